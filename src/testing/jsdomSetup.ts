@@ -1,0 +1,9 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+// Testing Library only cleans up by itself under vitest globals; an open modal
+// left from one test would swallow the next test's clicks.
+afterEach(() => {
+  cleanup();
+});
