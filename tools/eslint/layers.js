@@ -5,7 +5,11 @@ import path from "node:path";
 
 const forbidden = [
   { from: "src/platform/", to: ["src/sdk/", "src/app/", "src/video/"], why: "platform layers stand alone" },
-  { from: "src/sdk/", to: ["src/app/", "src/video/"], why: "the sdk must not reach into the app or video engine" },
+  {
+    from: "src/sdk/",
+    to: ["src/app/", "src/video/"],
+    why: "the sdk must not reach into the app or video engine",
+  },
   { from: "src/video/", to: ["src/app/"], why: "the video engine must not reach into the app" },
   { from: "src/app/interactor/", to: ["src/app/ui/"], why: "interactors must not import screens" },
   {
@@ -13,7 +17,11 @@ const forbidden = [
     to: ["src/sdk/data/api/", "src/sdk/data/repository/", "src/sdk/data/model/", "src/sdk/data/socket/"],
     why: "wire records sit below endpoints, models and repositories",
   },
-  { from: "src/sdk/data/model/", to: ["src/sdk/data/api/", "src/sdk/data/repository/"], why: "models sit below endpoints" },
+  {
+    from: "src/sdk/data/model/",
+    to: ["src/sdk/data/api/", "src/sdk/data/repository/"],
+    why: "models sit below endpoints",
+  },
   { from: "src/sdk/data/api/", to: ["src/sdk/data/repository/"], why: "endpoints sit below repositories" },
 ];
 
@@ -37,13 +45,17 @@ export const layersRule = {
     function check(node, spec) {
       if (typeof spec !== "string" || !spec.startsWith(".")) return;
       const target = relative(root, path.resolve(path.dirname(context.filename), spec));
-      const report = (why) => context.report({ node, messageId: "layer", data: { source: file, target, why } });
+      const report = (why) =>
+        context.report({ node, messageId: "layer", data: { source: file, target, why } });
       if (file.startsWith("src/") && target.startsWith("standins/") && file !== standInLoader) {
         report("the product never imports the stand-ins");
         return;
       }
       for (const rule of forbidden) {
-        if (file.startsWith(rule.from) && rule.to.some((t) => target.startsWith(t) || `${target}/`.startsWith(t))) {
+        if (
+          file.startsWith(rule.from) &&
+          rule.to.some((t) => target.startsWith(t) || `${target}/`.startsWith(t))
+        ) {
           report(rule.why);
           return;
         }

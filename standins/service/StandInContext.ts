@@ -1,0 +1,21 @@
+import type { FastifyRequest } from "fastify";
+import { FailureControl } from "./failures.ts";
+
+/** What every route module of the stand-in shares for the life of the process. */
+export class StandInContext {
+  readonly failures = new FailureControl();
+
+  /** "https://host:port" as the real service would write its own address. */
+  publicBaseUrl(request: FastifyRequest): string {
+    return `https://${request.headers.host ?? "127.0.0.1"}`;
+  }
+
+  /** "wss://host:port" for the socket address. */
+  publicSocketBaseUrl(request: FastifyRequest): string {
+    return `wss://${request.headers.host ?? "127.0.0.1"}`;
+  }
+
+  reset(): void {
+    this.failures.reset();
+  }
+}

@@ -1,0 +1,72 @@
+import type { FastifyReply } from "fastify";
+import { errorEnvelope } from "./envelope.ts";
+
+/**
+ * Ways a test can make the next answers of a named route fail:
+ * - "status": the given HTTP status with an error envelope,
+ * - "authRequired": 401,
+ * - "upgradeRequired": 409 with "x-conflict: AppUpgradeRequired",
+ * - "noData": 200 with a successful envelope and no data,
+ * - "drop": the connection is destroyed without an answer.
+ */
+export type FailureKind = "status" | "authRequired" | "upgradeRequired" | "noData" | "drop";
+
+export interface FailureOrder {
+  route: string;
+  kind: FailureKind;
+  status?: number;
+  errorCode?: string;
+  errorMessage?: string;
+  /** How many answers fail; absent means every answer until reset. */
+  times?: number;
+}
+
+export class FailureControl {
+  private readonly orders = new Map<string, FailureOrder>();
+
+  order(order: FailureOrder): void {
+    this.orders.set(order.route, { ...order });
+  }
+
+  reset(): void {
+    this.orders.clear();
+  }
+
+  /** Sends the ordered failure for `route`, if any, and tells whether it did. */
+  apply(route: string, reply: FastifyReply): boolean {
+    const order = this.orders.get(route);
+    if (!order) return false;
+    if (order.times !== undefined) {
+      order.times -= 1;
+      if (order.times <= 0) this.orders.delete(route);
+    }
+    switch (order.kind) {
+      case "status":
+        void reply
+          .code(order.status ?? 500)
+          .send(
+            errorEnvelope(
+              order.errorCode ?? "StandInError",
+              order.errorMessage ?? "Failure ordered by a test",
+            ),
+          );
+        break;
+      case "authRequired":
+        void reply.code(401).send(errorEnvelope("Unauthorized", "Authorization required"));
+        break;
+      case "upgradeRequired":
+        void reply
+          .code(409)
+          .header("x-conflict", "AppUpgradeRequired")
+          .send(errorEnvelope("AppUpgradeRequired", ""));
+        break;
+      case "noData":
+        void reply.code(200).send({ Successful: true, ErrorCode: null, ErrorMessage: null, Data: null });
+        break;
+      case "drop":
+        reply.raw.destroy();
+        break;
+    }
+    return true;
+  }
+}

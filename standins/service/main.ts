@@ -1,0 +1,16 @@
+// Starts the service stand-in from the command line: `node --import tsx standins/service/main.ts`.
+import { startServiceStandIn } from "./server.ts";
+
+const port = Number(process.env.PORT ?? 5173);
+const standIn = await startServiceStandIn({
+  port,
+  staticDir: process.argv.includes("--dev") ? undefined : "dist",
+  vite: process.argv.includes("--dev"),
+});
+console.log(`The app and the service stand-in are at ${standIn.url}/`);
+
+const stop = (): void => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

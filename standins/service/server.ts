@@ -1,0 +1,113 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyWebsocket from "@fastify/websocket";
+import fastifyStatic from "@fastify/static";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import type { ViteDevServer } from "vite";
+import type { FailureOrder } from "./failures.ts";
+import { StandInContext } from "./StandInContext.ts";
+import { configRoutes } from "./routes/configRoutes.ts";
+
+export interface ServiceStandInOptions {
+  /** Port on the loopback interface; 0 picks a free one. */
+  port?: number;
+  host?: string;
+  /** A built app to serve on the same origin (npm start). */
+  staticDir?: string;
+  /** Serve the app through Vite's dev server with hot reload instead (npm run dev). */
+  vite?: boolean;
+}
+
+export interface ServiceStandIn {
+  /** The loopback address the stand-in listens on, for example "http://127.0.0.1:5173". */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  context: StandInContext;
+  close(): Promise<void>;
+}
+
+const exposedHeaders = "X-App-OutsiderSession, x-conflict";
+
+/** Route modules; each later feature adds its own here. */
+const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [configRoutes];
+
+export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
+  const host = options.host ?? "127.0.0.1";
+  const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
+  const context = new StandInContext();
+
+  // CORS for a browser that loads the app from another origin (the demo itself shares one origin).
+  app.addHook("onRequest", (request, reply, done) => {
+    const origin = request.headers.origin;
+    if (origin) {
+      void reply.header("Access-Control-Allow-Origin", origin);
+      void reply.header("Vary", "Origin");
+      void reply.header("Access-Control-Expose-Headers", exposedHeaders);
+      void reply.header("Access-Control-Allow-Credentials", "true");
+    }
+    if (request.method === "OPTIONS" && request.headers["access-control-request-method"]) {
+      void reply
+        .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
+        .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "*")
+        .header("Access-Control-Max-Age", "600")
+        .code(204)
+        .send();
+      return;
+    }
+    done();
+  });
+
+  await app.register(fastifyWebsocket);
+
+  // Test control: make the next answers of a named route fail, or forget every such order.
+  app.post<{ Body: FailureOrder }>("/__standin/fail", (request, reply) => {
+    context.failures.order(request.body);
+    return reply.code(204).send();
+  });
+  app.post("/__standin/reset", (_request, reply) => {
+    context.reset();
+    return reply.code(204).send();
+  });
+
+  for (const register of routeModules) register(app, context);
+
+  let vite: ViteDevServer | undefined;
+  if (options.vite) {
+    const { createServer } = await import("vite");
+    vite = await createServer({
+      server: { middlewareMode: true, hmr: { server: app.server } },
+      appType: "spa",
+    });
+    const middlewares = vite.middlewares;
+    app.setNotFoundHandler((request, reply) => {
+      reply.hijack();
+      middlewares(request.raw, reply.raw, () => {
+        reply.raw.statusCode = 404;
+        reply.raw.end();
+      });
+    });
+  } else if (options.staticDir && existsSync(options.staticDir)) {
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false });
+    // Any other page address is one of the app's own locations: hand out the app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === "GET" && !request.url.startsWith("/api/")) return reply.sendFile("index.html");
+      return reply.code(404).send();
+    });
+  }
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    app,
+    context,
+    async close() {
+      await vite?.close();
+      await app.close();
+    },
+  };
+}
