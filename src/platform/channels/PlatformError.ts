@@ -1,0 +1,7 @@
+/** Base of the errors that calls across the host bridge fail with. */
+export class PlatformError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}

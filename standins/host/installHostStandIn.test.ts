@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { MethodChannel } from "../../src/platform/channels/MethodChannel.ts";
+import { NotImplementedChannelError } from "../../src/platform/channels/NotImplementedChannelError.ts";
+import { installHostStandIn } from "./installHostStandIn.ts";
+
+afterEach(() => {
+  globalThis.talumaHostBridge = undefined;
+  globalThis.__hostStandIn = undefined;
+  globalThis.__hostStandInSettings = undefined;
+});
+
+describe("installHostStandIn", () => {
+  it("answers getAppMetaData with the identity as JSON text, defaulting to the page's origin", async () => {
+    installHostStandIn();
+
+    const reply = await new MethodChannel("CHANNEL_NAME").invokeMethod("getAppMetaData");
+
+    expect(typeof reply).toBe("string");
+    expect(JSON.parse(reply as string)).toEqual({
+      globalUrl: `https://${location.host}/`,
+      packageName: "com.zedadedazo.patient.demo",
+      appVersionCode: 1,
+    });
+  });
+
+  it("takes the identity from the page settings, and options over those", async () => {
+    globalThis.__hostStandInSettings = { packageName: "com.zedadedazo.other", appVersionCode: 7 };
+    installHostStandIn({ appVersionCode: 42 });
+
+    const reply = await new MethodChannel("CHANNEL_NAME").invokeMethod("getAppMetaData");
+
+    expect(JSON.parse(reply as string)).toMatchObject({
+      packageName: "com.zedadedazo.other",
+      appVersionCode: 42,
+    });
+  });
+
+  it("records app-to-host calls, answers the known channels with null and others as not implemented", async () => {
+    const control = installHostStandIn()!;
+    const host = new MethodChannel("CHANNEL_NAME");
+
+    await expect(host.invokeMethod("keepScreenAwake", true)).resolves.toBeNull();
+    await expect(host.invokeMethod("setFeatureToggles", { featureToggles: { a: true } })).resolves.toBeNull();
+    await expect(
+      new MethodChannel("com.zedadedazo.app/services/dropin").invokeMethod("queueinfo", "{}"),
+    ).resolves.toBeNull();
+    await expect(
+      new MethodChannel("com.zedadedazo.app/services/videocall").invokeMethod("x"),
+    ).resolves.toBeNull();
+    await expect(new MethodChannel("marlock_video").invokeMethod("connect", "{}")).rejects.toBeInstanceOf(
+      NotImplementedChannelError,
+    );
+
+    const calls = control.calls();
+    expect(calls.map((c) => [c.channel, c.method, c.argument])).toEqual([
+      ["CHANNEL_NAME", "keepScreenAwake", true],
+      ["CHANNEL_NAME", "setFeatureToggles", { featureToggles: { a: true } }],
+      ["com.zedadedazo.app/services/dropin", "queueinfo", "{}"],
+      ["com.zedadedazo.app/services/videocall", "x", null],
+      ["marlock_video", "connect", "{}"],
+    ]);
+    expect(calls.every((c) => typeof c.time === "number")).toBe(true);
+    expect(globalThis.__hostStandIn).toBe(control);
+
+    control.clear();
+    expect(control.calls()).toEqual([]);
+  });
+
+  it("calls the app's handler with the JSON text and returns the reply", async () => {
+    const control = installHostStandIn()!;
+    new MethodChannel("CHANNEL_NAME").setMethodCallHandler((call) => {
+      const { url } = JSON.parse(call.arguments as string) as { url: string };
+      return call.method === "goToDeepLink" && url === "/home";
+    });
+
+    expect(await control.callApp("CHANNEL_NAME", "goToDeepLink", '{"url":"/home"}')).toEqual({
+      status: "success",
+      result: true,
+    });
+    expect(await control.callApp("com.zedadedazo.app/services/dropin", "leavequeue")).toEqual({
+      status: "notImplemented",
+    });
+  });
+
+  it("leaves an existing bridge alone", () => {
+    const native = {
+      invoke: () => Promise.reject(new Error("unused")),
+      setCallHandler: () => {},
+      listen: () => () => {},
+    };
+    globalThis.talumaHostBridge = native;
+
+    expect(installHostStandIn()).toBeNull();
+    expect(globalThis.talumaHostBridge).toBe(native);
+    expect(globalThis.__hostStandIn).toBeUndefined();
+  });
+});

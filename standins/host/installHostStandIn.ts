@@ -1,0 +1,80 @@
+import { FakeHostBridge } from "../../src/platform/channels/FakeHostBridge.ts";
+import type { HostMethodHandler, RecordedHostCall } from "../../src/platform/channels/FakeHostBridge.ts";
+import type { BridgeReply } from "../../src/platform/channels/HostBridge.ts";
+
+/** The identity the stand-in host gives the app. */
+export interface HostStandInOptions {
+  /** Address of the global configuration; by default the page's own origin, where the service stand-in runs. */
+  readonly globalUrl?: string;
+  readonly packageName?: string;
+  readonly appVersionCode?: number;
+}
+
+/** What tests (and a curious developer in the console) can do with the stand-in host. */
+export interface HostStandInControl {
+  /** Every app-to-host call so far, oldest first. */
+  calls(): RecordedHostCall[];
+  clear(): void;
+  /** Calls the app as the host would; host-to-app arguments travel as one JSON text. */
+  callApp(channel: string, method: string, argumentJson?: string | null): Promise<BridgeReply>;
+}
+
+declare global {
+  var __hostStandIn: HostStandInControl | undefined;
+  /** Set before the app starts (e.g. by a test's init script) to change the stand-in host's identity. */
+  var __hostStandInSettings: HostStandInOptions | undefined;
+}
+
+export const hostChannel = "CHANNEL_NAME";
+export const dropInServiceChannel = "com.zedadedazo.app/services/dropin";
+export const videoCallServiceChannel = "com.zedadedazo.app/services/videocall";
+
+const defaultPackageName = "com.zedadedazo.patient.demo";
+const defaultAppVersionCode = 1;
+
+/**
+ * Plays the native host inside the page when no native bridge was injected.
+ * Returns its control, or null when a bridge is already there (a native host,
+ * or a stand-in installed earlier) and nothing was installed.
+ */
+export function installHostStandIn(options: HostStandInOptions = {}): HostStandInControl | null {
+  if (globalThis.talumaHostBridge) return null;
+  const identity = resolveIdentity(options);
+  const bridge = new FakeHostBridge();
+
+  // One entry per channel the stand-in host serves; any other channel is not implemented.
+  const channels: Record<string, HostMethodHandler> = {
+    [hostChannel]: (method) =>
+      method === "getAppMetaData"
+        ? JSON.stringify({
+            globalUrl: identity.globalUrl,
+            packageName: identity.packageName,
+            appVersionCode: identity.appVersionCode,
+          })
+        : null,
+    // The host's foreground services: the stand-in only takes note (the calls are recorded).
+    [dropInServiceChannel]: () => null,
+    [videoCallServiceChannel]: () => null,
+  };
+  for (const [channel, handler] of Object.entries(channels)) bridge.setHostHandler(channel, handler);
+
+  const control: HostStandInControl = {
+    calls: () => [...bridge.calls()],
+    clear: () => bridge.clearCalls(),
+    callApp: (channel, method, argumentJson = null) => bridge.callApp(channel, method, argumentJson),
+  };
+  globalThis.talumaHostBridge = bridge;
+  globalThis.__hostStandIn = control;
+  return control;
+}
+
+function resolveIdentity(options: HostStandInOptions): Required<HostStandInOptions> {
+  const settings = globalThis.__hostStandInSettings ?? {};
+  const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+  const number = (value: unknown): number | undefined => (typeof value === "number" ? value : undefined);
+  return {
+    globalUrl: options.globalUrl ?? text(settings.globalUrl) ?? `https://${location.host}/`,
+    packageName: options.packageName ?? text(settings.packageName) ?? defaultPackageName,
+    appVersionCode: options.appVersionCode ?? number(settings.appVersionCode) ?? defaultAppVersionCode,
+  };
+}
