@@ -1,0 +1,7 @@
+import type { AppPackageInfoData } from "./AppPackageInfoData.ts";
+
+/** Reads the package and device information from the platform; keeps no state. */
+export interface IAppPackageInfo {
+  /** A fresh record on every call. */
+  getPackageInfo(): Promise<AppPackageInfoData>;
+}

@@ -1,0 +1,35 @@
+import type { ThemeMap } from "./themeMap.ts";
+
+/** The theme used before any unit configuration is loaded (and by the showcase). */
+export const defaultTheme: ThemeMap = new Map(
+  Object.entries({
+    primary_100: "#FEF7EF",
+    primary_200: "#F8EEE1",
+    primary_300: "#E9E0D4",
+    primary_400: "#DAD1C6",
+    primary_500: "#BDB6AC",
+    primary_600: "#9A948D",
+    primary_700: "#736E69",
+    primary_800: "#5C5854",
+    primary_900: "#4B4845",
+    primary_1000: "#32312F",
+    accent_100: "#F9F7FE",
+    accent_200: "#F2EDFE",
+    accent_300: "#E5DCFC",
+    accent_400: "#D8CCFB",
+    accent_500: "#9985F3",
+    accent_600: "#9A948D",
+    accent_700: "#6459EC",
+    accent_800: "#313FE7",
+    accent_900: "#1C32C7",
+    accent_1000: "#23237E",
+    "800-t08": "#32312F",
+    "c800-t12": "#32312F",
+    TextOnMainColor: "#F9F7FE",
+    AlphaLightColor: "#F2EDFE",
+    ButtonTextDarkColor: "#E5DCFC",
+    IconOnLightButton: "#D8CCFB",
+    GradientStartColor: "#9985F3",
+    GradientEndColor: "#9A948D",
+  }),
+);

@@ -1,0 +1,121 @@
+import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
+import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
+import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
+import type { IAuthenticationSessionStore } from "./IAuthenticationSessionStore.ts";
+
+const authTokenKey = "auth_token";
+const legacyOutsiderTokenKey = "legacy_outsider_token";
+
+export class AuthenticationSessionStore implements IAuthenticationSessionStore {
+  private _idpToken: IdpAccessTokenArguments | undefined;
+  private _legacyOutsiderToken: string | undefined;
+  private _hasReadCache = false;
+  private firstRead: Promise<void> | undefined;
+
+  identity: IdentityModel | undefined;
+  onIdpTokenChanged: ((accessToken: string) => void) | undefined;
+  onLegacyOutsiderTokenChanged: (() => void) | undefined;
+
+  /** `secureStore` must be the device's encrypted store: it holds the tokens. */
+  constructor(private readonly secureStore: KeyValueStore) {}
+
+  get idpToken(): IdpAccessTokenArguments | undefined {
+    return this._idpToken;
+  }
+
+  get legacyOutsiderToken(): string | undefined {
+    return this._legacyOutsiderToken;
+  }
+
+  get hasReadCache(): boolean {
+    return this._hasReadCache;
+  }
+
+  get hasSession(): boolean {
+    return this._idpToken !== undefined || this._legacyOutsiderToken !== undefined;
+  }
+
+  async setIdpToken(token: IdpAccessTokenArguments): Promise<void> {
+    this._legacyOutsiderToken = undefined;
+    this._idpToken = token;
+    this.onIdpTokenChanged?.(token.accessToken);
+    await this.cacheToken();
+  }
+
+  async setLegacyOutsiderToken(ticket: string): Promise<void> {
+    this._legacyOutsiderToken = ticket;
+    this.onLegacyOutsiderTokenChanged?.();
+    await this.cacheToken();
+  }
+
+  async readFromCache(): Promise<void> {
+    const [storedToken, storedTicket] = await Promise.all([
+      this.secureStore.get(authTokenKey),
+      this.secureStore.get(legacyOutsiderTokenKey),
+    ]);
+    let restored: IdpAccessTokenArguments | undefined;
+    if (storedToken !== null) {
+      try {
+        restored = IdpAccessTokenArguments.fromJsonText(storedToken);
+      } catch {
+        // A record we cannot read is worth nothing: drop it, and restore nothing this time.
+        await this.secureStore.remove(authTokenKey);
+        return;
+      }
+    }
+    if (restored !== undefined) {
+      this._idpToken = restored;
+    } else if (storedTicket !== null) {
+      this._legacyOutsiderToken = storedTicket;
+    }
+  }
+
+  async idpAuthToken(): Promise<string | undefined> {
+    if (!this._hasReadCache) {
+      this._hasReadCache = true;
+      this.firstRead = this.readFromCache();
+      await this.firstRead;
+    } else {
+      // A first read still under way may yet restore the token; a failed one leaves memory as it was.
+      await this.firstRead?.catch(() => undefined);
+    }
+    return this._idpToken?.accessToken;
+  }
+
+  getCallHeaders(): Record<string, string> {
+    if (this._legacyOutsiderToken !== undefined)
+      return { Authorization: `ticket ${this._legacyOutsiderToken}` };
+    if (this._idpToken !== undefined) return { Authorization: `Bearer ${this._idpToken.accessToken}` };
+    return {};
+  }
+
+  logout(keepLegacy: boolean): void {
+    this._idpToken = undefined;
+    this.identity = undefined;
+    if (!keepLegacy) {
+      this._legacyOutsiderToken = undefined;
+      swallow(this.secureStore.remove(legacyOutsiderTokenKey));
+    }
+    swallow(this.clearIdpTokens());
+  }
+
+  async clearIdpTokens(): Promise<void> {
+    this._idpToken = undefined;
+    this.identity = undefined;
+    await this.secureStore.remove(authTokenKey);
+  }
+
+  /** Writes what memory holds now; never removes a key. */
+  private async cacheToken(): Promise<void> {
+    if (this._idpToken !== undefined) {
+      await this.secureStore.set(authTokenKey, JSON.stringify(this._idpToken.toJson()));
+    } else if (this._legacyOutsiderToken !== undefined) {
+      await this.secureStore.set(legacyOutsiderTokenKey, this._legacyOutsiderToken);
+    }
+  }
+}
+
+/** Logging out cannot wait for the store; a failed removal must not surface as an unhandled rejection. */
+function swallow(operation: Promise<void>): void {
+  operation.catch(() => undefined);
+}

@@ -1,0 +1,40 @@
+import type { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
+import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
+
+/**
+ * The login session of the one person using the app: the identity-provider
+ * token record, the guest ticket and the identity, kept across restarts in the
+ * secure store.
+ */
+export interface IAuthenticationSessionStore {
+  readonly idpToken: IdpAccessTokenArguments | undefined;
+  readonly legacyOutsiderToken: string | undefined;
+  /** Fetched after an identity-provider login; never stored. */
+  identity: IdentityModel | undefined;
+  readonly hasReadCache: boolean;
+  /** True when a token record or a guest ticket is held. */
+  readonly hasSession: boolean;
+
+  /** Run with the new access token by `setIdpToken`. One slot: setting it replaces the previous callback. */
+  onIdpTokenChanged: ((accessToken: string) => void) | undefined;
+  /** Run by `setLegacyOutsiderToken`. One slot: setting it replaces the previous callback. */
+  onLegacyOutsiderTokenChanged: (() => void) | undefined;
+
+  /** Keeps the record, drops the guest ticket from memory, then persists. */
+  setIdpToken(token: IdpAccessTokenArguments): Promise<void>;
+  /** Keeps the ticket (a held token record stays), then persists. */
+  setLegacyOutsiderToken(ticket: string): Promise<void>;
+  /** Restores the stored token record, else the stored ticket; never clears what is in memory. */
+  readFromCache(): Promise<void>;
+  /** The access token; the first use reads the stored session. */
+  idpAuthToken(): Promise<string | undefined>;
+  /** {"Authorization": "ticket …"} when a ticket is held, else {"Authorization": "Bearer …"} when a record is held, else {}. */
+  getCallHeaders(): Record<string, string>;
+  /**
+   * Ends the identity-provider session, and the guest session too unless
+   * `keepLegacy`. The store removals are started before this returns.
+   */
+  logout(keepLegacy: boolean): void;
+  /** Drops the token record and the identity and removes the stored record. */
+  clearIdpTokens(): Promise<void>;
+}

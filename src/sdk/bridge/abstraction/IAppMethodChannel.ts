@@ -1,0 +1,41 @@
+import type { GlobalAppConfigDto } from "../../data/dto/config/GlobalAppConfigDto.ts";
+import type { AppConfigDto } from "../../data/dto/config/AppConfigDto.ts";
+import type { UnitConfigDto } from "../../data/dto/config/UnitConfigDto.ts";
+import type { UnitDto } from "../../data/dto/unit/UnitDto.ts";
+import type { FeatureToggleModel } from "../../data/model/config/FeatureToggleModel.ts";
+import type { AppMetaDataWrapperArguments } from "../AppMetaDataWrapperArguments.ts";
+import type { IdpAccessTokenArguments } from "../IdpAccessTokenArguments.ts";
+
+/**
+ * The app's method channel to the native host ("CHANNEL_NAME"). Until
+ * `configureChannel` has run, every app-to-host call sends nothing and
+ * completes with nothing. App-to-host calls swallow the host's failures,
+ * except `getAppMetaData` (an unreadable reply) and
+ * `sendIdpSessionAccessTokenToNative` (a failing host call).
+ */
+export interface IAppMethodChannel {
+  /**
+   * Opens the channel, installs the handler of the host's calls and makes
+   * every stored guest ticket ask the host to register for push.
+   */
+  configureChannel(onDeepLink: (url: string) => void | Promise<void>): void;
+
+  /** The app's identity; fails when the reply is missing or is not the record's JSON text. */
+  getAppMetaData(): Promise<AppMetaDataWrapperArguments>;
+  setGlobalConfig(config: GlobalAppConfigDto): Promise<void>;
+  setAppConfig(appConfig: AppConfigDto, rootUnit: UnitDto): Promise<void>;
+  setUnitConfig(unitConfig: UnitConfigDto): Promise<void>;
+  setFeatureToggles(toggles: FeatureToggleModel): Promise<void>;
+  /** Fails when the host call fails; does nothing before the channel is configured. */
+  sendIdpSessionAccessTokenToNative(token: IdpAccessTokenArguments): Promise<void>;
+  triggerPushRegistration(): Promise<void>;
+  /** Waits for the host's answer, which is ignored. */
+  startDropInService(): Promise<void>;
+  /** The host's reply, which callers ignore; nothing on failure. */
+  startVideoCallService(): Promise<unknown>;
+  setCallCurrentlyActive(active: boolean): Promise<void>;
+  keepScreenAwake(awake: boolean): Promise<void>;
+  setAuthCookie(accessToken: string, domain: string): Promise<void>;
+  logout(): Promise<void>;
+  reportCrash(errorText: string): Promise<void>;
+}

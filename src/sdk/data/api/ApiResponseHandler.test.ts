@@ -1,0 +1,340 @@
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
+import { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
+import { AuthenticationSessionStore } from "../../authentication/AuthenticationSessionStore.ts";
+import { AppMetaDataWrapperArguments } from "../../bridge/AppMetaDataWrapperArguments.ts";
+import { IdpAccessTokenArguments } from "../../bridge/IdpAccessTokenArguments.ts";
+import { RecordReader } from "../dto/codec/RecordReader.ts";
+import { WireDateTime } from "../dto/codec/WireDateTime.ts";
+import { int } from "../dto/codec/wireCodecs.ts";
+import { ApiResponseHandler } from "./ApiResponseHandler.ts";
+import { DaoResultException, type DaoResult } from "./DaoResult.ts";
+
+/** What the test server answers on one path. */
+interface Answer {
+  status: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+interface Seen {
+  method: string;
+  rawHeaders: string[];
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+const answers = new Map<string, Answer>();
+const seen: Seen[] = [];
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => {
+      seen.push({
+        method: request.method ?? "",
+        rawHeaders: request.rawHeaders,
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      });
+      const answer = answers.get(request.url ?? "") ?? { status: 200, body: "{}" };
+      response.writeHead(answer.status, answer.headers);
+      response.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+class Payload {
+  constructor(readonly value: number) {}
+
+  static fromJson(json: unknown): Payload {
+    return new Payload(new RecordReader("Payload", json).required("Value", int));
+  }
+
+  toJson() {
+    return { Value: this.value };
+  }
+}
+
+function configured(languageCode?: string): TalumaAppConfig {
+  const config = new TalumaAppConfig();
+  config.setAppMetaData(
+    new AppMetaDataWrapperArguments({
+      globalUrl: "https://global.test/",
+      packageName: "com.test.app",
+      appVersionCode: 321,
+    }),
+  );
+  if (languageCode !== undefined) config.languageCode = languageCode;
+  return config;
+}
+
+function setUp(config = configured()) {
+  const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+  return { session, handler: new ApiResponseHandler(session, config) };
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+describe("status mapping", () => {
+  it.each<{ name: string; answer: Answer; kind: DaoResult<unknown>["kind"]; expected: object }>([
+    {
+      name: "200 whose envelope says not successful",
+      answer: { status: 200, body: json({ Successful: false, ErrorCode: "E17", ErrorMessage: "Nope" }) },
+      kind: "exception",
+      expected: {
+        successful: false,
+        statusCode: 200,
+        errorCode: "E17",
+        errorMessage: "Nope",
+        data: undefined,
+      },
+    },
+    {
+      name: "500 whose envelope says successful",
+      answer: { status: 500, body: json({ Successful: true, Data: { Value: 7 } }) },
+      kind: "successful",
+      expected: { successful: true, data: new Payload(7) },
+    },
+    { name: "204 with no body", answer: { status: 204 }, kind: "successful", expected: { data: undefined } },
+    { name: "304 with no body", answer: { status: 304 }, kind: "successful", expected: { data: undefined } },
+    {
+      name: "404 with an HTML page",
+      answer: { status: 404, headers: { "content-type": "text/html" }, body: "<html>gone</html>" },
+      kind: "exception",
+      expected: { statusCode: 404, errorCode: undefined, errorMessage: "Not Found", exception: undefined },
+    },
+    {
+      name: "409 asking for an upgrade",
+      answer: {
+        status: 409,
+        headers: { "X-Conflict": "AppUpgradeRequired" },
+        body: json({ Data: { Value: 1 } }),
+      },
+      kind: "appUpgradeRequired",
+      expected: { successful: true, data: new Payload(1) },
+    },
+    {
+      name: "409 with another conflict",
+      answer: { status: 409, headers: { "x-conflict": "Locked" } },
+      kind: "exception",
+      expected: { statusCode: 409, errorMessage: "Conflict" },
+    },
+    {
+      name: "403 with an error message",
+      answer: { status: 403, body: json({ ErrorMessage: "who are you" }) },
+      kind: "authRequired",
+      expected: { successful: true, errorMessage: undefined },
+    },
+    {
+      name: "401",
+      answer: { status: 401 },
+      kind: "authRequired",
+      expected: { successful: true },
+    },
+    {
+      name: "Data null",
+      answer: { status: 200, body: json({ Successful: true, Data: null }) },
+      kind: "successful",
+      expected: { data: undefined },
+    },
+    {
+      name: "Successful given as text",
+      answer: { status: 200, body: json({ Successful: "yes" }) },
+      kind: "exception",
+      expected: { statusCode: 500, exception: undefined, errorCode: undefined },
+    },
+    {
+      name: "Data the decoder cannot read",
+      answer: { status: 200, body: json({ Data: { Value: "seven" } }) },
+      kind: "exception",
+      expected: { statusCode: 500, exception: undefined },
+    },
+  ])("$name gives $kind", async ({ name, answer, kind, expected }) => {
+    const path = `/mapping/${encodeURIComponent(name)}`;
+    answers.set(path, answer);
+    const decoder = vi.fn(Payload.fromJson);
+    const { handler } = setUp();
+
+    const result = await handler.httpGetApiCall(base + path, decoder);
+
+    expect(result.kind).toBe(kind);
+    expect(result).toMatchObject(expected);
+    if (name === "Data null") expect(decoder).not.toHaveBeenCalled();
+  });
+
+  it("stores a ticket from any answer, a 401 included, before it reports the kind", async () => {
+    answers.set("/ticket", { status: 401, headers: { "x-app-outsidersession": "T-77" } });
+    const { session, handler } = setUp();
+    const ticketChanged = vi.fn();
+    session.onLegacyOutsiderTokenChanged = ticketChanged;
+
+    const result = await handler.httpGetApiCall(`${base}/ticket`, Payload.fromJson);
+
+    expect(result.kind).toBe("authRequired");
+    expect(ticketChanged).toHaveBeenCalledTimes(1);
+    expect(session.getCallHeaders()).toEqual({ Authorization: "ticket T-77" });
+  });
+
+  it("turns a refused connection into a 500 that keeps the failure", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { handler } = setUp();
+
+    const result = await handler.httpDeleteApiCall(`http://127.0.0.1:${port}/x`, Payload.fromJson);
+
+    expect(result).toBeInstanceOf(DaoResultException);
+    const failure = result as DaoResultException<Payload>;
+    expect(failure.statusCode).toBe(500);
+    expect(failure.exception).toBeInstanceOf(Error);
+    expect(failure.errorMessage).toMatch(/ECONNREFUSED/);
+  });
+});
+
+describe("request headers", () => {
+  const token = new IdpAccessTokenArguments({
+    accessToken: "idp-access",
+    refreshToken: "",
+    expiresIn: 5,
+    expiresAt: WireDateTime.parse("2030-01-01T00:00:00Z"),
+    isGuest: false,
+    wasRefreshed: false,
+  });
+
+  function namesInOrder(raw: string[]): string[] {
+    const names = raw.filter((_, index) => index % 2 === 0);
+    return names.filter((name) => /^(x-app-|authorization|content-type)/i.test(name));
+  }
+
+  it("sends the standard headers in order, then the session's, with the ticket winning over the bearer", async () => {
+    const { session, handler } = setUp(configured("iw"));
+    await session.setIdpToken(token);
+    await session.setLegacyOutsiderToken("T-1");
+    seen.length = 0;
+
+    await handler.httpGetApiCall(`${base}/headers`, Payload.fromJson);
+
+    const [request] = seen;
+    expect(namesInOrder(request?.rawHeaders ?? [])).toEqual([
+      "X-App-Lang",
+      "X-App-Build",
+      "X-App-Platform",
+      "X-App-SdkVersion",
+      "X-App-Identifier",
+      "Authorization",
+    ]);
+    expect(request?.headers).toMatchObject({
+      "x-app-lang": "he",
+      "x-app-build": "321",
+      "x-app-platform": "Android",
+      "x-app-sdkversion": "3",
+      "x-app-identifier": "com.test.app",
+      authorization: "ticket T-1",
+    });
+  });
+
+  it("puts the JSON content type between the standard and the session headers and writes records through their writers", async () => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(token);
+    seen.length = 0;
+
+    await handler.httpPutApiCall(`${base}/put`, { Items: [new Payload(3)], Note: "Åsa" }, Payload.fromJson);
+
+    const [request] = seen;
+    expect(request?.method).toBe("PUT");
+    expect(namesInOrder(request?.rawHeaders ?? []).slice(4)).toEqual([
+      "X-App-Identifier",
+      "Content-type",
+      "Authorization",
+    ]);
+    expect(request?.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(request?.headers.authorization).toBe("Bearer idp-access");
+    expect(JSON.parse(request?.body ?? "")).toEqual({ Items: [{ Value: 3 }], Note: "Åsa" });
+  });
+
+  it("sends no X-App or session header at all when default headers are off", async () => {
+    const { session, handler } = setUp();
+    await session.setLegacyOutsiderToken("T-2");
+    seen.length = 0;
+
+    await handler.httpGetApiCall(`${base}/bare`, Payload.fromJson, { includeDefaultCallHeaders: false });
+
+    expect(namesInOrder(seen[0]?.rawHeaders ?? [])).toEqual([]);
+  });
+
+  it.each(["POST", "PUT", "GET", "DELETE"])(
+    "%s without the host's build number is a 500 result, and nothing is sent",
+    async (method) => {
+      const { handler } = setUp(new TalumaAppConfig());
+      seen.length = 0;
+      const address = `${base}/unconfigured`;
+
+      const result = await {
+        POST: () => handler.httpPostApiCall(address, {}, Payload.fromJson),
+        PUT: () => handler.httpPutApiCall(address, {}, Payload.fromJson),
+        GET: () => handler.httpGetApiCall(address, Payload.fromJson),
+        DELETE: () => handler.httpDeleteApiCall(address, Payload.fromJson),
+      }[method]!();
+
+      expect(result).toBeInstanceOf(DaoResultException);
+      expect((result as DaoResultException<Payload>).statusCode).toBe(500);
+      expect(seen).toEqual([]);
+    },
+  );
+});
+
+describe("body text", () => {
+  const text = (value: string) => ({ Successful: true, Data: value });
+  const readText = (data: unknown) => String(data);
+
+  it.each<{ name: string; answer: Answer }>([
+    {
+      name: "UTF-8 without a charset",
+      answer: { status: 200, body: Buffer.from(json(text("Åsa Žižek 日本"))) },
+    },
+    {
+      name: "UTF-8 named in quotes",
+      answer: {
+        status: 200,
+        headers: { "content-type": 'application/json; charset="UTF-8"' },
+        body: Buffer.from(json(text("Åsa Žižek 日本"))),
+      },
+    },
+    {
+      name: "an unknown charset",
+      answer: {
+        status: 200,
+        headers: { "content-type": "application/json; charset=x-nonsense" },
+        body: Buffer.from(json(text("Åsa Žižek 日本"))),
+      },
+    },
+  ])("$name reads as UTF-8", async ({ name, answer }) => {
+    const path = `/charset/${encodeURIComponent(name)}`;
+    answers.set(path, answer);
+    const result = await setUp().handler.httpGetApiCall(base + path, readText);
+    expect(result.data).toBe("Åsa Žižek 日本");
+  });
+
+  it("honours a charset the answer names", async () => {
+    answers.set("/latin1", {
+      status: 200,
+      headers: { "content-type": "application/json; charset=ISO-8859-1" },
+      body: Buffer.from(json(text("Åsa Øre")), "latin1"),
+    });
+    const result = await setUp().handler.httpGetApiCall(`${base}/latin1`, readText);
+    expect(result.data).toBe("Åsa Øre");
+  });
+});

@@ -1,0 +1,169 @@
+import { openableUrl } from "../../../platform/net/openableUrl.ts";
+import type { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
+import type { IAuthenticationSessionStore } from "../../authentication/IAuthenticationSessionStore.ts";
+import { ApiResponse, type DataDecoder } from "../dto/ApiResponse.ts";
+import { RecordReadError } from "../dto/codec/RecordReadError.ts";
+import { DaoResult } from "./DaoResult.ts";
+import { decodeBody, tryReadingBodyAsJson } from "./jsonBody.ts";
+
+/** The HTTP client: `fetch` or a stand-in for it. */
+export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
+
+/** A failure of the transport itself (no network, refused, TLS): an exception, unlike a programming error. */
+export class HttpClientError extends Error {
+  override readonly name = "HttpClientError";
+}
+
+/**
+ * Performs every JSON REST request: the standard headers and the session's
+ * authorization, one attempt without a time limit, and the answer mapped to
+ * exactly one `DaoResult` kind. Nothing thrown on the way leaves it.
+ */
+export class ApiResponseHandler {
+  constructor(
+    private readonly sessionStore: IAuthenticationSessionStore,
+    private readonly appConfig: TalumaAppConfig,
+    private readonly fetchFunction: FetchFunction = (address, init) => fetch(address, init),
+  ) {}
+
+  /** The five standard headers, in order; fails while the host's build number or package name is unset. */
+  getStandardHeaders(): Record<string, string> {
+    return {
+      // Intl.Locale already replaces deprecated codes by their preferred values ("iw" is "he").
+      "X-App-Lang": this.appConfig.locale.language,
+      "X-App-Build": String(this.appConfig.buildNumber),
+      "X-App-Platform": "Android",
+      "X-App-SdkVersion": "3",
+      "X-App-Identifier": this.appConfig.packageName,
+    };
+  }
+
+  httpGetApiCall<T>(
+    address: string,
+    decoder: DataDecoder<T>,
+    options: { includeDefaultCallHeaders?: boolean } = {},
+  ): Promise<DaoResult<T>> {
+    const includeDefaultCallHeaders = options.includeDefaultCallHeaders ?? true;
+    return this._safeApiCall(() =>
+      this.send(address, "GET", includeDefaultCallHeaders ? this.headers() : {}, undefined, decoder),
+    );
+  }
+
+  httpPostApiCall<T>(address: string, body: unknown, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
+    return this.sendWithBody(address, "POST", body, decoder);
+  }
+
+  httpPutApiCall<T>(address: string, body: unknown, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
+    return this.sendWithBody(address, "PUT", body, decoder);
+  }
+
+  httpDeleteApiCall<T>(address: string, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
+    return this._safeApiCall(() => this.send(address, "DELETE", this.headers(), undefined, decoder));
+  }
+
+  /** Maps one answer and its envelope to a kind, in a fixed order. */
+  _parseApiResponse<T>(response: Response, envelope: ApiResponse<T>): DaoResult<T> {
+    const status = response.status;
+    const successful = envelope.successful ?? ((status >= 200 && status <= 299) || status === 304);
+    const errorMessage = envelope.errorMessage ?? response.statusText;
+
+    const ticket = response.headers.get("X-App-OutsiderSession");
+    if (ticket !== null) {
+      // Not awaited: the answer does not wait for the store. A failed write leaves memory as set.
+      this.sessionStore.setLegacyOutsiderToken(ticket).catch(() => undefined);
+    }
+
+    if (status === 409 && response.headers.get("x-conflict") === "AppUpgradeRequired") {
+      return DaoResult.appUpgradeRequired(envelope.data);
+    }
+    if (status === 401 || status === 403) return DaoResult.authRequired(envelope.data);
+    if (successful) return DaoResult.successful(envelope.data);
+    return DaoResult.exception(undefined, status, { errorCode: envelope.errorCode, errorMessage });
+  }
+
+  /**
+   * Runs one call; any failure becomes a `DaoResultException` with status 500
+   * and the failure's text. Transport and format failures keep the failure
+   * object; programming errors (type mismatches, unreadable records) do not.
+   */
+  async _safeApiCall<T>(call: () => Promise<DaoResult<T>>): Promise<DaoResult<T>> {
+    try {
+      return await call();
+    } catch (failure) {
+      return DaoResult.exception(isProgrammingError(failure) ? undefined : asError(failure), 500, {
+        errorMessage: String(failure),
+      });
+    }
+  }
+
+  private sendWithBody<T>(
+    address: string,
+    method: string,
+    body: unknown,
+    decoder: DataDecoder<T>,
+  ): Promise<DaoResult<T>> {
+    // Headers and body are made inside the guard, so a missing build number is a result too.
+    return this._safeApiCall(() => {
+      const headers = { ...this.getStandardHeaders(), "Content-type": "application/json; charset=utf-8" };
+      Object.assign(headers, this.sessionStore.getCallHeaders());
+      return this.send(address, method, headers, encodeBody(body), decoder);
+    });
+  }
+
+  private headers(): Record<string, string> {
+    return { ...this.getStandardHeaders(), ...this.sessionStore.getCallHeaders() };
+  }
+
+  private async send<T>(
+    address: string,
+    method: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    decoder: DataDecoder<T>,
+  ): Promise<DaoResult<T>> {
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.fetchFunction(openableUrl(address), { method, headers, body });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (failure) {
+      throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
+    }
+    const text = decodeBody(bytes, response.headers.get("content-type"));
+    const envelope = ApiResponse.fromJson(tryReadingBodyAsJson(text), decoder);
+    return this._parseApiResponse(response, envelope);
+  }
+}
+
+/** JSON text of a body value; records (anything with `toJson`) are written through their writers. */
+function encodeBody(body: unknown): string {
+  const text = JSON.stringify(body, (_key, value: unknown) =>
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { toJson?: unknown }).toJson === "function"
+      ? (value as { toJson(): unknown }).toJson()
+      : value,
+  );
+  // JSON.stringify gives undefined for undefined and functions; send JSON null instead of no body.
+  return text ?? "null";
+}
+
+function isProgrammingError(failure: unknown): boolean {
+  return (
+    failure instanceof RecordReadError ||
+    failure instanceof TypeError ||
+    failure instanceof RangeError ||
+    failure instanceof ReferenceError
+  );
+}
+
+function asError(failure: unknown): Error | undefined {
+  return failure instanceof Error ? failure : undefined;
+}
+
+function describeTransportFailure(failure: unknown): string {
+  if (!(failure instanceof Error)) return String(failure);
+  // fetch says only "fetch failed"; the reason (refused, reset, TLS) sits in its cause.
+  const cause = failure.cause instanceof Error ? `: ${failure.cause.message}` : "";
+  return `${failure.message}${cause}`;
+}

@@ -1,0 +1,55 @@
+import { RecordReader } from "../codec/RecordReader.ts";
+import { RecordWriter } from "../codec/RecordWriter.ts";
+import type { Fields, JsonObject } from "../codec/json.ts";
+import { bool, int, listOf, record, text } from "../codec/wireCodecs.ts";
+
+// Children are read with this same reader, so a whole tree is read in one pass.
+const children = listOf(record((json) => UnitDto.fromJson(json)));
+
+/** One node of the unit tree. */
+export class UnitDto {
+  declare readonly id: number;
+  declare readonly parentId?: number;
+  declare readonly name?: string;
+  declare readonly subtitle?: string;
+  /** The path segment that names the unit in addresses. */
+  declare readonly urlAlias: string;
+  declare readonly isClientEntrance: boolean;
+  declare readonly isListedToClients: boolean;
+  declare readonly children: readonly UnitDto[];
+  /** Present when the unit is a reception. */
+  declare readonly receptionId?: number;
+
+  constructor(fields: Fields<UnitDto>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): UnitDto {
+    const r = new RecordReader("UnitDto", json);
+    return new UnitDto({
+      id: r.required("Id", int),
+      parentId: r.optional("ParentId", int),
+      name: r.optional("Name", text),
+      subtitle: r.optional("Subtitle", text),
+      urlAlias: r.required("UrlAlias", text),
+      isClientEntrance: r.required("IsClientEntrance", bool),
+      isListedToClients: r.required("IsListedToClients", bool),
+      children: r.required("Children", children),
+      receptionId: r.optional("ReceptionId", int),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new RecordWriter()
+      .put("Id", int, this.id)
+      .put("ParentId", int, this.parentId)
+      .put("Name", text, this.name)
+      .put("Subtitle", text, this.subtitle)
+      .put("UrlAlias", text, this.urlAlias)
+      .put("IsClientEntrance", bool, this.isClientEntrance)
+      .put("IsListedToClients", bool, this.isListedToClients)
+      .put("Children", children, this.children)
+      .put("ReceptionId", int, this.receptionId)
+      .done();
+  }
+}

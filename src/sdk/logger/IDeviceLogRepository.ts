@@ -1,0 +1,5 @@
+/** Where device logs would go; this app sends none. */
+export interface IDeviceLogRepository {
+  /** Resolves at once without effect. */
+  sendDeviceLog(lines: readonly string[]): Promise<void>;
+}

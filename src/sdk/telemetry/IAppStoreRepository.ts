@@ -1,0 +1,5 @@
+/** The app-store lookup of the service. This app asks nothing of it. */
+export interface IAppStoreRepository {
+  /** Resolves at once without effect. */
+  getAppStoreInfo(): Promise<void>;
+}
