@@ -7,6 +7,7 @@ import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
 import { configRoutes } from "./routes/configRoutes.ts";
+import { idpRoutes } from "./idp/idpRoutes.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -30,7 +31,7 @@ export interface ServiceStandIn {
 const exposedHeaders = "X-App-OutsiderSession, x-conflict";
 
 /** Route modules; each later feature adds its own here. */
-const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [configRoutes];
+const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [configRoutes, idpRoutes];
 
 export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
   const host = options.host ?? "127.0.0.1";

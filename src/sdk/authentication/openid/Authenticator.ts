@@ -1,0 +1,37 @@
+import type { ActorType } from "./ActorType.ts";
+import { Flow } from "./Flow.ts";
+import type { IdpClient } from "./IdpClient.ts";
+import type { RandomSource } from "./randomText.ts";
+
+/** Holds the flow of one login attempt, set up for the app's redirect address. */
+export class Authenticator {
+  readonly flow: Flow;
+
+  private constructor(flow: Flow) {
+    this.flow = flow;
+  }
+
+  /** Asynchronous because the PKCE challenge is a WebCrypto digest. */
+  static async create(
+    client: IdpClient,
+    holderId: number,
+    uiLocales: string,
+    actorType: ActorType,
+    identityProvider: string,
+    outsiderLoginId: string | undefined,
+    redirectUri: string,
+    options: { random?: RandomSource } = {},
+  ): Promise<Authenticator> {
+    const flow = await Flow.authorizationCode(
+      client,
+      holderId,
+      uiLocales,
+      identityProvider,
+      actorType,
+      outsiderLoginId,
+      options,
+    );
+    flow.redirectUri = redirectUri;
+    return new Authenticator(flow);
+  }
+}

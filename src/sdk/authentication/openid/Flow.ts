@@ -1,0 +1,171 @@
+import type { ActorType } from "./ActorType.ts";
+import { ArgumentError } from "./ArgumentError.ts";
+import { Credential } from "./Credential.ts";
+import { formQuery } from "./formEncoding.ts";
+import type { IdpClient } from "./IdpClient.ts";
+import { OpenIdException } from "./OpenIdException.ts";
+import { openIdErrorDescription } from "./openIdErrorDescriptions.ts";
+import { postForm, processObjectAnswer } from "./openIdHttp.ts";
+import { codeChallengeOf } from "./pkce.ts";
+import { randomText, secureRandom, type RandomSource } from "./randomText.ts";
+import { TokenResponse } from "./TokenResponse.ts";
+import { UnsupportedOperationError } from "./UnsupportedOperationError.ts";
+
+export type FlowType = "authorizationCode";
+
+// The scopes asked for, in this order, as far as the provider offers them.
+const wantedScopes = ["openid", "profile", "client", "offline_access"];
+
+/** One login attempt: the authorization-code flow with PKCE. Its state, nonce and verifier are used once. */
+export class Flow {
+  readonly type: FlowType = "authorizationCode";
+  readonly responseType = "code";
+  readonly client: IdpClient;
+  readonly scopes: readonly string[];
+  readonly state: string;
+  readonly nonce: string;
+  /** "outs_lgin_typ" and "outs_lgin_id" of a guest login, sent ahead of the standard parameters. */
+  readonly additionalParameters: ReadonlyMap<string, string>;
+  readonly holderId: number;
+  readonly identityProvider: string;
+  readonly uiLocales: string;
+  readonly actorType: ActorType;
+  readonly codeVerifier: string;
+  readonly codeChallenge: string;
+  /** A loopback placeholder until the authenticator sets the app's own redirect address. */
+  redirectUri = "http://localhost:3000/";
+
+  private constructor(fields: {
+    client: IdpClient;
+    scopes: readonly string[];
+    state: string;
+    nonce: string;
+    additionalParameters: ReadonlyMap<string, string>;
+    holderId: number;
+    identityProvider: string;
+    uiLocales: string;
+    actorType: ActorType;
+    codeVerifier: string;
+    codeChallenge: string;
+  }) {
+    this.client = fields.client;
+    this.scopes = fields.scopes;
+    this.state = fields.state;
+    this.nonce = fields.nonce;
+    this.additionalParameters = fields.additionalParameters;
+    this.holderId = fields.holderId;
+    this.identityProvider = fields.identityProvider;
+    this.uiLocales = fields.uiLocales;
+    this.actorType = fields.actorType;
+    this.codeVerifier = fields.codeVerifier;
+    this.codeChallenge = fields.codeChallenge;
+  }
+
+  static async authorizationCode(
+    client: IdpClient,
+    holderId: number,
+    uiLocales: string,
+    identityProvider: string,
+    actorType: ActorType,
+    outsiderLoginId?: string,
+    options: { random?: RandomSource } = {},
+  ): Promise<Flow> {
+    const random = options.random ?? secureRandom;
+    const additionalParameters = new Map<string, string>();
+    if (actorType === "outsider") additionalParameters.set("outs_lgin_typ", "booking");
+    if (outsiderLoginId !== undefined) additionalParameters.set("outs_lgin_id", outsiderLoginId);
+    const nonce = randomText(16, random);
+    const state = randomText(20, random);
+    const offered = client.issuer.metadata.scopesSupported ?? [];
+    const codeVerifier = randomText(50, random);
+    return new Flow({
+      client,
+      scopes: wantedScopes.filter((scope) => offered.includes(scope)),
+      state,
+      nonce,
+      additionalParameters,
+      holderId,
+      identityProvider,
+      uiLocales,
+      actorType,
+      codeVerifier,
+      codeChallenge: await codeChallengeOf(codeVerifier),
+    });
+  }
+
+  /** The address to open in the login web view. */
+  get authenticationUri(): string {
+    const endpoint = this.client.issuer.metadata.authorizationEndpoint;
+    if (endpoint === undefined) {
+      throw new OpenIdException(
+        "missing_authorization_endpoint",
+        "The issuer metadata does not contain an authorization endpoint.",
+      );
+    }
+    const url = new URL(endpoint);
+    url.search = formQuery([
+      ...this.additionalParameters,
+      ["response_type", this.responseType],
+      ["scope", this.scopes.join(" ")],
+      ["client_id", this.client.clientId],
+      ["redirect_uri", this.redirectUri],
+      ["state", this.state],
+      ["nonce", this.nonce],
+      ["actory_type", this.actorType],
+      ["holder_id", String(this.holderId)],
+      ["ui_locales", this.uiLocales],
+      ["identity_provider", this.identityProvider],
+      ["code_challenge_method", "S256"],
+      ["code_challenge", this.codeChallenge],
+    ]);
+    return url.toString();
+  }
+
+  /**
+   * Completes the login from the redirect's query parameters: the state must
+   * be this flow's, and the authorization code is exchanged for tokens with the
+   * PKCE verifier. Tokens handed over in the redirect itself are not accepted.
+   */
+  async callback(parameters: Readonly<Record<string, string>>): Promise<Credential> {
+    if (parameters.state !== this.state) throw new ArgumentError("State does not match");
+    const code = parameters.code;
+    if (code === undefined || code === "") {
+      const error = parameters.error;
+      if (error !== undefined && error !== "") {
+        throw new OpenIdException(
+          error,
+          parameters.error_description ?? openIdErrorDescription(error),
+          parameters.error_uri,
+        );
+      }
+      throw new ArgumentError("The redirect carries no authorization code");
+    }
+    return new Credential(this.client, await this.exchange(code), this.nonce);
+  }
+
+  private async exchange(code: string): Promise<TokenResponse> {
+    const client = this.client;
+    const methods = client.issuer.metadata.tokenEndpointAuthMethodsSupported;
+    if (methods === undefined) {
+      throw new UnsupportedOperationError("The issuer metadata lists no token endpoint auth methods");
+    }
+    const fields: [string, string][] = [
+      ["grant_type", "authorization_code"],
+      ["code", code],
+      ["code_verifier", this.codeVerifier],
+      ["redirect_uri", this.redirectUri],
+    ];
+    const headers: Record<string, string> = {};
+    if (methods.includes("client_secret_post")) {
+      fields.push(["client_id", client.clientId], ["client_secret", client.clientSecret]);
+    } else if (methods.includes("client_secret_basic")) {
+      headers.authorization = `Basic ${btoa(`${client.clientId}:${client.clientSecret}`)}`;
+    } else {
+      throw new UnsupportedOperationError(`Unknown auth methods: [${methods.join(", ")}]`);
+    }
+    const answer = await processObjectAnswer(
+      await postForm(client.fetchFunction, client.tokenEndpoint(), fields, headers),
+    );
+    return TokenResponse.fromJson(answer);
+  }
+}

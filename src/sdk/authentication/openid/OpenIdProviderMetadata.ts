@@ -1,0 +1,34 @@
+/** A provider's discovery document, with the members this client reads. */
+export class OpenIdProviderMetadata {
+  readonly json: Readonly<Record<string, unknown>>;
+
+  constructor(json: Readonly<Record<string, unknown>>) {
+    this.json = json;
+  }
+
+  get authorizationEndpoint(): string | undefined {
+    return this.text("authorization_endpoint");
+  }
+
+  get tokenEndpoint(): string | undefined {
+    return this.text("token_endpoint");
+  }
+
+  get tokenEndpointAuthMethodsSupported(): readonly string[] | undefined {
+    return this.texts("token_endpoint_auth_methods_supported");
+  }
+
+  get scopesSupported(): readonly string[] | undefined {
+    return this.texts("scopes_supported");
+  }
+
+  private text(key: string): string | undefined {
+    const value = this.json[key];
+    return typeof value === "string" ? value : undefined;
+  }
+
+  private texts(key: string): readonly string[] | undefined {
+    const value = this.json[key];
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : undefined;
+  }
+}

@@ -1,0 +1,71 @@
+import type { StandInIdentity } from "./IdpTokenRegistry.ts";
+
+function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+function page(title: string, head: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+${head}
+<style>
+body { font-family: sans-serif; margin: 24px; }
+label { display: block; padding: 12px; margin: 8px 0; border: 1px solid #ccc; border-radius: 8px; }
+button { padding: 12px 24px; font-size: 16px; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}
+
+/** The login page: pick one of the test people. */
+export function identityPickerPage(requestId: string, identities: readonly StandInIdentity[]): string {
+  const choices = identities
+    .map(
+      (identity, index) => `<label>
+<input type="radio" name="identity" value="${identity.Id}"${index === 0 ? " checked" : ""}>
+${escapeHtml(`${identity.FirstName} ${identity.LastName}`)} (${escapeHtml(identity.NationalIdentityNumber)})
+</label>`,
+    )
+    .join("\n");
+  return page(
+    "Test identity provider",
+    "",
+    `<h1>Test identity provider</h1>
+<p>Choose the person to log in as.</p>
+<form method="post" action="authorize">
+<input type="hidden" name="request_id" value="${escapeHtml(requestId)}">
+${choices}
+<button type="submit">Log in</button>
+</form>`,
+  );
+}
+
+/**
+ * Sends the browser on to the app's redirect address by a scripted
+ * navigation: the login web view sees a script's navigation to the app's own
+ * scheme, not an HTTP redirect. The address stays readable in the meta element.
+ */
+export function redirectPage(address: string): string {
+  return page(
+    "Returning to the app",
+    `<meta name="idp-redirect" content="${escapeHtml(address)}">
+<script>location.href = document.querySelector('meta[name="idp-redirect"]').content;</script>`,
+    "<p>Returning to the app…</p>",
+  );
+}
+
+export function errorPage(message: string): string {
+  return page("Login failed", "", `<h1>Login failed</h1><p>${escapeHtml(message)}</p>`);
+}
