@@ -1,0 +1,12 @@
+import { NavigationRoutes } from "../../../sdk/navigation/NavigationRoutes.ts";
+import type { NavigationsViewArgs } from "../../../sdk/navigation/NavigationsViewArgs.ts";
+
+/** The forms step of the booking flow, the messaging start flow or the post-call survey. */
+export type FormRoutePath = "/booking/form" | "/message/form" | "/survey/form";
+
+/** A forms step; the forms to answer travel in the arguments. */
+export class FormRoute extends NavigationRoutes {
+  constructor(path: FormRoutePath, args?: NavigationsViewArgs) {
+    super("form", path, args);
+  }
+}

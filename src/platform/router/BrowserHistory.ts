@@ -1,0 +1,62 @@
+import type { StackRouter } from "./StackRouter.ts";
+
+/**
+ * Ties a router to the browser: the visible location is kept in the address
+ * bar, and the back button pops. The history holds at most one entry beyond
+ * the one the app was opened on; while the router can pop, that extra entry
+ * is there, so pressing back raises `popstate` here instead of leaving the app.
+ * Extra values live in memory only: a reload rebuilds the stacks from the address.
+ */
+export class BrowserHistory {
+  private armed = false;
+  private readonly onRouterChange = (): void => this.sync();
+  private readonly onPopState = (): void => this.back();
+  private started = false;
+
+  constructor(
+    private readonly router: StackRouter,
+    private readonly win: Window = window,
+    /** Where the app lives on its origin ("/" or "/app/"). */
+    private readonly base = "/",
+  ) {}
+
+  /** Opens the address the page was loaded with (or the router's start location) and starts following. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.router.addListener(this.onRouterChange);
+    this.win.addEventListener("popstate", this.onPopState);
+    const { pathname, search, hash } = this.win.location;
+    const opened = pathname.startsWith(this.base)
+      ? `/${pathname.slice(this.base.length)}${search}${hash}`
+      : undefined;
+    this.router.start(opened);
+    this.sync();
+  }
+
+  dispose(): void {
+    this.router.removeListener(this.onRouterChange);
+    this.win.removeEventListener("popstate", this.onPopState);
+    this.started = false;
+  }
+
+  private back(): void {
+    // The browser has left the extra entry: we are on the base one now.
+    this.armed = false;
+    if (!this.router.pop()) this.sync();
+  }
+
+  private sync(): void {
+    const location = this.router.location;
+    // Full links and error locations that are not app paths stay out of the address bar.
+    const url =
+      location.startsWith("/") && !location.startsWith("//") ? this.base + location.slice(1) : undefined;
+    const history = this.win.history;
+    if (this.router.canPop() && !this.armed) {
+      history.pushState({ armed: true }, "", url);
+      this.armed = true;
+    } else {
+      history.replaceState(history.state, "", url);
+    }
+  }
+}

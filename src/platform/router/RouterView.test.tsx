@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { BrowserHistory } from "./BrowserHistory.ts";
+import { NavigatorKey } from "./NavigatorKey.ts";
+import { RouterView } from "./RouterView.tsx";
+import { StackRouter } from "./StackRouter.ts";
+import { useNavigationContext } from "./useNavigationContext.ts";
+import { useRouterPage } from "./useRouterPage.ts";
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  const { visible } = useRouterPage();
+  return (
+    <button onClick={() => setCount(count + 1)} data-visible={visible}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Details(): ReactNode {
+  const { router } = useNavigationContext();
+  const { page } = useRouterPage();
+  return <button onClick={() => router.pop("done")}>details {page.state.pathParameters.id}</button>;
+}
+
+function makeRouter(): StackRouter {
+  const root = new NavigatorKey("root");
+  return new StackRouter({
+    rootNavigatorKey: root,
+    routes: [
+      {
+        kind: "shell",
+        builder: (_state, shell) => (
+          <div>
+            <nav>
+              <button onClick={() => shell.goBranch(0, shell.currentIndex === 0)}>tab home</button>
+              <button onClick={() => shell.goBranch(1, shell.currentIndex === 1)}>tab settings</button>
+            </nav>
+            {shell.children}
+          </div>
+        ),
+        branches: [
+          {
+            navigatorKey: new NavigatorKey("home"),
+            routes: [
+              {
+                path: "/",
+                builder: () => <Counter label="home" />,
+                routes: [{ path: "details/:id", builder: () => <Details />, parentNavigatorKey: root }],
+              },
+            ],
+          },
+          {
+            navigatorKey: new NavigatorKey("settings"),
+            routes: [{ path: "/settings", builder: () => <Counter label="settings" /> }],
+          },
+        ],
+      },
+    ],
+    errorBuilder: (state) => <p>missing {state.uri}</p>,
+  });
+}
+
+let history: BrowserHistory | undefined;
+
+afterEach(() => {
+  history?.dispose();
+  history = undefined;
+  window.history.replaceState(null, "", "/");
+});
+
+describe("RouterView", () => {
+  it("shows the top page, keeps covered pages' state, and pops on the back button", async () => {
+    window.history.replaceState(null, "", "/");
+    const router = makeRouter();
+    history = new BrowserHistory(router, window);
+    history.start();
+    render(<RouterView router={router} />);
+
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.push("/details/7");
+    });
+    expect(screen.getByRole("button", { name: "details 7" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
+    expect(window.location.pathname).toBe("/details/7");
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole("button", { name: "home 1" })).toBeVisible());
+    await expect(result).resolves.toBeUndefined();
+    expect(window.location.pathname).toBe("/");
+    expect(screen.getByRole("button", { name: "home 1" })).toHaveAttribute("data-visible", "true");
+  });
+
+  it("hands a pop result to the pusher and keeps each tab's state", async () => {
+    const router = makeRouter();
+    router.start("/");
+    render(<RouterView router={router} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.push("/details/3");
+    });
+    fireEvent.click(screen.getByRole("button", { name: "details 3" }));
+    await expect(result).resolves.toBe("done");
+
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+    fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
+    fireEvent.click(screen.getByRole("button", { name: "settings 0" }));
+    fireEvent.click(screen.getByRole("button", { name: "tab home" }));
+    expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
+    expect(screen.getByRole("button", { name: "settings 1" })).toBeVisible();
+  });
+
+  it("shows the error page for a location without route", () => {
+    const router = makeRouter();
+    router.start("/nowhere");
+    render(<RouterView router={router} />);
+    expect(screen.getByText("missing /nowhere")).toBeVisible();
+  });
+});

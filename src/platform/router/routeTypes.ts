@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import type { NavigatorKey } from "./NavigatorKey.ts";
+
+/** What a builder, exit hook or redirect learns about the location it serves. */
+export interface RouterState {
+  /** The whole location as navigated to, a trailing "?" dropped ("/booking/representation?s=1"). */
+  readonly uri: string;
+  /** The path part of `uri`, still encoded. */
+  readonly path: string;
+  /** The part of the path that this route matched ("/booking" for the "booking" route). */
+  readonly matchedLocation: string;
+  /** The full pattern of this route ("/visits/message/:caseId"). */
+  readonly fullPath: string;
+  /** Decoded path parameters of the whole location. */
+  readonly pathParameters: Readonly<Record<string, string>>;
+  /** Decoded query parameters; for a repeated key the last value counts. */
+  readonly queryParameters: Readonly<Record<string, string>>;
+  /** The in-memory value attached to the navigation, if any. */
+  readonly extra: unknown;
+  /** Unique per page; stable while the page stays on its stack. */
+  readonly pageKey: string;
+  /** Set on the error page only: why no page could be shown. */
+  readonly error?: string;
+}
+
+/** Given to redirects. `fullPath` is the pattern of the innermost matched route; `routePath` that of the route whose redirect runs. */
+export interface RedirectState extends RouterState {
+  readonly routePath: string;
+}
+
+/** A location to go to instead, or nothing (undefined, null, "") to keep the requested one. */
+export type Redirect = (state: RedirectState) => string | null | undefined;
+
+/** How a page appears. Pages with a custom transition carry no name and no arguments. */
+export type PageTransition = "default" | "none" | "fade";
+
+/** A route that shows a page (or, without builder, only redirects). */
+export interface PageRouteDefinition {
+  readonly kind?: "page";
+  /**
+   * Its pattern: absolute ("/lobby/:ticket") at the top and at the root of a
+   * shell branch, relative to the parent ("queue/:dropInTicket") below.
+   */
+  readonly path: string;
+  readonly builder?: (state: RouterState) => ReactNode;
+  /** Runs after the top-level redirect, outermost matching route first. */
+  readonly redirect?: Redirect;
+  /** Runs when this route's page leaves its stack by a pop or by a new location; false holds the change back. */
+  readonly onExit?: (state: RouterState) => boolean;
+  /** The navigator that shows the page; by default the nearest one around it. */
+  readonly parentNavigatorKey?: NavigatorKey;
+  readonly transition?: PageTransition;
+  readonly routes?: readonly RouteDefinition[];
+}
+
+/** One tab of a shell: its own navigator and the routes shown on it. */
+export interface ShellBranchDefinition {
+  readonly navigatorKey: NavigatorKey;
+  readonly routes: readonly RouteDefinition[];
+  /** Where the branch starts when first shown or reset; by default its first route's path. */
+  readonly initialLocation?: string;
+}
+
+/** The handle a shell builder gets: the tabs' page stacks and the switch between them. */
+export interface ShellHandle {
+  readonly currentIndex: number;
+  /**
+   * Shows tab `index` with its stack as it was left, or from its start
+   * location when it was never shown or `initialLocation` is true.
+   */
+  goBranch(index: number, initialLocation?: boolean): void;
+  /** The branch container: every shown branch's navigator, only the current one visible. */
+  readonly children: ReactNode;
+}
+
+/** A tab shell: one navigator per branch, kept while the shell page lives. */
+export interface ShellRouteDefinition {
+  readonly kind: "shell";
+  readonly branches: readonly ShellBranchDefinition[];
+  readonly builder: (state: RouterState, shell: ShellHandle) => ReactNode;
+}
+
+export type RouteDefinition = PageRouteDefinition | ShellRouteDefinition;
