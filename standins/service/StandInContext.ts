@@ -4,6 +4,12 @@ import { FailureControl } from "./failures.ts";
 /** What every route module of the stand-in shares for the life of the process. */
 export class StandInContext {
   readonly failures = new FailureControl();
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Lets a route module forget its test orders together with everything else. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
 
   /** "https://host:port" as the real service would write its own address. */
   publicBaseUrl(request: FastifyRequest): string {
@@ -17,5 +23,6 @@ export class StandInContext {
 
   reset(): void {
     this.failures.reset();
+    for (const hook of this.resetHooks) hook();
   }
 }

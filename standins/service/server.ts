@@ -8,6 +8,7 @@ import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
 import { configRoutes } from "./routes/configRoutes.ts";
 import { idpRoutes } from "./idp/idpRoutes.ts";
+import { socketEndpoint } from "./socket/socketEndpoint.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -31,7 +32,11 @@ export interface ServiceStandIn {
 const exposedHeaders = "X-App-OutsiderSession, x-conflict";
 
 /** Route modules; each later feature adds its own here. */
-const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [configRoutes, idpRoutes];
+const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
+  configRoutes,
+  idpRoutes,
+  socketEndpoint,
+];
 
 export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
   const host = options.host ?? "127.0.0.1";

@@ -1,0 +1,24 @@
+import type { TSocketConnectionState } from "../TSocketConnectionState.ts";
+import type { TSocketMessage } from "../TSocketMessage.ts";
+import type { ITSocketListener } from "./ITSocketListener.ts";
+
+/** One connection to the service's real-time socket, owned by one socket client. */
+export interface ITSocket {
+  /** The socket's current state; a client tells "up" by `connected`. */
+  readonly state: TSocketConnectionState;
+  /** Stores the listener, the controllers to subscribe on every connection and the upgrade headers. */
+  create(
+    listener: ITSocketListener,
+    controllers: ReadonlySet<string>,
+    headers: Readonly<Record<string, string>>,
+  ): void;
+  /** Opens the connection, unless one is open or being opened. Reconnects reuse this address. */
+  connect(address: string | URL): Promise<void>;
+  /** Sends {"T": type, "C": controller, "D": data}; `data` is a record's JSON text, or absent. */
+  sendMessage(type: string, controller: string, data?: string | null): void;
+  sendTSocketMessage(message: TSocketMessage): void;
+  /** Closes the connection; no reconnect follows. */
+  disconnect(): Promise<void>;
+  /** Disconnects and cancels a pending reconnect wait. */
+  dispose(): void;
+}
