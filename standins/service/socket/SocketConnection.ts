@@ -11,6 +11,8 @@ export interface SocketFrame {
 export class SocketConnection {
   /** The controllers this connection opened with "1". */
   readonly controllers = new Set<string>();
+  /** How many "8" answers to our pings came back. */
+  pongs = 0;
 
   constructor(
     readonly id: number,

@@ -111,6 +111,7 @@ export class SocketHub {
         controller.onOpen?.(connection);
         return;
       case "8":
+        connection.pongs += 1;
         return;
       default:
         controller?.onFrame?.(connection, frame);

@@ -1,0 +1,74 @@
+import { bundleHarness } from "./harness/bundle.ts";
+import { expect, test } from "./fixtures.ts";
+import { socketHubOf } from "../standins/service/socket/SocketHub.ts";
+
+interface Harness {
+  events: string[];
+  open(address: string, headers: Record<string, string>, controllers: string[]): Promise<void>;
+  state(): string | undefined;
+  close(): Promise<void>;
+  sendEarly(address: string, headers: Record<string, string>, frame: string): void;
+}
+declare const socketHarness: Harness;
+
+test("the browser socket subscribes with its authorization, answers pings and reconnects after a drop", async ({
+  page,
+  standIn,
+}) => {
+  const hub = socketHubOf(standIn.context);
+  hub.registerController({ name: "queue" });
+  hub.pingIntervalMs = 200;
+
+  await page.goto("/");
+  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  const address = `wss://${new URL(standIn.url).host}`;
+  await page.evaluate(
+    ([address]) => socketHarness.open(address!, { Authorization: "Bearer e2e-token" }, ["queue"]),
+    [address],
+  );
+
+  await expect.poll(() => page.evaluate(() => socketHarness.events.includes("controllerOpen"))).toBe(true);
+  const [first] = hub.openConnections;
+  expect(first?.authorization).toBe("Bearer e2e-token");
+  expect(first?.controllers.has("queue")).toBe(true);
+  await expect.poll(() => first?.pongs ?? 0).toBeGreaterThan(0);
+  // Pings are answered inside the socket and never reach the listener.
+  expect(await page.evaluate(() => socketHarness.events.filter((e) => e.startsWith("message:7")))).toEqual(
+    [],
+  );
+
+  hub.control({ action: "dropAll" });
+  await expect
+    .poll(() => hub.openConnections.some((c) => c !== first && c.controllers.has("queue")))
+    .toBe(true);
+  expect(await page.evaluate(() => socketHarness.events.filter((e) => e === "controllerOpen").length)).toBe(
+    2,
+  );
+
+  await page.evaluate(() => socketHarness.close());
+  await expect.poll(() => hub.openConnections.length).toBe(0);
+});
+
+test("the browser channel carries the authorization and queues a frame added before it opens", async ({
+  page,
+  standIn,
+}) => {
+  const hub = socketHubOf(standIn.context);
+  const frames: string[] = [];
+  hub.registerController({ name: "messaging", onFrame: (_connection, frame) => frames.push(frame.D ?? "") });
+
+  await page.goto("/");
+  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  const address = `wss://${new URL(standIn.url).host}/`;
+  await page.evaluate(
+    ([address]) =>
+      socketHarness.sendEarly(
+        address!,
+        { Authorization: "ticket t-1" },
+        JSON.stringify({ T: "early", C: "messaging", D: "first" }),
+      ),
+    [address],
+  );
+  await expect.poll(() => frames).toEqual(["first"]);
+  expect(hub.openConnections[0]?.authorization).toBe("ticket t-1");
+});
