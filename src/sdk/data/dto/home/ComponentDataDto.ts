@@ -1,0 +1,2 @@
+/** The common base of the kind-specific data records of a component. */
+export abstract class ComponentDataDto {}

@@ -1,0 +1,10 @@
+import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
+
+export interface ITranslationsRepository {
+  /** The texts by key, as the service sent them. */
+  getTranslations(
+    licenceHolderId: number,
+    translationSets: string,
+    languageCode: string,
+  ): Promise<WrappedDaoResult<ReadonlyMap<string, string | undefined>>>;
+}

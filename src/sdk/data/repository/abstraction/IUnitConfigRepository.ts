@@ -1,0 +1,7 @@
+import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
+import type { UnitConfigDto } from "../../dto/config/UnitConfigDto.ts";
+
+export interface IUnitConfigRepository {
+  /** The record itself: the loaders mirror it to the host before mapping it. */
+  loadUnitConfig(unitId: number): Promise<WrappedDaoResult<UnitConfigDto>>;
+}
