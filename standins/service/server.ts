@@ -7,7 +7,11 @@ import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
 import { configRoutes } from "./routes/configRoutes.ts";
+import { receptionRoutes } from "./routes/receptionRoutes.ts";
+import { unitRoutes } from "./routes/unitRoutes.ts";
 import { idpRoutes } from "./idp/idpRoutes.ts";
+import { idpSchemeRoutes } from "./idp/schemeRoutes.ts";
+import { identityRoutes } from "./routes/identityRoutes.ts";
 import { socketEndpoint } from "./socket/socketEndpoint.ts";
 
 export interface ServiceStandInOptions {
@@ -34,7 +38,11 @@ const exposedHeaders = "X-App-OutsiderSession, x-conflict";
 /** Route modules; each later feature adds its own here. */
 const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
   configRoutes,
+  unitRoutes,
+  receptionRoutes,
   idpRoutes,
+  idpSchemeRoutes,
+  identityRoutes,
   socketEndpoint,
 ];
 

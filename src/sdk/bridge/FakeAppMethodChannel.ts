@@ -8,7 +8,7 @@ import type { AppMetaDataWrapperArguments } from "./AppMetaDataWrapperArguments.
 import { AppToNativeMethods } from "./AppToNativeMethods.ts";
 import { FeatureToggleWrapperArguments } from "./FeatureToggleWrapperArguments.ts";
 import type { IdpAccessTokenArguments } from "./IdpAccessTokenArguments.ts";
-import type { IAppMethodChannel } from "./abstraction/IAppMethodChannel.ts";
+import type { DownloadableFile, IAppMethodChannel } from "./abstraction/IAppMethodChannel.ts";
 
 /** One app-to-host call the fake saw, with the argument in the form the host would get. */
 export interface RecordedHostCall {
@@ -94,6 +94,17 @@ export class FakeAppMethodChannel implements IAppMethodChannel {
 
   setAuthCookie(accessToken: string, domain: string): Promise<void> {
     return this.swallowing(AppToNativeMethods.setAuthCookie, { accessToken, domain });
+  }
+
+  downloadFile(file: DownloadableFile): Promise<void> {
+    return this.swallowing(AppToNativeMethods.downloadFile, {
+      Id: file.id,
+      Name: file.name,
+      Length: file.length,
+      Type: file.type,
+      DownloadUrl: file.downloadUrl ?? "",
+      ThumbnailUrl: file.thumbnailUrl ?? "",
+    });
   }
 
   logout(): Promise<void> {

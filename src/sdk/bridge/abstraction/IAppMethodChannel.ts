@@ -5,6 +5,17 @@ import type { UnitDto } from "../../data/dto/unit/UnitDto.ts";
 import type { FeatureToggleModel } from "../../data/model/config/FeatureToggleModel.ts";
 import type { AppMetaDataWrapperArguments } from "../AppMetaDataWrapperArguments.ts";
 import type { IdpAccessTokenArguments } from "../IdpAccessTokenArguments.ts";
+import { token } from "../../../platform/di/token.ts";
+
+/** What the host needs of a file to download it: the file record's fields. */
+export interface DownloadableFile {
+  readonly id: string;
+  readonly name: string;
+  readonly length: number;
+  readonly type: string;
+  readonly downloadUrl?: string;
+  readonly thumbnailUrl?: string;
+}
 
 /**
  * The app's method channel to the native host ("CHANNEL_NAME"). Until
@@ -36,6 +47,10 @@ export interface IAppMethodChannel {
   setCallCurrentlyActive(active: boolean): Promise<void>;
   keepScreenAwake(awake: boolean): Promise<void>;
   setAuthCookie(accessToken: string, domain: string): Promise<void>;
+  /** Hands the file to the host's download manager; absent addresses go as "". */
+  downloadFile(file: DownloadableFile): Promise<void>;
   logout(): Promise<void>;
   reportCrash(errorText: string): Promise<void>;
 }
+
+export const IAppMethodChannel = token<IAppMethodChannel>("IAppMethodChannel");

@@ -1,0 +1,7 @@
+import type { SetCloudMessagingTargetInputDto } from "../../dto/identity/SetCloudMessagingTargetInputDto.ts";
+
+/** Registers the device's push-notification target with the service. */
+export interface INotificationTargetsRepository {
+  /** Registers the target as both the standard and the call target; true only when both registrations succeeded. */
+  setNotificationTargets(target: SetCloudMessagingTargetInputDto): Promise<boolean>;
+}

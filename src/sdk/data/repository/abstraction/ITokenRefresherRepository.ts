@@ -1,0 +1,104 @@
+import { MissingConfigValueError } from "../../../app_config/MissingConfigValueError.ts";
+import type { TalumaAppConfig } from "../../../app_config/TalumaAppConfig.ts";
+import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
+import { idpAccessTokenRecord } from "../../../authentication/idpAccessTokenRecord.ts";
+import { idpConnectionFetch } from "../../../authentication/idpConnectionFetch.ts";
+import { IdpClient } from "../../../authentication/openid/IdpClient.ts";
+import { Issuer } from "../../../authentication/openid/Issuer.ts";
+import { platformFetch, type FetchFunction } from "../../../authentication/openid/openIdHttp.ts";
+import type { TokenResponse } from "../../../authentication/openid/TokenResponse.ts";
+import type { IAppMethodChannel } from "../../../bridge/abstraction/IAppMethodChannel.ts";
+
+/** The tokens of a session to refresh. */
+export type SessionTokens = readonly [accessToken: string, refreshToken: string];
+
+export interface TokenRefresherOptions {
+  /** The HTTP client for the identity provider; `fetch` unless a test hands in its own. */
+  fetchFunction?: FetchFunction;
+  /** The registered client secret; the build setting unless a test hands in its own. */
+  clientSecret?: string;
+}
+
+/**
+ * What both token refreshers share: one identity-provider client for the
+ * configured provider (each refresher its own), the host-driven refresh and
+ * the hand-over of tokens to the host.
+ */
+export abstract class ITokenRefresherRepository {
+  private cachedClient: IdpClient | undefined;
+  private readonly fetchFunction: FetchFunction;
+  private readonly clientSecret: string | undefined;
+
+  protected constructor(
+    protected readonly sessionStore: IAuthenticationSessionStore,
+    protected readonly appConfig: TalumaAppConfig,
+    options: TokenRefresherOptions = {},
+  ) {
+    this.fetchFunction = idpConnectionFetch(options.fetchFunction ?? platformFetch);
+    this.clientSecret = options.clientSecret;
+  }
+
+  /** The client made by the last {@link createIdpClient}, if any. */
+  protected get idpClient(): IdpClient | undefined {
+    return this.cachedClient;
+  }
+
+  /**
+   * The client for the configured provider: the cached one while the address
+   * is unchanged, else a new one from the provider's discovery document.
+   */
+  async createIdpClient(): Promise<IdpClient> {
+    const address = this.appConfig.appConfigModel.idpInstanceUrl;
+    const cached = this.cachedClient;
+    if (cached !== undefined && cached.idpUrl === address) return cached;
+    if (address === undefined) throw new MissingConfigValueError("idpInstanceUrl");
+    const issuer = await Issuer.discover(address, this.fetchFunction);
+    const client = new IdpClient({
+      issuer,
+      idpUrl: address,
+      clientSecret: this.clientSecret,
+      fetchFunction: this.fetchFunction,
+    });
+    this.cachedClient = client;
+    return client;
+  }
+
+  /**
+   * Refreshes the session tokens the host holds, stores the new ones and hands
+   * them back to the host. Every failure up to the new record goes to the
+   * caller; the session then keeps its previous tokens.
+   */
+  async refreshAuthTokenWithChannel(
+    tokens: SessionTokens,
+    channel: IAppMethodChannel,
+  ): Promise<TokenResponse> {
+    const client = await this.createIdpClient();
+    const [accessToken, refreshToken] = tokens;
+    const credential = client.createCredentialWithAccessToken(accessToken, { refreshToken });
+    const answer = await credential.getTokenResponse({ forceRefresh: true });
+    const record = idpAccessTokenRecord(answer, { isGuest: false, wasRefreshed: true });
+    // The store write is not waited for; a failed write leaves memory as set.
+    this.sessionStore.setIdpToken(record).catch(() => undefined);
+    await this.sendTokenToNative(answer, false, true, channel);
+    return answer;
+  }
+
+  /**
+   * Hands the tokens to the host, with the expiry in UTC. An answer without a
+   * refresh token or an expiry is not sent, and a failing host call is
+   * swallowed: the login or refresh still completes.
+   */
+  async sendTokenToNative(
+    answer: TokenResponse,
+    isGuest: boolean,
+    wasRefreshed: boolean,
+    channel: IAppMethodChannel,
+  ): Promise<void> {
+    try {
+      const record = idpAccessTokenRecord(answer, { isGuest, wasRefreshed, utc: true });
+      await channel.sendIdpSessionAccessTokenToNative(record);
+    } catch {
+      // Nothing to tell anyone: the host asks for a refresh when it lacks tokens.
+    }
+  }
+}
