@@ -2,6 +2,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MethodChannel } from "../../src/platform/channels/MethodChannel.ts";
 import { NotImplementedChannelError } from "../../src/platform/channels/NotImplementedChannelError.ts";
+import { AppMethodChannel } from "../../src/app/bridge/AppMethodChannel.ts";
+import type { IAppConfigLoader } from "../../src/app/util/abstraction/IAppConfigLoader.ts";
+import { MemoryKeyValueStore } from "../../src/platform/storage/MemoryKeyValueStore.ts";
+import { TalumaAppConfig } from "../../src/sdk/app_config/TalumaAppConfig.ts";
+import { AuthenticationSessionStore } from "../../src/sdk/authentication/AuthenticationSessionStore.ts";
+import { FeatureToggleModel } from "../../src/sdk/data/model/config/FeatureToggleModel.ts";
+import type { ITokenRefresherRepository } from "../../src/sdk/data/repository/abstraction/ITokenRefresherRepository.ts";
 import { installHostStandIn } from "./installHostStandIn.ts";
 
 afterEach(() => {
@@ -81,6 +88,67 @@ describe("installHostStandIn", () => {
     expect(await control.callApp("com.zedadedazo.app/services/dropin", "leavequeue")).toEqual({
       status: "notImplemented",
     });
+  });
+
+  it("records what the app's channel sends and plays the host's four calls into it", async () => {
+    const control = installHostStandIn({ globalUrl: "https://service.example.test/", appVersionCode: 4 })!;
+    const loads: string[] = [];
+    const links: string[] = [];
+    const refreshed: (readonly [string, string])[] = [];
+    const targets: unknown[] = [];
+    const appChannel = new AppMethodChannel(
+      {
+        refreshAuthTokenWithChannel: (tokens: readonly [string, string]) => {
+          refreshed.push(tokens);
+          return Promise.resolve();
+        },
+      } as unknown as ITokenRefresherRepository,
+      {
+        setNotificationTargets: (target: unknown) => {
+          targets.push(target);
+          return Promise.resolve(true);
+        },
+      },
+      {
+        startConfigLoading: (globalUrl: string) => {
+          loads.push(globalUrl);
+          return Promise.resolve(true);
+        },
+      } as unknown as IAppConfigLoader,
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      new TalumaAppConfig(),
+    );
+    appChannel.configureChannel((url) => void links.push(url));
+
+    await appChannel.logout();
+    await appChannel.reportCrash("TypeError: x is undefined");
+    await appChannel.setFeatureToggles(
+      new FeatureToggleModel({ featureToggles: new Map([["Chat", false]]) }),
+    );
+    expect(control.calls().map((c) => [c.method, c.argument])).toEqual([
+      ["logout", null],
+      ["reportCrash", "TypeError: x is undefined"],
+      ["setFeatureToggles", { featureToggles: { Chat: false } }],
+    ]);
+
+    const token = {
+      accessToken: "a",
+      refreshToken: "r",
+      expiresIn: 5,
+      expiresAt: "2030-01-01T00:00:00Z",
+      isGuest: false,
+      wasRefreshed: false,
+    };
+    expect(await control.ensureConfigLoaded()).toEqual({ status: "success", result: true });
+    expect(await control.registerForNotifications("push-1")).toEqual({ status: "success", result: true });
+    expect(await control.refreshIdpToken(token)).toEqual({ status: "success", result: true });
+    expect(await control.goToDeepLink("/root/booking")).toEqual({ status: "success", result: true });
+    await Promise.resolve();
+
+    expect(loads).toEqual(["https://service.example.test/"]);
+    expect(targets).toEqual([expect.objectContaining({ type: "android", target: "push-1" })]);
+    expect(refreshed).toEqual([["a", "r"]]);
+    expect(links).toEqual(["/root/booking"]);
   });
 
   it("leaves an existing bridge alone", () => {

@@ -17,6 +17,22 @@ export interface HostStandInControl {
   clear(): void;
   /** Calls the app as the host would; host-to-app arguments travel as one JSON text. */
   callApp(channel: string, method: string, argumentJson?: string | null): Promise<BridgeReply>;
+  /** The host's calls on "CHANNEL_NAME", with their records as the host writes them. */
+  ensureConfigLoaded(): Promise<BridgeReply>;
+  registerForNotifications(pushToken: string): Promise<BridgeReply>;
+  refreshIdpToken(token: IdpTokenRecord): Promise<BridgeReply>;
+  goToDeepLink(url: string): Promise<BridgeReply>;
+}
+
+/** The token record the host keeps and hands back for a refresh. */
+export interface IdpTokenRecord {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expiresIn: number;
+  /** ISO-8601 date-time. */
+  readonly expiresAt: string;
+  readonly isGuest: boolean;
+  readonly wasRefreshed: boolean;
 }
 
 declare global {
@@ -58,10 +74,18 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   };
   for (const [channel, handler] of Object.entries(channels)) bridge.setHostHandler(channel, handler);
 
+  // Host-to-app arguments travel as one JSON text.
+  const callHost = (method: string, record: unknown) =>
+    bridge.callApp(hostChannel, method, JSON.stringify(record));
   const control: HostStandInControl = {
     calls: () => [...bridge.calls()],
     clear: () => bridge.clearCalls(),
     callApp: (channel, method, argumentJson = null) => bridge.callApp(channel, method, argumentJson),
+    ensureConfigLoaded: () => callHost("ensureConfigLoaded", identity),
+    registerForNotifications: (pushToken) =>
+      callHost("registerForNotifications", { Type: "android", Target: pushToken }),
+    refreshIdpToken: (token) => callHost("refreshIdpToken", token),
+    goToDeepLink: (url) => callHost("goToDeepLink", { url }),
   };
   globalThis.talumaHostBridge = bridge;
   globalThis.__hostStandIn = control;

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
+import { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { ApiResponseHandler } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { UnitApi } from "../../sdk/data/api/UnitApi.ts";
+import { AppConfigInteractor } from "../interactor/AppConfigInteractor.ts";
+import { IAppConfigInteractor } from "../interactor/abstraction/IAppConfigInteractor.ts";
+import { IAppConfigLoader } from "../util/abstraction/IAppConfigLoader.ts";
+import { ILoginUtils } from "../util/abstraction/ILoginUtils.ts";
+import { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
+import { ApplicationComponent } from "./ApplicationComponent.ts";
+import { IAppConfigRepository, IAuthenticationSessionStore, ITSocket } from "./serviceTokens.ts";
+import { TInjector } from "./TInjector.ts";
+import type { Key } from "../../platform/di/token.ts";
+
+function container(): TInjector {
+  return ApplicationComponent.initialise(new TInjector());
+}
+
+describe("ApplicationComponent", () => {
+  it.each([
+    ["TalumaAppConfig", TalumaAppConfig],
+    ["ApiResponseHandler", ApiResponseHandler],
+    ["IAuthenticationSessionStore", IAuthenticationSessionStore],
+    ["IAppMethodChannel", IAppMethodChannel],
+    ["IAppConfigRepository", IAppConfigRepository],
+    ["ILoginUtils", ILoginUtils],
+  ] as [string, Key<unknown>][])("keeps one %s for the process", (_name, key) => {
+    const c = container();
+    expect(c.get(key)).toBe(c.get(key));
+  });
+
+  it.each([
+    ["TalumaTheme", TalumaTheme],
+    ["UnitApi", UnitApi],
+    ["ITSocket", ITSocket],
+    ["IPermissionUtils", IPermissionUtils],
+    ["IAppConfigLoader", IAppConfigLoader],
+    ["IAppConfigInteractor", IAppConfigInteractor],
+  ] as [string, Key<unknown>][])("makes a new %s for every lookup", (_name, key) => {
+    const c = container();
+    expect(c.get(key)).not.toBe(c.get(key));
+  });
+
+  it("wires the host channel to repositories that a later module registers, and shares the configuration", () => {
+    const c = container();
+    const interactor = c.get(IAppConfigInteractor);
+    expect(interactor).toBeInstanceOf(AppConfigInteractor);
+    const config = c.get(TalumaAppConfig);
+    config.setTranslations("sv", new Map([["Generic.OK", "Ok"]]));
+    expect(c.get(TalumaTheme).appText.getTextFromTextKey("Generic.OK")).toBe("Ok");
+  });
+
+  it("holds a flow's interactor under its string key until the flow removes it", () => {
+    const c = container();
+    const key = "IAppConfigInteractorInSomeFlow";
+
+    const first = c.registerAndGetScopedInstance(IAppConfigInteractor, key);
+    expect(c.registerAndGetScopedInstance(IAppConfigInteractor, key)).toBe(first);
+    expect(c.getScoped(IAppConfigInteractor, key)).toBe(first);
+
+    c.unregisterScopedInstance(IAppConfigInteractor, key);
+    expect(c.getScopedNullSafe(IAppConfigInteractor, key)).toBeUndefined();
+    expect(() => c.getScoped(IAppConfigInteractor, key)).toThrow(
+      /IAppConfigInteractor.*IAppConfigInteractorInSomeFlow/,
+    );
+    expect(c.registerAndGetScopedInstance(IAppConfigInteractor, key)).not.toBe(first);
+  });
+
+  it("refuses to register the modules twice", () => {
+    const c = container();
+    expect(() => ApplicationComponent.initialise(c)).toThrow(/already registered/);
+  });
+});

@@ -1,0 +1,20 @@
+import { BrowserWebSocketChannel } from "../../../platform/websocket/BrowserWebSocketChannel.ts";
+import { TSocket } from "../../../sdk/data/socket/t_socket/TSocket.ts";
+import { WebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
+import { ITalumaLogger, ITSocket, IWebSocketChannelWrapper } from "../serviceTokens.ts";
+import type { TInjector } from "../TInjector.ts";
+
+/** The real-time connection: every socket gets a channel wrapper of its own. */
+export class SocketModule {
+  static initialise(container: TInjector): TInjector {
+    container.map(
+      IWebSocketChannelWrapper,
+      () => new WebSocketChannelWrapper(() => new BrowserWebSocketChannel()),
+    );
+    container.map(
+      ITSocket,
+      () => new TSocket(container.get(ITalumaLogger), container.get(IWebSocketChannelWrapper)),
+    );
+    return container;
+  }
+}

@@ -1,0 +1,5 @@
+import type { IZephrelDataCache } from "./abstraction/IZephrelDataCache.ts";
+
+export class ZephrelDataCache implements IZephrelDataCache {
+  asAgentFor: string | undefined;
+}
