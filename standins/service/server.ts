@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import fastifyWebsocket from "@fastify/websocket";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
+import { createServer as createNetServer } from "node:net";
 import path from "node:path";
 import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
@@ -89,8 +90,10 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   let vite: ViteDevServer | undefined;
   if (options.vite) {
     const { createServer } = await import("vite");
+    // The socket plugin owns upgrades on this server, so hot reload gets a port of its own.
+    const hmrPort = await freePort(host);
     vite = await createServer({
-      server: { middlewareMode: true, hmr: { server: app.server } },
+      server: { middlewareMode: true, hmr: { port: hmrPort, clientPort: hmrPort, host } },
       appType: "spa",
     });
     const middlewares = vite.middlewares;
@@ -124,4 +127,16 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       await app.close();
     },
   };
+}
+
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once("error", reject);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
