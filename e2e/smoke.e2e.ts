@@ -2,7 +2,8 @@ import { expect, test } from "./fixtures.ts";
 
 test("the built app loads on a phone-sized screen", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
+  // The start screen, or the first screen after it once loading is done.
+  await expect(page.getByTestId("bootstrap-screen").or(page.getByTestId("route-placeholder"))).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 

@@ -1,16 +1,4 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-
-// A minimal root until the start-up screens exist.
-function App() {
-  return <main data-testid="app-root">Taluma</main>;
-}
+import { startApp } from "./startApp.tsx";
 
 const element = document.getElementById("root");
-if (element) {
-  createRoot(element).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+if (element) void startApp(element);

@@ -1,0 +1,53 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { RouterView } from "../../platform/router/RouterView.tsx";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { TInjector } from "../dependency_injection/TInjector.ts";
+import { globalPackage } from "../util/configTestFixtures.ts";
+import { configOnUnit } from "./linkTestConfig.ts";
+import { NavigationRouter } from "./NavigationRouter.ts";
+
+function loadedApp() {
+  const config = configOnUnit();
+  config.setInstance(globalPackage());
+  config.setTranslations("en", new Map());
+  const container = new TInjector();
+  container.map(TalumaTheme, () => new TalumaTheme(container.get(TalumaAppConfig)));
+  container.map(TalumaAppConfig, () => config, true);
+  const { router } = NavigationRouter.create(
+    container,
+    config,
+    new AuthenticationSessionStore(new MemoryKeyValueStore()),
+  );
+  render(<RouterView router={router} />);
+  return router;
+}
+
+describe("the route graph's pages", () => {
+  it("names a location without route, and leads back to the start", async () => {
+    const router = loadedApp();
+    act(() => router.go("/nowhere?x=1"));
+    expect(screen.getByRole("alert")).toHaveTextContent("Redirect.Not.Found.Title: /nowhere?x=1");
+    await userEvent
+      .setup()
+      .click(screen.getByRole("button", { name: "Redirect.Not.Found.Start.Page.Button.Text" }));
+    expect(router.location).toBe("/");
+  });
+
+  it("shows tab pages above the tab bar, and the tab bar switches tabs", async () => {
+    const router = loadedApp();
+    act(() => router.go("/visits"));
+    const tabs = screen.getByRole("navigation");
+    expect(tabs).toBeVisible();
+    await userEvent.setup().click(screen.getByRole("button", { name: "BottomNavigation.Settings.Title" }));
+    expect(router.location).toBe("/settings");
+    expect(screen.getByRole("button", { name: "BottomNavigation.Settings.Title" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+  });
+});
