@@ -4,7 +4,7 @@ import { BrowserHistory } from "../platform/router/BrowserHistory.ts";
 import { TalumaAppConfig } from "../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { ApplicationComponent } from "./dependency_injection/ApplicationComponent.ts";
-import { IAuthenticationSessionStore } from "./dependency_injection/serviceTokens.ts";
+import { IAuthenticationSessionStore } from "../sdk/authentication/IAuthenticationSessionStore.ts";
 import { TInjector } from "./dependency_injection/TInjector.ts";
 import { ensureHostBridge } from "./loadHostStandIn.ts";
 import { NavigationRouter } from "./navigation/NavigationRouter.ts";

@@ -10,7 +10,9 @@ import { IAppConfigLoader } from "../util/abstraction/IAppConfigLoader.ts";
 import { ILoginUtils } from "../util/abstraction/ILoginUtils.ts";
 import { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import { ApplicationComponent } from "./ApplicationComponent.ts";
-import { IAppConfigRepository, IAuthenticationSessionStore, ITSocket } from "./serviceTokens.ts";
+import { IAppConfigRepository } from "../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
+import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
 import { TInjector } from "./TInjector.ts";
 import type { Key } from "../../platform/di/token.ts";
 

@@ -1,5 +1,6 @@
 import type { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
+import { token } from "../../platform/di/token.ts";
 
 /**
  * The login session of the one person using the app: the identity-provider
@@ -38,3 +39,5 @@ export interface IAuthenticationSessionStore {
   /** Drops the token record and the identity and removes the stored record. */
   clearIdpTokens(): Promise<void>;
 }
+
+export const IAuthenticationSessionStore = token<IAuthenticationSessionStore>("IAuthenticationSessionStore");

@@ -1,3 +1,4 @@
+import { token } from "../../platform/di/token.ts";
 /**
  * The app's logger. It accepts log lines and records nothing. Never hand it
  * a token, ticket, credential or message text all the same: a future sink
@@ -9,3 +10,5 @@ export interface ITalumaLogger {
   warning(message: string, error?: unknown): void;
   error(message: string, error?: unknown): void;
 }
+
+export const ITalumaLogger = token<ITalumaLogger>("ITalumaLogger");

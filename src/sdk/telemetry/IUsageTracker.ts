@@ -1,4 +1,5 @@
 import type { TrackingEventAction } from "./TrackingEventAction.ts";
+import { token } from "../../platform/di/token.ts";
 
 /**
  * Receives screen views and user actions. This app records none of them: the
@@ -8,3 +9,5 @@ export interface IUsageTracker {
   trackScreenView(screenName: string): void;
   trackAction(action: TrackingEventAction, detail?: string): void;
 }
+
+export const IUsageTracker = token<IUsageTracker>("IUsageTracker");

@@ -3,7 +3,8 @@ import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodCha
 import { AppConfigInteractor } from "../../interactor/AppConfigInteractor.ts";
 import { IAppConfigInteractor } from "../../interactor/abstraction/IAppConfigInteractor.ts";
 import { IAppConfigLoader } from "../../util/abstraction/IAppConfigLoader.ts";
-import { IFeatureTogglesRepository, ITalumaLogger } from "../serviceTokens.ts";
+import { IFeatureTogglesRepository } from "../../../sdk/data/repository/abstraction/IFeatureTogglesRepository.ts";
+import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */

@@ -28,22 +28,20 @@ import { DeviceLogApi } from "../../../sdk/logger/DeviceLogApi.ts";
 import { DeviceLogRepository } from "../../../sdk/logger/DeviceLogRepository.ts";
 import { AppStoreApi } from "../../../sdk/telemetry/AppStoreApi.ts";
 import { AppStoreRepository } from "../../../sdk/telemetry/AppStoreRepository.ts";
-import {
-  IAppConfigRepository,
-  IAppStoreRepository,
-  IAuthenticationSessionStore,
-  IDeviceLogRepository,
-  IFeatureTogglesRepository,
-  IIdentityRepository,
-  IIdpAuthRepository,
-  INotificationTargetsRepository,
-  IReceptionRepository,
-  ITokenRefresherRepository,
-  ITranslationsRepository,
-  IUnitConfigRepository,
-  IUnitRepository,
-  IUsageAgreementsRepository,
-} from "../serviceTokens.ts";
+import { ITokenRefresherRepository } from "../serviceTokens.ts";
+import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
+import { IAppStoreRepository } from "../../../sdk/telemetry/IAppStoreRepository.ts";
+import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { IDeviceLogRepository } from "../../../sdk/logger/IDeviceLogRepository.ts";
+import { IFeatureTogglesRepository } from "../../../sdk/data/repository/abstraction/IFeatureTogglesRepository.ts";
+import { IIdentityRepository } from "../../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
+import { INotificationTargetsRepository } from "../../../sdk/data/repository/abstraction/INotificationTargetsRepository.ts";
+import { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
+import { ITranslationsRepository } from "../../../sdk/data/repository/abstraction/ITranslationsRepository.ts";
+import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
+import { IUnitRepository } from "../../../sdk/data/repository/abstraction/IUnitRepository.ts";
+import { IUsageAgreementsRepository } from "../../../sdk/data/repository/abstraction/IUsageAgreementsRepository.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The repositories: one instance each for the process. */

@@ -26,20 +26,16 @@ import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts
 import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache.ts";
-import {
-  IAppConfigRepository,
-  IAuthenticationSessionStore,
-  IDeviceLogRepository,
-  IFeatureTogglesRepository,
-  INotificationTargetsRepository,
-  ITalumaLogger,
-  ITokenRefresherRepository,
-  ITranslationsRepository,
-  IUnitConfigRepository,
-  IUsageTracker,
-  PreferencesStore,
-  SecureStore,
-} from "../serviceTokens.ts";
+import { ITokenRefresherRepository, PreferencesStore, SecureStore } from "../serviceTokens.ts";
+import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
+import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { IDeviceLogRepository } from "../../../sdk/logger/IDeviceLogRepository.ts";
+import { IFeatureTogglesRepository } from "../../../sdk/data/repository/abstraction/IFeatureTogglesRepository.ts";
+import { INotificationTargetsRepository } from "../../../sdk/data/repository/abstraction/INotificationTargetsRepository.ts";
+import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
+import { ITranslationsRepository } from "../../../sdk/data/repository/abstraction/ITranslationsRepository.ts";
+import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
+import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The configuration, session, host channel, logger and utilities. */

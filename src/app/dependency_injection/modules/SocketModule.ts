@@ -1,7 +1,9 @@
 import { BrowserWebSocketChannel } from "../../../platform/websocket/BrowserWebSocketChannel.ts";
 import { TSocket } from "../../../sdk/data/socket/t_socket/TSocket.ts";
 import { WebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
-import { ITalumaLogger, ITSocket, IWebSocketChannelWrapper } from "../serviceTokens.ts";
+import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
+import { ITSocket } from "../../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
+import { IWebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/abstraction/IWebSocketChannelWrapper.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The real-time connection: every socket gets a channel wrapper of its own. */

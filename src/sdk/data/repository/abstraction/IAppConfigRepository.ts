@@ -3,6 +3,7 @@ import type { GlobalAppConfigPackageWrapperDto } from "../../dto/config/GlobalAp
 import type { AppConfigModel } from "../../model/config/AppConfigModel.ts";
 import type { UnitConfigModel } from "../../model/config/UnitConfigModel.ts";
 import type { UnitModel } from "../../model/unit/UnitModel.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 export interface IAppConfigRepository {
   /** The global configuration, asked on the host-given address without any header. */
@@ -27,3 +28,5 @@ export interface IAppConfigRepository {
   /** Data true only when the service accepted the language. */
   setLanguage(languageCode: string): Promise<WrappedDaoResult<boolean>>;
 }
+
+export const IAppConfigRepository = token<IAppConfigRepository>("IAppConfigRepository");

@@ -4,6 +4,7 @@ import type { IdentifierConflictResultModel } from "../../model/validation/Ident
 import type { ValidationCompleteAttemptModel } from "../../model/validation/ValidationCompleteAttemptModel.ts";
 import type { ValidationStartAttemptModel } from "../../model/validation/ValidationStartAttemptModel.ts";
 import type { ValidationStartAttemptResultModel } from "../../model/validation/ValidationStartAttemptResultModel.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 /**
  * The client's own account: identity, session check, account deletion, phone
@@ -36,3 +37,5 @@ export interface IIdentityRepository {
   deleteAccount(): Promise<WrappedDaoResult<boolean>>;
   canDeleteAccount(): Promise<WrappedDaoResult<boolean>>;
 }
+
+export const IIdentityRepository = token<IIdentityRepository>("IIdentityRepository");

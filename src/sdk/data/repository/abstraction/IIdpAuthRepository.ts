@@ -5,6 +5,7 @@ import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
 import type { IdpAuthSchemeModel } from "../../model/login/IdpAuthSchemeModel.ts";
 import type { IdpLoginTypes } from "../../model/login/IdpLoginTypes.ts";
 import type { ITokenRefresherRepository } from "./ITokenRefresherRepository.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 /**
  * The identity-provider login: list the schemes (this also makes the provider
@@ -34,3 +35,5 @@ export interface IIdpAuthRepository extends ITokenRefresherRepository {
     isGuest: boolean,
   ): Promise<TokenResponse | undefined>;
 }
+
+export const IIdpAuthRepository = token<IIdpAuthRepository>("IIdpAuthRepository");

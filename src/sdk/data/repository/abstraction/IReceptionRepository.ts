@@ -3,6 +3,7 @@ import type { GenericComponentModel } from "../../model/home/GenericComponentMod
 import type { NewRecentlyVisitedReceptionModel } from "../../model/reception/NewRecentlyVisitedReceptionModel.ts";
 import type { RecentlyVisitedReceptionModel } from "../../model/reception/RecentlyVisitedReceptionModel.ts";
 import type { SearchReceptionModel } from "../../model/reception/SearchReceptionModel.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 export interface IReceptionRepository {
   /** The home page's phone layout, in the order received. */
@@ -26,3 +27,5 @@ export interface IReceptionRepository {
     receptionId: number,
   ): Promise<WrappedDaoResult<boolean>>;
 }
+
+export const IReceptionRepository = token<IReceptionRepository>("IReceptionRepository");

@@ -1,4 +1,5 @@
 import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 export interface ITranslationsRepository {
   /** The texts by key, as the service sent them. */
@@ -8,3 +9,5 @@ export interface ITranslationsRepository {
     languageCode: string,
   ): Promise<WrappedDaoResult<ReadonlyMap<string, string | undefined>>>;
 }
+
+export const ITranslationsRepository = token<ITranslationsRepository>("ITranslationsRepository");

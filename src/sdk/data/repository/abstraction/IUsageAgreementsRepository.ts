@@ -1,6 +1,7 @@
 import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
 import type { NotificationComplianceSettingsModel } from "../../model/identity/NotificationComplianceSettingsModel.ts";
 import type { NotificationComplianceSettingsResultModel } from "../../model/usage_agreements/NotificationComplianceSettingsResultModel.ts";
+import { token } from "../../../../platform/di/token.ts";
 
 /** The client's consent to e-mail and text-message notifications. */
 export interface IUsageAgreementsRepository {
@@ -8,3 +9,5 @@ export interface IUsageAgreementsRepository {
   /** True only when the service took the change. */
   updateNotificationComplianceSettings(settings: NotificationComplianceSettingsModel): Promise<boolean>;
 }
+
+export const IUsageAgreementsRepository = token<IUsageAgreementsRepository>("IUsageAgreementsRepository");

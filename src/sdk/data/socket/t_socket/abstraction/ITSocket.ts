@@ -1,6 +1,7 @@
 import type { TSocketConnectionState } from "../TSocketConnectionState.ts";
 import type { TSocketMessage } from "../TSocketMessage.ts";
 import type { ITSocketListener } from "./ITSocketListener.ts";
+import { token } from "../../../../../platform/di/token.ts";
 
 /** One connection to the service's real-time socket, owned by one socket client. */
 export interface ITSocket {
@@ -22,3 +23,5 @@ export interface ITSocket {
   /** Disconnects and cancels a pending reconnect wait. */
   dispose(): void;
 }
+
+export const ITSocket = token<ITSocket>("ITSocket");

@@ -1,5 +1,6 @@
 import type { WebSocketHandlers } from "../../../../../platform/websocket/WebSocketChannel.ts";
 import type { TSocketMessage } from "../TSocketMessage.ts";
+import { token } from "../../../../../platform/di/token.ts";
 
 /** Holds the one open WebSocket channel of a `TSocket` and the subscription to its messages. */
 export interface IWebSocketChannelWrapper {
@@ -18,3 +19,5 @@ export interface IWebSocketChannelWrapper {
   /** Cancels the subscription and lets the channel go. */
   destroy(): Promise<void>;
 }
+
+export const IWebSocketChannelWrapper = token<IWebSocketChannelWrapper>("IWebSocketChannelWrapper");
