@@ -1,0 +1,100 @@
+import type { FastifyInstance } from "fastify";
+import { envelope, errorEnvelope } from "../envelope.ts";
+import { readFixture } from "../fixtures.ts";
+import type { StandInContext } from "../StandInContext.ts";
+
+interface FormGraph {
+  Id: number;
+  Header: string | null;
+  Description: string | null;
+  Conditions: number[];
+}
+
+interface Respondant {
+  Id: number;
+  FormId: number;
+  Answers: unknown[];
+  Completed?: boolean;
+}
+
+interface FormsFixture {
+  forms: { Opportunity: string; Graph: FormGraph }[];
+  respondants: Respondant[];
+}
+
+const opportunityByQuery: Record<string, string> = { beforeBooking: "BeforeBooking" };
+
+/** Forms, their graphs and the respondents' answers (kept in memory). */
+export function formRoutes(app: FastifyInstance, ctx: StandInContext): void {
+  const fixture = readFixture<FormsFixture>("forms.json");
+  const fresh = () => new Map(fixture.respondants.map((r) => [r.Id, structuredClone(r)]));
+  let respondants = fresh();
+  ctx.onReset(() => {
+    respondants = fresh();
+  });
+
+  app.get<{ Params: { unitId: string }; Querystring: { conditionId?: string; opportunity?: string } }>(
+    "/api/client/v2/units/:unitId/forms",
+    (request, reply) => {
+      if (ctx.failures.apply("forms", reply)) return reply;
+      const { conditionId, opportunity } = request.query;
+      const wanted = opportunityByQuery[opportunity ?? ""];
+      const condition = conditionId === undefined || conditionId === "" ? undefined : Number(conditionId);
+      const list = fixture.forms
+        .filter((form) => form.Opportunity === wanted)
+        .filter((form) => condition === undefined || form.Graph.Conditions.includes(condition))
+        .map(({ Graph }) => ({
+          Id: Graph.Id,
+          Header: Graph.Header,
+          Description: Graph.Description,
+          Conditions: Graph.Conditions,
+        }));
+      return reply.send(envelope(list));
+    },
+  );
+
+  app.get<{ Params: { unitId: string; formId: string } }>(
+    "/api/client/v2/units/:unitId/forms/:formId",
+    (request, reply) => {
+      if (ctx.failures.apply("formGraph", reply)) return reply;
+      const form = fixture.forms.find(({ Graph }) => Graph.Id === Number(request.params.formId));
+      if (!form) return reply.code(404).send(errorEnvelope("FormNotFound", "No such form"));
+      return reply.send(envelope(form.Graph));
+    },
+  );
+
+  app.get<{ Params: { respondantId: string } }>(
+    "/api/client/v2/units/:unitId/forms/Respondants/:respondantId",
+    (request, reply) => {
+      if (ctx.failures.apply("respondant", reply)) return reply;
+      const found = respondants.get(Number(request.params.respondantId));
+      if (!found) return reply.code(404).send(errorEnvelope("RespondantNotFound", "No such respondent"));
+      return reply.send(envelope({ Id: found.Id, Answers: found.Answers }));
+    },
+  );
+
+  app.post<{ Params: { respondantId: string }; Body: unknown }>(
+    "/api/client/v2/units/:unitId/forms/Respondants/:respondantId/answers",
+    (request, reply) => {
+      if (ctx.failures.apply("saveAnswers", reply)) return reply;
+      const found = respondants.get(Number(request.params.respondantId));
+      if (!found) return reply.code(404).send(errorEnvelope("RespondantNotFound", "No such respondent"));
+      if (!Array.isArray(request.body)) {
+        return reply.code(400).send(errorEnvelope("InvalidAnswers", "Answers must be a list"));
+      }
+      found.Answers = request.body;
+      return reply.send(envelope(null));
+    },
+  );
+
+  app.post<{ Params: { respondantId: string } }>(
+    "/api/client/v2/units/:unitId/forms/Respondants/:respondantId/completion",
+    (request, reply) => {
+      if (ctx.failures.apply("completeRespondant", reply)) return reply;
+      const found = respondants.get(Number(request.params.respondantId));
+      if (!found) return reply.code(404).send(errorEnvelope("RespondantNotFound", "No such respondent"));
+      found.Completed = true;
+      return reply.send(envelope(null));
+    },
+  );
+}
