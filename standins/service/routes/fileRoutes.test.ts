@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+// jsdom for its XMLHttpRequest, so the browser's upload client runs against the stand-in.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { LocalFileReader } from "../../../src/platform/upload/LocalFileReader.ts";
+import { XhrUploadHttpClient } from "../../../src/platform/upload/XhrUploadHttpClient.ts";
+import { UserFileApi } from "../../../src/sdk/data/api/UserFileApi.ts";
+import { FileModel } from "../../../src/sdk/data/model/file/FileModel.ts";
+import { FileRepository } from "../../../src/sdk/data/repository/FileRepository.ts";
+import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
+import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
+
+const content = "%PDF-1.4 a small test file\n".repeat(40);
+const localFiles: LocalFileReader = { read: () => Promise.resolve(new Blob([content])) };
+
+let standIn: ServiceStandIn;
+let repository: FileRepository;
+
+beforeAll(async () => {
+  standIn = await startServiceStandIn({ port: 0 });
+  const { config, handler } = appAgainstStandIn(standIn);
+  repository = new FileRepository(
+    new UserFileApi(config, handler),
+    (options) => new XhrUploadHttpClient(options),
+    localFiles,
+  );
+});
+
+afterEach(async () => {
+  await resetStandIn(standIn);
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+const picked = (length = content.length) =>
+  new FileModel({
+    id: "1",
+    name: "report.pdf",
+    length,
+    type: "application/pdf",
+    fileUri: "blob:http://localhost:3000/files/report.pdf",
+  });
+
+describe("FileRepository against the stand-in", () => {
+  it("gets a slot, uploads the bytes with progress and can fetch them back", async () => {
+    const slotted = await repository.getFileIdentifier(picked());
+    expect(slotted.daoResult.kind).toBe("successful");
+    const file = slotted.data!;
+    expect(file.id).not.toBe("1");
+    expect(file.uploadUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/api\/client\/v2\/userfiles\/.+\/upload$/);
+
+    const reports: [number, boolean][] = [];
+    const response = await repository.uploadFile(file, (percent, done) => reports.push([percent, done]));
+    expect(response.status).toBe(200);
+    expect(reports.slice(-2)).toEqual([
+      [100, false],
+      [100, true],
+    ]);
+    const percents = reports.map(([percent]) => percent);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+
+    const stored = await fetch(file.downloadUrl!.replace("https:", "http:"));
+    expect(await stored.text()).toBe(content);
+  });
+
+  it("passes the size refusal on with its error code and no model", async () => {
+    const refused = await repository.getFileIdentifier(picked(100 * 1024 * 1024));
+    expect(refused.data).toBeUndefined();
+    expect(refused.daoResult).toMatchObject({ kind: "exception", errorCode: "File too large" });
+  });
+
+  it("fails an upload that the target does not answer with 200", async () => {
+    const file = (await repository.getFileIdentifier(picked())).data!;
+    await orderFailure(standIn, { route: "fileUpload", kind: "status", status: 201 });
+    const reports: boolean[] = [];
+    await expect(repository.uploadFile(file, (_percent, done) => reports.push(done))).rejects.toThrow("201");
+    expect(reports).not.toContain(true);
+  });
+});
