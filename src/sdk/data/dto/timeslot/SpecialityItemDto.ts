@@ -1,0 +1,23 @@
+import { RecordReader } from "../codec/RecordReader.ts";
+import { RecordWriter } from "../codec/RecordWriter.ts";
+import type { Fields, JsonObject } from "../codec/json.ts";
+import { int, text } from "../codec/wireCodecs.ts";
+
+/** A search option: a speciality. */
+export class SpecialityItemDto {
+  declare readonly id: number;
+  declare readonly name: string;
+
+  constructor(fields: Fields<SpecialityItemDto>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SpecialityItemDto {
+    const r = new RecordReader("SpecialityItemDto", json);
+    return new SpecialityItemDto({ id: r.required("Id", int), name: r.required("Name", text) });
+  }
+
+  toJson(): JsonObject {
+    return new RecordWriter().put("Id", int, this.id).put("Name", text, this.name).done();
+  }
+}
