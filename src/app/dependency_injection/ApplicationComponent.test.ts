@@ -70,6 +70,19 @@ describe("ApplicationComponent", () => {
     expect(c.registerAndGetScopedInstance(IAppConfigInteractor, key)).not.toBe(first);
   });
 
+  it("can build every registration: no cycle, nothing missing", () => {
+    const container = ApplicationComponent.initialise(new TInjector());
+    const failures = container.registeredPairs().flatMap(({ type, key }) => {
+      try {
+        container.get(type, key);
+        return [];
+      } catch (error) {
+        return [`${type.name}: ${String(error)}`];
+      }
+    });
+    expect(failures).toEqual([]);
+  });
+
   it("refuses to register the modules twice", () => {
     const c = container();
     expect(() => ApplicationComponent.initialise(c)).toThrow(/already registered/);

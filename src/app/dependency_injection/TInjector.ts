@@ -55,6 +55,13 @@ export class TInjector {
     }
   }
 
+  /** Every registered (type, key) pair, the key absent for the default slot. */
+  registeredPairs(): { type: Key<unknown>; key: string | undefined }[] {
+    return [...this.registrations].flatMap(([type, slots]) =>
+      [...slots.keys()].map((slot) => ({ type, key: slot === DEFAULT ? undefined : (slot as string) })),
+    );
+  }
+
   isRegistered<T>(type: Key<T>, key?: string): boolean {
     return this.slotsOf(type, false)?.has(key ?? DEFAULT) ?? false;
   }

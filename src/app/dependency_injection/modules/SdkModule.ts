@@ -36,6 +36,10 @@ import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import { ITranslationsRepository } from "../../../sdk/data/repository/abstraction/ITranslationsRepository.ts";
 import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import { AppPackageInfo } from "../../../sdk/app_config/AppPackageInfo.ts";
+import { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
+import { DropInClientMethodChannel } from "../../../sdk/data/socket/dropin/DropInClientMethodChannel.ts";
+import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The configuration, session, host channel, logger and utilities. */
@@ -57,7 +61,11 @@ export class SdkModule {
       ITalumaLogger,
       // The logger keeps nothing and reads none of what it is given.
       () =>
-        new TalumaLogger(c.get(IDeviceLogRepository), unreadPackageInfo, c.get(IAuthenticationSessionStore)),
+        new TalumaLogger(
+          c.get(IDeviceLogRepository),
+          c.get(IAppPackageInfo),
+          c.get(IAuthenticationSessionStore),
+        ),
       single,
     );
     c.map(
@@ -94,10 +102,13 @@ export class SdkModule {
       );
     });
     c.map(IDateTimeWrapper, () => new DateTimeWrapper(), single);
+    c.map(
+      IAppPackageInfo,
+      // Looked up late: the host channel's own collaborators reach the logger, which holds this.
+      () => new AppPackageInfo({ getAppMetaData: () => c.get(IAppMethodChannel).getAppMetaData() }),
+      single,
+    );
+    c.map(IDropInClientMethodChannel, () => new DropInClientMethodChannel(), single);
     return c;
   }
 }
-
-const unreadPackageInfo = {
-  getPackageInfo: () => Promise.reject(new Error("package information is not read here")),
-};

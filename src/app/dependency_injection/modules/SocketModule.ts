@@ -4,6 +4,12 @@ import { WebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/WebSo
 import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import { ITSocket } from "../../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
 import { IWebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/abstraction/IWebSocketChannelWrapper.ts";
+import { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
+import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { DropInClient } from "../../../sdk/data/socket/dropin/DropInClient.ts";
+import { IDropInClient } from "../../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
+import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The real-time connection: every socket gets a channel wrapper of its own. */
@@ -16,6 +22,17 @@ export class SocketModule {
     container.map(
       ITSocket,
       () => new TSocket(container.get(ITalumaLogger), container.get(IWebSocketChannelWrapper)),
+    );
+    container.map(
+      IDropInClient,
+      () =>
+        new DropInClient(
+          container.get(ITSocket),
+          container.get(IAppPackageInfo),
+          container.get(IAuthenticationSessionStore),
+          container.get(IAppMethodChannel),
+          container.get(IDropInClientMethodChannel),
+        ),
     );
     return container;
   }
