@@ -13,7 +13,18 @@ import { unitRoutes } from "./routes/unitRoutes.ts";
 import { idpRoutes } from "./idp/idpRoutes.ts";
 import { idpSchemeRoutes } from "./idp/schemeRoutes.ts";
 import { identityRoutes } from "./routes/identityRoutes.ts";
+import { dropInRoutes } from "./routes/dropInRoutes.ts";
 import { socketEndpoint } from "./socket/socketEndpoint.ts";
+import { appointmentRoutes } from "./routes/appointmentRoutes.ts";
+import { locationRoutes } from "./routes/locationRoutes.ts";
+import { vonageController } from "./socket/vonageController.ts";
+import { timeslotRoutes } from "./routes/timeslotRoutes.ts";
+import { surveyRoutes } from "./routes/surveyRoutes.ts";
+import { fileRoutes } from "./routes/fileRoutes.ts";
+import { paymentRoutes } from "./routes/paymentRoutes.ts";
+import { formRoutes } from "./routes/formRoutes.ts";
+import { basketRoutes } from "./routes/basketRoutes.ts";
+import { caseRoutes } from "./routes/caseRoutes.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -44,6 +55,17 @@ const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
   idpRoutes,
   idpSchemeRoutes,
   identityRoutes,
+  surveyRoutes,
+  fileRoutes,
+  paymentRoutes,
+  formRoutes,
+  basketRoutes,
+  caseRoutes,
+  vonageController,
+  dropInRoutes,
+  appointmentRoutes,
+  locationRoutes,
+  timeslotRoutes,
   socketEndpoint,
 ];
 

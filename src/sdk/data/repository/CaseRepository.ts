@@ -1,0 +1,47 @@
+import type { CaseApi } from "../api/CaseApi.ts";
+import type { UnitApi } from "../api/UnitApi.ts";
+import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
+import type { CaseModel } from "../model/case/CaseModel.ts";
+import { PrioritizedCaseModel } from "../model/case/PrioritizedCaseModel.ts";
+import { caseModelFromDto } from "../model/case/caseModelFromDto.ts";
+import type { ICaseRepository } from "./abstraction/ICaseRepository.ts";
+import { ParallelDataMixinRepository } from "./ParallelDataMixinRepository.ts";
+import { isChangeAccepted, wrapModel } from "./repositoryResults.ts";
+
+export class CaseRepository extends ParallelDataMixinRepository implements ICaseRepository {
+  constructor(
+    private readonly caseApi: CaseApi,
+    private readonly unitApi: UnitApi,
+  ) {
+    super();
+  }
+
+  async getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>> {
+    const [result, tree] = await this.makeApiCallWithGetUnitTreeInParallelExecution(
+      () => this.caseApi.loadCases(),
+      this.unitApi,
+      unitId,
+    );
+    return wrapModel(result, (cases) =>
+      cases.map((dto) => {
+        const unit = tree?.findUnitWithMatchingUnitId(dto.unitId);
+        return caseModelFromDto(unit === undefined ? dto : dto.copyWith(unit.name));
+      }),
+    );
+  }
+
+  async getNumberOfCaseAlerts(): Promise<WrappedDaoResult<number>> {
+    const result = await this.caseApi.loadCases();
+    const count = (result.data ?? []).reduce((sum, dto) => sum + dto.unhandledIssues.length, 0);
+    return new WrappedDaoResult(count, result);
+  }
+
+  async getAttentionCard(): Promise<WrappedDaoResult<PrioritizedCaseModel>> {
+    return wrapModel(await this.caseApi.loadPrioritizedCase(), (dto) => PrioritizedCaseModel.fromDto(dto));
+  }
+
+  async markAppointmentAsSeen(callTicket: string): Promise<WrappedDaoResult<boolean>> {
+    const result = await this.caseApi.markNewAppointmentSeen(callTicket);
+    return new WrappedDaoResult(isChangeAccepted(result), result);
+  }
+}

@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { AppPackageInfoData } from "../../../app_config/AppPackageInfoData.ts";
+import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
+import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
+import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
+import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
+import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
+import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
+import { MessagingClient } from "./MessagingClient.ts";
+
+const packageInfo: AppPackageInfoData = {
+  packageName: "com.zedadedazo.patient",
+  version: "3.1.0",
+  buildNumber: "310",
+  deviceModel: "Pixel 8",
+  brand: "google",
+  osVersion: "14",
+};
+
+class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMessage" | "disconnect"> {
+  listener: ITSocketListener | undefined;
+  controllers: ReadonlySet<string> = new Set();
+  headers: Readonly<Record<string, string>> = {};
+  connectedTo: string[] = [];
+  sent: { type: string; controller: string; data: string | null | undefined }[] = [];
+  disconnects = 0;
+
+  create(
+    listener: ITSocketListener,
+    controllers: ReadonlySet<string>,
+    headers: Readonly<Record<string, string>>,
+  ) {
+    this.listener = listener;
+    this.controllers = controllers;
+    this.headers = headers;
+  }
+  async connect(address: string | URL) {
+    this.connectedTo.push(String(address));
+  }
+  sendMessage(type: string, controller: string, data?: string | null) {
+    this.sent.push({ type, controller, data });
+  }
+  async disconnect() {
+    this.disconnects += 1;
+  }
+  /** A frame from the service. */
+  deliver(type: string, data?: unknown) {
+    this.listener!.onMessageReceived(
+      new TSocketMessage({
+        type,
+        controller: "messaging",
+        data: data === undefined ? undefined : typeof data === "string" ? data : JSON.stringify(data),
+      }),
+    );
+  }
+}
+
+class RecordingListener implements IMessagingClientListener {
+  calls: [string, unknown][] = [];
+  initialMessagesReceived(messages: { id: number }[]) {
+    this.calls.push(["initial", messages.map((m) => m.id)]);
+  }
+  newMessagesReceived(messages: { id: number }[]) {
+    this.calls.push(["new", messages.map((m) => m.id)]);
+  }
+  onAllowClientResponseChanged(allowed: boolean) {
+    this.calls.push(["allow", allowed]);
+  }
+  onCaseClosed(closedAt: unknown) {
+    this.calls.push(["closed", closedAt]);
+  }
+  isConnected(connected: boolean) {
+    this.calls.push(["connected", connected]);
+  }
+}
+
+const chatMessage = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  text: "Hi",
+  textFormat: "Plaintext",
+  timestamp: "2030-05-10T08:05:00.000Z",
+  responseStatuses: [],
+  files: [],
+  isSystemMessage: false,
+  ...fields,
+});
+
+describe("MessagingClient", () => {
+  let socket: RecordingSocket;
+  let listener: RecordingListener;
+  let client: MessagingClient;
+
+  beforeEach(async () => {
+    socket = new RecordingSocket();
+    listener = new RecordingListener();
+    const session = {
+      getCallHeaders: () => ({ Authorization: "Bearer s-1" }),
+    } as unknown as IAuthenticationSessionStore;
+    client = new MessagingClient(
+      socket as unknown as ITSocket,
+      { getPackageInfo: async () => packageInfo },
+      session,
+    );
+    await client.connect("wss://rt.example/socket/", listener, 42);
+  });
+
+  it("opens the messaging controller with the device query and the session's headers", () => {
+    expect(socket.controllers).toEqual(new Set(["messaging"]));
+    expect(socket.headers).toEqual({ Authorization: "Bearer s-1" });
+    expect(socket.connectedTo).toEqual([
+      "wss://rt.example/socket?device=Pixel%208%20(google)&os=android&osv=14&browser=com.zedadedazo.patient&browserv=3.1.0%20(310)",
+    ]);
+  });
+
+  it("reports the controller opening and closing", () => {
+    socket.listener!.onConnected();
+    socket.listener!.onDisconnected();
+    socket.listener!.onControllerClose();
+    expect(listener.calls).toEqual([
+      ["connected", true],
+      ["connected", false],
+    ]);
+  });
+
+  it.each([
+    [
+      "the history",
+      "GetMessages_r",
+      { caseId: 42, data: [chatMessage(1), chatMessage(2)] },
+      [["initial", [1, 2]]],
+    ],
+    ["an empty history", "GetMessages_r", { caseId: 42, data: [] }, [["initial", []]]],
+    [
+      "new messages of a fractional case id",
+      "messages",
+      { caseId: 42.0, data: [chatMessage(3)] },
+      [["new", [3]]],
+    ],
+    ["messages of another case", "messages", { caseId: 43, data: [chatMessage(3)] }, []],
+    ["messages without data", "messages", undefined, []],
+    ["messages with null data", "messages", { caseId: 42, data: null }, []],
+    [
+      "a message without text format",
+      "messages",
+      { caseId: 42, data: [chatMessage(4, { textFormat: undefined })] },
+      [],
+    ],
+    [
+      "a closed response",
+      "allow_client_response_changed",
+      { caseId: 42, data: { allowClientResponse: false } },
+      [["allow", false]],
+    ],
+    ["the case closed", "case_closed", "42", [["closed", undefined]]],
+    ["another case closed", "case_closed", "43", []],
+    ["the case id as a JSON string", "case_closed", '"42"', []],
+    ["a closing without data", "case_closed", undefined, []],
+    ["a read mark", "has_read_until", { caseId: 42, data: { timestamp: "2030-05-10T08:05:00Z" } }, []],
+    ["an unknown type", "typing", { caseId: 42, data: {} }, []],
+    ["data that is no JSON", "messages", "{", []],
+  ])("hands on %s as it should", (_what, type, data, calls) => {
+    socket.deliver(type, data);
+    expect(listener.calls).toEqual(calls);
+  });
+
+  it("keeps working after an unreadable frame", () => {
+    socket.deliver("messages", { caseId: 42, data: [{ id: "x" }] });
+    socket.deliver("messages", { caseId: 42, data: [chatMessage(5)] });
+    expect(listener.calls).toEqual([["new", [5]]]);
+  });
+
+  it("sends messages, history requests and read marks on the messaging controller", () => {
+    client.sendMessage("Hello", []);
+    client.sendMessage("Files", ["f-1", "f-2"]);
+    client.getMessages(42);
+    client.setReadUntil(42, WireDateTime.parse("2030-05-10T08:05:00.000Z"));
+    expect(socket.sent).toEqual([
+      {
+        type: "SendMessage",
+        controller: "messaging",
+        data: '{"caseId":42,"text":"Hello","textFormat":"Plaintext","fileTickets":[]}',
+      },
+      {
+        type: "SendMessage",
+        controller: "messaging",
+        data: '{"caseId":42,"text":"Files","textFormat":"Plaintext","fileTickets":["f-1","f-2"]}',
+      },
+      { type: "GetMessages", controller: "messaging", data: '{"caseId":42}' },
+      {
+        type: "SetReadUntil",
+        controller: "messaging",
+        data: '{"caseId":42,"timestamp":"2030-05-10T08:05:00.000Z"}',
+      },
+    ]);
+  });
+
+  it("calls nobody after destroy and closes the socket", () => {
+    client.destroy();
+    socket.listener!.onConnected();
+    socket.deliver("messages", { caseId: 42, data: [chatMessage(6)] });
+    socket.deliver("case_closed", "42");
+    expect(listener.calls).toEqual([]);
+    expect(socket.disconnects).toBe(1);
+  });
+});

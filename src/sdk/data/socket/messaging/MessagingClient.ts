@@ -1,0 +1,148 @@
+import type { IAppPackageInfo } from "../../../app_config/IAppPackageInfo.ts";
+import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
+import { RecordReadError } from "../../dto/codec/RecordReadError.ts";
+import type { WireDateTime } from "../../dto/codec/WireDateTime.ts";
+import { listOf, record } from "../../dto/codec/wireCodecs.ts";
+import { MessagingChatSocketMessageModel } from "../../model/messaging/MessagingChatSocketMessageModel.ts";
+import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
+import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
+import { IBaseClient } from "../t_socket/abstraction/IBaseClient.ts";
+import type { TSocketMessage } from "../t_socket/TSocketMessage.ts";
+import type { IMessagingClient } from "./abstraction/IMessagingClient.ts";
+import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
+import { AllowClientResponseChanged } from "./dto/AllowClientResponseChanged.ts";
+import { BaseMessageWrapper } from "./dto/BaseMessageWrapper.ts";
+import { GetMessagesInput } from "./dto/GetMessagesInput.ts";
+import { HasReadUntil } from "./dto/HasReadUntil.ts";
+import { MessagingInfoDto } from "./dto/MessagingInfoDto.ts";
+import { SendMessageInput } from "./dto/SendMessageInput.ts";
+import { SetReadUntilInput } from "./dto/SetReadUntilInput.ts";
+
+const controller = "messaging";
+const messageList = listOf(record(MessagingInfoDto.fromJson));
+const allowResponse = record(AllowClientResponseChanged.fromJson);
+const readMark = record(HasReadUntil.fromJson);
+
+/**
+ * The client of the "messaging" controller for exactly one case: sends the
+ * user's messages and read marks, asks for the history and hands what the
+ * service pushes for the case to its listener. Frames of other cases are
+ * dropped.
+ */
+export class MessagingClient extends IBaseClient implements IMessagingClient, ITSocketListener {
+  private listener: IMessagingClientListener | undefined;
+  private caseId: number | undefined;
+
+  constructor(
+    private readonly socket: ITSocket,
+    private readonly packageInfo: IAppPackageInfo,
+    private readonly sessionStore: IAuthenticationSessionStore,
+  ) {
+    super();
+  }
+
+  async connect(socketUrl: string, listener: IMessagingClientListener, caseId: number): Promise<void> {
+    this.listener = listener;
+    this.caseId = caseId;
+    const address = this.addPackageInfoQueryParametersToSocketUrl(
+      socketUrl,
+      await this.packageInfo.getPackageInfo(),
+    );
+    this.socket.create(this, new Set([controller]), this.sessionStore.getCallHeaders());
+    void this.socket.connect(address);
+  }
+
+  sendMessage(text: string, fileIds: readonly string[]): void {
+    const caseId = this.caseId;
+    // Nothing to address the message to before connect.
+    if (caseId === undefined) return;
+    this.send(
+      "SendMessage",
+      new SendMessageInput({ caseId, text, textFormat: "plaintext", fileTickets: [...fileIds] }).toJson(),
+    );
+  }
+
+  getMessages(caseId: number): void {
+    this.send("GetMessages", new GetMessagesInput({ caseId }).toJson());
+  }
+
+  setReadUntil(caseId: number, timestamp: WireDateTime): void {
+    this.send("SetReadUntil", new SetReadUntilInput({ caseId, timestamp }).toJson());
+  }
+
+  destroy(): void {
+    // Frames still in flight must reach nobody.
+    this.listener = undefined;
+    void this.socket.disconnect();
+  }
+
+  // --- socket listener -------------------------------------------------------
+
+  onConnected(): void {
+    this.listener?.isConnected(true);
+  }
+
+  onControllerClose(): void {
+    this.listener?.isConnected(false);
+  }
+
+  onMessageReceived(message: TSocketMessage): void {
+    try {
+      if (!this.isForThisCase(message)) return;
+      this.dispatch(message);
+    } catch (error) {
+      // An unreadable frame has no effect; the connection and later frames are unaffected.
+      if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
+    }
+  }
+
+  onControllerOpen(): void {}
+
+  onDisconnected(): void {}
+
+  onControlTypeFour(): void {}
+
+  onAppError(): void {}
+
+  private isForThisCase(message: TSocketMessage): boolean {
+    if (message.type === "case_closed" || message.data === undefined) return true;
+    return BaseMessageWrapper.caseIdOf(JSON.parse(message.data)) === this.caseId;
+  }
+
+  private dispatch(message: TSocketMessage): void {
+    const data = message.data ?? "";
+    switch (message.type) {
+      case "GetMessages_r": {
+        const messages = this.readMessages(data);
+        this.listener?.initialMessagesReceived(messages);
+        return;
+      }
+      case "messages": {
+        const messages = this.readMessages(data);
+        this.listener?.newMessagesReceived(messages);
+        return;
+      }
+      case "allow_client_response_changed": {
+        const changed = BaseMessageWrapper.fromJson(JSON.parse(data), allowResponse);
+        this.listener?.onAllowClientResponseChanged(changed.data.allowClientResponse);
+        return;
+      }
+      case "case_closed":
+        // The data is the bare case id ("42"), not a wrapper.
+        if (this.caseId !== undefined && data === String(this.caseId)) this.listener?.onCaseClosed(undefined);
+        return;
+      case "has_read_until":
+        BaseMessageWrapper.fromJson(JSON.parse(data), readMark);
+        return;
+    }
+  }
+
+  private readMessages(data: string): MessagingChatSocketMessageModel[] {
+    const wrapper = BaseMessageWrapper.fromJson(JSON.parse(data), messageList);
+    return wrapper.data.map((dto) => MessagingChatSocketMessageModel.fromDto(dto));
+  }
+
+  private send(type: string, record: object): void {
+    this.socket.sendMessage(type, controller, JSON.stringify(record));
+  }
+}

@@ -1,0 +1,15 @@
+import type { WireDateTime } from "../../../dto/codec/WireDateTime.ts";
+import type { MessagingChatSocketMessageModel } from "../../../model/messaging/MessagingChatSocketMessageModel.ts";
+
+/** What the chat of one case hears from its messaging client. */
+export interface IMessagingClientListener {
+  /** The whole history, in the order of the frame. */
+  initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void;
+  /** New messages, in the order of the frame. */
+  newMessagesReceived(messages: MessagingChatSocketMessageModel[]): void;
+  onAllowClientResponseChanged(allowed: boolean): void;
+  /** The client always passes no time; the chat knows the closing time from the case header. */
+  onCaseClosed(closedAt: WireDateTime | undefined): void;
+  /** True when the controller opened, false when the service closed it. */
+  isConnected(connected: boolean): void;
+}
