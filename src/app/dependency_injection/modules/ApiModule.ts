@@ -25,6 +25,8 @@ import { AppointmentApi } from "../../../sdk/data/api/AppointmentApi.ts";
 import { PhysicalLocationApi } from "../../../sdk/data/api/PhysicalLocationApi.ts";
 import { ConditionsApi } from "../../../sdk/data/api/ConditionsApi.ts";
 import { TimeslotApi } from "../../../sdk/data/api/TimeslotApi.ts";
+import { CaseApi } from "../../../sdk/data/api/CaseApi.ts";
+import { MessagingApi } from "../../../sdk/data/api/MessagingApi.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The REST endpoint classes, each a factory under its own class. */
@@ -57,6 +59,8 @@ export class ApiModule {
     container.map(PhysicalLocationApi, () => new PhysicalLocationApi(config(), handler()));
     container.map(ConditionsApi, () => new ConditionsApi(config(), handler()));
     container.map(TimeslotApi, () => new TimeslotApi(config(), handler()));
+    container.map(CaseApi, () => new CaseApi(config(), handler()));
+    container.map(MessagingApi, () => new MessagingApi(config(), handler()));
     return container;
   }
 }

@@ -79,6 +79,12 @@ import { XhrUploadHttpClient } from "../../../platform/upload/XhrUploadHttpClien
 import { FetchLocalFileReader } from "../../../platform/upload/FetchLocalFileReader.ts";
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { PreferencesStore } from "../serviceTokens.ts";
+import { CaseApi } from "../../../sdk/data/api/CaseApi.ts";
+import { MessagingApi } from "../../../sdk/data/api/MessagingApi.ts";
+import { CaseRepository } from "../../../sdk/data/repository/CaseRepository.ts";
+import { MessagingRepository } from "../../../sdk/data/repository/MessagingRepository.ts";
+import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The repositories: one instance each for the process. */
@@ -162,6 +168,8 @@ export class RepositoryModule {
     );
     // The drop-in repository is also looked up by its class, which gets an instance of its own.
     c.map(DropInRepository, () => new DropInRepository(c.get(DropInApi)), single);
+    c.map(ICaseRepository, () => new CaseRepository(c.get(CaseApi), c.get(UnitApi)), single);
+    c.map(IMessagingRepository, () => new MessagingRepository(c.get(MessagingApi)), single);
     return c;
   }
 }

@@ -10,6 +10,13 @@ import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodCha
 import { DropInClient } from "../../../sdk/data/socket/dropin/DropInClient.ts";
 import { IDropInClient } from "../../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
 import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
+import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { MessagingClient } from "../../../sdk/data/socket/messaging/MessagingClient.ts";
+import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
+import { VideoCallClient } from "../../../sdk/data/socket/video_call/VideoCallClient.ts";
+import { VideoCallMethodChannel } from "../../../sdk/data/socket/video_call/VideoCallMethodChannel.ts";
+import { IVideoCallClient } from "../../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
+import { IVideoCallMethodChannel } from "../../../sdk/data/socket/video_call/abstraction/IVideoCallMethodChannel.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The real-time connection: every socket gets a channel wrapper of its own. */
@@ -33,6 +40,30 @@ export class SocketModule {
           container.get(IAppMethodChannel),
           container.get(IDropInClientMethodChannel),
         ),
+    );
+    container.map(
+      IMessagingClient,
+      () =>
+        new MessagingClient(
+          container.get(ITSocket),
+          container.get(IAppPackageInfo),
+          container.get(IAuthenticationSessionStore),
+        ),
+    );
+    container.map(IVideoCallMethodChannel, () => new VideoCallMethodChannel(), true);
+    // One video-call client for the process, with a socket of its own.
+    container.map(
+      IVideoCallClient,
+      () =>
+        new VideoCallClient(
+          container.get(TalumaAppConfig),
+          container.get(ITSocket),
+          container.get(IAppPackageInfo),
+          container.get(IAuthenticationSessionStore),
+          container.get(IAppMethodChannel),
+          container.get(IVideoCallMethodChannel),
+        ),
+      true,
     );
     return container;
   }
