@@ -1,6 +1,5 @@
 import { openableUrl } from "../net/openableUrl.ts";
-import type { WebSocketChannel, WebSocketHandlers, WebSocketSubscription } from "./WebSocketChannel.ts";
-import { WebSocketEventStream } from "./WebSocketEventStream.ts";
+import { SocketChannelBase } from "./SocketChannelBase.ts";
 
 /** The part of the browser's WebSocket class this channel uses. */
 export type BrowserWebSocketClass = new (url: string) => BrowserWebSocket;
@@ -13,9 +12,6 @@ export interface BrowserWebSocket {
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
 }
 
-const CONNECTING = 0;
-const OPEN = 1;
-
 /**
  * A WebSocket connection in the browser.
  *
@@ -25,22 +21,16 @@ const OPEN = 1;
  * and the ping interval is not used; the service's own "7" pings keep the
  * connection alive. Frames added while the connection opens are queued.
  */
-export class BrowserWebSocketChannel implements WebSocketChannel {
-  private socket: BrowserWebSocket | null = null;
-  private readonly stream = new WebSocketEventStream();
-  private readonly queued: string[] = [];
-  private ended = false;
-  private readonly endWaiters: (() => void)[] = [];
-
-  constructor(private readonly socketClass: BrowserWebSocketClass = globalThis.WebSocket) {}
+export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket> {
+  constructor(private readonly socketClass: BrowserWebSocketClass = globalThis.WebSocket) {
+    super();
+  }
 
   connect(address: string, headers: Readonly<Record<string, string>>, _pingIntervalMs: number): void {
     if (this.socket) throw new Error("This channel is already connected");
     const socket = new this.socketClass(addressWithHeaders(openableUrl(address), headers));
     this.socket = socket;
-    socket.addEventListener("open", () => {
-      for (const text of this.queued.splice(0)) socket.send(text);
-    });
+    socket.addEventListener("open", () => this.flushQueue(socket));
     socket.addEventListener("message", (event) => {
       if (typeof event.data === "string") this.stream.data(event.data);
     });
@@ -48,40 +38,13 @@ export class BrowserWebSocketChannel implements WebSocketChannel {
     socket.addEventListener("close", () => this.end());
   }
 
-  listen(
-    onData: WebSocketHandlers["onData"],
-    onDone: WebSocketHandlers["onDone"],
-    onError: WebSocketHandlers["onError"],
-  ): WebSocketSubscription {
-    return this.stream.listen({ onData, onDone, onError });
-  }
-
-  add(text: string): void {
-    const socket = this.socket;
-    if (!socket || this.ended) return;
-    if (socket.readyState === CONNECTING) this.queued.push(text);
-    else if (socket.readyState === OPEN) socket.send(text);
-  }
-
-  close(code: number, reason: string): Promise<void> {
-    const socket = this.socket;
-    if (!socket || this.ended) return Promise.resolve();
-    const closed = new Promise<void>((resolve) => this.endWaiters.push(resolve));
+  protected closeSocket(socket: BrowserWebSocket, code: number, reason: string): void {
     try {
       socket.close(code, reason);
     } catch {
       // Browsers refuse some codes and long reasons; close plainly instead.
       socket.close();
     }
-    return closed;
-  }
-
-  private end(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.queued.length = 0;
-    this.stream.done();
-    for (const resolve of this.endWaiters.splice(0)) resolve();
   }
 }
 
