@@ -4,6 +4,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
+import { navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
 import { BootstrapRoute } from "./navigation_routes/BootstrapRoute.ts";
 import {
   rootNavigatorKey,
@@ -81,6 +82,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
               builder: placeholder("/"),
               routes: [
                 { path: "home", builder: placeholder("/home") },
+                navigatorRouterGraphBooking(views.config, views.container, root, views),
                 { path: "reception" },
                 { path: "aboutus" },
                 { path: "queue", parentNavigatorKey: root },

@@ -1,0 +1,495 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { BookingFlowArguments } from "../../sdk/bridge/BookingFlowArguments.ts";
+import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
+import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
+import { CancelAppointmentResultModel } from "../../sdk/data/model/appointment/CancelAppointmentResultModel.ts";
+import { CurrencyDisplayModel } from "../../sdk/data/model/currency/CurrencyDisplayModel.ts";
+import { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { FormModel } from "../../sdk/data/model/form/FormModel.ts";
+import { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
+import { PaymentInfoModel } from "../../sdk/data/model/payment/PaymentInfoModel.ts";
+import type { BookTimeslotInputModel } from "../../sdk/data/model/timeslot/BookTimeslotInputModel.ts";
+import { TimeslotAvailableDateModel } from "../../sdk/data/model/timeslot/TimeslotAvailableDateModel.ts";
+import { TimeslotLockModel } from "../../sdk/data/model/timeslot/TimeslotLockModel.ts";
+import { TimeslotModel } from "../../sdk/data/model/timeslot/TimeslotModel.ts";
+import { TimeslotResourceModel } from "../../sdk/data/model/timeslot/TimeslotResourceModel.ts";
+import { TimeslotSearchAvailabilityCountModel } from "../../sdk/data/model/timeslot/TimeslotSearchAvailabilityCountModel.ts";
+import type { TimeslotSearchInputModel } from "../../sdk/data/model/timeslot/TimeslotSearchInputModel.ts";
+import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IFormRepository } from "../../sdk/data/repository/abstraction/IFormRepository.ts";
+import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/ITimeslotRepository.ts";
+import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
+import { BookingStartFlowInteractor } from "./BookingStartFlowInteractor.ts";
+
+const at = (text: string) => WireDateTime.parse(text);
+// Wednesday 9 January 2030, 10:00 UTC.
+const now = at("2030-01-09T10:00:00Z");
+
+function timeslot(id: string, start: string): TimeslotModel {
+  return new TimeslotModel({
+    id,
+    start: at(start),
+    duration: 15,
+    price: new CurrencyDisplayModel({ value: 0, formatted: "0 kr" }),
+    requiresPayment: false,
+    resource: new TimeslotResourceModel({}),
+  });
+}
+
+// The flow reads only these fields of an appointment.
+function appointment(
+  fields: { payment?: PaymentInfoModel; forms?: ResponseStatusModel[] } = {},
+): AppointmentModel {
+  return {
+    ticket: "ticket-1",
+    payment: fields.payment,
+    forms: fields.forms ?? [],
+  } as unknown as AppointmentModel;
+}
+
+const ok = <T>(data: T) => new WrappedDaoResult<T>(data, DaoResult.successful(data));
+const failed = <T>(errorCode?: string, errorMessage?: string) =>
+  new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 400, { errorCode, errorMessage }));
+
+function fixture(
+  session: Partial<IAuthenticationSessionStore> = { idpToken: undefined, legacyOutsiderToken: "guest" },
+) {
+  const timeslots = {
+    getSearchCapabilities: vi.fn(),
+    getVideoCallAvailability: vi.fn(),
+    getAvailabilityCounts: vi.fn().mockResolvedValue(failed()),
+    searchTimeslots: vi.fn().mockResolvedValue(ok([])),
+    lockTimeslot: vi.fn(),
+    releaseTimeslotLock: vi.fn().mockResolvedValue(ok(true)),
+    book: vi.fn(),
+  } satisfies ITimeslotRepository;
+  const cache = new Map<number, never[]>();
+  const forms = {
+    getAllForms: vi.fn().mockResolvedValue(ok([])),
+    getFormGraph: vi.fn(),
+    getRespondant: vi.fn(),
+    saveFormAnswers: vi.fn().mockResolvedValue(ok(true)),
+    setRespondantComplete: vi.fn().mockResolvedValue(ok(true)),
+    getCacheAnswers: vi.fn((formId: number) => cache.get(formId) ?? []),
+    clearCacheAnswers: vi.fn(),
+  } satisfies IFormRepository;
+  const appointments = {
+    getAppointment: vi.fn(),
+    cancelAppointment: vi.fn(),
+    declineAppointment: vi.fn(),
+    getAccessInfo: vi.fn(),
+    getCalendarInfo: vi.fn(),
+  } satisfies IAppointmentRepository;
+  const files = { getFileIdentifier: vi.fn(), uploadFile: vi.fn() } satisfies IFileRepository;
+  const interactor = new BookingStartFlowInteractor(
+    TalumaAppConfig.getDefault(),
+    timeslots,
+    session as IAuthenticationSessionStore,
+    new NoTracker(),
+    files,
+    appointments,
+    forms,
+    { now: () => now },
+  );
+  const searched = (call = 0) => timeslots.searchTimeslots.mock.calls[call]![0] as TimeslotSearchInputModel;
+  const booked = () => timeslots.book.mock.calls.at(-1)![1] as BookTimeslotInputModel;
+  return { interactor, timeslots, forms, appointments, searched, booked };
+}
+
+let current: BookingStartFlowInteractor | undefined;
+afterEach(() => current?.dispose());
+
+function make(session?: Partial<IAuthenticationSessionStore>) {
+  const f = fixture(session);
+  current = f.interactor;
+  return f;
+}
+
+/** A fixture that holds a lock on `slot`. */
+async function locked(slot = timeslot("slot-1", "2030-01-10T09:00:00Z")) {
+  const f = make();
+  f.timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-1" })));
+  await f.interactor.onTimeslotSelected(slot);
+  return { ...f, slot };
+}
+
+describe("BookingStartFlowInteractor week search", () => {
+  it.each([
+    ["a Wednesday", "2030-01-16T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
+    ["a Sunday", "2030-01-20T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
+    ["a Monday", "2030-01-14T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
+    [
+      "a past date, which searches from now",
+      "2029-12-01T08:00:00Z",
+      "2030-01-07T10:00:00.000Z",
+      "2030-01-13T10:00:00.000Z",
+    ],
+  ])("searches Monday to Sunday around %s", async (_, date, monday, sunday) => {
+    const { interactor, searched } = make();
+    await interactor.searchTimeslotsForWeek(at(date));
+    expect([searched().fromDate.toString(), searched().toDate.toString()]).toEqual([monday, sunday]);
+    const week = interactor.availableTimeslotState.weekDates!;
+    expect(week.map((day) => day.date.dateTime.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("files the timeslots under their day, selects the searched day and leaves others out", async () => {
+    const { interactor, timeslots } = make();
+    const counts = new TimeslotSearchAvailabilityCountModel({ availableDates: [] });
+    timeslots.searchTimeslots.mockResolvedValueOnce(
+      ok([
+        timeslot("a", "2030-01-10T08:00:00Z"),
+        timeslot("b", "2030-01-10T13:00:00Z"),
+        timeslot("c", "2030-01-12T09:00:00Z"),
+        timeslot("outside", "2030-01-14T09:00:00Z"),
+      ]),
+    );
+    timeslots.getAvailabilityCounts.mockResolvedValueOnce(ok(counts));
+    await interactor.searchTimeslotsForWeek(at("2030-01-10T12:00:00Z"));
+    const state = interactor.availableTimeslotState;
+    expect(state.weekDates!.map((day) => day.timeslots.map((slot) => slot.id))).toEqual([
+      [],
+      [],
+      [],
+      ["a", "b"],
+      [],
+      ["c"],
+      [],
+    ]);
+    expect(state.selectedDate).toBe(state.weekDates![3]);
+    expect(state.availabilityCounts).toBe(counts);
+    expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it("keeps the week on screen and shows the server's message when the search fails", async () => {
+    const { interactor, timeslots } = make();
+    await interactor.searchTimeslotsForWeek(now);
+    const week = interactor.availableTimeslotState.weekDates;
+    timeslots.searchTimeslots.mockResolvedValueOnce(failed("X", "Search is down"));
+    await interactor.searchTimeslotsForWeek(at("2030-01-20T10:00:00Z"));
+    expect(interactor.availableTimeslotState.weekDates).toBe(week);
+    expect(interactor.validationState.errorMessage).toBe("Search is down ID: B0");
+    expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it("sends the link's filters, then the chosen ones, and clears them again on the same week", async () => {
+    const { interactor, searched } = make();
+    interactor.setFlowArguments(
+      BookingFlowArguments.fromQueryMap({ r: "3", s: "4", lt: "digital" }, undefined),
+    );
+    expect(interactor.isDirty).toBe(true); // the link's filters count as the client's own choice
+    await interactor.searchTimeslotsForWeek(at("2030-01-16T08:00:00Z"));
+    await interactor.filterByFilterableUnit("9");
+    await interactor.filterBySpeciality("5");
+    await interactor.clearFilters();
+    const sent = [0, 1, 2, 3].map((call) => {
+      const input = searched(call);
+      return [
+        input.fromDate.toString(),
+        input.resourceId,
+        input.specialityId,
+        input.filterableUnitId,
+        input.localityType,
+      ];
+    });
+    const monday = "2030-01-14T08:00:00.000Z";
+    expect(sent).toEqual([
+      [monday, 3, 4, undefined, "digital"],
+      [monday, 3, 4, 9, "digital"],
+      [monday, 3, 5, 9, "digital"],
+      [monday, undefined, undefined, undefined, "digital"],
+    ]);
+  });
+
+  it("searches a selected clinic as a physical visit", async () => {
+    const { interactor, searched } = make();
+    interactor.selectedPhysicalLocation = { id: 12 } as never;
+    await interactor.searchTimeslotsForWeek(now);
+    expect([searched().physicalLocationId, searched().localityType]).toEqual([12, "physical"]);
+  });
+
+  it.each([
+    [
+      "the first free date after the selected day",
+      ["2030-01-08", "2030-01-09", "2030-01-22"],
+      "2030-02-04",
+      "2030-01-21",
+    ],
+    [
+      "the next available date when no listed date is later",
+      ["2030-01-08", "2030-01-09"],
+      "2030-02-04",
+      "2030-02-04",
+    ],
+    ["nothing without either", ["2030-01-09"], undefined, undefined],
+  ])("goes to %s", async (_, dates, next, expectedMonday) => {
+    const { interactor, timeslots, searched } = make();
+    timeslots.getAvailabilityCounts.mockResolvedValueOnce(
+      ok(
+        new TimeslotSearchAvailabilityCountModel({
+          availableDates: dates.map(
+            (date) => new TimeslotAvailableDateModel({ date: at(`${date}T00:00:00Z`) }),
+          ),
+          nextAvailableDate: next === undefined ? undefined : at(`${next}T00:00:00Z`),
+        }),
+      ),
+    );
+    await interactor.searchTimeslotsForWeek(now);
+    await interactor.goToNextDayWithAvailableTimeslots();
+    const calls = timeslots.searchTimeslots.mock.calls.length;
+    if (expectedMonday === undefined) expect(calls).toBe(1);
+    else expect(searched(1).fromDate.toString().slice(0, 10)).toBe(expectedMonday);
+  });
+});
+
+describe("BookingStartFlowInteractor availability and representative", () => {
+  it("asks for the link's range and reports a failure with the server's message", async () => {
+    const { interactor, timeslots } = make();
+    interactor.setFlowArguments(
+      BookingFlowArguments.fromQueryMap({ f: "2030-02-01T00:00:00Z", l: "7", s: "2" }, undefined),
+    );
+    timeslots.getVideoCallAvailability.mockResolvedValueOnce(failed("Code", "Down"));
+    await interactor.getTimeslotAvailability();
+    const input = timeslots.getVideoCallAvailability.mock.calls[0]![0] as TimeslotSearchInputModel;
+    expect([
+      input.fromDate.toString(),
+      input.toDate.toString(),
+      input.physicalLocationId,
+      input.specialityId,
+    ]).toEqual(["2030-02-01T00:00:00.000Z", "2031-01-09T10:00:00.000Z", 7, 2]);
+    expect(interactor.physicalLocationState.error).toEqual({
+      message: "BookingFlow.Booking.ErrorMessage",
+      code: "Down",
+    });
+  });
+
+  it("accepts a representative valid for the unit's country and keeps it over an invalid one", () => {
+    const { interactor } = make();
+    expect(interactor.isDirty).toBe(false);
+    expect(interactor.setRepresentativeFor("198112189876")).toBe(true);
+    expect(interactor.setRepresentativeFor("198112189877")).toBe(false);
+    expect(interactor.representativeFor).toBe("198112189876");
+  });
+
+  it("opens the calendar at the chosen locality's first free time, else now", () => {
+    const { interactor } = make();
+    expect(interactor.startingDateForCalendar).toBe(now);
+  });
+});
+
+describe("BookingStartFlowInteractor lock", () => {
+  it("releases the held lock before locking the next timeslot", async () => {
+    const { interactor, timeslots, slot } = await locked();
+    expect(interactor.timeslotSelectedState.selectedTimeslot).toBe(slot);
+    const order: string[] = [];
+    timeslots.releaseTimeslotLock.mockImplementationOnce((id: string) => {
+      order.push(`release ${id}`);
+      return Promise.resolve(ok(true));
+    });
+    timeslots.lockTimeslot.mockImplementationOnce((id: string) => {
+      order.push(`lock ${id}`);
+      return Promise.resolve(failed());
+    });
+    await interactor.onTimeslotSelected(timeslot("slot-2", "2030-01-10T10:00:00Z"));
+    expect(order).toEqual(["release lock-1", "lock slot-2"]);
+    // The failed lock leaves none held and the first timeslot still to book.
+    expect(interactor.timeslotLock).toBeUndefined();
+    expect(interactor.timeslotSelectedState.timeslotToBook).toBe(slot);
+    expect(interactor.validationState.errorMessage).toBe("BookingFlow.Booking.ErrorMessage ID: B0");
+    expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it("raises only the slot-gone flag when the timeslot is gone", async () => {
+    const { interactor, timeslots } = make();
+    timeslots.lockTimeslot.mockResolvedValueOnce(failed("SlotHasBeenUpdated"));
+    await interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    expect(interactor.validationState.isTimeslotNotAvailable).toBe(true);
+    expect(interactor.validationState.errorMessage).toBeUndefined();
+  });
+});
+
+describe("BookingStartFlowInteractor proceed", () => {
+  it("asks for a login without a session", async () => {
+    const { interactor, forms } = make({ idpToken: undefined, legacyOutsiderToken: undefined });
+    await interactor.onProceedWithTimeslot(undefined);
+    expect(interactor.timeslotSelectedState.isUnauthorized).toBe(true);
+    expect(forms.getAllForms).not.toHaveBeenCalled();
+  });
+
+  it("opens the forms step with the unit's before-booking forms", async () => {
+    const { interactor, forms, slot } = await locked();
+    interactor.selectedReasonForVisit = { id: 8 } as never;
+    forms.getAllForms.mockResolvedValueOnce(
+      ok([new FormModel({ id: 31, header: "Health" }), new FormModel({ id: 32 })]),
+    );
+    await interactor.onProceedWithTimeslot(slot);
+    expect(forms.getAllForms).toHaveBeenCalledWith(1, 8, "beforeBooking");
+    const redirect = interactor.timeslotRedirectState;
+    expect(redirect.formsToFillIn.map((form) => [form.formId, form.opportunity, form.pageCount])).toEqual([
+      [31, "beforeBooking", 5],
+      [32, "beforeBooking", 5],
+    ]);
+    expect(interactor.formsFlowState.allResponseStatusModels).toBe(redirect.formsToFillIn);
+    expect(redirect.proceededTimeslot).toBe(slot);
+    expect(redirect.isDoneLockingTimeslot).toBeUndefined();
+  });
+
+  it("goes straight to the conclusion when the forms do not load", async () => {
+    const { interactor, forms, slot } = await locked();
+    forms.getAllForms.mockResolvedValueOnce(failed());
+    await interactor.onProceedWithTimeslot(slot);
+    expect(interactor.timeslotRedirectState.isDoneLockingTimeslot).toBe(true);
+    expect(interactor.validationState.isLoading).toBe(false);
+  });
+});
+
+describe("BookingStartFlowInteractor booking", () => {
+  it("books the locked timeslot with the flow's input", async () => {
+    const { interactor, timeslots, booked } = await locked();
+    interactor.setFlowArguments(BookingFlowArguments.fromQueryMap({ zephrelSessionId: "z-1" }, "agent"));
+    interactor.uploadedFileState.addFiles([
+      new FileModel({ id: "f-1", name: "a.pdf", length: 1, type: "application/pdf" }),
+    ]);
+    timeslots.book.mockResolvedValueOnce(ok(appointment()));
+    await interactor.bookTimeslot("Sore throat");
+    expect(timeslots.book.mock.calls[0]!.slice(0, 1).concat(timeslots.book.mock.calls[0]!.slice(2))).toEqual([
+      "slot-1",
+      1,
+      "name",
+    ]);
+    expect(booked()).toMatchObject({
+      reason: "Sore throat",
+      files: ["f-1"],
+      externalData: [],
+      asAgentFor: "agent",
+      timeslotLockId: "lock-1",
+      zephrelSessionId: "z-1",
+    });
+  });
+
+  it("prefers the link's fixed reason and the chosen representative", async () => {
+    const { interactor, timeslots, booked } = await locked();
+    interactor.setFlowArguments(BookingFlowArguments.fromQueryMap({ dom: "Check-up" }, "agent"));
+    interactor.setRepresentativeFor("198112189876");
+    timeslots.book.mockResolvedValueOnce(ok(appointment()));
+    await interactor.bookTimeslot("typed");
+    expect([booked().reason, booked().asAgentFor]).toEqual(["Check-up", "198112189876"]);
+  });
+
+  it.each([
+    [
+      "a login wanted",
+      new WrappedDaoResult(undefined, DaoResult.authRequired()),
+      "View.Booking.ScreenConclusion.SubmitError ID: B10",
+    ],
+    [
+      "an invalid agent number",
+      failed("AsAgentForHasInvalidNationalIdentityNumber"),
+      "View.Booking.ScreenConclusion.SubmitError ID: B23",
+    ],
+    ["any other refusal", failed("Whatever", "No"), "View.Booking.ScreenConclusion.SubmitError ID: B0"],
+    ["a gone timeslot", failed("NotFound_TimeSlot"), undefined],
+    ["a gone timeslot in other case", failed("notfound_timeslot"), undefined],
+    ["a booking too close to its start", failed("ToCloseToAppointmentStart"), undefined],
+  ])("shows %s", async (_, result, message) => {
+    const { interactor, timeslots } = await locked();
+    timeslots.book.mockResolvedValueOnce(result);
+    await interactor.bookTimeslot("");
+    expect(interactor.validationState.errorMessage).toBe(message);
+    expect(interactor.validationState.isTimeslotNotAvailable).toBe(message === undefined ? true : undefined);
+    expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["free", undefined],
+    ["paid", new PaymentInfoModel({ billId: 4, state: "paid" })],
+  ])(
+    "completes a %s booking at once: answers saved, respondents completed, cache emptied",
+    async (_, payment) => {
+      const { interactor, timeslots, forms } = await locked();
+      const answered = [
+        new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" }),
+        new ResponseStatusModel({ formId: 32, opportunity: "beforeBooking" }),
+      ];
+      const booked = appointment({ payment, forms: answered });
+      timeslots.book.mockResolvedValueOnce(ok(booked));
+      await interactor.bookTimeslot("");
+      expect(forms.saveFormAnswers.mock.calls).toEqual([
+        [1, 301, [], 31],
+        [1, undefined, [], 32],
+      ]);
+      expect(forms.setRespondantComplete.mock.calls).toEqual([[1, 301]]);
+      expect(forms.clearCacheAnswers).toHaveBeenCalledTimes(1);
+      expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+      expect(interactor.timeslotRedirectState.booking).toBe(booked);
+      expect(interactor.timeslotLock).toBeUndefined();
+      expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
+    },
+  );
+
+  it("waits for payment of an unpaid booking and completes once it is paid", async () => {
+    const { interactor, timeslots } = await locked();
+    const bill = PaymentInfoModel.unpaid(9);
+    const booked = appointment({ payment: bill });
+    timeslots.book.mockResolvedValueOnce(ok(booked));
+    await interactor.bookTimeslot("");
+    expect(interactor.paymentFlowPaymentState.payment).toBe(bill);
+    expect(interactor.booking).toBe(booked);
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(false);
+
+    interactor.onPaymentCompleted();
+    await vi.waitFor(() => expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true));
+    expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
+    expect(interactor.booking).toBe(booked);
+  });
+
+  it("books the offered new timeslot, with the held lock, after a cancelled payment", async () => {
+    const { interactor, timeslots, appointments, booked } = await locked();
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
+    await interactor.bookTimeslot("");
+    const offered = timeslot("slot-new", "2030-01-11T09:00:00Z");
+    appointments.cancelAppointment.mockResolvedValueOnce(
+      ok(new CancelAppointmentResultModel({ newTimeslot: offered })),
+    );
+    await interactor.onPaymentCancelled();
+    expect(appointments.cancelAppointment).toHaveBeenCalledWith("ticket-1");
+    expect(interactor.booking).toBeUndefined();
+    expect(interactor.validationState.errorMessage).toBeUndefined();
+
+    timeslots.book.mockResolvedValueOnce(ok(appointment()));
+    await interactor.bookTimeslot("");
+    expect(timeslots.book.mock.calls[1]![0]).toBe("slot-new");
+    expect(booked().timeslotLockId).toBe("lock-1");
+  });
+
+  it("shows B22 when cancelling the unpaid booking fails", async () => {
+    const { interactor, timeslots, appointments } = await locked();
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
+    await interactor.bookTimeslot("");
+    appointments.cancelAppointment.mockResolvedValueOnce(failed());
+    await interactor.onPaymentCancelled();
+    expect(interactor.validationState.errorMessage).toBe("BookingFlow.Booking.ErrorMessage ID: B22");
+    expect(interactor.booking).toBeUndefined();
+  });
+});
+
+describe("BookingStartFlowInteractor exit", () => {
+  it("releases the held lock, empties the answer cache and disposes its states", async () => {
+    const { interactor, timeslots, forms } = await locked();
+    await interactor.onFlowExited();
+    expect(timeslots.releaseTimeslotLock).toHaveBeenCalledWith("lock-1", 1);
+    expect(forms.clearCacheAnswers).toHaveBeenCalled();
+    expect(interactor.validationState.isDisposed).toBe(true);
+    expect(interactor.formsFlowState.isDisposed).toBe(true);
+  });
+
+  it("makes no release call without a lock", async () => {
+    const { interactor, timeslots } = make();
+    await interactor.onFlowExited();
+    expect(timeslots.releaseTimeslotLock).not.toHaveBeenCalled();
+  });
+});

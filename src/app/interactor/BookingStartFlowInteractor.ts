@@ -1,0 +1,471 @@
+import { Temporal } from "temporal-polyfill";
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import type { BookingFlowArguments } from "../../sdk/bridge/BookingFlowArguments.ts";
+import { tryParseDecimal } from "../../sdk/bridge/flowQuery.ts";
+import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
+import { LocalityType } from "../../sdk/data/dto/timeslot/LocalityType.ts";
+import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
+import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
+import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { ResponseStatusModel, defaultFormPageCount } from "../../sdk/data/model/form/ResponseStatusModel.ts";
+import type { PhysicalLocationModel } from "../../sdk/data/model/location/PhysicalLocationModel.ts";
+import { BookTimeslotInputModel } from "../../sdk/data/model/timeslot/BookTimeslotInputModel.ts";
+import type { TimeslotLockModel } from "../../sdk/data/model/timeslot/TimeslotLockModel.ts";
+import type { TimeslotModel } from "../../sdk/data/model/timeslot/TimeslotModel.ts";
+import { TimeslotSearchInputModel } from "../../sdk/data/model/timeslot/TimeslotSearchInputModel.ts";
+import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IFormRepository } from "../../sdk/data/repository/abstraction/IFormRepository.ts";
+import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/ITimeslotRepository.ts";
+import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
+import { PersonalIdentityNumbersValidator } from "../util/PersonalIdentityNumbersValidator.ts";
+import type { IDateTimeWrapper } from "../util/abstraction/IDateTimeWrapper.ts";
+import { BookingFlowErrorCodes, cancelUnpaidBookingErrorCode } from "./BookingFlowErrorCodes.ts";
+import type { IBookingStartFlowInteractor } from "./abstraction/IBookingStartFlowInteractor.ts";
+import type { OpenPaymentRequest } from "./abstraction/IPaymentStateInteractor.ts";
+import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
+import { FormStateMixin } from "./mixins/FormStateMixin.ts";
+import { PaymentStateMixin } from "./mixins/PaymentStateMixin.ts";
+import { BookingAvailableTimeslotState } from "./states/BookingAvailableTimeslotState.ts";
+import { BookingPhysicalLocationState } from "./states/BookingPhysicalLocationState.ts";
+import { BookingTimeslotRedirectState } from "./states/BookingTimeslotRedirectState.ts";
+import { BookingTimeslotSearchCapabilitiesState } from "./states/BookingTimeslotSearchCapabilitiesState.ts";
+import { BookingTimeslotSelectedState } from "./states/BookingTimeslotSelectedState.ts";
+import { BookingTimeslotValidationState } from "./states/BookingTimeslotValidationState.ts";
+import { FormsFlowState } from "./states/FormsFlowState.ts";
+import { PaymentFlowPaymentState } from "./states/PaymentFlowPaymentState.ts";
+import { UploadedFileState } from "./states/UploadedFileState.ts";
+
+/** Without an end date the availability looks a year ahead. */
+const availabilityHorizonHours = 365 * 24;
+
+/** The service's error codes that mean the timeslot is gone. */
+const slotGoneCodes = ["NotFound_TimeSlot", "SlotHasBeenUpdated", "ToCloseToAppointmentStart"].map((code) =>
+  code.toLowerCase(),
+);
+
+export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
+  readonly physicalLocationState = new BookingPhysicalLocationState();
+  readonly availableTimeslotState = new BookingAvailableTimeslotState();
+  readonly timeslotSelectedState = new BookingTimeslotSelectedState();
+  readonly timeslotRedirectState = new BookingTimeslotRedirectState();
+  readonly searchCapabilitiesState = new BookingTimeslotSearchCapabilitiesState();
+  readonly validationState = new BookingTimeslotValidationState();
+  readonly uploadedFileState = new UploadedFileState();
+  readonly paymentFlowPaymentState = new PaymentFlowPaymentState();
+  readonly formsFlowState = new FormsFlowState();
+
+  private _arguments: BookingFlowArguments | undefined;
+  private _representativeFor: string | undefined;
+  selectedReasonForVisit: ConditionInfoModel | undefined;
+  selectedPhysicalLocation: PhysicalLocationModel | undefined;
+  private _resourceFilter: number | undefined;
+  private _specialityFilter: number | undefined;
+  private _filterableUnitFilter: number | undefined;
+  private _timeslotLock: TimeslotLockModel | undefined;
+  private _booking: AppointmentModel | undefined;
+
+  private readonly fileUpload: FileUploadMixin;
+  private readonly formState: FormStateMixin;
+  private readonly paymentState: PaymentStateMixin;
+
+  constructor(
+    private readonly appConfig: TalumaAppConfig,
+    private readonly timeslotRepository: ITimeslotRepository,
+    private readonly sessionStore: IAuthenticationSessionStore,
+    /** Kept for the screens' events; this app records none. */
+    readonly usageTracker: IUsageTracker,
+    fileRepository: IFileRepository,
+    private readonly appointmentRepository: IAppointmentRepository,
+    private readonly formRepository: IFormRepository,
+    private readonly clock: IDateTimeWrapper,
+  ) {
+    this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
+    this.formState = new FormStateMixin(this.formsFlowState);
+    this.paymentState = new PaymentStateMixin(this.paymentFlowPaymentState, appConfig, () =>
+      this.onPaymentCompleted(),
+    );
+  }
+
+  get arguments(): BookingFlowArguments | undefined {
+    return this._arguments;
+  }
+
+  get representativeFor(): string | undefined {
+    return this._representativeFor;
+  }
+
+  get resourceFilter(): number | undefined {
+    return this._resourceFilter;
+  }
+
+  get specialityFilter(): number | undefined {
+    return this._specialityFilter;
+  }
+
+  get filterableUnitFilter(): number | undefined {
+    return this._filterableUnitFilter;
+  }
+
+  get timeslotLock(): TimeslotLockModel | undefined {
+    return this._timeslotLock;
+  }
+
+  get booking(): AppointmentModel | undefined {
+    return this._booking;
+  }
+
+  get isDirty(): boolean {
+    return (
+      this.uploadedFileState.files.length > 0 ||
+      this._representativeFor !== undefined ||
+      this.selectedReasonForVisit !== undefined ||
+      this._resourceFilter !== undefined ||
+      this._specialityFilter !== undefined ||
+      this._filterableUnitFilter !== undefined ||
+      this._booking !== undefined ||
+      this._timeslotLock !== undefined
+    );
+  }
+
+  get startingDateForCalendar(): WireDateTime {
+    const availability = this.physicalLocationState.availability;
+    const location = this.selectedPhysicalLocation;
+    const first =
+      location === undefined
+        ? availability?.digital.firstAvailableUpcomingTime
+        : availability?.physicalLocationWithAvailableTimeslots.find(
+            (entry) => entry.physicalLocation.id === location.id,
+          )?.availability.firstAvailableUpcomingTime;
+    return first ?? this.clock.now();
+  }
+
+  setFlowArguments(flowArguments: BookingFlowArguments): void {
+    this._resourceFilter = tryParseDecimal(flowArguments.resourceId);
+    this._specialityFilter = tryParseDecimal(flowArguments.specialityId);
+    this._arguments = flowArguments;
+  }
+
+  setRepresentativeFor(nationalIdentityNumber: string): boolean {
+    const country =
+      this.sessionStore.identity?.nationality ?? this.appConfig.unitConfig.locale.defaultCountry ?? "";
+    if (!PersonalIdentityNumbersValidator.validate(country, nationalIdentityNumber)) return false;
+    this._representativeFor = nationalIdentityNumber;
+    return true;
+  }
+
+  async getTimeslotAvailability(): Promise<void> {
+    const args = this._arguments;
+    const now = this.clock.now();
+    const input = new TimeslotSearchInputModel({
+      // A date the link wrote unreadably is ignored: the flow searches with its defaults.
+      fromDate: args?.dateFromAsDateTime ?? now,
+      toDate: args?.dateToAsDateTime ?? plusHours(now, availabilityHorizonHours),
+      specialityId: tryParseDecimal(args?.specialityId),
+      conditionId: this.selectedReasonForVisit?.id,
+      resourceId: tryParseDecimal(args?.resourceId),
+      physicalLocationId: tryParseDecimal(args?.physicalLocationId),
+      localityType: args?.localityType,
+    });
+    const result = await this.timeslotRepository.getVideoCallAvailability(input, this.unitId);
+    if (result.data === undefined) {
+      this.physicalLocationState.setError(
+        this.text(TextKeys.bookingFlowBookingErrorMessage),
+        result.daoResult.errorMessage ?? result.daoResult.errorCode,
+      );
+    } else {
+      this.physicalLocationState.setAvailability(result.data);
+    }
+  }
+
+  async getSearchCapabilities(): Promise<void> {
+    const result = await this.timeslotRepository.getSearchCapabilities(this.unitId);
+    if (result.data === undefined) {
+      this.validationState.setError(
+        this.text(TextKeys.bookingFlowBookingErrorMessage),
+        BookingFlowErrorCodes.unknown,
+      );
+    } else {
+      this.searchCapabilitiesState.setSearchCapabilities(result.data);
+    }
+  }
+
+  async searchTimeslotsForWeek(requested: WireDateTime): Promise<void> {
+    const now = this.clock.now();
+    const date = requested.isBefore(now) ? now : requested;
+    // Whole 24-hour steps from the Monday: every day keeps the clock time of `date`.
+    const monday = plusHours(date, -(date.dateTime.dayOfWeek - 1) * 24);
+    const week = Array.from({ length: 7 }, (_, i) => plusHours(monday, i * 24));
+    const location = this.selectedPhysicalLocation;
+    const input = new TimeslotSearchInputModel({
+      fromDate: monday,
+      toDate: week[6]!,
+      specialityId: this._specialityFilter,
+      conditionId: this.selectedReasonForVisit?.id,
+      filterableUnitId: this._filterableUnitFilter,
+      resourceId: this._resourceFilter,
+      physicalLocationId: location?.id,
+      localityType: location !== undefined ? LocalityType.physical : this._arguments?.localityType,
+    });
+
+    this.validationState.setLoading(true);
+    const unitId = this.unitId;
+    const timeslots = await this.timeslotRepository.searchTimeslots(input, unitId);
+    const counts = await this.timeslotRepository.getAvailabilityCounts(input, unitId);
+    if (timeslots.data === undefined) {
+      this.validationState.setError(timeslots.daoResult.errorMessage ?? "", BookingFlowErrorCodes.unknown);
+    } else {
+      this.availableTimeslotState.setAvailableTimeslots(
+        date,
+        timeslots.data,
+        week,
+        counts.data,
+        this._arguments?.lockedDateFrom,
+        this._arguments?.lockedDateTo,
+      );
+    }
+    this.validationState.setLoading(false);
+  }
+
+  filterByFilterableUnit(id: string): Promise<void> {
+    this._filterableUnitFilter = tryParseDecimal(id);
+    return this.searchSelectedWeek();
+  }
+
+  filterBySpeciality(id: string): Promise<void> {
+    this._specialityFilter = tryParseDecimal(id);
+    return this.searchSelectedWeek();
+  }
+
+  filterByResource(id: string): Promise<void> {
+    this._resourceFilter = tryParseDecimal(id);
+    return this.searchSelectedWeek();
+  }
+
+  clearFilters(): Promise<void> {
+    this._filterableUnitFilter = undefined;
+    this._specialityFilter = undefined;
+    this._resourceFilter = undefined;
+    return this.searchSelectedWeek();
+  }
+
+  async goToNextDayWithAvailableTimeslots(): Promise<void> {
+    const counts = this.availableTimeslotState.availabilityCounts;
+    if (counts === undefined) return;
+    const selectedDay = this.availableTimeslotState.selectedDate?.date.dateTime.toPlainDate();
+    const later = counts.availableDates.find(
+      (available) =>
+        selectedDay === undefined ||
+        Temporal.PlainDate.compare(available.date.dateTime.toPlainDate(), selectedDay) > 0,
+    );
+    const target = later?.date ?? counts.nextAvailableDate;
+    if (target === undefined) return;
+    await this.searchTimeslotsForWeek(target);
+  }
+
+  async onTimeslotSelected(timeslot: TimeslotModel): Promise<void> {
+    this.validationState.setLoading(true);
+    await this.releaseTimeslotLock();
+    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, this.unitId);
+    this._timeslotLock = result.data;
+    if (result.data !== undefined) {
+      this.timeslotSelectedState.setSelectedTimeslot(timeslot);
+    } else if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
+      this.validationState.setError(
+        this.text(TextKeys.bookingFlowBookingErrorMessage),
+        BookingFlowErrorCodes.unknown,
+      );
+    }
+    this.validationState.setLoading(false);
+  }
+
+  async releaseTimeslotLock(): Promise<void> {
+    const lock = this._timeslotLock;
+    // The answer does not matter: the next lock or the exit overwrites or releases it again.
+    if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
+  }
+
+  async onProceedWithTimeslot(timeslot: TimeslotModel | undefined): Promise<void> {
+    if (this.sessionStore.idpToken === undefined && this.sessionStore.legacyOutsiderToken === undefined) {
+      this.timeslotSelectedState.setUnauthorized(true);
+      return;
+    }
+    this.validationState.setLoading(true);
+    const result = await this.formRepository.getAllForms(
+      this.unitId,
+      this.selectedReasonForVisit?.id,
+      "beforeBooking",
+    );
+    // Forms that do not load are treated as none: the client goes straight on to the conclusion.
+    const forms = (result.data ?? []).map(
+      (form) =>
+        new ResponseStatusModel({
+          formId: form.id,
+          opportunity: "beforeBooking",
+          header: form.header,
+          pageCount: defaultFormPageCount,
+        }),
+    );
+    if (forms.length === 0) {
+      this.timeslotRedirectState.setIsDoneLockingTimeslot(true, timeslot);
+    } else {
+      this.formsFlowState.setAllResponseStatusModels(forms);
+      this.timeslotRedirectState.setFormToFillIn(forms, timeslot);
+    }
+    this.validationState.setLoading(false);
+  }
+
+  async bookTimeslot(freeText: string): Promise<void> {
+    const timeslot = this.timeslotSelectedState.timeslotToBook;
+    if (timeslot === undefined) return; // the book button shows only once a timeslot is locked
+    this.validationState.setLoading(true);
+    const args = this._arguments;
+    const input = new BookTimeslotInputModel({
+      reason: args?.descriptionOfMatter ?? freeText,
+      conditionId: this.selectedReasonForVisit?.id,
+      files: this.uploadedFileState.files.map((file) => file.id),
+      externalData: [],
+      asAgentFor: this._representativeFor ?? args?.asAgentFor,
+      timeslotLockId: this._timeslotLock?.id,
+      zephrelSessionId: args?.zephrelSessionId,
+    });
+    const unitConfig = this.appConfig.unitConfig;
+    const result = await this.timeslotRepository.book(
+      timeslot.id,
+      input,
+      unitConfig.unitInfo.unitId,
+      unitConfig.unitInfo.name ?? "",
+    );
+    const appointment = result.data;
+    if (appointment === undefined) {
+      const code = BookingFlowErrorCodes.getErrorCodeFromDaoReslut(result.daoResult);
+      // A gone timeslot has its own dialog; any other refusal shows its code.
+      if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
+        this.validationState.setError(this.text(TextKeys.viewBookingScreenConclusionSubmitError), code);
+      }
+      this.validationState.setLoading(false);
+      return;
+    }
+    // The loading indicator stays on until the success page or the payment sheet takes over.
+    if (appointment.payment?.state !== "unpaid") {
+      await this.completeBooking(appointment);
+      return;
+    }
+    this._booking = appointment;
+    this.paymentFlowPaymentState.setPayment(appointment.payment);
+  }
+
+  async onPaymentCancelled(): Promise<void> {
+    this.validationState.setLoading(false);
+    const booking = this._booking;
+    if (booking === undefined) return;
+    const result = await this.appointmentRepository.cancelAppointment(booking.ticket);
+    this._booking = undefined;
+    const newTimeslot = result.data?.newTimeslot;
+    if (newTimeslot !== undefined) {
+      // Booked again with the lock still held when the client presses book once more.
+      this.timeslotSelectedState.replaceTimeslotToBookSilently(newTimeslot);
+      return;
+    }
+    this.validationState.setError(
+      this.text(TextKeys.bookingFlowBookingErrorMessage),
+      cancelUnpaidBookingErrorCode,
+    );
+  }
+
+  onPaymentCompleted(): void {
+    this.paymentState.onPaymentCompleted();
+    const booking = this._booking;
+    if (booking !== undefined) void this.completeBooking(booking);
+  }
+
+  openOpenPayment(request: OpenPaymentRequest): Promise<void> {
+    return this.paymentState.openOpenPayment(request);
+  }
+
+  uploadFile(file: FileModel): Promise<void> {
+    return this.fileUpload.uploadFile(file);
+  }
+
+  onRemoveAttachedFile(file: FileModel): void {
+    this.fileUpload.onRemoveAttachedFile(file);
+  }
+
+  initializeFormFlow(forms: readonly ResponseStatusModel[]): void {
+    this.formState.initializeFormFlow(forms);
+  }
+
+  onFormCompleted(): void {
+    this.formState.onFormCompleted();
+  }
+
+  goToPreviousForm(): boolean {
+    return this.formState.goToPreviousForm();
+  }
+
+  async onFlowExited(): Promise<void> {
+    const lock = this._timeslotLock;
+    if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
+    this.formRepository.clearCacheAnswers();
+    this.dispose();
+  }
+
+  dispose(): void {
+    this.physicalLocationState.dispose();
+    this.availableTimeslotState.dispose();
+    this.timeslotSelectedState.dispose();
+    this.timeslotRedirectState.dispose();
+    this.searchCapabilitiesState.dispose();
+    this.validationState.dispose();
+    this.uploadedFileState.dispose();
+    this.paymentFlowPaymentState.dispose();
+    this.formsFlowState.dispose();
+  }
+
+  /** Saves the cached answers into the new appointment's respondents, then raises the completion. */
+  private async completeBooking(appointment: AppointmentModel): Promise<void> {
+    const unitId = this.unitId;
+    // One after the other; a failed save or completion does not stop the booking.
+    for (const status of appointment.forms) {
+      const answers = this.formRepository.getCacheAnswers(status.formId);
+      await this.formRepository.saveFormAnswers(unitId, status.respondantId, answers, status.formId);
+      if (status.respondantId !== undefined) {
+        await this.formRepository.setRespondantComplete(unitId, status.respondantId);
+      }
+    }
+    this._timeslotLock = undefined;
+    this.timeslotRedirectState.setHasCompletedBooking(appointment);
+    this.formRepository.clearCacheAnswers();
+  }
+
+  /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */
+  private checkIfTimeslotNotAvailableError(result: DaoResult<unknown>): boolean {
+    const code = result.errorCode?.toLowerCase();
+    if (code === undefined || !slotGoneCodes.includes(code)) return false;
+    this.validationState.setTimeslotNotAvailable();
+    return true;
+  }
+
+  private searchSelectedWeek(): Promise<void> {
+    const selected = this.availableTimeslotState.selectedDate;
+    // The filters sit on the calendar, so a week is always on screen when they are used.
+    if (selected === undefined) return Promise.resolve();
+    return this.searchTimeslotsForWeek(selected.date);
+  }
+
+  private get unitId(): number {
+    return this.appConfig.unitConfig.unitInfo.unitId;
+  }
+
+  private text(key: TextKeys): string {
+    return this.appConfig.appText.getTextFromTextKey(key);
+  }
+}
+
+/** An exact duration, not calendar days: across a clock change the wall time moves with it. */
+function plusHours(value: WireDateTime, hours: number): WireDateTime {
+  return WireDateTime.fromInstant(value.toInstant().add({ hours }), value.kind);
+}
