@@ -23,7 +23,9 @@ describe("ParvelCallBarButton", () => {
     );
     const badge = screen.getByTestId("call-bar-badge");
     expect(badge).toHaveTextContent("3");
-    expect(badge.style.backgroundColor).toBe("rgb(92, 88, 84)");
+    const circle = badge.firstElementChild as HTMLElement;
+    expect(circle.style.backgroundColor).toBe("rgb(92, 88, 84)");
+    expect([circle.style.width, circle.style.height]).toEqual(["16px", "16px"]);
     expect(screen.getByRole("button", { name: "Chat" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button"));
     expect(onPressed).toHaveBeenCalledOnce();

@@ -5,6 +5,9 @@ import type { ParvelTokens } from "../../sdk/app_config/parvel_foundation/Parvel
 import { ParvelFontLabel } from "../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IconAsset } from "./IconAsset.ts";
 import { IconSize } from "./IconSize.ts";
+import { ParvelBadgeNumber } from "./ParvelBadgeNumber.tsx";
+import { ParvelBadgeNumberSize } from "./ParvelBadgeNumberSize.ts";
+import { ParvelBadgeNumberVariant } from "./ParvelBadgeNumberVariant.ts";
 import { ParvelIcon } from "./ParvelIcon.tsx";
 import { ParvelText } from "./ParvelText.tsx";
 import styles from "./ParvelCallBar.module.css";
@@ -48,17 +51,17 @@ export function ParvelCallBarButton(props: ParvelCallBarButtonProps) {
         <ParvelIcon asset={icon} size={IconSize.medium} tintColor={foreground} />
         {badgeText !== undefined ? (
           // The count is decoration: the button's own name says what it does.
-          <span
-            className={styles.badge}
-            style={{ backgroundColor: tokens.bg.brand.toCss() }}
-            aria-hidden="true"
-            data-testid="call-bar-badge"
-          >
-            <ParvelText
+          <span className={styles.badge} data-testid="call-bar-badge">
+            <ParvelBadgeNumber
               text={badgeText}
-              color={tokens.content.onBrand}
-              font={ParvelFontLabel.xSmallSemiBold}
-              textAlign="center"
+              variant={
+                new ParvelBadgeNumberVariant(
+                  tokens.bg.brand,
+                  tokens.content.onBrand,
+                  ParvelBadgeNumberSize.small,
+                )
+              }
+              accessibilityLabel=""
             />
           </span>
         ) : null}

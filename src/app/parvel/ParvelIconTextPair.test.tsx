@@ -41,7 +41,7 @@ describe("ParvelIconTextPair", () => {
       />,
     );
     expect(screen.queryByText("Today")).toBeNull();
-    const bars = screen.getAllByTestId("placeholder").map((bar) => [bar.style.width, bar.style.height]);
+    const bars = screen.getAllByTestId("shimmer-bar").map((bar) => [bar.style.width, bar.style.height]);
     expect(bars).toEqual([
       ["32px", "32px"],
       ["200px", "20px"],

@@ -4,6 +4,7 @@ import { ParvelSpacing } from "../../sdk/app_config/parvel_foundation/scales.ts"
 import type { IconAsset } from "./IconAsset.ts";
 import type { IconSize } from "./IconSize.ts";
 import { ParvelIcon } from "./ParvelIcon.tsx";
+import { ParvelShimmerLoading } from "./ParvelShimmerLoading.tsx";
 import { ParvelText } from "./ParvelText.tsx";
 import type { ParvelFont } from "./parvelTextStyle.ts";
 import styles from "./ParvelIconTextPair.module.css";
@@ -36,16 +37,16 @@ export function ParvelIconTextPair(props: ParvelIconTextPairProps) {
     gap = ParvelSpacing.x1,
   } = props;
   const edge = iconSize.edge;
-  const iconView = loading ? (
-    <span className={styles.placeholder} style={{ width: edge, height: edge }} data-testid="placeholder" />
-  ) : (
-    <ParvelIcon asset={icon} size={iconSize} tintColor={color} />
+  const iconView = (
+    <ParvelShimmerLoading loading={loading} rowSize={{ width: edge, height: edge }} rowCount={1}>
+      <ParvelIcon asset={icon} size={iconSize} tintColor={color} />
+    </ParvelShimmerLoading>
   );
-  const textView = loading ? (
-    <span className={styles.placeholder} style={textPlaceholder} data-testid="placeholder" />
-  ) : (
+  const textView = (
     <span className={styles.text}>
-      <ParvelText text={text} color={color} font={font} />
+      <ParvelShimmerLoading loading={loading} rowSize={textPlaceholder} rowCount={1}>
+        <ParvelText text={text} color={color} font={font} />
+      </ParvelShimmerLoading>
     </span>
   );
   return (
