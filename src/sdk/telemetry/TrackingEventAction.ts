@@ -4,6 +4,8 @@ export const TrackingEventAction = {
   eventEmbeddedWebExternalButtonClicked: "External button clicked: ",
   /** The service accepted a booking. */
   eventTimeslotBooked: "Timeslot booked",
+  /** A form page held back because required questions were left unanswered. */
+  eventFormValidationFailed: "Form validation failed",
 } as const;
 
 export type TrackingEventAction = (typeof TrackingEventAction)[keyof typeof TrackingEventAction];

@@ -1,0 +1,86 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
+import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import type { IPhysicalLocationRepository } from "../../sdk/data/repository/abstraction/IPhysicalLocationRepository.ts";
+import type { IAppointmentInteractor } from "./abstraction/IAppointmentInteractor.ts";
+import { AppointmentState } from "./states/AppointmentState.ts";
+
+/** From this many other participants on, the client leaves the group visit instead of cancelling it for all. */
+const groupVisitParticipants = 2;
+
+export class AppointmentInteractor implements IAppointmentInteractor {
+  readonly appointmentState = new AppointmentState();
+
+  constructor(
+    private readonly appointmentRepository: IAppointmentRepository,
+    private readonly physicalLocationRepository: IPhysicalLocationRepository,
+    private readonly caseRepository: ICaseRepository,
+    private readonly appConfig: TalumaAppConfig,
+  ) {}
+
+  async loadAppointment(ticket: string): Promise<void> {
+    const result = await this.appointmentRepository.getAppointment(
+      ticket,
+      this.appConfig.unitConfig.unitInfo.unitId,
+    );
+    const appointment = result.data;
+    if (appointment === undefined) {
+      // Any other failure keeps what the screen shows.
+      if (result.daoResult.kind === "authRequired") this.appointmentState.setUnauthorized();
+      return;
+    }
+    if (!appointment.hasSeen) {
+      // The mark is a courtesy to the service; its answer changes nothing here.
+      void this.caseRepository.markAppointmentAsSeen(ticket).catch(() => undefined);
+    }
+    const location =
+      appointment.physicalLocationId === undefined
+        ? undefined
+        : await this.physicalLocationRepository.getPhysicalLocationById(
+            appointment.unitId,
+            appointment.physicalLocationId,
+          );
+    this.appointmentState.setAppointment(appointment, location);
+  }
+
+  async cancelAppointment(): Promise<void> {
+    const appointment = this.appointmentState.appointment;
+    if (appointment === undefined) {
+      this.appointmentState.setAppointmentAsCancelled(false, undefined);
+      return;
+    }
+    const result =
+      appointment.otherParticipants.length < groupVisitParticipants
+        ? await this.appointmentRepository.cancelAppointment(appointment.ticket)
+        : await this.appointmentRepository.declineAppointment(appointment.bookingId);
+    const cancelled = isDone(result.daoResult);
+    this.appointmentState.setAppointmentAsCancelled(
+      cancelled,
+      cancelled
+        ? undefined
+        : this.appConfig.appText.getTextFromTextKey(TextKeys.appointmentBeforeAppointmentCancelCallError),
+    );
+  }
+
+  consumeCancelAppointmentEvent(): void {
+    this.appointmentState.setAppointmentAsCancelled(false, undefined);
+  }
+}
+
+/** Only a plain success counts: a login or upgrade demand has not cancelled anything. */
+function isDone(result: DaoResult<unknown>): boolean {
+  switch (result.kind) {
+    case "successful":
+      return true;
+    case "authRequired":
+    case "appUpgradeRequired":
+    case "exception":
+      return false;
+    default: {
+      const unexpected: never = result.kind;
+      throw new Error(`unknown result kind ${String(unexpected)}`);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import type { NavigationContext } from "../../platform/router/StackRouter.ts";
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import type { PrioritizedCaseModel } from "../../sdk/data/model/case/PrioritizedCaseModel.ts";
+import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
+import type { ITalumaNavigatorWrapper } from "../navigation/ITalumaNavigatorWrapper.ts";
+import type { IVideoCallUtils } from "../util/abstraction/IVideoCallUtils.ts";
+import { AttentionCardInteractorMixin } from "./AttentionCardInteractorMixin.ts";
+import type { IReceptionInteractor } from "./abstraction/IReceptionInteractor.ts";
+import { ReceptionAboutState } from "./states/ReceptionAboutState.ts";
+import { ReceptionComponentState } from "./states/ReceptionComponentState.ts";
+import { UnitAttentionCardState } from "./states/UnitAttentionCardState.ts";
+
+export class ReceptionInteractor implements IReceptionInteractor {
+  readonly unitAttentionCardState = new UnitAttentionCardState();
+  readonly receptionComponentState = new ReceptionComponentState();
+  readonly receptionAboutState = new ReceptionAboutState();
+  private readonly attentionCard: AttentionCardInteractorMixin;
+
+  constructor(
+    private readonly unitRepository: IUnitRepository,
+    private readonly appConfig: TalumaAppConfig,
+    caseRepository: ICaseRepository,
+    videoCallUtils: IVideoCallUtils,
+  ) {
+    this.attentionCard = new AttentionCardInteractorMixin(
+      caseRepository,
+      videoCallUtils,
+      this.unitAttentionCardState,
+    );
+  }
+
+  /** A failed fetch keeps the components shown. */
+  async getComponents(): Promise<void> {
+    const components = await this.unitRepository.getComponents(this.unitId);
+    if (components.data !== undefined) this.receptionComponentState.setComponents(components.data);
+  }
+
+  async getCurrentUnitAbout(): Promise<void> {
+    const about = await this.unitRepository.getUnitAbout(this.unitId);
+    if (about.data !== undefined) {
+      this.receptionAboutState.setAbout(about.data);
+      return;
+    }
+    this.receptionAboutState.setErrorMessage(
+      this.appConfig.appText.getTextFromTextKey(TextKeys.unitsGetAboutError),
+    );
+  }
+
+  getAttentionCard(): Promise<void> {
+    return this.attentionCard.getAttentionCard();
+  }
+
+  onAttentionCardClicked(
+    card: PrioritizedCaseModel,
+    context: NavigationContext,
+    navigator: ITalumaNavigatorWrapper,
+  ): Promise<void> {
+    return this.attentionCard.onAttentionCardClicked(card, context, navigator);
+  }
+
+  dispose(): void {
+    this.unitAttentionCardState.dispose();
+    this.receptionComponentState.dispose();
+    this.receptionAboutState.dispose();
+  }
+
+  private get unitId(): number {
+    return this.appConfig.unitConfig.unitInfo.unitId;
+  }
+}
