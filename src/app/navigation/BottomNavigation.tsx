@@ -1,19 +1,43 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { createNotifierContext } from "../../platform/notifier/NotifierProvider.tsx";
+import { useListenable } from "../../platform/notifier/useListenable.ts";
 import type { ShellHandle } from "../../platform/router/routeTypes.ts";
+import { useNavigationContext } from "../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
+import type { Color } from "../../sdk/app_config/parvel_foundation/Color.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { ParvelFontLabel } from "../../sdk/app_config/parvel_foundation/scales.ts";
+import { DropInQueueFlowArguments } from "../../sdk/bridge/DropInQueueFlowArguments.ts";
+import type { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
+import type { BottomNavigationAlertState } from "../interactor/states/BottomNavigationAlertState.ts";
+import type { DropInTicketAlertState } from "../interactor/states/DropInTicketAlertState.ts";
 import { IconAsset } from "../parvel/IconAsset.ts";
 import { IconSize } from "../parvel/IconSize.ts";
+import { ParvelBadgeNumber } from "../parvel/ParvelBadgeNumber.tsx";
+import { ParvelBadgeNumberSize } from "../parvel/ParvelBadgeNumberSize.ts";
+import { ParvelBadgeNumberVariant } from "../parvel/ParvelBadgeNumberVariant.ts";
 import { ParvelIcon } from "../parvel/ParvelIcon.tsx";
 import { ParvelText } from "../parvel/ParvelText.tsx";
+import type { ITalumaNavigatorWrapper } from "./ITalumaNavigatorWrapper.ts";
+import { DropInQueueInfoRoute } from "./navigation_routes/DropInQueueInfoRoute.ts";
+import { useFullyVisible } from "./useFullyVisible.ts";
 import styles from "./BottomNavigation.module.css";
 
 export interface BottomNavigationProps {
   theme: TalumaTheme;
   /** The tab container of the shell route: the current tab, the switch and the tabs' navigators. */
   shell: ShellHandle;
+  navigator: ITalumaNavigatorWrapper;
+  /** Looks up a new interactor; called once, when the shell is set up. */
+  getInteractor: () => IBottomNavigationInteractor;
 }
+
+/** The shell's alert count and active ticket, for the pages inside the tabs. */
+export const BottomNavigationAlertContext = createNotifierContext<BottomNavigationAlertState>(
+  "BottomNavigationAlertState",
+);
+export const DropInTicketAlertContext =
+  createNotifierContext<DropInTicketAlertState>("DropInTicketAlertState");
 
 const tabs = [
   {
@@ -21,50 +45,152 @@ const tabs = [
     icon: IconAsset.house,
     selectedIcon: IconAsset.houseFilled2,
   },
-  {
-    label: TextKeys.bottomNavigationMyCasesTitle,
-    icon: IconAsset.archive,
-    selectedIcon: IconAsset.archiveFilled,
-  },
+  { label: TextKeys.bottomNavigationMyCasesTitle, icon: undefined, selectedIcon: undefined },
   { label: TextKeys.bottomNavigationSettingsTitle, icon: IconAsset.cog, selectedIcon: IconAsset.cogFilled },
 ] as const;
 
 /**
- * The current tab's pages above the tab bar with Home, My cases and Settings.
- * Tapping the current tab takes it back to its start; another tab shows its
- * pages as they were left.
+ * Owns the shell's interactor: made once at set-up, kept when React mounts
+ * the view twice in a row (strict mode), disposed once the view is gone.
  */
-export function BottomNavigation({ theme, shell }: BottomNavigationProps): ReactNode {
+class ShellState {
+  readonly interactor: IBottomNavigationInteractor;
+  private mounts = 0;
+  private checkedAtSetUp = false;
+
+  constructor(getInteractor: () => IBottomNavigationInteractor) {
+    this.interactor = getInteractor();
+  }
+
+  mount(): void {
+    this.mounts += 1;
+    if (this.checkedAtSetUp) return;
+    this.checkedAtSetUp = true;
+    this.checkForAlerts();
+  }
+
+  unmount(): void {
+    this.mounts -= 1;
+    queueMicrotask(() => {
+      if (this.mounts <= 0) this.interactor.dispose();
+    });
+  }
+
+  /** All three at once; none waits for another. */
+  checkForAlerts(): void {
+    void this.interactor.checkForAlerts();
+    void this.interactor.checkIsSessionAlive();
+    void this.interactor.checkForActiveDropInTicket();
+  }
+}
+
+/**
+ * The current tab's pages above the tab bar with Home, My cases and Settings.
+ * Whenever the shell comes fully into view it refreshes the case alerts,
+ * checks the session and looks for an active drop-in ticket, which sends the
+ * user to the waiting room.
+ */
+export function BottomNavigation({
+  theme,
+  shell,
+  navigator,
+  getInteractor,
+}: BottomNavigationProps): ReactNode {
+  const [state] = useState(() => new ShellState(getInteractor));
+  const { interactor } = state;
+  const ticketState = useListenable(interactor.dropInTicketAlertState);
+  const context = useNavigationContext();
+  const bar = useRef<HTMLElement>(null);
   const tokens = theme.parvelTokens;
   const text = theme.appText;
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  useFullyVisible(bar, () => state.checkForAlerts());
+
+  const ticket = ticketState.ticket;
+  useEffect(() => {
+    if (ticket === undefined) return;
+    ticketState.setTicket(undefined);
+    if (ticket.ticket === undefined) return;
+    navigator.go(context, new DropInQueueInfoRoute(new DropInQueueFlowArguments(ticket.ticket, false)));
+  }, [ticket, ticketState, navigator, context]);
+
   return (
-    <div className={styles.shell}>
-      <div className={styles.body}>{shell.children}</div>
-      <nav className={styles.bar}>
-        {tabs.map((tab, index) => {
-          const selected = index === shell.currentIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              className={styles.item}
-              aria-current={selected ? "page" : undefined}
-              onClick={() => shell.goBranch(index, selected)}
-            >
-              <ParvelIcon
-                asset={selected ? tab.selectedIcon : tab.icon}
-                size={IconSize.medium}
-                tintColor={selected ? tokens.content.standard : tokens.content.secondary}
-              />
-              <ParvelText
-                text={text.getTextFromTextKey(tab.label)}
-                color={selected ? tokens.content.standard : tokens.content.secondary}
-                font={selected ? ParvelFontLabel.xSmallSemiBold : ParvelFontLabel.xSmallRegular}
-              />
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    <BottomNavigationAlertContext.Provider value={interactor.bottomNavigationAlertState}>
+      <DropInTicketAlertContext.Provider value={ticketState}>
+        <div className={styles.shell}>
+          <div className={styles.body}>{shell.children}</div>
+          <nav ref={bar} className={styles.bar}>
+            {tabs.map((tab, index) => {
+              const selected = index === shell.currentIndex;
+              const color = selected ? tokens.content.standard : tokens.content.secondary;
+              const icon = selected ? tab.selectedIcon : tab.icon;
+              return (
+                <button
+                  key={tab.label}
+                  type="button"
+                  className={styles.item}
+                  aria-current={selected ? "page" : undefined}
+                  onClick={() => shell.goBranch(index, selected)}
+                >
+                  {icon === undefined ? (
+                    <MyCasesIcon theme={theme} selected={selected} color={color} />
+                  ) : (
+                    <ParvelIcon asset={icon} size={IconSize.medium} tintColor={color} />
+                  )}
+                  <ParvelText
+                    text={text.getTextFromTextKey(tab.label)}
+                    color={color}
+                    font={selected ? ParvelFontLabel.xSmallSemiBold : ParvelFontLabel.xSmallRegular}
+                  />
+                </button>
+              );
+            })}
+          </nav>
+        </div>
+      </DropInTicketAlertContext.Provider>
+    </BottomNavigationAlertContext.Provider>
+  );
+}
+
+/** The My cases icon with the number of case alerts over its top right corner. */
+function MyCasesIcon({
+  theme,
+  selected,
+  color,
+}: {
+  theme: TalumaTheme;
+  selected: boolean;
+  color: Color;
+}): ReactNode {
+  const { numberOfAlerts } = BottomNavigationAlertContext.useNotifier();
+  const tokens = theme.parvelTokens;
+  return (
+    <span className={styles.casesIcon}>
+      <ParvelIcon
+        asset={selected ? IconAsset.archiveFilled : IconAsset.archive}
+        size={IconSize.medium}
+        tintColor={color}
+      />
+      {numberOfAlerts === 0 ? null : (
+        <span className={styles.badge} data-testid="cases-alert-badge">
+          <ParvelBadgeNumber
+            text={String(numberOfAlerts)}
+            variant={
+              new ParvelBadgeNumberVariant(
+                tokens.danger.base,
+                tokens.content.onDark,
+                ParvelBadgeNumberSize.small,
+              )
+            }
+            accessibilityLabel={String(numberOfAlerts)}
+          />
+        </span>
+      )}
+    </span>
   );
 }

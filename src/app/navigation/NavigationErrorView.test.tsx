@@ -7,6 +7,8 @@ import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { TInjector } from "../dependency_injection/TInjector.ts";
+import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
+import { FakeBottomNavigationInteractor } from "../interactor/FakeBottomNavigationInteractor.ts";
 import { globalPackage } from "../util/configTestFixtures.ts";
 import { configOnUnit } from "./linkTestConfig.ts";
 import { NavigationRouter } from "./NavigationRouter.ts";
@@ -18,6 +20,7 @@ function loadedApp() {
   const container = new TInjector();
   container.map(TalumaTheme, () => new TalumaTheme(container.get(TalumaAppConfig)));
   container.map(TalumaAppConfig, () => config, true);
+  container.map(IBottomNavigationInteractor, () => new FakeBottomNavigationInteractor());
   const { router } = NavigationRouter.create(
     container,
     config,

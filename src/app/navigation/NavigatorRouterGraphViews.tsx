@@ -6,6 +6,7 @@ import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuth
 import { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { IAppConfigInteractor } from "../interactor/abstraction/IAppConfigInteractor.ts";
+import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
 import { BootstrapperView } from "../ui/bootstrapper/BootstrapperView.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts";
@@ -30,7 +31,16 @@ export class NavigatorRouterGraphViews {
   /** The tab bar only once the configuration is loaded; before that the tabs alone. */
   tabShell(_state: RouterState, shell: ShellHandle): ReactNode {
     if (!this.config.isConfigLoaded) return shell.children;
-    return <BottomNavigation key="BottomNavigation" theme={this.newTheme()} shell={shell} />;
+    const container = this.container;
+    return (
+      <BottomNavigation
+        key="BottomNavigation"
+        theme={this.newTheme()}
+        shell={shell}
+        navigator={this.navigator}
+        getInteractor={() => container.get(IBottomNavigationInteractor)}
+      />
+    );
   }
 
   /**

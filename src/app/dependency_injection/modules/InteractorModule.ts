@@ -14,6 +14,51 @@ import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { BookingStartFlowInteractor } from "../../interactor/BookingStartFlowInteractor.ts";
 import { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
 import { IDateTimeWrapper } from "../../util/abstraction/IDateTimeWrapper.ts";
+import { AppointmentInteractor } from "../../interactor/AppointmentInteractor.ts";
+import { AuthInteractor } from "../../interactor/AuthInteractor.ts";
+import { BottomNavigationInteractor } from "../../interactor/BottomNavigationInteractor.ts";
+import { FormInteractor } from "../../interactor/FormInteractor.ts";
+import { GuestAuthInteractor } from "../../interactor/GuestAuthInteractor.ts";
+import { IAppointmentInteractor } from "../../interactor/abstraction/IAppointmentInteractor.ts";
+import { IBasketRepository } from "../../../sdk/data/repository/abstraction/IBasketRepository.ts";
+import { IBottomNavigationInteractor } from "../../interactor/abstraction/IBottomNavigationInteractor.ts";
+import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import { IDropInRepository } from "../../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import { IGuestAuthInteractor } from "../../interactor/abstraction/IGuestAuthInteractor.ts";
+import { IIdentityRepository } from "../../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
+import { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
+import { IMultiReceptionInteractor } from "../../interactor/abstraction/IMultiReceptionInteractor.ts";
+import { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
+import { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import { IPaymentRepository } from "../../../sdk/data/repository/abstraction/IPaymentRepository.ts";
+import { IPermissionUtils } from "../../util/abstraction/IPermissionUtils.ts";
+import { IPermissionsInteractor } from "../../interactor/abstraction/IPermissionsInteractor.ts";
+import { IPhysicalLocationRepository } from "../../../sdk/data/repository/abstraction/IPhysicalLocationRepository.ts";
+import { IProfileInteractor } from "../../interactor/abstraction/IProfileInteractor.ts";
+import { IReasonForVisitInteractor } from "../../interactor/abstraction/IReasonForVisitInteractor.ts";
+import { IReasonForVisitRepository } from "../../../sdk/data/repository/abstraction/IReasonForVisitRepository.ts";
+import { IReceptionInteractor } from "../../interactor/abstraction/IReceptionInteractor.ts";
+import { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
+import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
+import { IUnitPickerInteractor } from "../../interactor/abstraction/IUnitPickerInteractor.ts";
+import { IUnitRepository } from "../../../sdk/data/repository/abstraction/IUnitRepository.ts";
+import { IUsageAgreementsInteractor } from "../../interactor/abstraction/IUsageAgreementsInteractor.ts";
+import { IUsageAgreementsRepository } from "../../../sdk/data/repository/abstraction/IUsageAgreementsRepository.ts";
+import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
+import { IdpAuthInteractor } from "../../interactor/IdpAuthInteractor.ts";
+import { MultiReceptionInteractor } from "../../interactor/MultiReceptionInteractor.ts";
+import { MyCasesInteractor } from "../../interactor/MyCasesInteractor.ts";
+import { PaymentInteractor } from "../../interactor/PaymentInteractor.ts";
+import { PaymentState } from "../../interactor/states/PaymentState.ts";
+import { PermissionsInteractor } from "../../interactor/PermissionsInteractor.ts";
+import { ProfileInteractor } from "../../interactor/ProfileInteractor.ts";
+import { QuickAuthRepository } from "../../../sdk/data/repository/QuickAuthRepository.ts";
+import { ReasonForVisitInteractor } from "../../interactor/ReasonForVisitInteractor.ts";
+import { ReceptionInteractor } from "../../interactor/ReceptionInteractor.ts";
+import { UnitPickerInteractor } from "../../interactor/UnitPickerInteractor.ts";
+import { UsageAgreementsInteractor } from "../../interactor/UsageAgreementsInteractor.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */
@@ -43,6 +88,95 @@ export class InteractorModule {
           c.get(IAppointmentRepository),
           c.get(IFormRepository),
           c.get(IDateTimeWrapper),
+        ),
+    );
+    c.map(
+      IFormInteractor,
+      () =>
+        new FormInteractor(
+          c.get(IFormRepository),
+          c.get(TalumaAppConfig),
+          c.get(IUsageTracker),
+          c.get(IBasketRepository),
+        ),
+    );
+    c.map(IMyCasesInteractor, () => new MyCasesInteractor(c.get(ICaseRepository), c.get(TalumaAppConfig)));
+    c.map(
+      IAppointmentInteractor,
+      () =>
+        new AppointmentInteractor(
+          c.get(IAppointmentRepository),
+          c.get(IPhysicalLocationRepository),
+          c.get(ICaseRepository),
+          c.get(TalumaAppConfig),
+        ),
+    );
+    c.map(IPaymentInteractor, () => new PaymentInteractor(c.get(IPaymentRepository), new PaymentState()));
+    c.map(
+      IReasonForVisitInteractor,
+      () => new ReasonForVisitInteractor(c.get(IReasonForVisitRepository), c.get(TalumaAppConfig)),
+    );
+    c.map(
+      IUnitPickerInteractor,
+      () =>
+        new UnitPickerInteractor(
+          c.get(IReceptionRepository),
+          c.get(TalumaAppConfig),
+          c.get(IUnitConfigRepository),
+          c.get(IUnitRepository),
+        ),
+    );
+    c.map(
+      IReceptionInteractor,
+      () =>
+        new ReceptionInteractor(
+          c.get(IUnitRepository),
+          c.get(TalumaAppConfig),
+          c.get(ICaseRepository),
+          c.get(IVideoCallUtils),
+        ),
+    );
+    c.map(
+      IMultiReceptionInteractor,
+      () =>
+        new MultiReceptionInteractor(
+          c.get(TalumaAppConfig),
+          c.get(ICaseRepository),
+          c.get(IReceptionRepository),
+          c.get(IVideoCallUtils),
+          c.get(IAuthenticationSessionStore),
+          c.get(IUnitConfigRepository),
+        ),
+    );
+    c.map(AuthInteractor, () => new AuthInteractor(c.get(QuickAuthRepository)));
+    c.map(
+      IUsageAgreementsInteractor,
+      () =>
+        new UsageAgreementsInteractor(
+          c.get(IUsageAgreementsRepository),
+          c.get(IPermissionUtils),
+          c.get(IIdentityRepository),
+        ),
+    );
+    c.map(
+      IProfileInteractor,
+      () => new ProfileInteractor(c.get(IIdentityRepository), c.get(TalumaAppConfig)),
+    );
+    c.map(IIdpAuthInteractor, () => new IdpAuthInteractor(c.get(TalumaAppConfig), c.get(IIdpAuthRepository)));
+    c.map(IPermissionsInteractor, () => new PermissionsInteractor(c.get(IPermissionUtils)));
+    c.map(
+      IGuestAuthInteractor,
+      () => new GuestAuthInteractor(c.get(IAppointmentRepository), c.get(IDateTimeWrapper)),
+    );
+    c.map(
+      IBottomNavigationInteractor,
+      () =>
+        new BottomNavigationInteractor(
+          c.get(ICaseRepository),
+          c.get(IIdentityRepository),
+          c.get(IDropInRepository),
+          c.get(IAuthenticationSessionStore),
+          c.get(IAppMethodChannel),
         ),
     );
     return c;

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from "vitest";
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { AppToNativeMethods } from "../../sdk/bridge/AppToNativeMethods.ts";
+import { FakeAppMethodChannel } from "../../sdk/bridge/FakeAppMethodChannel.ts";
+import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
+import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { failed, ok } from "./accountTestFixtures.ts";
+import { BottomNavigationInteractor } from "./BottomNavigationInteractor.ts";
+
+const ticket = new DropInTicketModel({ ticket: "Q-1", dropInRoomId: 4 });
+
+function setUp(loggedIn = true) {
+  const order: string[] = [];
+  const cases = { getNumberOfCaseAlerts: vi.fn(() => Promise.resolve(ok(3))) };
+  const identity = { isSessionAlive: vi.fn(() => Promise.resolve(ok(true))) };
+  const dropIn = { getActiveDropInTicket: vi.fn(() => Promise.resolve(ok(ticket))) };
+  const session = {
+    hasSession: loggedIn,
+    logout: vi.fn((keepLegacy: boolean) => order.push(`session ${keepLegacy}`)),
+  };
+  const host = new FakeAppMethodChannel();
+  host.configureChannel(() => undefined);
+  const hostLogout = host.logout.bind(host);
+  host.logout = () => {
+    order.push("host");
+    return hostLogout();
+  };
+  const interactor = new BottomNavigationInteractor(
+    cases as unknown as ICaseRepository,
+    identity as unknown as IIdentityRepository,
+    dropIn as unknown as IDropInRepository,
+    session as unknown as IAuthenticationSessionStore,
+    host,
+  );
+  return { interactor, cases, identity, dropIn, session, host, order };
+}
+
+describe("the tab shell's checks", () => {
+  it("make no request at all without a login", async () => {
+    const { interactor, cases, identity, dropIn, host } = setUp(false);
+    await interactor.checkForAlerts();
+    await interactor.checkIsSessionAlive();
+    await interactor.checkForActiveDropInTicket();
+    expect(
+      [cases, identity, dropIn].flatMap((r) => Object.values(r)).map((f) => f.mock.calls.length),
+    ).toEqual([0, 0, 0]);
+    expect(host.calls).toEqual([]);
+  });
+
+  it("count the case alerts, 0 when the count fails", async () => {
+    const { interactor, cases } = setUp();
+    await interactor.checkForAlerts();
+    expect(interactor.bottomNavigationAlertState.numberOfAlerts).toBe(3);
+    cases.getNumberOfCaseAlerts.mockResolvedValue(failed());
+    await interactor.checkForAlerts();
+    expect(interactor.bottomNavigationAlertState.numberOfAlerts).toBe(0);
+  });
+
+  it.each([
+    ["refused", ok(false)],
+    ["failed", failed<boolean>()],
+  ])("log out, host first and keeping the guest ticket, when the session check %s", async (_name, answer) => {
+    const { interactor, identity, order, host } = setUp();
+    identity.isSessionAlive.mockResolvedValue(answer);
+    await interactor.checkIsSessionAlive();
+    expect(host.callsOf(AppToNativeMethods.logout)).toHaveLength(1);
+    expect(order).toEqual(["host", "session true"]);
+  });
+
+  it("keep a live session", async () => {
+    const { interactor, session, host } = setUp();
+    await interactor.checkIsSessionAlive();
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
+  });
+
+  it("look for an active drop-in ticket once, however often the shell comes into view", async () => {
+    const { interactor, dropIn } = setUp();
+    await Promise.all([interactor.checkForActiveDropInTicket(), interactor.checkForActiveDropInTicket()]);
+    expect(interactor.dropInTicketAlertState.ticket).toBe(ticket);
+    interactor.dropInTicketAlertState.setTicket(undefined);
+    await interactor.checkForActiveDropInTicket();
+    expect(dropIn.getActiveDropInTicket).toHaveBeenCalledOnce();
+    expect(interactor.dropInTicketAlertState.ticket).toBeUndefined();
+  });
+});

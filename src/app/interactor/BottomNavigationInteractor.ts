@@ -1,0 +1,49 @@
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import type { IBottomNavigationInteractor } from "./abstraction/IBottomNavigationInteractor.ts";
+import { BottomNavigationAlertState } from "./states/BottomNavigationAlertState.ts";
+import { DropInTicketAlertState } from "./states/DropInTicketAlertState.ts";
+
+export class BottomNavigationInteractor implements IBottomNavigationInteractor {
+  readonly bottomNavigationAlertState = new BottomNavigationAlertState();
+  readonly dropInTicketAlertState = new DropInTicketAlertState();
+  private ticketLookedUp = false;
+
+  constructor(
+    private readonly caseRepository: ICaseRepository,
+    private readonly identityRepository: IIdentityRepository,
+    private readonly dropInRepository: IDropInRepository,
+    private readonly sessionStore: IAuthenticationSessionStore,
+    private readonly hostChannel: IAppMethodChannel,
+  ) {}
+
+  async checkForAlerts(): Promise<void> {
+    if (!this.sessionStore.hasSession) return;
+    const alerts = await this.caseRepository.getNumberOfCaseAlerts();
+    this.bottomNavigationAlertState.setNumberOfAlerts(alerts.data ?? 0);
+  }
+
+  async checkIsSessionAlive(): Promise<void> {
+    if (!this.sessionStore.hasSession) return;
+    const alive = await this.identityRepository.isSessionAlive();
+    if (alive.data === true) return;
+    await this.hostChannel.logout();
+    this.sessionStore.logout(true);
+  }
+
+  async checkForActiveDropInTicket(): Promise<void> {
+    if (this.ticketLookedUp || !this.sessionStore.hasSession) return;
+    // Marked before the answer: the shell asks again as soon as it is fully in view.
+    this.ticketLookedUp = true;
+    const active = await this.dropInRepository.getActiveDropInTicket();
+    this.dropInTicketAlertState.setTicket(active.data);
+  }
+
+  dispose(): void {
+    this.bottomNavigationAlertState.dispose();
+    this.dropInTicketAlertState.dispose();
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
+import { TokenResponse } from "../../sdk/authentication/openid/TokenResponse.ts";
+import { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
+import { AuthenticationMethodModel } from "../../sdk/data/model/appointment/AuthenticationMethodModel.ts";
+import { IdpAuthSchemeModel } from "../../sdk/data/model/login/IdpAuthSchemeModel.ts";
+import type { IIdpAuthRepository } from "../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
+import { failed, loadedConfig, ok } from "./accountTestFixtures.ts";
+import { IdpAuthInteractor } from "./IdpAuthInteractor.ts";
+
+const bankId = new IdpAuthSchemeModel({ id: "bankid", name: "BankID" });
+const freja = new IdpAuthSchemeModel({ id: "freja", name: "Freja" });
+const authenticatorFor = (scheme: IdpAuthSchemeModel) =>
+  ({
+    flow: { authenticationUri: `https://idp.example.test/auth?idp=${scheme.id}` },
+  }) as unknown as Authenticator;
+
+function setUp() {
+  const repository = {
+    getIdpAuthSchemes: vi.fn(() => Promise.resolve(ok([bankId, freja]))),
+    createAuthenticator: vi.fn((scheme: IdpAuthSchemeModel) => Promise.resolve(authenticatorFor(scheme))),
+    onIdpAuthResult: vi.fn(() =>
+      Promise.resolve<TokenResponse | undefined>(new TokenResponse({ access_token: "at" })),
+    ),
+  };
+  const interactor = new IdpAuthInteractor(loadedConfig(), repository as unknown as IIdpAuthRepository);
+  return { repository, interactor, auth: interactor.idpAuthState };
+}
+
+describe("the identity-provider login", () => {
+  it("offers the schemes of the unit's licence holder in the provider's order", async () => {
+    const { repository, interactor } = setUp();
+    await interactor.loadAuthMethods("client");
+    expect(repository.getIdpAuthSchemes).toHaveBeenCalledWith(7, "client");
+    expect(interactor.idpAuthMethodsState.schemes).toEqual([bankId, freja]);
+  });
+
+  it("names the service's error code when the list does not come", async () => {
+    const { repository, interactor, auth } = setUp();
+    repository.getIdpAuthSchemes.mockResolvedValue(failed("E42"));
+    await interactor.loadAuthMethods("outsider");
+    expect(auth.errorText).toBe("Idp.MethodSelection.Error ID: E42");
+    expect(interactor.idpAuthMethodsState.schemes).toBeUndefined();
+  });
+
+  it("opens the chosen scheme, completes with its token, and goes back to the list without losing it", async () => {
+    const { repository, interactor, auth } = setUp();
+    await interactor.loadAuthMethods("client");
+    await interactor.setSelectedAuthMethod(freja, "client");
+    expect(repository.createAuthenticator).toHaveBeenCalledWith(freja, 7, "client", undefined);
+    expect(auth.authenticationUrl).toBe("https://idp.example.test/auth?idp=freja");
+
+    await interactor.onIdpResult({ code: "c", state: "s" }, false);
+    expect(repository.onIdpAuthResult).toHaveBeenCalledWith(
+      { code: "c", state: "s" },
+      authenticatorFor(freja),
+      false,
+    );
+    expect(auth.accessToken).toBe("at");
+
+    interactor.clearSelectedAuthMethod();
+    expect(auth.authenticationUrl).toBeUndefined();
+    expect(auth.accessToken).toBe("at");
+  });
+
+  it.each([
+    ["no token", () => Promise.resolve(undefined)],
+    ["a refused code", () => Promise.reject(new Error("state mismatch"))],
+  ])("reports a failed attempt on %s", async (_name, answer) => {
+    const { repository, interactor, auth } = setUp();
+    await interactor.setSelectedAuthMethod(bankId, "client");
+    repository.onIdpAuthResult.mockImplementation(answer);
+    await interactor.onIdpResult({ error: "access_denied" }, false);
+    expect(auth.accessToken).toBeUndefined();
+    expect(auth.errorText).toBe("Idp.AuthAttempt.Error");
+  });
+
+  it("opens nothing when the authenticator cannot be made", async () => {
+    const { repository, interactor, auth } = setUp();
+    repository.createAuthenticator.mockRejectedValue(new Error("no client"));
+    await interactor.setSelectedAuthMethod(bankId, "client");
+    expect(auth.authenticationUrl).toBeUndefined();
+  });
+
+  describe("for a guest", () => {
+    const requiring = (id: string) =>
+      new AppointmentAccessModel({
+        authenticationMethod: new AuthenticationMethodModel({ authenticationMethodId: id }),
+      });
+
+    it("picks the outsider scheme the appointment requires, with the ticket as state", async () => {
+      const { repository, interactor, auth } = setUp();
+      await interactor.loadAuthMethods("outsider");
+      interactor.onGuestAuthMethodSelected(requiring("freja"), "T-1");
+      await vi.waitFor(() => expect(auth.authenticationUrl).toContain("idp=freja"));
+      expect(repository.createAuthenticator).toHaveBeenCalledWith(freja, 7, "outsider", "T-1");
+    });
+
+    it("opens nothing when the required method is not offered", async () => {
+      const { repository, interactor, auth } = setUp();
+      await interactor.loadAuthMethods("outsider");
+      interactor.onGuestAuthMethodSelected(requiring("smartid"), "T-1");
+      await Promise.resolve();
+      expect(repository.createAuthenticator).not.toHaveBeenCalled();
+      expect(auth.authenticationUrl).toBeUndefined();
+    });
+  });
+});

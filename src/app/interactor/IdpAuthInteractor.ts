@@ -1,0 +1,92 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import type { ActorType } from "../../sdk/authentication/openid/ActorType.ts";
+import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
+import type { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
+import type { IdpAuthSchemeModel } from "../../sdk/data/model/login/IdpAuthSchemeModel.ts";
+import type { IdpLoginTypes } from "../../sdk/data/model/login/IdpLoginTypes.ts";
+import type { IIdpAuthRepository } from "../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
+import type { IIdpAuthInteractor } from "./abstraction/IIdpAuthInteractor.ts";
+import { IdpAuthMethodsState } from "./states/IdpAuthMethodsState.ts";
+import { IdpAuthState } from "./states/IdpAuthState.ts";
+
+export class IdpAuthInteractor implements IIdpAuthInteractor {
+  readonly idpAuthMethodsState = new IdpAuthMethodsState();
+  readonly idpAuthState = new IdpAuthState();
+  /** The flow of the chosen scheme; a new choice replaces it. */
+  private authenticator: Authenticator | undefined;
+
+  constructor(
+    private readonly appConfig: TalumaAppConfig,
+    private readonly idpAuthRepository: IIdpAuthRepository,
+  ) {}
+
+  async loadAuthMethods(loginType: IdpLoginTypes): Promise<void> {
+    const result = await this.idpAuthRepository.getIdpAuthSchemes(this.licenceHolderId(), loginType);
+    if (result.data !== undefined) {
+      this.idpAuthMethodsState.setSchemes(result.data);
+      return;
+    }
+    const text = this.appConfig.appText.getTextFromTextKey(TextKeys.idpMethodSelectionError);
+    this.idpAuthState.setErrorText(`${text} ID: ${result.daoResult.errorCode ?? ""}`);
+  }
+
+  async setSelectedAuthMethod(
+    scheme: IdpAuthSchemeModel,
+    actorType: ActorType,
+    state?: string,
+  ): Promise<void> {
+    try {
+      this.authenticator = await this.idpAuthRepository.createAuthenticator(
+        scheme,
+        this.licenceHolderId(),
+        actorType,
+        state,
+      );
+    } catch {
+      // No provider client yet (no scheme list loaded): nothing to open.
+      this.authenticator = undefined;
+    }
+    this.idpAuthState.setAuthenticationUrl(this.authenticator?.flow.authenticationUri);
+  }
+
+  onGuestAuthMethodSelected(accessInfo: AppointmentAccessModel, ticket: string): void {
+    const required = accessInfo.authenticationMethod?.authenticationMethodId;
+    const scheme = this.idpAuthMethodsState.schemes?.find((s) => s.id === required);
+    if (required === undefined || scheme === undefined) return;
+    void this.setSelectedAuthMethod(scheme, "outsider", ticket);
+  }
+
+  async onIdpResult(parameters: Readonly<Record<string, string>>, isGuest: boolean): Promise<void> {
+    const authenticator = this.authenticator;
+    let accessToken: string | undefined;
+    if (authenticator !== undefined) {
+      try {
+        const response = await this.idpAuthRepository.onIdpAuthResult(parameters, authenticator, isGuest);
+        accessToken = response?.accessToken;
+      } catch {
+        // A state mismatch or a refused code: nothing was stored; the user may pick again.
+        accessToken = undefined;
+      }
+    }
+    if (accessToken !== undefined) {
+      this.idpAuthState.setAccessToken(accessToken);
+    } else {
+      this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+    }
+  }
+
+  clearSelectedAuthMethod(): void {
+    this.idpAuthState.setAuthenticationUrl(undefined);
+  }
+
+  dispose(): void {
+    this.idpAuthMethodsState.dispose();
+    this.idpAuthState.dispose();
+  }
+
+  private licenceHolderId(): number {
+    // The start-up load fails without a licence holder, so a login screen always has one.
+    return this.appConfig.unitConfig.licenceHolder.id ?? 0;
+  }
+}

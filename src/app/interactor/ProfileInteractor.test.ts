@@ -1,0 +1,257 @@
+import { describe, expect, it, vi } from "vitest";
+import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
+import { IdentifierConflictResultModel } from "../../sdk/data/model/validation/IdentifierConflictResultModel.ts";
+import type { ValidationStartAttemptModel } from "../../sdk/data/model/validation/ValidationStartAttemptModel.ts";
+import { ValidationStartAttemptResultModel } from "../../sdk/data/model/validation/ValidationStartAttemptResultModel.ts";
+import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { failed, loadedConfig, ok } from "./accountTestFixtures.ts";
+import { IdentityField } from "./IdentityField.ts";
+import type { ProfileInfoInputs } from "./ProfileInfoInputs.ts";
+import { ProfileInteractor } from "./ProfileInteractor.ts";
+
+const saved = new IdentityModel({
+  nationalIdentityNumber: "199001011234",
+  firstName: "Ada",
+  lastName: "Lind",
+  email: "ada@example.test",
+  phone: undefined,
+});
+const inputsOf = (identity: IdentityModel): ProfileInfoInputs => ({
+  nationalIdentityNumber: identity.nationalIdentityNumber ?? "",
+  firstName: identity.firstName ?? "",
+  lastName: identity.lastName ?? "",
+  email: identity.email ?? "",
+  phone: identity.phone ?? "",
+});
+const unchanged = inputsOf(saved);
+const conflict = (identifiersValid: boolean, identifiersAlreadyInUse: boolean) =>
+  ok(new IdentifierConflictResultModel({ identifiersValid, identifiersAlreadyInUse }));
+
+function setUp(languageCode?: string) {
+  const repository = {
+    getIdentity: vi.fn(() => Promise.resolve(ok(saved))),
+    updateIdentity: vi.fn((identity: IdentityModel) =>
+      Promise.resolve<WrappedDaoResult<IdentityModel>>(ok(identity)),
+    ),
+    checkForIdentifierConflicts: vi.fn(() => Promise.resolve(conflict(true, false))),
+    startValidationAttempt: vi.fn((_holder: number, _attempt: ValidationStartAttemptModel) =>
+      Promise.resolve(ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-1" }))),
+    ),
+    completeValidationAttempt: vi.fn(() => Promise.resolve(ok(true))),
+    canDeleteAccount: vi.fn(() => Promise.resolve(ok(true))),
+    deleteAccount: vi.fn(() => Promise.resolve(ok(true))),
+  };
+  const interactor = new ProfileInteractor(
+    repository as unknown as IIdentityRepository,
+    loadedConfig(languageCode),
+  );
+  return { repository, interactor, verification: interactor.profilePhoneNumberVerificationState };
+}
+
+async function loaded(languageCode?: string) {
+  const context = setUp(languageCode);
+  await context.interactor.getIdentity();
+  return context;
+}
+
+describe("the profile", () => {
+  it("shows the loaded identity, and stays empty when the load fails", async () => {
+    const { interactor } = await loaded();
+    expect(interactor.profileInfoState.identity).toBe(saved);
+
+    const empty = setUp();
+    empty.repository.getIdentity.mockResolvedValue(failed());
+    await empty.interactor.getIdentity();
+    expect(empty.interactor.profileInfoState.identity).toBeUndefined();
+  });
+
+  describe("dirty check", () => {
+    it.each([
+      ["an emptied field that was empty", { phone: "" }, false],
+      ["a changed name", { firstName: "Adah" }, true],
+      ["a cleared e-mail", { email: "" }, true],
+    ])("counts %s", async (_name, edit, dirty) => {
+      const { interactor } = await loaded();
+      interactor.checkIfStateIsDirty({ ...unchanged, ...edit }, IdentityField.firstName);
+      expect(interactor.profileSaveState.isDirty).toBe(dirty);
+    });
+
+    it("clears the error of the edited field only, and notifies only on a change of the flag", async () => {
+      const { interactor } = await loaded();
+      interactor.profileEmailValidationState.setErrorText("bad");
+      interactor.profilePhoneValidationState.setErrorText("bad");
+      const listener = vi.fn();
+      interactor.profileSaveState.addListener(listener);
+      interactor.checkIfStateIsDirty({ ...unchanged, email: "x@y.test" }, IdentityField.email);
+      interactor.checkIfStateIsDirty({ ...unchanged, email: "x@y.tes" }, IdentityField.email);
+      expect(listener).toHaveBeenCalledOnce();
+      expect(interactor.profileEmailValidationState.errorText).toBeUndefined();
+      expect(interactor.profilePhoneValidationState.errorText).toBe("bad");
+    });
+  });
+
+  describe("saving", () => {
+    it("sends a changed name without conflict check or verification, then confirms once", async () => {
+      const { interactor, repository } = await loaded();
+      interactor.checkIfStateIsDirty({ ...unchanged, lastName: "Berg" }, IdentityField.lastName);
+      await interactor.saveIdentityChanges({ ...unchanged, lastName: "Berg" });
+      expect(repository.checkForIdentifierConflicts).not.toHaveBeenCalled();
+      expect(repository.startValidationAttempt).not.toHaveBeenCalled();
+      expect(repository.updateIdentity.mock.calls[0]![0].lastName).toBe("Berg");
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+      expect(interactor.profileSaveState.isDirty).toBe(false);
+      expect(interactor.profileSnackbarFeedbackState.text).toBe("MyProfile.Success.Message");
+      interactor.resetSnackbarState();
+      expect(interactor.profileSnackbarFeedbackState.text).toBeUndefined();
+    });
+
+    it("refuses an identity number that someone else uses", async () => {
+      const { interactor, repository } = await loaded();
+      repository.checkForIdentifierConflicts.mockResolvedValue(conflict(true, true));
+      await interactor.saveIdentityChanges({ ...unchanged, nationalIdentityNumber: "198501019876" });
+      expect(repository.checkForIdentifierConflicts).toHaveBeenCalledWith(1, "SE", "198501019876", undefined);
+      expect(interactor.profileNationalIdentityNumberValidationState.errorText).toBe(
+        "MyProfile.Identification.Number.Is.Taken",
+      );
+      expect(repository.updateIdentity).not.toHaveBeenCalled();
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+    });
+
+    it("verifies a changed phone by SMS before the update, and needs a new code for the next change", async () => {
+      const { interactor, repository, verification } = await loaded("iw");
+      const inputs = { ...unchanged, phone: "+46701234567" };
+      await interactor.saveIdentityChanges(inputs);
+      expect(repository.checkForIdentifierConflicts).toHaveBeenCalledWith(1, "SE", undefined, "+46701234567");
+      expect(repository.startValidationAttempt).toHaveBeenCalledOnce();
+      const [holder, attempt] = repository.startValidationAttempt.mock.calls[0]!;
+      expect([holder, attempt.phoneNumber, attempt.countryCode, attempt.languageCode]).toEqual([
+        7,
+        "+46701234567",
+        "SE",
+        "he",
+      ]);
+      expect(repository.updateIdentity).not.toHaveBeenCalled();
+      expect(verification.pendingAttempt).toEqual(["A-1", true]);
+      expect(interactor.profileSaveState.isSaving).toBe(true);
+
+      await interactor.completeValidationAttempt("123456");
+      expect(repository.completeValidationAttempt).toHaveBeenCalledWith(7, "A-1", {
+        verificationCode: "123456",
+      });
+      expect(verification.isPhoneVerified).toBe(true);
+      expect(verification.pendingAttempt).toBeUndefined();
+
+      await interactor.saveIdentityChanges(inputs);
+      expect(repository.updateIdentity).toHaveBeenCalledOnce();
+      expect(verification.isPhoneVerified).toBe(false);
+
+      await interactor.saveIdentityChanges({ ...inputs, phone: "+46709999999" });
+      expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
+      expect(repository.updateIdentity).toHaveBeenCalledOnce();
+    });
+
+    it("opens a new code dialog when the first closed without a code", async () => {
+      const { interactor, repository, verification } = await loaded();
+      const inputs = { ...unchanged, phone: "+46701234567" };
+      await interactor.saveIdentityChanges(inputs);
+      verification.setIsDialogShown(true);
+      interactor.resetPhoneNumberVerificationState();
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+      expect(verification.isDialogShown).toBe(false);
+
+      await interactor.saveIdentityChanges(inputs);
+      expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
+      expect(verification.pendingAttempt).toEqual(["A-1", true]);
+    });
+
+    it("keeps waiting for a code the service refused", async () => {
+      const { interactor, repository, verification } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      repository.completeValidationAttempt.mockResolvedValue(ok(false));
+      await interactor.completeValidationAttempt("000000");
+      expect(verification.codeErrorText).toBeDefined();
+      expect(verification.isPhoneVerified).toBe(false);
+      expect(verification.pendingAttempt).toEqual(["A-1", true]);
+    });
+
+    it.each([
+      ["in use", conflict(true, true), "MyProfile.Phone.Validation.Is.Taken"],
+      ["invalid", conflict(false, false), "MyProfile.Error.InvalidPhone"],
+      ["not checked", failed<IdentifierConflictResultModel>(), "MyProfile.Error.InvalidPhone"],
+    ])("refuses a phone number that is %s", async (_name, answer, error) => {
+      const { interactor, repository } = await loaded();
+      repository.checkForIdentifierConflicts.mockResolvedValue(answer);
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+4670" });
+      expect(interactor.profilePhoneValidationState.errorText).toBe(error);
+      expect(repository.startValidationAttempt).not.toHaveBeenCalled();
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+    });
+
+    it("reports an invalid phone when no verification could be started", async () => {
+      const { interactor, repository } = await loaded();
+      repository.startValidationAttempt.mockResolvedValue(failed());
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      expect(interactor.profilePhoneValidationState.errorText).toBe("MyProfile.Error.InvalidPhone");
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+    });
+
+    it.each([
+      ["INVALIDEMAIL", "email", "MyProfile.Error.InvalidEmail"],
+      ["misingEmail", "email", "MyProfile.Error.InvalidEmail"],
+      ["missingEmail", undefined, undefined],
+      ["invalidPhone", "phone", "MyProfile.Error.InvalidPhone"],
+      ["InvalidNationalIdentityNumber", "nin", "MyProfile.NationalIdentityNumber.Input.Invalid"],
+      ["countryNotSupported", undefined, undefined],
+      [undefined, undefined, undefined],
+    ])("maps the refusal code %s to its field", async (code, field, text) => {
+      const { interactor, repository } = await loaded();
+      repository.updateIdentity.mockResolvedValue(failed(code));
+      await interactor.saveIdentityChanges({ ...unchanged, firstName: "Adah" });
+      const errors = {
+        email: interactor.profileEmailValidationState.errorText,
+        phone: interactor.profilePhoneValidationState.errorText,
+        nin: interactor.profileNationalIdentityNumberValidationState.errorText,
+      };
+      expect(errors).toEqual({
+        email: undefined,
+        phone: undefined,
+        nin: undefined,
+        ...(field && { [field]: text }),
+      });
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+      expect(interactor.profileSnackbarFeedbackState.text).toBeUndefined();
+    });
+
+    it("does nothing before an identity is shown", async () => {
+      const { interactor, repository } = setUp();
+      await interactor.saveIdentityChanges(unchanged);
+      expect(repository.updateIdentity).not.toHaveBeenCalled();
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+    });
+  });
+
+  describe("account deletion", () => {
+    it.each([
+      ["deletes when allowed", ok(true), ok(true), { cannotDelete: false, isDeleted: true }],
+      ["shows the refusal", ok(false), ok(true), { cannotDelete: true, isDeleted: false }],
+      [
+        "changes nothing when the deletion fails",
+        ok(true),
+        failed<boolean>(),
+        { cannotDelete: false, isDeleted: false },
+      ],
+    ])("%s", async (_name, canDelete, deleted, expected) => {
+      const { interactor, repository } = await loaded();
+      repository.canDeleteAccount.mockResolvedValue(canDelete);
+      repository.deleteAccount.mockResolvedValue(deleted);
+      await interactor.deleteAccount();
+      const state = interactor.profileDeleteAccountState;
+      expect({ cannotDelete: state.cannotDelete, isDeleted: state.isDeleted }).toEqual(expected);
+      expect(state.isLoading).toBe(false);
+      expect(repository.deleteAccount).toHaveBeenCalledTimes(canDelete.data === true ? 1 : 0);
+      interactor.resetDeleteAccountState();
+      expect(state.cannotDelete).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,258 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
+import { ValidationCompleteAttemptModel } from "../../sdk/data/model/validation/ValidationCompleteAttemptModel.ts";
+import { ValidationStartAttemptModel } from "../../sdk/data/model/validation/ValidationStartAttemptModel.ts";
+import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { appLanguageCode } from "../appLanguageCode.ts";
+import { IdentityField, identityFields } from "./IdentityField.ts";
+import { identityValidationErrorCodeOf } from "./IdentityValidationErrorCodes.ts";
+import type { ProfileInfoInputs } from "./ProfileInfoInputs.ts";
+import type { IProfileInteractor } from "./abstraction/IProfileInteractor.ts";
+import { ProfileDeleteAccountState } from "./states/ProfileDeleteAccountState.ts";
+import { ProfileEmailValidationState } from "./states/ProfileEmailValidationState.ts";
+import { ProfileInfoState } from "./states/ProfileInfoState.ts";
+import { ProfileNationalIdentityNumberValidationState } from "./states/ProfileNationalIdentityNumberValidationState.ts";
+import { ProfilePhoneNumberVerificationState } from "./states/ProfilePhoneNumberVerificationState.ts";
+import { ProfilePhoneValidationState } from "./states/ProfilePhoneValidationState.ts";
+import { ProfileSaveState } from "./states/ProfileSaveState.ts";
+import { ProfileSnackbarFeedbackState } from "./states/ProfileSnackbarFeedbackState.ts";
+
+/** Shown in the code dialog when the service does not accept the code. */
+const codeRefusedText = "The code was not accepted. Check it and try again.";
+
+/** An empty text and an absent value are the same field value. */
+const sameValue = (saved: string | undefined, input: string | undefined): boolean =>
+  (saved === undefined || saved === "" ? undefined : saved) ===
+  (input === undefined || input === "" ? undefined : input);
+
+export class ProfileInteractor implements IProfileInteractor {
+  readonly profileInfoState = new ProfileInfoState();
+  readonly profileSaveState = new ProfileSaveState();
+  readonly profileEmailValidationState = new ProfileEmailValidationState();
+  readonly profileNationalIdentityNumberValidationState = new ProfileNationalIdentityNumberValidationState();
+  readonly profilePhoneValidationState = new ProfilePhoneValidationState();
+  readonly profileDeleteAccountState = new ProfileDeleteAccountState();
+  readonly profileSnackbarFeedbackState = new ProfileSnackbarFeedbackState();
+  readonly profilePhoneNumberVerificationState = new ProfilePhoneNumberVerificationState();
+  /** The identity as the service last gave or accepted it. */
+  private savedIdentity: IdentityModel | undefined;
+
+  constructor(
+    private readonly identityRepository: IIdentityRepository,
+    private readonly appConfig: TalumaAppConfig,
+  ) {}
+
+  async getIdentity(): Promise<void> {
+    const result = await this.identityRepository.getIdentity();
+    if (result.data === undefined) return;
+    this.savedIdentity = result.data;
+    this.profileInfoState.setIdentity(result.data);
+  }
+
+  checkIfStateIsDirty(inputs: ProfileInfoInputs, editedField: IdentityField): void {
+    const changed = this.changedFields(inputs);
+    switch (editedField) {
+      case IdentityField.nationalIdentityNumber:
+        this.profileNationalIdentityNumberValidationState.setErrorText(undefined);
+        break;
+      case IdentityField.email:
+        this.profileEmailValidationState.setErrorText(undefined);
+        break;
+      case IdentityField.phone:
+        this.profilePhoneValidationState.setErrorText(undefined);
+        break;
+      case IdentityField.firstName:
+      case IdentityField.lastName:
+        break;
+    }
+    const dirty = changed.length > 0;
+    if (dirty !== this.profileSaveState.isDirty) this.profileSaveState.setIsDirty(dirty);
+  }
+
+  async saveIdentityChanges(inputs: ProfileInfoInputs): Promise<void> {
+    const shown = this.profileInfoState.identity;
+    if (shown === undefined) return;
+    const save = this.profileSaveState;
+    save.setIsSaving(true);
+    const edited = IdentityModel.copyWith(shown, inputs);
+    this.profileInfoState.setIdentity(edited);
+    const changed = this.changedFields(inputs);
+
+    if (changed.includes(IdentityField.nationalIdentityNumber)) {
+      const conflict = await this.identityRepository.checkForIdentifierConflicts(
+        this.unitId(),
+        this.countryCode(),
+        inputs.nationalIdentityNumber,
+        undefined,
+      );
+      if (conflict.data?.identifiersAlreadyInUse === true) {
+        this.profileNationalIdentityNumberValidationState.setErrorText(
+          this.text(TextKeys.myProfileIdentificationNumberIsTaken),
+        );
+        save.setIsSaving(false);
+        return;
+      }
+    }
+
+    if (changed.includes(IdentityField.phone) && !this.profilePhoneNumberVerificationState.isPhoneVerified) {
+      // The saving flag stays on while the code is awaited.
+      await this.startPhoneVerification(inputs.phone);
+      return;
+    }
+
+    const result = await this.identityRepository.updateIdentity(edited);
+    if (result.data !== undefined) {
+      save.setIsSaving(false);
+      save.setIsDirty(false);
+      this.savedIdentity = result.data;
+      this.profileInfoState.setIdentity(result.data);
+      this.profileSnackbarFeedbackState.setText(this.text(TextKeys.myProfileSuccessMessage));
+      this.resetPhoneNumberVerificationState();
+      return;
+    }
+    this.showUpdateError(result.daoResult.errorCode);
+    save.setIsSaving(false);
+  }
+
+  async completeValidationAttempt(code: string): Promise<void> {
+    const verification = this.profilePhoneNumberVerificationState;
+    const attemptId = verification.pendingAttempt?.[0];
+    const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
+    const accepted =
+      attemptId !== undefined &&
+      licenceHolderId !== undefined &&
+      (
+        await this.identityRepository.completeValidationAttempt(
+          licenceHolderId,
+          attemptId,
+          new ValidationCompleteAttemptModel({ verificationCode: code }),
+        )
+      ).data === true;
+    if (accepted) {
+      verification.setNeedsToValidateNumber(undefined);
+      verification.setIsPhoneVerified(true);
+    } else {
+      verification.setCodeErrorText(codeRefusedText);
+    }
+  }
+
+  resetPhoneNumberVerificationState(): void {
+    const verification = this.profilePhoneNumberVerificationState;
+    verification.setNeedsToValidateNumber(undefined);
+    verification.setIsDialogShown(false);
+    verification.setIsPhoneVerified(false);
+    verification.setCodeErrorText(undefined);
+    this.profileSaveState.setIsSaving(false);
+  }
+
+  async deleteAccount(): Promise<void> {
+    const state = this.profileDeleteAccountState;
+    state.setIsLoading(true);
+    const canDelete = (await this.identityRepository.canDeleteAccount()).data === true;
+    if (!canDelete) {
+      state.setCannotDelete(true);
+    } else if ((await this.identityRepository.deleteAccount()).data === true) {
+      state.setIsDeleted(true);
+    }
+    state.setIsLoading(false);
+  }
+
+  resetDeleteAccountState(): void {
+    this.profileDeleteAccountState.setCannotDelete(false);
+  }
+
+  resetSnackbarState(): void {
+    this.profileSnackbarFeedbackState.setText(undefined);
+  }
+
+  onDispose(): void {
+    this.profileInfoState.dispose();
+    this.profileSaveState.dispose();
+    this.profileEmailValidationState.dispose();
+    this.profileNationalIdentityNumberValidationState.dispose();
+    this.profilePhoneValidationState.dispose();
+    this.profileDeleteAccountState.dispose();
+    this.profileSnackbarFeedbackState.dispose();
+    this.profilePhoneNumberVerificationState.dispose();
+  }
+
+  private changedFields(inputs: ProfileInfoInputs): IdentityField[] {
+    const saved = this.savedIdentity;
+    return identityFields.filter((field) => !sameValue(saved?.[field], inputs[field]));
+  }
+
+  private async startPhoneVerification(phone: string): Promise<void> {
+    const conflict = await this.identityRepository.checkForIdentifierConflicts(
+      this.unitId(),
+      this.countryCode(),
+      undefined,
+      phone,
+    );
+    const valid = conflict.data?.identifiersValid === true;
+    const inUse = conflict.data?.identifiersAlreadyInUse === true;
+    if (!valid || inUse) {
+      this.profilePhoneValidationState.setErrorText(
+        this.text(valid ? TextKeys.myProfilePhoneValidationIsTaken : TextKeys.myProfileErrorInvalidPhone),
+      );
+      this.profileSaveState.setIsSaving(false);
+      return;
+    }
+    const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
+    const started =
+      licenceHolderId === undefined
+        ? undefined
+        : await this.identityRepository.startValidationAttempt(
+            licenceHolderId,
+            new ValidationStartAttemptModel({
+              phoneNumber: phone,
+              countryCode: this.countryCode(),
+              // Intl's canonical form replaces deprecated language subtags ("iw" becomes "he").
+              languageCode: appLanguageCode(this.appConfig),
+            }),
+          );
+    const attemptId = started?.data?.verificationAttemptId;
+    if (attemptId !== undefined) {
+      this.profilePhoneNumberVerificationState.setNeedsToValidateNumber([attemptId, true]);
+      return;
+    }
+    this.profileSaveState.setIsSaving(false);
+    this.profilePhoneValidationState.setErrorText(this.text(TextKeys.myProfileErrorInvalidPhone));
+  }
+
+  private showUpdateError(errorCode: string | undefined): void {
+    const code = identityValidationErrorCodeOf(errorCode);
+    switch (code) {
+      case "invalidEmail":
+      case "misingEmail":
+        this.profileEmailValidationState.setErrorText(this.text(TextKeys.myProfileErrorInvalidEmail));
+        return;
+      case "invalidPhone":
+      case "missingPhone":
+        this.profilePhoneValidationState.setErrorText(this.text(TextKeys.myProfileErrorInvalidPhone));
+        return;
+      case "missingNationalIdentityNumber":
+      case "invalidNationalIdentityNumber":
+        this.profileNationalIdentityNumberValidationState.setErrorText(
+          this.text(TextKeys.myProfileNationalIdentityNumberInputInvalid),
+        );
+        return;
+      case "missingCountryCode":
+      case "countryNotSupported":
+      case undefined:
+        return;
+    }
+  }
+
+  private text(key: TextKeys): string {
+    return this.appConfig.appText.getTextFromTextKey(key);
+  }
+
+  private unitId(): number {
+    return this.appConfig.unitConfig.unitInfo.unitId;
+  }
+
+  private countryCode(): string {
+    return this.appConfig.unitConfig.locale.defaultCountry ?? "";
+  }
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from "vitest";
+import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
+import type { NotificationComplianceSettingsModel } from "../../sdk/data/model/identity/NotificationComplianceSettingsModel.ts";
+import { NotificationComplianceSettingsResultModel } from "../../sdk/data/model/usage_agreements/NotificationComplianceSettingsResultModel.ts";
+import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
+import { PermissionStatus } from "../util/RuntimePermission.ts";
+import { failed, ok } from "./accountTestFixtures.ts";
+import { UsageAgreementsInteractor } from "./UsageAgreementsInteractor.ts";
+
+function setUp(options: { email?: string; phone?: string; push?: boolean } = {}) {
+  const settings = vi.fn(() =>
+    Promise.resolve(ok(new NotificationComplianceSettingsResultModel({ allowEmail: false, allowSms: true }))),
+  );
+  const update = vi.fn((_: NotificationComplianceSettingsModel) => Promise.resolve(true));
+  const permissions = {
+    granted: options.push ?? false,
+    hasPermission: vi.fn(() => Promise.resolve(permissions.granted)),
+    requestPermission: vi.fn(() => Promise.resolve<PermissionStatus>(PermissionStatus.granted)),
+    openDeviceAppSettings: vi.fn(() => Promise.resolve(true)),
+  };
+  const identity = new IdentityModel({ email: options.email, phone: options.phone });
+  const interactor = new UsageAgreementsInteractor(
+    { getNotificationComplianceSettings: settings, updateNotificationComplianceSettings: update },
+    permissions as unknown as IPermissionUtils,
+    { getIdentity: () => Promise.resolve(ok(identity)) } as unknown as IIdentityRepository,
+  );
+  const shown = () => interactor.usageAgreementsState.settings;
+  const flags = () => {
+    const s = shown();
+    return s && [s.allowEmail, s.allowSms, s.allowPushNotifications];
+  };
+  return {
+    interactor,
+    settings,
+    update,
+    permissions,
+    shown,
+    flags,
+    dialogs: interactor.usageAgreementsDialogState,
+  };
+}
+
+describe("the notification settings", () => {
+  it("show the service's consent with the device's push permission", async () => {
+    const { interactor, flags } = setUp({ push: true });
+    await interactor.getNotificationComplianceSettings();
+    expect(flags()).toEqual([false, true, true]);
+  });
+
+  it("stay as they were when the load fails, and toggles do nothing before a load", async () => {
+    const { interactor, settings, update, shown } = setUp();
+    await interactor.toggleAllowSms(false);
+    settings.mockResolvedValue(failed());
+    await interactor.getNotificationComplianceSettings();
+    expect(shown()).toBeUndefined();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it("ask for the missing e-mail before turning e-mail on, and send it once told to go on", async () => {
+    const { interactor, update, dialogs, flags } = setUp({ email: "" });
+    await interactor.getNotificationComplianceSettings();
+    await interactor.toggleAllowEmail(true);
+    expect(dialogs.showMissingEmailDialog).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+
+    await interactor.toggleAllowEmail(true, true);
+    expect(update).toHaveBeenCalledOnce();
+    expect(update.mock.calls[0]![0].allowEmail).toBe(true);
+    expect(flags()).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ["turning SMS off without a phone", { email: "a@b.test" }, false],
+    ["turning SMS on with a phone", { phone: "+46701234567" }, true],
+  ])("send at once when %s", async (_name, profile, value) => {
+    const { interactor, update, dialogs, flags } = setUp(profile);
+    await interactor.getNotificationComplianceSettings();
+    await interactor.toggleAllowSms(value);
+    expect(dialogs.showMissingPhoneDialog).toBe(false);
+    expect(update).toHaveBeenCalledOnce();
+    expect(flags()).toEqual([false, value, false]);
+  });
+
+  it("ask for the missing phone before turning SMS on", async () => {
+    const { interactor, update, dialogs } = setUp();
+    await interactor.getNotificationComplianceSettings();
+    await interactor.toggleAllowSms(false);
+    await interactor.toggleAllowSms(true);
+    expect(dialogs.showMissingPhoneDialog).toBe(true);
+    expect(update).toHaveBeenCalledOnce();
+  });
+
+  it("keep the shown consent when the service refuses the change", async () => {
+    const { interactor, update, flags } = setUp({ phone: "+46701234567" });
+    await interactor.getNotificationComplianceSettings();
+    update.mockResolvedValue(false);
+    await interactor.toggleAllowSms(false);
+    expect(flags()).toEqual([false, true, false]);
+  });
+
+  describe("push", () => {
+    it("opens the system settings when permanently denied, and stays off", async () => {
+      const { interactor, permissions, flags } = setUp();
+      await interactor.getNotificationComplianceSettings();
+      permissions.requestPermission.mockResolvedValue(PermissionStatus.permanentlyDenied);
+      await interactor.toggleAllowPushNotifications(true);
+      expect(permissions.openDeviceAppSettings).toHaveBeenCalledOnce();
+      expect(flags()).toEqual([false, true, false]);
+    });
+
+    it("turns on when granted, and can only be turned off in the system settings", async () => {
+      const { interactor, permissions, flags } = setUp();
+      await interactor.getNotificationComplianceSettings();
+      await interactor.toggleAllowPushNotifications(true);
+      expect(flags()).toEqual([false, true, true]);
+      expect(permissions.openDeviceAppSettings).not.toHaveBeenCalled();
+
+      await interactor.toggleAllowPushNotifications(false);
+      expect(permissions.openDeviceAppSettings).toHaveBeenCalledOnce();
+      expect(flags()).toEqual([false, true, true]);
+    });
+
+    it("follows the permission when the app comes back to the foreground", async () => {
+      const { interactor, permissions, flags } = setUp({ push: true });
+      await interactor.getNotificationComplianceSettings();
+      permissions.granted = false;
+      await interactor.getLatestPushNotificationSettings();
+      expect(flags()).toEqual([false, true, false]);
+    });
+  });
+});

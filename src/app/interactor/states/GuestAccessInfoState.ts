@@ -1,0 +1,16 @@
+import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
+import type { AppointmentAccessModel } from "../../../sdk/data/model/appointment/AppointmentAccessModel.ts";
+
+/** How the guest's appointment must be entered; none until loaded. */
+export class GuestAccessInfoState extends ChangeNotifier {
+  private _accessInfo: AppointmentAccessModel | undefined;
+
+  get accessInfo(): AppointmentAccessModel | undefined {
+    return this._accessInfo;
+  }
+
+  setAccessInfo(accessInfo: AppointmentAccessModel | undefined): void {
+    this._accessInfo = accessInfo;
+    this.notifyListeners();
+  }
+}

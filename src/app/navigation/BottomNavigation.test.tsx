@@ -1,0 +1,108 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouterView } from "../../platform/router/RouterView.tsx";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { DropInQueueFlowArguments } from "../../sdk/bridge/DropInQueueFlowArguments.ts";
+import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
+import { TInjector } from "../dependency_injection/TInjector.ts";
+import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
+import { FakeBottomNavigationInteractor } from "../interactor/FakeBottomNavigationInteractor.ts";
+import { globalPackage } from "../util/configTestFixtures.ts";
+import { configOnUnit } from "./linkTestConfig.ts";
+import { NavigationRouter } from "./NavigationRouter.ts";
+
+/** Plays the browser's visibility reports for the one element the shell observes. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | undefined;
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.current = this;
+  }
+  observe(): void {}
+  disconnect(): void {}
+  report(ratio: number): void {
+    this.callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
+  }
+}
+
+beforeEach(() => vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver));
+afterEach(() => vi.unstubAllGlobals());
+
+function shellAt(location: string) {
+  const config = configOnUnit();
+  config.setInstance(globalPackage());
+  config.setTranslations("en", new Map());
+  const interactors: FakeBottomNavigationInteractor[] = [];
+  const container = new TInjector();
+  container.map(TalumaTheme, () => new TalumaTheme(container.get(TalumaAppConfig)));
+  container.map(TalumaAppConfig, () => config, true);
+  container.map(IBottomNavigationInteractor, () => {
+    const made = new FakeBottomNavigationInteractor();
+    interactors.push(made);
+    return made;
+  });
+  const { router } = NavigationRouter.create(
+    container,
+    config,
+    new AuthenticationSessionStore(new MemoryKeyValueStore()),
+  );
+  act(() => router.go(location));
+  render(<RouterView router={router} />);
+  const interactor = interactors[0]!;
+  return { router, interactor, interactors, user: userEvent.setup() };
+}
+
+const tab = (key: string) =>
+  screen.getByRole("button", { name: new RegExp(`BottomNavigation\\.${key}\\.Title`) });
+
+describe("the tab shell", () => {
+  it("checks once at set-up and again whenever it comes fully into view", () => {
+    const { interactor, interactors } = shellAt("/");
+    expect(interactors).toHaveLength(1);
+    expect(interactor.checks).toEqual({ alerts: 1, session: 1, ticket: 1 });
+
+    act(() => FakeIntersectionObserver.current!.report(1));
+    expect(interactor.checks).toEqual({ alerts: 2, session: 2, ticket: 2 });
+    act(() => FakeIntersectionObserver.current!.report(1));
+    expect(interactor.checks.alerts).toBe(2);
+
+    act(() => FakeIntersectionObserver.current!.report(0));
+    act(() => FakeIntersectionObserver.current!.report(1));
+    expect(interactor.checks.alerts).toBe(3);
+  });
+
+  it("badges the My cases tab with the alert count, selected or not", async () => {
+    const { interactor, user } = shellAt("/");
+    expect(screen.queryByTestId("cases-alert-badge")).toBeNull();
+    act(() => interactor.bottomNavigationAlertState.setNumberOfAlerts(3));
+    expect(within(tab("MyCases")).getByTestId("cases-alert-badge")).toHaveTextContent("3");
+    await user.click(tab("MyCases"));
+    expect(tab("MyCases")).toHaveAttribute("aria-current", "page");
+    expect(within(tab("MyCases")).getByTestId("cases-alert-badge")).toHaveTextContent("3");
+    act(() => interactor.bottomNavigationAlertState.setNumberOfAlerts(0));
+    expect(screen.queryByTestId("cases-alert-badge")).toBeNull();
+  });
+
+  it("shows another tab as it was left, and takes the current tab back to its start", async () => {
+    const { router, user } = shellAt("/home");
+    await user.click(tab("Settings"));
+    expect(router.location).toBe("/settings");
+    await user.click(tab("Home.New"));
+    expect(router.location).toBe("/home");
+    await user.click(tab("Home.New"));
+    expect(router.location).toBe("/");
+  });
+
+  it("sends an active drop-in ticket to the waiting room once", async () => {
+    const { router, interactor } = shellAt("/");
+    act(() => interactor.dropInTicketAlertState.setTicket(new DropInTicketModel({ ticket: "Q-7" })));
+    await vi.waitFor(() => expect(router.location.split("?")[0]).toBe("/queue"));
+    const extra = router.topPage?.state.extra;
+    expect(extra).toBeInstanceOf(DropInQueueFlowArguments);
+    expect(extra).toMatchObject({ ticket: "Q-7", hasAlreadyAnswered: false });
+    expect(interactor.dropInTicketAlertState.ticket).toBeUndefined();
+  });
+});
