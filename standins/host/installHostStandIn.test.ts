@@ -55,9 +55,9 @@ describe("installHostStandIn", () => {
     await expect(
       new MethodChannel("com.zedadedazo.app/services/videocall").invokeMethod("x"),
     ).resolves.toBeNull();
-    await expect(new MethodChannel("marlock_video").invokeMethod("connect", "{}")).rejects.toBeInstanceOf(
-      NotImplementedChannelError,
-    );
+    await expect(
+      new MethodChannel("marlock_video").invokeMethod("notAVideoMethod", "{}"),
+    ).rejects.toBeInstanceOf(NotImplementedChannelError);
 
     const calls = control.calls();
     expect(calls.map((c) => [c.channel, c.method, c.argument])).toEqual([
@@ -65,7 +65,7 @@ describe("installHostStandIn", () => {
       ["CHANNEL_NAME", "setFeatureToggles", { featureToggles: { a: true } }],
       ["com.zedadedazo.app/services/dropin", "queueinfo", "{}"],
       ["com.zedadedazo.app/services/videocall", "x", null],
-      ["marlock_video", "connect", "{}"],
+      ["marlock_video", "notAVideoMethod", "{}"],
     ]);
     expect(calls.every((c) => typeof c.time === "number")).toBe(true);
     expect(globalThis.__hostStandIn).toBe(control);

@@ -1,6 +1,8 @@
 import { FakeHostBridge } from "../../src/platform/channels/FakeHostBridge.ts";
 import type { HostMethodHandler, RecordedHostCall } from "../../src/platform/channels/FakeHostBridge.ts";
 import type { BridgeReply } from "../../src/platform/channels/HostBridge.ts";
+import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
+import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
 
 /** The identity the stand-in host gives the app. */
 export interface HostStandInOptions {
@@ -22,6 +24,8 @@ export interface HostStandInControl {
   registerForNotifications(pushToken: string): Promise<BridgeReply>;
   refreshIdpToken(token: IdpTokenRecord): Promise<BridgeReply>;
   goToDeepLink(url: string): Promise<BridgeReply>;
+  /** The stand-in native video library: remote participants come and go through it. */
+  readonly video: VideoStandInControl;
 }
 
 /** The token record the host keeps and hands back for a refresh. */
@@ -57,6 +61,7 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   if (globalThis.talumaHostBridge) return null;
   const identity = resolveIdentity(options);
   const bridge = new FakeHostBridge();
+  const video = new StandInVideoLibrary((channel, payload) => bridge.emit(channel, payload));
 
   // One entry per channel the stand-in host serves; any other channel is not implemented.
   const channels: Record<string, HostMethodHandler> = {
@@ -71,6 +76,7 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
     // The host's foreground services: the stand-in only takes note (the calls are recorded).
     [dropInServiceChannel]: () => null,
     [videoCallServiceChannel]: () => null,
+    [marlockVideoChannel]: video.handle,
   };
   for (const [channel, handler] of Object.entries(channels)) bridge.setHostHandler(channel, handler);
 
@@ -86,8 +92,10 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
       callHost("registerForNotifications", { Type: "android", Target: pushToken }),
     refreshIdpToken: (token) => callHost("refreshIdpToken", token),
     goToDeepLink: (url) => callHost("goToDeepLink", { url }),
+    video: video.control,
   };
   globalThis.talumaHostBridge = bridge;
+  globalThis.talumaPlatformViews = video.views;
   globalThis.__hostStandIn = control;
   return control;
 }
