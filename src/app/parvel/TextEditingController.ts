@@ -36,8 +36,10 @@ export class TextEditingController extends ChangeNotifier {
     return this.currentSelection;
   }
 
-  set selection(selection: TextSelection) {
-    if (selection.start === this.currentSelection.start && selection.end === this.currentSelection.end) return;
+  /** Moves the caret or the selection; notifies only when it moved. */
+  setSelection(selection: TextSelection): void {
+    if (selection.start === this.currentSelection.start && selection.end === this.currentSelection.end)
+      return;
     this.currentSelection = selection;
     this.notifyListeners();
   }
