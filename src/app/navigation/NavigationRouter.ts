@@ -5,6 +5,10 @@ import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuth
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
+import { BookingRouteObserver } from "./BookingRouteObserver.ts";
+import { DropInRouteObserver } from "./DropInRouteObserver.ts";
+import { navigatorRouterGraphDropin } from "./dropInFlowRoutes.ts";
+import { navigatorRouterGraphMessagingStart } from "./messagingStartFlowRoutes.ts";
 import { BootstrapRoute } from "./navigation_routes/BootstrapRoute.ts";
 import {
   rootNavigatorKey,
@@ -28,13 +32,16 @@ export class NavigationRouter {
   ): NavigationRouter {
     const navigator = new TalumaNavigatorWrapper();
     const views = new NavigatorRouterGraphViews(config, navigator, sessionStore, container);
+    const bookingObserver = new BookingRouteObserver(container, navigator);
     const router = new StackRouter({
       routes: routeTree(views),
       rootNavigatorKey,
       redirect: (state) => topLevelRedirect(state, config),
       redirectLimit: 5,
       errorBuilder: (state) => views.errorView(state),
+      observers: [bookingObserver, new DropInRouteObserver(container, config, navigator)],
     });
+    bookingObserver.attach(router);
     return new NavigationRouter(router);
   }
 }
@@ -83,6 +90,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
               routes: [
                 { path: "home", builder: placeholder("/home") },
                 navigatorRouterGraphBooking(views.config, views.container, root, views),
+                navigatorRouterGraphDropin(views.container, root, views),
+                navigatorRouterGraphMessagingStart(views.container, root, views),
                 { path: "reception" },
                 { path: "aboutus" },
                 { path: "queue", parentNavigatorKey: root },

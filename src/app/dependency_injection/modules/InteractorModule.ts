@@ -59,6 +59,22 @@ import { ReasonForVisitInteractor } from "../../interactor/ReasonForVisitInterac
 import { ReceptionInteractor } from "../../interactor/ReceptionInteractor.ts";
 import { UnitPickerInteractor } from "../../interactor/UnitPickerInteractor.ts";
 import { UsageAgreementsInteractor } from "../../interactor/UsageAgreementsInteractor.ts";
+import { DropInFlowInteractor } from "../../interactor/DropInFlowInteractor.ts";
+import { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
+import { DropInQueueInteractor } from "../../interactor/DropInQueueInteractor.ts";
+import { IDropInQueueInteractor } from "../../interactor/abstraction/IDropInQueueInteractor.ts";
+import { IDropInClient } from "../../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
+import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
+import { MessagingStartFlowInteractor } from "../../interactor/MessagingStartFlowInteractor.ts";
+import { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
+import { IRateRepository } from "../../../sdk/data/repository/abstraction/IRateRepository.ts";
+import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
+import {
+  IMessagingInteractor,
+  messagingChatInteractorKey,
+} from "../../interactor/abstraction/IMessagingInteractor.ts";
+import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
+import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */
@@ -178,6 +194,53 @@ export class InteractorModule {
           c.get(IAuthenticationSessionStore),
           c.get(IAppMethodChannel),
         ),
+    );
+    c.map(
+      IDropInFlowInteractor,
+      () =>
+        new DropInFlowInteractor(
+          c.get(IDropInRepository),
+          c.get(IAuthenticationSessionStore),
+          c.get(TalumaAppConfig),
+          c.get(IFileRepository),
+          c.get(IUsageTracker),
+          c.get(IPermissionUtils),
+        ),
+    );
+    c.map(
+      IDropInQueueInteractor,
+      () =>
+        new DropInQueueInteractor(
+          c.get(IDropInClient),
+          c.get(TalumaAppConfig),
+          c.get(IDropInRepository),
+          c.get(IDropInClientMethodChannel),
+        ),
+    );
+    c.map(
+      IMessagingStartFlowInteractor,
+      () =>
+        new MessagingStartFlowInteractor(
+          c.get(IRateRepository),
+          c.get(TalumaAppConfig),
+          c.get(IFileRepository),
+          c.get(IUsageTracker),
+          c.get(IBasketRepository),
+          c.get(IUnitRepository),
+        ),
+    );
+    c.map(
+      IMessagingInteractor,
+      () =>
+        new MessagingInteractor(
+          c.get(IMessagingClient),
+          c.get(IFileRepository),
+          c.get(IMessagingRepository),
+          c.get(TalumaAppConfig),
+          c.get(IUsageTracker),
+        ),
+      false,
+      messagingChatInteractorKey,
     );
     return c;
   }

@@ -1,0 +1,340 @@
+import { describe, expect, it, vi } from "vitest";
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
+import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
+import { DropInRoomModel } from "../../sdk/data/model/dropin/DropInRoomModel.ts";
+import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
+import type { EnqueueInputModel } from "../../sdk/data/model/dropin/EnqueueInputModel.ts";
+import { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
+import { PaymentInfoModel } from "../../sdk/data/model/payment/PaymentInfoModel.ts";
+import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
+import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
+import type { RuntimePermission } from "../util/RuntimePermission.ts";
+import type { DropInEnqueueInput } from "./abstraction/IDropInFlowInteractor.ts";
+import { DropInFlowInteractor } from "./DropInFlowInteractor.ts";
+import { flowTestConfig } from "./flowTestConfig.ts";
+
+const ok = <T>(data: T) => new WrappedDaoResult<T>(data, DaoResult.successful(data));
+const failed = <T>(errorCode?: string, errorMessage?: string) =>
+  new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 400, { errorCode, errorMessage }));
+
+function room(fields: { id?: number; isOpen?: boolean; allowsGuests?: boolean } = {}): DropInRoomModel {
+  return new DropInRoomModel({
+    id: fields.id ?? 3,
+    name: "Room",
+    allowsGuests: fields.allowsGuests ?? false,
+    isOpen: fields.isOpen ?? true,
+    currentWaitTime: 0,
+    openHours: [],
+  });
+}
+
+const form = (formId: number, completed = false) =>
+  new ResponseStatusModel({ formId, opportunity: "beforeCase", completed });
+
+function ticket(
+  fields: { forms?: ResponseStatusModel[]; payment?: PaymentInfoModel } = {},
+): DropInTicketModel {
+  return new DropInTicketModel({ ticket: "t-1", dropInRoomId: 3, ...fields });
+}
+
+const input = (fields: Partial<DropInEnqueueInput> = {}): DropInEnqueueInput => ({
+  freeText: "Sore throat",
+  agentForNationalIdentityNumber: "",
+  nationalIdentityNumber: "",
+  firstName: "",
+  lastName: "",
+  email: "",
+  phone: "",
+  isActingAsAgent: false,
+  ...fields,
+});
+
+function fixture(
+  options: {
+    hasConditionWorkflow?: boolean;
+    loggedIn?: boolean;
+    granted?: RuntimePermission[];
+  } = {},
+) {
+  const repository = {
+    getRooms: vi.fn(() =>
+      Promise.resolve(ok<readonly DropInRoomModel[]>([room({ id: 1 }), room({ id: 2 })])),
+    ),
+    getRoomById: vi.fn((_unit: number, id: number) => Promise.resolve(ok(room({ id })))),
+    getRoomByUrlAlias: vi.fn(() => Promise.resolve(ok(room({ id: 9 })))),
+    enqueue: vi.fn((_room: number, _input: EnqueueInputModel) => Promise.resolve(ok(ticket()))),
+    cancelTicket: vi.fn(() => Promise.resolve(failed<boolean>())),
+    getActiveDropInTicket: vi.fn(),
+    getDropInTicket: vi.fn(),
+  } satisfies IDropInRepository;
+  const session = {
+    idpToken: options.loggedIn === true ? {} : undefined,
+    legacyOutsiderToken: undefined,
+  } as unknown as IAuthenticationSessionStore;
+  const granted = new Set(options.granted ?? ["camera", "microphone", "notification"]);
+  const permissions = {
+    hasPermission: vi.fn((permission: RuntimePermission) => Promise.resolve(granted.has(permission))),
+  } as unknown as IPermissionUtils;
+  const files = {} as IFileRepository;
+  const interactor = new DropInFlowInteractor(
+    repository,
+    session,
+    flowTestConfig({ hasConditionWorkflow: options.hasConditionWorkflow }),
+    files,
+    new NoTracker(),
+    permissions,
+  );
+  const sentInput = () => repository.enqueue.mock.calls[0]![1];
+  const redirect = interactor.dropInFlowRedirectState;
+  const next = interactor.dropInConclusionRedirectState;
+  return { interactor, repository, permissions, sentInput, redirect, next };
+}
+
+describe("DropInFlowInteractor entry", () => {
+  it.each([
+    ["an open room without condition workflow", true, false, "goToEnqueueForm"],
+    ["an open room with condition workflow", true, true, "goToReasonForVisit"],
+    ["a closed room", false, false, "redirectToDropInRoom"],
+  ])("leads on from %s", async (_case, isOpen, hasConditionWorkflow, expected) => {
+    const { interactor, repository, redirect } = fixture({ hasConditionWorkflow });
+    repository.getRoomByUrlAlias.mockResolvedValue(ok(room({ id: 9, isOpen })));
+
+    await interactor.setFlowArguments(new DropInFlowArguments({ roomUrlAlias: "triage" }));
+
+    expect(repository.getRoomByUrlAlias).toHaveBeenCalledWith(5, "triage");
+    expect(interactor.dropInSelectedRoomState.room?.id).toBe(9);
+    expect({
+      goToEnqueueForm: redirect.goToEnqueueForm,
+      goToReasonForVisit: redirect.goToReasonForVisit,
+      redirectToDropInRoom: redirect.redirectToDropInRoom !== undefined,
+    }).toEqual({
+      goToEnqueueForm: expected === "goToEnqueueForm",
+      goToReasonForVisit: expected === "goToReasonForVisit",
+      redirectToDropInRoom: expected === "redirectToDropInRoom",
+    });
+  });
+
+  it("loads a room by id before its alias", async () => {
+    const { interactor, repository } = fixture();
+    await interactor.setFlowArguments(new DropInFlowArguments({ roomId: 4, roomUrlAlias: "triage" }));
+    expect(repository.getRoomById).toHaveBeenCalledWith(5, 4);
+    expect(repository.getRoomByUrlAlias).not.toHaveBeenCalled();
+  });
+
+  it("only resets the arguments on a second entry, loading nothing", async () => {
+    const { interactor, repository } = fixture();
+    await interactor.setFlowArguments(new DropInFlowArguments({ descriptionOfMatter: "first" }));
+    await interactor.setFlowArguments(new DropInFlowArguments({ roomId: 4, descriptionOfMatter: "second" }));
+
+    expect(interactor.arguments?.descriptionOfMatter).toBeUndefined();
+    expect(interactor.arguments?.fileUploadingEnabled).toBe(true);
+    expect(repository.getRoomById).not.toHaveBeenCalled();
+  });
+
+  it("shows the service's message, else the generic text, for a room it cannot give", async () => {
+    const { interactor, repository, redirect } = fixture();
+    repository.getRoomById.mockResolvedValueOnce(failed(undefined, "No such room"));
+    expect(await interactor.loadDropInRoom(4, undefined)).toBeUndefined();
+    expect(interactor.dropInValidationState.errorMessage).toBe("No such room");
+
+    repository.getRoomByUrlAlias.mockResolvedValueOnce(failed());
+    await interactor.setFlowArguments(new DropInFlowArguments({ roomUrlAlias: "gone" }));
+    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
+    expect([redirect.goToEnqueueForm, redirect.goToReasonForVisit, redirect.redirectToDropInRoom]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+  });
+
+  it("keeps the room list when the rooms fail to load", async () => {
+    const { interactor, repository } = fixture();
+    await interactor.loadDropInRooms();
+    expect(repository.getRooms).toHaveBeenCalledWith(5, "SE");
+    expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
+
+    repository.getRooms.mockResolvedValueOnce(failed());
+    await interactor.loadDropInRooms();
+    expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
+  });
+});
+
+describe("DropInFlowInteractor enqueue", () => {
+  it("checks every input in one pass and asks the service nothing when one is missing", async () => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room({ allowsGuests: true }));
+
+    await interactor.enqueue(input({ freeText: "", isActingAsAgent: true }));
+
+    const v = interactor.dropInValidationState;
+    expect([
+      v.agentForNationalIdentityNumberError,
+      v.freeTextError,
+      v.firstNameError,
+      v.lastNameError,
+    ]).toEqual([
+      "Generic.Error.FieldRequired",
+      "Generic.Case.Submit.Error",
+      "Generic.Error.FieldRequired",
+      "Generic.Error.FieldRequired",
+    ]);
+    expect(repository.enqueue).not.toHaveBeenCalled();
+  });
+
+  it("sends a guest's identity, the trimmed agent number, the reason as typed, the locale, reason and files", async () => {
+    const { interactor, sentInput } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room({ allowsGuests: true }));
+    interactor.selectedReasonForVisit = new ConditionInfoModel({ id: 12 });
+    interactor.uploadedFileState.addFiles([
+      new FileModel({ id: "f1", name: "a.png", length: 1, type: "image/png" }),
+      new FileModel({ id: "f2", name: "b.pdf", length: 1, type: "application/pdf" }),
+    ]);
+
+    await interactor.enqueue(
+      input({
+        freeText: "  cough ",
+        agentForNationalIdentityNumber: " 19900101-1234 ",
+        isActingAsAgent: true,
+        nationalIdentityNumber: "19800101-0000",
+        firstName: "Ada",
+        lastName: "Lovelace",
+        email: "ada@example.test",
+        phone: "0700000000",
+      }),
+    );
+
+    expect({ ...sentInput() }).toEqual({
+      nationalIdentityNumber: "19800101-0000",
+      givenName: "Ada",
+      surname: "Lovelace",
+      email: "ada@example.test",
+      phone: "0700000000",
+      reason: "  cough ",
+      asAgentFor: "19900101-1234",
+      countryCode: "SE",
+      languageCode: "sv",
+      conditionId: 12,
+      fileIdentifiers: ["f1", "f2"],
+    });
+    expect(interactor.dropInValidationState.isLoading).toBe(false);
+  });
+
+  it("sends no guest identity for a logged-in user in a guest room, and asks no names", async () => {
+    const { interactor, sentInput } = fixture({ loggedIn: true });
+    interactor.dropInSelectedRoomState.setRoom(room({ allowsGuests: true }));
+    expect(interactor.allowsGuests).toBe(false);
+
+    await interactor.enqueue(input({ firstName: "Ada", email: "ada@example.test" }));
+
+    expect(sentInput().givenName).toBeUndefined();
+    expect(sentInput().email).toBeUndefined();
+  });
+
+  it.each([
+    ["INVALIDPHONE", "phoneNumberError", "MyProfile.Error.InvalidPhone"],
+    ["invalidEmail", "emailError", "MyProfile.Error.InvalidEmail"],
+    [
+      "invalidNationalIdentityNumber",
+      "nationalIdentityNumberError",
+      "MyProfile.NationalIdentityNumber.Input.Invalid",
+    ],
+  ] as const)("puts the refusal %s under its input", async (code, field, text) => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValueOnce(failed(code, "Refused"));
+
+    await interactor.enqueue(input());
+
+    expect(interactor.dropInValidationState[field]).toBe(text);
+    expect(interactor.dropInValidationState.errorMessage).toBeUndefined();
+  });
+
+  it("keeps a field error still shown when a second refusal comes", async () => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    interactor.dropInValidationState.setErrorMessages({ phoneNumberError: "shown" });
+    repository.enqueue.mockResolvedValueOnce(failed("invalidPhone"));
+
+    await interactor.enqueue(input());
+
+    expect(interactor.dropInValidationState.phoneNumberError).toBe("shown");
+  });
+
+  it("asks for a login on an auth refusal, and shows other refusals' message", async () => {
+    const { interactor, repository, next } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValueOnce(
+      new WrappedDaoResult<DropInTicketModel>(undefined, DaoResult.authRequired()),
+    );
+    await interactor.enqueue(input());
+    expect(next.loginRequired).toBe(true);
+
+    repository.enqueue.mockResolvedValueOnce(failed("RoomClosed", "The room closed"));
+    await interactor.enqueue(input());
+    expect(interactor.dropInValidationState.errorMessage).toBe("The room closed");
+    expect(interactor.currentTicket).toBeUndefined();
+  });
+});
+
+describe("DropInFlowInteractor steps after the ticket", () => {
+  it("asks the open forms first, then the payment, then the permissions, then the queue", async () => {
+    const { interactor, repository, next, permissions } = fixture({ granted: ["camera"] });
+    interactor.dropInSelectedRoomState.setRoom(room());
+    const open = form(1);
+    repository.enqueue.mockResolvedValue(
+      ok(ticket({ forms: [open, form(2, true)], payment: PaymentInfoModel.unpaid(77) })),
+    );
+
+    await interactor.enqueue(input());
+    expect(interactor.dropInFormsState.formsToAnswer).toEqual([open]);
+    expect(next.paymentRequired).toBe(false);
+    // All three are asked, one after the other, on every pass.
+    expect(vi.mocked(permissions.hasPermission).mock.calls.map(([p]) => p)).toEqual([
+      "camera",
+      "microphone",
+      "notification",
+    ]);
+
+    await interactor.setFormCompleted(open);
+    expect(next.paymentRequired).toBe(true);
+    expect(next.permissionsRequired).toBe(false);
+
+    // After the payment the form enqueues again; the service now reports the ticket paid.
+    repository.enqueue.mockResolvedValue(
+      ok(ticket({ forms: [open], payment: new PaymentInfoModel({ billId: 77, state: "paid" }) })),
+    );
+    await interactor.enqueue(input());
+    expect(interactor.dropInFormsState.formsToAnswer).toEqual([]);
+    expect(next.permissionsRequired).toBe(true);
+    expect(next.goToQueue).toBe(false);
+  });
+
+  it("goes to the queue when nothing is pending, and forgets the ticket on cancel", async () => {
+    const { interactor, repository, next } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    await interactor.enqueue(input());
+    expect(next.goToQueue).toBe(true);
+
+    await interactor.cancelCurrentTicket();
+    expect(repository.cancelTicket).toHaveBeenCalledWith("t-1");
+    expect(interactor.currentTicket).toBeUndefined();
+    expect(next.goToQueue).toBe(false);
+  });
+
+  it("goes on to the queue once the permissions are granted", async () => {
+    const { interactor, next, permissions } = fixture({ granted: [] });
+    interactor.dropInSelectedRoomState.setRoom(room());
+    await interactor.enqueue(input());
+    expect(next.permissionsRequired).toBe(true);
+
+    vi.mocked(permissions.hasPermission).mockResolvedValue(true);
+    await interactor.onPermissionsGranted();
+    expect(next.goToQueue).toBe(true);
+  });
+});

@@ -1,0 +1,269 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
+import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
+import type { DropInRoomModel } from "../../sdk/data/model/dropin/DropInRoomModel.ts";
+import type { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
+import { EnqueueInputModel } from "../../sdk/data/model/dropin/EnqueueInputModel.ts";
+import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import type { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
+import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
+import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
+import { RuntimePermission } from "../util/RuntimePermission.ts";
+import type { DropInEnqueueInput, IDropInFlowInteractor } from "./abstraction/IDropInFlowInteractor.ts";
+import { identityValidationErrorCodeOf } from "./IdentityValidationErrorCodes.ts";
+import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
+import { DropInConclusionRedirectState } from "./states/DropInConclusionRedirectState.ts";
+import { DropInFlowRedirectState } from "./states/DropInFlowRedirectState.ts";
+import { DropInFormsState } from "./states/DropInFormsState.ts";
+import { DropInListState } from "./states/DropInListState.ts";
+import { DropInSelectedRoomState } from "./states/DropInSelectedRoomState.ts";
+import { DropInValidationState } from "./states/DropInValidationState.ts";
+import { UploadedFileState } from "./states/UploadedFileState.ts";
+
+/** The permissions a video visit needs, asked one after the other. */
+const callPermissions = [
+  RuntimePermission.camera,
+  RuntimePermission.microphone,
+  RuntimePermission.notification,
+];
+
+export class DropInFlowInteractor implements IDropInFlowInteractor {
+  readonly uploadedFileState = new UploadedFileState();
+  readonly dropInListState = new DropInListState();
+  readonly dropInValidationState = new DropInValidationState();
+  readonly dropInSelectedRoomState = new DropInSelectedRoomState();
+  readonly dropInFormsState = new DropInFormsState();
+  readonly dropInFlowRedirectState = new DropInFlowRedirectState();
+  readonly dropInConclusionRedirectState = new DropInConclusionRedirectState();
+
+  selectedReasonForVisit: ConditionInfoModel | undefined;
+  private _arguments: DropInFlowArguments | undefined;
+  private _currentTicket: DropInTicketModel | undefined;
+  private readonly fileUpload: FileUploadMixin;
+
+  constructor(
+    private readonly dropInRepository: IDropInRepository,
+    private readonly sessionStore: IAuthenticationSessionStore,
+    private readonly appConfig: TalumaAppConfig,
+    fileRepository: IFileRepository,
+    readonly usageTracker: IUsageTracker,
+    private readonly permissionUtils: IPermissionUtils,
+  ) {
+    this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
+  }
+
+  get arguments(): DropInFlowArguments | undefined {
+    return this._arguments;
+  }
+
+  get currentTicket(): DropInTicketModel | undefined {
+    return this._currentTicket;
+  }
+
+  get allowsGuests(): boolean {
+    return this.dropInSelectedRoomState.room?.allowsGuests === true && !this.isLoggedIn;
+  }
+
+  async setFlowArguments(args: DropInFlowArguments | undefined): Promise<void> {
+    if (this._arguments !== undefined || args === undefined) {
+      this._arguments = new DropInFlowArguments();
+      return;
+    }
+    this._arguments = args;
+    if (args.roomId === undefined && args.roomUrlAlias === undefined) return;
+
+    const room = await this.loadDropInRoom(args.roomId, args.roomUrlAlias);
+    if (room === undefined) return;
+    const redirect = this.dropInFlowRedirectState;
+    if (!room.isOpen) redirect.setRedirectToDropInRoom(room.id);
+    else if (this.appConfig.unitConfig.offers.hasConditionWorkflow) redirect.setGoToReasonForVisit(true);
+    else redirect.setGoToEnqueueForm(true);
+  }
+
+  async loadDropInRooms(): Promise<void> {
+    const unitConfig = this.appConfig.unitConfig;
+    const result = await this.dropInRepository.getRooms(
+      unitConfig.unitInfo.unitId,
+      unitConfig.locale.defaultCountry ?? "",
+    );
+    if (result.data !== undefined) this.dropInListState.setRooms(result.data);
+  }
+
+  async loadDropInRoom(
+    roomId: number | undefined,
+    alias: string | undefined,
+  ): Promise<DropInRoomModel | undefined> {
+    // The opening hours are converted with Temporal, whose zone data comes with the app.
+    const unitId = this.appConfig.unitConfig.unitInfo.unitId;
+    const result =
+      roomId === undefined
+        ? await this.dropInRepository.getRoomByUrlAlias(unitId, alias ?? "")
+        : await this.dropInRepository.getRoomById(unitId, roomId);
+    const room = result.data;
+    if (room === undefined) {
+      this.dropInValidationState.setErrorMessage(
+        result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+      );
+      return undefined;
+    }
+    this.dropInSelectedRoomState.setRoom(room);
+    return room;
+  }
+
+  async enqueue(input: DropInEnqueueInput): Promise<void> {
+    const room = this.dropInSelectedRoomState.room;
+    if (room === undefined) return;
+    if (!this.validateInput(input)) return;
+    const validation = this.dropInValidationState;
+    validation.setLoading(true);
+
+    const locale = this.appConfig.unitConfig.locale;
+    const asGuest = room.allowsGuests && !this.isLoggedIn;
+    const enqueueInput = new EnqueueInputModel({
+      ...(asGuest && {
+        nationalIdentityNumber: input.nationalIdentityNumber,
+        givenName: input.firstName,
+        surname: input.lastName,
+        email: input.email,
+        phone: input.phone,
+      }),
+      reason: input.freeText,
+      asAgentFor: input.agentForNationalIdentityNumber.trim(),
+      countryCode: locale.defaultCountry,
+      languageCode: locale.defaultLanguage,
+      conditionId: this.selectedReasonForVisit?.id,
+      fileIdentifiers: this.uploadedFileState.files.map((file) => file.id),
+    });
+    const result = await this.dropInRepository.enqueue(room.id, enqueueInput);
+    const ticket = result.data;
+    if (ticket === undefined) {
+      this.handleEnqueueError(result);
+    } else {
+      this._currentTicket = ticket;
+      await this.handleNextEnqueueStep(ticket);
+    }
+    validation.setLoading(false);
+  }
+
+  async setFormCompleted(form: ResponseStatusModel): Promise<void> {
+    const forms = this.dropInFormsState;
+    forms.markFormAsAnswered(form);
+    const ticket = this._currentTicket;
+    if (forms.formsToAnswer !== undefined && forms.formsToAnswer.length === 0 && ticket !== undefined) {
+      await this.handleNextEnqueueStep(ticket);
+    }
+  }
+
+  async onPermissionsGranted(): Promise<void> {
+    const ticket = this._currentTicket;
+    if (ticket !== undefined) await this.handleNextEnqueueStep(ticket);
+  }
+
+  async cancelCurrentTicket(): Promise<void> {
+    this.dropInFormsState.clearAnsweredForms();
+    const ticket = this._currentTicket?.ticket;
+    // The service's answer changes nothing here: the ticket is forgotten either way.
+    if (ticket !== undefined) await this.dropInRepository.cancelTicket(ticket);
+    this._currentTicket = undefined;
+    this.dropInConclusionRedirectState.setGoToQueue(false);
+  }
+
+  uploadFile(file: FileModel): Promise<void> {
+    return this.fileUpload.uploadFile(file);
+  }
+
+  onRemoveAttachedFile(file: FileModel): void {
+    this.fileUpload.onRemoveAttachedFile(file);
+  }
+
+  private get isLoggedIn(): boolean {
+    return this.sessionStore.idpToken !== undefined || this.sessionStore.legacyOutsiderToken !== undefined;
+  }
+
+  /** Runs every check; nothing is trimmed, so a text of spaces counts as given. */
+  private validateInput(input: DropInEnqueueInput): boolean {
+    const validation = this.dropInValidationState;
+    const required = this.text(TextKeys.genericErrorFieldRequired);
+    let valid = true;
+    if (input.isActingAsAgent && input.agentForNationalIdentityNumber.length === 0) {
+      validation.setErrorMessages({ agentForNationalIdentityNumberError: required });
+      valid = false;
+    }
+    if (input.freeText.length === 0) {
+      validation.setErrorMessages({ freeTextError: this.text(TextKeys.genericCaseSubmitError) });
+      valid = false;
+    }
+    if (this.allowsGuests) {
+      if (input.firstName.length === 0) {
+        validation.setErrorMessages({ firstNameError: required });
+        valid = false;
+      }
+      if (input.lastName.length === 0) {
+        validation.setErrorMessages({ lastNameError: required });
+        valid = false;
+      }
+    }
+    return valid;
+  }
+
+  private handleEnqueueError(result: WrappedDaoResult<DropInTicketModel>): void {
+    const validation = this.dropInValidationState;
+    const dao = result.daoResult;
+    if (dao.kind === "authRequired") {
+      this.dropInConclusionRedirectState.setLoginRequired(true);
+      return;
+    }
+    switch (identityValidationErrorCodeOf(dao.errorCode)) {
+      case "invalidNationalIdentityNumber":
+        validation.setErrorMessages({
+          nationalIdentityNumberError: this.text(TextKeys.myProfileNationalIdentityNumberInputInvalid),
+        });
+        return;
+      case "invalidEmail":
+        // Reported where the client can mend it: under the e-mail input, not the phone input.
+        validation.setErrorMessages({ emailError: this.text(TextKeys.myProfileErrorInvalidEmail) });
+        return;
+      case "invalidPhone":
+        validation.setErrorMessages({ phoneNumberError: this.text(TextKeys.myProfileErrorInvalidPhone) });
+        return;
+      default:
+        validation.setErrorMessage(dao.errorMessage ?? "");
+    }
+  }
+
+  /** Asks what the ticket still lacks, in order: forms, payment, permissions; else the queue. */
+  private async handleNextEnqueueStep(ticket: DropInTicketModel): Promise<void> {
+    const answered = new Set(this.dropInFormsState.answeredForms.map((form) => form.formId));
+    const forms = (ticket.forms ?? []).filter(
+      (form) => form.completed !== true && !answered.has(form.formId),
+    );
+    const needsPermissions = await this.hasPermissionsToGrant();
+    const redirect = this.dropInConclusionRedirectState;
+    if (forms.length > 0) {
+      this.dropInFormsState.setFormsToAnswer(forms);
+    } else if (this._currentTicket?.payment?.state === "unpaid") {
+      redirect.setPaymentRequired(true);
+    } else if (needsPermissions) {
+      redirect.setPermissionsRequired(true);
+    } else {
+      redirect.setGoToQueue(true);
+    }
+  }
+
+  private async hasPermissionsToGrant(): Promise<boolean> {
+    let missing = false;
+    for (const permission of callPermissions) {
+      if (!(await this.permissionUtils.hasPermission(permission))) missing = true;
+    }
+    return missing;
+  }
+
+  private text(key: TextKeys): string {
+    return this.appConfig.appText.getTextFromTextKey(key);
+  }
+}

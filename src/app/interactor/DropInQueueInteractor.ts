@@ -1,0 +1,94 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IDropInClient } from "../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
+import type { IDropInClientMethodChannel } from "../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
+import type { DropInDequeueInfoModel } from "../../sdk/data/socket/dropin/model/DropInDequeueInfoModel.ts";
+import type { DropInHandshakeInfoModel } from "../../sdk/data/socket/dropin/model/DropInHandshakeInfoModel.ts";
+import type { QueueInfoModel } from "../../sdk/data/socket/dropin/model/QueueInfoModel.ts";
+import type { IDropInQueueInteractor } from "./abstraction/IDropInQueueInteractor.ts";
+import { DropInHandshakeState } from "./states/DropInHandshakeState.ts";
+import { DropInQueueInfoState } from "./states/DropInQueueInfoState.ts";
+import { DropInQueueStatusState } from "./states/DropInQueueStatusState.ts";
+import { DropInRoomInfoState } from "./states/DropInRoomInfoState.ts";
+
+export class DropInQueueInteractor implements IDropInQueueInteractor {
+  readonly dropInHandshakeState = new DropInHandshakeState();
+  readonly dropInQueueInfoState = new DropInQueueInfoState();
+  readonly dropInQueueStatusState = new DropInQueueStatusState();
+  readonly dropInRoomInfoState = new DropInRoomInfoState();
+
+  constructor(
+    private readonly dropInClient: IDropInClient,
+    private readonly appConfig: TalumaAppConfig,
+    private readonly dropInRepository: IDropInRepository,
+    private readonly dropInServiceChannel: IDropInClientMethodChannel,
+  ) {}
+
+  async connectToQueue(ticket: string): Promise<void> {
+    const ticketModel = (await this.dropInRepository.getDropInTicket(ticket)).data;
+    if (ticketModel === undefined) return;
+    // Not awaited: the client starts the host's service and opens the socket, then reports events.
+    this.dropInClient.connect(this.appConfig.socketUrl, this, ticketModel).catch(() => undefined);
+    const roomId = ticketModel.dropInRoomId;
+    if (roomId === undefined) return;
+    const room = await this.dropInRepository.getRoomById(this.appConfig.unitConfig.unitInfo.unitId, roomId);
+    if (room.data !== undefined) this.dropInRoomInfoState.setRoom(room.data);
+  }
+
+  async respondToAttendant(handshakeKey: string): Promise<void> {
+    // Cleared before the answer leaves, so a second tap finds no offer.
+    this.dropInHandshakeState.setHandshake(undefined);
+    this.dropInClient.sendHandshakeResponse(handshakeKey);
+    await this.dropInServiceChannel.onCallHandled();
+  }
+
+  onDismissCall(handshakeKey: string): void {
+    this.dropInClient.handshakeTimeout(handshakeKey);
+    this.dropInHandshakeState.setHandshake(undefined);
+  }
+
+  endHandshakeTimeout(): void {
+    this.dropInClient.endHandshakeTimeout();
+    this.dropInHandshakeState.setHandshake(undefined);
+  }
+
+  leaveQueue(): void {
+    // The service's answer arrives as an event.
+    this.dropInClient.leaveQueue();
+  }
+
+  onQueueInfoReceived(queueInfo: QueueInfoModel): void {
+    this.dropInQueueInfoState.setQueueInfo(queueInfo);
+  }
+
+  onHandshakeRequestReceived(handshake: DropInHandshakeInfoModel): void {
+    this.dropInHandshakeState.setHandshake(handshake);
+    // The app shows the answer panel itself, so the host's own call notice can go.
+    void this.dropInServiceChannel.onCallHandled();
+  }
+
+  onHandshakeRequestTimedOut(): void {
+    this.dropInHandshakeState.setHandshake(undefined);
+    this.dropInQueueStatusState.setHandshakeTimedOut(true);
+  }
+
+  onKickedFromQueue(): void {
+    this.dropInQueueStatusState.setKickedFromQueue(true);
+  }
+
+  onTicketCancelled(): void {
+    this.dropInQueueStatusState.setTicketCancelled(true);
+  }
+
+  onDequeueReceived(dequeue: DropInDequeueInfoModel): void {
+    this.dropInQueueStatusState.setDequeueInfo(dequeue);
+  }
+
+  dispose(): void {
+    void this.dropInClient.dispose();
+    this.dropInHandshakeState.dispose();
+    this.dropInQueueInfoState.dispose();
+    this.dropInQueueStatusState.dispose();
+    this.dropInRoomInfoState.dispose();
+  }
+}

@@ -1,0 +1,305 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import { MessagingStartFlowArguments } from "../../sdk/bridge/MessagingStartFlowArguments.ts";
+import type { BasketFormModel } from "../../sdk/data/model/basket/BasketFormModel.ts";
+import type { BasketMessagingProductModel } from "../../sdk/data/model/basket/BasketMessagingProductModel.ts";
+import type { CommitSuccessResultModel } from "../../sdk/data/model/basket/CommitSuccessResultModel.ts";
+import type { MessagingCaseCommittedModel } from "../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
+import { MessagingConversationInputModel } from "../../sdk/data/model/basket/MessagingConversationInputModel.ts";
+import type { ValidateCommitResultModel } from "../../sdk/data/model/basket/ValidateCommitResultModel.ts";
+import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
+import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
+import { PaymentInfoModel } from "../../sdk/data/model/payment/PaymentInfoModel.ts";
+import type { IBasketRepository } from "../../sdk/data/repository/abstraction/IBasketRepository.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IRateRepository } from "../../sdk/data/repository/abstraction/IRateRepository.ts";
+import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
+import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
+import type { IMessagingStartFlowInteractor } from "./abstraction/IMessagingStartFlowInteractor.ts";
+import type { OpenPaymentRequest } from "./abstraction/IPaymentStateInteractor.ts";
+import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
+import { FormStateMixin } from "./mixins/FormStateMixin.ts";
+import { PaymentStateMixin } from "./mixins/PaymentStateMixin.ts";
+import { FormsFlowState } from "./states/FormsFlowState.ts";
+import { MessagingStartFlowRateCostState } from "./states/MessagingStartFlowRateCostState.ts";
+import { MessagingStartFlowTextState } from "./states/MessagingStartFlowTextState.ts";
+import { MessagingStartRedirectState } from "./states/MessagingStartRedirectState.ts";
+import { MessagingStartValidationState } from "./states/MessagingStartValidationState.ts";
+import { PaymentFlowPaymentState } from "./states/PaymentFlowPaymentState.ts";
+import { UploadedFileState } from "./states/UploadedFileState.ts";
+
+/** The reception's introduction texts, by unit text alias. */
+const introTitleAlias = "Messaging_Intro_Title";
+const introMessageAlias = "Messaging_Intro_Message";
+
+/** The commit job is asked at most this many times more after the first, 2 seconds apart. */
+const lastPollAttempt = 10;
+const pollIntervalMs = 2000;
+
+export class MessagingStartFlowInteractor implements IMessagingStartFlowInteractor {
+  readonly messagingStartRedirectState = new MessagingStartRedirectState();
+  readonly messagingStartFlowRateCostState = new MessagingStartFlowRateCostState();
+  readonly messagingStartValidationState = new MessagingStartValidationState();
+  readonly messagingStartFlowTextState = new MessagingStartFlowTextState();
+  readonly formsFlowState = new FormsFlowState();
+  readonly paymentFlowPaymentState = new PaymentFlowPaymentState();
+  readonly uploadedFileState = new UploadedFileState();
+
+  flowArguments = new MessagingStartFlowArguments();
+  private basketId: number | undefined;
+  private basketProductId: number | undefined;
+  private _selectedReasonForVisit: ConditionInfoModel | undefined;
+  private messagingProduct: BasketMessagingProductModel | undefined;
+  private commitResult: ValidateCommitResultModel | undefined;
+  private _committedCase: MessagingCaseCommittedModel | undefined;
+  private _payBeforeEntering = false;
+
+  private readonly fileUpload: FileUploadMixin;
+  private readonly formState: FormStateMixin;
+  private readonly paymentState: PaymentStateMixin;
+
+  constructor(
+    private readonly rateRepository: IRateRepository,
+    private readonly appConfig: TalumaAppConfig,
+    fileRepository: IFileRepository,
+    readonly usageTracker: IUsageTracker,
+    private readonly basketRepository: IBasketRepository,
+    private readonly unitRepository: IUnitRepository,
+  ) {
+    this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
+    this.formState = new FormStateMixin(this.formsFlowState);
+    this.paymentState = new PaymentStateMixin(this.paymentFlowPaymentState, appConfig, () =>
+      this.onPaymentCompleted(),
+    );
+  }
+
+  get selectedReasonForVisit(): ConditionInfoModel | undefined {
+    return this._selectedReasonForVisit;
+  }
+
+  get payBeforeEntering(): boolean {
+    return this._payBeforeEntering;
+  }
+
+  get committedCase(): MessagingCaseCommittedModel | undefined {
+    return this._committedCase;
+  }
+
+  /** The forms of the conversation product to answer, in order. */
+  get responseStatusModels(): readonly ResponseStatusModel[] {
+    return this.formState.responseStatusModels;
+  }
+
+  get isDirty(): boolean {
+    return (
+      this.basketId !== undefined ||
+      this.basketProductId !== undefined ||
+      this._selectedReasonForVisit !== undefined ||
+      this.uploadedFileState.files.length > 0 ||
+      this.formState.responseStatusModels.length > 0
+    );
+  }
+
+  async loadTexts(): Promise<void> {
+    const state = this.messagingStartFlowTextState;
+    state.setLoading(true);
+    const result = await this.unitRepository.getUnitTexts(this.appConfig.unitConfig.unitInfo.unitId, [
+      introTitleAlias,
+      introMessageAlias,
+    ]);
+    const title = result.data?.texts.get(introTitleAlias);
+    const message = result.data?.texts.get(introMessageAlias);
+    if (title !== undefined) state.setTitle(title);
+    if (message !== undefined) state.setMessage(message);
+    state.setLoading(false);
+  }
+
+  async loadRateModel(): Promise<void> {
+    const receptionId = this.appConfig.unitConfig.receptionId;
+    if (receptionId === undefined) return;
+    const rate = (await this.rateRepository.getMessagingPrice(receptionId)).data;
+    this._payBeforeEntering = rate?.paymentWorkflow === "byUserBeforeEntering";
+    // A conversation without payment shows no price.
+    if (rate === undefined || rate.paymentWorkflow !== "noPayment") {
+      this.messagingStartFlowRateCostState.setRate(rate);
+    }
+  }
+
+  async createNewEmptyBasket(conditionId: number | undefined): Promise<void> {
+    const validation = this.messagingStartValidationState;
+    validation.setLoading(true);
+    await this.fillNewBasket(conditionId);
+    validation.setLoading(false);
+  }
+
+  async setSelectedReasonForVisit(reason: ConditionInfoModel | undefined, replace: boolean): Promise<void> {
+    if (reason !== undefined && reason.id === this._selectedReasonForVisit?.id) {
+      // The same reason again keeps the basket.
+      if (this.messagingProduct === undefined) await this.createNewEmptyBasket(reason.id);
+      const product = this.messagingProduct;
+      if (product !== undefined) this.formsRedirect(product.needsFormAnswers, replace, product.forms ?? []);
+      return;
+    }
+    this._selectedReasonForVisit = reason;
+    await this.createNewEmptyBasket(reason?.id);
+  }
+
+  async submitMessagingConversationBasket(text: string): Promise<void> {
+    const validation = this.messagingStartValidationState;
+    const basketId = this.basketId;
+    const productId = this.basketProductId;
+    validation.setLoading(true);
+    const submitError = this.text(TextKeys.genericCaseSubmitError);
+    if (basketId === undefined || productId === undefined) {
+      this.fail(submitError);
+      return;
+    }
+
+    const fileIds = this.uploadedFileState.files.map((file) => file.id);
+    const [textAdded, filesAdded] = await Promise.all([
+      this.basketRepository.addReasonFreeText(basketId, productId, text),
+      fileIds.length > 0 ? this.basketRepository.addFiles(basketId, productId, fileIds) : undefined,
+    ]);
+    if (textAdded.data !== true || (filesAdded !== undefined && filesAdded.data !== true)) {
+      this.fail(submitError);
+      return;
+    }
+
+    const commit = (await this.basketRepository.commit(basketId)).data;
+    if (commit?.commitJobId === undefined) {
+      this.fail(submitError);
+      return;
+    }
+    this.commitResult = commit;
+    if (commit.paymentBillId === undefined) {
+      await this.pollCommitStatus();
+      return;
+    }
+    // Loading stays on until the payment completes and the job is followed.
+    this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(commit.paymentBillId));
+  }
+
+  async pollCommitStatus(): Promise<void> {
+    const validation = this.messagingStartValidationState;
+    const jobId = this.commitResult?.commitJobId;
+    const outcome = jobId === undefined ? undefined : await this.followCommitJob(jobId);
+    if (outcome?.status === "completedOk") {
+      validation.setIsCompleted(true);
+      this._committedCase = outcome.messagingCases?.[0];
+    } else {
+      validation.setErrorText(outcome?.status);
+    }
+    validation.setLoading(false);
+  }
+
+  onPaymentCompleted(): void {
+    this.paymentState.onPaymentCompleted();
+    void this.pollCommitStatus();
+  }
+
+  openOpenPayment(request: OpenPaymentRequest): Promise<void> {
+    return this.paymentState.openOpenPayment(request);
+  }
+
+  initializeFormFlow(forms: readonly ResponseStatusModel[]): void {
+    this.formState.initializeFormFlow(forms);
+  }
+
+  onFormCompleted(): void {
+    this.formState.onFormCompleted();
+  }
+
+  goToPreviousForm(): boolean {
+    return this.formState.goToPreviousForm();
+  }
+
+  uploadFile(file: FileModel): Promise<void> {
+    return this.fileUpload.uploadFile(file);
+  }
+
+  onRemoveAttachedFile(file: FileModel): void {
+    this.fileUpload.onRemoveAttachedFile(file);
+  }
+
+  private async fillNewBasket(conditionId: number | undefined): Promise<void> {
+    const validation = this.messagingStartValidationState;
+    const receptionId = this.appConfig.unitConfig.receptionId;
+    if (receptionId === undefined) {
+      validation.setErrorText(this.text(TextKeys.genericFlowError));
+      return;
+    }
+    const basket = await this.basketRepository.getActiveBasket(receptionId);
+    this.basketId = basket.data;
+    this.basketProductId = undefined;
+    this.messagingProduct = undefined;
+    const basketId = basket.data;
+    if (basketId === undefined) {
+      const kind = basket.daoResult.kind;
+      if (kind === "authRequired") this.messagingStartRedirectState.setLoginEvent(true);
+      else if (kind !== "successful") validation.setErrorText(this.text(TextKeys.genericFlowError));
+      return;
+    }
+
+    const product = await this.basketRepository.addMessagingConversation(
+      new MessagingConversationInputModel({
+        reason: "-",
+        reasonFormat: "Plaintext",
+        receptionConditionId: conditionId,
+        formAnswers: new Map(),
+        fileReferences: [],
+        externalDataReferences: [],
+        zephrelSessionId: this.flowArguments.zephrelSessionId,
+      }),
+      basketId,
+    );
+    if (product.data === undefined) {
+      validation.setErrorText(this.text(TextKeys.genericFlowError));
+      return;
+    }
+    this.basketProductId = product.data.basketProductId;
+    const messagingProduct = (await this.basketRepository.getBasket(basketId)).data?.messagingProducts?.[0];
+    if (messagingProduct === undefined) return;
+    this.messagingProduct = messagingProduct;
+    this.formsRedirect(messagingProduct.needsFormAnswers, false, messagingProduct.forms ?? []);
+  }
+
+  private formsRedirect(needsForms: boolean, replace: boolean, forms: readonly BasketFormModel[]): void {
+    const statuses = (pageCount: (form: BasketFormModel) => number | undefined) =>
+      forms.map(
+        (form) =>
+          new ResponseStatusModel({
+            formId: form.id,
+            opportunity: "beforeCase",
+            completed: false,
+            header: form.header,
+            pageCount: pageCount(form),
+          }),
+      );
+    const run = this.formState.responseStatusModels;
+    run.splice(0, run.length, ...statuses(() => undefined));
+    this.formsFlowState.setAllResponseStatusModels(statuses((form) => form.pageCount));
+    const redirect = this.messagingStartRedirectState;
+    if (needsForms) redirect.setFormsEvent({ show: true, replace });
+    else redirect.setConclusionEvent({ show: true, replace });
+  }
+
+  /** Asks until the job is no longer in progress; none when a request fails or attempts run out. */
+  private async followCommitJob(jobId: number): Promise<CommitSuccessResultModel | undefined> {
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > lastPollAttempt) return undefined;
+      const status = (await this.basketRepository.getCommitStatus(jobId)).data;
+      if (status === undefined || status.status !== "inProgress") return status;
+      await new Promise((resolve) => setTimeout(resolve, pollIntervalMs));
+    }
+  }
+
+  private fail(errorText: string): void {
+    this.messagingStartValidationState.setErrorText(errorText);
+    this.messagingStartValidationState.setLoading(false);
+  }
+
+  private text(key: TextKeys): string {
+    return this.appConfig.appText.getTextFromTextKey(key);
+  }
+}

@@ -1,0 +1,48 @@
+import { token } from "../../../platform/di/token.ts";
+import type { MessagingStartFlowArguments } from "../../../sdk/bridge/MessagingStartFlowArguments.ts";
+import type { MessagingCaseCommittedModel } from "../../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
+import type { ConditionInfoModel } from "../../../sdk/data/model/condition/ConditionInfoModel.ts";
+import type { MessagingStartFlowRateCostState } from "../states/MessagingStartFlowRateCostState.ts";
+import type { MessagingStartFlowTextState } from "../states/MessagingStartFlowTextState.ts";
+import type { MessagingStartRedirectState } from "../states/MessagingStartRedirectState.ts";
+import type { MessagingStartValidationState } from "../states/MessagingStartValidationState.ts";
+import type { IFormStateInteractor } from "./IFormStateInteractor.ts";
+import type { IPaymentStateInteractor } from "./IPaymentStateInteractor.ts";
+
+/**
+ * Starting a written conversation with a reception: the conversation is a
+ * product in the reception's basket, which is committed and followed until
+ * the service names the new case. Shared by all steps of the flow.
+ */
+export interface IMessagingStartFlowInteractor extends IFormStateInteractor, IPaymentStateInteractor {
+  readonly messagingStartRedirectState: MessagingStartRedirectState;
+  readonly messagingStartFlowRateCostState: MessagingStartFlowRateCostState;
+  readonly messagingStartValidationState: MessagingStartValidationState;
+  readonly messagingStartFlowTextState: MessagingStartFlowTextState;
+
+  /** Set by the flow's first route before any screen uses the interactor. */
+  flowArguments: MessagingStartFlowArguments;
+  readonly selectedReasonForVisit: ConditionInfoModel | undefined;
+  /** The client pays before the conversation opens. */
+  readonly payBeforeEntering: boolean;
+  /** The case the order created, once it is completed. */
+  readonly committedCase: MessagingCaseCommittedModel | undefined;
+  /** Whether leaving now would lose something the client gave. */
+  readonly isDirty: boolean;
+
+  loadTexts(): Promise<void>;
+  loadRateModel(): Promise<void>;
+  /** Starts over with a fresh basket holding one conversation product. */
+  createNewEmptyBasket(conditionId: number | undefined): Promise<void>;
+  /** Choosing the reason held already keeps the basket. */
+  setSelectedReasonForVisit(reason: ConditionInfoModel | undefined, replace: boolean): Promise<void>;
+  submitMessagingConversationBasket(text: string): Promise<void>;
+  pollCommitStatus(): Promise<void>;
+}
+
+export const IMessagingStartFlowInteractor = token<IMessagingStartFlowInteractor>(
+  "IMessagingStartFlowInteractor",
+);
+
+/** The flow's scoped registration while the client is inside it. */
+export const messagingStartFlowScopeKey = "IMessagingStartFlowInteractorInMessagingFlow";

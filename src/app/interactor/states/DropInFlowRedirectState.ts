@@ -1,0 +1,39 @@
+import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
+
+/**
+ * Where the room list leads on after an entry from a link. One-shot: the
+ * screen resets the flag (or the room id) before it navigates.
+ */
+export class DropInFlowRedirectState extends ChangeNotifier {
+  private _redirectToDropInRoom: number | undefined;
+  private _goToEnqueueForm = false;
+  private _goToReasonForVisit = false;
+
+  /** A closed room: open its details page. */
+  get redirectToDropInRoom(): number | undefined {
+    return this._redirectToDropInRoom;
+  }
+
+  get goToEnqueueForm(): boolean {
+    return this._goToEnqueueForm;
+  }
+
+  get goToReasonForVisit(): boolean {
+    return this._goToReasonForVisit;
+  }
+
+  setRedirectToDropInRoom(roomId: number | undefined): void {
+    this._redirectToDropInRoom = roomId;
+    this.notifyListeners();
+  }
+
+  setGoToEnqueueForm(value: boolean): void {
+    this._goToEnqueueForm = value;
+    this.notifyListeners();
+  }
+
+  setGoToReasonForVisit(value: boolean): void {
+    this._goToReasonForVisit = value;
+    this.notifyListeners();
+  }
+}

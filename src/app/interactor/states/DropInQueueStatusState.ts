@@ -1,0 +1,46 @@
+import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
+import type { DropInDequeueInfoModel } from "../../../sdk/data/socket/dropin/model/DropInDequeueInfoModel.ts";
+
+/** How waiting ended: for the call (dequeued), or badly (offer timed out, removed, ticket cancelled). */
+export class DropInQueueStatusState extends ChangeNotifier {
+  private _dequeueInfo: DropInDequeueInfoModel | undefined;
+  private _handshakeTimedOut = false;
+  private _kickedFromQueue = false;
+  private _ticketCancelled = false;
+
+  get dequeueInfo(): DropInDequeueInfoModel | undefined {
+    return this._dequeueInfo;
+  }
+
+  get handshakeTimedOut(): boolean {
+    return this._handshakeTimedOut;
+  }
+
+  get kickedFromQueue(): boolean {
+    return this._kickedFromQueue;
+  }
+
+  get ticketCancelled(): boolean {
+    return this._ticketCancelled;
+  }
+
+  setDequeueInfo(dequeueInfo: DropInDequeueInfoModel | undefined): void {
+    this._dequeueInfo = dequeueInfo;
+    this.notifyListeners();
+  }
+
+  setHandshakeTimedOut(value: boolean): void {
+    this._handshakeTimedOut = value;
+    this.notifyListeners();
+  }
+
+  setKickedFromQueue(value: boolean): void {
+    this._kickedFromQueue = value;
+    this.notifyListeners();
+  }
+
+  setTicketCancelled(value: boolean): void {
+    this._ticketCancelled = value;
+    this.notifyListeners();
+  }
+}

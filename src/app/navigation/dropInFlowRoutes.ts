@@ -1,0 +1,74 @@
+import type { NavigatorKey } from "../../platform/router/NavigatorKey.ts";
+import type { PageRouteDefinition, RedirectState } from "../../platform/router/routeTypes.ts";
+import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
+import { FlowArgumentsFormatError } from "../../sdk/bridge/flowQuery.ts";
+import type { TInjector } from "../dependency_injection/TInjector.ts";
+import {
+  IDropInFlowInteractor,
+  dropInFlowScopeKey,
+} from "../interactor/abstraction/IDropInFlowInteractor.ts";
+import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
+import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+
+/** What every drop-in screen gets to reach the flow's one interactor; the screens never dispose it. */
+export function dropInFlowAccessor(container: TInjector): () => IDropInFlowInteractor {
+  return () => container.getScoped(IDropInFlowInteractor, dropInFlowScopeKey);
+}
+
+/** The room a path segment names: a whole number is a room id, any other text a room's address alias. */
+export function dropInRoomFromPath(segment: string): { roomId?: number; roomUrlAlias?: string } {
+  return /^\d+$/.test(segment) ? { roomId: Number(segment) } : { roomUrlAlias: segment };
+}
+
+/**
+ * The drop-in flow's subtree under "/dropin". The flow's interactor is
+ * registered by the room link's redirect or by the drop-in route observer,
+ * and removed only by that observer. Every page shows above the tab bar.
+ * Children match in order, so the named steps are never taken for a room.
+ */
+export function navigatorRouterGraphDropin(
+  container: TInjector,
+  rootNavigatorKey: NavigatorKey,
+  views: NavigatorRouterGraphViews,
+): PageRouteDefinition {
+  const step = (
+    path: string,
+    transition: PageRouteDefinition["transition"] = "default",
+  ): PageRouteDefinition => ({
+    path,
+    parentNavigatorKey: rootNavigatorKey,
+    transition,
+    builder: () => views.placeholderView(`/dropin/${path}`),
+  });
+  return {
+    path: "dropin",
+    parentNavigatorKey: rootNavigatorKey,
+    builder: () => views.placeholderView("/dropin"),
+    routes: [
+      step("dropindetails/:dropInRoomId"),
+      step("reasonForVisitDropIn", "fade"),
+      step("dropinform"),
+      step("permissions"),
+      { ...step(":dropInRoomId"), redirect: (state) => enterDropInFromLink(container, state) },
+    ],
+  };
+}
+
+/**
+ * A link "/dropin/" and a room: with the flow open the room's page opens;
+ * otherwise the room list opens with the link's arguments and leads on to the room.
+ */
+export function enterDropInFromLink(container: TInjector, state: RedirectState): string | undefined {
+  const room = state.pathParameters.dropInRoomId ?? "";
+  const interactor = container.registerAndGetScopedInstance(IDropInFlowInteractor, dropInFlowScopeKey);
+  if (interactor.arguments !== undefined) return undefined;
+  let flowArguments: DropInFlowArguments;
+  try {
+    flowArguments = DropInFlowArguments.fromQueryMap(state.queryParameters, room);
+  } catch (error) {
+    // A link with a malformed value still leads to its room.
+    if (!(error instanceof FlowArgumentsFormatError)) throw error;
+    flowArguments = new DropInFlowArguments({ roomUrlAlias: room });
+  }
+  return new DropInRootRoute(flowArguments).getNavigationRouteWithQueryParameters();
+}

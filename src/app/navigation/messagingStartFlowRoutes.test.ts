@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { NavigatorKey } from "../../platform/router/NavigatorKey.ts";
+import type { PageRouteDefinition } from "../../platform/router/routeTypes.ts";
+import { StackRouter } from "../../platform/router/StackRouter.ts";
+import { MessagingStartFlowArguments } from "../../sdk/bridge/MessagingStartFlowArguments.ts";
+import { TInjector } from "../dependency_injection/TInjector.ts";
+import {
+  IMessagingStartFlowInteractor,
+  messagingStartFlowScopeKey,
+} from "../interactor/abstraction/IMessagingStartFlowInteractor.ts";
+import { navigatorRouterGraphMessagingStart } from "./messagingStartFlowRoutes.ts";
+import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+
+const rootKey = new NavigatorKey("root");
+
+function fixture() {
+  const container = new TInjector();
+  const made: { flowArguments: MessagingStartFlowArguments | undefined }[] = [];
+  container.map(IMessagingStartFlowInteractor, () => {
+    const flow = { flowArguments: undefined };
+    made.push(flow);
+    return flow as unknown as IMessagingStartFlowInteractor;
+  });
+  const views = { placeholderView: () => null } as unknown as NavigatorRouterGraphViews;
+  const router = new StackRouter({
+    rootNavigatorKey: rootKey,
+    routes: [
+      {
+        path: "/",
+        builder: () => null,
+        routes: [navigatorRouterGraphMessagingStart(container, rootKey, views)],
+      },
+    ],
+  });
+  router.start("/");
+  // What the view does when it shows the top page.
+  const buildTop = () => {
+    const page = router.topPage!;
+    (page.route as PageRouteDefinition).builder?.(page.state);
+  };
+  const registered = () =>
+    container.getScopedNullSafe(IMessagingStartFlowInteractor, messagingStartFlowScopeKey);
+  return { router, made, buildTop, registered };
+}
+
+describe("messaging start flow routes", () => {
+  it("keeps one instance for two openings, with the second arguments", () => {
+    const { router, made, buildTop, registered } = fixture();
+    router.go("/message?dom=first");
+    buildTop();
+    const second = new MessagingStartFlowArguments({ descriptionOfMatter: "second" });
+    router.go("/message", second);
+    buildTop();
+
+    expect(made).toHaveLength(1);
+    expect(registered()?.flowArguments).toBe(second);
+  });
+
+  it("ends the flow when its first page leaves, not when a step is popped", () => {
+    const { router, made, buildTop, registered } = fixture();
+    void router.push("/message?dom=x");
+    buildTop();
+    expect(made[0]!.flowArguments?.descriptionOfMatter).toBe("x");
+    void router.push("/message/reasonForVisitMessaging");
+    router.pop();
+    expect(registered()).toBe(made[0]);
+
+    router.pop();
+    expect(registered()).toBeUndefined();
+    void router.push("/message");
+    buildTop();
+    expect(made).toHaveLength(2);
+  });
+});

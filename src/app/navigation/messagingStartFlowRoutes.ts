@@ -1,0 +1,81 @@
+import type { NavigatorKey } from "../../platform/router/NavigatorKey.ts";
+import type { PageRouteDefinition, RouterState } from "../../platform/router/routeTypes.ts";
+import { MessagingStartFlowArguments } from "../../sdk/bridge/MessagingStartFlowArguments.ts";
+import { FlowArgumentsFormatError } from "../../sdk/bridge/flowQuery.ts";
+import type { TInjector } from "../dependency_injection/TInjector.ts";
+import {
+  IMessagingStartFlowInteractor,
+  messagingStartFlowScopeKey,
+} from "../interactor/abstraction/IMessagingStartFlowInteractor.ts";
+import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+
+/** What every messaging start step gets to reach the flow's one interactor; the steps never dispose it. */
+export function messagingStartFlowAccessor(container: TInjector): () => IMessagingStartFlowInteractor {
+  return () => container.getScoped(IMessagingStartFlowInteractor, messagingStartFlowScopeKey);
+}
+
+/**
+ * The messaging start flow's subtree under "/message". Its introduction page
+ * registers the flow's interactor; the "message" page's leaving removes it.
+ * Every page shows above the tab bar.
+ */
+export function navigatorRouterGraphMessagingStart(
+  container: TInjector,
+  rootNavigatorKey: NavigatorKey,
+  views: NavigatorRouterGraphViews,
+): PageRouteDefinition {
+  const introduction = (state: RouterState) => {
+    registerMessagingStartFlow(container, state);
+    return views.placeholderView("/message");
+  };
+  const step = (path: string): PageRouteDefinition => ({
+    path,
+    parentNavigatorKey: rootNavigatorKey,
+    transition: "none",
+    builder: () => views.placeholderView(`/message/${path}`),
+  });
+  return {
+    path: "message",
+    parentNavigatorKey: rootNavigatorKey,
+    builder: introduction,
+    onExit: () => exitMessagingStartFlow(container),
+    routes: [
+      { path: "info", parentNavigatorKey: rootNavigatorKey, builder: introduction },
+      step("reasonForVisitMessaging"),
+      step("form"),
+      step("messagingConclusion"),
+      step("messagingConclusionSuccess"),
+    ],
+  };
+}
+
+/** Every build of the introduction: the flow's instance (made once) gets the arguments of this navigation. */
+export function registerMessagingStartFlow(
+  container: TInjector,
+  state: RouterState,
+): IMessagingStartFlowInteractor {
+  const flowArguments =
+    state.extra instanceof MessagingStartFlowArguments ? state.extra : argumentsFromQuery(state);
+  const interactor = container.registerAndGetScopedInstance(
+    IMessagingStartFlowInteractor,
+    messagingStartFlowScopeKey,
+  );
+  interactor.flowArguments = flowArguments;
+  return interactor;
+}
+
+/** The flow ends with its first page; the interactor is simply let go. */
+export function exitMessagingStartFlow(container: TInjector): boolean {
+  container.unregisterScopedInstance(IMessagingStartFlowInteractor, messagingStartFlowScopeKey);
+  return true;
+}
+
+function argumentsFromQuery(state: RouterState): MessagingStartFlowArguments {
+  try {
+    return MessagingStartFlowArguments.fromQueryMap(state.queryParameters);
+  } catch (error) {
+    // A link with a malformed value still opens the flow, with the defaults.
+    if (error instanceof FlowArgumentsFormatError) return new MessagingStartFlowArguments();
+    throw error;
+  }
+}
