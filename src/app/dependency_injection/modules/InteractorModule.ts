@@ -72,9 +72,18 @@ import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
 import {
   IMessagingInteractor,
   messagingChatInteractorKey,
+  videoChatInteractorKey,
 } from "../../interactor/abstraction/IMessagingInteractor.ts";
 import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
+import { IMarlockVideo } from "../../../video/vonage/abstraction/IMarlockVideo.ts";
+import { IVideoCallClient } from "../../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
+import { LobbyInteractor } from "../../interactor/LobbyInteractor.ts";
+import { ILobbyInteractor } from "../../interactor/abstraction/ILobbyInteractor.ts";
+import { VideoCallInteractor } from "../../interactor/VideoCallInteractor.ts";
+import { IVideoCallInteractor } from "../../interactor/abstraction/IVideoCallInteractor.ts";
+import { VideoChatInteractor } from "../../interactor/VideoChatInteractor.ts";
+import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */
@@ -241,6 +250,43 @@ export class InteractorModule {
         ),
       false,
       messagingChatInteractorKey,
+    );
+    c.map(
+      ILobbyInteractor,
+      () =>
+        new LobbyInteractor(
+          c.get(IMarlockVideo),
+          c.get(IPermissionUtils),
+          c.get(IAppointmentRepository),
+          c.get(TalumaAppConfig),
+          c.get(IVideoCallClient),
+          c.get(IAppMethodChannel),
+          c.get(IUsageTracker),
+        ),
+    );
+    c.map(
+      IVideoCallInteractor,
+      () =>
+        new VideoCallInteractor(
+          c.get(IVideoCallClient),
+          c.get(TalumaAppConfig),
+          c.get(IMarlockVideo),
+          c.get(ITalumaAudioPlayer),
+          c.get(IUsageTracker),
+          c.get(IPermissionUtils),
+        ),
+    );
+    c.map(
+      IMessagingInteractor,
+      () =>
+        new VideoChatInteractor(
+          c.get(IVideoCallClient),
+          c.get(IFileRepository),
+          c.get(IUsageTracker),
+          c.get(TalumaAppConfig),
+        ),
+      false,
+      videoChatInteractorKey,
     );
     return c;
   }

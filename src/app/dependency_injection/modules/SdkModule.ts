@@ -40,6 +40,9 @@ import { AppPackageInfo } from "../../../sdk/app_config/AppPackageInfo.ts";
 import { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
 import { DropInClientMethodChannel } from "../../../sdk/data/socket/dropin/DropInClientMethodChannel.ts";
 import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
+import { MethodChannelProgrammableVideo } from "../../../video/platform_bridge/method_channel/MethodChannelProgrammableVideo.ts";
+import { MarlockVonageVideo } from "../../../video/vonage/MarlockVonageVideo.ts";
+import { IMarlockVideo } from "../../../video/vonage/abstraction/IMarlockVideo.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The configuration, session, host channel, logger and utilities. */
@@ -108,6 +111,7 @@ export class SdkModule {
       () => new AppPackageInfo({ getAppMetaData: () => c.get(IAppMethodChannel).getAppMetaData() }),
       single,
     );
+    c.map(IMarlockVideo, () => new MarlockVonageVideo(MethodChannelProgrammableVideo.instance, []), single);
     c.map(IDropInClientMethodChannel, () => new DropInClientMethodChannel(), single);
     return c;
   }

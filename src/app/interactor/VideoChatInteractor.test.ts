@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
+import { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import { UsageTracker } from "../../sdk/telemetry/UsageTracker.ts";
+import { VideoChatInteractor } from "./VideoChatInteractor.ts";
+import { FakeVideoCallClient, chatMessage } from "./callTestFakes.ts";
+import { flowTestConfig } from "./flowTestConfig.ts";
+
+function fixture() {
+  const client = new FakeVideoCallClient();
+  const config = flowTestConfig();
+  const interactor = new VideoChatInteractor(client, {} as IFileRepository, new UsageTracker(config), config);
+  return { client, interactor };
+}
+
+const file = (id: string) => new FileModel({ id, name: `${id}.pdf`, length: 1, type: "application/pdf" });
+
+describe("VideoChatInteractor", () => {
+  it("on connect registers, asks for the history and reads as connected before the socket says so", async () => {
+    const { client, interactor } = fixture();
+    await interactor.connect(0);
+    expect(client.chatListeners.has(interactor)).toBe(true);
+    expect(client.calls).toEqual(["getChatHistory"]);
+    expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
+    expect(interactor.messagingCaseState.isLoading).toBe(false);
+    // The empty history the client replayed leaves nothing unread.
+    expect(interactor.messagingMessagesState.messages).toEqual([]);
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBeUndefined();
+  });
+
+  it("shows a history as read and new messages from others as unread", async () => {
+    const { interactor } = fixture();
+    await interactor.connect(0);
+    interactor.onChatMessagesReceived([chatMessage(1, false, "old")], true);
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBeUndefined();
+    // A message stamped a minute from now is after the read mark "now".
+    const soon = WireDateTime.fromEpochMilliseconds(Date.now() + 60_000, "utc");
+    interactor.onChatMessagesReceived([chatMessage(1, false, "new", soon)], false);
+    expect(interactor.messagingMessagesState.messages.map((m) => m.text)).toEqual(["old", "new"]);
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(1);
+  });
+
+  it("sends the text with the attached files in order and clears them before any echo", () => {
+    const { client, interactor } = fixture();
+    interactor.uploadedFileState.addFiles([file("f1"), file("f2")]);
+    interactor.onSend("hello");
+    expect(client.sentChat).toEqual([{ text: "hello", files: ["f1", "f2"] }]);
+    expect(interactor.uploadedFileState.files).toEqual([]);
+    expect(interactor.messagingMessagesState.messages).toEqual([]);
+  });
+
+  it("leaves the client on dispose", async () => {
+    const { client, interactor } = fixture();
+    await interactor.connect(0);
+    interactor.onDispose();
+    expect(client.chatListeners.size).toBe(0);
+  });
+});

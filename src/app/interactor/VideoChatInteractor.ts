@@ -1,0 +1,102 @@
+import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
+import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { MessagingChatSocketMessageModel } from "../../sdk/data/model/messaging/MessagingChatSocketMessageModel.ts";
+import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IVideoCallChatListener } from "../../sdk/data/socket/video_call/abstraction/IVideoCallChatListener.ts";
+import type { IVideoCallClient } from "../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
+import type { VideoCallChatMessage } from "../../sdk/data/socket/video_call/dto/VideoCallChatMessage.ts";
+import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
+import type { IMessagingInteractor } from "./abstraction/IMessagingInteractor.ts";
+import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
+import { ChatSocketConnectionState } from "./states/ChatSocketConnectionState.ts";
+import { MessagingCaseState } from "./states/MessagingCaseState.ts";
+import { MessagingInputState } from "./states/MessagingInputState.ts";
+import { MessagingMessagesState } from "./states/MessagingMessagesState.ts";
+import { MessagingSnackbarState } from "./states/MessagingSnackbarState.ts";
+import { UploadedFileState } from "./states/UploadedFileState.ts";
+
+/** A history is shown as read: its read mark lies an hour ahead. */
+const historyReadAheadMs = 3600 * 1000;
+
+/**
+ * The in-call chat behind the ordinary chat screen: messages travel on the
+ * call's signalling socket. A sent message appears when the service echoes it.
+ */
+export class VideoChatInteractor implements IMessagingInteractor, IVideoCallChatListener {
+  readonly messagingCaseState = new MessagingCaseState();
+  readonly messagingMessagesState = new MessagingMessagesState();
+  readonly messagingInputState = new MessagingInputState();
+  readonly chatSocketConnectionState = new ChatSocketConnectionState();
+  readonly messagingSnackbarState = new MessagingSnackbarState();
+  readonly uploadedFileState = new UploadedFileState();
+  private readonly fileUpload: FileUploadMixin;
+
+  constructor(
+    private readonly client: IVideoCallClient,
+    fileRepository: IFileRepository,
+    readonly usageTracker: IUsageTracker,
+    readonly config: TalumaAppConfig,
+  ) {
+    this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, config);
+  }
+
+  /** The case id means nothing here: the chat is the running call's. */
+  connect(_caseId: number): Promise<void> {
+    this.client.addListener({ chatListener: this });
+    this.client.getChatHistory();
+    // Corrected by the client's next open or disconnect report.
+    this.chatSocketConnectionState.setIsConnected(true);
+    this.messagingCaseState.setIsLoading();
+    return Promise.resolve();
+  }
+
+  onChatMessagesReceived(messages: readonly VideoCallChatMessage[], isComplete: boolean): void {
+    const models = messages.map((message) => MessagingChatSocketMessageModel.fromCallSocket(message));
+    if (isComplete) {
+      this.messagingMessagesState.setInitialMessages(
+        models,
+        WireDateTime.fromEpochMilliseconds(Date.now() + historyReadAheadMs, "utc"),
+      );
+    } else {
+      this.messagingMessagesState.addMessages(models, WireDateTime.nowUtc());
+    }
+  }
+
+  onSocketConnectionStateChanged(connected: boolean): void {
+    this.chatSocketConnectionState.setIsConnected(connected);
+  }
+
+  onSend(text: string): void {
+    this.client.sendChatMessage(
+      text,
+      this.uploadedFileState.files.map((file) => file.id),
+    );
+    this.uploadedFileState.clearFiles();
+  }
+
+  /** The call socket keeps no read marks. */
+  setHasReadLastMessageTimeStamp(): void {}
+
+  /** Call messages carry no forms. */
+  setFormCompletedForMessage(_formId: number): void {}
+
+  resetSnackbarState(): void {
+    this.messagingSnackbarState.setText(undefined);
+  }
+
+  uploadFile(file: FileModel): Promise<void> {
+    return this.fileUpload.uploadFile(file);
+  }
+
+  onRemoveAttachedFile(file: FileModel): void {
+    this.fileUpload.onRemoveAttachedFile(file);
+  }
+
+  onDispose(): void {
+    this.messagingInputState.dispose();
+    this.messagingMessagesState.dispose();
+    this.messagingCaseState.dispose();
+    this.client.removeListener(this);
+  }
+}
