@@ -28,8 +28,6 @@ async function clearFailures(standIn: { url: string }): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-const firstScreen = (page: Page) => page.getByTestId("route-placeholder");
-
 test("a fresh start lights the five steps in turn and arrives at the login offer", async ({ page }) => {
   // Hold the last step back, to see the dots of the four before it.
   let release: () => void = () => {};
@@ -47,7 +45,7 @@ test("a fresh start lights the five steps in turn and arrives at the login offer
   expect(new URL(page.url()).pathname).toBe("/bootstrap");
   release();
 
-  await expect(firstScreen(page)).toHaveAttribute("data-route", "/startuploginsplash");
+  await expect(page).toHaveURL(new URL("/startuploginsplash", page.url()).href);
   expect(new URL(page.url()).pathname).toBe("/startuploginsplash");
   const mirrored = (await hostCalls(page)).map((call) => call.method);
   for (const method of [
@@ -69,7 +67,7 @@ test("a fresh start lights the five steps in turn and arrives at the login offer
 
 test("a cold start at /visits continues to /visits in the tab shell", async ({ page }) => {
   await page.goto("/visits");
-  await expect(firstScreen(page)).toHaveAttribute("data-route", "/visits");
+  await expect(page).toHaveURL(new URL("/visits", page.url()).href);
   await expect(page.getByRole("navigation")).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/visits");
 });
@@ -83,7 +81,7 @@ test("a failed app configuration shows its code, and Retry loads again", async (
   await expect(error.getByText("No internet connection", { exact: true })).toBeVisible();
   await clearFailures(standIn);
   await error.getByRole("button", { name: "Retry" }).click();
-  await expect(firstScreen(page)).toHaveAttribute("data-route", "/startuploginsplash");
+  await expect(page).toHaveURL(new URL("/startuploginsplash", page.url()).href);
 });
 
 test("a server error shows the unknown error with its code", async ({ page, standIn }) => {
@@ -116,7 +114,7 @@ test("a link cannot choose the server the configuration comes from", async ({ pa
   const requested: string[] = [];
   page.on("request", (request) => requested.push(request.url()));
   await page.goto("/bootstrap?globalUrl=http://127.0.0.2/&packageId=com.example.other&isDemoMode=true");
-  await expect(firstScreen(page)).toHaveAttribute("data-route", "/startuploginsplash");
+  await expect(page).toHaveURL(new URL("/startuploginsplash", page.url()).href);
   const api = requested.filter((url) => new URL(url).pathname.startsWith("/api/"));
   expect(requested.filter((url) => new URL(url).hostname === "127.0.0.2")).toEqual([]);
   expect(api.some((url) => url.includes("com.example.other"))).toBe(false);

@@ -11,6 +11,8 @@ import type { NavigationRouter } from "./navigation/NavigationRouter.ts";
 import { UriNavigationRoute } from "./navigation/navigation_routes/UriNavigationRoute.ts";
 import type { TalumaNavigatorWrapper } from "./navigation/TalumaNavigatorWrapper.ts";
 import { TalumaAppConfigContext } from "./TalumaAppConfigContext.ts";
+import { DialogHost } from "./ui/generic/DialogHost.tsx";
+import { SnackBarHost } from "./ui/generic/SnackBarHost.tsx";
 import "./parvel/parvelFont.ts";
 import styles from "./TalumaApp.module.css";
 
@@ -65,6 +67,8 @@ export function TalumaApp({
         <AppErrorBoundary resetKey={router.location}>
           <RouterView router={router} />
         </AppErrorBoundary>
+        <DialogHost router={router} />
+        <SnackBarHost router={router} />
       </div>
     </TalumaAppConfigContext.Provider>
   );

@@ -36,6 +36,14 @@ export class TInjector {
     slots.set(slot, { factory, isSingleton });
   }
 
+  /**
+   * Puts `factory` in place of the registration of (type, key), registered or not. For tests
+   * that run the real modules with a few services swapped for fakes.
+   */
+  replace<T>(type: Key<T>, factory: Factory<T>, isSingleton = false, key?: string): void {
+    this.slotsOf(type, true).set(key ?? DEFAULT, { factory, isSingleton });
+  }
+
   /** The instance for (type, key): the kept singleton, or a new one from the factory. */
   get<T>(type: Key<T>, key?: string): T {
     const registration = this.slotsOf(type, false)?.get(key ?? DEFAULT);

@@ -3,17 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../platform/router/RouterView.tsx";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
-import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { DropInQueueFlowArguments } from "../../sdk/bridge/DropInQueueFlowArguments.ts";
 import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
-import { TInjector } from "../dependency_injection/TInjector.ts";
+import { IReceptionInteractor } from "../interactor/abstraction/IReceptionInteractor.ts";
+import { FakeReceptionInteractor } from "../ui/reception/FakeReceptionInteractor.ts";
 import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
 import { FakeBottomNavigationInteractor } from "../interactor/FakeBottomNavigationInteractor.ts";
 import { globalPackage } from "../util/configTestFixtures.ts";
 import { configOnUnit } from "./linkTestConfig.ts";
 import { NavigationRouter } from "./NavigationRouter.ts";
+import { pageTestContainer } from "./pageTestServices.ts";
 
 /** Plays the browser's visibility reports for the one element the shell observes. */
 class FakeIntersectionObserver {
@@ -36,10 +36,10 @@ function shellAt(location: string) {
   config.setInstance(globalPackage());
   config.setTranslations("en", new Map());
   const interactors: FakeBottomNavigationInteractor[] = [];
-  const container = new TInjector();
-  container.map(TalumaTheme, () => new TalumaTheme(container.get(TalumaAppConfig)));
-  container.map(TalumaAppConfig, () => config, true);
-  container.map(IBottomNavigationInteractor, () => {
+  const container = pageTestContainer(config);
+  // The home tab's start page.
+  container.replace(IReceptionInteractor, () => new FakeReceptionInteractor([]));
+  container.replace(IBottomNavigationInteractor, () => {
     const made = new FakeBottomNavigationInteractor();
     interactors.push(made);
     return made;

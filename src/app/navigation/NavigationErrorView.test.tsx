@@ -3,24 +3,24 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../platform/router/RouterView.tsx";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
-import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
-import { TInjector } from "../dependency_injection/TInjector.ts";
+import { IReceptionInteractor } from "../interactor/abstraction/IReceptionInteractor.ts";
+import { FakeReceptionInteractor } from "../ui/reception/FakeReceptionInteractor.ts";
 import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
 import { FakeBottomNavigationInteractor } from "../interactor/FakeBottomNavigationInteractor.ts";
 import { globalPackage } from "../util/configTestFixtures.ts";
 import { configOnUnit } from "./linkTestConfig.ts";
 import { NavigationRouter } from "./NavigationRouter.ts";
+import { pageTestContainer } from "./pageTestServices.ts";
 
 function loadedApp() {
   const config = configOnUnit();
   config.setInstance(globalPackage());
   config.setTranslations("en", new Map());
-  const container = new TInjector();
-  container.map(TalumaTheme, () => new TalumaTheme(container.get(TalumaAppConfig)));
-  container.map(TalumaAppConfig, () => config, true);
-  container.map(IBottomNavigationInteractor, () => new FakeBottomNavigationInteractor());
+  const container = pageTestContainer(config);
+  // The home tab's start page.
+  container.replace(IReceptionInteractor, () => new FakeReceptionInteractor([]));
+  container.replace(IBottomNavigationInteractor, () => new FakeBottomNavigationInteractor());
   const { router } = NavigationRouter.create(
     container,
     config,

@@ -1,9 +1,26 @@
-import type { RedirectState, RouteDefinition } from "../../platform/router/routeTypes.ts";
+import type { RedirectState, RouteDefinition, RouterState } from "../../platform/router/routeTypes.ts";
 import { StackRouter } from "../../platform/router/StackRouter.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
+import {
+  idpAuthRouteView,
+  quickAuthRouteView,
+  startupLoginSplashRouteView,
+} from "../ui/auth/authRouteViews.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
+import { aboutUsPage, homePage, receptionPage } from "../ui/home/homeRoutePages.tsx";
+import { unitPickerPage, unitSearchPage } from "../ui/unit/unitRoutePages.tsx";
+import {
+  languagePickerRouteView,
+  myProfileRouteView,
+  notificationSettingsRouteView,
+  permissionsGrantRouteView,
+  settingsRouteView,
+} from "../ui/settings/accountRouteViews.tsx";
+import { dropInQueueInfoPage } from "../ui/drop_in/dropInQueueInfoPage.tsx";
+import { filePreviewPage } from "../ui/file/filePreviewPage.tsx";
+import { lobbyPage } from "../ui/video/lobby/lobbyPage.tsx";
 import { navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
 import { BookingRouteObserver } from "./BookingRouteObserver.ts";
 import { DropInRouteObserver } from "./DropInRouteObserver.ts";
@@ -18,6 +35,8 @@ import {
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
+import { messagingRouteView } from "../ui/messaging/messagingRouteView.tsx";
+import { myCasesRouteView } from "../ui/my_cases/myCasesRouteView.tsx";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -74,8 +93,11 @@ function bootstrapLocation(args: BootstrapperViewArguments): string {
 
 /** Declaration order is matching order. Routes without builder have no screen yet. */
 function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
-  const placeholder = (route: string) => () => views.placeholderView(route);
   const root = rootNavigatorKey;
+  const permissions = () => permissionsGrantRouteView(views);
+  const home = (state: RouterState) => homePage(views.container, views.config, views.navigator, state);
+  const queuePage = (state: RouterState) => dropInQueueInfoPage(views.container, views.navigator, state);
+  const lobby = (state: RouterState) => lobbyPage(views.container, views.navigator, state);
   return [
     {
       kind: "shell",
@@ -86,18 +108,27 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             {
               path: "/",
-              builder: placeholder("/"),
+              builder: home,
               routes: [
-                { path: "home", builder: placeholder("/home") },
+                { path: "home", builder: home },
                 navigatorRouterGraphBooking(views.config, views.container, root, views),
                 navigatorRouterGraphDropin(views.container, root, views),
                 navigatorRouterGraphMessagingStart(views.container, root, views),
-                { path: "reception" },
-                { path: "aboutus" },
-                { path: "queue", parentNavigatorKey: root },
-                { path: "queue/:dropInTicket", parentNavigatorKey: root },
-                { path: "change-unit" },
-                { path: "unit-search" },
+                {
+                  path: "reception",
+                  builder: (state) => receptionPage(views.container, views.config, views.navigator, state),
+                },
+                { path: "aboutus", builder: (state) => aboutUsPage(views.container, views.navigator, state) },
+                { path: "queue", parentNavigatorKey: root, builder: queuePage },
+                { path: "queue/:dropInTicket", parentNavigatorKey: root, builder: queuePage },
+                {
+                  path: "change-unit",
+                  builder: (state) => unitPickerPage(views.container, views.navigator, state),
+                },
+                {
+                  path: "unit-search",
+                  builder: (state) => unitSearchPage(views.container, views.navigator, state),
+                },
                 { path: "embeddedWebContent" },
               ],
             },
@@ -108,11 +139,19 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             {
               path: "/visits",
-              builder: placeholder("/visits"),
+              builder: () => myCasesRouteView(views),
               routes: [
-                { path: "message/:caseId", parentNavigatorKey: root },
+                {
+                  path: "message/:caseId",
+                  parentNavigatorKey: root,
+                  builder: (state) => messagingRouteView(views, state),
+                },
                 { path: "video/:callTicket", parentNavigatorKey: root },
-                { path: "filePreview", parentNavigatorKey: root },
+                {
+                  path: "filePreview",
+                  parentNavigatorKey: root,
+                  builder: (state) => filePreviewPage(views.container, views.navigator, state),
+                },
               ],
             },
           ],
@@ -122,11 +161,11 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             {
               path: "/settings",
-              builder: placeholder("/settings"),
+              builder: () => settingsRouteView(views),
               routes: [
-                { path: "profile", parentNavigatorKey: root },
-                { path: "notificationsettings" },
-                { path: "language" },
+                { path: "profile", parentNavigatorKey: root, builder: () => myProfileRouteView(views) },
+                { path: "notificationsettings", builder: () => notificationSettingsRouteView(views) },
+                { path: "language", builder: () => languagePickerRouteView(views) },
               ],
             },
           ],
@@ -134,16 +173,20 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       ],
     },
     { path: "/bootstrap", builder: (state) => views.bootstrapView(state) },
-    { path: "/startuploginsplash", builder: placeholder("/startuploginsplash") },
+    { path: "/startuploginsplash", builder: () => startupLoginSplashRouteView(views) },
     { path: "/videoCall" },
     { path: "/survey", routes: [{ path: "form" }] },
     { path: "/surveyCompleted" },
     { path: "/kicked" },
-    { path: "/lobby", routes: [{ path: "permissions" }] },
-    { path: "/lobby/:ticket", routes: [{ path: "permissions" }] },
-    { path: "/idpAuth" },
+    { path: "/lobby", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
+    { path: "/lobby/:ticket", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
+    { path: "/idpAuth", builder: () => idpAuthRouteView(views) },
     { path: "/guest-participant/:ticket" },
-    { path: "/login", routes: [{ path: "quickAuth" }] },
+    {
+      path: "/login",
+      builder: () => idpAuthRouteView(views),
+      routes: [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }],
+    },
     { path: "/parvel" },
   ];
 }

@@ -8,6 +8,7 @@ import {
   IBookingStartFlowInteractor,
   bookingStartFlowScopedKey,
 } from "../interactor/abstraction/IBookingStartFlowInteractor.ts";
+import { bookingStepBuilders } from "../ui/booking/bookingStepViews.tsx";
 import { IZephrelDataCache } from "../util/abstraction/IZephrelDataCache.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 
@@ -32,7 +33,12 @@ export function navigatorRouterGraphBooking(
     path,
     parentNavigatorKey: rootNavigatorKey,
     transition,
-    builder: () => views.placeholderView(`/booking/${path}`),
+    builder: () => {
+      const screen = bookingStepBuilders[path];
+      return screen
+        ? screen({ config, container, navigator: views.navigator, sessionStore: views.sessionStore })
+        : views.placeholderView(`/booking/${path}`);
+    },
   });
   return {
     path: "booking",

@@ -7,6 +7,12 @@ import {
   IDropInFlowInteractor,
   dropInFlowScopeKey,
 } from "../interactor/abstraction/IDropInFlowInteractor.ts";
+import {
+  dropInDetailsPage,
+  dropInListPage,
+  dropInReasonForVisitPage,
+  type DropInFlowPageServices,
+} from "../ui/drop_in/dropInFlowPages.tsx";
 import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 
@@ -40,13 +46,20 @@ export function navigatorRouterGraphDropin(
     transition,
     builder: () => views.placeholderView(`/dropin/${path}`),
   });
+  const pages: DropInFlowPageServices = {
+    container,
+    config: views.config,
+    navigator: views.navigator,
+    sessionStore: views.sessionStore,
+    getInteractor: dropInFlowAccessor(container),
+  };
   return {
     path: "dropin",
     parentNavigatorKey: rootNavigatorKey,
-    builder: () => views.placeholderView("/dropin"),
+    builder: () => dropInListPage(pages),
     routes: [
-      step("dropindetails/:dropInRoomId"),
-      step("reasonForVisitDropIn", "fade"),
+      { ...step("dropindetails/:dropInRoomId"), builder: (state) => dropInDetailsPage(pages, state) },
+      { ...step("reasonForVisitDropIn", "fade"), builder: () => dropInReasonForVisitPage(pages) },
       step("dropinform"),
       step("permissions"),
       { ...step(":dropInRoomId"), redirect: (state) => enterDropInFromLink(container, state) },

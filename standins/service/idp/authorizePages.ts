@@ -61,7 +61,12 @@ export function redirectPage(address: string): string {
   return page(
     "Returning to the app",
     `<meta name="idp-redirect" content="${escapeHtml(address)}">
-<script>location.href = document.querySelector('meta[name="idp-redirect"]').content;</script>`,
+<script>
+// After load: the login web view follows a page's navigations from the moment it has loaded.
+addEventListener("load", () => setTimeout(() => {
+  location.href = document.querySelector('meta[name="idp-redirect"]').content;
+}, 0));
+</script>`,
     "<p>Returning to the app…</p>",
   );
 }

@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+import { bundleHarness } from "./harness/bundle.ts";
+import { expect, test } from "./fixtures.ts";
+
+declare const appSessionHarness: { store: { set(key: string, value: string): Promise<void> } };
+
+/** Stores a signed-in session the way a login leaves it, then starts the app again at `location`. */
+async function startSignedIn(page: Page, location: string): Promise<void> {
+  await page.goto("/bootstrap");
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  await page.evaluate(() =>
+    appSessionHarness.store.set(
+      "auth_token",
+      JSON.stringify({
+        accessToken: "e2e-access",
+        refreshToken: "e2e-refresh",
+        expiresIn: 3600,
+        expiresAt: "2099-01-01T00:00:00.000Z",
+        isGuest: false,
+        wasRefreshed: false,
+      }),
+    ),
+  );
+  await page.goto(location);
+}
+
+test("booking: reason, then the week's free timeslots, and a picked slot is locked by the service", async ({
+  page,
+}) => {
+  // Into the reception of unit 1210, which books video visits and one clinic, and on to its booking.
+  await startSignedIn(page, "/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
+  await expect(page).toHaveURL(/\/booking\/(representation|reasonForVisitBooking)/);
+  if (page.url().includes("/representation")) {
+    const next = page.getByRole("button", { name: "Next" });
+    await expect(next).toBeEnabled();
+    await next.click();
+  }
+
+  // The first reason the unit offers (a unit with a single reason skips the choice).
+  await expect(page).toHaveURL(/\/booking\/(reasonForVisitBooking|selectlocation|selecttime)/);
+  if (page.url().includes("reasonForVisitBooking")) {
+    await page
+      .getByRole("main")
+      .getByRole("button", { name: /^(?!Back$|Cancel$)/ })
+      .first()
+      .click();
+  }
+  await expect(page).toHaveURL(/\/booking\/(selectlocation|selecttime)/);
+  if (page.url().includes("selectlocation")) {
+    await page.getByRole("list").getByRole("button").first().click();
+  }
+  await expect(page).toHaveURL(/\/booking\/selecttime/);
+
+  const card = page.getByRole("listitem").getByRole("button").first();
+  await expect(card).toBeVisible();
+  const lock = page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" && new URL(response.url()).pathname.endsWith("/locks"),
+  );
+  await card.click();
+  expect((await lock).ok()).toBe(true);
+  await expect(page.getByRole("dialog")).toBeVisible();
+});

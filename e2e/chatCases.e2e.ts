@@ -1,0 +1,48 @@
+import type { Page } from "@playwright/test";
+import { bundleHarness } from "./harness/bundle.ts";
+import { expect, test } from "./fixtures.ts";
+
+declare const appSessionHarness: { store: { set(key: string, value: string): Promise<void> } };
+
+/** Stores a signed-in session the way a login leaves it, then starts the app again at `location`. */
+async function startSignedIn(page: Page, location: string): Promise<void> {
+  await page.goto("/bootstrap");
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  await page.evaluate(() =>
+    appSessionHarness.store.set(
+      "auth_token",
+      JSON.stringify({
+        accessToken: "e2e-access",
+        refreshToken: "e2e-refresh",
+        expiresIn: 3600,
+        expiresAt: "2099-01-01T00:00:00.000Z",
+        isGuest: false,
+        wasRefreshed: false,
+      }),
+    ),
+  );
+  await page.goto(location);
+}
+
+test("my cases lists the service's cases, and a conversation's chat shows what the service sends back", async ({
+  page,
+}) => {
+  await startSignedIn(page, "/visits");
+  const cards = page.getByTestId("case-card");
+  await expect(cards.filter({ hasText: "Anna Berg" })).toBeVisible();
+  const conversation = cards.filter({ hasText: "Erik Lund" });
+  await expect(conversation).toBeVisible();
+
+  await conversation.click();
+  await expect(page).toHaveURL(/\/visits\/message\//);
+  const chat = page.getByTestId("messaging-view");
+  await expect(chat.getByText("Hello! Your results look fine.", { exact: false })).toBeVisible();
+  await expect(chat.getByTestId("new-message-divider")).toBeVisible();
+
+  const field = chat.getByRole("textbox");
+  await field.fill("Thank you, see you soon");
+  await chat.getByRole("button", { name: /send/i }).click();
+  await expect(field).toHaveValue("");
+  // The message appears only once the service has sent it back over the socket.
+  await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Thank you, see you soon" })).toHaveCount(1);
+});

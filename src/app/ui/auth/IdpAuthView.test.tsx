@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouterView } from "../../../platform/router/RouterView.tsx";
+import { StackRouter } from "../../../platform/router/StackRouter.ts";
+import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { FakeAppMethodChannel } from "../../../sdk/bridge/FakeAppMethodChannel.ts";
+import { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
+import { IdpTranslationModel } from "../../../sdk/data/model/login/IdpTranslationModel.ts";
+import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
+import { IdpAuthMethodsState } from "../../interactor/states/IdpAuthMethodsState.ts";
+import { IdpAuthState } from "../../interactor/states/IdpAuthState.ts";
+import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { DialogHost } from "../generic/DialogHost.tsx";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
+import { IdpAuthView } from "./IdpAuthView.tsx";
+
+class FakeIdpAuthInteractor implements IIdpAuthInteractor {
+  readonly idpAuthMethodsState = new IdpAuthMethodsState();
+  readonly idpAuthState = new IdpAuthState();
+  loadAuthMethods = vi.fn(() => Promise.resolve());
+  setSelectedAuthMethod = vi.fn((scheme: IdpAuthSchemeModel) => {
+    this.idpAuthState.setAuthenticationUrl(`/idp/authorize?identity_provider=${scheme.id}`);
+    return Promise.resolve();
+  });
+  onGuestAuthMethodSelected = vi.fn();
+  onIdpResult = vi.fn(() => Promise.resolve());
+  clearSelectedAuthMethod = vi.fn(() => this.idpAuthState.setAuthenticationUrl(undefined));
+  dispose = vi.fn();
+}
+
+const scheme = (id: string, name = id, extra: Partial<IdpAuthSchemeModel> = {}) =>
+  new IdpAuthSchemeModel({ id, name, description: `${name} description`, ...extra });
+
+function mount(languageCode = "en") {
+  const appConfig = TalumaAppConfig.getDefault();
+  appConfig.setTranslations(
+    "en",
+    new Map([
+      [TextKeys.idpMethodSelectionTitle, "Log in"],
+      [TextKeys.genericBack, "Back"],
+    ]),
+  );
+  appConfig.languageCode = languageCode;
+  const theme = new TalumaTheme(appConfig);
+  const interactor = new FakeIdpAuthInteractor();
+  const results: unknown[] = [];
+  const router = new StackRouter({
+    routes: [
+      { path: "/", builder: () => <p>start</p> },
+      {
+        path: "/login",
+        builder: () => (
+          <IdpAuthView
+            theme={theme}
+            navigator={new TalumaNavigatorWrapper()}
+            appConfig={appConfig}
+            appMethodChannel={new FakeAppMethodChannel()}
+            urlLauncher={{ launchUrlWrapper: () => Promise.resolve(), launchUri: () => Promise.resolve() }}
+            getInteractor={() => interactor}
+          />
+        ),
+      },
+    ],
+  });
+  router.start("/");
+  render(
+    <>
+      <RouterView router={router} />
+      <DialogHost router={router} />
+      <SnackBarHost router={router} />
+    </>,
+  );
+  act(() => {
+    void router.push("/login").then((result) => results.push(result));
+  });
+  return { router, interactor, results };
+}
+
+const settle = () => act(async () => {});
+
+describe("IdpAuthView", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("loads the schemes once and shows placeholders until they come; an empty list shows no entries", async () => {
+    const { interactor } = mount();
+    expect(interactor.loadAuthMethods).toHaveBeenCalledExactlyOnceWith("client");
+    expect(screen.queryByRole("list")).toBeNull();
+    expect(document.querySelector("[aria-busy='true'], [data-testid*='shimmer']")).not.toBeNull();
+    act(() => interactor.idpAuthMethodsState.setSchemes([]));
+    expect(screen.getByRole("list")).toBeEmptyDOMElement();
+  });
+
+  it("shows translated names by the app language, and cards by scheme type", () => {
+    const { interactor } = mount("iw");
+    act(() =>
+      interactor.idpAuthMethodsState.setSchemes([
+        scheme("bankid", "BankID", {
+          translations: [new IdpTranslationModel({ language: "he", name: "בנק", description: "תיאור" })],
+        }),
+        scheme("sms", "SMS", {
+          translations: [
+            new IdpTranslationModel({
+              language: "he",
+              name: undefined as unknown as string,
+              description: "הודעה",
+            }),
+          ],
+        }),
+        scheme("NHS", "Upper NHS"),
+        scheme("nhs", "NHS"),
+      ]),
+    );
+    const items = within(screen.getByRole("list")).getAllByRole("listitem");
+    expect(items.map((item) => item.textContent)).toEqual([
+      "בנקתיאור",
+      "SMSהודעה",
+      "Upper NHSUpper NHS description",
+      "",
+    ]);
+    // The real NHS entry is the packaged picture, a button named after the scheme.
+    expect(within(items[3]!).getByRole("button", { name: "NHS" }).querySelector("img")).not.toBeNull();
+  });
+
+  it("opens the provider's page for a chosen scheme, and back returns to the loaded list", async () => {
+    const { router, interactor, results } = mount();
+    const bankId = scheme("bankid", "BankID");
+    act(() => interactor.idpAuthMethodsState.setSchemes([bankId]));
+    fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
+    expect(interactor.setSelectedAuthMethod).toHaveBeenCalledWith(bankId, "client");
+    expect(document.querySelector("iframe")).not.toBeNull();
+
+    act(() => void router.pop());
+    expect(interactor.clearSelectedAuthMethod).toHaveBeenCalledOnce();
+    expect(screen.getByRole("button", { name: /BankID/ })).toBeInTheDocument();
+    expect(interactor.loadAuthMethods).toHaveBeenCalledOnce();
+
+    act(() => void router.pop());
+    await settle();
+    expect(results).toEqual([undefined]);
+    expect(router.location).toBe("/");
+    await settle();
+    expect(interactor.dispose).toHaveBeenCalled();
+  });
+
+  it("closes exactly once with true when logged in", async () => {
+    const { interactor, results, router } = mount();
+    act(() => interactor.idpAuthState.setAuthenticationUrl("/idp/authorize"));
+    act(() => interactor.idpAuthState.setAccessToken("token"));
+    act(() => interactor.idpAuthState.setAccessToken("token"));
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+    expect(results).toEqual([true]);
+    expect(router.location).toBe("/");
+  });
+
+  it("closes with false from the app bar's back button", async () => {
+    const { results } = mount();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await settle();
+    expect(results).toEqual([false]);
+  });
+
+  it("shows an error once as a snack bar and clears it", () => {
+    const { interactor } = mount();
+    act(() => interactor.idpAuthState.setErrorText("Could not load ID: idp_2"));
+    expect(interactor.idpAuthState.errorText).toBeUndefined();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent("Could not load ID: idp_2");
+  });
+
+  it("lets a reviewer in only with the exact review password, then selects the review scheme", () => {
+    vi.stubEnv("VITE_APP_REVIEW_PASSWORD", "Secret1");
+    const { interactor } = mount();
+    const review = scheme("app-review", "Review");
+    act(() => interactor.idpAuthMethodsState.setSchemes([review]));
+    fireEvent.click(screen.getByRole("button", { name: /Review/ }));
+    const sheet = screen.getByRole("dialog", { name: "App review login" });
+    const field = within(sheet).getByLabelText(/Enter password/);
+    const logIn = within(sheet).getByRole("button", { name: "Log in" });
+
+    fireEvent.change(field, { target: { value: "secret1" } });
+    expect(logIn).toBeDisabled();
+    fireEvent.change(field, { target: { value: "Secret1" } });
+    expect(logIn).toBeEnabled();
+    fireEvent.click(logIn);
+    expect(interactor.setSelectedAuthMethod).toHaveBeenCalledWith(review, "client");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    vi.unstubAllEnvs();
+  });
+});

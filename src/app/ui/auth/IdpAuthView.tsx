@@ -1,0 +1,104 @@
+import { useEffect, useRef } from "react";
+import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
+import { appLanguageCode } from "../../appLanguageCode.ts";
+import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
+import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { useBackGuard } from "../drop_in/useBackGuard.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
+import { AuthMethodSelect } from "./AuthMethodSelect.tsx";
+import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
+import { showReviewLoginSheet } from "./showReviewLoginSheet.tsx";
+import styles from "./IdpAuthView.module.css";
+
+export interface IdpAuthViewProps {
+  theme: TalumaTheme;
+  navigator: ITalumaNavigatorWrapper;
+  appConfig: TalumaAppConfig;
+  /** Carried for the guest login, which shares this screen's pieces. */
+  appMethodChannel: IAppMethodChannel;
+  urlLauncher: IUrlLauncherWrapper;
+  getInteractor: () => IIdpAuthInteractor;
+}
+
+/**
+ * The login screen: the identity provider's schemes, then the provider's page
+ * for the chosen one. Pops with true once logged in, with false from the app
+ * bar's back button, and with nothing from the system back on the list.
+ */
+export function IdpAuthView(props: IdpAuthViewProps) {
+  const { theme, navigator, appConfig, urlLauncher } = props;
+  const interactor = useOwnedInteractor(
+    props.getInteractor,
+    (created) => void created.loadAuthMethods("client"),
+    (created) => created.dispose(),
+  );
+  const { authenticationUrl, accessToken, errorText } = useListenable(interactor.idpAuthState);
+  const context = useNavigationContext();
+  const closing = useRef(false);
+
+  const back = () => {
+    if (interactor.idpAuthState.authenticationUrl !== undefined) interactor.clearSelectedAuthMethod();
+    else navigator.pop(context);
+  };
+  // On the provider's page back returns to the list; on the list the screen may close.
+  const releaseGuard = useBackGuard(authenticationUrl === undefined || accessToken !== undefined, () =>
+    interactor.clearSelectedAuthMethod(),
+  );
+
+  useEffect(() => {
+    if (accessToken === undefined || closing.current) return;
+    closing.current = true;
+    releaseGuard();
+    requestAnimationFrame(() => navigator.pop(context, true));
+  }, [accessToken, navigator, context, releaseGuard]);
+
+  useEffect(() => {
+    if (errorText === undefined) return;
+    interactor.idpAuthState.setErrorText(undefined);
+    showDangerSnackBar(context, theme, errorText);
+  }, [errorText, interactor, context, theme]);
+
+  if (accessToken !== undefined) return <main className={styles.screen} />;
+
+  const select = (scheme: IdpAuthSchemeModel) => void interactor.setSelectedAuthMethod(scheme, "client");
+  if (authenticationUrl !== undefined) {
+    return (
+      <main className={styles.screen}>
+        <IdpAuthWebView
+          // A new address is a new page with a fresh start.
+          key={authenticationUrl}
+          theme={theme}
+          authenticationUri={authenticationUrl}
+          urlLauncher={urlLauncher}
+          onResult={(parameters) => void interactor.onIdpResult(parameters, false)}
+          onCancel={back}
+        />
+      </main>
+    );
+  }
+  return (
+    <main className={styles.screen}>
+      {parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.idpMethodSelectionTitle), theme, {
+        brandedNavBar: true,
+        onNavBackPressed: () => navigator.pop(context, false),
+      })}
+      <AuthMethodSelect
+        theme={theme}
+        navigator={navigator}
+        methodsState={interactor.idpAuthMethodsState}
+        languageCode={appLanguageCode(appConfig)}
+        onSelected={select}
+        onReviewLogin={(scheme) => showReviewLoginSheet(context, theme, () => select(scheme))}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,74 @@
+import { useRef, useEffect } from "react";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { ParvelFontHeading, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { HomeRoute } from "../../navigation/navigation_routes/HomeRoute.ts";
+import { LoginRoute } from "../../navigation/navigation_routes/LoginRoute.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { DemoModeStartSupport } from "../../util/DemoModeStartSupport.tsx";
+import styles from "./StartupLoginSplashView.module.css";
+
+export interface StartupLoginSplashViewProps {
+  theme: TalumaTheme;
+  navigator: ITalumaNavigatorWrapper;
+}
+
+/** The first screen for a client who is not logged in: log in, or go on without. */
+export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashViewProps) {
+  const context = useNavigationContext();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const texts = theme.appText;
+  const tokens = theme.parvelTokens;
+  const ink = tokens.content.standard;
+
+  const goHome = () => navigator.go(context, new HomeRoute());
+  const login = async () => {
+    // Home either way: after a login and after leaving the login screen.
+    await navigator.pushAndWaitForResult(context, new LoginRoute());
+    if (shown.current) goHome();
+  };
+
+  return (
+    <main className={styles.screen}>
+      <DemoModeStartSupport navigator={navigator}>
+        <h1 className={styles.title}>
+          <ParvelText
+            text={texts.getTextFromTextKey(TextKeys.startupLoginTitle)}
+            color={ink}
+            font={ParvelFontHeading.xLarge}
+          />
+        </h1>
+      </DemoModeStartSupport>
+      <ParvelText
+        text={texts.getTextFromTextKey(TextKeys.startupLoginText)}
+        color={ink}
+        font={ParvelFontLabel.regular}
+      />
+      <div className={styles.space} />
+      <ParvelButton
+        variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.xLarge)}
+        text={texts.getTextFromTextKey(TextKeys.startupLoginButtonLoginTitle)}
+        contentWidth="fill"
+        onPressed={() => void login()}
+      />
+      <ParvelButton
+        variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.medium)}
+        text={texts.getTextFromTextKey(TextKeys.startupLoginButtonCancelTitle)}
+        contentWidth="fill"
+        onPressed={goHome}
+      />
+    </main>
+  );
+}

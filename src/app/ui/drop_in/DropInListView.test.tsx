@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouterView } from "../../../platform/router/RouterView.tsx";
+import { StackRouter } from "../../../platform/router/StackRouter.ts";
+import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { CurrencyDisplayModel } from "../../../sdk/data/model/currency/CurrencyDisplayModel.ts";
+import { DropInRoomModel } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
+import { flowTestConfig } from "../../interactor/flowTestConfig.ts";
+import type { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
+import { DropInFlowRedirectState } from "../../interactor/states/DropInFlowRedirectState.ts";
+import { DropInListState } from "../../interactor/states/DropInListState.ts";
+import { DropInSelectedRoomState } from "../../interactor/states/DropInSelectedRoomState.ts";
+import { DropInValidationState } from "../../interactor/states/DropInValidationState.ts";
+import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import { DropInListView } from "./DropInListView.tsx";
+import { DropInView } from "./DropInView.tsx";
+
+const texts: Partial<Record<TextKeys, string>> = {
+  [TextKeys.dropInWaitingTimeDetailsLabel]: "Waiting time: %1$s",
+  [TextKeys.dropInWaitingTimeLabel]: "%1$s min",
+  [TextKeys.paymentBeforeAppointmentPayForVisitAmount]: "Price: %1$s",
+  [TextKeys.dropInOpeningHoursHoursOpen]: "Open",
+  [TextKeys.dropInOpeningHoursHoursClosed]: "Closed",
+  [TextKeys.dropInDetailsWaitingRoomButton]: "Go to the waiting room",
+  [TextKeys.dropInNavigationBarRoomTitle]: "Room %1$s",
+};
+
+function room(fields: Partial<ConstructorParameters<typeof DropInRoomModel>[0]> = {}): DropInRoomModel {
+  return new DropInRoomModel({
+    id: 1,
+    name: "Nurse",
+    allowsGuests: true,
+    isOpen: true,
+    currentWaitTime: 119,
+    openHours: [],
+    ...fields,
+  });
+}
+
+function fakeFlow() {
+  return {
+    dropInListState: new DropInListState(),
+    dropInSelectedRoomState: new DropInSelectedRoomState(),
+    dropInFlowRedirectState: new DropInFlowRedirectState(),
+    dropInValidationState: new DropInValidationState(),
+    loadDropInRooms: vi.fn(() => Promise.resolve()),
+    loadDropInRoom: vi.fn((_id?: number, _alias?: string) =>
+      Promise.resolve<DropInRoomModel | undefined>(undefined),
+    ),
+  };
+}
+
+function setUp(
+  options: { hasSession?: boolean; loginResult?: boolean; hasConditionWorkflow?: boolean } = {},
+) {
+  const config = flowTestConfig({ hasConditionWorkflow: options.hasConditionWorkflow });
+  config.setTranslations("en", new Map(Object.entries(texts) as [string, string][]));
+  const theme = new TalumaTheme(config);
+  const flow = fakeFlow();
+  const getInteractor = () => flow as unknown as IDropInFlowInteractor;
+  const navigator = new TalumaNavigatorWrapper();
+  const logins: number[] = [];
+  const loginUtils = {
+    goToLogin: (_c, _n, onResult) => {
+      logins.push(1);
+      onResult(options.loginResult ?? false);
+      return Promise.resolve();
+    },
+  } as ILoginUtils;
+  const sessionStore = { hasSession: options.hasSession ?? false } as IAuthenticationSessionStore;
+  const usageTracker = { trackScreenView: () => undefined, trackAction: () => undefined };
+  const router = new StackRouter({
+    routes: [
+      {
+        path: "/dropin",
+        builder: () => (
+          <DropInListView
+            theme={theme}
+            navigator={navigator}
+            getInteractor={getInteractor}
+            usageTracker={usageTracker}
+            sessionStore={sessionStore}
+            loginUtils={loginUtils}
+          />
+        ),
+        routes: [
+          {
+            path: "dropindetails/:dropInRoomId",
+            builder: (state) => (
+              <DropInView
+                theme={theme}
+                config={config}
+                navigator={navigator}
+                roomId={Number(state.pathParameters.dropInRoomId)}
+                urlAlias={undefined}
+                usageTracker={usageTracker}
+                getInteractor={getInteractor}
+              />
+            ),
+          },
+          { path: "reasonForVisitDropIn", builder: () => <p>reason step</p> },
+          { path: "dropinform", builder: () => <p>enqueue form</p> },
+        ],
+      },
+    ],
+  });
+  return {
+    flow,
+    router,
+    logins,
+    start: (location: string) => {
+      router.start(location);
+      render(<RouterView router={router} />);
+    },
+  };
+}
+
+const nextFrame = async () => {
+  await act(async () => {
+    vi.advanceTimersByTime(0);
+    await Promise.resolve();
+  });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("DropInListView", () => {
+  it("loads the rooms and shows each one's waiting time in whole minutes, and a price only above zero", () => {
+    const { flow, start } = setUp();
+    start("/dropin");
+    expect(flow.loadDropInRooms).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId("dropin-room-card")).toHaveLength(0);
+
+    act(() =>
+      flow.dropInListState.setRooms([
+        room({
+          id: 1,
+          name: "Nurse",
+          ticketPrice: new CurrencyDisplayModel({ value: 0, formatted: "0 kr" }),
+        }),
+        room({
+          id: 2,
+          name: "Doctor",
+          isOpen: false,
+          ticketPrice: new CurrencyDisplayModel({ value: 15000, formatted: "150 kr" }),
+        }),
+      ]),
+    );
+    const cards = screen.getAllByTestId("dropin-room-card");
+    expect(cards.map((card) => card.textContent)).toEqual([
+      "NurseOpenWaiting time: 1 min",
+      "DoctorClosedWaiting time: 1 min" + "Price: 150 kr",
+    ]);
+  });
+
+  it.each([
+    ["a guest room without a session opens at once", { hasSession: false }, true, 0, true],
+    ["a members' room with a session opens at once", { hasSession: true }, false, 0, true],
+    ["a members' room asks for login and opens after it", { loginResult: true }, false, 1, true],
+    ["a members' room stays closed when the login fails", { loginResult: false }, false, 1, false],
+  ])("%s", (_case, options, allowsGuests, logins, opened) => {
+    const { flow, router, logins: loginCalls, start } = setUp(options);
+    start("/dropin");
+    act(() => flow.dropInListState.setRooms([room({ id: 7, allowsGuests })]));
+    fireEvent.click(screen.getByTestId("dropin-room-card"));
+    expect(loginCalls).toHaveLength(logins);
+    expect(router.location).toBe(opened ? "/dropin/dropindetails/7" : "/dropin");
+  });
+
+  it("follows a link's redirect to a closed room's details", async () => {
+    const { flow, router, start } = setUp();
+    start("/dropin");
+    act(() => flow.dropInFlowRedirectState.setRedirectToDropInRoom(9));
+    await nextFrame();
+    expect(router.location).toBe("/dropin/dropindetails/9");
+    expect(flow.dropInFlowRedirectState.redirectToDropInRoom).toBeUndefined();
+  });
+});
+
+describe("DropInView", () => {
+  it.each([
+    ["an open room leads to the enqueue form", true, false, "/dropin/dropinform"],
+    ["an open room of a condition unit leads to the reason step", true, true, "/dropin/reasonForVisitDropIn"],
+  ])("%s", async (_case, isOpen, hasConditionWorkflow, next) => {
+    const { flow, router, start } = setUp({ hasConditionWorkflow });
+    flow.loadDropInRoom.mockResolvedValue(room({ id: 3, name: "Nurse", isOpen }));
+    start("/dropin/dropindetails/3");
+    const button = screen.getByRole("button", { name: "Go to the waiting room" });
+    expect(button).toBeDisabled();
+    await nextFrame();
+    expect(flow.loadDropInRoom).toHaveBeenCalledWith(3, undefined);
+    expect(screen.getByText("Room Nurse")).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(router.location).toBe(next);
+  });
+
+  it("keeps the button disabled for a closed room and shows no price line for a free one", async () => {
+    const { flow, start } = setUp();
+    flow.loadDropInRoom.mockResolvedValue(
+      room({
+        isOpen: false,
+        description: "Ask us",
+        ticketPrice: new CurrencyDisplayModel({ value: 0, formatted: "0 kr" }),
+      }),
+    );
+    start("/dropin/dropindetails/1");
+    await nextFrame();
+    expect(screen.getByText("Ask us")).toBeInTheDocument();
+    expect(screen.queryByText("Price:")).toBeNull();
+    expect(screen.getByRole("button", { name: "Go to the waiting room" })).toBeDisabled();
+  });
+});

@@ -1,0 +1,31 @@
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import type { DropInRoomModel } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
+
+/** A room's waiting time in whole minutes, after the semibold lead text of its label. */
+export function DropInQueueTimeTextWidget(props: {
+  theme: TalumaTheme;
+  room: DropInRoomModel;
+  compact: boolean;
+}) {
+  const { theme, room, compact } = props;
+  const text = theme.appText;
+  const color = theme.parvelTokens.content.standard;
+  const lead = text.splitTextKeyOnTemplateValues(TextKeys.dropInWaitingTimeDetailsLabel)[0] ?? "";
+  return (
+    <p style={{ margin: 0 }}>
+      <ParvelText
+        text={lead}
+        color={color}
+        font={compact ? ParvelFontBody.smallSemiBold : ParvelFontBody.semiBold}
+      />
+      <ParvelText
+        text={room.getQueueTimeString(text)}
+        color={color}
+        font={compact ? ParvelFontBody.smallRegular : ParvelFontBody.regular}
+      />
+    </p>
+  );
+}

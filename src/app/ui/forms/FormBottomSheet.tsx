@@ -1,0 +1,58 @@
+import * as Dialog from "@radix-ui/react-dialog";
+import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import type { BasketProductIdWrapperModel } from "../../../sdk/data/model/basket/BasketProductIdWrapperModel.ts";
+import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
+import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import { FormView } from "./FormView.tsx";
+import styles from "./FormBottomSheet.module.css";
+
+export interface FormBottomSheetProps {
+  theme: TalumaTheme;
+  /** The form to answer; the sheet is open while one is given. */
+  responseStatus: ResponseStatusModel | undefined;
+  getFormInteractor: () => IFormInteractor;
+  usageTracker: IUsageTracker;
+  basketProductIdWrapperModel?: BasketProductIdWrapperModel;
+  /** The owner clears `responseStatus`: from the close button, the back button, Escape or a tap outside. */
+  onClose: () => void;
+  /** After the form was completed; the owner closes the sheet here too. */
+  onFormCompleted: () => void;
+}
+
+/** One form over the current screen, in a modal sheet of 0.9 of the height. */
+export function FormBottomSheet(props: FormBottomSheetProps) {
+  const { theme, responseStatus, onClose, onFormCompleted } = props;
+  const open = responseStatus !== undefined;
+  useRouterOverlay(open, onClose);
+  return (
+    <Dialog.Root
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onClose();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
+          <Dialog.Title hidden>{responseStatus?.header ?? ""}</Dialog.Title>
+          {responseStatus !== undefined ? (
+            <FormView
+              key={responseStatus.formId}
+              theme={theme}
+              responseStatus={responseStatus}
+              getFormInteractor={props.getFormInteractor}
+              usageTracker={props.usageTracker}
+              basketProductIdWrapperModel={props.basketProductIdWrapperModel}
+              showHeader
+              showPreviousButton
+              onClose={onClose}
+              onFormCompleted={onFormCompleted}
+            />
+          ) : null}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

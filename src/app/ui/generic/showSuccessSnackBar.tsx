@@ -1,0 +1,18 @@
+import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { IconAsset } from "../../parvel/IconAsset.ts";
+import { ParvelNotificationToastVariant } from "../../parvel/ParvelNotificationToastVariant.ts";
+import { showNotificationSnackBar } from "./showNotificationSnackBar.ts";
+
+/** A success toast at the bottom of the screen, shown after the current frame. */
+export function showSuccessSnackBar(context: NavigationContext, theme: TalumaTheme, message: string): void {
+  const tokens = theme.parvelTokens.success;
+  const variant = new ParvelNotificationToastVariant(
+    tokens.lightest,
+    tokens.darkest,
+    tokens.dark,
+    tokens.light,
+    IconAsset.check,
+  );
+  showNotificationSnackBar(context, theme, variant, message);
+}

@@ -1,0 +1,205 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
+import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { CurrentAppointmentModel } from "../../../sdk/data/model/case/CurrentAppointmentModel.ts";
+import { PrioritizedCaseModel } from "../../../sdk/data/model/case/PrioritizedCaseModel.ts";
+import type { GenericComponentModel } from "../../../sdk/data/model/home/GenericComponentModel.ts";
+import { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
+import type { IMultiReceptionInteractor } from "../../interactor/abstraction/IMultiReceptionInteractor.ts";
+import { MultiReceptionComponentsState } from "../../interactor/states/MultiReceptionComponentsState.ts";
+import { ReceptionsState } from "../../interactor/states/ReceptionsState.ts";
+import { UnitAttentionCardState } from "../../interactor/states/UnitAttentionCardState.ts";
+import { UnitRecentlyVisitedState } from "../../interactor/states/UnitRecentlyVisitedState.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { BootstrapperViewArguments } from "../bootstrapper/BootstrapperViewArguments.ts";
+import { button, component, RecordingTracker, showPage, startConfig, themeOf } from "./homeTestFixtures.tsx";
+import { MultiReceptionHomeView } from "./MultiReceptionHomeView.tsx";
+import { resetFooterSnackBarForTests } from "./showFooterSnackBar.ts";
+
+class FakeMultiReceptionInteractor implements IMultiReceptionInteractor {
+  readonly unitAttentionCardState = new UnitAttentionCardState();
+  readonly multiReceptionComponentsState = new MultiReceptionComponentsState();
+  readonly unitRecentlyVisitedState = new UnitRecentlyVisitedState();
+  readonly receptionsState = new ReceptionsState();
+  readonly calls: string[] = [];
+  cardClick: Promise<void> = Promise.resolve();
+  disposed = false;
+
+  constructor(
+    private readonly components: readonly GenericComponentModel[] = [],
+    private readonly recent: readonly RecentlyVisitedReceptionModel[] = [],
+  ) {}
+
+  fetchComponents(): Promise<void> {
+    this.calls.push("fetchComponents");
+    if (this.components.length > 0) this.multiReceptionComponentsState.setComponents(this.components);
+    return Promise.resolve();
+  }
+  getAttentionCard(): Promise<void> {
+    this.calls.push("getAttentionCard");
+    return Promise.resolve();
+  }
+  fetchRecentlyVisited(): Promise<void> {
+    this.calls.push("fetchRecentlyVisited");
+    this.unitRecentlyVisitedState.setRecentlyVisited(this.recent);
+    return Promise.resolve();
+  }
+  onAttentionCardClicked(card: PrioritizedCaseModel, _c: NavigationContext, _n: ITalumaNavigatorWrapper) {
+    this.calls.push(`clicked ${card.type}`);
+    return this.cardClick;
+  }
+  setUnitFromRecentlyVisited(): Promise<void> {
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+const host = "https://api.example.test";
+
+function showHome(interactor: FakeMultiReceptionInteractor, config: TalumaAppConfig = startConfig()) {
+  const tracker = new RecordingTracker();
+  const navigator = new TalumaNavigatorWrapper();
+  const { router } = showPage("/", () => (
+    <MultiReceptionHomeView
+      theme={themeOf(config)}
+      navigator={navigator}
+      usageTracker={tracker}
+      appConfig={config}
+      getInteractor={() => interactor}
+    />
+  ));
+  return { router, tracker };
+}
+
+beforeEach(() => {
+  resetFooterSnackBarForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("MultiReceptionHomeView", () => {
+  it("loads the components once and the card and recent visits on set-up", () => {
+    const interactor = new FakeMultiReceptionInteractor();
+    showHome(interactor);
+    expect(interactor.calls).toEqual(["fetchComponents", "getAttentionCard", "fetchRecentlyVisited"]);
+  });
+
+  it("keeps two placeholder rows while no component has arrived", () => {
+    showHome(new FakeMultiReceptionInteractor());
+    expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(2);
+  });
+
+  it("draws every button kind as a plain button that navigates in the app, whatever its flags", async () => {
+    const interactor = new FakeMultiReceptionInteractor([
+      component("Button.Icon", { ...button("Book", `${host}/root/north/booking`), IconSvgUrl: "i.svg" }, 1),
+      component("Button.Hyperlink", button("Chat", `${host}/root/north/visits`, { openAnotherApp: true }), 2),
+    ]);
+    const { router } = showHome(interactor);
+    expect(screen.queryByTestId("shimmer-bar")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Chat" }));
+    expect(router.location).toBe("/visits");
+    expect(screen.getByText("at /visits")).toBeInTheDocument();
+  });
+
+  it("nests lists, draws texts and images, and leaves unknown kinds empty but in place", () => {
+    const list = component("List", {
+      Items: [
+        {
+          Id: 5,
+          Type: "Text",
+          Order: 1,
+          Data: { Value: "Inner", Size: "s", Weight: "w", Color: "nonsense" },
+        },
+        {
+          Id: 6,
+          Type: "Image",
+          Order: 2,
+          Data: { ImageUrl: "https://img.test/a.png", ImageWidth: 1, ImageHeight: 1 },
+        },
+      ],
+    });
+    const interactor = new FakeMultiReceptionInteractor([
+      component("Text", { Value: "Welcome", Size: "s", Weight: "w", Color: "#ff0000" }),
+      component("Spacer", {}),
+      component("Whatever", {}),
+      list,
+    ]);
+    showHome(interactor);
+    expect(screen.getByText("Welcome")).toHaveStyle({ color: "rgb(255, 0, 0)" });
+    // A colour the service got wrong falls back to the theme's text colour.
+    expect(screen.getByText("Inner")).toBeInTheDocument();
+    expect(document.querySelector('img[src="https://img.test/a.png"]')).not.toBeNull();
+    expect(screen.getAllByTestId("empty-component")).toHaveLength(2);
+  });
+
+  it("opens the unit search from the search component", async () => {
+    const { router } = showHome(new FakeMultiReceptionInteractor([component("Search", {})]));
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.unitsSelectNodeSearchHint }));
+    expect(router.location).toBe("/unit-search");
+  });
+
+  it("shows nothing of recent visits, label included, while there are none", () => {
+    showHome(new FakeMultiReceptionInteractor([component("RecentVisits", {})]));
+    expect(screen.queryByText(TextKeys.unitSelectionSearchRecentVisitLabel)).toBeNull();
+  });
+
+  it.each([
+    { reception: 40, unit: 4 },
+    { reception: 99, unit: undefined },
+  ])("restarts through /bootstrap on reception $reception's unit ($unit)", async ({ reception, unit }) => {
+    const recent = [new RecentlyVisitedReceptionModel({ id: reception, name: "Clinic", subtitle: "Town" })];
+    const { router } = showHome(new FakeMultiReceptionInteractor([component("RecentVisits", {})], recent));
+    expect(screen.getByText(TextKeys.unitSelectionSearchRecentVisitLabel)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: /Clinic/ }));
+    expect(router.location).toBe("/bootstrap");
+    const extra = router.topPage?.state.extra;
+    expect(extra).toBeInstanceOf(BootstrapperViewArguments);
+    expect(extra).toMatchObject({ redirectUrl: "/reception", targetUnitId: unit, isDemoMode: false });
+  });
+
+  it("refreshes the card and recent visits once the client is back from the card's case", async () => {
+    const interactor = new FakeMultiReceptionInteractor();
+    let back!: () => void;
+    interactor.cardClick = new Promise((resolve) => (back = resolve));
+    showHome(interactor);
+    act(() =>
+      interactor.unitAttentionCardState.setAttentionCard(
+        new PrioritizedCaseModel({ type: "unpaid", unpaid: new CurrentAppointmentModel({ ticketId: "t1" }) }),
+      ),
+    );
+    interactor.calls.length = 0;
+    await userEvent.click(screen.getByTestId("case-card"));
+    expect(interactor.calls).toEqual(["clicked unpaid"]);
+    await act(async () => back());
+    expect(interactor.calls).toEqual(["clicked unpaid", "getAttentionCard", "fetchRecentlyVisited"]);
+  });
+
+  it.each([
+    { country: "GB", text: TextKeys.homeFooterUKText },
+    { country: "SE", text: TextKeys.homeFooterText },
+  ])("shows the footer for $country once per process", async ({ country, text }) => {
+    const config = startConfig({ country });
+    showHome(new FakeMultiReceptionInteractor(), config);
+    expect(await screen.findByRole("status")).toHaveTextContent(text);
+    showHome(new FakeMultiReceptionInteractor(), config);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+  });
+
+  it("disposes its interactor when the page goes", async () => {
+    const interactor = new FakeMultiReceptionInteractor();
+    const { router } = showHome(interactor);
+    act(() => void router.go("/elsewhere"));
+    await act(() => Promise.resolve());
+    expect(interactor.disposed).toBe(true);
+    expect(within(document.body).getByText("at /elsewhere")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,96 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import { FileUploadProgress } from "../../../sdk/data/model/file/FileUploadProgress.ts";
+import { ChatSocketConnectionState } from "../../interactor/states/ChatSocketConnectionState.ts";
+import { MessagingInputState } from "../../interactor/states/MessagingInputState.ts";
+import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts";
+import { ChatInput } from "./ChatInput.tsx";
+import { testSessionStore, testTheme } from "./chatTestFixtures.tsx";
+
+function setUp() {
+  const states = {
+    uploadedFileState: new UploadedFileState(),
+    inputState: new MessagingInputState(),
+    socketConnectionState: new ChatSocketConnectionState(),
+  };
+  const onSend = vi.fn();
+  render(
+    <ChatInput
+      theme={testTheme()}
+      authenticationSessionStore={testSessionStore()}
+      onSend={onSend}
+      onAttach={vi.fn()}
+      onRemoveFile={vi.fn()}
+      onOpenAttachedFile={vi.fn()}
+      {...states}
+    />,
+  );
+  const send = () => screen.getByRole("button", { name: "Generic.Send" });
+  const field = () => screen.getByRole("textbox", { name: "Conversation.Chat.Text.Placeholder" });
+  return { ...states, onSend, send, field, user: userEvent.setup() };
+}
+
+const file = (id: string, state: "inProgress" | "completed") =>
+  Object.assign(new FileModel({ id, name: `${id}.png`, length: 10, type: "image/png" }), {
+    progress: new FileUploadProgress(state, state === "completed" ? 100 : 40),
+  });
+
+describe("ChatInput", () => {
+  it("sends the text as typed, clears the field and keeps nothing of its own", async () => {
+    const { onSend, send, field, user } = setUp();
+    expect(send()).toBeDisabled();
+    await user.type(field(), "   ");
+    expect(send()).toBeDisabled();
+    await user.type(field(), " hello ");
+    expect(send()).toBeEnabled();
+    await user.click(send());
+    expect(onSend).toHaveBeenCalledWith("    hello ");
+    expect(field()).toHaveValue("");
+  });
+
+  it("waits for every attached file to be uploaded, then sends even a blank text", async () => {
+    const { uploadedFileState, onSend, send, field, user } = setUp();
+    const uploading = file("a", "inProgress");
+    act(() => uploadedFileState.addFiles([uploading]));
+    await user.type(field(), "see picture");
+    expect(send()).toBeDisabled();
+    act(() =>
+      uploadedFileState.updateFileUploadProgress(uploading, new FileUploadProgress("completed", 100)),
+    );
+    expect(send()).toBeEnabled();
+    await user.clear(field());
+    expect(send()).toBeEnabled();
+    await user.click(send());
+    expect(onSend).toHaveBeenCalledWith("");
+  });
+
+  it("takes at most 4000 characters", () => {
+    setUp();
+    expect(screen.getByRole("textbox")).toHaveAttribute("maxLength", "4000");
+  });
+
+  it("gives way to the closed-case text, then to the connection problem, and keeps the typed text", async () => {
+    const { inputState, socketConnectionState, field, user } = setUp();
+    await user.type(field(), "draft");
+    act(() => socketConnectionState.setIsConnected(false));
+    expect(screen.getByRole("status")).toHaveTextContent("Messaging.Chat.ConnectionProblem.Message");
+    act(() => inputState.setText("Closed on 5 Mar 2024 10:00"));
+    expect(screen.getByRole("status")).toHaveTextContent("Closed on 5 Mar 2024 10:00");
+    act(() => {
+      inputState.setText(undefined);
+      socketConnectionState.setIsConnected(true);
+    });
+    expect(field()).toHaveValue("draft");
+  });
+
+  it("shows an upload error that its close action clears", async () => {
+    const { uploadedFileState, user } = setUp();
+    act(() => uploadedFileState.setErrorMessage("File.Upload.Error"));
+    expect(screen.getByText("File.Upload.Error")).toBeInTheDocument();
+    const buttons = screen.getAllByRole("button").filter((b) => b.getAttribute("aria-label") !== null);
+    await user.click(buttons[0]!);
+    expect(uploadedFileState.errorMessage).toBeUndefined();
+  });
+});

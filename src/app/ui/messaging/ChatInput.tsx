@@ -1,0 +1,165 @@
+import { useEffect, useState } from "react";
+import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { ParvelFontBody, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import { getTextStyleFromColorAndFontVariant } from "../../parvel/parvelTextStyle.ts";
+import type { ChatSocketConnectionState } from "../../interactor/states/ChatSocketConnectionState.ts";
+import type { MessagingInputState } from "../../interactor/states/MessagingInputState.ts";
+import type { UploadedFileState } from "../../interactor/states/UploadedFileState.ts";
+import { IconAsset } from "../../parvel/IconAsset.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelNotificationAlert } from "../../parvel/ParvelNotificationAlert.tsx";
+import { ParvelNotificationAlertDangerVariant } from "../../parvel/ParvelNotificationAlertDangerVariant.ts";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
+import { TextEditingController } from "../../parvel/TextEditingController.ts";
+import { AttachedFileWidget } from "../file/AttachedFileWidget.tsx";
+import styles from "./ChatInput.module.css";
+
+/** The longest message the composer takes. */
+const maxMessageLength = 4000;
+
+export interface ChatInputProps {
+  theme: TalumaTheme;
+  authenticationSessionStore: IAuthenticationSessionStore;
+  onSend: (text: string) => void;
+  onAttach: () => void;
+  onRemoveFile: (file: FileModel) => void;
+  onOpenAttachedFile: (file: FileModel, files: readonly FileModel[]) => void;
+  uploadedFileState: UploadedFileState;
+  inputState: MessagingInputState;
+  socketConnectionState: ChatSocketConnectionState;
+}
+
+/** Send is possible with uploaded files (any text) or, without files, with a text that is not blank. */
+export function isSendEnabled(text: string, uploadedFileState: UploadedFileState): boolean {
+  if (uploadedFileState.files.length > 0) return uploadedFileState.allFilesAreUploaded;
+  return text.trim() !== "";
+}
+
+/**
+ * The composer, or the reason the client cannot write. A sent text is
+ * cleared at once; the message itself shows when the service sends it back.
+ */
+export function ChatInput(props: ChatInputProps) {
+  const { theme, uploadedFileState, inputState, socketConnectionState } = props;
+  const tokens = theme.parvelTokens;
+  const texts = theme.appText;
+  const [controller] = useState(() => new TextEditingController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  useListenable(controller);
+  useListenable(uploadedFileState);
+  useListenable(inputState);
+  useListenable(socketConnectionState);
+
+  const disabledText =
+    inputState.text ??
+    (socketConnectionState.isConnected === false
+      ? texts.getTextFromTextKey(TextKeys.messagingChatConnectionProblemMessage)
+      : undefined);
+  if (disabledText !== undefined) {
+    return (
+      <div className={styles.disabled} role="status">
+        <ParvelText
+          text={disabledText}
+          color={tokens.content.standard}
+          font={ParvelFontLabel.xSmallRegular}
+        />
+      </div>
+    );
+  }
+
+  const files = uploadedFileState.files;
+  const placeholder = texts.getTextFromTextKey(TextKeys.conversationChatTextPlaceholder);
+  const canSend = isSendEnabled(controller.text, uploadedFileState);
+  const send = () => {
+    props.onSend(controller.text);
+    controller.setEditingValue("", { start: 0, end: 0 });
+  };
+  const ghostSmall = ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small);
+  return (
+    <div className={styles.column}>
+      {files.length === 0 ? (
+        <ParvelTextInput
+          theme={theme}
+          placeholder={placeholder}
+          maxLength={maxMessageLength}
+          controller={controller}
+          enabled
+          required
+          multiline
+          maxHeight={150}
+          obscured={false}
+        />
+      ) : (
+        <div className={styles.withFiles} style={{ borderColor: tokens.border.neutral.toCss() }}>
+          <textarea
+            className={styles.frameless}
+            style={getTextStyleFromColorAndFontVariant(tokens.content.standard, ParvelFontBody.regular)}
+            placeholder={placeholder}
+            aria-label={placeholder}
+            maxLength={maxMessageLength}
+            rows={1}
+            value={controller.text}
+            onChange={(event) => {
+              const field = event.target;
+              controller.setEditingValue(field.value, {
+                start: field.selectionStart,
+                end: field.selectionEnd,
+              });
+            }}
+          />
+          <div className={styles.files}>
+            {files.map((file, index) => (
+              <AttachedFileWidget
+                key={`${file.id}-${index}`}
+                appText={texts}
+                tokens={tokens}
+                sessionStore={props.authenticationSessionStore}
+                file={file}
+                onRemove={props.onRemoveFile}
+                onTap={(tapped) => props.onOpenAttachedFile(tapped, files)}
+                width="shrink"
+              />
+            ))}
+          </div>
+        </div>
+      )}
+      {uploadedFileState.errorMessage !== undefined && (
+        <div aria-live="assertive">
+          <ParvelNotificationAlert
+            tokens={tokens}
+            message={uploadedFileState.errorMessage}
+            variant={new ParvelNotificationAlertDangerVariant(tokens)}
+            appText={texts}
+            onClose={() => uploadedFileState.setErrorMessage(undefined)}
+          />
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <ParvelButton
+          variant={ghostSmall}
+          text={texts.getTextFromTextKey(TextKeys.genericAttachFile)}
+          icon={IconAsset.paperClip}
+          iconLeft
+          onPressed={props.onAttach}
+          contentWidth="shrink"
+        />
+        <ParvelButton
+          variant={ghostSmall}
+          text={texts.getTextFromTextKey(TextKeys.genericSend)}
+          icon={IconAsset.paperplaneFilled}
+          enabled={canSend}
+          onPressed={send}
+          contentWidth="shrink"
+        />
+      </div>
+    </div>
+  );
+}

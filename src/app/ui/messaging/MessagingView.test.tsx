@@ -1,0 +1,154 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ClientPersonalizedMessageCaseModel } from "../../../sdk/data/model/messaging/ClientPersonalizedMessageCaseModel.ts";
+import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import type { IMessagingInteractor } from "../../interactor/abstraction/IMessagingInteractor.ts";
+import { ChatSocketConnectionState } from "../../interactor/states/ChatSocketConnectionState.ts";
+import { MessagingCaseState } from "../../interactor/states/MessagingCaseState.ts";
+import { MessagingInputState } from "../../interactor/states/MessagingInputState.ts";
+import { MessagingMessagesState } from "../../interactor/states/MessagingMessagesState.ts";
+import { MessagingSnackbarState } from "../../interactor/states/MessagingSnackbarState.ts";
+import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
+import { at, caregiver, me, message, testSessionStore, testTheme, WithRouter } from "./chatTestFixtures.tsx";
+import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
+import { MessagingView } from "./MessagingView.tsx";
+
+vi.mock("../generic/showSuccessSnackBar.tsx", () => ({ showSuccessSnackBar: vi.fn() }));
+
+class FakeMessagingInteractor implements IMessagingInteractor {
+  readonly messagingCaseState = new MessagingCaseState();
+  readonly messagingMessagesState = new MessagingMessagesState();
+  readonly messagingInputState = new MessagingInputState();
+  readonly chatSocketConnectionState = new ChatSocketConnectionState();
+  readonly messagingSnackbarState = new MessagingSnackbarState();
+  readonly uploadedFileState = new UploadedFileState();
+  readonly connect = vi.fn(() => Promise.resolve());
+  readonly onSend = vi.fn();
+  readonly setHasReadLastMessageTimeStamp = vi.fn();
+  readonly resetSnackbarState = vi.fn(() => this.messagingSnackbarState.setText(undefined));
+  readonly setFormCompletedForMessage = vi.fn();
+  readonly uploadFile = vi.fn(() => Promise.resolve());
+  readonly onRemoveAttachedFile = vi.fn();
+  readonly onDispose = vi.fn();
+}
+
+const header = new ClientPersonalizedMessageCaseModel({
+  id: 42,
+  createdTimestamp: at(0),
+  hasReadUntilTimestamp: at(2),
+  allowClientResponse: true,
+});
+
+function setUp() {
+  const interactor = new FakeMessagingInteractor();
+  const navigator = { pop: vi.fn() } as unknown as ITalumaNavigatorWrapper;
+  const getInteractor = vi.fn(() => interactor);
+  const view = render(
+    <WithRouter>
+      <MessagingView
+        getMessagingInteractor={getInteractor}
+        getFormInteractor={() => ({}) as IFormInteractor}
+        theme={testTheme()}
+        languageCode="en"
+        authenticationSessionStore={testSessionStore()}
+        arguments={new MessagingViewArguments(42)}
+        navigatorWrapper={navigator}
+        usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
+        urlLauncher={{ launchUrlWrapper: vi.fn(), launchUri: vi.fn() }}
+      />
+    </WithRouter>,
+  );
+  return { interactor, navigator, getInteractor, view, user: userEvent.setup() };
+}
+
+const rowTexts = () => screen.queryAllByTestId("chat-bubble").map((bubble) => bubble.firstChild?.textContent);
+
+// jsdom lays nothing out: give the list a viewport so that it builds its rows.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
+});
+
+afterAll(() => {
+  vi.restoreAllMocks();
+});
+
+describe("MessagingView", () => {
+  it("creates its interactor once, connects to the case and disposes it when closed", async () => {
+    const { interactor, getInteractor, view } = setUp();
+    expect(getInteractor).toHaveBeenCalledTimes(1);
+    expect(interactor.connect).toHaveBeenCalledWith(42);
+    view.unmount();
+    await Promise.resolve();
+    expect(interactor.onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the case header, then lists the conversation with the divider above the first unread", () => {
+    const { interactor } = setUp();
+    const ada = caregiver();
+    act(() =>
+      interactor.messagingMessagesState.setInitialMessages(
+        [message(1, ada), message(3, me), message(4, ada), message(5, ada)],
+        at(2),
+      ),
+    );
+    expect(screen.queryByTestId("messaging-list")).toBeNull();
+    act(() => interactor.messagingCaseState.setCase(header));
+    expect(rowTexts()).toEqual(["text 1", "text 3", "text 4", "text 5"]);
+    expect(screen.getByTestId("conversation-header")).toHaveTextContent("Messaging.Conversation.Header");
+    const divider = screen.getByTestId("new-message-divider");
+    expect(divider.closest("[data-index]")).toHaveAttribute("data-index", "2");
+    expect(screen.queryByRole("button", { name: "Messaging.Chat.New.Message.Button" })).toBeNull();
+  });
+
+  it("sends through the interactor and adds nothing itself", async () => {
+    const { interactor, user } = setUp();
+    act(() => interactor.messagingCaseState.setCase(header));
+    await user.type(screen.getByRole("textbox"), "Hello");
+    await user.click(screen.getByRole("button", { name: "Generic.Send" }));
+    expect(interactor.onSend).toHaveBeenCalledWith("Hello");
+    expect(rowTexts()).toEqual([]);
+    act(() => interactor.messagingMessagesState.addMessages([message(9, me, { text: "Hello" })], at(2)));
+    expect(rowTexts()).toEqual(["Hello"]);
+  });
+
+  it("reports the newest message as read while at the newest end, but not while the app is inactive", () => {
+    const { interactor } = setUp();
+    act(() => interactor.messagingCaseState.setCase(header));
+    interactor.setHasReadLastMessageTimeStamp.mockClear();
+    act(() => interactor.messagingMessagesState.addMessages([message(5, caregiver())], at(2)));
+    expect(interactor.setHasReadLastMessageTimeStamp).toHaveBeenCalled();
+
+    interactor.setHasReadLastMessageTimeStamp.mockClear();
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    act(() => interactor.messagingMessagesState.addMessages([message(6, caregiver())], at(2)));
+    expect(interactor.setHasReadLastMessageTimeStamp).not.toHaveBeenCalled();
+
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    expect(interactor.connect).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the chat exactly once when the case needs a login", async () => {
+    const { interactor, navigator } = setUp();
+    act(() => interactor.messagingCaseState.setUnauthorized());
+    act(() => interactor.messagingCaseState.setUnauthorized());
+    await act(() => Promise.resolve());
+    act(() => interactor.messagingCaseState.setUnauthorized());
+    await act(() => Promise.resolve());
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a snack bar message once and clears it", async () => {
+    const { interactor } = setUp();
+    act(() => interactor.messagingSnackbarState.setText("Saved"));
+    await act(() => Promise.resolve());
+    expect(showSuccessSnackBar).toHaveBeenCalledTimes(1);
+    expect(showSuccessSnackBar).toHaveBeenCalledWith(expect.anything(), expect.anything(), "Saved");
+    expect(interactor.resetSnackbarState).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from "react";
+import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import type { Color } from "../../../sdk/app_config/parvel_foundation/Color.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
+import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import type { IMessagingInteractor } from "../../interactor/abstraction/IMessagingInteractor.ts";
+import type { MessagingSnackbarState } from "../../interactor/states/MessagingSnackbarState.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import type { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
+import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
+import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
+import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
+import { ChatInput } from "./ChatInput.tsx";
+import { MessagingListView } from "./MessagingListView.tsx";
+import styles from "./MessagingView.module.css";
+import { useAppLifecycleListener } from "./useAppLifecycleListener.ts";
+import { useOwnedInteractor } from "./useOwnedInteractor.ts";
+
+export interface MessagingViewProps {
+  getMessagingInteractor: () => IMessagingInteractor;
+  getFormInteractor: () => IFormInteractor;
+  theme: TalumaTheme;
+  /** The app language for dates. */
+  languageCode: string;
+  authenticationSessionStore: IAuthenticationSessionStore;
+  arguments: MessagingViewArguments;
+  navigatorWrapper: ITalumaNavigatorWrapper;
+  usageTracker: IUsageTracker;
+  urlLauncher: IUrlLauncherWrapper;
+  /** The page background; the design system's page colour when absent. */
+  backgroundColor?: Color;
+  /** Opens one of a message's forms; completes with whether it was answered. */
+  openForm?: (status: ResponseStatusModel, getFormInteractor: () => IFormInteractor) => Promise<boolean>;
+  /** Opens the preview of files; completes when it is closed. */
+  openFilePreview?: (files: readonly FileModel[], file: FileModel, uploaderName?: string) => Promise<void>;
+}
+
+/**
+ * The chat of one case. Everything it shows comes from the interactor's
+ * state objects; what the client sends appears only when the service sends
+ * it back.
+ */
+export function MessagingView(props: MessagingViewProps) {
+  const { theme, navigatorWrapper } = props;
+  const tokens = theme.parvelTokens;
+  const context = useNavigationContext();
+  const caseId = props.arguments.caseId;
+  const interactor = useOwnedInteractor(
+    props.getMessagingInteractor,
+    (created) => {
+      void created.connect(caseId);
+      props.usageTracker.trackScreenView("Messaging");
+    },
+    (owned) => owned.onDispose(),
+  );
+  const isInForeground = useRef(true);
+  const hasHandledUnauthorized = useRef(false);
+  const [attachOpen, setAttachOpen] = useState(false);
+
+  useAppLifecycleListener({
+    onInactive: () => {
+      isInForeground.current = false;
+    },
+    onResume: () => {
+      isInForeground.current = true;
+      void interactor.connect(caseId);
+    },
+  });
+
+  const onScrolledToBottom = () => {
+    if (isInForeground.current) interactor.setHasReadLastMessageTimeStamp();
+  };
+  const onUnauthorized = () => {
+    queueMicrotask(() => {
+      if (hasHandledUnauthorized.current) return;
+      hasHandledUnauthorized.current = true;
+      navigatorWrapper.pop(context);
+    });
+  };
+  const onOpenFilePreview = (files: readonly FileModel[], file: FileModel, uploaderName?: string) => {
+    void props.openFilePreview?.(files, file, uploaderName);
+  };
+  const onOpenForm = (status: ResponseStatusModel) => {
+    void props.openForm?.(status, props.getFormInteractor).then((completed) => {
+      if (completed && status.completed === false) interactor.setFormCompletedForMessage(status.formId);
+    });
+  };
+  const onBack = () => {
+    blurFocus();
+    navigatorWrapper.pop(context);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: (props.backgroundColor ?? tokens.bg.page).toCss() }}
+      data-testid="messaging-view"
+    >
+      {parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.messagingNavigationBarTitle), theme, {
+        onNavBackPressed: onBack,
+      })}
+      <div className={styles.body}>
+        <SnackbarListener
+          state={interactor.messagingSnackbarState}
+          show={(text) => showSuccessSnackBar(context, theme, text)}
+          reset={() => interactor.resetSnackbarState()}
+        />
+        <MessagingListView
+          theme={theme}
+          languageCode={props.languageCode}
+          authenticationSessionStore={props.authenticationSessionStore}
+          urlLauncher={props.urlLauncher}
+          messagesState={interactor.messagingMessagesState}
+          caseState={interactor.messagingCaseState}
+          onOpenForm={onOpenForm}
+          onScrolledToBottom={onScrolledToBottom}
+          onOpenFilePreview={onOpenFilePreview}
+          onUnauthorized={onUnauthorized}
+        />
+        <ChatInput
+          theme={theme}
+          authenticationSessionStore={props.authenticationSessionStore}
+          onSend={(text) => interactor.onSend(text)}
+          onAttach={() => setAttachOpen(true)}
+          onRemoveFile={(file) => interactor.onRemoveAttachedFile(file)}
+          onOpenAttachedFile={(file, files) => onOpenFilePreview(files, file)}
+          uploadedFileState={interactor.uploadedFileState}
+          inputState={interactor.messagingInputState}
+          socketConnectionState={interactor.chatSocketConnectionState}
+        />
+      </div>
+      <FileUploadActionSheet
+        open={attachOpen}
+        theme={theme}
+        onFilesPicked={(files) => {
+          setAttachOpen(false);
+          for (const file of files) void interactor.uploadFile(file);
+        }}
+        onClose={() => setAttachOpen(false)}
+      />
+    </div>
+  );
+}
+
+/** Shows the state's message once, then clears it after the frame. Draws nothing. */
+function SnackbarListener(props: {
+  state: MessagingSnackbarState;
+  show: (text: string) => void;
+  reset: () => void;
+}) {
+  const { text } = useListenable(props.state);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    if (text === undefined) return;
+    latest.current.show(text);
+    queueMicrotask(() => latest.current.reset());
+  }, [text]);
+  return null;
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,167 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { CaseAppointmentDigitalModel } from "../../../sdk/data/model/case/CaseAppointmentDigitalModel.ts";
+import { CaseMessageModel } from "../../../sdk/data/model/case/CaseMessageModel.ts";
+import type { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
+import { MyCasesCaseState } from "../../interactor/states/MyCasesCaseState.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import type { AppointmentDetailsViewArguments } from "../../navigation/navigation_routes/AppointmentDetailsViewArguments.ts";
+import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
+import type { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import { testTheme, WithRouter } from "../messaging/chatTestFixtures.tsx";
+import { caseFields, host } from "./myCasesTestFixtures.ts";
+import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
+import { MyCasesView } from "./MyCasesView.tsx";
+
+vi.mock("../generic/showSuccessSnackBar.tsx", () => ({ showSuccessSnackBar: vi.fn() }));
+
+class FakeMyCasesInteractor implements IMyCasesInteractor {
+  readonly myCasesCaseState = new MyCasesCaseState();
+  readonly loadCases = vi.fn(() => Promise.resolve());
+  readonly setSnackBarMessage = vi.fn((text: string | undefined) =>
+    this.myCasesCaseState.setSnackBarMessage(text),
+  );
+  readonly onDispose = vi.fn();
+}
+
+function setUp(signedIn = true) {
+  const interactor = new FakeMyCasesInteractor();
+  let finishChat: () => void = () => undefined;
+  let finishDetails: (result?: string) => void = () => undefined;
+  const navigator = {
+    push: vi.fn(() => new Promise<void>((resolve) => (finishChat = resolve))),
+    pushAndWaitForResult: vi.fn(
+      () => new Promise<string | undefined>((resolve) => (finishDetails = resolve)),
+    ),
+  } as unknown as ITalumaNavigatorWrapper;
+  let loginResult: (loggedIn: boolean) => void = () => undefined;
+  const loginUtils = {
+    goToLogin: vi.fn((_c, _n, onResult: (loggedIn: boolean) => void) => {
+      loginResult = onResult;
+      return Promise.resolve();
+    }),
+  } as unknown as ILoginUtils;
+  const store = {
+    idpToken: signedIn ? {} : undefined,
+    legacyOutsiderToken: undefined,
+  } as IAuthenticationSessionStore;
+  const showSuccessMessage = vi.mocked(showSuccessSnackBar);
+  showSuccessMessage.mockClear();
+  const view = render(
+    <WithRouter>
+      <MyCasesView
+        getInteractor={() => interactor}
+        theme={testTheme()}
+        languageCode="en"
+        navigatorWrapper={navigator}
+        usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
+        authenticationSessionStore={store}
+        loginUtils={loginUtils}
+      />
+    </WithRouter>,
+  );
+  return {
+    interactor,
+    navigator,
+    loginUtils,
+    showSuccessMessage,
+    view,
+    user: userEvent.setup(),
+    finishChat: () => finishChat(),
+    finishDetails: (result?: string) => finishDetails(result),
+    login: (loggedIn: boolean) => loginResult(loggedIn),
+  };
+}
+
+const conversation = new CaseMessageModel({
+  ...caseFields({
+    otherParticipants: [host("Dr Ada")],
+    unhandledIssues: ["unreadMessages", "unreadMessages", "unreadMessages", "newIncoming"],
+  }),
+  messageConversationId: 77,
+});
+const appointment = new CaseAppointmentDigitalModel({
+  ...caseFields({ unhandledIssues: ["awaitingFormResponse"] }),
+  appointmentTicket: "T-1",
+});
+
+function loaded(interactor: FakeMyCasesInteractor) {
+  act(() => {
+    const state = interactor.myCasesCaseState;
+    state.setIsLoading(false);
+    state.setAppointments([appointment], []);
+    state.setMessagingCases([conversation], []);
+  });
+}
+
+describe("MyCasesView", () => {
+  it("loads on set-up and disposes its interactor when it goes", async () => {
+    const { interactor, view } = setUp();
+    expect(interactor.loadCases).toHaveBeenCalled();
+    view.unmount();
+    await Promise.resolve();
+    expect(interactor.onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the ongoing cases with their issues and counts them on the tab", () => {
+    const { interactor } = setUp();
+    loaded(interactor);
+    const cards = screen.getAllByTestId("case-card");
+    expect(cards).toHaveLength(2);
+    expect(within(cards[1]!).getByText("Dr Ada")).toBeInTheDocument();
+    expect(within(cards[1]!).getByText("MyCases.CaseList.New.Unseen.Case")).toBeInTheDocument();
+    expect(within(cards[1]!).getByText("3")).toBeInTheDocument();
+    expect(within(cards[0]!).getByText("MyCases.CaseList.Appointment.Badge.Text")).toBeInTheDocument();
+    // Four issues on the conversation and one on the appointment.
+    expect(screen.getByText("5")).toBeInTheDocument();
+  });
+
+  it("shows the load error over the lists", () => {
+    const { interactor } = setUp();
+    loaded(interactor);
+    act(() => interactor.myCasesCaseState.setErrorMessage("CaseList.VisitHistory.Get.Error.Message"));
+    expect(screen.getAllByText("CaseList.VisitHistory.Get.Error.Message").length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId("case-card").length).toBeGreaterThan(0);
+  });
+
+  it("opens a conversation's chat and reloads when it closes", async () => {
+    const { interactor, navigator, user, finishChat } = setUp();
+    loaded(interactor);
+    interactor.loadCases.mockClear();
+    await user.click(screen.getAllByTestId("case-card")[1]!);
+    const route = vi.mocked(navigator.push).mock.calls[0]![1] as MessagingRoute;
+    expect(route).toBeInstanceOf(MessagingRoute);
+    expect((route.arguments as MessagingViewArguments).caseId).toBe(77);
+    expect(interactor.loadCases).not.toHaveBeenCalled();
+    await act(async () => finishChat());
+    expect(interactor.loadCases).toHaveBeenCalled();
+  });
+
+  it("shows the text an appointment's details return as a success message, once", async () => {
+    const { interactor, navigator, user, finishDetails, showSuccessMessage } = setUp();
+    loaded(interactor);
+    await user.click(screen.getAllByTestId("case-card")[0]!);
+    const route = vi.mocked(navigator.pushAndWaitForResult).mock.calls[0]![1];
+    expect((route.arguments as AppointmentDetailsViewArguments).callTicket).toBe("T-1");
+    await act(async () => finishDetails("Cancelled"));
+    await act(() => Promise.resolve());
+    expect(showSuccessMessage).toHaveBeenCalledTimes(1);
+    expect(showSuccessMessage).toHaveBeenCalledWith(expect.anything(), expect.anything(), "Cancelled");
+    expect(interactor.myCasesCaseState.snackBarMessage).toBeUndefined();
+  });
+
+  it("asks a signed-out client to log in, and loads after a successful login", async () => {
+    const { interactor, loginUtils, user, login } = setUp(false);
+    expect(screen.getByTestId("my-cases-unauthorized")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Settings.Unauthorized.Login.Button.Title" }));
+    expect(loginUtils.goToLogin).toHaveBeenCalled();
+    interactor.loadCases.mockClear();
+    act(() => login(false));
+    expect(interactor.loadCases).not.toHaveBeenCalled();
+    act(() => login(true));
+    expect(interactor.loadCases).toHaveBeenCalled();
+  });
+});

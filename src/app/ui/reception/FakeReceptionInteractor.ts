@@ -1,0 +1,42 @@
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { GenericComponentModel } from "../../../sdk/data/model/home/GenericComponentModel.ts";
+import type { UnitAboutModel } from "../../../sdk/data/model/unit/UnitAboutModel.ts";
+import type { IReceptionInteractor } from "../../interactor/abstraction/IReceptionInteractor.ts";
+import { ReceptionAboutState } from "../../interactor/states/ReceptionAboutState.ts";
+import { ReceptionComponentState } from "../../interactor/states/ReceptionComponentState.ts";
+import { UnitAttentionCardState } from "../../interactor/states/UnitAttentionCardState.ts";
+
+/** Answers at once: the given components, and the about record or, without one, the error. */
+export class FakeReceptionInteractor implements IReceptionInteractor {
+  readonly unitAttentionCardState = new UnitAttentionCardState();
+  readonly receptionComponentState = new ReceptionComponentState();
+  readonly receptionAboutState = new ReceptionAboutState();
+  readonly calls: string[] = [];
+
+  constructor(
+    private readonly components?: readonly GenericComponentModel[],
+    private readonly about?: UnitAboutModel,
+  ) {}
+
+  getComponents(): Promise<void> {
+    this.calls.push("getComponents");
+    if (this.components !== undefined) this.receptionComponentState.setComponents(this.components);
+    return Promise.resolve();
+  }
+  getAttentionCard(): Promise<void> {
+    this.calls.push("getAttentionCard");
+    return Promise.resolve();
+  }
+  getCurrentUnitAbout(): Promise<void> {
+    this.calls.push("getCurrentUnitAbout");
+    if (this.about !== undefined) this.receptionAboutState.setAbout(this.about);
+    else this.receptionAboutState.setErrorMessage(TextKeys.unitsGetAboutError);
+    return Promise.resolve();
+  }
+  onAttentionCardClicked(): Promise<void> {
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.calls.push("dispose");
+  }
+}

@@ -1,0 +1,102 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
+import { SearchReceptionModel } from "../../../sdk/data/model/reception/SearchReceptionModel.ts";
+import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { RecordingTracker, showPage, startConfig, themeOf } from "../home/homeTestFixtures.tsx";
+import { FakeUnitPickerInteractor } from "./FakeUnitPickerInteractor.ts";
+import { UnitPickerSearchView } from "./UnitPickerSearchView.tsx";
+
+const recent = [
+  new RecentlyVisitedReceptionModel({ id: 20, name: "North clinic", subtitle: "Main street" }),
+  new RecentlyVisitedReceptionModel({ id: 40, name: "Harbour", subtitle: undefined }),
+];
+
+async function showSearch(interactor: FakeUnitPickerInteractor) {
+  const navigator = new TalumaNavigatorWrapper();
+  const shown = showPage(
+    "/unit-search",
+    () => (
+      <UnitPickerSearchView
+        theme={themeOf(startConfig())}
+        navigator={navigator}
+        usageTracker={new RecordingTracker()}
+        getInteractor={() => interactor}
+      />
+    ),
+    "/",
+  );
+  await nextFrame();
+  return shown;
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const searchView = () => screen.getByRole("dialog");
+
+describe("UnitPickerSearchView", () => {
+  it("opens the search at once with the no-result text above the recent visits", async () => {
+    const interactor = new FakeUnitPickerInteractor([], recent);
+    await showSearch(interactor);
+    const view = within(searchView());
+    expect(view.getByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeInTheDocument();
+    expect(view.getByRole("button", { name: /North clinic/ })).toHaveTextContent("Main street");
+    expect(view.getAllByRole("button", { name: TextKeys.unitsSelectNodeForgetUnit })).toHaveLength(2);
+    expect(interactor.calls[0]).toBe("fetchRecent");
+  });
+
+  it("searches after a pause in typing and lists the results", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // Testing Library waits through fake timers only when it finds this global.
+    vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    try {
+      const interactor = new FakeUnitPickerInteractor(
+        [],
+        [],
+        [new SearchReceptionModel({ id: 40, name: "Harbour" })],
+      );
+      await showSearch(interactor);
+      const field = within(searchView()).getByRole("searchbox");
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      await user.type(field, "h");
+      act(() => vi.advanceTimersByTime(100));
+      await user.type(field, "a");
+      act(() => vi.advanceTimersByTime(199));
+      expect(interactor.calls.filter((call) => call.startsWith("search"))).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(interactor.calls.filter((call) => call.startsWith("search"))).toEqual(["search ha"]);
+      await user.click(within(searchView()).getByRole("button", { name: /Harbour/ }));
+      expect(interactor.calls).toContain("fromSearch 40");
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it("forgets and re-opens recent visits through the interactor", async () => {
+    const interactor = new FakeUnitPickerInteractor([], recent);
+    const { router } = await showSearch(interactor);
+    const view = within(searchView());
+    await userEvent.click(view.getAllByRole("button", { name: TextKeys.unitsSelectNodeForgetUnit })[1]!);
+    expect(interactor.calls).toContain("forget 40");
+    await userEvent.click(view.getByRole("button", { name: /North clinic/ }));
+    expect(interactor.calls).toContain("fromRecent 20");
+    await nextFrame();
+    expect(router.location).toBe("/reception");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("reopens the search on return from the start page, and closing it leaves the screen", async () => {
+    const interactor = new FakeUnitPickerInteractor([], recent);
+    const { router } = await showSearch(interactor);
+    await userEvent.click(within(searchView()).getByRole("button", { name: /North clinic/ }));
+    await nextFrame();
+    act(() => router.pop());
+    await act(() => Promise.resolve());
+    expect(router.location).toBe("/unit-search");
+    expect(searchView()).toBeInTheDocument();
+    await userEvent.click(within(searchView()).getByRole("button", { name: TextKeys.genericBack }));
+    expect(router.location).toBe("/");
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from "react";
+import type { ReceptionsState } from "../../interactor/states/ReceptionsState.ts";
+
+/**
+ * Runs `onLoaded` once each time the chosen unit has become the current one:
+ * after the frame, the flag is cleared first, so that coming back to the
+ * screen does not run it again.
+ */
+export function useUnitLoadedReaction(state: ReceptionsState, onLoaded: () => void): void {
+  const latest = useRef(onLoaded);
+  useEffect(() => {
+    latest.current = onLoaded;
+  });
+  useEffect(() => {
+    let frame: number | undefined;
+    const react = () => {
+      if (state.isUnitChosen !== true || frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (state.isUnitChosen !== true) return;
+        state.setIsUnitChosen(false);
+        latest.current();
+      });
+    };
+    react();
+    state.addListener(react);
+    return () => {
+      state.removeListener(react);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [state]);
+}

@@ -1,0 +1,211 @@
+import { openableUrl } from "../net/openableUrl.ts";
+
+/** What to do with a navigation the page asked for. */
+export type NavigationDecision = "navigate" | "prevent";
+
+export interface NavigationDelegate {
+  /** Asked for every navigation the page starts (links, forms, scripts); not for `loadRequest`. */
+  onNavigationRequest?(url: string): NavigationDecision;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+}
+
+export type JavaScriptMode = "unrestricted" | "disabled";
+
+/** Answers a page's `prompt(message, defaultText)`. */
+export type PromptHandler = (message: string, defaultText: string) => string;
+
+type FrameWindow = Window;
+
+let debuggingEnabled = false;
+
+/**
+ * Drives one embedded page. In the browser the page is a frame: its
+ * navigations, channels and prompts can be seen only while it is on the app's
+ * own origin, which is where the development pages are served. A page on
+ * another origin loads and shows, but the view learns only when it finished.
+ */
+export class WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private delegate: NavigationDelegate = {};
+  private readonly channels = new Map<string, (message: string) => void>();
+  private promptHandler: PromptHandler | undefined;
+  private pendingUrl: string | undefined;
+  private openedOrigin: string | undefined;
+  private hookedNavigation: Navigation | undefined;
+  private disposed = false;
+  javaScriptMode: JavaScriptMode = "unrestricted";
+  backgroundColor = "transparent";
+  zoomEnabled = true;
+
+  /** Development builds only; the browser's own tools are there either way. */
+  static setWebContentsDebuggingEnabled(enabled: boolean): void {
+    debuggingEnabled = enabled;
+  }
+
+  static get isWebContentsDebuggingEnabled(): boolean {
+    return debuggingEnabled;
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.javaScriptMode = mode;
+  }
+
+  setBackgroundColor(css: string): void {
+    this.backgroundColor = css;
+    if (this.frame) this.frame.style.backgroundColor = css;
+  }
+
+  /** Pinch zoom is the platform's; the browser zooms the whole app. */
+  enableZoom(enabled: boolean): void {
+    this.zoomEnabled = enabled;
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  /** The page can call `window[name].postMessage(text)`. */
+  addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
+    this.channels.set(name, onMessage);
+    this.installPageHooks();
+  }
+
+  setOnJavaScriptTextInputDialog(handler: PromptHandler | undefined): void {
+    this.promptHandler = handler;
+    this.installPageHooks();
+  }
+
+  loadRequest(address: string): void {
+    if (this.disposed) return;
+    const url = openableUrl(address);
+    this.openedOrigin = originOf(url);
+    this.pendingUrl = url;
+    this.delegate.onPageStarted?.(url);
+    if (this.frame) this.frame.src = url;
+  }
+
+  /** Runs a script in the page; false when the page cannot be reached. */
+  runJavaScript(script: string): boolean {
+    const win = this.ownPageWindow();
+    if (win === undefined) return false;
+    // The page's own realm runs it, as a native web view would.
+    (win as unknown as { eval(code: string): unknown }).eval(script);
+    return true;
+  }
+
+  /**
+   * The page's local storage. In the browser a page on the app's origin shares
+   * the app's own storage, which holds the app's preferences: that is kept.
+   */
+  clearLocalStorage(): Promise<void> {
+    const win = this.ownPageWindow();
+    if (win !== undefined && win.location.origin !== window.location.origin) win.localStorage.clear();
+    return Promise.resolve();
+  }
+
+  canGoBack(): boolean {
+    return this.ownPageWindow()?.navigation?.canGoBack === true;
+  }
+
+  goBack(): void {
+    this.ownPageWindow()?.history.back();
+  }
+
+  /** Called by the view with its frame, and with null when it goes. */
+  attach(frame: HTMLIFrameElement | null): void {
+    if (this.frame === frame) return;
+    this.frame?.removeEventListener("load", this.onLoad);
+    this.frame = frame ?? undefined;
+    this.hookedNavigation = undefined;
+    if (!this.frame) return;
+    this.frame.style.backgroundColor = this.backgroundColor;
+    this.frame.addEventListener("load", this.onLoad);
+    if (this.pendingUrl !== undefined && this.frame.getAttribute("src") !== this.pendingUrl) {
+      this.frame.src = this.pendingUrl;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.attach(null);
+    this.channels.clear();
+    this.delegate = {};
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.disposed) return;
+    this.installPageHooks();
+    const win = this.frameWindow();
+    let url = this.pendingUrl ?? "";
+    try {
+      url = win?.location.href ?? url;
+    } catch {
+      // A page on another origin: its address stays unknown.
+    }
+    this.delegate.onPageFinished?.(url);
+  };
+
+  private readonly onNavigate = (event: Event): void => {
+    const navigate = event as NavigateEvent;
+    const url = navigate.destination.url;
+    const decision = this.delegate.onNavigationRequest?.(url) ?? "navigate";
+    if (decision === "prevent") {
+      if (navigate.cancelable) navigate.preventDefault();
+      return;
+    }
+    if (!navigate.hashChange) this.delegate.onPageStarted?.(url);
+  };
+
+  private frameWindow(): FrameWindow | undefined {
+    return (this.frame?.contentWindow as FrameWindow | null) ?? undefined;
+  }
+
+  /** The frame's window while it shows a page of the origin the view opened. */
+  private ownPageWindow(): FrameWindow | undefined {
+    const win = this.frameWindow();
+    if (win === undefined) return undefined;
+    try {
+      return win.location.origin === this.openedOrigin ? win : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private installPageHooks(): void {
+    const win = this.ownPageWindow();
+    if (win === undefined) return;
+    // Older engines have no Navigation API: the page then shows but is not followed.
+    const navigation = win.navigation as Navigation | undefined;
+    if (navigation !== undefined && navigation !== this.hookedNavigation) {
+      this.hookedNavigation?.removeEventListener("navigate", this.onNavigate);
+      navigation.addEventListener("navigate", this.onNavigate);
+      this.hookedNavigation = navigation;
+    }
+    for (const [name, onMessage] of this.channels) {
+      Reflect.set(
+        win,
+        name,
+        Object.freeze({
+          postMessage: (message: unknown) => {
+            // Only the page this view opened may talk to the app.
+            if (this.ownPageWindow() !== win) return;
+            onMessage(String(message));
+          },
+        }),
+      );
+    }
+    const handler = this.promptHandler;
+    if (handler !== undefined) {
+      win.prompt = (message?: string, defaultText?: string) => handler(message ?? "", defaultText ?? "");
+    }
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
