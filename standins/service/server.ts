@@ -22,6 +22,7 @@ import { timeslotRoutes } from "./routes/timeslotRoutes.ts";
 import { surveyRoutes } from "./routes/surveyRoutes.ts";
 import { fileRoutes } from "./routes/fileRoutes.ts";
 import { paymentRoutes } from "./routes/paymentRoutes.ts";
+import { paymentPageRoutes } from "./routes/paymentPageRoutes.ts";
 import { formRoutes } from "./routes/formRoutes.ts";
 import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
@@ -58,6 +59,7 @@ const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
   surveyRoutes,
   fileRoutes,
   paymentRoutes,
+  paymentPageRoutes,
   formRoutes,
   basketRoutes,
   caseRoutes,

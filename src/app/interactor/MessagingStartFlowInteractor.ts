@@ -2,6 +2,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { MessagingStartFlowArguments } from "../../sdk/bridge/MessagingStartFlowArguments.ts";
 import type { BasketFormModel } from "../../sdk/data/model/basket/BasketFormModel.ts";
+import { BasketProductIdWrapperModel } from "../../sdk/data/model/basket/BasketProductIdWrapperModel.ts";
 import type { BasketMessagingProductModel } from "../../sdk/data/model/basket/BasketMessagingProductModel.ts";
 import type { CommitSuccessResultModel } from "../../sdk/data/model/basket/CommitSuccessResultModel.ts";
 import type { MessagingCaseCommittedModel } from "../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
@@ -84,6 +85,12 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
 
   get committedCase(): MessagingCaseCommittedModel | undefined {
     return this._committedCase;
+  }
+
+  get basketProductIdWrapper(): BasketProductIdWrapperModel | undefined {
+    const { basketId, basketProductId } = this;
+    if (basketId === undefined || basketProductId === undefined) return undefined;
+    return new BasketProductIdWrapperModel({ basketId, basketProductId });
   }
 
   /** The forms of the conversation product to answer, in order. */

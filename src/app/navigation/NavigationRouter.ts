@@ -8,6 +8,8 @@ import {
   quickAuthRouteView,
   startupLoginSplashRouteView,
 } from "../ui/auth/authRouteViews.tsx";
+import { guestAuthRouteView } from "../ui/auth/guestAuthRouteView.tsx";
+import { embeddedWebContentRouteView } from "../ui/embedded_web/embeddedWebContentRouteView.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { aboutUsPage, homePage, receptionPage } from "../ui/home/homeRoutePages.tsx";
 import { unitPickerPage, unitSearchPage } from "../ui/unit/unitRoutePages.tsx";
@@ -36,7 +38,11 @@ import {
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 import { messagingRouteView } from "../ui/messaging/messagingRouteView.tsx";
+import { appointmentDetailsPage } from "../ui/appointment/appointmentDetailsPage.tsx";
 import { myCasesRouteView } from "../ui/my_cases/myCasesRouteView.tsx";
+import { surveyCompletedPage, surveyPage } from "../ui/video/survey/surveyPages.tsx";
+import { videoCallKickedPage } from "../ui/video/videoCallKickedPage.tsx";
+import { videoCallPage } from "../ui/video/videoCallPage.tsx";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -129,7 +135,10 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
                   path: "unit-search",
                   builder: (state) => unitSearchPage(views.container, views.navigator, state),
                 },
-                { path: "embeddedWebContent" },
+                {
+                  path: "embeddedWebContent",
+                  builder: (state) => embeddedWebContentRouteView(views.container, views.navigator, state),
+                },
               ],
             },
           ],
@@ -146,7 +155,11 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
                   parentNavigatorKey: root,
                   builder: (state) => messagingRouteView(views, state),
                 },
-                { path: "video/:callTicket", parentNavigatorKey: root },
+                {
+                  path: "video/:callTicket",
+                  parentNavigatorKey: root,
+                  builder: (state) => appointmentDetailsPage(views, state),
+                },
                 {
                   path: "filePreview",
                   parentNavigatorKey: root,
@@ -174,14 +187,17 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     },
     { path: "/bootstrap", builder: (state) => views.bootstrapView(state) },
     { path: "/startuploginsplash", builder: () => startupLoginSplashRouteView(views) },
-    { path: "/videoCall" },
-    { path: "/survey", routes: [{ path: "form" }] },
-    { path: "/surveyCompleted" },
-    { path: "/kicked" },
+    { path: "/videoCall", builder: (state) => videoCallPage(views, state) },
+    { path: "/survey", builder: (state) => surveyPage(views, state), routes: [{ path: "form" }] },
+    { path: "/surveyCompleted", builder: () => surveyCompletedPage(views) },
+    { path: "/kicked", builder: (state) => videoCallKickedPage(views, state) },
     { path: "/lobby", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
     { path: "/lobby/:ticket", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
     { path: "/idpAuth", builder: () => idpAuthRouteView(views) },
-    { path: "/guest-participant/:ticket" },
+    {
+      path: "/guest-participant/:ticket",
+      builder: (state) => guestAuthRouteView(views.container, views.navigator, state),
+    },
     {
       path: "/login",
       builder: () => idpAuthRouteView(views),

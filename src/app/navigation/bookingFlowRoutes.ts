@@ -8,6 +8,7 @@ import {
   IBookingStartFlowInteractor,
   bookingStartFlowScopedKey,
 } from "../interactor/abstraction/IBookingStartFlowInteractor.ts";
+import { bookingEndStepBuilders } from "../ui/booking/bookingEndStepViews.tsx";
 import { bookingStepBuilders } from "../ui/booking/bookingStepViews.tsx";
 import { IZephrelDataCache } from "../util/abstraction/IZephrelDataCache.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
@@ -33,11 +34,12 @@ export function navigatorRouterGraphBooking(
     path,
     parentNavigatorKey: rootNavigatorKey,
     transition,
-    builder: () => {
+    builder: (state) => {
+      const services = { config, container, navigator: views.navigator, sessionStore: views.sessionStore };
+      const endStep = bookingEndStepBuilders[path];
+      if (endStep) return endStep(services, state);
       const screen = bookingStepBuilders[path];
-      return screen
-        ? screen({ config, container, navigator: views.navigator, sessionStore: views.sessionStore })
-        : views.placeholderView(`/booking/${path}`);
+      return screen ? screen(services) : views.placeholderView(`/booking/${path}`);
     },
   });
   return {

@@ -8,6 +8,7 @@ import {
   dropInFlowScopeKey,
 } from "../interactor/abstraction/IDropInFlowInteractor.ts";
 import {
+  dropInConclusionPage,
   dropInDetailsPage,
   dropInListPage,
   dropInReasonForVisitPage,
@@ -15,6 +16,7 @@ import {
 } from "../ui/drop_in/dropInFlowPages.tsx";
 import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+import { permissionsGrantRouteView } from "../ui/settings/accountRouteViews.tsx";
 
 /** What every drop-in screen gets to reach the flow's one interactor; the screens never dispose it. */
 export function dropInFlowAccessor(container: TInjector): () => IDropInFlowInteractor {
@@ -60,8 +62,11 @@ export function navigatorRouterGraphDropin(
     routes: [
       { ...step("dropindetails/:dropInRoomId"), builder: (state) => dropInDetailsPage(pages, state) },
       { ...step("reasonForVisitDropIn", "fade"), builder: () => dropInReasonForVisitPage(pages) },
-      step("dropinform"),
-      step("permissions"),
+      { ...step("dropinform"), builder: () => dropInConclusionPage(pages) },
+      {
+        ...step("permissions"),
+        builder: () => permissionsGrantRouteView({ container, navigator: views.navigator }),
+      },
       { ...step(":dropInRoomId"), redirect: (state) => enterDropInFromLink(container, state) },
     ],
   };

@@ -7,6 +7,14 @@ import {
   IMessagingStartFlowInteractor,
   messagingStartFlowScopeKey,
 } from "../interactor/abstraction/IMessagingStartFlowInteractor.ts";
+import {
+  messagingConclusionPage,
+  messagingConclusionSuccessPage,
+  messagingFormsPage,
+  messagingInfoPage,
+  messagingReasonForVisitPage,
+  type MessagingStartFlowPageServices,
+} from "../ui/messaging_start_flow/messagingStartFlowPages.tsx";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 
 /** What every messaging start step gets to reach the flow's one interactor; the steps never dispose it. */
@@ -24,15 +32,22 @@ export function navigatorRouterGraphMessagingStart(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
+  const pages: MessagingStartFlowPageServices = {
+    container,
+    config: views.config,
+    navigator: views.navigator,
+    sessionStore: views.sessionStore,
+    getInteractor: messagingStartFlowAccessor(container),
+  };
   const introduction = (state: RouterState) => {
     registerMessagingStartFlow(container, state);
-    return views.placeholderView("/message");
+    return messagingInfoPage(pages);
   };
-  const step = (path: string): PageRouteDefinition => ({
+  const step = (path: string, builder: NonNullable<PageRouteDefinition["builder"]>): PageRouteDefinition => ({
     path,
     parentNavigatorKey: rootNavigatorKey,
     transition: "none",
-    builder: () => views.placeholderView(`/message/${path}`),
+    builder,
   });
   return {
     path: "message",
@@ -41,10 +56,10 @@ export function navigatorRouterGraphMessagingStart(
     onExit: () => exitMessagingStartFlow(container),
     routes: [
       { path: "info", parentNavigatorKey: rootNavigatorKey, builder: introduction },
-      step("reasonForVisitMessaging"),
-      step("form"),
-      step("messagingConclusion"),
-      step("messagingConclusionSuccess"),
+      step("reasonForVisitMessaging", () => messagingReasonForVisitPage(pages)),
+      step("form", (state) => messagingFormsPage(pages, state)),
+      step("messagingConclusion", (state) => messagingConclusionPage(pages, state)),
+      step("messagingConclusionSuccess", () => messagingConclusionSuccessPage(pages)),
     ],
   };
 }

@@ -84,6 +84,10 @@ import { VideoCallInteractor } from "../../interactor/VideoCallInteractor.ts";
 import { IVideoCallInteractor } from "../../interactor/abstraction/IVideoCallInteractor.ts";
 import { VideoChatInteractor } from "../../interactor/VideoChatInteractor.ts";
 import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts";
+import { ISurveyRepository } from "../../../sdk/data/repository/abstraction/ISurveyRepository.ts";
+import { SurveyInteractor } from "../../interactor/SurveyInteractor.ts";
+import { ISurveyInteractor } from "../../interactor/abstraction/ISurveyInteractor.ts";
+import { IAppRatingUtils } from "../../util/abstraction/IAppRatingUtils.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */
@@ -287,6 +291,16 @@ export class InteractorModule {
         ),
       false,
       videoChatInteractorKey,
+    );
+    c.map(
+      ISurveyInteractor,
+      () =>
+        new SurveyInteractor(
+          c.get(TalumaAppConfig),
+          c.get(ISurveyRepository),
+          c.get(IAppointmentRepository),
+          c.get(IAppRatingUtils),
+        ),
     );
     return c;
   }

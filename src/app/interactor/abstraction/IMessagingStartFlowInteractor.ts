@@ -1,5 +1,6 @@
 import { token } from "../../../platform/di/token.ts";
 import type { MessagingStartFlowArguments } from "../../../sdk/bridge/MessagingStartFlowArguments.ts";
+import type { BasketProductIdWrapperModel } from "../../../sdk/data/model/basket/BasketProductIdWrapperModel.ts";
 import type { MessagingCaseCommittedModel } from "../../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
 import type { ConditionInfoModel } from "../../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { MessagingStartFlowRateCostState } from "../states/MessagingStartFlowRateCostState.ts";
@@ -27,6 +28,8 @@ export interface IMessagingStartFlowInteractor extends IFormStateInteractor, IPa
   readonly payBeforeEntering: boolean;
   /** The case the order created, once it is completed. */
   readonly committedCase: MessagingCaseCommittedModel | undefined;
+  /** The conversation product in its basket, once both are made; form answers are saved against it. */
+  readonly basketProductIdWrapper: BasketProductIdWrapperModel | undefined;
   /** Whether leaving now would lose something the client gave. */
   readonly isDirty: boolean;
 

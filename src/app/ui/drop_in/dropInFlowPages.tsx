@@ -9,6 +9,15 @@ import type { IDropInFlowInteractor } from "../../interactor/abstraction/IDropIn
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { IReasonForVisitInteractor } from "../../interactor/abstraction/IReasonForVisitInteractor.ts";
+import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { WebViewUtils } from "../../util/WebViewUtils.ts";
+import { PaymentViewType } from "../payment/PaymentViewType.ts";
+import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
+import { DropInConclusionView } from "./DropInConclusionView.tsx";
+import type { DropInPaymentSheetOpener } from "./dropInPaymentSheet.ts";
 import { DropInListView } from "./DropInListView.tsx";
 import { DropInReasonForVisitView } from "./DropInReasonForVisitView.tsx";
 import { DropInView } from "./DropInView.tsx";
@@ -64,6 +73,43 @@ export function dropInReasonForVisitPage(services: DropInFlowPageServices): Reac
       navigator={services.navigator}
       getReasonForVisitInteractor={() => container.get(IReasonForVisitInteractor)}
       getInteractor={services.getInteractor}
+    />
+  );
+}
+
+export function dropInConclusionPage(services: DropInFlowPageServices): ReactNode {
+  const { container, config } = services;
+  const hostChannel = container.get(IAppMethodChannel);
+  const openPaymentSheet: DropInPaymentSheetOpener = (context, request) =>
+    showPaymentBottomSheet({
+      priceText: request.priceText,
+      sessionStore: request.sessionStore,
+      context,
+      hostChannel: request.appMethodChannel,
+      webViewUtils: new WebViewUtils(config.instanceUrl),
+      onPaymentCancelled: request.callbacks.onCancelled,
+      onPaymentCompleted: request.callbacks.onCompleted,
+      paymentId: request.billId,
+      getPaymentInteractor: request.getPaymentInteractor,
+      paymentViewType: PaymentViewType.dropIn,
+      unitId: request.unitId,
+      usageTracker: request.usageTracker,
+      theme: request.theme,
+    });
+  return (
+    <DropInConclusionView
+      theme={container.get(TalumaTheme)}
+      config={config}
+      navigator={services.navigator}
+      sessionStore={services.sessionStore}
+      usageTracker={container.get(IUsageTracker)}
+      hostChannel={hostChannel}
+      loginUtils={container.get(ILoginUtils)}
+      urlLauncher={container.get(IUrlLauncherWrapper)}
+      getPaymentInteractor={() => container.get(IPaymentInteractor)}
+      getInteractor={services.getInteractor}
+      getFormInteractor={() => container.get(IFormInteractor)}
+      openPaymentSheet={openPaymentSheet}
     />
   );
 }

@@ -1,0 +1,18 @@
+import { token } from "../../../platform/di/token.ts";
+import type { SurveyAnswerModel } from "../../../sdk/data/model/survey/SurveyAnswerModel.ts";
+import type { SurveyAppRatingState } from "../states/SurveyAppRatingState.ts";
+import type { SurveyState } from "../states/SurveyState.ts";
+
+/** The post-call survey: load, answer or dismiss, then the rating prompt or the next step. */
+export interface ISurveyInteractor {
+  readonly surveyState: SurveyState;
+  readonly appRatingState: SurveyAppRatingState;
+  loadSurvey(callTicket: string): Promise<void>;
+  loadFormsToAnswer(): Promise<void>;
+  submitSurvey(answers: SurveyAnswerModel): Promise<void>;
+  skipSurvey(): Promise<void>;
+  onAppRatingPromptClosed(): Promise<void>;
+  dispose(): void;
+}
+
+export const ISurveyInteractor = token<ISurveyInteractor>("ISurveyInteractor");

@@ -1,0 +1,51 @@
+import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import type { PaymentSheetCallbacks } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
+import type { WebViewUtils } from "../../util/WebViewUtils.ts";
+import type { PaymentViewType } from "../payment/PaymentViewType.ts";
+import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
+
+/** Everything the payment sheet needs to take the bill of a booking. */
+export interface BookingPaymentSheetRequest {
+  theme: TalumaTheme;
+  priceText: string;
+  billId: number;
+  unitId: number;
+  appMethodChannel: IAppMethodChannel;
+  /** The kind of screen that opened the sheet. */
+  viewType: PaymentViewType;
+  usageTracker: IUsageTracker;
+  sessionStore: IAuthenticationSessionStore;
+  getPaymentInteractor: () => IPaymentInteractor;
+  callbacks: PaymentSheetCallbacks;
+}
+
+/** Opens the payment sheet over `context`; resolves once it has closed. */
+export type BookingPaymentSheetOpener = (
+  context: NavigationContext,
+  request: BookingPaymentSheetRequest,
+) => Promise<void>;
+
+/** Opens the app's payment sheet; it hands the login to the payment page with `webViewUtils`. */
+export function openBookingPaymentSheet(webViewUtils: WebViewUtils): BookingPaymentSheetOpener {
+  return (context, request) =>
+    showPaymentBottomSheet({
+      priceText: request.priceText,
+      sessionStore: request.sessionStore,
+      context,
+      hostChannel: request.appMethodChannel,
+      webViewUtils,
+      onPaymentCancelled: request.callbacks.onCancelled,
+      onPaymentCompleted: request.callbacks.onCompleted,
+      paymentId: request.billId,
+      getPaymentInteractor: request.getPaymentInteractor,
+      paymentViewType: request.viewType,
+      unitId: request.unitId,
+      usageTracker: request.usageTracker,
+      theme: request.theme,
+    });
+}

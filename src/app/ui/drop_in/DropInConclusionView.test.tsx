@@ -1,0 +1,303 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RouterView } from "../../../platform/router/RouterView.tsx";
+import { StackRouter } from "../../../platform/router/StackRouter.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { DropInFlowArguments } from "../../../sdk/bridge/DropInFlowArguments.ts";
+import { DropInQueueFlowArguments } from "../../../sdk/bridge/DropInQueueFlowArguments.ts";
+import { DropInRoomModel } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
+import { DropInTicketModel } from "../../../sdk/data/model/dropin/DropInTicketModel.ts";
+import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import { FileUploadProgress } from "../../../sdk/data/model/file/FileUploadProgress.ts";
+import { PaymentInfoModel } from "../../../sdk/data/model/payment/PaymentInfoModel.ts";
+import type {
+  DropInEnqueueInput,
+  IDropInFlowInteractor,
+} from "../../interactor/abstraction/IDropInFlowInteractor.ts";
+import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import { flowTestConfig } from "../../interactor/flowTestConfig.ts";
+import { PermissionToGrant } from "../../interactor/PermissionToGrant.ts";
+import { DropInConclusionRedirectState } from "../../interactor/states/DropInConclusionRedirectState.ts";
+import { DropInFormsState } from "../../interactor/states/DropInFormsState.ts";
+import { DropInSelectedRoomState } from "../../interactor/states/DropInSelectedRoomState.ts";
+import { DropInValidationState } from "../../interactor/states/DropInValidationState.ts";
+import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts";
+import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
+import { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
+import { DropInConclusionView } from "./DropInConclusionView.tsx";
+import type { DropInPaymentSheetRequest } from "./dropInPaymentSheet.ts";
+
+const texts: Partial<Record<TextKeys, string>> = {
+  [TextKeys.dropInNavigationBarRoomTitle]: "Room %1$s",
+  [TextKeys.genericNext]: "Next",
+  [TextKeys.dropInFirstNamePlaceholder]: "First name",
+  [TextKeys.dropInLastNamePlaceholder]: "Last name",
+  [TextKeys.dropInNationalIdentityNumberPlaceholder]: "Identity number",
+  [TextKeys.dropInEmailPlaceholder]: "E-mail",
+  [TextKeys.dropInPhonePlaceholder]: "Phone",
+  [TextKeys.messagingConversationStartConclusionFreeTextTitle]: "Describe your matter",
+  [TextKeys.messagingConversationStartConclusionFilesTitle]: "Files",
+};
+
+function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean) {
+  const flow = {
+    dropInSelectedRoomState: new DropInSelectedRoomState(),
+    dropInValidationState: new DropInValidationState(),
+    dropInFormsState: new DropInFormsState(),
+    dropInConclusionRedirectState: new DropInConclusionRedirectState(),
+    uploadedFileState: new UploadedFileState(),
+    arguments: args,
+    allowsGuests,
+    selectedReasonForVisit: undefined,
+    currentTicket: new DropInTicketModel({
+      ticket: "T-9",
+      payment: new PaymentInfoModel({ billId: 44, state: "unpaid" }),
+    } as ConstructorParameters<typeof DropInTicketModel>[0]),
+    enqueue: vi.fn((_input: DropInEnqueueInput) => Promise.resolve()),
+    onPermissionsGranted: vi.fn(() => Promise.resolve()),
+    cancelCurrentTicket: vi.fn(() => Promise.resolve()),
+    setFormCompleted: vi.fn(() => Promise.resolve()),
+    uploadFile: vi.fn((_file: FileModel) => Promise.resolve()),
+    onRemoveAttachedFile: vi.fn(),
+  };
+  flow.dropInSelectedRoomState.setRoom(
+    new DropInRoomModel({
+      id: 1,
+      name: "Nurse",
+      allowsGuests,
+      isOpen: true,
+      currentWaitTime: 60,
+      openHours: [],
+    }),
+  );
+  return flow;
+}
+
+/** Pops with the granted permissions it was built with. */
+function PermissionsPage({
+  navigator,
+  granted,
+}: {
+  navigator: TalumaNavigatorWrapper;
+  granted: PermissionToGrant[];
+}) {
+  const context = useNavigationContext();
+  return (
+    <button type="button" onClick={() => navigator.pop(context, new PermissionsGrantViewResult(granted))}>
+      done
+    </button>
+  );
+}
+
+function setUp(
+  options: {
+    args?: DropInFlowArguments;
+    allowsGuests?: boolean;
+    loginResult?: boolean;
+    granted?: PermissionToGrant[];
+  } = {},
+) {
+  const config = flowTestConfig();
+  config.setTranslations("en", new Map(Object.entries(texts) as [string, string][]));
+  const theme = new TalumaTheme(config);
+  const flow = fakeFlow(options.args ?? new DropInFlowArguments(), options.allowsGuests ?? false);
+  const navigator = new TalumaNavigatorWrapper();
+  const payments: DropInPaymentSheetRequest[] = [];
+  const logins: number[] = [];
+  const loginUtils = {
+    goToLogin: (_c, _n, onResult) => {
+      logins.push(1);
+      onResult(options.loginResult ?? false);
+      return Promise.resolve();
+    },
+  } as ILoginUtils;
+  const router = new StackRouter({
+    routes: [
+      {
+        path: "/dropin",
+        builder: () => <p>rooms</p>,
+        routes: [
+          {
+            path: "dropinform",
+            builder: () => (
+              <DropInConclusionView
+                theme={theme}
+                config={config}
+                navigator={navigator}
+                sessionStore={
+                  { hasSession: false, getCallHeaders: () => ({}) } as unknown as IAuthenticationSessionStore
+                }
+                usageTracker={{ trackScreenView: () => undefined, trackAction: () => undefined }}
+                hostChannel={{} as IAppMethodChannel}
+                loginUtils={loginUtils}
+                urlLauncher={{} as IUrlLauncherWrapper}
+                getPaymentInteractor={() => ({}) as IPaymentInteractor}
+                getInteractor={() => flow as unknown as IDropInFlowInteractor}
+                getFormInteractor={() => ({}) as IFormInteractor}
+                openPaymentSheet={(_context, request) => {
+                  payments.push(request);
+                  return Promise.resolve();
+                }}
+              />
+            ),
+          },
+          {
+            path: "permissions",
+            builder: () => <PermissionsPage navigator={navigator} granted={options.granted ?? []} />,
+          },
+        ],
+      },
+      { path: "/queue", builder: () => <p>queue</p> },
+    ],
+  });
+  router.start("/dropin");
+  render(
+    <>
+      <RouterView router={router} />
+      <SnackBarHost router={router} />
+    </>,
+  );
+  act(() => void router.push("/dropin/dropinform"));
+  return { flow, router, payments, logins };
+}
+
+const nextFrame = async () => {
+  await act(async () => {
+    vi.advanceTimersByTime(0);
+    await Promise.resolve();
+  });
+};
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByRole("textbox", { name: new RegExp(`^${label}`) }), { target: { value } });
+
+const next = () => fireEvent.click(screen.getByRole("button", { name: "Next" }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("DropInConclusionView", () => {
+  it("sends a guest's identity and the typed matter, and clears a field's error when it changes", () => {
+    const { flow } = setUp({ allowsGuests: true });
+    expect(screen.getByTestId("outsider")).toBeInTheDocument();
+    act(() => flow.dropInValidationState.setErrorMessages({ firstNameError: "Required" }));
+    expect(screen.getByText("Required")).toBeInTheDocument();
+    type("First name", "Ada");
+    expect(screen.queryByText("Required")).not.toBeInTheDocument();
+    type("Last name", "Lovelace");
+    type("Phone", "0701");
+    fireEvent.change(screen.getAllByRole("textbox").at(-1)!, { target: { value: "A cough" } });
+    next();
+    expect(flow.enqueue).toHaveBeenCalledWith({
+      freeText: "A cough",
+      agentForNationalIdentityNumber: "",
+      nationalIdentityNumber: "",
+      firstName: "Ada",
+      lastName: "Lovelace",
+      email: "",
+      phone: "0701",
+      isActingAsAgent: false,
+    });
+  });
+
+  it.each([
+    ["no arguments: free text and attachments", new DropInFlowArguments(), true, true],
+    ["a fixed matter: no free text", new DropInFlowArguments({ descriptionOfMatter: "Rash" }), false, true],
+    ["uploading off: no attachments", new DropInFlowArguments({ fileUploadingEnabled: false }), true, false],
+  ])("%s", (_case, args, freeText, files) => {
+    const { flow } = setUp({ args });
+    expect(screen.queryByTestId("outsider")).not.toBeInTheDocument();
+    expect(screen.queryByText("Describe your matter") !== null).toBe(freeText);
+    expect(screen.queryByTestId("fileUploading") !== null).toBe(files);
+    next();
+    expect(flow.enqueue.mock.calls[0]![0].freeText).toBe(args.descriptionOfMatter ?? "");
+  });
+
+  it("keeps the button disabled until every attached file is uploaded", () => {
+    const { flow } = setUp();
+    const file = new FileModel({ id: "f1", name: "a.png", length: 10, type: "image/png" });
+    act(() => flow.uploadedFileState.addFiles([file]));
+    act(() =>
+      flow.uploadedFileState.updateFileUploadProgress(file, new FileUploadProgress("inProgress", 40)),
+    );
+    expect(screen.getByRole("button", { name: "Next" })).toBeDisabled();
+    act(() =>
+      flow.uploadedFileState.updateFileUploadProgress(file, new FileUploadProgress("completed", 100)),
+    );
+    expect(screen.getByRole("button", { name: "Next" })).toBeEnabled();
+  });
+
+  it("goes to the waiting room with the ticket, replacing the flow", async () => {
+    const { flow, router } = setUp();
+    act(() => flow.dropInConclusionRedirectState.setGoToQueue(true));
+    await nextFrame();
+    expect(router.location).toBe("/queue");
+    expect(router.topPage?.state.extra).toEqual(new DropInQueueFlowArguments("T-9", false));
+    expect(flow.dropInConclusionRedirectState.goToQueue).toBe(false);
+  });
+
+  it.each([
+    ["a successful login enqueues again", true, 2],
+    ["a failed login does not", false, 1],
+  ])("%s", async (_case, loginResult, enqueues) => {
+    const { flow, logins } = setUp({ loginResult });
+    next();
+    act(() => flow.dropInConclusionRedirectState.setLoginRequired(true));
+    await nextFrame();
+    expect(logins).toHaveLength(1);
+    expect(flow.enqueue).toHaveBeenCalledTimes(enqueues);
+  });
+
+  it("opens the payment sheet for the ticket's bill; completing enqueues again, cancelling gives the ticket back", async () => {
+    const { flow, payments } = setUp();
+    act(() => flow.dropInConclusionRedirectState.setPaymentRequired(true));
+    await nextFrame();
+    expect(payments).toHaveLength(1);
+    expect(payments[0]).toMatchObject({ billId: 44, unitId: 5, viewType: "dropIn" });
+    payments[0]!.callbacks.onCompleted();
+    expect(flow.enqueue).toHaveBeenCalledTimes(1);
+    payments[0]!.callbacks.onCancelled();
+    expect(flow.cancelCurrentTicket).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "all three granted go on",
+      [PermissionToGrant.camera, PermissionToGrant.microphone, PermissionToGrant.push],
+      true,
+    ],
+    ["two granted cancel the ticket", [PermissionToGrant.camera, PermissionToGrant.microphone], false],
+  ])("permissions: %s", async (_case, granted, goesOn) => {
+    const { flow, router } = setUp({ granted });
+    act(() => flow.dropInConclusionRedirectState.setPermissionsRequired(true));
+    await nextFrame();
+    expect(router.location).toBe("/dropin/permissions");
+    fireEvent.click(screen.getByRole("button", { name: "done" }));
+    await nextFrame();
+    expect(router.location).toBe("/dropin/dropinform");
+    expect(flow.onPermissionsGranted).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    expect(flow.cancelCurrentTicket).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+  });
+
+  it("shows a general error once as a snack bar and clears it", async () => {
+    const { flow } = setUp();
+    act(() => flow.dropInValidationState.setErrorMessage("The room is closed"));
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent("The room is closed");
+    expect(flow.dropInValidationState.errorMessage).toBeUndefined();
+  });
+});

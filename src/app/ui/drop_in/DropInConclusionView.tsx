@@ -1,0 +1,310 @@
+import { useEffect, useRef, useState } from "react";
+import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { DropInQueueFlowArguments } from "../../../sdk/bridge/DropInQueueFlowArguments.ts";
+import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
+import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
+import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import type { DropInFieldErrorResets } from "../../interactor/states/DropInValidationState.ts";
+import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { DropInQueueInfoRoute } from "../../navigation/navigation_routes/DropInQueueInfoRoute.ts";
+import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
+import { PermissionsGrantRoute } from "../../navigation/navigation_routes/PermissionsGrantRoute.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelLabelInfo } from "../../parvel/ParvelLabelInfo.tsx";
+import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
+import { TextEditingController } from "../../parvel/TextEditingController.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { useAfterFrameReaction } from "../booking/useAfterFrameReaction.ts";
+import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
+import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
+import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
+import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
+import { RepresentativeForInputWidget } from "../generic/RepresentativeForInputWidget.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
+import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
+import { DropInConclusionOutsiderWidget } from "./DropInConclusionOutsiderWidget.tsx";
+import styles from "./DropInConclusionView.module.css";
+import type { DropInPaymentSheetOpener } from "./dropInPaymentSheet.ts";
+import { DropInPaymentText } from "./DropInPaymentText.tsx";
+import { DropInQueueTimeTextWidget } from "./DropInQueueTimeTextWidget.tsx";
+
+/** Camera, microphone and notifications: a call needs all three. */
+const permissionsForACall = 3;
+
+export interface DropInConclusionViewProps {
+  theme: TalumaTheme;
+  config: TalumaAppConfig;
+  navigator: ITalumaNavigatorWrapper;
+  sessionStore: IAuthenticationSessionStore;
+  usageTracker: IUsageTracker;
+  hostChannel: IAppMethodChannel;
+  loginUtils: ILoginUtils;
+  urlLauncher: IUrlLauncherWrapper;
+  getPaymentInteractor: () => IPaymentInteractor;
+  /** The flow's shared interactor; never disposed here. */
+  getInteractor: () => IDropInFlowInteractor;
+  getFormInteractor: () => IFormInteractor;
+  openPaymentSheet: DropInPaymentSheetOpener;
+}
+
+interface FormControllers {
+  freeText: TextEditingController;
+  nationalIdentityNumber: TextEditingController;
+  firstName: TextEditingController;
+  lastName: TextEditingController;
+  email: TextEditingController;
+  phoneNumber: TextEditingController;
+  agentFor: TextEditingController;
+}
+
+const resetOnChange: readonly [keyof FormControllers, keyof DropInFieldErrorResets][] = [
+  ["freeText", "resetFreeTextError"],
+  ["agentFor", "resetAgentForNationalIdentityNumberError"],
+  ["nationalIdentityNumber", "resetNationalIdentityNumberError"],
+  ["firstName", "resetFirstNameError"],
+  ["lastName", "resetLastNameError"],
+  ["email", "resetEmailError"],
+  ["phoneNumber", "resetPhoneNumberError"],
+];
+
+function newControllers(): FormControllers {
+  return {
+    freeText: new TextEditingController(),
+    nationalIdentityNumber: new TextEditingController(),
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    email: new TextEditingController(),
+    phoneNumber: new TextEditingController(),
+    agentFor: new TextEditingController(),
+  };
+}
+
+/**
+ * The drop-in enqueue form: the matter, attachments, a representative and a
+ * guest's identity. The ticket's answer leads on to its forms, its payment,
+ * the call permissions and finally the waiting room.
+ */
+export function DropInConclusionView(props: DropInConclusionViewProps) {
+  const { theme, config, navigator, sessionStore, usageTracker } = props;
+  const [interactor] = useState(props.getInteractor);
+  const [controllers] = useState(newControllers);
+  const actingAsAgent = useRef(false);
+  const [attachSheetOpen, setAttachSheetOpen] = useState(false);
+  const context = useNavigationContext();
+  const { room } = useListenable(interactor.dropInSelectedRoomState);
+  const validation = useListenable(interactor.dropInValidationState);
+  const uploaded = useListenable(interactor.uploadedFileState);
+  const flowArguments = interactor.arguments;
+  const fixedDescription = flowArguments?.descriptionOfMatter;
+
+  useEffect(() => {
+    usageTracker.trackScreenView("dropin_form");
+  }, [usageTracker]);
+
+  useEffect(() => {
+    const unsubscribe = resetOnChange.map(([field, reset]) => {
+      const controller = controllers[field];
+      const clear = () => interactor.dropInValidationState.resetErrorMessage({ [reset]: true });
+      controller.addListener(clear);
+      return () => controller.removeListener(clear);
+    });
+    // Only the listeners go: a remount (as in strict mode) reuses the same controllers.
+    return () => unsubscribe.forEach((remove) => remove());
+  }, [controllers, interactor]);
+
+  const enqueue = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void interactor.enqueue({
+      freeText: fixedDescription ?? controllers.freeText.text,
+      agentForNationalIdentityNumber: controllers.agentFor.text,
+      nationalIdentityNumber: controllers.nationalIdentityNumber.text,
+      firstName: controllers.firstName.text,
+      lastName: controllers.lastName.text,
+      email: controllers.email.text,
+      phone: controllers.phoneNumber.text,
+      isActingAsAgent: actingAsAgent.current,
+    });
+  };
+
+  useAfterFrameReaction(interactor.dropInConclusionRedirectState, () => {
+    const redirect = interactor.dropInConclusionRedirectState;
+    if (redirect.goToQueue) {
+      redirect.setGoToQueue(false);
+      const ticket = interactor.currentTicket?.ticket ?? "";
+      navigator.go(context, new DropInQueueInfoRoute(new DropInQueueFlowArguments(ticket, false)));
+    } else if (redirect.loginRequired) {
+      redirect.setLoginRequired(false);
+      void props.loginUtils.goToLogin(context, navigator, (loggedIn) => {
+        if (loggedIn) enqueue();
+      });
+    } else if (redirect.paymentRequired) {
+      redirect.setPaymentRequired(false);
+      const billId = interactor.currentTicket?.payment?.billId;
+      if (billId === undefined) {
+        // Nothing to pay: the ticket cannot go on, and the client may try again.
+        void interactor.cancelCurrentTicket();
+        return;
+      }
+      void props.openPaymentSheet(context, {
+        theme,
+        priceText: room?.ticketPrice?.formatted ?? "",
+        billId,
+        unitId: config.unitConfig.unitInfo.unitId,
+        appMethodChannel: props.hostChannel,
+        viewType: "dropIn",
+        usageTracker,
+        sessionStore,
+        getPaymentInteractor: props.getPaymentInteractor,
+        callbacks: {
+          onCancelled: () => void interactor.cancelCurrentTicket(),
+          onCompleted: enqueue,
+        },
+      });
+    } else if (redirect.permissionsRequired) {
+      redirect.setPermissionsRequired(false);
+      void navigator
+        .pushAndWaitForResult<PermissionsGrantViewResult>(
+          context,
+          new PermissionsGrantRoute("/dropin/permissions"),
+        )
+        .then((result) =>
+          result?.grantedPermissions.length === permissionsForACall
+            ? interactor.onPermissionsGranted()
+            : interactor.cancelCurrentTicket(),
+        );
+    }
+  });
+
+  useAfterFrameReaction(interactor.dropInFormsState, () => {
+    const form = interactor.dropInFormsState.formsToAnswer?.[0];
+    if (form === undefined) return;
+    void showFormBottomSheet(context, {
+      theme,
+      responseStatus: form,
+      getFormInteractor: props.getFormInteractor,
+      usageTracker,
+      onFormCompleted: () => void interactor.setFormCompleted(form),
+    });
+  });
+
+  useAfterFrameReaction(interactor.dropInValidationState, () => {
+    const message = interactor.dropInValidationState.errorMessage;
+    if (message === undefined) return;
+    showDangerSnackBar(context, theme, message);
+    interactor.dropInValidationState.setErrorMessage(undefined);
+  });
+
+  const text = theme.appText;
+  const tokens = theme.parvelTokens;
+  const price = room?.ticketPrice;
+  const condition = interactor.selectedReasonForVisit;
+  return (
+    <main className={styles.screen} data-testid="dropin-form-screen">
+      {parvelAppBar(
+        text.formatTextFromTextKey(TextKeys.dropInNavigationBarRoomTitle, [room?.name ?? ""]),
+        theme,
+        {
+          onNavBackPressed: () => navigator.pop(context),
+        },
+      )}
+      <div className={styles.body}>
+        {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
+        {price !== undefined && price.value >= 1 ? (
+          <DropInPaymentText theme={theme} price={price} compact={false} />
+        ) : null}
+        {condition !== undefined ? (
+          <ParvelLabelInfo
+            theme={theme}
+            label={TextKeys.messagingConversationStartConclusionReasonForContact}
+            value={condition.name ?? ""}
+          />
+        ) : null}
+        <hr className={styles.divider} />
+        {interactor.allowsGuests ? (
+          <DropInConclusionOutsiderWidget
+            theme={theme}
+            nationalIdentityNumberController={controllers.nationalIdentityNumber}
+            firstNameController={controllers.firstName}
+            lastNameController={controllers.lastName}
+            emailController={controllers.email}
+            phoneNumberController={controllers.phoneNumber}
+            validationState={validation}
+            emailRequired={config.requireClientEmail}
+            phoneRequired={config.requireClientPhoneNumber}
+          />
+        ) : null}
+        {fixedDescription === undefined ? (
+          <ConclusionInputWidget
+            theme={theme}
+            controller={controllers.freeText}
+            showRequiredError={validation.freeTextError !== undefined}
+          />
+        ) : null}
+        {config.unitConfig.offers.allowClientAgents ? (
+          <RepresentativeForInputWidget
+            theme={theme}
+            controller={controllers.agentFor}
+            errorText={validation.agentForNationalIdentityNumberError}
+            onToggled={(value) => {
+              actingAsAgent.current = value;
+            }}
+          />
+        ) : null}
+        {(flowArguments?.fileUploadingEnabled ?? true) ? (
+          <div data-testid="fileUploading">
+            <ConclusionFileWidget
+              theme={theme}
+              sessionStore={sessionStore}
+              uploadedFileState={uploaded}
+              onAttach={() => setAttachSheetOpen(true)}
+              onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+              onTap={(file) =>
+                void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
+              }
+            />
+          </div>
+        ) : null}
+        <div className={styles.spacer} />
+        <footer className={styles.footer}>
+          <TermsOfServiceLinkTextWidget
+            theme={theme}
+            usageTracker={usageTracker}
+            termsOfServiceUrl={config.unitConfig.termsOfServiceUrl}
+            urlLauncher={props.urlLauncher}
+          />
+          <ParvelButton
+            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
+            text={text.getTextFromTextKey(TextKeys.genericNext)}
+            onPressed={enqueue}
+            enabled={uploaded.allFilesAreUploaded}
+            loading={validation.isLoading}
+            contentWidth="fill"
+          />
+        </footer>
+      </div>
+      <FileUploadActionSheet
+        open={attachSheetOpen}
+        theme={theme}
+        onClose={() => setAttachSheetOpen(false)}
+        onFilesPicked={(files) => {
+          setAttachSheetOpen(false);
+          // Started in the order picked; they upload side by side.
+          files.forEach((file) => void interactor.uploadFile(file));
+        }}
+      />
+    </main>
+  );
+}

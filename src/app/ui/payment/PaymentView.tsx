@@ -1,0 +1,222 @@
+import * as Dialog from "@radix-ui/react-dialog";
+import { useRef, type PointerEvent } from "react";
+import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
+import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
+import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import type { PaymentServiceModel } from "../../../sdk/data/model/payment/PaymentServiceModel.ts";
+import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import { IconAsset } from "../../parvel/IconAsset.ts";
+import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelIconButton } from "../../parvel/ParvelIconButton.tsx";
+import { ParvelIconButtonSize } from "../../parvel/ParvelIconButtonSize.ts";
+import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
+import type { WebViewUtils } from "../../util/WebViewUtils.ts";
+import type { WebViewController } from "../../../platform/webview/WebViewController.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
+import { PaymentViewType } from "./PaymentViewType.ts";
+import { PaymentWebView } from "./PaymentWebView.tsx";
+import styles from "./PaymentView.module.css";
+
+/** How far the handle must be dragged down to close the sheet. */
+const dragCloseDistance = 80;
+
+export interface PaymentViewProps {
+  theme: TalumaTheme;
+  /** Where the failed-payment snack bar shows. */
+  context: NavigationContext;
+  priceText: string;
+  paymentId: number;
+  unitId: number;
+  paymentViewType: PaymentViewType;
+  getPaymentInteractor: () => IPaymentInteractor;
+  usageTracker: IUsageTracker;
+  sessionStore: IAuthenticationSessionStore;
+  hostChannel: IAppMethodChannel;
+  webViewUtils: WebViewUtils;
+  /** The close icon and the cancel button. */
+  onPaymentCancelled: () => void;
+  /** The payment page reported success. */
+  onPaymentCompleted: () => void;
+  /** Closed without an outcome: back with no provider chosen, a tap outside, a drag down. */
+  onDismissed: () => void;
+  /** The payment page's controller; tests hand in their own. */
+  createWebViewController?: () => WebViewController;
+}
+
+/** The sheet's content: the providers of the bill, then the chosen provider's payment page. */
+export function PaymentView(props: PaymentViewProps) {
+  const { theme, context, priceText, paymentViewType, usageTracker } = props;
+  const { onPaymentCancelled, onPaymentCompleted, onDismissed } = props;
+  const interactor = useOwnedInteractor(
+    props.getPaymentInteractor,
+    (created) => {
+      if (paymentViewType === PaymentViewType.messaging) usageTracker.trackScreenView("Messaging payment");
+      void created.loadPaymentServices(props.paymentId, props.unitId);
+    },
+    (created) => created.dispose(),
+  );
+  const { paymentServices, selectedPaymentService: selected } = useListenable(interactor.paymentState);
+  const tokens = theme.parvelTokens;
+  const texts = theme.appText;
+
+  const clearSelection = () => interactor.onPaymentMethodSelected(undefined);
+  const onBack = () => {
+    if (interactor.paymentState.selectedPaymentService !== undefined) clearSelection();
+    else onDismissed();
+  };
+  // Newest first: while a page shows, back leaves the page; then it closes the sheet.
+  useRouterOverlay(true, onDismissed);
+  useRouterOverlay(selected !== undefined, clearSelection);
+
+  const select = (service: PaymentServiceModel) => {
+    if (paymentViewType === PaymentViewType.messaging) {
+      usageTracker.trackScreenView(`Messaging payment method: ${service.name}`);
+    }
+    interactor.onPaymentMethodSelected(service);
+  };
+
+  const dragStart = useRef<number | undefined>(undefined);
+  const onHandleDown = (event: PointerEvent) => {
+    dragStart.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onHandleUp = (event: PointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = undefined;
+    if (start !== undefined && event.clientY - start >= dragCloseDistance) onDismissed();
+  };
+
+  return (
+    <Dialog.Root
+      open
+      onOpenChange={(next) => {
+        // Escape and a tap outside count as back.
+        if (!next) onBack();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content
+          className={styles.sheet}
+          style={{ backgroundColor: tokens.bg.surface.toCss() }}
+          aria-describedby={undefined}
+        >
+          <div
+            className={styles.handle}
+            data-testid="payment-sheet-handle"
+            onPointerDown={onHandleDown}
+            onPointerUp={onHandleUp}
+            onPointerCancel={() => (dragStart.current = undefined)}
+          >
+            <span className={styles.grip} style={{ backgroundColor: tokens.border.neutral.toCss() }} />
+          </div>
+          <div className={styles.header}>
+            <Dialog.Title asChild>
+              <h2 className={styles.title}>
+                <ParvelText
+                  text={texts.getTextFromTextKey(TextKeys.paymentBeforeAppointmentTextPayForVisit)}
+                  color={tokens.content.standard}
+                  font={ParvelFontHeading.small}
+                />
+              </h2>
+            </Dialog.Title>
+            <ParvelIconButton
+              size={ParvelIconButtonSize.large}
+              color={tokens.content.standard}
+              icon={IconAsset.x}
+              tooltip={texts.getTextFromTextKey(TextKeys.genericClose)}
+              onPressed={onPaymentCancelled}
+            />
+          </div>
+          <div className={styles.amount}>
+            <ParvelText
+              text={texts.formatTextFromTextKey(TextKeys.paymentBeforeAppointmentPayForVisitAmount, [
+                priceText,
+              ])}
+              color={tokens.content.standard}
+              font={ParvelFontBody.semiBold}
+            />
+          </div>
+          <div
+            className={styles.divider}
+            role="separator"
+            style={{ backgroundColor: tokens.border.neutral.toCss() }}
+          />
+          {selected === undefined ? (
+            <div className={styles.methods}>
+              <h3 className={styles.title}>
+                <ParvelText
+                  text={texts.getTextFromTextKey(TextKeys.paymentChoosePayment)}
+                  color={tokens.content.standard}
+                  font={ParvelFontBody.semiBold}
+                />
+              </h3>
+              <ParvelShimmerLoading
+                loading={paymentServices.length === 0}
+                rowCount={1}
+                rowSize={{ width: 150, height: 50 }}
+              >
+                <ul className={styles.list}>
+                  {paymentServices.map((service, index) => (
+                    <li key={`${index}-${service.url}`}>
+                      <ParvelActionCard
+                        tokens={tokens}
+                        title={service.name}
+                        networkPictureUrl={service.imageUrl}
+                        enabled
+                        tintIcon={false}
+                        showArrow
+                        onPressed={() => select(service)}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              </ParvelShimmerLoading>
+            </div>
+          ) : (
+            <div className={styles.page}>
+              <PaymentWebView
+                key={selected.url}
+                theme={theme}
+                url={selected.url}
+                sessionStore={props.sessionStore}
+                hostChannel={props.hostChannel}
+                webViewUtils={props.webViewUtils}
+                createController={props.createWebViewController}
+                onSuccess={onPaymentCompleted}
+                onCancel={clearSelection}
+                onError={() =>
+                  showDangerSnackBar(
+                    context,
+                    theme,
+                    texts.getTextFromTextKey(TextKeys.paymentToastFailedPayment),
+                  )
+                }
+              />
+            </div>
+          )}
+          <div className={styles.footer}>
+            <ParvelButton
+              variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
+              text={texts.getTextFromTextKey(TextKeys.genericCancel)}
+              contentWidth="shrink"
+              onPressed={onPaymentCancelled}
+            />
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

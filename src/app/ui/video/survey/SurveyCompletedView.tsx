@@ -1,0 +1,49 @@
+import { useNavigationContext } from "../../../../platform/router/useNavigationContext.ts";
+import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
+import { ParvelFontBody, ParvelFontHeading } from "../../../../sdk/app_config/parvel_foundation/scales.ts";
+import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
+import { MyCasesRoute } from "../../../navigation/navigation_routes/MyCasesRoute.ts";
+import { ParvelButton } from "../../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../../parvel/ParvelButtonVariant.ts";
+import { ParvelText } from "../../../parvel/ParvelText.tsx";
+import styles from "./SurveyView.module.css";
+
+/** The thanks after the survey; leads to the visits list. */
+export function SurveyCompletedView({
+  theme,
+  navigator,
+}: {
+  theme: TalumaTheme;
+  navigator: ITalumaNavigatorWrapper;
+}) {
+  const context = useNavigationContext();
+  const tokens = theme.parvelTokens;
+  const texts = theme.appText;
+  return (
+    <main className={styles.completed}>
+      <img src="assets/icn_illustration_success.svg" width={400} height={200} alt="" />
+      <h1>
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.surveySuccessTitle)}
+          color={tokens.content.standard}
+          font={ParvelFontHeading.small}
+        />
+      </h1>
+      <ParvelText
+        text={texts.getTextFromTextKey(TextKeys.surveySuccessText)}
+        color={tokens.content.standard}
+        font={ParvelFontBody.regular}
+      />
+      <div className={styles.spacer} />
+      <ParvelButton
+        variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
+        text={texts.getTextFromTextKey(TextKeys.thanksCloseButtonTitle)}
+        contentWidth="fill"
+        onPressed={() => navigator.go(context, new MyCasesRoute())}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,37 @@
+import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
+import { ParvelFontBody } from "../../../../sdk/app_config/parvel_foundation/scales.ts";
+import { QuestionAnswerModel } from "../../../../sdk/data/model/survey/QuestionAnswerModel.ts";
+import type { SurveyQuestionModel } from "../../../../sdk/data/model/survey/SurveyQuestionModel.ts";
+import { ParvelText } from "../../../parvel/ParvelText.tsx";
+import { ParvelTextInputArea } from "../../../parvel/ParvelTextInputArea.tsx";
+import styles from "./SurveyView.module.css";
+
+/** A free-text question. */
+export function SurveyTextQuestionWidget({
+  theme,
+  question,
+  onChange,
+}: {
+  theme: TalumaTheme;
+  question: SurveyQuestionModel;
+  onChange: (answer: QuestionAnswerModel) => void;
+}) {
+  const tokens = theme.parvelTokens;
+  return (
+    <div className={styles.question}>
+      <h2>
+        <ParvelText
+          text={question.text ?? ""}
+          color={tokens.content.standard}
+          font={ParvelFontBody.semiBold}
+        />
+      </h2>
+      <ParvelTextInputArea
+        texts={theme.appText}
+        tokens={tokens}
+        placeholder=""
+        onChanged={(text) => onChange(new QuestionAnswerModel({ alias: question.alias, stringValue: text }))}
+      />
+    </div>
+  );
+}
