@@ -39,7 +39,9 @@ step("unit and component tests", "npx", [
 const vitest = readJson("reports/vitest.json");
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0);
+  // A file that fails to load has no failed test of its own: count it once.
+  const failedTests = vitest.numFailedTests ?? 0;
+  failed += failedTests > 0 ? failedTests : (vitest.numFailedTestSuites ?? 0);
 } else {
   failed += 1;
   problems.push("vitest wrote no report");
