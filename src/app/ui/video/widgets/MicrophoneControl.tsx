@@ -1,9 +1,8 @@
-import { useListenable } from "../../../../platform/notifier/useListenable.ts";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import type { CallLocalAudioTrackState } from "../../../interactor/states/CallLocalAudioTrackState.ts";
 import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { ParvelCallBarControl } from "../../../parvel/ParvelCallBarControl.tsx";
-import { CallControlIconButton } from "./CallControlIconButton.tsx";
+import { LocalTrackControl } from "./LocalTrackControl.tsx";
 
 export interface MicrophoneControlProps {
   readonly theme: TalumaTheme;
@@ -14,25 +13,11 @@ export interface MicrophoneControlProps {
 }
 
 /** The microphone switch; inert without the microphone permission. */
-export function MicrophoneControl({ theme, state, withLabel, onTap }: MicrophoneControlProps) {
-  const { track, noPermission } = useListenable(state);
-  const isOn = track?.enabled ?? false;
-  const onToggle = noPermission ? undefined : () => onTap();
-  if (withLabel) {
-    return (
-      <ParvelCallBarControl.microphoneWithLabel
-        tokens={theme.parvelTokens}
-        appText={theme.appText}
-        isOn={isOn}
-        onToggle={onToggle}
-      />
-    );
-  }
+export function MicrophoneControl(props: MicrophoneControlProps) {
   return (
-    <CallControlIconButton
-      theme={theme}
-      isOn={isOn}
-      onToggle={onToggle}
+    <LocalTrackControl
+      {...props}
+      Labelled={ParvelCallBarControl.microphoneWithLabel}
       iconOn={IconAsset.microphoneFilled}
       iconOff={IconAsset.microphoneCrossed}
     />

@@ -1,9 +1,8 @@
-import { useListenable } from "../../../../platform/notifier/useListenable.ts";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import type { CallLocalVideoTrackState } from "../../../interactor/states/CallLocalVideoTrackState.ts";
 import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { ParvelCallBarControl } from "../../../parvel/ParvelCallBarControl.tsx";
-import { CallControlIconButton } from "./CallControlIconButton.tsx";
+import { LocalTrackControl } from "./LocalTrackControl.tsx";
 
 export interface VideoControlProps {
   readonly theme: TalumaTheme;
@@ -14,25 +13,11 @@ export interface VideoControlProps {
 }
 
 /** The camera switch; inert without the camera permission. */
-export function VideoControl({ theme, state, withLabel, onTap }: VideoControlProps) {
-  const { track, noPermission } = useListenable(state);
-  const isOn = track?.enabled ?? false;
-  const onToggle = noPermission ? undefined : () => onTap();
-  if (withLabel) {
-    return (
-      <ParvelCallBarControl.videoWithLabel
-        tokens={theme.parvelTokens}
-        appText={theme.appText}
-        isOn={isOn}
-        onToggle={onToggle}
-      />
-    );
-  }
+export function VideoControl(props: VideoControlProps) {
   return (
-    <CallControlIconButton
-      theme={theme}
-      isOn={isOn}
-      onToggle={onToggle}
+    <LocalTrackControl
+      {...props}
+      Labelled={ParvelCallBarControl.videoWithLabel}
       iconOn={IconAsset.videoFilled}
       iconOff={IconAsset.videoCrossed}
     />
