@@ -6,8 +6,14 @@ import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
 import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import { failed, ok } from "./accountTestFixtures.ts";
 import { BottomNavigationInteractor } from "./BottomNavigationInteractor.ts";
+
+const authRequired = <T>() => new WrappedDaoResult<T>(undefined, DaoResult.authRequired());
+const networkFailure = <T>() =>
+  new WrappedDaoResult<T>(undefined, DaoResult.exception(new Error("fetch failed"), 500));
 
 const ticket = new DropInTicketModel({ ticket: "Q-1", dropInRoomId: 4 });
 
@@ -59,14 +65,28 @@ describe("the tab shell's checks", () => {
   });
 
   it.each([
-    ["refused", ok(false)],
-    ["failed", failed<boolean>()],
-  ])("log out, host first and keeping the guest ticket, when the session check %s", async (_name, answer) => {
+    ["says the session is not alive", ok(false)],
+    ["refuses the login", authRequired<boolean>()],
+  ])("log out, host first and keeping the guest ticket, when the service %s", async (_name, answer) => {
     const { interactor, identity, order, host } = setUp();
     identity.isSessionAlive.mockResolvedValue(answer);
     await interactor.checkIsSessionAlive();
     expect(host.callsOf(AppToNativeMethods.logout)).toHaveLength(1);
     expect(order).toEqual(["host", "session true"]);
+  });
+
+  it.each([
+    ["the network fails", networkFailure<boolean>()],
+    ["the service has an error", failed<boolean>()],
+  ])("keep the session and ask again later when %s", async (_name, answer) => {
+    const { interactor, identity, session, host } = setUp();
+    identity.isSessionAlive.mockResolvedValueOnce(answer);
+    await interactor.checkIsSessionAlive();
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
+    identity.isSessionAlive.mockResolvedValueOnce(ok(false));
+    await interactor.checkIsSessionAlive();
+    expect(session.logout).toHaveBeenCalledOnce();
   });
 
   it("keep a live session", async () => {

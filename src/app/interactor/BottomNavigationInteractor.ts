@@ -3,6 +3,7 @@ import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodC
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
 import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
+import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { IBottomNavigationInteractor } from "./abstraction/IBottomNavigationInteractor.ts";
 import { BottomNavigationAlertState } from "./states/BottomNavigationAlertState.ts";
 import { DropInTicketAlertState } from "./states/DropInTicketAlertState.ts";
@@ -29,7 +30,7 @@ export class BottomNavigationInteractor implements IBottomNavigationInteractor {
   async checkIsSessionAlive(): Promise<void> {
     if (!this.sessionStore.hasSession) return;
     const alive = await this.identityRepository.isSessionAlive();
-    if (alive.data === true) return;
+    if (!saysSessionInvalid(alive)) return;
     await this.hostChannel.logout();
     this.sessionStore.logout(true);
   }
@@ -45,5 +46,27 @@ export class BottomNavigationInteractor implements IBottomNavigationInteractor {
   dispose(): void {
     this.bottomNavigationAlertState.dispose();
     this.dropInTicketAlertState.dispose();
+  }
+}
+
+/**
+ * Only the service's own word ends the session: a refusal of the login, or an
+ * answer that it is no longer alive. A network fault, a time-out or a server
+ * error keeps it; the shell asks again the next time it comes into view.
+ */
+function saysSessionInvalid(answer: WrappedDaoResult<boolean>): boolean {
+  const kind = answer.daoResult.kind;
+  switch (kind) {
+    case "authRequired":
+      return true;
+    case "successful":
+      return answer.data !== true;
+    case "appUpgradeRequired":
+    case "exception":
+      return false;
+    default: {
+      const unknown: never = kind;
+      return unknown;
+    }
   }
 }

@@ -338,3 +338,43 @@ describe("body text", () => {
     expect(result.data).toBe("Åsa Øre");
   });
 });
+
+describe("time limit", () => {
+  it("ends a request the service never answers as a connection failure at the limit, and lets a slow answer in time through", async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      // Answers the second request after 29 s; the first never.
+      let calls = 0;
+      const hanging = (_address: string, init: RequestInit) => {
+        signals.push(init.signal as AbortSignal);
+        calls += 1;
+        if (calls === 1) return new Promise<Response>(() => undefined);
+        return new Promise<Response>((resolve) =>
+          setTimeout(() => resolve(new Response(json({ Successful: true, Data: { Value: 3 } }))), 29_000),
+        );
+      };
+      const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+      const handler = new ApiResponseHandler(session, configured(), hanging, 30_000);
+
+      const hung = handler.httpGetApiCall(`${base}/hang`, Payload.fromJson);
+      let settled: DaoResult<Payload> | undefined;
+      void hung.then((result) => (settled = result));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(DaoResultException);
+      expect(settled).toMatchObject({ statusCode: 500, successful: false });
+      expect((settled as DaoResultException<Payload>).exception).toBeInstanceOf(Error);
+      expect(signals[0]?.aborted).toBe(true);
+
+      const slow = handler.httpPostApiCall(`${base}/slow`, { A: 1 }, Payload.fromJson);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(await slow).toMatchObject({ kind: "successful", data: new Payload(3) });
+      // Nothing is left running once the answer is in.
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -5,25 +5,36 @@ import { ApiResponse, type DataDecoder } from "../dto/ApiResponse.ts";
 import { RecordReadError } from "../dto/codec/RecordReadError.ts";
 import { DaoResult } from "./DaoResult.ts";
 import { decodeBody, tryReadingBodyAsJson } from "./jsonBody.ts";
+import { restTimeLimitMs } from "./restTimeLimit.ts";
 
 /** The HTTP client: `fetch` or a stand-in for it. */
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
 
 /** A failure of the transport itself (no network, refused, TLS): an exception, unlike a programming error. */
 export class HttpClientError extends Error {
-  override readonly name = "HttpClientError";
+  override readonly name: string = "HttpClientError";
+}
+
+/** The service did not answer a request, body included, within the time limit. */
+export class HttpTimeoutError extends HttpClientError {
+  override readonly name = "HttpTimeoutError";
 }
 
 /**
  * Performs every JSON REST request: the standard headers and the session's
- * authorization, one attempt without a time limit, and the answer mapped to
+ * authorization, one attempt within a time limit, and the answer mapped to
  * exactly one `DaoResult` kind. Nothing thrown on the way leaves it.
+ *
+ * A request that has no whole answer within the limit is abandoned and ends
+ * like a lost connection (`DaoResultException` 500 with the failure), which
+ * every screen already shows; a hung service must not leave a spinner for ever.
  */
 export class ApiResponseHandler {
   constructor(
     private readonly sessionStore: IAuthenticationSessionStore,
     private readonly appConfig: TalumaAppConfig,
     private readonly fetchFunction: FetchFunction = (address, init) => fetch(address, init),
+    private readonly timeLimitMs: number = restTimeLimitMs(),
   ) {}
 
   /** The five standard headers, in order; fails while the host's build number or package name is unset. */
@@ -123,11 +134,35 @@ export class ApiResponseHandler {
   ): Promise<DaoResult<T>> {
     let response: Response;
     let bytes: Uint8Array;
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+        reject(new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`));
+      }, this.timeLimitMs);
+    });
     try {
-      response = await this.fetchFunction(openableUrl(address), { method, headers, body });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      // The race ends the call even where a transport ignores the abort signal.
+      [response, bytes] = await Promise.race([
+        (async (): Promise<[Response, Uint8Array]> => {
+          const answer = await this.fetchFunction(openableUrl(address), {
+            method,
+            headers,
+            body,
+            signal: abort.signal,
+          });
+          return [answer, new Uint8Array(await answer.arrayBuffer())];
+        })(),
+        timeLimit,
+      ]);
     } catch (failure) {
+      if (timedOut) throw new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`);
       throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
+    } finally {
+      clearTimeout(timer);
     }
     const text = decodeBody(bytes, response.headers.get("content-type"));
     const envelope = ApiResponse.fromJson(tryReadingBodyAsJson(text), decoder);
