@@ -14,7 +14,7 @@ function setUp() {
 describe("UrlLauncherWrapper", () => {
   it.each([
     ["https://example.com/a?b=1", "https://example.com/a?b=1", "_blank"],
-    ["http://example.com/", "http://example.com/", "_blank"],
+    ["http://127.0.0.1:8080/", "http://127.0.0.1:8080/", "_blank"],
     ["https://localhost:8443/page", "http://localhost:8443/page", "_blank"],
     ["mailto:care@example.com", "mailto:care@example.com", "_self"],
     ["tel:+46701234567", "tel:+46701234567", "_self"],
@@ -27,6 +27,7 @@ describe("UrlLauncherWrapper", () => {
 
   it.each([
     "javascript:alert(document.cookie)",
+    "http://example.com/",
     " JavaScript:alert(1)",
     "data:text/html,<script>alert(1)</script>",
     "file:///etc/passwd",

@@ -1,6 +1,7 @@
 import type { HostBridge } from "../../platform/channels/HostBridge.ts";
 import { MethodChannel } from "../../platform/channels/MethodChannel.ts";
 import { openableUrl } from "../../platform/net/openableUrl.ts";
+import { isLoadableAddress } from "../../platform/webview/addressRule.ts";
 import type { IUrlLauncherWrapper } from "./abstraction/IUrlLauncherWrapper.ts";
 
 /** The host method that opens the store app on a "market://details?id=…" page. */
@@ -9,14 +10,14 @@ export const openStorePageMethod = "openStorePage";
 /** Opens an address outside the app; the browser's `window.open` unless a test hands in its own. */
 export type ExternalOpener = (address: string, target: string) => void;
 
-const browserSchemes = new Set(["http:", "https:"]);
 const handOffSchemes = new Set(["mailto:", "tel:"]);
 
 /**
  * Opens web, mail and phone addresses in the apps that handle them, and the
- * store page through the host. Every other scheme ("javascript:", "data:",
- * "file:", intents …) is refused: the texts come from the service and from
- * links in messages, and must not run code in the app or open local files.
+ * store page through the host. Web addresses pass the app's one address rule
+ * ("https:", "http:" only on loopback); every other scheme ("javascript:",
+ * "data:", "file:", intents …) is refused: the texts come from the service and
+ * from links in messages, and must not run code in the app or open local files.
  */
 export class UrlLauncherWrapper implements IUrlLauncherWrapper {
   private readonly hostChannel: MethodChannel;
@@ -42,7 +43,7 @@ export class UrlLauncherWrapper implements IUrlLauncherWrapper {
 
   async launchUri(uri: URL): Promise<void> {
     try {
-      if (browserSchemes.has(uri.protocol)) {
+      if (isLoadableAddress(uri.href)) {
         this.open(openableUrl(uri.href), "_blank");
       } else if (handOffSchemes.has(uri.protocol)) {
         // The system hands these to the mail or phone app; the page stays.

@@ -20,7 +20,8 @@ export function openableUrl(address: string): string {
   return url.toString();
 }
 
-function isLoopback(hostname: string): boolean {
+/** Whether a host, as `URL` writes `hostname`, is a loopback host. */
+export function isLoopback(hostname: string): boolean {
   // URL has already normalised the host: lower case, IPv4 in dotted decimal, IPv6 in brackets.
   return (
     hostname === "localhost" || hostname === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)

@@ -54,6 +54,7 @@ function mount(
     new Map([
       [TextKeys.genericBack, "Back"],
       [TextKeys.genericCancel, "Cancel"],
+      [TextKeys.genericFlowError, "Something went wrong. Please try again."],
     ]),
   );
   const theme = new TalumaTheme(config);
@@ -179,6 +180,20 @@ describe("EmbeddedWebContentView", () => {
     expect(decide("https://care.example.com/pages/other")).toBe("navigate");
     expect(navigator.push).toHaveBeenCalledOnce();
   });
+
+  it.each(["javascript:alert(1)", "data:text/html,<script>alert(1)</script>", "http://care.example.com/x"])(
+    "refuses %j with an error and loads nothing",
+    async (url) => {
+      const { controllers, loginUtils, webViewUtils } = mount({ url, requireAuth: true });
+      await settle();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+      expect(controllers).toHaveLength(0);
+      expect(document.querySelector("iframe")).toBeNull();
+      expect(loginUtils.goToLogin).not.toHaveBeenCalled();
+      expect(webViewUtils.setAuthCookie).not.toHaveBeenCalled();
+    },
+  );
 
   it("answers the page's prompts through the bridge", () => {
     const { controller, dataCache } = mount();

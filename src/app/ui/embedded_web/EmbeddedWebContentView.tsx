@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { checkAddress } from "../../../platform/webview/addressRule.ts";
 import { WebView } from "../../../platform/webview/WebView.tsx";
 import { WebViewController } from "../../../platform/webview/WebViewController.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
@@ -12,6 +15,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { UriNavigationRoute } from "../../navigation/navigation_routes/UriNavigationRoute.ts";
 import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
 import { ParvelAppBarWithProgress } from "../../parvel/ParvelAppBarWithProgress.tsx";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import type { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache.ts";
 import type { WebViewUtils } from "../../util/WebViewUtils.ts";
@@ -42,9 +46,39 @@ export interface EmbeddedWebContentViewProps {
  * A page of the care provider inside the app: behind a login when it asks
  * for one, with the login handed over as a cookie to the service's own pages,
  * links to the licence holder's address opened as app screens, and the page's
- * prompt bridge.
+ * prompt bridge. An address the app may not load (anything but "https:",
+ * or "http:" on loopback) never reaches the web view: the screen says so.
  */
 export function EmbeddedWebContentView(props: EmbeddedWebContentViewProps) {
+  return checkAddress(props.url).allowed ? <EmbeddedPage {...props} /> : <RefusedPage {...props} />;
+}
+
+function RefusedPage({ theme, navBarTitle, brandedNavBar, navigator }: EmbeddedWebContentViewProps) {
+  const context = useNavigationContext();
+  const close = () => navigator.pop(context);
+  const tokens = theme.parvelTokens;
+  return (
+    <main className={styles.screen}>
+      <ParvelAppBarWithProgress
+        theme={theme}
+        title={navBarTitle}
+        brandedNavBar={brandedNavBar}
+        onNavBackPressed={close}
+        onCancelPressed={close}
+      />
+      <div className={styles.refused} role="alert">
+        <ParvelText
+          text={theme.appText.getTextFromTextKey(TextKeys.genericFlowError)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.regular}
+          textAlign="center"
+        />
+      </div>
+    </main>
+  );
+}
+
+function EmbeddedPage(props: EmbeddedWebContentViewProps) {
   const { url, navBarTitle, brandedNavBar, theme, navigator, sessionStore } = props;
   const context = useNavigationContext();
   const latest = useRef(props);

@@ -93,6 +93,14 @@ describe("ReceptionStartPageView", () => {
       tracked: ["External button clicked: Go"],
     },
     {
+      label: "an outside link that only mentions the licence holder's address",
+      url: "https://elsewhere.test/?next=api.example.test/root/north/booking",
+      other: false,
+      at: "/embeddedWebContent",
+      opened: [],
+      tracked: ["External button clicked: Go"],
+    },
+    {
       label: "an outside link",
       url: "https://elsewhere.test/page",
       other: false,

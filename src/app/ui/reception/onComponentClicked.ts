@@ -8,6 +8,7 @@ import { EmbeddedWebContentRoute } from "../../navigation/navigation_routes/Embe
 import { UriNavigationRoute } from "../../navigation/navigation_routes/UriNavigationRoute.ts";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { EmbeddedWebContentViewArguments } from "../embedded_web/EmbeddedWebContentViewArguments.ts";
+import { isLicenceHolderLink } from "../embedded_web/embeddedWebRules.ts";
 
 export interface ComponentClickDependencies {
   readonly config: TalumaAppConfig;
@@ -17,23 +18,15 @@ export interface ComponentClickDependencies {
   readonly usageTracker: IUsageTracker;
 }
 
-/** A link as the address parser writes it back; a text it cannot read stays as it is. */
-function normalised(link: string): string {
-  try {
-    return new URL(link).toString();
-  } catch {
-    return link;
-  }
-}
-
 /**
  * Where a start-page button leads: links under the organisation's own address
  * stay in the app; anything else opens in the embedded web page, or in
- * another app when the button asks for that.
+ * another app when the button asks for that. Both of those refuse addresses
+ * the app may not load ("javascript:", "data:" …).
  */
 export function onComponentClicked(button: ButtonComponentModel, deps: ComponentClickDependencies): void {
   const { config, navigator, context } = deps;
-  if (button.openAnotherApp || !normalised(button.url).includes(config.licenceHolderUrl)) {
+  if (button.openAnotherApp || !isLicenceHolderLink(button.url, config.licenceHolderUrl)) {
     deps.usageTracker.trackAction(TrackingEventAction.eventEmbeddedWebExternalButtonClicked, button.title);
     if (button.openAnotherApp) {
       void deps.urlLauncher.launchUrlWrapper(button.url);
