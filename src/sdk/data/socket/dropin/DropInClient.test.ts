@@ -275,3 +275,46 @@ describe("DropInClient", () => {
     expect(hostHeard()).toEqual(["leavequeue"]);
   });
 });
+
+describe("DropInClient after the next client took over", () => {
+  it("a late host answer to the old client's goodbye leaves the new client answering the host", async () => {
+    const host = new FakeHostBridge();
+    // The host holds its answer to the first goodbye until the test releases it.
+    let answerGoodbye: () => void = () => {};
+    const goodbyeHeard = new Promise<void>((heard) => {
+      let held = false;
+      host.setHostHandler(dropInServiceChannelName, (method) => {
+        if (method !== "leavequeue" || held) return null;
+        held = true;
+        heard();
+        return new Promise((resolve) => (answerGoodbye = () => resolve(null)));
+      });
+    });
+    const channel = new DropInClientMethodChannel(new MethodChannel(dropInServiceChannelName, host));
+    const hostChannel = new FakeAppMethodChannel();
+    hostChannel.configureChannel(() => {});
+    const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+    const make = (socket: RecordingSocket) =>
+      new DropInClient(
+        socket,
+        { getPackageInfo: () => Promise.resolve(packageInfo) },
+        session,
+        hostChannel,
+        channel,
+      );
+
+    const old = make(new RecordingSocket());
+    const leaving = old.dispose();
+    const socket = new RecordingSocket();
+    const next = make(socket);
+    await goodbyeHeard;
+    answerGoodbye();
+    await leaving;
+
+    const reply = await host.callApp(dropInServiceChannelName, "respondToAttendant", '{"handshakeKey":"k9"}');
+    expect(reply).toEqual({ status: "success", result: true });
+    expect(socket.sent).toEqual([["HandshakeResponse", "queue", '{"handshakeKey":"k9"}']]);
+    await next.dispose();
+    expect(host.hasAppHandler(dropInServiceChannelName)).toBe(false);
+  });
+});

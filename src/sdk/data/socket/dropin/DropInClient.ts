@@ -95,7 +95,7 @@ export class DropInClient extends IBaseClient implements IDropInClient, ITSocket
 
   async disposeMethodChannel(): Promise<void> {
     await this.serviceChannel.leaveQueue();
-    this.serviceChannel.dispose();
+    this.serviceChannel.dispose(this);
   }
 
   onMessageReceived(message: TSocketMessage): void {

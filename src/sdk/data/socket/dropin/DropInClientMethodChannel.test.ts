@@ -129,7 +129,7 @@ describe("DropInClientMethodChannel", () => {
     expect(await callApp("leaveQueue")).toEqual({ status: "notImplemented" });
     const client = fakeClient("DI-7");
     channel.setDropInClient(client);
-    channel.dispose();
+    channel.dispose(client);
     expect(await callApp("leaveQueue")).toEqual({ status: "notImplemented" });
     expect(client.leaveQueue).not.toHaveBeenCalled();
   });

@@ -52,7 +52,9 @@ export class DropInClientMethodChannel implements IDropInClientMethodChannel {
     return this.send(SupportedDropInServiceMethods.ticketInfoReceived, ticket);
   }
 
-  dispose(): void {
+  dispose(client: IDropInClient): void {
+    // An older client that finishes late leaves the newest one linked.
+    if (client !== this.client) return;
     this.client = undefined;
     this.channel.setMethodCallHandler(null);
   }

@@ -190,12 +190,14 @@ describe("VideoCallClient", () => {
     expect(call.participants).toEqual([]);
   });
 
-  it("tells only joining listeners about participants and the end", () => {
+  it("tells only joining listeners about participants, and ends the call for a listener still waiting", async () => {
     socket.deliver("call_info", callInfo);
     socket.deliver("participants_changed", [participant(12)]);
     socket.deliver("call_ended");
-    expect(call.events.map(([kind]) => kind)).toEqual(["participants", "info"]);
-    expect(hostCalls()).toEqual(["onvideocallended"]);
+    await settled();
+    expect(call.events.map(([kind]) => kind)).toEqual(["participants", "info", "ended"]);
+    expect(socket.disconnects).toBe(1);
+    expect(hostCalls()).toEqual(["onvideocallended", "onvideocallended"]);
   });
 
   it("ends the call for a joining listener when the user left, not when someone else did", () => {
@@ -301,6 +303,25 @@ describe("VideoCallClient", () => {
     expect(next.events).toEqual([["participants", []]]);
     expect(chatListener.events.at(-1)).toEqual(["chat", [], true]);
     expect(socket.connectedTo.at(-1)).toContain("?ticket=tkt-2&roomState=connected&");
+
+    await bridge.callApp(videoCallServiceChannelName, "dismissCall");
+    expect(next.events.at(-1)).toEqual(["ended"]);
+  });
+
+  it("keeps the next call dismissable when the host answers the old call's end after it opened", async () => {
+    let answerEnd: () => void = () => {};
+    let held = false;
+    bridge.setHostHandler(videoCallServiceChannelName, (method) => {
+      if (method !== "onvideocallended" || held) return null;
+      held = true;
+      return new Promise((resolve) => (answerEnd = () => resolve(null)));
+    });
+    client.dispose();
+    const next = new CallListener(() => client.dispose());
+    await client.open("wss://rt.example/socket", "tkt-2", "notConnected", next);
+    await settled();
+    answerEnd();
+    await settled();
 
     await bridge.callApp(videoCallServiceChannelName, "dismissCall");
     expect(next.events.at(-1)).toEqual(["ended"]);

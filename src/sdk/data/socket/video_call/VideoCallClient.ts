@@ -229,9 +229,10 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
         return;
       }
       case "call_ended": {
+        // The call is over for every listener, joined or still waiting: the host is told so too.
         const snapshot = [...this.callListeners];
         void this.serviceChannel.onCallEnded();
-        for (const listener of snapshot) if (listener.isJoiningCall) void listener.callEnded();
+        for (const listener of snapshot) void listener.callEnded();
         return;
       }
       case "chat_new_messages":

@@ -17,6 +17,8 @@ export const videoCallServiceChannelName = "com.zedadedazo.app/services/videocal
  */
 export class VideoCallMethodChannel implements IVideoCallMethodChannel {
   private client: IVideoCallClient | undefined;
+  /** Counts the links, so that the end of one call cannot unlink the next one. */
+  private link = 0;
 
   constructor(private readonly channel: MethodChannel = new MethodChannel(videoCallServiceChannelName)) {
     this.channel.setMethodCallHandler(this.methodHandler);
@@ -24,6 +26,7 @@ export class VideoCallMethodChannel implements IVideoCallMethodChannel {
 
   setVideoCallClient(client: IVideoCallClient): void {
     this.client = client;
+    this.link += 1;
     this.channel.setMethodCallHandler(this.methodHandler);
   }
 
@@ -36,7 +39,10 @@ export class VideoCallMethodChannel implements IVideoCallMethodChannel {
   }
 
   async onCallEnded(): Promise<void> {
+    const link = this.link;
     await this.send("onVideoCallEnded", null);
+    // The host may answer after the next call has linked: that call keeps its link.
+    if (link !== this.link) return;
     this.client = undefined;
     this.channel.setMethodCallHandler(null);
   }

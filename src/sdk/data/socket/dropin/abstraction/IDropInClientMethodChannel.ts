@@ -17,8 +17,8 @@ export interface IDropInClientMethodChannel {
   /** The pending call offer is settled in the app. */
   onCallHandled(): Promise<void>;
   sendTicketInfo(ticket: string): Promise<void>;
-  /** Forgets the client and stops taking the host's calls. */
-  dispose(): void;
+  /** Forgets `client` and stops taking the host's calls, unless a newer client has replaced it. */
+  dispose(client: IDropInClient): void;
 }
 
 export const IDropInClientMethodChannel = token<IDropInClientMethodChannel>("IDropInClientMethodChannel");
