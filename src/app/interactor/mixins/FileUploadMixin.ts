@@ -36,6 +36,8 @@ export class FileUploadMixin {
       );
       return;
     }
+    // The user removed the placeholder while its slot was on its way: nothing to upload.
+    if (!state.files.includes(file)) return;
     const uploaded = slot.data;
     state.updateFileData(file, uploaded);
 
@@ -48,7 +50,7 @@ export class FileUploadMixin {
         );
       });
     } catch {
-      // The repository rejects on any status but 200 and on transport failures; the user only needs to know it failed.
+      // The repository rejects on any status but a success and on transport failures; the user only needs to know it failed.
       state.removeFile(uploaded);
       state.setErrorMessage(this.text(TextKeys.fileUploadErrorMessage));
     }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { DaoResult } from "../../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
-import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import { FileModel, newLocalFileId } from "../../../sdk/data/model/file/FileModel.ts";
 import { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
 import { PaymentInfoModel } from "../../../sdk/data/model/payment/PaymentInfoModel.ts";
 import type { FileUploadProgressCallback } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
@@ -14,7 +14,7 @@ import { FileUploadMixin } from "./FileUploadMixin.ts";
 import { FormStateMixin } from "./FormStateMixin.ts";
 import { PaymentStateMixin } from "./PaymentStateMixin.ts";
 
-const picked = (name: string) => new FileModel({ id: "1", name, length: 10, type: "image/png" });
+const picked = (name: string) => new FileModel({ id: newLocalFileId(), name, length: 10, type: "image/png" });
 const withSlot = (file: FileModel, id: string) =>
   new FileModel({ ...file, id, uploadUrl: `https://up/${id}` });
 
@@ -39,40 +39,65 @@ function uploads() {
 }
 
 describe("FileUploadMixin", () => {
-  it("shows a placeholder, swaps in each slot file as its slot arrives and follows the progress to done", async () => {
+  it("replaces each placeholder by its own slot file, in the order the slots arrive, and is done only when all are", async () => {
     const { state, repository, mixin, progress, finish, view } = uploads();
     const first = picked("a.png");
     const second = picked("b.png");
-    let grantFirst!: () => void;
-    repository.getFileIdentifier
-      .mockImplementationOnce(
-        () =>
-          new Promise((resolve) => {
-            grantFirst = () => resolve(new WrappedDaoResult(withSlot(first, "s1"), DaoResult.successful()));
-          }),
-      )
-      .mockResolvedValueOnce(new WrappedDaoResult(withSlot(second, "s2"), DaoResult.successful()));
+    const third = picked("c.png");
+    const grants = new Map<FileModel, () => void>();
+    repository.getFileIdentifier.mockImplementation(
+      (file: FileModel) =>
+        new Promise((resolve) => {
+          const id = `s-${file.name}`;
+          grants.set(file, () => resolve(new WrappedDaoResult(withSlot(file, id), DaoResult.successful())));
+        }),
+    );
 
-    const runs = [mixin.uploadFile(first), mixin.uploadFile(second)];
-    expect(view()).toEqual(["1:inProgress:1", "1:inProgress:1"]);
+    const runs = [first, second, third].map((file) => mixin.uploadFile(file));
+    expect(view()).toEqual([
+      `${first.id}:inProgress:1`,
+      `${second.id}:inProgress:1`,
+      `${third.id}:inProgress:1`,
+    ]);
+    grants.get(second)!();
+    await vi.waitFor(() => expect(progress.has("s-b.png")).toBe(true));
+    // The other two are still waiting for their slots, so nothing can be sent yet.
+    expect(state.files.map((file) => file.name)).toEqual(["a.png", "c.png", "b.png"]);
+    progress.get("s-b.png")!(100, true);
     expect(state.allFilesAreUploaded).toBe(false);
-    // Both placeholders share the local id: the first slot to arrive replaces both.
-    await vi.waitFor(() => expect(progress.has("s2")).toBe(true));
-    grantFirst();
-    await vi.waitFor(() => expect(progress.has("s1")).toBe(true));
-    expect(state.files.map((file) => file.id)).toEqual(["s2", "s1"]);
 
-    progress.get("s1")!(40, false);
-    progress.get("s1")!(100, false);
-    progress.get("s2")!(100, true);
-    expect(view()).toEqual(["s2:completed:100", "s1:inProgress:100"]);
+    grants.get(first)!();
+    grants.get(third)!();
+    await vi.waitFor(() => expect(progress.size).toBe(3));
+    expect(state.files.map((file) => file.id)).toEqual(["s-b.png", "s-a.png", "s-c.png"]);
+    progress.get("s-a.png")!(40, false);
+    progress.get("s-a.png")!(100, false);
+    progress.get("s-c.png")!(100, true);
+    expect(view()).toEqual(["s-b.png:completed:100", "s-a.png:inProgress:100", "s-c.png:completed:100"]);
     expect(state.allFilesAreUploaded).toBe(false);
-    progress.get("s1")!(100, true);
+    progress.get("s-a.png")!(100, true);
     expect(state.allFilesAreUploaded).toBe(true);
-    finish.get("s1")!.resolve();
-    finish.get("s2")!.resolve();
+    for (const done of finish.values()) done.resolve();
     await Promise.all(runs);
     expect(state.errorMessage).toBeUndefined();
+  });
+
+  it("uploads nothing for a placeholder the user removed while its slot was on its way", async () => {
+    const { state, repository, mixin } = uploads();
+    const file = picked("a.png");
+    let grant!: () => void;
+    repository.getFileIdentifier.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          grant = () => resolve(new WrappedDaoResult(withSlot(file, "s1"), DaoResult.successful()));
+        }),
+    );
+    const run = mixin.uploadFile(file);
+    mixin.onRemoveAttachedFile(file);
+    grant();
+    await run;
+    expect(state.files).toEqual([]);
+    expect(repository.uploadFile).not.toHaveBeenCalled();
   });
 
   it.each([

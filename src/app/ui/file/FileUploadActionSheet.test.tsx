@@ -57,10 +57,11 @@ describe("FileUploadActionSheet", () => {
     pick("pick-files", [new File(["a"], "a.PDF"), new File(["bb"], "notes.xyz")]);
     expect(onFilesPicked).toHaveBeenCalledOnce();
     const [files] = onFilesPicked.mock.calls[0]!;
-    expect(files.map((file) => [file.id, file.name, file.length, file.type, file.fileUri])).toEqual([
-      ["1", "a.PDF", 1, "application/pdf", "blob:local/1"],
-      ["1", "notes.xyz", 2, "xyz", "blob:local/2"],
+    expect(files.map((file) => [file.name, file.length, file.type, file.fileUri])).toEqual([
+      ["a.PDF", 1, "application/pdf", "blob:local/1"],
+      ["notes.xyz", 2, "xyz", "blob:local/2"],
     ]);
+    expect(files[0]!.id).not.toBe(files[1]!.id);
     expect(onClose).not.toHaveBeenCalled();
   });
 

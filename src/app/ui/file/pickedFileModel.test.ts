@@ -13,8 +13,14 @@ describe("pickedFileModel", () => {
   ])("a %s pick of %j (browser says %j) gets the type %j", (source, name, browserType, expected) => {
     const file = new File(["12345"], name, { type: browserType });
     const model = pickedFileModel(file, source, () => "blob:local/1");
-    expect(model).toMatchObject({ id: "1", name, length: 5, type: expected, fileUri: "blob:local/1" });
+    expect(model).toMatchObject({ name, length: 5, type: expected, fileUri: "blob:local/1" });
     expect(model.progress).toBeUndefined();
     expect(model.downloadUrl).toBeUndefined();
+  });
+
+  it("gives every pick a local id of its own", () => {
+    const file = new File(["1"], "a.png");
+    const ids = [1, 2, 3].map(() => pickedFileModel(file, "gallery", () => "blob:local/1").id);
+    expect(new Set(ids).size).toBe(3);
   });
 });

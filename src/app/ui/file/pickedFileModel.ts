@@ -1,4 +1,4 @@
-import { FileModel, localFileId } from "../../../sdk/data/model/file/FileModel.ts";
+import { FileModel, newLocalFileId } from "../../../sdk/data/model/file/FileModel.ts";
 import { extensionOf, mediaTypeForExtension } from "./mediaTypeForExtension.ts";
 
 /** Where a picked file came from; pictures and documents get their media type differently. */
@@ -10,12 +10,12 @@ export type LocalFileAddress = (file: File) => string;
 export const objectUrlAddress: LocalFileAddress = (file) => URL.createObjectURL(file);
 
 /**
- * A pending attachment for a file the client picked: placeholder id, no
+ * A pending attachment for a file the client picked: a local id of its own, no
  * addresses and no progress yet.
  */
 export function pickedFileModel(file: File, source: PickSource, address: LocalFileAddress): FileModel {
   return new FileModel({
-    id: localFileId,
+    id: newLocalFileId(),
     name: file.name,
     length: file.size,
     type: pickedMediaType(file, source),

@@ -86,14 +86,32 @@ describe("FileRepository.uploadFile", () => {
     expect(request.headers["content-length"]).toBe(String(new TextEncoder().encode(sent.body).length));
   });
 
-  it("fails on an answer other than 200 without confirming", async () => {
-    const { factory, sent } = fakeClient(201);
+  it.each([201, 204])("confirms an upload answered with %i", async (status) => {
+    const { factory } = fakeClient(status);
+    const reports: boolean[] = [];
+    await new FileRepository(api, factory, bytes).uploadFile(slotted, (_percent, done) => reports.push(done));
+    expect(reports.at(-1)).toBe(true);
+  });
+
+  it.each([302, 400, 500])("fails on an answer %i without confirming", async (status) => {
+    const { factory, sent } = fakeClient(status);
     const reports: boolean[] = [];
     await expect(
       new FileRepository(api, factory, bytes).uploadFile(slotted, (_percent, done) => reports.push(done)),
-    ).rejects.toThrow(/^201$/);
+    ).rejects.toThrow(new RegExp(`^${status}$`));
     expect(reports).not.toContain(true);
     expect(sent.closed).toBe(true);
+  });
+
+  it("names the part of a file picked in the browser after the file, not the object URL", async () => {
+    const { factory, sent } = fakeClient(200);
+    const picked = new FileModel({
+      ...slotted,
+      name: "scan.pdf",
+      fileUri: "blob:http://localhost:5173/5f0c-91aa",
+    });
+    await new FileRepository(api, factory, bytes).uploadFile(picked, () => undefined);
+    expect(sent.body).toContain('name="scan.pdf"; filename="scan.pdf"\r\n');
   });
 
   it.each<[string, Partial<ConstructorParameters<typeof FileModel>[0]>]>([

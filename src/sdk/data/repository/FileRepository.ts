@@ -42,18 +42,29 @@ export class FileRepository implements IFileRepository {
       const part = new MultipartFile(
         file.name,
         await this.localFiles.read(address),
-        lastPathSegment(address),
+        partFileName(file, address),
       );
       const response = await this.userFileApi.uploadFile(request, part, (percent) =>
         onProgress(percent, false),
       );
-      if (response.status !== 200) throw new Error(String(response.status));
+      // Any success counts: a 201 or 204 means the bytes arrived as surely as a 200.
+      if (response.status < 200 || response.status > 299) throw new Error(String(response.status));
       onProgress(100, true);
       return response;
     } finally {
       client.close();
     }
   }
+}
+
+/**
+ * The part's file name: the last segment of the local file's path. An object
+ * URL's path ends in a random id, not a name, so a file picked in the browser
+ * goes under its own name.
+ */
+function partFileName(file: FileModel, address: string): string {
+  if (address.startsWith("blob:") || address.startsWith("data:")) return file.name;
+  return lastPathSegment(address);
 }
 
 /** The last segment of the address's percent-decoded path ("report.pdf" of ".../files/report%2Epdf"). */

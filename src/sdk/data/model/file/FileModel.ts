@@ -4,8 +4,17 @@ import { UserFileInputDto } from "../../dto/file/UserFileInputDto.ts";
 import type { JsonObject } from "../../dto/codec/json.ts";
 import type { FileUploadProgress } from "./FileUploadProgress.ts";
 
-/** Id of a file picked on the device that has no upload slot yet. */
-export const localFileId = "1";
+let lastLocalFileId = 0;
+
+/**
+ * A new id for a file picked on the device that has no upload slot yet. Each
+ * pick gets its own: several placeholders wait for their slots at once, and
+ * each slot must replace its own placeholder only.
+ */
+export function newLocalFileId(): string {
+  lastLocalFileId += 1;
+  return `local-${lastLocalFileId}`;
+}
 
 export interface FileModelFields {
   id: string;
