@@ -51,6 +51,24 @@ describe("Format", () => {
     ])("names %s", (_case, date, expected) => {
       expect(Format.toReadableDayRelativeToNow(WireDateTime.parse(date), "en", texts, now)).toBe(expected);
     });
+
+    // Service times come in UTC; the day words must follow the calendar of the
+    // zone the device is in, clock-change days included.
+    it.each([
+      ["Europe/Stockholm", "2024-03-05T22:00:00Z", "2024-03-05T23:30:00Z", "Tomorrow, 00:30"],
+      ["Europe/Stockholm", "2024-03-05T06:00:00Z", "2024-03-04T23:10:00Z", "Today, 00:10"],
+      ["Europe/Stockholm", "2024-03-30T22:30:00Z", "2024-03-31T21:50:00Z", "Tomorrow, 23:50"],
+      ["Europe/Stockholm", "2024-03-30T22:30:00Z", "2024-03-31T22:10:00Z", "1 Apr 2024 00:10"],
+      ["Europe/Stockholm", "2024-10-26T22:30:00Z", "2024-10-27T22:50:00Z", "Today, 23:50"],
+      ["America/New_York", "2024-03-05T15:00:00Z", "2024-03-06T02:00:00Z", "Today, 21:00"],
+      ["America/New_York", "2024-03-06T03:00:00Z", "2024-03-06T05:30:00Z", "Tomorrow, 00:30"],
+      ["America/New_York", "2024-11-03T04:30:00Z", "2024-11-04T04:30:00Z", "Today, 23:30"],
+      ["America/New_York", "2024-11-03T04:30:00Z", "2024-11-04T05:30:00Z", "Tomorrow, 00:30"],
+      ["America/New_York", "2024-03-10T04:30:00Z", "2024-03-11T03:30:00Z", "Tomorrow, 23:30"],
+    ])("in %s at %s names %s as %j", (zone, nowUtc, dateUtc, expected) => {
+      const date = WireDateTime.parse(dateUtc);
+      expect(Format.toReadableDayRelativeToNow(date, "en", texts, WireDateTime.parse(nowUtc), zone)).toBe(expected);
+    });
   });
 });
 

@@ -1,8 +1,8 @@
+import { Temporal } from "temporal-polyfill";
 import type { AppText } from "../../app_config/AppText.ts";
 import { TextKeys } from "../../app_config/TextKeys.ts";
 import { WireDateTime } from "../../data/dto/codec/WireDateTime.ts";
 import { StringExtension } from "../string_utils/StringExtension.ts";
-import { Compare } from "./Compare.ts";
 
 /**
  * Date texts in the app language, always in the device's local time. A
@@ -55,23 +55,25 @@ export const Format = {
 
   /**
    * "Today, 14:07" or "Tomorrow, 09:05"; any other day, earlier days
-   * included, gets the full date and time. The days are compared as the
-   * values hold them; only the printed time is local.
+   * included, gets the full date and time. Today and tomorrow are calendar
+   * days of the device's zone (`timeZone` for tests), so a value held in UTC
+   * is first moved to local time, and a day with a clock change still counts
+   * as one day.
    */
   toReadableDayRelativeToNow(
     date: WireDateTime,
     locale: string,
     texts: AppText,
-    now: WireDateTime = WireDateTime.nowLocal(),
+    now: WireDateTime = WireDateTime.nowUtc(),
+    timeZone: string = Temporal.Now.timeZoneId(),
   ): string {
-    if (Compare.isSameDay(now, date)) {
-      return `${texts.getTextFromTextKey(TextKeys.genericToday)}, ${Format.toReadableLocalTime(date, locale)}`;
-    }
-    const dayBefore = WireDateTime.fromPlainDateTime(date.dateTime.subtract({ hours: 24 }), date.kind);
-    if (Compare.isSameDay(now, dayBefore)) {
-      return `${texts.getTextFromTextKey(TextKeys.genericTomorrow)}, ${Format.toReadableLocalTime(date, locale)}`;
-    }
-    return Format.toReadableLocalDateTime(date, locale);
+    const local = date.toLocal(timeZone);
+    const day = local.dateTime.toPlainDate();
+    const today = now.toLocal(timeZone).dateTime.toPlainDate();
+    const time = Format.toReadableLocalTime(local, locale);
+    if (day.equals(today)) return `${texts.getTextFromTextKey(TextKeys.genericToday)}, ${time}`;
+    if (day.equals(today.add({ days: 1 }))) return `${texts.getTextFromTextKey(TextKeys.genericTomorrow)}, ${time}`;
+    return Format.toReadableLocalDateTime(local, locale);
   },
 } as const;
 
