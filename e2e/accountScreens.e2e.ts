@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 
 test("settings opens, and the language picker restarts the app in Swedish", async ({ page }) => {
@@ -22,4 +23,64 @@ test("settings opens, and the language picker restarts the app in Swedish", asyn
   await expect(
     page.getByTestId("settings-view").getByRole("heading", { name: "Inställningar", exact: true }),
   ).toBeVisible();
+});
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByRole("button", { name: /BankID/ }).click();
+  await page.frameLocator("iframe").getByRole("button", { name: "Log in" }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+}
+
+test("two consent switches flipped while the service is slow both land", async ({ page }) => {
+  await logIn(page);
+  // The service answers the first change only after the second switch was flipped.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent: unknown[] = [];
+  await page.route("**/api/client/v2/notificationsettings/compliance", async (route) => {
+    if (route.request().method() !== "PUT") return route.continue();
+    sent.push(route.request().postDataJSON());
+    if (sent.length === 1) await held;
+    return route.continue();
+  });
+
+  await page.goto("/settings/notificationsettings");
+  const view = page.getByTestId("notification-settings-view");
+  // SMS, e-mail, push, in this order.
+  const sms = view.getByRole("switch").nth(0);
+  const email = view.getByRole("switch").nth(1);
+  await expect(sms).toHaveAttribute("aria-checked", "false");
+  await expect(email).toHaveAttribute("aria-checked", "true");
+
+  await sms.click();
+  await email.click();
+  // The confirmation's danger button (the last) turns the channel off.
+  await page.getByRole("dialog").getByRole("button").last().click();
+  release();
+
+  await expect(sms).toHaveAttribute("aria-checked", "true");
+  await expect(email).toHaveAttribute("aria-checked", "false");
+  expect(sent).toEqual([
+    { AllowEmail: true, AllowSms: true },
+    { AllowEmail: false, AllowSms: true },
+  ]);
+  // What the service kept, read afresh.
+  await page.reload();
+  await expect(sms).toHaveAttribute("aria-checked", "true");
+  await expect(email).toHaveAttribute("aria-checked", "false");
+});
+
+test("a consent change the service refuses says so and keeps the switch", async ({ page, standIn }) => {
+  await logIn(page);
+  await page.goto("/settings/notificationsettings");
+  const sms = page.getByTestId("notification-settings-view").getByRole("switch").first();
+  await expect(sms).toHaveAttribute("aria-checked", "false");
+  standIn.context.failures.order({ route: "complianceUpdate", kind: "status", status: 500, times: 1 });
+  await sms.click();
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await expect(sms).toHaveAttribute("aria-checked", "false");
+  await sms.click();
+  await expect(sms).toHaveAttribute("aria-checked", "true");
 });

@@ -91,12 +91,39 @@ describe("the notification settings", () => {
     expect(update).toHaveBeenCalledOnce();
   });
 
-  it("keep the shown consent when the service refuses the change", async () => {
-    const { interactor, update, flags } = setUp({ phone: "+46701234567" });
+  it("keep the shown consent and say so when the service refuses the change or the load", async () => {
+    const { interactor, settings, update, flags, dialogs } = setUp({ phone: "+46701234567" });
     await interactor.getNotificationComplianceSettings();
     update.mockResolvedValue(false);
     await interactor.toggleAllowSms(false);
     expect(flags()).toEqual([false, true, false]);
+    expect(dialogs.showFailure).toBe(true);
+
+    dialogs.setShowFailure(false);
+    settings.mockResolvedValue(failed());
+    await interactor.getNotificationComplianceSettings();
+    expect(dialogs.showFailure).toBe(true);
+  });
+
+  it("apply quick changes one after another, each from the latest settings", async () => {
+    const { interactor, update, flags } = setUp({ phone: "+46701234567", email: "a@b.test" });
+    await interactor.getNotificationComplianceSettings();
+    await interactor.toggleAllowSms(false);
+    const answers: Array<(accepted: boolean) => void> = [];
+    update.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const sms = interactor.toggleAllowSms(true);
+    const email = interactor.toggleAllowEmail(true);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(true);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(true);
+    await Promise.all([sms, email]);
+    const sent = update.mock.calls.slice(1).map(([s]) => [s.allowEmail, s.allowSms]);
+    expect(sent).toEqual([
+      [false, true],
+      [true, true],
+    ]);
+    expect(flags()).toEqual([true, true, false]);
   });
 
   describe("push", () => {

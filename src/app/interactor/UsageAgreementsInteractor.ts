@@ -15,6 +15,11 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
   readonly usageAgreementsDialogState = new UsageAgreementsDialogState();
   /** As last loaded: tells whether the profile has an e-mail and a phone to be contacted on. */
   private identity: IdentityModel | undefined;
+  /**
+   * Consent changes run one after another, each from the settings published
+   * by the one before, so quick taps on two switches both land.
+   */
+  private changes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly usageAgreementsRepository: IUsageAgreementsRepository,
@@ -29,7 +34,10 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
       this.identityRepository.getIdentity(),
     ]);
     this.identity = identity.data;
-    if (settings.data === undefined) return;
+    if (settings.data === undefined) {
+      this.usageAgreementsDialogState.setShowFailure(true);
+      return;
+    }
     this.usageAgreementsState.setSettings(
       new NotificationComplianceSettingsModel({
         allowEmail: settings.data.allowEmail,
@@ -39,16 +47,12 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
     );
   }
 
-  async toggleAllowEmail(value: boolean, ignoreMissingEmail = false): Promise<void> {
-    const shown = this.usageAgreementsState.settings;
-    if (shown === undefined) return;
-    await this.update(shown.copyWith({ allowEmail: value }), ignoreMissingEmail);
+  toggleAllowEmail(value: boolean, ignoreMissingEmail = false): Promise<void> {
+    return this.enqueue((shown) => this.update(shown.copyWith({ allowEmail: value }), ignoreMissingEmail));
   }
 
-  async toggleAllowSms(value: boolean, ignoreMissingPhoneNumber = false): Promise<void> {
-    const shown = this.usageAgreementsState.settings;
-    if (shown === undefined) return;
-    await this.update(shown.copyWith({ allowSms: value }), ignoreMissingPhoneNumber);
+  toggleAllowSms(value: boolean, ignoreMissingPhoneNumber = false): Promise<void> {
+    return this.enqueue((shown) => this.update(shown.copyWith({ allowSms: value }), ignoreMissingPhoneNumber));
   }
 
   async toggleAllowPushNotifications(value: boolean): Promise<void> {
@@ -83,7 +87,10 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
       this.usageAgreementsDialogState.showMissingPhoneContantInformationDialog(true);
       return;
     }
-    if (!(await this.usageAgreementsRepository.updateNotificationComplianceSettings(next))) return;
+    if (!(await this.usageAgreementsRepository.updateNotificationComplianceSettings(next))) {
+      this.usageAgreementsDialogState.setShowFailure(true);
+      return;
+    }
     const push = await this.permissionUtil.hasPermission(RuntimePermission.notification);
     this.usageAgreementsState.setSettings(
       new NotificationComplianceSettingsModel({
@@ -92,6 +99,15 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
         allowPushNotifications: push,
       }),
     );
+  }
+
+  private enqueue(change: (shown: NotificationComplianceSettingsModel) => Promise<void>): Promise<void> {
+    const run = this.changes.then(() => {
+      const shown = this.usageAgreementsState.settings;
+      return shown === undefined ? undefined : change(shown);
+    });
+    this.changes = run.catch(() => undefined);
+    return run;
   }
 
   private setPush(allowPushNotifications: boolean): void {

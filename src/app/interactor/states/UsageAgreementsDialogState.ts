@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
 export class UsageAgreementsDialogState extends ChangeNotifier {
   private _showMissingPhoneDialog = false;
   private _showMissingEmailDialog = false;
+  private _showFailure = false;
 
   get showMissingPhoneDialog(): boolean {
     return this._showMissingPhoneDialog;
@@ -11,6 +12,16 @@ export class UsageAgreementsDialogState extends ChangeNotifier {
 
   get showMissingEmailDialog(): boolean {
     return this._showMissingEmailDialog;
+  }
+
+  /** Loading or saving the consent failed; the screen says so and resets the flag. */
+  get showFailure(): boolean {
+    return this._showFailure;
+  }
+
+  setShowFailure(show: boolean): void {
+    this._showFailure = show;
+    this.notifyListeners();
   }
 
   showMissingPhoneContantInformationDialog(show: boolean): void {

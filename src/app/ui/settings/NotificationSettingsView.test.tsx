@@ -98,6 +98,16 @@ describe("NotificationSettingsView", () => {
     );
   });
 
+  it("says so when a change could not be saved, and the switches stay usable", async () => {
+    const { interactor } = showNotificationSettings();
+    act(() => interactor.publish(false, false, false));
+    act(() => interactor.usageAgreementsDialogState.setShowFailure(true));
+    await screen.findByText(TextKeys.genericFlowError);
+    expect(interactor.usageAgreementsDialogState.showFailure).toBe(false);
+    await userEvent.click(toggle(email));
+    expect(interactor.calls.slice(1)).toEqual(["email true"]);
+  });
+
   it("the missing e-mail dialog turns e-mail on without the check", async () => {
     const { interactor } = showNotificationSettings();
     act(() => interactor.publish(false, false, false));

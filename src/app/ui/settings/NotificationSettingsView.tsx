@@ -12,6 +12,7 @@ import { IconAsset } from "../../parvel/IconAsset.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelDialogAlert } from "../../parvel/ParvelDialogAlert.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { useAppLifecycleListener } from "../messaging/useAppLifecycleListener.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { NotificationSettingsRow } from "./NotificationSettingsRow.tsx";
@@ -65,6 +66,12 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
   useEffect(() => {
     const dialogState = interactor.usageAgreementsDialogState;
     const onChange = () => {
+      if (dialogState.showFailure) {
+        queueMicrotask(() => {
+          dialogState.setShowFailure(false);
+          showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError));
+        });
+      }
       const email = dialogState.showMissingEmailDialog;
       const phone = dialogState.showMissingPhoneDialog;
       if (!email && !phone) return;
@@ -76,7 +83,7 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
     };
     dialogState.addListener(onChange);
     return () => dialogState.removeListener(onChange);
-  }, [interactor]);
+  }, [interactor, context, theme]);
 
   const toggle = (channel: Channel, value: boolean, ignoreMissing = false) =>
     channel === "sms"

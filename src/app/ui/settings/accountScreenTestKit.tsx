@@ -9,6 +9,7 @@ import { UnitConfigDto } from "../../../sdk/data/dto/config/UnitConfigDto.ts";
 import { UnitConfigModel } from "../../../sdk/data/model/config/UnitConfigModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { unitConfigDto } from "../../util/configTestFixtures.ts";
 
 export const silentTracker: IUsageTracker = {
@@ -50,7 +51,12 @@ export function showOnRouter(
     ],
   });
   router.start("/start");
-  const view = render(<RouterView router={router} />);
+  const view = render(
+    <>
+      <RouterView router={router} />
+      <SnackBarHost router={router} />
+    </>,
+  );
   return { router, navigator, view };
 }
 
