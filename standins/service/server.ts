@@ -26,6 +26,7 @@ import { paymentPageRoutes } from "./routes/paymentPageRoutes.ts";
 import { formRoutes } from "./routes/formRoutes.ts";
 import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
+import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -63,6 +64,7 @@ const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
   formRoutes,
   basketRoutes,
   caseRoutes,
+  longConversationRoutes,
   vonageController,
   dropInRoutes,
   appointmentRoutes,
