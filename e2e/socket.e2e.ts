@@ -4,7 +4,12 @@ import { socketHubOf } from "../standins/service/socket/SocketHub.ts";
 
 interface Harness {
   events: string[];
-  open(address: string, headers: Record<string, string>, controllers: string[]): Promise<void>;
+  open(
+    address: string,
+    headers: Record<string, string>,
+    controllers: string[],
+    silenceWindowMs?: number,
+  ): Promise<void>;
   state(): string | undefined;
   close(): Promise<void>;
   sendEarly(address: string, headers: Record<string, string>, frame: string): void;
@@ -15,6 +20,10 @@ test("the browser socket subscribes with its authorization, answers pings and re
   page,
   standIn,
 }) => {
+  const consoleLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  const upgrades: string[] = [];
+  page.on("websocket", (socket) => upgrades.push(socket.url()));
   const hub = socketHubOf(standIn.context);
   hub.registerController({ name: "queue" });
   hub.pingIntervalMs = 200;
@@ -31,6 +40,9 @@ test("the browser socket subscribes with its authorization, answers pings and re
   const [first] = hub.openConnections;
   expect(first?.authorization).toBe("Bearer e2e-token");
   expect(first?.controllers.has("queue")).toBe(true);
+  // The token travels in the sub-protocol list: no address and no console line holds it.
+  expect(upgrades.length).toBeGreaterThan(0);
+  expect(upgrades.filter((url) => url.includes("e2e-token") || url.includes("authorization"))).toEqual([]);
   await expect.poll(() => first?.pongs ?? 0).toBeGreaterThan(0);
   // Pings are answered inside the socket and never reach the listener.
   expect(await page.evaluate(() => socketHarness.events.filter((e) => e.startsWith("message:7")))).toEqual(
@@ -47,6 +59,37 @@ test("the browser socket subscribes with its authorization, answers pings and re
 
   await page.evaluate(() => socketHarness.close());
   await expect.poll(() => hub.openConnections.length).toBe(0);
+  expect(consoleLines.filter((line) => line.includes("e2e-token"))).toEqual([]);
+});
+
+test("the browser socket notices a silent peer within its window and reconnects once the peer speaks again", async ({
+  page,
+  standIn,
+}) => {
+  const hub = socketHubOf(standIn.context);
+  hub.registerController({ name: "queue" });
+  hub.pingIntervalMs = 300;
+
+  await page.goto("/");
+  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  const address = `wss://${new URL(standIn.url).host}`;
+  await page.evaluate(
+    ([address]) => socketHarness.open(address!, { Authorization: "ticket t-2" }, ["queue"], 1500),
+    [address],
+  );
+  await expect.poll(() => page.evaluate(() => socketHarness.state())).toBe("connected");
+
+  // The peer keeps the connection open but says nothing: no pings, no answers.
+  hub.control({ action: "silent", on: true });
+  await expect.poll(() => page.evaluate(() => socketHarness.events.includes("disconnected"))).toBe(true);
+  expect(await page.evaluate(() => socketHarness.state())).not.toBe("connected");
+
+  hub.control({ action: "silent", on: false });
+  await expect.poll(() => page.evaluate(() => socketHarness.state()), { timeout: 10_000 }).toBe("connected");
+  expect(await page.evaluate(() => socketHarness.events.filter((e) => e === "controllerOpen").length)).toBe(
+    2,
+  );
+  await page.evaluate(() => socketHarness.close());
 });
 
 test("the browser channel carries the authorization and queues a frame added before it opens", async ({

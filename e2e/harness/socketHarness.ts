@@ -23,8 +23,16 @@ let socket: TSocket | undefined;
 Object.assign(window, {
   socketHarness: {
     events,
-    async open(address: string, headers: Record<string, string>, controllers: string[]) {
-      socket = new TSocket(silentLogger, new WebSocketChannelWrapper(() => new BrowserWebSocketChannel()));
+    async open(
+      address: string,
+      headers: Record<string, string>,
+      controllers: string[],
+      silenceWindowMs?: number,
+    ) {
+      socket = new TSocket(
+        silentLogger,
+        new WebSocketChannelWrapper(() => new BrowserWebSocketChannel(undefined, silenceWindowMs)),
+      );
       socket.create(listener, new Set(controllers), headers);
       await socket.connect(address);
     },

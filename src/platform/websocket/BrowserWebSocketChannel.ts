@@ -1,8 +1,10 @@
 import { openableUrl } from "../net/openableUrl.ts";
 import { SocketChannelBase } from "./SocketChannelBase.ts";
+import { authorizationProtocols } from "./socketAuthorization.ts";
+import { socketSilenceWindowMs } from "./socketSilenceWindow.ts";
 
 /** The part of the browser's WebSocket class this channel uses. */
-export type BrowserWebSocketClass = new (url: string) => BrowserWebSocket;
+export type BrowserWebSocketClass = new (url: string, protocols?: string[]) => BrowserWebSocket;
 
 export interface BrowserWebSocket {
   readonly readyState: number;
@@ -12,26 +14,49 @@ export interface BrowserWebSocket {
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
 }
 
+/** The close code of a connection given up for silence (the range applications may use). */
+const silentPeerCloseCode = 4000;
+
+/** The peer sent nothing, not even a "7" ping, for the whole silence window. */
+export class SilentPeerError extends Error {
+  override readonly name = "SilentPeerError";
+}
+
 /**
  * A WebSocket connection in the browser.
  *
  * A browser can neither set headers on the upgrade request nor send protocol
- * pings, so each header travels as a query parameter of the address (its name
- * in lower case, its whole value URL-encoded: "authorization=Bearer%20..."),
- * and the ping interval is not used; the service's own "7" pings keep the
- * connection alive. Frames added while the connection opens are queued.
+ * pings. The authorization therefore travels in the sub-protocol list (see
+ * `socketAuthorization.ts`), never in the address, and in place of the
+ * protocol ping the channel counts the connection as ended when no frame has
+ * come for the silence window: the service pings with "7" well within it, so
+ * silence means the peer or the network is gone. The window also covers an
+ * opening handshake that never completes. Frames added while the connection
+ * opens are queued.
  */
 export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket> {
-  constructor(private readonly socketClass: BrowserWebSocketClass = globalThis.WebSocket) {
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly socketClass: BrowserWebSocketClass = globalThis.WebSocket,
+    private readonly silenceWindowMs: number = socketSilenceWindowMs(),
+  ) {
     super();
   }
 
   connect(address: string, headers: Readonly<Record<string, string>>, _pingIntervalMs: number): void {
     if (this.socket) throw new Error("This channel is already connected");
-    const socket = new this.socketClass(addressWithHeaders(openableUrl(address), headers));
+    const protocols = authorizationProtocols(headers);
+    const url = openableUrl(address);
+    const socket = protocols.length > 0 ? new this.socketClass(url, protocols) : new this.socketClass(url);
     this.socket = socket;
-    socket.addEventListener("open", () => this.flushQueue(socket));
+    this.armSilenceTimer(socket);
+    socket.addEventListener("open", () => {
+      this.armSilenceTimer(socket);
+      this.flushQueue(socket);
+    });
     socket.addEventListener("message", (event) => {
+      this.armSilenceTimer(socket);
       if (typeof event.data === "string") this.stream.data(event.data);
     });
     socket.addEventListener("error", (event) => this.stream.error(event));
@@ -46,16 +71,23 @@ export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket>
       socket.close();
     }
   }
-}
 
-/** The address with every header appended to its query as `name=value`. */
-export function addressWithHeaders(address: string, headers: Readonly<Record<string, string>>): string {
-  const pairs = Object.entries(headers).map(
-    ([name, value]) => `${encodeURIComponent(name.toLowerCase())}=${encodeURIComponent(value)}`,
-  );
-  if (pairs.length === 0) return address;
-  const url = new URL(address);
-  const query = url.search.length > 1 ? `${url.search.slice(1)}&` : "";
-  url.search = `${query}${pairs.join("&")}`;
-  return url.href;
+  protected override end(): void {
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+    super.end();
+  }
+
+  private armSilenceTimer(socket: BrowserWebSocket): void {
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = setTimeout(() => this.giveUpSilentPeer(socket), this.silenceWindowMs);
+  }
+
+  private giveUpSilentPeer(socket: BrowserWebSocket): void {
+    this.silenceTimer = undefined;
+    this.stream.error(new SilentPeerError(`No frame for ${this.silenceWindowMs} ms`));
+    // The closing handshake would wait for the silent peer: the connection ends now.
+    this.closeSocket(socket, silentPeerCloseCode, "Silent peer");
+    this.end();
+  }
 }

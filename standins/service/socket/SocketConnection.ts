@@ -17,7 +17,7 @@ export class SocketConnection {
   constructor(
     readonly id: number,
     private readonly socket: WebSocket,
-    /** The whole "Authorization" value, from the upgrade header or the `authorization` query parameter. */
+    /** The whole "Authorization" value, from the upgrade header or the sub-protocol list. */
     readonly authorization: string | undefined,
     /** The address's query: "ticket", "device", "roomState", ... */
     readonly query: URLSearchParams,

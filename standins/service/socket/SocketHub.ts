@@ -32,8 +32,11 @@ export type SocketControl =
 
 /** The connections and controllers of the stand-in's socket endpoint. */
 export class SocketHub {
-  /** Spacing of the service's own "7" pings. */
-  pingIntervalMs = 15_000;
+  /**
+   * Spacing of the service's own "7" pings. A browser has no protocol ping and
+   * counts a connection silent for 10 s as gone, so the pings come well within that.
+   */
+  pingIntervalMs = 4_000;
   private readonly controllers = new Map<string, SocketController>();
   private readonly connections = new Set<SocketConnection>();
   private nextId = 1;

@@ -3,10 +3,12 @@ import Fastify from "fastify";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { authorizationProtocols } from "../../../src/platform/websocket/socketAuthorization.ts";
 import { NodeWebSocketChannel } from "../../../src/platform/websocket/NodeWebSocketChannel.ts";
 import type { ITSocketListener } from "../../../src/sdk/data/socket/t_socket/abstraction/ITSocketListener.ts";
 import { TSocket } from "../../../src/sdk/data/socket/t_socket/TSocket.ts";
 import { WebSocketChannelWrapper } from "../../../src/sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import { StandInContext } from "../StandInContext.ts";
 import { socketEndpoint } from "./socketEndpoint.ts";
 import { socketHubOf } from "./SocketHub.ts";
@@ -20,8 +22,8 @@ class Client {
   private readonly socket: WebSocket;
   private readonly waiters: { check: () => boolean; resolve: () => void }[] = [];
 
-  constructor(address: string, headers: Record<string, string> = {}) {
-    this.socket = new WebSocket(address, { headers });
+  constructor(address: string, headers: Record<string, string> = {}, protocols: string[] = []) {
+    this.socket = new WebSocket(address, protocols, { headers });
     this.socket.on("message", (data) => {
       this.received.push(JSON.parse(data.toString()) as SocketFrame);
       this.changed();
@@ -56,6 +58,10 @@ class Client {
     }
   }
 
+  get protocol(): string {
+    return this.socket.protocol;
+  }
+
   close(): void {
     this.socket.terminate();
   }
@@ -68,10 +74,12 @@ describe("socketEndpoint", () => {
   let hub: SocketHub;
   let base: string;
   let opened: SocketConnection[];
+  /** An access token the stand-in provider issued. */
+  let token: string;
   const clients: Client[] = [];
 
-  const client = (path = "/", headers: Record<string, string> = {}) => {
-    const c = new Client(`${base}${path}`, headers);
+  const client = (path = "/", headers: Record<string, string> = {}, protocols: string[] = []) => {
+    const c = new Client(`${base}${path}`, headers, protocols);
     clients.push(c);
     return c;
   };
@@ -84,6 +92,7 @@ describe("socketEndpoint", () => {
     // The app's page shares the root path with the socket.
     app.get("/", (_request, reply) => reply.type("text/html").send("<html>app</html>"));
     hub = socketHubOf(ctx);
+    token = idpTokens(ctx).issueAccessToken(undefined);
     opened = [];
     hub.registerController({ name: "queue", onOpen: (connection) => opened.push(connection) });
     await app.listen({ port: 0, host: "127.0.0.1" });
@@ -100,22 +109,23 @@ describe("socketEndpoint", () => {
   const control = (order: unknown) =>
     app.inject({ method: "POST", url: "/__standin/socket", payload: order as Record<string, unknown> });
 
-  it("takes the authorization from the upgrade header or the query, and opens only known controllers", async () => {
-    const byHeader = client("/?device=d", { Authorization: "Bearer abc" });
-    const byQuery = client("/?ticket=t&authorization=ticket%20xyz");
-    for (const c of [byHeader, byQuery]) {
+  it("takes the authorization from the upgrade header or the sub-protocol list, never from the address, and opens only known controllers", async () => {
+    const byHeader = client("/?device=d", { Authorization: `Bearer ${token}` });
+    const byProtocol = client("/?ticket=t", {}, authorizationProtocols({ Authorization: "ticket xyz" }));
+    const byQuery = client("/?ticket=q&authorization=ticket%20xyz");
+    for (const c of [byHeader, byProtocol, byQuery]) {
       c.send(frame("1", "unknown"));
       c.send(frame("1", "queue"));
     }
-    await byHeader.waitFor(() => byHeader.received.length === 1);
-    await byQuery.waitFor(() => byQuery.received.length === 1);
+    for (const c of [byHeader, byProtocol, byQuery]) await c.waitFor(() => c.received.length === 1);
 
     expect(byHeader.received).toEqual([frame("2", "queue")]);
-    expect(byQuery.received).toEqual([frame("2", "queue")]);
+    expect(byProtocol.protocol).toBe("authorization.taluma");
     expect(opened.map((c) => [c.authorization, c.query.get("ticket")])).toEqual(
       expect.arrayContaining([
-        ["Bearer abc", null],
+        [`Bearer ${token}`, null],
         ["ticket xyz", "t"],
+        [undefined, "q"],
       ]),
     );
 
@@ -204,10 +214,10 @@ describe("socketEndpoint", () => {
       { debug() {}, info() {}, warning() {}, error() {} },
       new WebSocketChannelWrapper(() => new NodeWebSocketChannel()),
     );
-    socket.create(listener, new Set(["queue"]), { Authorization: "Bearer tok" });
+    socket.create(listener, new Set(["queue"]), { Authorization: `Bearer ${token}` });
     await socket.connect(`${base.replace("ws://", "wss://")}/`);
     await vi.waitUntil(() => socket.state === "connected");
-    expect(opened[0]?.authorization).toBe("Bearer tok");
+    expect(opened[0]?.authorization).toBe(`Bearer ${token}`);
 
     // The hub swallows "8"; watch for it on the raw socket.
     const [raw] = app.websocketServer.clients;

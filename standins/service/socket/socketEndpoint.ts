@@ -6,8 +6,9 @@ import type { SocketControl } from "./SocketHub.ts";
 /** The socket address is the service's "SocketUrl" without its last "/": the root path. */
 export const socketPath = "/";
 
-// The app's pages share the root path: the socket route only takes plain
-// WebSocket upgrades (no sub-protocol, which leaves Vite's hot-reload socket alone).
+// The app's pages share the root path: the socket route only takes WebSocket
+// upgrades that offer no sub-protocol or the authorization scheme's, which
+// leaves Vite's hot-reload socket ("vite-hmr") alone.
 type ConstraintStrategy = Parameters<FastifyInstance["addConstraintStrategy"]>[0];
 type RouteStore = ReturnType<ReturnType<ConstraintStrategy["storage"]>["get"]>;
 
@@ -23,15 +24,19 @@ const upgradeConstraint: ConstraintStrategy = {
   deriveConstraint(request) {
     const upgrade = request.headers.upgrade;
     const isWebSocket = typeof upgrade === "string" && upgrade.toLowerCase() === "websocket";
-    return isWebSocket && request.headers["sec-websocket-protocol"] === undefined ? "websocket" : undefined;
+    if (!isWebSocket) return undefined;
+    const offered = offeredProtocols(request.headers["sec-websocket-protocol"]);
+    return offered.length === 0 || offered.includes(authorizationProtocol) ? "websocket" : undefined;
   },
   mustMatchWhenDerived: false,
 };
 
 /**
  * The real-time socket endpoint: takes the authorization from the upgrade
- * header or, for browsers, from the `authorization` query parameter, and hands
- * each connection to the socket hub. `POST /__standin/socket` takes a
+ * header or, for browsers, from the sub-protocol list (the scheme's protocol
+ * "authorization.taluma", which the answer names, and the base64url value
+ * after "base64url.authorization.taluma."), and hands each connection to the
+ * socket hub. An address never carries it. `POST /__standin/socket` takes a
  * `SocketControl` order.
  */
 export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void {
@@ -53,7 +58,7 @@ export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void 
     handler: (_request, reply) => reply.code(426).send(),
     wsHandler: (socket, request) => {
       const query = queryOf(request);
-      hub.accept(socket, authorizationOf(request, query), query);
+      hub.accept(socket, authorizationOf(request), query);
     },
   });
 
@@ -68,8 +73,25 @@ function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at === -1 ? "" : request.url.slice(at + 1));
 }
 
-function authorizationOf(request: FastifyRequest, query: URLSearchParams): string | undefined {
+/** The protocol that names the scheme; `ws` answers with the first offered, which the browser puts first. */
+const authorizationProtocol = "authorization.taluma";
+const authorizationValuePrefix = "base64url.authorization.taluma.";
+
+function offeredProtocols(header: string | string[] | undefined): string[] {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  return text
+    .split(",")
+    .map((protocol) => protocol.trim())
+    .filter((protocol) => protocol !== "");
+}
+
+function authorizationOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header === "string" && header !== "") return header;
-  return query.get("authorization") ?? undefined;
+  const offered = offeredProtocols(request.headers["sec-websocket-protocol"]);
+  if (!offered.includes(authorizationProtocol)) return undefined;
+  const carrier = offered.find((protocol) => protocol.startsWith(authorizationValuePrefix));
+  const encoded = carrier?.slice(authorizationValuePrefix.length) ?? "";
+  if (!/^[A-Za-z0-9_-]+$/.test(encoded)) return undefined;
+  return Buffer.from(encoded, "base64url").toString("utf8");
 }
