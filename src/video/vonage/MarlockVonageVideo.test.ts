@@ -179,7 +179,7 @@ describe("MarlockVonageVideo", () => {
     ).toEqual(["cancel", "cancel", "cancel", "listen", "listen", "listen"]);
   });
 
-  it("lists a participant whose screen share starts a second time, and the share's end removes one entry", async () => {
+  it("lists and follows a participant once when its screen share starts, and keeps it when the share ends", async () => {
     const { host, facade, listener, calls } = setUp();
     await facade.connect(options(), listener);
     const joined = (name: string) =>
@@ -187,13 +187,14 @@ describe("MarlockVonageVideo", () => {
     host.emit(channels.room, joined("onParticipantConnected"));
     host.emit(channels.room, joined("onParticipantStreamCreated"));
     await settle();
-    expect(facade.remoteParticipants).toHaveLength(2);
+    expect(facade.remoteParticipants).toHaveLength(1);
+    expect(calls.filter((c) => c === "onParticipantConnected:a")).toHaveLength(2);
     host.emit(
       channels.remote,
       remoteEvent("videoTrackEnabled", remote("a"), { remoteVideoTrack: videoTrack("V1") }),
     );
     await settle();
-    expect(calls.filter((c) => c === "onRemoteVideoTrackEnabled:a")).toHaveLength(2);
+    expect(calls.filter((c) => c === "onRemoteVideoTrackEnabled:a")).toHaveLength(1);
 
     const share = remote("a", { video: [videoTrack("S1", true, true)] });
     host.emit(
@@ -203,6 +204,13 @@ describe("MarlockVonageVideo", () => {
     await settle();
     expect(facade.remoteParticipants).toHaveLength(1);
     expect(calls.at(-1)).toBe("onParticipantDisconnected:a:true");
+
+    host.emit(
+      channels.room,
+      roomEvent("onParticipantDisconnected", room("connected"), { remoteParticipant: remote("a") }),
+    );
+    await settle();
+    expect(facade.remoteParticipants).toHaveLength(0);
   });
 
   it("disconnect drops listener and participants, releases the camera before the native disconnect, keeps the microphone", async () => {

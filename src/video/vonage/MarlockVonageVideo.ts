@@ -28,6 +28,8 @@ export class MarlockVonageVideo implements IMarlockVideo {
   private localVideoTrack: LocalVideoTrack | undefined;
   private localAudioTrack: LocalAudioTrack | undefined;
   private listener: IMarlockVideoListener | undefined;
+  /** Counts the disconnects, so that a connect answered after one is dropped. */
+  private disconnects = 0;
 
   constructor(
     private readonly platform: ProgrammableVideoPlatform,
@@ -56,6 +58,7 @@ export class MarlockVonageVideo implements IMarlockVideo {
       listener.onConnected(this.room);
       return this.room;
     }
+    const disconnects = this.disconnects;
     let roomId: unknown;
     try {
       roomId = await this.platform.connectToRoom(options);
@@ -63,6 +66,9 @@ export class MarlockVonageVideo implements IMarlockVideo {
       throw convertException(error);
     }
     if (typeof roomId !== "string") throw new TypeError("The native connect answered no room id");
+    // The user left while the native side was joining: hold no room, so nothing listens for it
+    // and the next call joins afresh.
+    if (disconnects !== this.disconnects) return undefined;
     if (!this.room || this.room.sid !== roomId) {
       if (this.room) await this.room.dispose();
       const room = new Room(roomId, this.platform);
@@ -73,6 +79,7 @@ export class MarlockVonageVideo implements IMarlockVideo {
   }
 
   async disconnect(): Promise<void> {
+    this.disconnects += 1;
     this.listener = undefined;
     this.participants.length = 0;
     const room = this.room;
@@ -132,16 +139,18 @@ export class MarlockVonageVideo implements IMarlockVideo {
     room.onConnectFailure.listen(whileHeld(() => this.listener?.onConnectFailure()));
     room.onParticipantConnected.listen(
       whileHeld(({ remoteParticipant }) => {
-        // No check for an earlier entry: a screen share of a listed participant comes in as a second one.
-        this.participants.push(remoteParticipant);
+        // A screen share of a listed participant comes in as another connect: list and follow it once.
+        const listed = this.participants.some((p) => p.equals(remoteParticipant));
+        if (!listed) this.participants.push(remoteParticipant);
         this.listener?.onParticipantConnected(remoteParticipant);
-        this.followRemote(room, remoteParticipant);
+        if (!listed) this.followRemote(room, remoteParticipant);
       }),
     );
     room.onParticipantDisconnected.listen(
       whileHeld((event) => {
         const index = this.participants.findIndex((p) => p.equals(event.remoteParticipant));
-        if (index >= 0) this.participants.splice(index, 1);
+        // Only the end of the share: the participant stays in the call.
+        if (index >= 0 && !event.isScreenShare) this.participants.splice(index, 1);
         this.listener?.onParticipantDisconnected(event);
       }),
     );

@@ -32,6 +32,25 @@ export interface VideoStandInControl {
   /** A remote participant switches its camera or microphone. */
   setRemoteTrackEnabled(identity: string, kind: "audio" | "video", enabled: boolean): void;
   remoteParticipants(): string[];
+  /** The connection drops and the library tries again; `reconnected` reports it is back. */
+  reconnecting(): void;
+  reconnected(): void;
+  /** The room's media connection fails. */
+  connectFailure(): void;
+  /** The next "connect" is refused with this native error code. */
+  failNextConnect(code?: string): void;
+  /** A remote participant starts or stops sharing a screen. */
+  startScreenShare(identity: string): void;
+  stopScreenShare(identity: string): void;
+  /** A remote participant's microphone level (0 to 1). */
+  setAudioLevel(identity: string, level: number): void;
+  /** The camera fails while filming. */
+  cameraError(code?: number, message?: string): void;
+  /** An audio device is plugged in or removed (the route list changes with it). */
+  connectAudioDevice(name: string, kind: "bluetooth" | "wired"): void;
+  disconnectAudioDevice(name: string): void;
+  /** The library reports a change of the local microphone track (as it does when the track is switched off). */
+  localAudioTrackChanged(): void;
   /** Whether the app is in a room, and its local tracks' flags. */
   state(): {
     connected: boolean;
@@ -47,6 +66,9 @@ interface Remote {
   readonly source: DrawnVideoSource;
   audioEnabled: boolean;
   videoEnabled: boolean;
+  audioLevel: number;
+  /** The shared screen's picture while the participant shares one. */
+  share: DrawnVideoSource | undefined;
 }
 
 interface AudioRoute {
@@ -55,7 +77,7 @@ interface AudioRoute {
   readonly deviceType: string;
 }
 
-const routes: readonly AudioRoute[] = [
+const builtInRoutes: readonly AudioRoute[] = [
   { id: "earpiece", name: "Phone", deviceType: "Earpiece" },
   { id: "speaker", name: "Speaker", deviceType: "Speaker" },
 ];
@@ -81,6 +103,8 @@ export class StandInVideoLibrary {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly mediaListeners = new Set<() => void>();
   private nextRemote = 13;
+  private routes: AudioRoute[] = [...builtInRoutes];
+  private failingConnect: string | undefined;
 
   constructor(
     private readonly emit: (channel: string, payload: string) => void,
@@ -110,7 +134,7 @@ export class StandInVideoLibrary {
         this.stopCamera();
         return null;
       case "getAudioSettings":
-        return JSON.stringify({ audioDevices: routes.map((route) => this.routeRecord(route)) });
+        return JSON.stringify({ audioDevices: this.routes.map((route) => this.routeRecord(route)) });
       case "setAudioSettings":
         this.selectRoute(argument);
         return null;
@@ -142,9 +166,12 @@ export class StandInVideoLibrary {
         transform: params.mirror === true ? "scaleX(-1)" : "",
       });
       const attach = () => {
-        const remote = [...this.remotes.values()].find((r) => videoSid(r.identity) === trackSid);
-        const stream = local ? this.localStream() : remote?.source.stream;
-        const shown = local ? this.videoTrack.enabled : (remote?.videoEnabled ?? false);
+        const remote = [...this.remotes.values()].find(
+          (r) => videoSid(r.identity) === trackSid || (r.share && shareSid(r.identity) === trackSid),
+        );
+        const sharing = remote !== undefined && shareSid(remote.identity) === trackSid;
+        const stream = local ? this.localStream() : sharing ? remote.share?.stream : remote?.source.stream;
+        const shown = local ? this.videoTrack.enabled : sharing || (remote?.videoEnabled ?? false);
         if (video.srcObject !== (stream ?? null)) video.srcObject = stream ?? null;
         video.style.visibility = shown ? "visible" : "hidden";
       };
@@ -165,6 +192,20 @@ export class StandInVideoLibrary {
     removeRemoteParticipant: (identity) => this.removeRemote(identity),
     setRemoteTrackEnabled: (identity, kind, enabled) => this.setRemoteTrack(identity, kind, enabled),
     remoteParticipants: () => [...this.remotes.keys()],
+    reconnecting: () => this.roomEvent("reconnecting", {}, "reconnecting"),
+    reconnected: () => this.roomEvent("reconnected"),
+    connectFailure: () => this.roomEvent("connectFailure", {}, "disconnected", mediaError(20001)),
+    failNextConnect: (code = "20001") => {
+      this.failingConnect = code;
+    },
+    startScreenShare: (identity) => this.shareScreen(identity, true),
+    stopScreenShare: (identity) => this.shareScreen(identity, false),
+    setAudioLevel: (identity, level) => this.setAudioLevel(identity, level),
+    cameraError: (code = 30001, message = "the camera stopped") =>
+      this.emitEvent(channels.camera, "cameraError", { capturer: this.capturerRecord() }, { code, message }),
+    connectAudioDevice: (name, kind) => this.plugAudioDevice(name, kind),
+    disconnectAudioDevice: (name) => this.unplugAudioDevice(name),
+    localAudioTrackChanged: () => this.localEvent("audioTrackDisabled", {}),
     state: () => ({
       connected: this.roomSid !== undefined,
       microphone: this.audioTrack.enabled,
@@ -194,6 +235,11 @@ export class StandInVideoLibrary {
     if (this.roomSid !== undefined && this.roomSid !== roomIdentifier) {
       throw new ChannelError("11000", "another call is active");
     }
+    const failing = this.failingConnect;
+    if (failing !== undefined) {
+      this.failingConnect = undefined;
+      throw new ChannelError(failing, "the media server could not be reached");
+    }
     const rejoin = this.roomSid !== undefined;
     this.roomSid = roomIdentifier;
     this.audioTrack = { ...this.audioTrack, ...trackOf(options?.audioTracks) };
@@ -215,7 +261,7 @@ export class StandInVideoLibrary {
   private disconnect(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const remote of this.remotes.values()) remote.source.stop();
+    for (const remote of this.remotes.values()) stopRemote(remote);
     this.remotes.clear();
     if (this.roomSid !== undefined) this.roomEvent("disconnected", {}, "disconnected");
     this.roomSid = undefined;
@@ -230,6 +276,8 @@ export class StandInVideoLibrary {
       source: new DrawnVideoSource(initialsOf(identity), hue),
       audioEnabled: true,
       videoEnabled: true,
+      audioLevel: 0,
+      share: undefined,
     };
     this.remotes.set(identity, remote);
     const record = this.remoteRecord(remote);
@@ -248,7 +296,7 @@ export class StandInVideoLibrary {
     const remote = this.remotes.get(identity);
     if (!remote) return;
     this.remotes.delete(identity);
-    remote.source.stop();
+    stopRemote(remote);
     this.roomEvent("onParticipantDisconnected", { remoteParticipant: this.remoteRecord(remote) });
     this.mediaChanged();
   }
@@ -269,6 +317,54 @@ export class StandInVideoLibrary {
         remoteVideoTrack: record.remoteVideoTracks[0] ?? null,
       });
     this.mediaChanged();
+  }
+
+  /** A share arrives as a stream of its own; its end drops that stream only. */
+  private shareScreen(identity: string, sharing: boolean): void {
+    const remote = this.remotes.get(identity);
+    if (!remote || (remote.share !== undefined) === sharing) return;
+    if (sharing) {
+      remote.share = new DrawnVideoSource("Screen", 30);
+      const record = this.remoteRecord(remote);
+      this.roomEvent("onParticipantStreamCreated", { remoteParticipant: record });
+      this.remoteEvent(remote, "videoTrackSubscribed", { remoteVideoTrack: shareRecord(remote) });
+    } else {
+      const dropped = { ...this.remoteRecord(remote), remoteVideoTracks: [shareRecord(remote)] };
+      remote.share?.stop();
+      remote.share = undefined;
+      this.roomEvent("onParticipantStreamDropped", { remoteParticipant: dropped });
+    }
+    this.mediaChanged();
+  }
+
+  private setAudioLevel(identity: string, level: number): void {
+    const remote = this.remotes.get(identity);
+    if (!remote) return;
+    remote.audioLevel = level;
+    this.remoteEvent(remote, "audioTrackLevelUpdated", {
+      remoteAudioTrack: this.remoteRecord(remote).remoteAudioTracks[0] ?? null,
+    });
+  }
+
+  private plugAudioDevice(name: string, kind: "bluetooth" | "wired"): void {
+    if (this.routes.some((route) => route.name === name)) return;
+    this.routes.push({
+      id: `device-${name}`,
+      name,
+      deviceType: kind === "bluetooth" ? "Bluetooth" : "WiredHeadset",
+    });
+    this.emitEvent(channels.audio, "newConnectedDeviceAvailable", audioDeviceRecord(name, kind));
+    this.emitEvent(channels.audio, "audioDevicesChanged", null);
+  }
+
+  private unplugAudioDevice(name: string): void {
+    const route = this.routes.find((r) => r.name === name && !builtInRoutes.includes(r));
+    if (!route) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    if (this.selectedRoute === route.id) this.selectedRoute = "speaker";
+    const kind = route.deviceType === "Bluetooth" ? "bluetooth" : "wired";
+    this.emitEvent(channels.audio, "connectedDeviceUnavailable", audioDeviceRecord(name, kind));
+    this.emitEvent(channels.audio, "audioDevicesChanged", null);
   }
 
   // --- camera and audio routes ------------------------------------------------
@@ -310,7 +406,7 @@ export class StandInVideoLibrary {
     const settings = typeof argument === "string" ? readObject(parseJson(argument)) : undefined;
     const devices = settings?.audioDevices;
     const chosen = Array.isArray(devices) ? readObject(devices[0] ?? null) : undefined;
-    if (typeof chosen?.id !== "string" || !routes.some((route) => route.id === chosen.id)) {
+    if (typeof chosen?.id !== "string" || !this.routes.some((route) => route.id === chosen.id)) {
       throw new ChannelError("10002", "no such audio route");
     }
     this.selectedRoute = chosen.id;
@@ -327,8 +423,14 @@ export class StandInVideoLibrary {
 
   // --- what the native side reports -------------------------------------------
 
-  private roomEvent(name: string, extra: Record<string, JsonValue> = {}, state = "connected"): void {
-    this.emitEvent(channels.room, name, { room: this.roomRecord(state), ...extra });
+  private roomEvent(
+    name: string,
+    extra: Record<string, JsonValue> = {},
+    state = "connected",
+    error: JsonValue = null,
+  ): void {
+    if (this.roomSid === undefined && name !== "disconnected") return;
+    this.emitEvent(channels.room, name, { room: this.roomRecord(state), ...extra }, error);
   }
 
   private localEvent(name: string, extra: Record<string, JsonValue>): void {
@@ -339,8 +441,8 @@ export class StandInVideoLibrary {
     this.emitEvent(channels.remote, name, { name, remoteParticipant: this.remoteRecord(remote), ...extra });
   }
 
-  private emitEvent(channel: string, name: string, data: JsonValue): void {
-    this.emit(channel, JSON.stringify({ name, data, error: null }));
+  private emitEvent(channel: string, name: string, data: JsonValue, error: JsonValue = null): void {
+    this.emit(channel, JSON.stringify({ name, data, error }));
   }
 
   private roomRecord(state: string) {
@@ -388,7 +490,7 @@ export class StandInVideoLibrary {
           name: "microphone",
           enabled: remote.audioEnabled,
           subscribed: true,
-          audioLevel: 0,
+          audioLevel: remote.audioLevel,
         },
       ],
       remoteVideoTracks: [
@@ -399,6 +501,7 @@ export class StandInVideoLibrary {
           isScreenSharingTrack: false,
           subscribed: true,
         },
+        ...(remote.share ? [shareRecord(remote)] : []),
       ],
       networkQualityLevel: "NETWORK_QUALITY_LEVEL_FOUR",
     };
@@ -426,6 +529,33 @@ export class StandInVideoLibrary {
 
 function videoSid(identity: string): string {
   return `${identity}-video`;
+}
+
+function shareSid(identity: string): string {
+  return `${identity}-screen`;
+}
+
+function shareRecord(remote: Remote) {
+  return {
+    sid: shareSid(remote.identity),
+    name: "screen",
+    enabled: true,
+    isScreenSharingTrack: true,
+    subscribed: true,
+  };
+}
+
+function stopRemote(remote: Remote): void {
+  remote.source.stop();
+  remote.share?.stop();
+}
+
+function mediaError(code: number) {
+  return { code, message: "the media connection failed" };
+}
+
+function audioDeviceRecord(name: string, kind: "bluetooth" | "wired") {
+  return { deviceName: name, bluetooth: kind === "bluetooth", wired: kind === "wired" };
 }
 
 function initialsOf(identity: string): string {

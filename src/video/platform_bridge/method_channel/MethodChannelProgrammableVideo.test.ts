@@ -183,15 +183,15 @@ describe("MethodChannelProgrammableVideo event streams", () => {
     data: { room: { sid: "room-1", name: "Visit", state: "connected", remoteParticipants: [] } },
   });
 
-  it("makes each stream once, subscribed with the first room id, and shares it between listeners", () => {
+  it("shares one stream per room between listeners, and a later call's room gets its own", () => {
     const { bridge, video } = setUp();
     const stream = video.roomStream("room-1");
-    expect(video.roomStream("room-2")).toBe(stream);
+    expect(video.roomStream("room-1")).toBe(stream);
 
     const first = vi.fn();
     const second = vi.fn();
     const cancelFirst = stream.listen(first);
-    const cancelSecond = video.roomStream("room-2").listen(second);
+    const cancelSecond = video.roomStream("room-1").listen(second);
     bridge.emit("marlock_video/room", connected);
 
     expect(bridge.listeners("marlock_video/room")).toEqual(["room-1"]);
@@ -204,8 +204,8 @@ describe("MethodChannelProgrammableVideo event streams", () => {
     cancelFirst();
     cancelSecond();
     expect(bridge.listeners("marlock_video/room")).toEqual([]);
-    video.roomStream("room-3").listen(() => {});
-    expect(bridge.listeners("marlock_video/room")).toEqual(["room-1"]);
+    video.roomStream("room-2").listen(() => {});
+    expect(bridge.listeners("marlock_video/room")).toEqual(["room-2"]);
   });
 
   it("delivers a malformed payload as an error in its place and goes on", () => {
@@ -248,20 +248,25 @@ describe("MethodChannelProgrammableVideo event streams", () => {
     expect(audio.mock.calls[0]?.[0]).toEqual({ kind: "AudioDevicesChangedMarlockEvent" });
   });
 
-  it("stays ended once the host ends a stream: later listeners only hear it is done", async () => {
+  it("listens again after the host ended a stream: the ended one only tells its listeners it is done", async () => {
     const { bridge, video } = setUp();
     const done = vi.fn();
-    video.cameraStream().listen(() => {}, undefined, done);
+    const ended = video.cameraStream();
+    ended.listen(() => {}, undefined, done);
     bridge.endStream("marlock_video/camera");
-
-    const late = vi.fn();
-    const lateDone = vi.fn();
-    video.cameraStream().listen(late, undefined, lateDone);
+    const lateOnEnded = vi.fn();
+    ended.listen(() => {}, undefined, lateOnEnded);
     await Promise.resolve();
-
     expect(done).toHaveBeenCalledOnce();
-    expect(lateDone).toHaveBeenCalledOnce();
-    expect(bridge.listeners("marlock_video/camera")).toEqual([]);
-    expect(bridge.calls().filter((c) => c.method === "listen")).toHaveLength(1);
+    expect(lateOnEnded).toHaveBeenCalledOnce();
+
+    const events = vi.fn();
+    video.cameraStream().listen(events);
+    bridge.emit(
+      "marlock_video/camera",
+      JSON.stringify({ name: "firstFrameAvailable", data: { capturer: { type: "CameraCapturer" } } }),
+    );
+    expect(events).toHaveBeenCalledOnce();
+    expect(bridge.listeners("marlock_video/camera")).toEqual([null]);
   });
 });

@@ -45,15 +45,17 @@ export const localParticipantViewKey = "Vonage_LocalParticipant";
 
 let shared: ProgrammableVideoPlatform | undefined;
 
+interface HeldStream {
+  readonly argument: JsonValue;
+  readonly stream: VideoEventStream<unknown>;
+}
+
 /** The video bridge over the host's "marlock_video" channels. */
 export class MethodChannelProgrammableVideo implements ProgrammableVideoPlatform {
   private readonly methods: MethodChannel;
   private readonly bridge: HostBridge | undefined;
-  private room: VideoEventStream<BaseRoomEventDto> | undefined;
-  private local: VideoEventStream<MarlockBaseLocalParticipantEventDto> | undefined;
-  private remote: VideoEventStream<MarlockBaseRemoteParticipantEvent> | undefined;
-  private camera: VideoEventStream<BaseCameraEvent> | undefined;
-  private audioNotification: VideoEventStream<BaseAudioNotificationMarlockEvent> | undefined;
+  /** The stream of each channel with the argument it was subscribed with. */
+  private readonly streams = new Map<string, HeldStream>();
 
   /** Without a bridge given, every call uses the page's host bridge at the moment it is made. */
   constructor(bridge?: HostBridge) {
@@ -117,31 +119,23 @@ export class MethodChannelProgrammableVideo implements ProgrammableVideoPlatform
   }
 
   roomStream(roomId: string): VideoEventStream<BaseRoomEventDto> {
-    return (this.room ??= this.stream(marlockVideoEventChannels.room, roomId, parseRoomEvent));
+    return this.stream(marlockVideoEventChannels.room, roomId, parseRoomEvent);
   }
 
   localParticipantStream(roomId: string): VideoEventStream<MarlockBaseLocalParticipantEventDto> {
-    return (this.local ??= this.stream(marlockVideoEventChannels.local, roomId, parseLocalParticipantEvent));
+    return this.stream(marlockVideoEventChannels.local, roomId, parseLocalParticipantEvent);
   }
 
   remoteParticipantStream(roomId: string): VideoEventStream<MarlockBaseRemoteParticipantEvent> {
-    return (this.remote ??= this.stream(
-      marlockVideoEventChannels.remote,
-      roomId,
-      parseRemoteParticipantEvent,
-    ));
+    return this.stream(marlockVideoEventChannels.remote, roomId, parseRemoteParticipantEvent);
   }
 
   cameraStream(): VideoEventStream<BaseCameraEvent> {
-    return (this.camera ??= this.stream(marlockVideoEventChannels.camera, null, parseCameraEvent));
+    return this.stream(marlockVideoEventChannels.camera, null, parseCameraEvent);
   }
 
   audioNotificationStream(): VideoEventStream<BaseAudioNotificationMarlockEvent> {
-    return (this.audioNotification ??= this.stream(
-      marlockVideoEventChannels.audioNotification,
-      null,
-      parseAudioNotificationEvent,
-    ));
+    return this.stream(marlockVideoEventChannels.audioNotification, null, parseAudioNotificationEvent);
   }
 
   createLocalVideoTrackWidget(
@@ -170,13 +164,22 @@ export class MethodChannelProgrammableVideo implements ProgrammableVideoPlatform
     return reply;
   }
 
+  /**
+   * One stream per channel, shared by its listeners. A request for another
+   * room, or after the native side ended the stream, gets a new one: the next
+   * call listens on its own room, and an ended stream is listened to again.
+   */
   private stream<T>(
     channel: string,
     argument: JsonValue,
     parse: (payload: unknown) => T,
   ): VideoEventStream<T> {
+    const held = this.streams.get(channel);
+    if (held && held.argument === argument && !held.stream.isEnded) return held.stream as VideoEventStream<T>;
     const source = new EventChannel(channel, this.bridge).receiveBroadcastStream(argument);
-    return new VideoEventStream(source, parse);
+    const stream = new VideoEventStream(source, parse);
+    this.streams.set(channel, { argument, stream });
+    return stream;
   }
 
   private view(key: string, creationParams: { readonly [key: string]: JsonValue }): ReactElement {

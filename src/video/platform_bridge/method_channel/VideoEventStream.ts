@@ -4,10 +4,15 @@ import type { ChannelEventStream } from "../../../platform/channels/ChannelEvent
  * The typed events of one video event channel, shared by any number of
  * listeners. A payload that is not a valid event reaches the error listener
  * in its place, and the stream goes on. Once the native side ends the stream
- * it stays ended: later listeners only hear that it is done.
+ * it stays ended: later listeners only hear that it is done, and the bridge
+ * makes a new stream for the next request.
  */
 export class VideoEventStream<T> {
   private ended = false;
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
 
   constructor(
     private readonly source: ChannelEventStream,
