@@ -22,6 +22,8 @@ export interface MessageListHandle {
  */
 export class MessagingMessagesState extends ChangeNotifier {
   private readonly _messages: MessagingChatSocketMessageModel[] = [];
+  /** What makes two messages the same (see `equals`), for every held message: a long history stays linear. */
+  private readonly _held = new Set<string>();
   private _firstUnreadIndex: number | undefined;
   private _lastIndex: number | undefined;
   private _seenIndex: number | undefined;
@@ -65,6 +67,7 @@ export class MessagingMessagesState extends ChangeNotifier {
   /** Replaces the whole list, as after every (re)connection. */
   setInitialMessages(messages: readonly MessagingChatSocketMessageModel[], readUntil: WireDateTime): void {
     this._messages.length = 0;
+    this._held.clear();
     this.addUnique(messages);
     this._firstUnreadIndex = this.computeFirstUnread(readUntil);
     const list = this.mountedList();
@@ -117,7 +120,9 @@ export class MessagingMessagesState extends ChangeNotifier {
   private addUnique(messages: readonly MessagingChatSocketMessageModel[]): number {
     let added = 0;
     for (const message of messages) {
-      if (this._messages.some((held) => held.equals(message))) continue;
+      const key = sameMessageKey(message);
+      if (this._held.has(key)) continue;
+      this._held.add(key);
       this._messages.push(message);
       added++;
     }
@@ -137,4 +142,9 @@ export class MessagingMessagesState extends ChangeNotifier {
   private mountedList(): MessageListHandle | undefined {
     return this._listHandle?.isMounted === true ? this._listHandle : undefined;
   }
+}
+
+/** The id and the number of form statuses: exactly what `equals` compares. */
+function sameMessageKey(message: MessagingChatSocketMessageModel): string {
+  return `${message.id}:${message.responseStatuses.length}`;
 }

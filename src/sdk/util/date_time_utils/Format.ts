@@ -100,8 +100,18 @@ function part(
   );
 }
 
+// Making a formatter costs far more than using one, and a long chat formats
+// thousands of times with a handful of option sets.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let made = formatters.get(key);
+  if (made === undefined) {
+    made = new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" });
+    formatters.set(key, made);
+  }
+  return made;
 }
 
 function wallClockEpoch(local: WireDateTime): number {
