@@ -29,13 +29,13 @@ if (step("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]) !== 0) 
 if (step("lint", "npx", ["eslint", "--max-warnings=0", "."]) !== 0) failed += 1;
 
 rmSync("reports/vitest.json", { force: true });
-step("unit and component tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  "--outputFile.json=reports/vitest.json",
-]);
+// A zone with clock changes, so that a fault in local dates cannot hide behind a UTC machine.
+step(
+  "unit and component tests",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=reports/vitest.json"],
+  { TZ: "Europe/Stockholm" },
+);
 const vitest = readJson("reports/vitest.json");
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;

@@ -58,6 +58,7 @@ const failed = <T>(errorCode?: string, errorMessage?: string) =>
 
 function fixture(
   session: Partial<IAuthenticationSessionStore> = { idpToken: undefined, legacyOutsiderToken: "guest" },
+  clockNow = now,
 ) {
   const timeslots = {
     getSearchCapabilities: vi.fn(),
@@ -94,7 +95,7 @@ function fixture(
     files,
     appointments,
     forms,
-    { now: () => now },
+    { now: () => clockNow },
   );
   const searched = (call = 0) => timeslots.searchTimeslots.mock.calls[call]![0] as TimeslotSearchInputModel;
   const booked = () => timeslots.book.mock.calls.at(-1)![1] as BookTimeslotInputModel;
@@ -104,8 +105,8 @@ function fixture(
 let current: BookingStartFlowInteractor | undefined;
 afterEach(() => current?.dispose());
 
-function make(session?: Partial<IAuthenticationSessionStore>) {
-  const f = fixture(session);
+function make(session?: Partial<IAuthenticationSessionStore>, clockNow?: WireDateTime) {
+  const f = fixture(session, clockNow);
   current = f.interactor;
   return f;
 }
@@ -135,6 +136,64 @@ describe("BookingStartFlowInteractor week search", () => {
     expect([searched().fromDate.toString(), searched().toDate.toString()]).toEqual([monday, sunday]);
     const week = interactor.availableTimeslotState.weekDates!;
     expect(week.map((day) => day.date.dateTime.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("counts the week in calendar days of the device's zone across the October clock change", async () => {
+    // Sunday 26 October 2025, 23:30 in Stockholm, after the clocks went back: 22:30 UTC.
+    const { interactor, timeslots, searched } = make(undefined, at("2025-10-01T08:00:00Z"));
+    timeslots.searchTimeslots.mockResolvedValueOnce(
+      ok([
+        timeslot("monday-early", "2025-10-19T22:30:00Z"), // Monday 00:30 summer time
+        timeslot("sunday-late", "2025-10-26T22:45:00Z"), // Sunday 23:45 winter time
+      ]),
+    );
+    await interactor.searchTimeslotsForWeek(at("2025-10-26T22:30:00Z").toLocal());
+    const state = interactor.availableTimeslotState;
+    const days = state.weekDates!.map((day) => day.date.toLocal().dateTime);
+    expect(days.map((day) => [day.day, day.dayOfWeek, day.hour])).toEqual(
+      [20, 21, 22, 23, 24, 25, 26].map((day, i) => [day, i + 1, 23]),
+    );
+    expect(state.weekDates!.map((day) => day.timeslots.map((slot) => slot.id))).toEqual([
+      ["monday-early"],
+      [],
+      [],
+      [],
+      [],
+      [],
+      ["sunday-late"],
+    ]);
+    expect(state.selectedDate).toBe(state.weekDates![6]);
+    // Monday 23:30 summer time and Sunday 23:30 winter time.
+    expect([searched().fromDate.toString(), searched().toDate.toString()]).toEqual([
+      "2025-10-20T21:30:00.000Z",
+      "2025-10-26T22:30:00.000Z",
+    ]);
+  });
+
+  it("lets only the latest week search fill the calendar and end the loading", async () => {
+    const { interactor, timeslots } = make();
+    const answers: ((value: unknown) => void)[] = [];
+    timeslots.searchTimeslots.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const older = interactor.searchTimeslotsForWeek(at("2030-01-14T09:00:00Z"));
+    const newer = interactor.searchTimeslotsForWeek(at("2030-01-21T09:00:00Z"));
+    answers[1]!(ok([timeslot("newer", "2030-01-21T09:00:00Z")]));
+    await newer;
+    answers[0]!(ok([timeslot("older", "2030-01-14T09:00:00Z")]));
+    await older;
+    const state = interactor.availableTimeslotState;
+    expect(state.selectedDate?.timeslots.map((slot) => slot.id)).toEqual(["newer"]);
+    expect(interactor.validationState.isLoading).toBe(false);
+
+    // An older answer arriving while a newer search still runs leaves the loading on.
+    const stale = interactor.searchTimeslotsForWeek(at("2030-02-04T09:00:00Z"));
+    const latest = interactor.searchTimeslotsForWeek(at("2030-02-11T09:00:00Z"));
+    answers[2]!(ok([]));
+    await stale;
+    expect(interactor.validationState.isLoading).toBe(true);
+    answers[3]!(ok([]));
+    await latest;
+    expect(interactor.validationState.isLoading).toBe(false);
+    expect(state.selectedDate?.date.dateTime.day).toBe(11);
   });
 
   it("files the timeslots under their day, selects the searched day and leaves others out", async () => {

@@ -67,6 +67,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _filterableUnitFilter: number | undefined;
   private _timeslotLock: TimeslotLockModel | undefined;
   private _booking: AppointmentModel | undefined;
+  private weekSearch = 0;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -157,6 +158,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     return true;
   }
 
+  clearRepresentativeFor(): void {
+    this._representativeFor = undefined;
+  }
+
   async getTimeslotAvailability(): Promise<void> {
     const args = this._arguments;
     const now = this.clock.now();
@@ -196,13 +201,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   async searchTimeslotsForWeek(requested: WireDateTime): Promise<void> {
     const now = this.clock.now();
     const date = requested.isBefore(now) ? now : requested;
-    // Whole 24-hour steps from the Monday: every day keeps the clock time of `date`.
-    const monday = plusHours(date, -(date.dateTime.dayOfWeek - 1) * 24);
-    const week = Array.from({ length: 7 }, (_, i) => plusHours(monday, i * 24));
+    const week = calendarWeek(date);
     const location = this.selectedPhysicalLocation;
     const input = new TimeslotSearchInputModel({
-      fromDate: monday,
-      toDate: week[6]!,
+      // Sent as UTC: a local wall time would leave the service to guess the zone.
+      fromDate: week[0]!.toUtc(),
+      toDate: week[6]!.toUtc(),
       specialityId: this._specialityFilter,
       conditionId: this.selectedReasonForVisit?.id,
       filterableUnitId: this._filterableUnitFilter,
@@ -211,15 +215,18 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       localityType: location !== undefined ? LocalityType.physical : this._arguments?.localityType,
     });
 
+    // Only the latest search may fill the calendar or end the loading: an older answer arriving late is dropped.
+    const search = ++this.weekSearch;
     this.validationState.setLoading(true);
     const unitId = this.unitId;
     const timeslots = await this.timeslotRepository.searchTimeslots(input, unitId);
     const counts = await this.timeslotRepository.getAvailabilityCounts(input, unitId);
+    if (search !== this.weekSearch) return;
     if (timeslots.data === undefined) {
       this.validationState.setError(timeslots.daoResult.errorMessage ?? "", BookingFlowErrorCodes.unknown);
     } else {
       this.availableTimeslotState.setAvailableTimeslots(
-        date,
+        date.toLocal(),
         timeslots.data,
         week,
         counts.data,
@@ -463,6 +470,19 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
+}
+
+/**
+ * The seven days, Monday to Sunday, of the week that holds `date` in the
+ * device's zone, each at the date's local clock time. Calendar days, not
+ * 24-hour steps: across a clock change a 24-hour step lands on the wrong day.
+ */
+function calendarWeek(date: WireDateTime): WireDateTime[] {
+  const local = date.toLocal().dateTime;
+  const monday = local.subtract({ days: local.dayOfWeek - 1 });
+  return Array.from({ length: 7 }, (_, i) =>
+    WireDateTime.fromPlainDateTime(monday.add({ days: i }), "local"),
+  );
 }
 
 /** An exact duration, not calendar days: across a clock change the wall time moves with it. */

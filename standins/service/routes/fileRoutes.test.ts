@@ -70,11 +70,16 @@ describe("FileRepository against the stand-in", () => {
     expect(refused.daoResult).toMatchObject({ kind: "exception", errorCode: "File too large" });
   });
 
-  it("fails an upload that the target does not answer with 200", async () => {
+  it.each([
+    [201, true],
+    [500, false],
+  ])("an upload answered with %i is confirmed: %s", async (status, confirmed) => {
     const file = (await repository.getFileIdentifier(picked())).data!;
-    await orderFailure(standIn, { route: "fileUpload", kind: "status", status: 201 });
+    await orderFailure(standIn, { route: "fileUpload", kind: "status", status });
     const reports: boolean[] = [];
-    await expect(repository.uploadFile(file, (_percent, done) => reports.push(done))).rejects.toThrow("201");
-    expect(reports).not.toContain(true);
+    const upload = repository.uploadFile(file, (_percent, done) => reports.push(done));
+    if (confirmed) await expect(upload).resolves.toMatchObject({ status });
+    else await expect(upload).rejects.toThrow(String(status));
+    expect(reports.includes(true)).toBe(confirmed);
   });
 });

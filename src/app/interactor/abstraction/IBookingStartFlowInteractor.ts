@@ -51,6 +51,8 @@ export interface IBookingStartFlowInteractor extends IFormStateInteractor, IPaym
   setFlowArguments(flowArguments: BookingFlowArguments): void;
   /** False, keeping the earlier one, when the number is not valid for the client's country. */
   setRepresentativeFor(nationalIdentityNumber: string): boolean;
+  /** The client books for themself again: a number stored on an earlier pass is dropped. */
+  clearRepresentativeFor(): void;
   getTimeslotAvailability(): Promise<void>;
   searchTimeslotsForWeek(date: WireDateTime): Promise<void>;
   getSearchCapabilities(): Promise<void>;

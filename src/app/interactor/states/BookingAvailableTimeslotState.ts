@@ -34,8 +34,9 @@ export class BookingAvailableTimeslotState extends ChangeNotifier {
   }
 
   /**
-   * Files each timeslot under the day of the week it starts on (calendar days
-   * as stored, no zone conversion); a timeslot outside the week is under none.
+   * Files each timeslot under the day of the week it starts on, in the
+   * device's zone (the service may send UTC starts); a timeslot outside the
+   * week is under none.
    */
   setAvailableTimeslots(
     date: WireDateTime,
@@ -49,10 +50,10 @@ export class BookingAvailableTimeslotState extends ChangeNotifier {
       (day) =>
         new BookingTimeslotDateWrapper(
           day,
-          timeslots.filter((timeslot) => Compare.isSameDay(timeslot.start, day)),
+          timeslots.filter((timeslot) => Compare.isSameLocalDay(timeslot.start, day)),
         ),
     );
-    this._selectedDate = this._weekDates.find((wrapper) => Compare.isSameDay(wrapper.date, date));
+    this._selectedDate = this._weekDates.find((wrapper) => Compare.isSameLocalDay(wrapper.date, date));
     this._availabilityCounts = counts;
     this._lockedDateFrom = lockedDateFrom;
     this._lockedDateTo = lockedDateTo;

@@ -64,6 +64,15 @@ describe("BookingRepresentativeForView", () => {
     expect(flow.interactor.representativeFor).toBeUndefined();
   });
 
+  it("books for the client themself again when they choose themself after a stored representative", async () => {
+    const { flow } = show();
+    flow.interactor.setRepresentativeFor("198112189876"); // stored on an earlier pass through the step
+    await userEvent.click(await screen.findByRole("radio", { name: "Me" }));
+    await userEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(await screen.findByText("reason step")).toBeInTheDocument();
+    expect(flow.interactor.representativeFor).toBeUndefined();
+  });
+
   it.each([
     ["nothing but blanks", "   ", "Required"],
     ["a malformed number", "12345", "Invalid number"],

@@ -67,6 +67,8 @@ export function BookingRepresentativeForView(props: BookingRepresentativeForView
       );
       return;
     }
+    // Back on this step, the client may have chosen themself instead: the earlier person must not stay.
+    if (selected.value === ME) interactor.clearRepresentativeFor();
     void navigator.push(context, new ReasonForVisitRoute("reasonForVisitBooking"));
   };
 

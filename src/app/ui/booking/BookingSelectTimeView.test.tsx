@@ -80,7 +80,7 @@ function show(flow: ReturnType<typeof bookingFlow>, login: Partial<ILoginUtils> 
 }
 
 // Thursday 10 January 2030.
-const slot = timeslot("slot-1", "2030-01-10T09:30:00Z", { duration: 45, name: "Ada Lind", title: "Nurse" });
+const slot = timeslot("slot-1", "2030-01-10T09:30:00", { duration: 45, name: "Ada Lind", title: "Nurse" });
 
 function withWeek(slots: TimeslotModel[], options: Parameters<typeof bookingFlow>[0] = {}) {
   const flow = bookingFlow(options);

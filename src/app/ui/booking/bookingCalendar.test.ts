@@ -45,6 +45,15 @@ describe("week calendar rules", () => {
     expect(previousWeekStart(monday).toString()).toBe("2029-12-31T10:00:00.000");
   });
 
+  it("pages a UTC day by the local calendar across the October clock change", () => {
+    // 22:30 UTC is Sunday 26 October 2025, 23:30 in Stockholm; the UTC reading is still Sunday too.
+    const sunday = at("2025-10-26T22:30:00Z");
+    expect(previousWeekStart(sunday).toString()).toBe("2025-10-13T23:30:00.000");
+    expect(nextWeekStart(sunday).toString()).toBe("2025-10-27T23:30:00.000");
+    // 23:30 UTC on Sunday is already Monday 00:30 in Stockholm: its week is the next one.
+    expect(nextWeekStart(at("2025-10-26T23:30:00Z")).toString()).toBe("2025-11-03T00:30:00.000");
+  });
+
   it("stops paging back at today's week and at the locked start's, forward only at the locked end's", () => {
     const bounds = { now, lockedFrom: undefined, lockedTo: undefined };
     expect(isPreviousWeekHidden(week("2030-01-07T10:00:00"), bounds)).toBe(true);

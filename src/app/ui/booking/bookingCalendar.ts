@@ -1,4 +1,5 @@
 import { WireDateTime } from "../../../sdk/data/dto/codec/WireDateTime.ts";
+import { Compare } from "../../../sdk/util/date_time_utils/Compare.ts";
 import { Format } from "../../../sdk/util/date_time_utils/Format.ts";
 
 // Days are compared on the local calendar: the service may send UTC values.
@@ -7,22 +8,21 @@ function localDate(date: WireDateTime) {
 }
 
 /** Whether both fall on the same local calendar day. */
-export function isSameLocalDay(a: WireDateTime, b: WireDateTime): boolean {
-  return localDate(a).equals(localDate(b));
-}
+export const isSameLocalDay = Compare.isSameLocalDay;
 
-function addDays(date: WireDateTime, days: number): WireDateTime {
-  return WireDateTime.fromPlainDateTime(date.dateTime.add({ days }), date.kind);
+// Calendar days in the device's zone, not 24-hour steps: the clock time stays across a clock change.
+function addLocalDays(date: WireDateTime, days: number): WireDateTime {
+  return WireDateTime.fromPlainDateTime(date.toLocal().dateTime.add({ days }), "local");
 }
 
 /** The Monday before the selected day's week (weekday 1 is Monday). */
 export function previousWeekStart(selected: WireDateTime): WireDateTime {
-  return addDays(selected, -(selected.dateTime.dayOfWeek + 6));
+  return addLocalDays(selected, -(localDate(selected).dayOfWeek + 6));
 }
 
 /** The Monday after the selected day's week. */
 export function nextWeekStart(selected: WireDateTime): WireDateTime {
-  return addDays(selected, 8 - selected.dateTime.dayOfWeek);
+  return addLocalDays(selected, 8 - localDate(selected).dayOfWeek);
 }
 
 export interface CalendarBounds {

@@ -5,4 +5,9 @@ export const Compare = {
   isSameDay(a: WireDateTime, b: WireDateTime): boolean {
     return a.dateTime.toPlainDate().equals(b.dateTime.toPlainDate());
   },
+
+  /** Same calendar day in the device's zone: a UTC value is read as the local day it falls on. */
+  isSameLocalDay(a: WireDateTime, b: WireDateTime): boolean {
+    return a.toLocal().dateTime.toPlainDate().equals(b.toLocal().dateTime.toPlainDate());
+  },
 } as const;
