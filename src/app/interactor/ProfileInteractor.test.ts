@@ -56,7 +56,7 @@ async function loaded(languageCode?: string) {
 }
 
 describe("the profile", () => {
-  it("shows the loaded identity, and stays empty when the load fails", async () => {
+  it("shows the loaded identity, and stays empty with an error when the load fails", async () => {
     const { interactor } = await loaded();
     expect(interactor.profileInfoState.identity).toBe(saved);
 
@@ -64,6 +64,10 @@ describe("the profile", () => {
     empty.repository.getIdentity.mockResolvedValue(failed());
     await empty.interactor.getIdentity();
     expect(empty.interactor.profileInfoState.identity).toBeUndefined();
+    expect(empty.interactor.profileSnackbarFeedbackState).toMatchObject({
+      text: "Generic.Flow.Error",
+      isError: true,
+    });
   });
 
   describe("dirty check", () => {
@@ -204,7 +208,7 @@ describe("the profile", () => {
       ["InvalidNationalIdentityNumber", "nin", "MyProfile.NationalIdentityNumber.Input.Invalid"],
       ["countryNotSupported", undefined, undefined],
       [undefined, undefined, undefined],
-    ])("maps the refusal code %s to its field", async (code, field, text) => {
+    ])("maps the refusal code %s to its field, else says the save failed", async (code, field, text) => {
       const { interactor, repository } = await loaded();
       repository.updateIdentity.mockResolvedValue(failed(code));
       await interactor.saveIdentityChanges({ ...unchanged, firstName: "Adah" });
@@ -220,7 +224,9 @@ describe("the profile", () => {
         ...(field && { [field]: text }),
       });
       expect(interactor.profileSaveState.isSaving).toBe(false);
-      expect(interactor.profileSnackbarFeedbackState.text).toBeUndefined();
+      const snackbar = interactor.profileSnackbarFeedbackState;
+      expect(snackbar.text).toBe(field ? undefined : "Generic.Flow.Error");
+      expect(snackbar.isError).toBe(field === undefined);
     });
 
     it("does nothing before an identity is shown", async () => {
@@ -236,7 +242,7 @@ describe("the profile", () => {
       ["deletes when allowed", ok(true), ok(true), { cannotDelete: false, isDeleted: true }],
       ["shows the refusal", ok(false), ok(true), { cannotDelete: true, isDeleted: false }],
       [
-        "changes nothing when the deletion fails",
+        "says so when the deletion fails",
         ok(true),
         failed<boolean>(),
         { cannotDelete: false, isDeleted: false },
@@ -248,6 +254,8 @@ describe("the profile", () => {
       await interactor.deleteAccount();
       const state = interactor.profileDeleteAccountState;
       expect({ cannotDelete: state.cannotDelete, isDeleted: state.isDeleted }).toEqual(expected);
+      const failedToDelete = canDelete.data === true && deleted.data !== true;
+      expect(interactor.profileSnackbarFeedbackState.isError).toBe(failedToDelete);
       expect(state.isLoading).toBe(false);
       expect(repository.deleteAccount).toHaveBeenCalledTimes(canDelete.data === true ? 1 : 0);
       interactor.resetDeleteAccountState();

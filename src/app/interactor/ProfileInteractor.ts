@@ -45,7 +45,10 @@ export class ProfileInteractor implements IProfileInteractor {
 
   async getIdentity(): Promise<void> {
     const result = await this.identityRepository.getIdentity();
-    if (result.data === undefined) return;
+    if (result.data === undefined) {
+      this.showFailure();
+      return;
+    }
     this.savedIdentity = result.data;
     this.profileInfoState.setIdentity(result.data);
   }
@@ -154,6 +157,8 @@ export class ProfileInteractor implements IProfileInteractor {
       state.setCannotDelete(true);
     } else if ((await this.identityRepository.deleteAccount()).data === true) {
       state.setIsDeleted(true);
+    } else {
+      this.showFailure();
     }
     state.setIsLoading(false);
   }
@@ -240,8 +245,14 @@ export class ProfileInteractor implements IProfileInteractor {
       case "missingCountryCode":
       case "countryNotSupported":
       case undefined:
+        // No field to point at: the failure still needs saying.
+        this.showFailure();
         return;
     }
+  }
+
+  private showFailure(): void {
+    this.profileSnackbarFeedbackState.setText(this.text(TextKeys.genericFlowError), true);
   }
 
   private text(key: TextKeys): string {

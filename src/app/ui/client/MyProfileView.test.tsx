@@ -120,6 +120,19 @@ describe("MyProfileView", () => {
     expect(saveButton()).toBeNull();
   });
 
+  it("a save the service refuses without naming a field says so, and the changes stay to retry", async () => {
+    const { load, repository } = showProfile();
+    await load();
+    repository.updateIdentity.mockResolvedValueOnce(failed<IdentityModel>("SomethingElse"));
+    await userEvent.type(field(TextKeys.myProfileLastNamePlaceholder), "e");
+    await userEvent.click(saveButton() as HTMLElement);
+    await screen.findByText(TextKeys.genericFlowError);
+    expect((field(TextKeys.myProfileLastNamePlaceholder) as HTMLInputElement).value).toBe("Linde");
+    await userEvent.click(saveButton() as HTMLElement);
+    await waitFor(() => expect(repository.updateIdentity).toHaveBeenCalledTimes(2));
+    await screen.findByText(TextKeys.myProfileSuccessMessage);
+  });
+
   it("verifies a new phone number box by box, resubmits a correction, then saves it", async () => {
     const { load, repository } = showProfile();
     await load();

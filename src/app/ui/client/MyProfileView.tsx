@@ -22,6 +22,7 @@ import { ParvelDialogAlert } from "../../parvel/ParvelDialogAlert.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { MyProfileInputRow } from "./MyProfileInputRow.tsx";
@@ -73,7 +74,7 @@ export function MyProfileView(props: MyProfileViewProps) {
   const emailError = useListenable(interactor.profileEmailValidationState).errorText;
   const deletion = useListenable(interactor.profileDeleteAccountState);
   const verification = useListenable(interactor.profilePhoneNumberVerificationState);
-  const snackbarText = useListenable(interactor.profileSnackbarFeedbackState).text;
+  const { text: snackbarText, isError: snackbarIsError } = useListenable(interactor.profileSnackbarFeedbackState);
   const [verifyOpen, setVerifyOpen] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const mountedRef = useRef(true);
@@ -103,10 +104,10 @@ export function MyProfileView(props: MyProfileViewProps) {
 
   useEffect(() => {
     if (snackbarText === undefined) return;
-    showSuccessSnackBar(context, theme, snackbarText);
+    (snackbarIsError ? showDangerSnackBar : showSuccessSnackBar)(context, theme, snackbarText);
     (document.activeElement as HTMLElement | null)?.blur?.();
     afterFrame(() => interactor.resetSnackbarState());
-  }, [snackbarText, context, theme, interactor]);
+  }, [snackbarText, snackbarIsError, context, theme, interactor]);
 
   const pendingAttempt = verification.pendingAttempt;
   useEffect(() => {
