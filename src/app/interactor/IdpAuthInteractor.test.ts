@@ -35,11 +35,14 @@ describe("the identity-provider login", () => {
     expect(interactor.idpAuthMethodsState.schemes).toEqual([bankId, freja]);
   });
 
-  it("names the service's error code when the list does not come", async () => {
+  it.each([
+    ["E42", "Idp.MethodSelection.Error ID: E42"],
+    [undefined, "Idp.MethodSelection.Error"],
+  ])("names the service's error code %s, if any, when the list does not come", async (code, text) => {
     const { repository, interactor, auth } = setUp();
-    repository.getIdpAuthSchemes.mockResolvedValue(failed("E42"));
+    repository.getIdpAuthSchemes.mockResolvedValue(failed(code));
     await interactor.loadAuthMethods("outsider");
-    expect(auth.errorText).toBe("Idp.MethodSelection.Error ID: E42");
+    expect(auth.errorText).toBe(text);
     expect(interactor.idpAuthMethodsState.schemes).toBeUndefined();
   });
 

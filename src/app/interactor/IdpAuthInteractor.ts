@@ -28,7 +28,9 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
       return;
     }
     const text = this.appConfig.appText.getTextFromTextKey(TextKeys.idpMethodSelectionError);
-    this.idpAuthState.setErrorText(`${text} ID: ${result.daoResult.errorCode ?? ""}`);
+    // A failure without a code (no connection, say) has nothing to quote.
+    const code = result.daoResult.errorCode;
+    this.idpAuthState.setErrorText(code ? `${text} ID: ${code}` : text);
   }
 
   async setSelectedAuthMethod(

@@ -4,6 +4,17 @@ import type { AppointmentAccessModel } from "../../../sdk/data/model/appointment
 /** How the guest's appointment must be entered; none until loaded. */
 export class GuestAccessInfoState extends ChangeNotifier {
   private _accessInfo: AppointmentAccessModel | undefined;
+  private _loadFailed = false;
+
+  /** One-shot: the appointment could not be loaded; the screen says so and resets it. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  setLoadFailed(loadFailed: boolean): void {
+    this._loadFailed = loadFailed;
+    this.notifyListeners();
+  }
 
   get accessInfo(): AppointmentAccessModel | undefined {
     return this._accessInfo;

@@ -18,6 +18,7 @@ import { IdpAuthMethodsState } from "../../interactor/states/IdpAuthMethodsState
 import { IdpAuthState } from "../../interactor/states/IdpAuthState.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { testConfig } from "../file/testTheme.ts";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { guestTicketOf } from "./guestAuthRouteView.tsx";
 import { IdpAuthGuestView } from "./IdpAuthGuestView.tsx";
 import { IdpAuthGuestViewArguments } from "./IdpAuthGuestViewArguments.ts";
@@ -89,7 +90,12 @@ function mount(calendarResult = ok(calendar()), access = accessBy("sms", "Text m
     ],
   });
   router.start("/guest-participant/T-1");
-  render(<RouterView router={router} />);
+  render(
+    <>
+      <RouterView router={router} />
+      <SnackBarHost router={router} />
+    </>,
+  );
   return { guest, login, repository, videoCallUtils };
 }
 
@@ -150,13 +156,28 @@ describe("IdpAuthGuestView", () => {
     expect(screen.getAllByText(/^Appointment/)).toHaveLength(1);
   });
 
-  it("keeps the placeholders and no notice when the appointment cannot be loaded", async () => {
+  it("keeps the placeholders and says so when the appointment cannot be loaded", async () => {
     const { login } = mount(failed());
     await settle();
     withSchemes(login);
     expect(screen.queryByText("Lobby not open yet")).toBeNull();
     expect(screen.queryByText(/min\)/)).toBeNull();
     expect(screen.getByText("Sign in")).toBeInTheDocument();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByText(TextKeys.genericFlowError)).toBeInTheDocument();
+  });
+
+  it("a failed login says so and returns to the preview for another attempt", async () => {
+    const { login } = mount();
+    await settle();
+    withSchemes(login);
+    act(() => login.idpAuthState.setAuthenticationUrl("/idp/authorize"));
+    act(() => login.idpAuthState.setErrorText("Login failed"));
+    await settle();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByText("Login failed")).toBeInTheDocument();
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.getByRole("button", { name: /Text message/ })).toBeInTheDocument();
   });
 
   it("shows the provider's page for the chosen method and goes to the lobby once after logging in", async () => {

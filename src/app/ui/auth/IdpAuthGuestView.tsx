@@ -19,6 +19,7 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import type { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { GuestLoginMethodPicker } from "./GuestLoginMethodPicker.tsx";
@@ -54,9 +55,24 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
     (created) => void created.loadAuthMethods("outsider"),
     (created) => created.dispose(),
   );
-  const { authenticationUrl, accessToken } = useListenable(login.idpAuthState);
+  const { authenticationUrl, accessToken, errorText } = useListenable(login.idpAuthState);
+  const { loadFailed } = useListenable(guest.guestAccessInfoState);
   const context = useNavigationContext();
   const leaving = useRef(false);
+
+  // A failed login goes back to the preview, so that the card can start a fresh attempt.
+  useEffect(() => {
+    if (errorText === undefined) return;
+    login.idpAuthState.setErrorText(undefined);
+    if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
+    showDangerSnackBar(context, theme, errorText);
+  }, [errorText, login, context, theme]);
+
+  useEffect(() => {
+    if (!loadFailed) return;
+    guest.guestAccessInfoState.setLoadFailed(false);
+    showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError));
+  }, [loadFailed, guest, context, theme]);
 
   useEffect(() => {
     if (accessToken === undefined || leaving.current) return;

@@ -5,14 +5,21 @@ import { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { testTheme } from "../file/testTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import type { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
+import { QuickAuthResultDto } from "../../../sdk/data/dto/login/QuickAuthResultDto.ts";
+import { failed, ok } from "../../interactor/accountTestFixtures.ts";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { QuickAuthView } from "./QuickAuthView.tsx";
 
 describe("QuickAuthView", () => {
-  it("sends the typed text, even empty, for the current unit and closes after a failed answer", async () => {
+  it("sends the typed text, even empty, for the current unit; stays with a message after a failure, closes after a success", async () => {
     const appConfig = TalumaAppConfig.getDefault();
     const unitId = appConfig.unitConfig.unitInfo.unitId;
     let answer: (value: unknown) => void = () => {};
-    const loginWithQuickAuth = vi.fn(() => new Promise<never>((resolve) => (answer = resolve as never)));
+    const loginWithQuickAuth = vi.fn(
+      () => new Promise<WrappedDaoResult<QuickAuthResultDto>>((resolve) => (answer = resolve as never)),
+    );
     const router = new StackRouter({
       routes: [
         { path: "/", builder: () => <p>start</p> },
@@ -31,13 +38,25 @@ describe("QuickAuthView", () => {
       ],
     });
     router.start("/");
-    render(<RouterView router={router} />);
+    render(
+      <>
+        <RouterView router={router} />
+        <SnackBarHost router={router} />
+      </>,
+    );
     act(() => void router.push("/quick"));
 
     fireEvent.click(screen.getByRole("button", { name: "Authenticate" }));
     expect(loginWithQuickAuth).toHaveBeenCalledWith(unitId, "");
     expect(router.location).toBe("/quick");
-    await act(async () => answer({ kind: "failure" }));
+    await act(async () => answer(failed()));
+    expect(router.location).toBe("/quick");
+    await screen.findByText(TextKeys.idpAuthAttemptError);
+
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "199001012384" } });
+    fireEvent.click(screen.getByRole("button", { name: "Authenticate" }));
+    expect(loginWithQuickAuth).toHaveBeenLastCalledWith(unitId, "199001012384");
+    await act(async () => answer(ok(new QuickAuthResultDto({ registrationTicket: "R-1" }))));
     expect(router.location).toBe("/");
   });
 });

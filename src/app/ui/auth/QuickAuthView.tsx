@@ -7,6 +7,7 @@ import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { AuthInteractor } from "../../interactor/AuthInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import styles from "./QuickAuthView.module.css";
 
 export interface QuickAuthViewProps {
@@ -44,9 +45,16 @@ export function QuickAuthView(props: QuickAuthViewProps) {
   );
 }
 
-/** Signs in for the current unit, then closes whatever the answer; the ticket is not kept. */
+/**
+ * Signs in for the current unit and closes once it succeeded; a failure is
+ * said and the screen stays for another try. The ticket is not kept.
+ */
 async function login(props: QuickAuthViewProps, context: NavigationContext, text: string): Promise<void> {
   const unitId = props.appConfig.unitConfig.unitInfo.unitId;
-  await props.interactor.loginWithQuickAuth(unitId, text);
+  const result = await props.interactor.loginWithQuickAuth(unitId, text);
+  if (result.data === undefined) {
+    showDangerSnackBar(context, props.theme, props.theme.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+    return;
+  }
   props.navigator.pop(context);
 }

@@ -5,6 +5,7 @@ import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { UnitAboutModel } from "../../../sdk/data/model/unit/UnitAboutModel.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { RecordingLauncher, showPage, startConfig, themeOf } from "../home/homeTestFixtures.tsx";
+import { SnackBarMessenger } from "../generic/SnackBarMessenger.ts";
 import { AboutUsView } from "./AboutUsView.tsx";
 import { FakeReceptionInteractor } from "./FakeReceptionInteractor.ts";
 
@@ -12,7 +13,7 @@ function showAbout(about?: UnitAboutModel) {
   const interactor = new FakeReceptionInteractor([], about);
   const launcher = new RecordingLauncher();
   const navigator = new TalumaNavigatorWrapper();
-  showPage("/aboutus", () => (
+  const { router } = showPage("/aboutus", () => (
     <AboutUsView
       theme={themeOf(startConfig())}
       navigator={navigator}
@@ -20,7 +21,7 @@ function showAbout(about?: UnitAboutModel) {
       getInteractor={() => interactor}
     />
   ));
-  return { interactor, launcher };
+  return { interactor, launcher, router };
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -54,10 +55,15 @@ describe("AboutUsView", () => {
     }
   });
 
-  it("keeps the placeholders and shows the error in a danger snack bar when the record did not load", async () => {
-    showAbout(undefined);
+  it("keeps the placeholders and shows the error once in a danger snack bar when the record did not load", async () => {
+    const { interactor, router } = showAbout(undefined);
     await nextFrame();
     expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(2);
     expect(screen.getByText(TextKeys.unitsGetAboutError)).toBeInTheDocument();
+
+    act(() => SnackBarMessenger.of(router).hide());
+    act(() => interactor.receptionAboutState.notifyListeners());
+    await nextFrame();
+    expect(screen.queryByText(TextKeys.unitsGetAboutError)).toBeNull();
   });
 });

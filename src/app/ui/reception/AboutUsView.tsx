@@ -37,11 +37,14 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
     (owned) => owned.dispose(),
   );
   const { about } = useListenable(interactor.receptionAboutState);
-  // The error is never cleared: every change of the page's state shows it again.
+  // Each error is shown once and taken off the state, so later changes do not repeat it.
   useEffect(() => {
     const state = interactor.receptionAboutState;
     const showError = () => {
-      if (state.errorMessage !== undefined) showDangerSnackBar(context, theme, state.errorMessage);
+      const message = state.errorMessage;
+      if (message === undefined) return;
+      state.setErrorMessage(undefined);
+      showDangerSnackBar(context, theme, message);
     };
     showError();
     state.addListener(showError);
