@@ -1,11 +1,11 @@
-import { startSignedIn } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 
 test("booking: reason, then the week's free timeslots, and a picked slot is locked by the service", async ({
   page,
+  signIn,
 }) => {
   // Into the reception of unit 1210, which books video visits and one clinic, and on to its booking.
-  await startSignedIn(page, "/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
+  await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
   await expect(page).toHaveURL(/\/booking\/(representation|reasonForVisitBooking)/);
   if (page.url().includes("/representation")) {
     const next = page.getByRole("button", { name: "Next" });

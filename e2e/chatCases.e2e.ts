@@ -1,10 +1,10 @@
-import { startSignedIn } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 
 test("my cases lists the service's cases, and a conversation's chat shows what the service sends back", async ({
   page,
+  signIn,
 }) => {
-  await startSignedIn(page, "/visits");
+  await signIn("/visits");
   const cards = page.getByTestId("case-card");
   await expect(cards.filter({ hasText: "Anna Berg" })).toBeVisible();
   const conversation = cards.filter({ hasText: "Erik Lund" });

@@ -1,11 +1,25 @@
 import { test as base } from "@playwright/test";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
+import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
+import { TextKeyWatch } from "./harness/textKeyCheck.ts";
+
+interface TestFixtures {
+  standInReset: void;
+  /** Fails the test when any screen it met showed a text key instead of a text. */
+  textKeyWatch: TextKeyWatch;
+  /**
+   * Begins the test signed in, at `location`, with a session the service accepts; the
+   * test fails if the session is refused or dropped before it ends (unless the test
+   * calls `endOnPurpose()`, as a logout does).
+   */
+  signIn: (location: string) => Promise<SignedInSession>;
+}
 
 /**
  * Every worker gets its own service stand-in on a free loopback port, serving the built app
  * on the same origin; `baseURL` points at it.
  */
-export const test = base.extend<{ standInReset: void }, { standIn: ServiceStandIn }>({
+export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixture object pattern
     async ({}, use) => {
@@ -26,6 +40,23 @@ export const test = base.extend<{ standInReset: void }, { standIn: ServiceStandI
     },
     { auto: true },
   ],
+  textKeyWatch: [
+    async ({ page }, use) => {
+      const watch = await TextKeyWatch.install(page);
+      await use(watch);
+      await watch.expectNone();
+    },
+    { auto: true },
+  ],
+  signIn: async ({ page, standIn }, use) => {
+    const sessions: SignedInSession[] = [];
+    await use(async (location) => {
+      const session = await startSignedIn(page, standIn, location);
+      sessions.push(session);
+      return session;
+    });
+    for (const session of sessions) await session.expectStillSignedIn();
+  },
 });
 
 export { expect } from "@playwright/test";

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
-import { startServiceStandIn } from "../standins/service/server.ts";
+import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
 import { findChromium } from "./env.mjs";
 
@@ -169,11 +169,13 @@ async function rowsInDom(page: Page): Promise<number> {
 /** Opens the chat from My cases and waits for its newest message; then scrolls it through. */
 async function openChat(
   page: Page,
-  base: string,
+  standIn: ServiceStandIn,
   count: number,
 ): Promise<{ ms: number; rows: number; longestTask: number }> {
-  await page.request.post(`${base}/__standin/conversations/${conversationId}/messages`, { data: { count } });
-  await startSignedIn(page, "/visits");
+  await page.request.post(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
+    data: { count },
+  });
+  await startSignedIn(page, standIn, "/visits");
   const row = page.getByText("Erik Lund").first();
   await row.waitFor({ timeout: 30_000 });
   const newest = page.getByText(`Message ${count}`, { exact: true });
@@ -205,16 +207,19 @@ interface ChatFigures {
   longestTask: number;
 }
 
-async function chat(browser: Browser, base: string): Promise<Map<number, ChatFigures>> {
+async function chat(browser: Browser, standIn: ServiceStandIn): Promise<Map<number, ChatFigures>> {
   const results = new Map<number, ChatFigures>();
   for (const count of chatSizes) {
     const times: number[] = [];
     let rows = 0;
     let longestTask = 0;
     for (let i = 0; i < chatRuns; i++) {
-      const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        baseURL: standIn.url,
+        viewport: { width: 390, height: 844 },
+      });
       const page = await context.newPage();
-      const run = await openChat(page, base, count);
+      const run = await openChat(page, standIn, count);
       times.push(run.ms);
       rows = Math.max(rows, run.rows);
       longestTask = Math.max(longestTask, run.longestTask);
@@ -255,7 +260,7 @@ async function main(): Promise<void> {
   const standIn = await startServiceStandIn({ staticDir: dist });
   try {
     const start = await startUp(browser, standIn.url);
-    const chats = await chat(browser, standIn.url);
+    const chats = await chat(browser, standIn);
     const small = chats.get(chatSizes[0] ?? 0);
     const large = chats.get(chatSizes[1] ?? 0);
     const startRatio = start.app / start.bare;

@@ -1,24 +1,82 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page, type Response } from "@playwright/test";
+import { idpTokens, type StandInIdentity } from "../../standins/service/idp/IdpTokenRegistry.ts";
+import { readFixture } from "../../standins/service/fixtures.ts";
+import type { ServiceStandIn } from "../../standins/service/server.ts";
 import { bundleHarness } from "./bundle.ts";
 
-declare const appSessionHarness: { store: { set(key: string, value: string): Promise<void> } };
+declare const appSessionHarness: {
+  store: { set(key: string, value: string): Promise<void>; get(key: string): Promise<string | null> };
+};
 
-/** Stores a signed-in session the way a login leaves it, then starts the app again at `location`. */
-export async function startSignedIn(page: Page, location: string): Promise<void> {
+/** A signed-in session begun by {@link startSignedIn}, watched until the test ends. */
+export interface SignedInSession {
+  readonly identity: StandInIdentity;
+  /** Fails when the service has refused the session or the app has dropped it. */
+  expectStillSignedIn(): Promise<void>;
+  /** For a test that logs out on purpose: refusals after this point are expected. */
+  endOnPurpose(): void;
+}
+
+/**
+ * Signs in as the first test person with tokens the stand-in's own provider issued (so
+ * that the service accepts them), stores them the way a login leaves them, starts the
+ * app again at `location`, and checks that the session is still held once the app is up.
+ */
+export async function startSignedIn(
+  page: Page,
+  standIn: ServiceStandIn,
+  location: string,
+): Promise<SignedInSession> {
+  const identity = readFixture<StandInIdentity[]>("identities.json")[0]!;
+  const tokens = idpTokens(standIn.context);
+  const record = {
+    accessToken: tokens.issueAccessToken(identity),
+    refreshToken: tokens.issueRefreshToken({
+      identity,
+      clientId: "qxxodp_bkm",
+      scope: "openid offline_access",
+    }),
+    expiresIn: 3600,
+    expiresAt: new Date(Date.now() + 3600_000).toISOString(),
+    isGuest: false,
+    wasRefreshed: false,
+  };
+
+  const refused: string[] = [];
+  let watching = true;
+  const onResponse = (response: Response) => {
+    const address = new URL(response.url());
+    if (watching && address.pathname.startsWith("/api/") && [401, 403].includes(response.status())) {
+      refused.push(`${response.status()} ${address.pathname}`);
+    }
+  };
+  page.on("response", onResponse);
+
   await page.goto("/bootstrap");
   await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
-  await page.evaluate(() =>
-    appSessionHarness.store.set(
-      "auth_token",
-      JSON.stringify({
-        accessToken: "e2e-access",
-        refreshToken: "e2e-refresh",
-        expiresIn: 3600,
-        expiresAt: "2099-01-01T00:00:00.000Z",
-        isGuest: false,
-        wasRefreshed: false,
-      }),
-    ),
-  );
+  await page.evaluate((value) => appSessionHarness.store.set("auth_token", value), JSON.stringify(record));
+  // The service must take these tokens as a live session, as it takes a real login's.
+  const check = await page.request.get("/api/client/v2/identity/IsAlive", {
+    headers: { Authorization: `Bearer ${record.accessToken}` },
+  });
+  expect(check.status(), "the service refused the signed-in session").toBe(200);
   await page.goto(location);
+  await expect(page.getByTestId("bootstrap-screen")).toHaveCount(0, { timeout: 15_000 });
+
+  const session: SignedInSession = {
+    identity,
+    async expectStillSignedIn() {
+      if (!watching) return;
+      expect(refused, "requests the service refused as unauthorized").toEqual([]);
+      if (page.isClosed()) return;
+      await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+      const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+      expect(stored, "the app dropped its session").not.toBeNull();
+    },
+    endOnPurpose() {
+      watching = false;
+    },
+  };
+  await session.expectStillSignedIn();
+  return session;
 }
