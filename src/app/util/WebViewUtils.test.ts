@@ -63,7 +63,7 @@ describe("WebViewUtils.setAuthCookie", () => {
 
     await set("https://127.0.0.1:8443/standin/payment");
 
-    expect(cookies).toEqual([["https://127.0.0.1:8443", "X-App-UserToken=tok%20en%2F1; path=/"]]);
+    expect(cookies).toEqual([["http://127.0.0.1:8443", "X-App-UserToken=tok%20en%2F1; path=/"]]);
     expect(hostCookies()).toEqual([{ accessToken: "tok en/1", domain: "127.0.0.1" }]);
   });
 
@@ -72,6 +72,7 @@ describe("WebViewUtils.setAuthCookie", () => {
     ["another site under the same public suffix", "api.example.co.uk", "https://other.co.uk/"],
     ["a look-alike host", "api.example.com", "https://example.com.evil.net/"],
     ["another user's site on a shared host", "care.github.io", "https://someone.github.io/"],
+    ["a plain http page of the service's own host", "api.example.com", "http://api.example.com/web/page"],
   ])("gives %s nothing, after clearing what earlier pages left", async (_case, instance, page) => {
     const { order, cookies, hostCookies, set } = setUp(instance);
 

@@ -1,5 +1,5 @@
-import { getDomain } from "tldts";
-import { openableUrl } from "../../platform/net/openableUrl.ts";
+import { isLoopback, openableUrl } from "../../platform/net/openableUrl.ts";
+import { mayCarrySession } from "../../platform/net/serviceHosts.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 
@@ -20,8 +20,8 @@ export interface WebViewStorageController {
 /**
  * Hands the login to an embedded page (web content, payment) through the
  * cookie "X-App-UserToken". The token goes only to the page's own host, and
- * only when that host belongs to the service: the instance host itself or a
- * host of the same registrable domain.
+ * only when the page may carry the session (`mayCarrySession`): "https:" on
+ * the instance host or a host of the same registrable domain.
  */
 export class WebViewUtils {
   constructor(
@@ -46,10 +46,12 @@ export class WebViewUtils {
     await webViewController.clearLocalStorage();
     const accessToken = await sessionStore.idpAuthToken();
     if (accessToken === undefined) return;
-    if (!this.belongsToService(page.hostname)) return;
+    if (!mayCarrySession(page.href, this.instanceHost)) return;
     // The host's cookie manager gets the page's exact host, never a parent domain that siblings share.
     await hostChannel.setAuthCookie(accessToken, page.hostname);
-    await this.cookieManager.setCookie(page.origin, authCookie(accessToken, page));
+    // The origin the page is really opened at (plain http on loopback).
+    const opened = new URL(openableUrl(page.href));
+    await this.cookieManager.setCookie(opened.origin, authCookie(accessToken, page));
   }
 
   /** "." and the last two labels of the host; undefined for a host of one label. */
@@ -58,31 +60,13 @@ export class WebViewUtils {
     if (labels.length < 2) return undefined;
     return `.${labels.slice(-2).join(".")}`;
   }
-
-  private belongsToService(pageHost: string): boolean {
-    let instance: string;
-    try {
-      instance = new URL(`https://${this.instanceHost}`).hostname;
-    } catch {
-      return false;
-    }
-    if (instance === "" || pageHost === "") return false;
-    if (pageHost === instance) return true;
-    const options = { allowPrivateDomains: true };
-    const pageDomain = getDomain(pageHost, options);
-    return pageDomain !== null && pageDomain === getDomain(instance, options);
-  }
 }
 
 /** Host-only (no Domain attribute), for the whole site, Secure except on loopback. */
 function authCookie(accessToken: string, page: URL): string {
   const cookie = `${encodeURIComponent(authCookieName)}=${encodeURIComponent(accessToken)}; path=/`;
-  return isLoopback(page) ? cookie : `${cookie}; Secure`;
-}
-
-// Loopback addresses are the only ones opened without TLS.
-function isLoopback(page: URL): boolean {
-  return openableUrl(`https://${page.host}/`).startsWith("http:");
+  // Loopback addresses are the only ones opened without TLS.
+  return isLoopback(page.hostname) ? cookie : `${cookie}; Secure`;
 }
 
 /**

@@ -86,6 +86,20 @@ describe("AuthenticationSessionStore", () => {
     }
   });
 
+  it("sends the session only to the service's own addresses", async () => {
+    let instance: () => string = () => {
+      throw new Error("not loaded yet");
+    };
+    const store = new AuthenticationSessionStore(new MemoryKeyValueStore(), () => instance());
+    await store.setIdpToken(token());
+    const picture = "https://files.care.example.com/t/1.jpg";
+    expect(store.getCallHeadersFor(picture)).toEqual({});
+    instance = () => "api.care.example.com";
+    expect(store.getCallHeadersFor(picture)).toEqual({ Authorization: "Bearer access-1" });
+    expect(store.getCallHeadersFor("https://cdn.elsewhere.test/t/1.jpg")).toEqual({});
+    expect(store.getCallHeadersFor("http://files.care.example.com/t/1.jpg")).toEqual({});
+  });
+
   it("never clears what memory holds when reading the store", async () => {
     const store = new AuthenticationSessionStore(new MemoryKeyValueStore());
     await store.setLegacyOutsiderToken("T-3");

@@ -1,3 +1,4 @@
+import { mayCarrySession } from "../../platform/net/serviceHosts.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
@@ -16,8 +17,15 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;
   onLegacyOutsiderTokenChanged: (() => void) | undefined;
 
-  /** `secureStore` must be the device's encrypted store: it holds the tokens. */
-  constructor(private readonly secureStore: KeyValueStore) {}
+  /**
+   * `secureStore` must be the device's encrypted store: it holds the tokens.
+   * `instanceHost` reads the service's host (host and port) once it is known;
+   * until then, and when it fails, no address counts as the service's.
+   */
+  constructor(
+    private readonly secureStore: KeyValueStore,
+    private readonly instanceHost: () => string = () => "",
+  ) {}
 
   get idpToken(): IdpAccessTokenArguments | undefined {
     return this._idpToken;
@@ -87,6 +95,16 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
       return { Authorization: `ticket ${this._legacyOutsiderToken}` };
     if (this._idpToken !== undefined) return { Authorization: `Bearer ${this._idpToken.accessToken}` };
     return {};
+  }
+
+  getCallHeadersFor(address: string): Record<string, string> {
+    let instance: string;
+    try {
+      instance = this.instanceHost();
+    } catch {
+      return {};
+    }
+    return mayCarrySession(address, instance) ? this.getCallHeaders() : {};
   }
 
   logout(keepLegacy: boolean): void {

@@ -32,6 +32,13 @@ export interface IAuthenticationSessionStore {
   /** {"Authorization": "ticket …"} when a ticket is held, else {"Authorization": "Bearer …"} when a record is held, else {}. */
   getCallHeaders(): Record<string, string>;
   /**
+   * `getCallHeaders()` when `address` is the service's own ("https:" on the
+   * instance host or a host of its registrable domain; on loopback the
+   * instance's host and port), else {}: files on other hosts are fetched
+   * without credentials.
+   */
+  getCallHeadersFor(address: string): Record<string, string>;
+  /**
    * Ends the identity-provider session, and the guest session too unless
    * `keepLegacy`. The store removals are started before this returns.
    */

@@ -54,7 +54,11 @@ export class SdkModule {
     c.map(PreferencesStore, () => new LocalStoragePreferences(), single);
     c.map(TalumaAppConfig, () => new TalumaAppConfig(), single);
     c.map(TalumaTheme, () => new TalumaTheme(c.get(TalumaAppConfig)));
-    c.map(IAuthenticationSessionStore, () => new AuthenticationSessionStore(c.get(SecureStore)), single);
+    c.map(
+      IAuthenticationSessionStore,
+      () => new AuthenticationSessionStore(c.get(SecureStore), () => c.get(TalumaAppConfig).instanceUrl),
+      single,
+    );
     c.map(
       ApiResponseHandler,
       () => new ApiResponseHandler(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig)),

@@ -220,7 +220,7 @@ describe("BookingConclusionView", () => {
 
   it("keeps the book button off while a file is still uploading", async () => {
     const { interactor, sessionStore } = await show();
-    Object.assign(sessionStore, { getCallHeaders: () => ({}) });
+    Object.assign(sessionStore, { getCallHeaders: () => ({}), getCallHeadersFor: () => ({}) });
     const file = new FileModel({ id: "f1", name: "letter.pdf", length: 2048, type: "application/pdf" });
     act(() => interactor.uploadedFileState.addFiles([file]));
     expect(bookButton()).toHaveProperty("disabled", true);

@@ -40,7 +40,12 @@ class FakeController extends WebViewController {
 const ownPage = "https://care.example.com/pages/info";
 
 function mount(
-  options: { requireAuth?: boolean; url?: string; session?: Partial<IAuthenticationSessionStore> } = {},
+  options: {
+    requireAuth?: boolean;
+    url?: string;
+    session?: Partial<IAuthenticationSessionStore>;
+    setAuthCookie?: () => Promise<void>;
+  } = {},
 ) {
   const config = loadedConfig();
   // The service's host and the licence holder's address as a loaded configuration has them.
@@ -77,7 +82,9 @@ function mount(
     push: vi.fn(() => Promise.resolve()),
     pop: vi.fn(),
   } as unknown as ITalumaNavigatorWrapper;
-  const webViewUtils = { setAuthCookie: vi.fn(() => Promise.resolve()) } as unknown as WebViewUtils;
+  const webViewUtils = {
+    setAuthCookie: vi.fn(options.setAuthCookie ?? (() => Promise.resolve())),
+  } as unknown as WebViewUtils;
   const dataCache = { asAgentFor: undefined as string | undefined };
   const router = new StackRouter({
     routes: [
@@ -136,19 +143,35 @@ describe("EmbeddedWebContentView", () => {
   it.each([
     ["no login is needed", {}],
     ["a guest ticket is held", { requireAuth: true, session: { legacyOutsiderToken: "ticket" } }],
-  ])("opens the page at once and hands the service's page the login when %s", async (_name, options) => {
-    const { controller, loginUtils, webViewUtils } = mount(options);
+  ])("shows the page at once and loads it once the login cookie is set, when %s", async (_name, options) => {
+    let cookieSet: () => void = () => {};
+    const { controller, loginUtils, webViewUtils } = mount({
+      ...options,
+      setAuthCookie: () => new Promise<void>((resolve) => (cookieSet = resolve)),
+    });
     expect(document.querySelector("iframe")).not.toBeNull();
-    expect(controller().loaded).toEqual([ownPage]);
     await settle();
+    expect(webViewUtils.setAuthCookie).toHaveBeenCalledOnce();
+    expect(controller().loaded).toEqual([]);
+    await act(async () => cookieSet());
+    expect(controller().loaded).toEqual([ownPage]);
     act(() => vi.advanceTimersToNextFrame());
     expect(loginUtils.goToLogin).not.toHaveBeenCalled();
-    expect(webViewUtils.setAuthCookie).toHaveBeenCalledOnce();
   });
 
-  it("leaves pages of other hosts without the cookie step", async () => {
-    const { webViewUtils } = mount({ url: "https://elsewhere.example.org/care.example" });
+  it("still loads the page when the cookie step fails", async () => {
+    const { controller } = mount({ setAuthCookie: () => Promise.reject(new Error("cookie store")) });
     await settle();
+    expect(controller().loaded).toEqual([ownPage]);
+  });
+
+  it.each([
+    "https://elsewhere.example.org/care.example.com",
+    "https://care.example.com.evil.test/pages/info",
+  ])("loads %s at once without the cookie step", async (url) => {
+    const { controller, webViewUtils } = mount({ url });
+    await settle();
+    expect(controller().loaded).toEqual([url]);
     expect(webViewUtils.setAuthCookie).not.toHaveBeenCalled();
   });
 

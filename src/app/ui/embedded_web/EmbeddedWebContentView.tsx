@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
+import { mayCarrySession } from "../../../platform/net/serviceHosts.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { checkAddress } from "../../../platform/webview/addressRule.ts";
 import { WebView } from "../../../platform/webview/WebView.tsx";
@@ -21,7 +22,7 @@ import type { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache
 import type { WebViewUtils } from "../../util/WebViewUtils.ts";
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
 import { answerEmbeddedPagePrompt } from "./embeddedPageBridge.ts";
-import { isLicenceHolderLink, isOwnDomainPage } from "./embeddedWebRules.ts";
+import { isLicenceHolderLink } from "./embeddedWebRules.ts";
 import styles from "./EmbeddedWebContentView.module.css";
 
 export interface EmbeddedWebContentViewProps {
@@ -99,7 +100,7 @@ function EmbeddedPage(props: EmbeddedWebContentViewProps) {
     latest.current.usageTracker.trackScreenView("EmbeddedWebContentView");
     const shown = initialController.current;
     if (shown !== undefined) {
-      void runCookieStep(latest.current, shown);
+      void cookieStepThenLoad(latest.current, shown);
       return;
     }
     requestAnimationFrame(() => {
@@ -110,7 +111,7 @@ function EmbeddedPage(props: EmbeddedWebContentViewProps) {
         }
         const created = createWebView(latest.current, context);
         setController(created);
-        void runCookieStep(latest.current, created);
+        void cookieStepThenLoad(latest.current, created);
       });
     });
   }, [context, navigator]);
@@ -161,8 +162,6 @@ function createWebView(props: EmbeddedWebContentViewProps, context: NavigationCo
   controller.setJavaScriptMode("unrestricted");
   controller.setBackgroundColor("transparent");
   controller.enableZoom(true);
-  // A browser frame cannot carry extra request headers; the native view sends the service's address as "Referer".
-  controller.loadRequest(props.url);
   controller.setNavigationDelegate({
     onNavigationRequest: (requested) => {
       if (!isLicenceHolderLink(requested, props.appConfig.licenceHolderUrl)) return "navigate";
@@ -184,12 +183,25 @@ function fillTokenChangedSlot(sessionStore: IAuthenticationSessionStore, handler
   };
 }
 
-/** Hands the login to pages of the service's own domain; other pages are left as they are. */
+/**
+ * The page loads only once its login cookie is in place, so that its first
+ * request already carries it; other pages load at once.
+ */
+async function cookieStepThenLoad(
+  props: EmbeddedWebContentViewProps,
+  controller: WebViewController,
+): Promise<void> {
+  await runCookieStep(props, controller);
+  // A browser frame cannot carry extra request headers; the native view sends the service's address as "Referer".
+  controller.loadRequest(props.url);
+}
+
+/** Hands the login to "https:" pages of the service's own domain; other pages are left as they are. */
 async function runCookieStep(
   props: EmbeddedWebContentViewProps,
   controller: WebViewController,
 ): Promise<void> {
-  if (!isOwnDomainPage(props.url, props.appConfig.instanceUrl)) return;
+  if (!mayCarrySession(props.url, props.appConfig.instanceUrl)) return;
   try {
     await props.webViewUtils.setAuthCookie(props.url, controller, props.sessionStore, props.hostChannel);
   } catch {

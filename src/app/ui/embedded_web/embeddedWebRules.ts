@@ -18,13 +18,3 @@ export function isLicenceHolderLink(requestedUrl: string, licenceHolderUrl: stri
   const prefix = `/${alias}`;
   return link.pathname === prefix || link.pathname.startsWith(`${prefix}/`);
 }
-
-/** Pages whose host contains the instance host get the login cookie step. */
-export function isOwnDomainPage(pageUrl: string, instanceHost: string): boolean {
-  if (instanceHost === "") return false;
-  try {
-    return new URL(pageUrl).host.includes(instanceHost);
-  } catch {
-    return false;
-  }
-}

@@ -40,7 +40,7 @@ export function previewSource(file: FileModel): { network?: string; local?: stri
  */
 export function FileIcon({ appText, tokens, sessionStore, file, debouncer, fetchImage }: FileIconProps) {
   const source = previewSource(file);
-  const image = useAuthorizedImage(source.network, sessionStore.getCallHeaders(), file.length, fetchImage);
+  const image = useAuthorizedImage(source.network, sessionStore, file.length, fetchImage);
   const [brokenLocal, setBrokenLocal] = useState<string>();
   const [announcement, setAnnouncement] = useState("");
 

@@ -113,7 +113,7 @@ interface FilePageProps {
 function FilePage({ theme, file, sessionStore, fetchImage }: FilePageProps) {
   const tokens = theme.parvelTokens;
   const address = file.isImage ? (file.downloadUrl ?? file.fileUri) : undefined;
-  const image = useAuthorizedImage(address, sessionStore.getCallHeaders(), file.length, fetchImage);
+  const image = useAuthorizedImage(address, sessionStore, file.length, fetchImage);
   if (image !== undefined) {
     if (image.status === "loaded") return <img className={styles.picture} src={image.src} alt={file.name} />;
     if (image.status === "failed")

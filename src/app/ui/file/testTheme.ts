@@ -15,7 +15,7 @@ export function testConfig(texts: Partial<Record<TextKeys, string>> = {}): Talum
   return config;
 }
 
-/** A session store that only answers the image-request headers. */
+/** A session store that only answers the image-request headers, for every address. */
 export function headerSessionStore(headers: Record<string, string>): IAuthenticationSessionStore {
-  return { getCallHeaders: () => headers } as unknown as IAuthenticationSessionStore;
+  return { getCallHeaders: () => headers, getCallHeadersFor: () => headers } as unknown as IAuthenticationSessionStore;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { openableUrl } from "../../../platform/net/openableUrl.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 
 export type AuthorizedImage =
   | { readonly status: "loading"; readonly progress: number | undefined }
@@ -13,17 +14,18 @@ const browserFetch: ImageFetch = (address, init) => fetch(address, init);
 /**
  * Loads a picture that needs the session's authorisation, which an `<img>`
  * cannot send, and reports the bytes read against the expected total (the
- * response's length, else `expectedLength`).
+ * response's length, else `expectedLength`). The session goes only to the
+ * service's own hosts; a picture elsewhere is fetched without credentials.
  */
 export function useAuthorizedImage(
   address: string | undefined,
-  headers: Readonly<Record<string, string>>,
+  session: Pick<IAuthenticationSessionStore, "getCallHeadersFor">,
   expectedLength: number,
   fetchImage: ImageFetch = browserFetch,
 ): AuthorizedImage | undefined {
   const [image, setImage] = useState<{ address: string; image: AuthorizedImage }>();
   // The headers object is rebuilt on every render; its content is what matters.
-  const headerKey = JSON.stringify(headers);
+  const headerKey = JSON.stringify(address === undefined ? {} : session.getCallHeadersFor(address));
 
   useEffect(() => {
     if (address === undefined) return undefined;
