@@ -1,16 +1,16 @@
-import { startSignedIn } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 
 test("a chat of 10,000 messages opens at the newest and keeps only the rows in view in the page", async ({
   page,
   standIn,
+  signIn,
 }) => {
   const count = 10_000;
   const filled = await page.request.post(`${standIn.url}/__standin/conversations/42/messages`, {
     data: { count },
   });
   expect(filled.status()).toBe(204);
-  await startSignedIn(page, "/visits");
+  await signIn("/visits");
   await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
 
   const list = page.getByTestId("messaging-list");
