@@ -1,5 +1,6 @@
 import { isJsonObject } from "../dto/codec/json.ts";
 import type { JsonObject, JsonValue } from "../dto/codec/json.ts";
+import { parseJsonKeepingMemberOrder } from "../dto/codec/jsonMemberOrder.ts";
 
 /** The text as a JSON object; an empty object when it is not JSON or not an object. */
 export function tryReadingBodyAsJson(text: string): JsonObject {
@@ -15,7 +16,7 @@ export function tryReadingListBodyAsJson(text: string): readonly JsonValue[] {
 
 function tryParse(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonKeepingMemberOrder(text);
   } catch {
     return undefined;
   }

@@ -18,6 +18,7 @@
  * }
  * ```
  */
+import { memberNamesInOrder } from "./jsonMemberOrder.ts";
 import { RecordReadError } from "./RecordReadError.ts";
 import { WireDateTime } from "./WireDateTime.ts";
 import { isJsonObject, jsonTypeName } from "./json.ts";
@@ -109,9 +110,10 @@ export function mapOf<T>(value: Codec<T>): Codec<ReadonlyMap<string, T>> {
     read(json) {
       if (!isJsonObject(json)) throw mismatch("object", json);
       const map = new Map<string, T>();
-      for (const [key, item] of Object.entries(json)) {
+      // The text's order, which a JavaScript object loses for integer-like names.
+      for (const key of memberNamesInOrder(json)) {
         try {
-          map.set(key, value.read(item));
+          map.set(key, value.read(json[key]!));
         } catch (error) {
           throw error instanceof RecordReadError ? error.at(key) : error;
         }
