@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MethodChannel } from "../../src/platform/channels/MethodChannel.ts";
 import { NotImplementedChannelError } from "../../src/platform/channels/NotImplementedChannelError.ts";
 import { AppMethodChannel } from "../../src/app/bridge/AppMethodChannel.ts";
@@ -12,6 +12,7 @@ import type { ITokenRefresherRepository } from "../../src/sdk/data/repository/ab
 import { installHostStandIn } from "./installHostStandIn.ts";
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   globalThis.talumaHostBridge = undefined;
   globalThis.__hostStandIn = undefined;
   globalThis.__hostStandInSettings = undefined;
@@ -54,7 +55,8 @@ describe("installHostStandIn", () => {
     ).resolves.toBeNull();
     await expect(
       new MethodChannel("com.zedadedazo.app/services/videocall").invokeMethod("x"),
-    ).resolves.toBeNull();
+    ).rejects.toBeInstanceOf(NotImplementedChannelError);
+    await expect(host.invokeMethod("notAHostMethod")).rejects.toBeInstanceOf(NotImplementedChannelError);
     await expect(
       new MethodChannel("marlock_video").invokeMethod("notAVideoMethod", "{}"),
     ).rejects.toBeInstanceOf(NotImplementedChannelError);
@@ -65,6 +67,7 @@ describe("installHostStandIn", () => {
       ["CHANNEL_NAME", "setFeatureToggles", { featureToggles: { a: true } }],
       ["com.zedadedazo.app/services/dropin", "queueinfo", "{}"],
       ["com.zedadedazo.app/services/videocall", "x", null],
+      ["CHANNEL_NAME", "notAHostMethod", null],
       ["marlock_video", "notAVideoMethod", "{}"],
     ]);
     expect(calls.every((c) => typeof c.time === "number")).toBe(true);
@@ -149,6 +152,72 @@ describe("installHostStandIn", () => {
     expect(targets).toEqual([expect.objectContaining({ type: "android", target: "push-1" })]);
     expect(refreshed).toEqual([["a", "r"]]);
     expect(links).toEqual(["/root/booking"]);
+  });
+
+  it("saves a downloaded file in the browser under its name, fetched with the session the app handed over", async () => {
+    installHostStandIn();
+    const host = new MethodChannel("CHANNEL_NAME");
+    const fetched: [string, Headers][] = [];
+    vi.stubGlobal("fetch", (address: string, init: RequestInit) => {
+      fetched.push([address, new Headers(init.headers)]);
+      return Promise.resolve(new Response("file body", { status: 200 }));
+    });
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:file-1", revokeObjectURL: () => {} }),
+    );
+    const saved: [string, string][] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push([this.href, this.download]);
+    });
+
+    await host.invokeMethod("sendSessionAccessToken", { accessToken: "session-a", refreshToken: "r" });
+    await host.invokeMethod("downloadFile", {
+      Id: "f1",
+      Name: "results.pdf",
+      Length: 9,
+      Type: "application/pdf",
+      DownloadUrl: "https://127.0.0.1:5173/api/client/v2/userfiles/f1/content",
+      ThumbnailUrl: "",
+    });
+
+    expect(fetched.map(([address, headers]) => [address, headers.get("authorization")])).toEqual([
+      ["http://127.0.0.1:5173/api/client/v2/userfiles/f1/content", "Bearer session-a"],
+    ]);
+    expect(saved).toEqual([["blob:file-1", "results.pdf"]]);
+    click.mockRestore();
+  });
+
+  it("holds a screen wake lock while the app asks for it, and lets it go when asked", async () => {
+    installHostStandIn();
+    const host = new MethodChannel("CHANNEL_NAME");
+    const locks: { released: boolean; release(): Promise<void> }[] = [];
+    Object.defineProperty(navigator, "wakeLock", {
+      configurable: true,
+      value: {
+        request: (kind: string) => {
+          expect(kind).toBe("screen");
+          const lock = {
+            released: false,
+            release() {
+              lock.released = true;
+              return Promise.resolve();
+            },
+          };
+          locks.push(lock);
+          return Promise.resolve(lock);
+        },
+      },
+    });
+
+    await host.invokeMethod("keepScreenAwake", true);
+    await host.invokeMethod("keepScreenAwake", true);
+    expect(locks.map((lock) => lock.released)).toEqual([false]);
+    await host.invokeMethod("keepScreenAwake", false);
+    expect(locks.map((lock) => lock.released)).toEqual([true]);
+    Reflect.deleteProperty(navigator, "wakeLock");
   });
 
   it("leaves an existing bridge alone", () => {

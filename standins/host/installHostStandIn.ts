@@ -1,6 +1,10 @@
 import { FakeHostBridge } from "../../src/platform/channels/FakeHostBridge.ts";
 import type { HostMethodHandler, RecordedHostCall } from "../../src/platform/channels/FakeHostBridge.ts";
 import type { BridgeReply } from "../../src/platform/channels/HostBridge.ts";
+import { NotImplementedChannelError } from "../../src/platform/channels/NotImplementedChannelError.ts";
+import { SupportedDropInServiceMethods } from "../../src/sdk/data/socket/dropin/SupportedDropInServiceMethods.ts";
+import { SupportedVideoCallServiceMethods } from "../../src/sdk/data/socket/video_call/SupportedVideoCallServiceMethods.ts";
+import { HostChannelStandIn } from "./HostChannelStandIn.ts";
 import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
 import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
 
@@ -63,19 +67,17 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   const bridge = new FakeHostBridge();
   const video = new StandInVideoLibrary((channel, payload) => bridge.emit(channel, payload));
 
+  const host = new HostChannelStandIn(hostChannel, identity);
+
   // One entry per channel the stand-in host serves; any other channel is not implemented.
   const channels: Record<string, HostMethodHandler> = {
-    [hostChannel]: (method) =>
-      method === "getAppMetaData"
-        ? JSON.stringify({
-            globalUrl: identity.globalUrl,
-            packageName: identity.packageName,
-            appVersionCode: identity.appVersionCode,
-          })
-        : null,
+    [hostChannel]: host.handle,
     // The host's foreground services: the stand-in only takes note (the calls are recorded).
-    [dropInServiceChannel]: () => null,
-    [videoCallServiceChannel]: () => null,
+    [dropInServiceChannel]: knownMethodsOnly(
+      dropInServiceChannel,
+      Object.values(SupportedDropInServiceMethods),
+    ),
+    [videoCallServiceChannel]: knownMethodsOnly(videoCallServiceChannel, SupportedVideoCallServiceMethods),
     [marlockVideoChannel]: video.handle,
   };
   for (const [channel, handler] of Object.entries(channels)) bridge.setHostHandler(channel, handler);
@@ -108,5 +110,14 @@ function resolveIdentity(options: HostStandInOptions): Required<HostStandInOptio
     globalUrl: options.globalUrl ?? text(settings.globalUrl) ?? `https://${location.host}/`,
     packageName: options.packageName ?? text(settings.packageName) ?? defaultPackageName,
     appVersionCode: options.appVersionCode ?? number(settings.appVersionCode) ?? defaultAppVersionCode,
+  };
+}
+
+/** A service channel that answers its methods (named in lower case) with null and refuses the rest. */
+function knownMethodsOnly(channel: string, members: readonly string[]): HostMethodHandler {
+  const names = new Set(members.map((member) => member.toLowerCase()));
+  return (method) => {
+    if (!names.has(method)) throw new NotImplementedChannelError(channel, method);
+    return null;
   };
 }
