@@ -3,7 +3,7 @@ import { RecordReadError } from "./RecordReadError.ts";
 import { RecordReader } from "./RecordReader.ts";
 import { RecordWriter } from "./RecordWriter.ts";
 import { WireEnum } from "./WireEnum.ts";
-import { bool, dateTime, int, listOf, mapOf, nullable, text } from "./wireCodecs.ts";
+import { bool, dateTime, int, listOf, mapOf, nullable, real, text } from "./wireCodecs.ts";
 
 const Kind = new WireEnum(
   "Kind",
@@ -23,6 +23,7 @@ describe("field codecs", () => {
 
   it.each([
     ["an infinite integer", () => int.read(Infinity), "expected integer, got number"],
+    ["a number beyond a double (1e999)", () => real.read(JSON.parse("1e999")), "expected finite number"],
     ["a boolean given as text", () => bool.read("true"), "expected boolean, got text"],
     ["a date-time that is no ISO-8601 text", () => dateTime.read("05.03.2024"), "not an ISO-8601 date-time"],
     ["a null list element", () => listOf(text).read(["a", null]), "[1]: expected text, got null"],

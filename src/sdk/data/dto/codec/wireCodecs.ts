@@ -44,10 +44,11 @@ export const int: Codec<number> = {
   write: (value) => value,
 };
 
-/** Any JSON number. */
+/** Any JSON number that a double can hold: "1e999" would read as Infinity, a price no one can pay. */
 export const real: Codec<number> = {
   read(value) {
     if (typeof value !== "number") throw mismatch("number", value);
+    if (!Number.isFinite(value)) throw mismatch("finite number", value);
     return value;
   },
   write: (value) => value,

@@ -31,6 +31,9 @@ describe("IBaseClient", () => {
     ["wss://s.example/socket/", "abc", "wss://s.example/socket?ticket=abc"],
     ["wss://s.example/socket?ticket=old&a=1", "new&", "wss://s.example/socket?ticket=new%26&a=1"],
     ["wss://s.example/s?a=1/", "t", "wss://s.example/s?a=1&ticket=t"],
+    // A lone surrogate cannot be encoded: it goes as U+FFFD instead of throwing.
+    ["wss://s.example/s", "t\uD800x", "wss://s.example/s?ticket=t%EF%BF%BDx"],
+    ["wss://s.example/s", "\uDC00\uD83D\uDE00", "wss://s.example/s?ticket=%EF%BF%BD%F0%9F%98%80"],
   ])("adds the ticket to %s", (address, ticket, expected) => {
     expect(new Client().addQueryParameterToSocketUrl(address, ticket).href).toBe(expected);
   });

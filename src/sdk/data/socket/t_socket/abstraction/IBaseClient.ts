@@ -71,5 +71,13 @@ function decodeQueryComponent(component: string): string {
 }
 
 function writeQuery(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join("&");
+  return pairs.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join("&");
+}
+
+// A lone surrogate has no UTF-8 form and makes encodeURIComponent throw; it goes as U+FFFD,
+// as URL parsers write it, so a malformed ticket is refused by the service instead of crashing here.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeQueryComponent(component: string): string {
+  return encodeURIComponent(component.replace(loneSurrogate, "\uFFFD"));
 }
