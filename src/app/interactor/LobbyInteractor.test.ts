@@ -96,17 +96,26 @@ describe("LobbyInteractor", () => {
     expect(denied.interactor.appointmentState.appointment).toBeUndefined();
   });
 
-  it("releases the camera on dispose unless the preview goes on into the call", async () => {
+  it("releases the camera and the wake lock on dispose unless the preview goes on into the call", async () => {
     const released = fixture({ camera: true, microphone: true });
+    await released.interactor.keepScreenAwake(true);
     await released.interactor.performPermissionCheck();
     released.interactor.dispose();
     expect(released.video.destroyed).toHaveLength(1);
     expect(released.client.inCallView).toEqual([true, false]);
+    expect(released.host.filter((call) => call.startsWith("keepScreenAwake"))).toEqual([
+      "keepScreenAwake true",
+      "keepScreenAwake false",
+    ]);
 
     const handedOver = fixture({ camera: true, microphone: true });
+    await handedOver.interactor.keepScreenAwake(true);
     await handedOver.interactor.performPermissionCheck();
     handedOver.interactor.setGoingToCall();
     handedOver.interactor.dispose();
     expect(handedOver.video.destroyed).toHaveLength(0);
+    expect(handedOver.host.filter((call) => call.startsWith("keepScreenAwake"))).toEqual([
+      "keepScreenAwake true",
+    ]);
   });
 });

@@ -26,6 +26,7 @@ export class LobbyInteractor extends CallInteractorMixin implements ILobbyIntera
   readonly authState = new LobbyAuthState();
   readonly deviceAlertState = new VideoCallDeviceAlertState();
   private goingToCall = false;
+  private keptAwake = false;
 
   constructor(
     readonly video: IMarlockVideo,
@@ -107,6 +108,7 @@ export class LobbyInteractor extends CallInteractorMixin implements ILobbyIntera
   }
 
   keepScreenAwake(awake: boolean): Promise<void> {
+    this.keptAwake = awake;
     return this.hostChannel.keepScreenAwake(awake);
   }
 
@@ -120,5 +122,7 @@ export class LobbyInteractor extends CallInteractorMixin implements ILobbyIntera
     this.authState.dispose();
     this.deviceAlertState.dispose();
     this.stopLocalPreview();
+    // However the lobby closes, the screen may sleep again; the call screen keeps it awake itself.
+    if (this.keptAwake && !this.goingToCall) void this.keepScreenAwake(false);
   }
 }

@@ -115,6 +115,43 @@ describe("VideoCallInteractor joining", () => {
   });
 });
 
+describe("VideoCallInteractor failed joins", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the lost connection and tries again after a failed media join, until one succeeds", async () => {
+    vi.useFakeTimers();
+    const { interactor, video } = await connected();
+    video.failingConnects = 2;
+    await interactor.callInfoReceived(...info);
+    await interactor.callAvailable();
+    expect(video.connects).toHaveLength(1);
+    expect(interactor.connectionState.localConnectionLost).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(video.connects).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(video.connects).toHaveLength(3);
+    expect(interactor.isJoiningCall).toBe(true);
+    interactor.onConnected(fakeRoom);
+    expect(interactor.connectionState.localConnectionLost).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(video.connects).toHaveLength(3);
+  });
+
+  it("tries no more once the screen is gone", async () => {
+    vi.useFakeTimers();
+    const { interactor, video } = await connected();
+    video.failingConnects = 1;
+    await interactor.callInfoReceived(...info);
+    await interactor.callAvailable();
+    interactor.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(video.connects).toHaveLength(1);
+  });
+});
+
 describe("VideoCallInteractor participants", () => {
   it("merges the socket list into engine entries, keeping their keys", async () => {
     const { interactor } = await connected();
@@ -272,12 +309,13 @@ describe("VideoCallInteractor local tracks and devices", () => {
     });
   });
 
-  it("the engine's report of a disabled microphone toggles it, so a muted microphone comes back on", async () => {
+  it("the engine's report of a disabled microphone turns it off, and never back on", async () => {
     const { interactor } = await connected();
-    await interactor.toggleMicrophoneMuted();
-    expect(interactor.localAudioTrackState.isEnabled).toBe(false);
     interactor.onLocalAudioTrackDisabled();
-    await vi.waitFor(() => expect(interactor.localAudioTrackState.isEnabled).toBe(true));
+    await vi.waitFor(() => expect(interactor.localAudioTrackState.isEnabled).toBe(false));
+    interactor.onLocalAudioTrackDisabled();
+    await Promise.resolve();
+    expect(interactor.localAudioTrackState.isEnabled).toBe(false);
   });
 
   it("the camera follows the app's focus unless the user turned it off", async () => {
@@ -342,7 +380,7 @@ describe("VideoCallInteractor chat count", () => {
   it.each([
     ["complete history", [chatMessage(1, false)], true, undefined],
     ["only own messages", [chatMessage(9, true), chatMessage(9, true)], false, undefined],
-    ["a mix counts every message", [chatMessage(9, true), chatMessage(1, false)], false, 2],
+    ["a mix counts only the others' messages", [chatMessage(9, true), chatMessage(1, false)], false, 1],
   ])("%s", async (_name, messages, complete, expected) => {
     const { interactor } = await connected();
     interactor.onChatMessagesReceived(messages, complete);

@@ -42,6 +42,8 @@ const dominantSpeakerIntervalMs = 2000;
 /** A new dominant speaker must be this much louder on average than the current one. */
 const dominantSpeakerMargin = 0.05;
 const allowedIpListToggle = "Orbanel.AllowedIPList";
+/** Wait before joining the media room again after a failed join. */
+const joinRetryDelayMs = 3000;
 
 /**
  * The logic of one running video visit. It follows the call's signalling
@@ -73,6 +75,7 @@ export class VideoCallInteractor
   private joinStarted = false;
   private disposed = false;
   private dominantSpeakerTimer: ReturnType<typeof setInterval> | undefined;
+  private joinRetryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly client: IVideoCallClient,
@@ -169,6 +172,8 @@ export class VideoCallInteractor
     this.deviceAlertState.dispose();
     if (this.dominantSpeakerTimer !== undefined) clearInterval(this.dominantSpeakerTimer);
     this.dominantSpeakerTimer = undefined;
+    clearTimeout(this.joinRetryTimer);
+    this.joinRetryTimer = undefined;
     this.audioPlayer.dispose();
     this.socketConnectionState.dispose();
     this.pinnedState.dispose();
@@ -211,9 +216,10 @@ export class VideoCallInteractor
 
   onChatMessagesReceived(messages: readonly VideoCallChatMessage[], isComplete: boolean): void {
     if (isComplete) return;
-    // The user's own messages count too, once someone else wrote among them.
-    if (messages.every((message) => message.isFromMe)) return;
-    this.chatNotificationState.addNumberOfUnreadMessages(messages.length);
+    // The user has read what they wrote themselves.
+    const unread = messages.filter((message) => !message.isFromMe).length;
+    if (unread === 0) return;
+    this.chatNotificationState.addNumberOfUnreadMessages(unread);
   }
 
   onSocketConnectionStateChanged(connected: boolean): void {
@@ -260,11 +266,7 @@ export class VideoCallInteractor
     remoteParticipant,
     isScreenShare,
   }: RoomParticipantDisconnectedMarlockEvent): void {
-    const pinned = this.pinnedState.participant;
-    if (
-      pinned !== undefined &&
-      pinned.videoCallParticipant?.marlockIdentity === remoteParticipant.marlockIdentity
-    ) {
+    if (this.pinnedState.participant?.isSameParticipant(this.remoteParticipants.entryOf(remoteParticipant))) {
       this.pinnedState.setPinnedParticipant(undefined, undefined);
     }
     if (isScreenShare) this.remoteParticipants.updateListWithConnectVideoCallParticipant(remoteParticipant);
@@ -322,18 +324,36 @@ export class VideoCallInteractor
   }
 
   onLocalAudioTrackDisabled(): void {
-    // A toggle, not a forced off: the engine reports the switch the app made.
-    void this.toggleMicrophoneMuted();
+    // The engine says the microphone is off: follow it, and never switch a muted one back on.
+    if (this.disposed || this.localAudioTrackState.track?.enabled !== true) return;
+    void this.localAudioTrackState.enable(false);
   }
 
   // --- internals ----------------------------------------------------------------
 
-  /** Engine exceptions are not caught here: joinStarted stays set, so no second join is tried. */
+  /**
+   * A failed join shows the lost connection and tries again after a while, so
+   * the call does not stay stuck; "call_available" and the call information are
+   * still held, and a join that the socket triggers meanwhile goes first.
+   */
   private async joinRoomIfReady(): Promise<void> {
     const ready = this.callAvailableFlag && this.callInfoConfiguration !== undefined && !this.joinStarted;
     if (!ready && !this.video.isConnectedToCall) return;
+    if (this.disposed) return;
     this.joinStarted = true;
-    await this.connectToRoom();
+    clearTimeout(this.joinRetryTimer);
+    this.joinRetryTimer = undefined;
+    try {
+      await this.connectToRoom();
+    } catch {
+      if (this.disposed) return;
+      this.joinStarted = false;
+      this.connectionState.setLocalConnectionLost(true);
+      this.joinRetryTimer = setTimeout(() => {
+        this.joinRetryTimer = undefined;
+        void this.joinRoomIfReady();
+      }, joinRetryDelayMs);
+    }
   }
 
   private async connectToRoom(): Promise<void> {

@@ -75,9 +75,16 @@ export class VideoCallRemoteParticipant {
   }
 
   /** The same person: equal engine identities, where two absent identities are equal. */
+  /**
+   * The same person: the entries descend from one another (they share their
+   * view keys), or both engine participants carry the same identity. Two
+   * entries that lack an identity are not taken for one person.
+   */
   isSameParticipant(other: VideoCallRemoteParticipant | undefined): boolean {
     if (other === undefined) return false;
-    return this.videoCallParticipant?.marlockIdentity === other.videoCallParticipant?.marlockIdentity;
+    if (other.videoKey === this.videoKey) return true;
+    const identity = this.videoCallParticipant?.marlockIdentity;
+    return identity !== undefined && identity === other.videoCallParticipant?.marlockIdentity;
   }
 }
 

@@ -17,14 +17,16 @@ describe("VideoCallRemoteParticipants", () => {
     expect(merged.averageAudioLevel).toBe(first.averageAudioLevel);
   });
 
-  it("a socket participant without provider id takes the place of an entry lacking an identity", () => {
+  it("never merges people who lack an id: each gets an entry of their own", () => {
     const list = new VideoCallRemoteParticipants();
     list.updateListFromSocketParticipants([socketParticipant(1, "a")]);
     list.updateListWithConnectVideoCallParticipant(engineParticipant("a"));
     list.updateListWithConnectVideoCallParticipant(engineParticipant(undefined, { providerId: "p" }));
+    list.updateListFromSocketParticipants([socketParticipant(5, undefined), socketParticipant(6, undefined)]);
     list.updateListFromSocketParticipants([socketParticipant(5, undefined)]);
-    expect(list.all.map((e) => e.socketParticipant?.participantId)).toEqual([1, 5]);
+    expect(list.all.map((e) => e.socketParticipant?.participantId)).toEqual([1, undefined, 5, 6]);
     expect(list.all[1]!.videoCallParticipant?.videoProviderIdentity).toBe("p");
+    expect(list.getParticipantByVideoProviderParticipantId(undefined)).toBeUndefined();
   });
 
   it("never removes anyone on a socket list, and removes on an engine disconnect", () => {
@@ -49,10 +51,13 @@ describe("VideoCallRemoteParticipants", () => {
     expect(new VideoCallRemoteParticipants().getDominantSpeaker()).toBeUndefined();
   });
 
-  it("counts two socket-only entries as the same person", () => {
+  it("takes two people without identities for two, and a rebuilt entry for the same person", () => {
     const a = new VideoCallRemoteParticipant(undefined, socketParticipant(1, "v-1"));
     const b = new VideoCallRemoteParticipant(undefined, socketParticipant(2, "v-2"));
-    expect(a.isSameParticipant(b)).toBe(true);
+    expect(a.isSameParticipant(b)).toBe(false);
+    expect(
+      a.isSameParticipant(new VideoCallRemoteParticipant(engineParticipant("v-1"), a.socketParticipant, a)),
+    ).toBe(true);
     expect(a.isSameParticipant(undefined)).toBe(false);
     expect(a.isInVideoCall).toBe(true);
     expect(

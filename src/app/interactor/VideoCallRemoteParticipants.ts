@@ -22,8 +22,13 @@ export class VideoCallRemoteParticipants {
     return this.entries.filter((entry) => entry.isInVideoCall);
   }
 
-  /** Matches the engine's app identity, the socket's provider id, then the engine's provider identity; absent matches absent. */
+  /**
+   * Matches the engine's app identity, the socket's provider id, then the
+   * engine's provider identity. An absent id matches no one, so that two
+   * people without ids are never merged into one entry.
+   */
   getParticipantByVideoProviderParticipantId(id: string | undefined): VideoCallRemoteParticipant | undefined {
+    if (id === undefined) return undefined;
     return this.entries.find(
       (entry) =>
         entry.videoCallParticipant?.marlockIdentity === id ||
@@ -69,6 +74,11 @@ export class VideoCallRemoteParticipants {
     this.replace(found, entry);
     entry.saveAudioLevels(entry.latestAudioLevel);
     return entry;
+  }
+
+  /** The entry of an engine participant, if listed. */
+  entryOf(participant: IRemoteParticipant): VideoCallRemoteParticipant | undefined {
+    return this.getParticipantByVideoProviderParticipantId(lookupId(participant));
   }
 
   updateListWithDisconnectVideoCallParticipant(participant: IRemoteParticipant): void {

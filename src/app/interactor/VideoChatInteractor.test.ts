@@ -17,11 +17,13 @@ function fixture() {
 const file = (id: string) => new FileModel({ id, name: `${id}.pdf`, length: 1, type: "application/pdf" });
 
 describe("VideoChatInteractor", () => {
-  it("on connect registers, asks for the history and reads as connected before the socket says so", async () => {
+  it("on connect registers, asks for the history and reads as connected only once the socket is", async () => {
     const { client, interactor } = fixture();
     await interactor.connect(0);
     expect(client.chatListeners.has(interactor)).toBe(true);
     expect(client.calls).toEqual(["getChatHistory"]);
+    expect(interactor.chatSocketConnectionState.isConnected).toBe(false);
+    client.socketOpened();
     expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
     expect(interactor.messagingCaseState.isLoading).toBe(false);
     // The empty history the client replayed leaves nothing unread.

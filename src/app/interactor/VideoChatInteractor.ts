@@ -43,10 +43,9 @@ export class VideoChatInteractor implements IMessagingInteractor, IVideoCallChat
 
   /** The case id means nothing here: the chat is the running call's. */
   connect(_caseId: number): Promise<void> {
+    // The client reports the socket's state at once, and every change after.
     this.client.addListener({ chatListener: this });
     this.client.getChatHistory();
-    // Corrected by the client's next open or disconnect report.
-    this.chatSocketConnectionState.setIsConnected(true);
     this.messagingCaseState.setIsLoading();
     return Promise.resolve();
   }

@@ -172,9 +172,16 @@ export class FakeMarlockVideo implements IMarlockVideo {
     return this.videoTrack?.enabled ?? true;
   }
 
+  /** How many of the next connects fail as the native side would. */
+  failingConnects = 0;
+
   connect(options: ConnectOptionsDto, listener: IMarlockVideoListener): Promise<IRoom | undefined> {
     this.connects.push(options);
     this.listener = listener;
+    if (this.failingConnects > 0) {
+      this.failingConnects -= 1;
+      return Promise.reject(new Error("the media server could not be reached"));
+    }
     return Promise.resolve(fakeRoom);
   }
   disconnect(): Promise<void> {
@@ -239,6 +246,10 @@ export class FakeVideoCallClient implements IVideoCallClient {
       this.chatListeners.add(chatListener);
       chatListener.onChatMessagesReceived([], true);
     }
+  }
+  /** The "vonage" controller opened, as the real client reports it. */
+  socketOpened(): void {
+    for (const listener of this.chatListeners) listener.onSocketConnectionStateChanged(true);
   }
   removeListener(
     chatListener: IVideoCallChatListener,

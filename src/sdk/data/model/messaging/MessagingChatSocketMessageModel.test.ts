@@ -79,8 +79,7 @@ describe("chat message model", () => {
     const second = MessagingChatSocketMessageModel.fromCallSocket(record);
     expect(first.sender).toMatchObject({ id: 12, isMe: true, name: "Anna Berg" });
     expect(first.id).toBeGreaterThanOrEqual(1);
-    expect(first.id).toBeLessThanOrEqual(2 ** 30 - 1);
-    // Two draws from 2^30 ids: a clash is not worth a flaky test.
+    expect(second.id).toBe(first.id + 1);
     expect(first.equals(second)).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ import { MessagingAutoReplyReceptionModel } from "./MessagingAutoReplyReceptionM
 import { MessagingChatSocketMessageSenderModel } from "./MessagingChatSocketMessageSenderModel.ts";
 
 /** Largest id drawn for an in-call chat message (2^30 - 1). */
-const maxDrawnId = 0x3fffffff;
+/** In-call chat messages have no id of their own: each reading takes the next one. */
+let nextCallMessageId = 1;
 
 /**
  * One chat message, of a messaging case or of the in-call chat. Two messages
@@ -67,12 +68,12 @@ export class MessagingChatSocketMessageModel {
 
   /**
    * From a message of the in-call chat. The service gives such messages no
-   * id, so each reading draws a new one: two readings of one message are two
-   * messages.
+   * id, so each reading takes the next of a counter: two readings of one
+   * message are two messages, and no message can lose its place to a clash.
    */
   static fromCallSocket(message: VideoCallChatMessage): MessagingChatSocketMessageModel {
     return new MessagingChatSocketMessageModel({
-      id: 1 + Math.floor(Math.random() * maxDrawnId),
+      id: nextCallMessageId++,
       text: message.text,
       timestamp: message.timestamp.utcValue,
       sender: new MessagingChatSocketMessageSenderModel({
