@@ -7,22 +7,34 @@ function hostMethods(page: Page): Promise<string[]> {
   );
 }
 
-test("a fresh start logs in through the provider's page and lands home with a stored session", async ({
-  page,
-}) => {
+async function openProviderPage(page: Page): Promise<Page> {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe("/startuploginsplash");
-
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: /BankID/ }).click();
-
-  const provider = page.frameLocator("iframe");
+  const provider = await popup;
   await expect(provider.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
-  await provider.getByRole("button", { name: "Log in" }).click();
+  return provider;
+}
 
+test("a fresh start logs in through the provider's own window and lands home with a stored session", async ({
+  page,
+  standIn,
+}) => {
+  const provider = await openProviderPage(page);
+  // The provider is a site of its own, as real ones are.
+  expect(new URL(provider.url()).origin).toBe(standIn.providerUrl);
+  expect(new URL(page.url()).pathname).toBe("/login");
+
+  const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
+  const closed = provider.waitForEvent("close");
+  await provider.getByRole("button", { name: "Log in" }).click();
+  await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+  // The service accepts the session the provider issued.
+  expect((await identity).status()).toBe(200);
   expect(await hostMethods(page)).toContain("sendSessionAccessToken");
 
   // The session outlives the page: a new start skips the login offer.
@@ -30,15 +42,11 @@ test("a fresh start logs in through the provider's page and lands home with a st
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 });
 
-test("the provider page's back returns to the list, and leaving the list goes home", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByRole("button", { name: /BankID/ }).click();
-  await expect(
-    page.frameLocator("iframe").getByRole("heading", { name: "Test identity provider" }),
-  ).toBeVisible();
-
-  await page.goBack();
+test("closing the provider's window returns to the list, and leaving the list goes home", async ({
+  page,
+}) => {
+  const provider = await openProviderPage(page);
+  await provider.close();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");

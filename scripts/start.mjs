@@ -1,4 +1,5 @@
-// npm start: build the app and serve it with the service stand-in on one loopback origin.
+// npm start: build the app and serve it with the service stand-in on one loopback origin, and the
+// stand-in identity and payment providers on a second one; both addresses are printed.
 // npm run dev: the same through Vite's dev server with hot reload.
 import { ensureDependencies, run } from "./env.mjs";
 

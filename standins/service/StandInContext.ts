@@ -5,6 +5,14 @@ import { FailureControl } from "./failures.ts";
 export class StandInContext {
   readonly failures = new FailureControl();
   private readonly resetHooks: (() => void)[] = [];
+  private readonly billPaidHooks: ((billId: number) => boolean)[] = [];
+  /**
+   * "host:port" of the second origin, where the identity provider and the
+   * payment provider answer, as real providers are sites of their own.
+   */
+  providerHost = "localhost";
+  /** "host:port" spellings under which the app itself is served; its return page lives there. */
+  appHosts: readonly string[] = [];
 
   /** Lets a route module forget its test orders together with everything else. */
   onReset(hook: () => void): void {
@@ -19,6 +27,21 @@ export class StandInContext {
   /** "wss://host:port" for the socket address. */
   publicSocketBaseUrl(request: FastifyRequest): string {
     return `wss://${request.headers.host ?? "127.0.0.1"}`;
+  }
+
+  /** Lets a route module that keeps bills mark one of them paid. */
+  onBillPaid(hook: (billId: number) => boolean): void {
+    this.billPaidHooks.push(hook);
+  }
+
+  /** The payment provider settled a bill; false when no module knows it. */
+  billPaid(billId: number): boolean {
+    return this.billPaidHooks.some((hook) => hook(billId));
+  }
+
+  /** "https://host:port" of the providers' origin, as the service names it. */
+  get providerBaseUrl(): string {
+    return `https://${this.providerHost}`;
   }
 
   reset(): void {

@@ -31,6 +31,8 @@ import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
   port?: number;
+  /** Port of the providers' origin (identity provider, payment pages); 0 picks a free one. */
+  providerPort?: number;
   host?: string;
   /** A built app to serve on the same origin (npm start). */
   staticDir?: string;
@@ -42,25 +44,28 @@ export interface ServiceStandIn {
   /** The loopback address the stand-in listens on, for example "http://127.0.0.1:5173". */
   url: string;
   port: number;
+  /** The providers' origin, for example "http://localhost:5174": another site than the app's. */
+  providerUrl: string;
+  providerPort: number;
   app: FastifyInstance;
+  provider: FastifyInstance;
   context: StandInContext;
   close(): Promise<void>;
 }
 
 const exposedHeaders = "X-App-OutsiderSession, x-conflict";
 
-/** Route modules; each later feature adds its own here. */
-const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
+type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void;
+
+/** Route modules of the service; each later feature adds its own here. */
+const routeModules: RouteModule[] = [
   configRoutes,
   unitRoutes,
   receptionRoutes,
-  idpRoutes,
-  idpSchemeRoutes,
   identityRoutes,
   surveyRoutes,
   fileRoutes,
   paymentRoutes,
-  paymentPageRoutes,
   formRoutes,
   basketRoutes,
   caseRoutes,
@@ -73,12 +78,15 @@ const routeModules: ((app: FastifyInstance, ctx: StandInContext) => void)[] = [
   socketEndpoint,
 ];
 
-export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
-  const host = options.host ?? "127.0.0.1";
-  const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
-  const context = new StandInContext();
+/** What the providers serve on their own origin, as real ones are sites of their own. */
+const providerRouteModules: RouteModule[] = [idpRoutes, idpSchemeRoutes, paymentPageRoutes];
 
-  // CORS for a browser that loads the app from another origin (the demo itself shares one origin).
+/** Host name of the providers' origin: loopback, but another site than the app's "127.0.0.1". */
+const providerHostName = "localhost";
+
+// CORS for a browser that calls from another origin: the app calls the provider's discovery,
+// token and scheme endpoints; a browser loading the app from elsewhere calls the service.
+function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook("onRequest", (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin) {
@@ -98,6 +106,20 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     }
     done();
   });
+}
+
+function listeningPort(app: FastifyInstance, fallback: number): number {
+  const address = app.server.address();
+  return typeof address === "object" && address ? address.port : fallback;
+}
+
+export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
+  const host = options.host ?? "127.0.0.1";
+  const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
+  const provider = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
+  const context = new StandInContext();
+  allowCrossOrigin(app);
+  allowCrossOrigin(provider);
 
   await app.register(fastifyWebsocket);
 
@@ -112,6 +134,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   });
 
   for (const register of routeModules) register(app, context);
+  for (const register of providerRouteModules) register(provider, context);
 
   let vite: ViteDevServer | undefined;
   if (options.vite) {
@@ -141,16 +164,24 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   }
 
   await app.listen({ port: options.port ?? 0, host });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
+  const port = listeningPort(app, options.port ?? 0);
+  // "localhost" makes Fastify listen on every loopback address the name resolves to.
+  await provider.listen({ port: options.providerPort ?? 0, host: providerHostName });
+  const providerPort = listeningPort(provider, options.providerPort ?? 0);
+  context.providerHost = `${providerHostName}:${providerPort}`;
+  context.appHosts = [`${host}:${port}`, `localhost:${port}`];
   return {
     url: `http://${host}:${port}`,
     port,
+    providerUrl: `http://${providerHostName}:${providerPort}`,
+    providerPort,
     app,
+    provider,
     context,
     async close() {
       await vite?.close();
       await app.close();
+      await provider.close();
     },
   };
 }

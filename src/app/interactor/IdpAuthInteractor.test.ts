@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { FlowCompletedError } from "../../sdk/authentication/openid/FlowCompletedError.ts";
 import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
 import { TokenResponse } from "../../sdk/authentication/openid/TokenResponse.ts";
 import { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
@@ -69,13 +70,23 @@ describe("the identity-provider login", () => {
   it.each([
     ["no token", () => Promise.resolve(undefined)],
     ["a refused code", () => Promise.reject(new Error("state mismatch"))],
-  ])("reports a failed attempt on %s", async (_name, answer) => {
+  ])("reports a failed attempt on %s and shows the list again", async (_name, answer) => {
     const { repository, interactor, auth } = setUp();
     await interactor.setSelectedAuthMethod(bankId, "client");
     repository.onIdpAuthResult.mockImplementation(answer);
     await interactor.onIdpResult({ error: "access_denied" }, false);
     expect(auth.accessToken).toBeUndefined();
     expect(auth.errorText).toBe("Idp.AuthAttempt.Error");
+    expect(auth.authenticationUrl).toBeUndefined();
+  });
+
+  it("ignores a second redirect of an attempt that already took its first", async () => {
+    const { repository, interactor, auth } = setUp();
+    await interactor.setSelectedAuthMethod(bankId, "client");
+    repository.onIdpAuthResult.mockRejectedValue(new FlowCompletedError());
+    await interactor.onIdpResult({ code: "c", state: "s" }, false);
+    expect(auth.errorText).toBeUndefined();
+    expect(auth.authenticationUrl).toBeDefined();
   });
 
   it("opens nothing when the authenticator cannot be made", async () => {

@@ -2,6 +2,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { ActorType } from "../../sdk/authentication/openid/ActorType.ts";
 import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
+import { FlowCompletedError } from "../../sdk/authentication/openid/FlowCompletedError.ts";
 import type { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
 import type { IdpAuthSchemeModel } from "../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import type { IdpLoginTypes } from "../../sdk/data/model/login/IdpLoginTypes.ts";
@@ -66,16 +67,20 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
       try {
         const response = await this.idpAuthRepository.onIdpAuthResult(parameters, authenticator, isGuest);
         accessToken = response?.accessToken;
-      } catch {
+      } catch (failure) {
+        // A second redirect of an attempt that already took its first changes nothing.
+        if (failure instanceof FlowCompletedError) return;
         // A state mismatch or a refused code: nothing was stored; the user may pick again.
         accessToken = undefined;
       }
     }
     if (accessToken !== undefined) {
       this.idpAuthState.setAccessToken(accessToken);
-    } else {
-      this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+      return;
     }
+    this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+    // The provider's page ended at the redirect, so there is no page left to stay on: the list returns.
+    this.clearSelectedAuthMethod();
   }
 
   clearSelectedAuthMethod(): void {

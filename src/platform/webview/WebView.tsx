@@ -11,13 +11,6 @@ export interface WebViewProps {
 /** Shows the page of `controller`, filling its box. */
 export function WebView({ controller, title }: WebViewProps) {
   const attach = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
-  return (
-    <iframe
-      ref={attach}
-      className={styles.frame}
-      title={title}
-      // Without scripts the page still needs its origin, so the view can follow it.
-      sandbox={controller.javaScriptMode === "disabled" ? "allow-same-origin allow-forms" : undefined}
-    />
-  );
+  // The controller sets the frame's sandbox with each load: it depends on the page's origin.
+  return <iframe ref={attach} className={styles.frame} title={title} />;
 }

@@ -1,4 +1,5 @@
 import { openableUrl } from "../net/openableUrl.ts";
+import { checkAddress } from "./addressRule.ts";
 
 /** What to do with a navigation the page asked for. */
 export type NavigationDecision = "navigate" | "prevent";
@@ -15,15 +16,32 @@ export type JavaScriptMode = "unrestricted" | "disabled";
 /** Answers a page's `prompt(message, defaultText)`. */
 export type PromptHandler = (message: string, defaultText: string) => string;
 
+/** What a frame of another origin may do; it never gets to navigate the app itself. */
+export type FrameSandboxPermission = "allow-scripts" | "allow-forms" | "allow-same-origin" | "allow-popups";
+
+/**
+ * A page of another origin keeps its own origin (its cookies and its calls
+ * home), may run scripts and send forms, and nothing more.
+ */
+const defaultSandbox: readonly FrameSandboxPermission[] = [
+  "allow-scripts",
+  "allow-forms",
+  "allow-same-origin",
+];
+
 type FrameWindow = Window;
 
 let debuggingEnabled = false;
 
 /**
- * Drives one embedded page. In the browser the page is a frame: its
- * navigations, channels and prompts can be seen only while it is on the app's
- * own origin, which is where the development pages are served. A page on
- * another origin loads and shows, but the view learns only when it finished.
+ * Drives one embedded page. In the browser the page is a frame. While it is
+ * on the app's own origin its navigations are followed and its channels and
+ * prompt are installed in it. A page of another origin runs sandboxed and
+ * talks to the app with `window.parent.postMessage`: a message counts only
+ * when it comes from this frame and from the origin of the address the view
+ * opened, and it goes to the page's JavaScript channels. Such a page's
+ * navigations, prompt, cookies and storage are out of the app's reach; where
+ * a page needs those, only the native host's web view has them.
  */
 export class WebViewController {
   private frame: HTMLIFrameElement | undefined;
@@ -33,6 +51,8 @@ export class WebViewController {
   private pendingUrl: string | undefined;
   private openedOrigin: string | undefined;
   private hookedNavigation: Navigation | undefined;
+  private sandbox: readonly FrameSandboxPermission[] = defaultSandbox;
+  private listeningForMessages = false;
   private disposed = false;
   javaScriptMode: JavaScriptMode = "unrestricted";
   backgroundColor = "transparent";
@@ -61,11 +81,19 @@ export class WebViewController {
     this.zoomEnabled = enabled;
   }
 
+  /** What a page of another origin may do in its frame; takes effect with the next load. */
+  setFrameSandbox(permissions: readonly FrameSandboxPermission[]): void {
+    this.sandbox = permissions;
+  }
+
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;
   }
 
-  /** The page can call `window[name].postMessage(text)`. */
+  /**
+   * A page of the app's origin can call `window[name].postMessage(text)`; a
+   * page of another origin reaches every channel with `window.parent.postMessage(text)`.
+   */
   addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
     this.channels.set(name, onMessage);
     this.installPageHooks();
@@ -76,13 +104,14 @@ export class WebViewController {
     this.installPageHooks();
   }
 
+  /** Loads the address; one the address rule refuses is not loaded at all (callers check first to say so). */
   loadRequest(address: string): void {
-    if (this.disposed) return;
+    if (this.disposed || !checkAddress(address).allowed) return;
     const url = openableUrl(address);
     this.openedOrigin = originOf(url);
     this.pendingUrl = url;
     this.delegate.onPageStarted?.(url);
-    if (this.frame) this.frame.src = url;
+    if (this.frame) this.show(url);
   }
 
   /** Runs a script in the page; false when the page cannot be reached. */
@@ -121,17 +150,48 @@ export class WebViewController {
     if (!this.frame) return;
     this.frame.style.backgroundColor = this.backgroundColor;
     this.frame.addEventListener("load", this.onLoad);
+    if (!this.listeningForMessages) {
+      window.addEventListener("message", this.onMessage);
+      this.listeningForMessages = true;
+    }
     if (this.pendingUrl !== undefined && this.frame.getAttribute("src") !== this.pendingUrl) {
-      this.frame.src = this.pendingUrl;
+      this.show(this.pendingUrl);
     }
   }
 
   dispose(): void {
     this.disposed = true;
     this.attach(null);
+    window.removeEventListener("message", this.onMessage);
+    this.listeningForMessages = false;
     this.channels.clear();
     this.delegate = {};
   }
+
+  /** The sandbox is set before the address, so it holds for the page from its first byte. */
+  private show(url: string): void {
+    const frame = this.frame;
+    if (frame === undefined) return;
+    const ownOrigin = this.openedOrigin === window.location.origin;
+    if (this.javaScriptMode === "disabled") {
+      // Without scripts the page still needs its origin, so the view can follow it.
+      frame.setAttribute("sandbox", "allow-same-origin allow-forms");
+    } else if (ownOrigin) {
+      frame.removeAttribute("sandbox");
+    } else {
+      frame.setAttribute("sandbox", this.sandbox.join(" "));
+    }
+    frame.src = url;
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const win = this.frameWindow();
+    if (this.disposed || win === undefined || event.source !== win) return;
+    if (this.openedOrigin === undefined || event.origin !== this.openedOrigin) return;
+    const text = messageText(event.data);
+    if (text === undefined) return;
+    for (const onMessage of this.channels.values()) onMessage(text);
+  };
 
   private readonly onLoad = (): void => {
     if (this.disposed) return;
@@ -199,6 +259,17 @@ export class WebViewController {
     if (handler !== undefined) {
       win.prompt = (message?: string, defaultText?: string) => handler(message ?? "", defaultText ?? "");
     }
+  }
+}
+
+/** Pages post their messages as JSON texts; a plain object is taken as the JSON it stands for. */
+function messageText(data: unknown): string | undefined {
+  if (typeof data === "string") return data;
+  if (typeof data !== "object" || data === null) return undefined;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return undefined;
   }
 }
 

@@ -52,25 +52,6 @@ ${choices}
   );
 }
 
-/**
- * Sends the browser on to the app's redirect address by a scripted
- * navigation: the login web view sees a script's navigation to the app's own
- * scheme, not an HTTP redirect. The address stays readable in the meta element.
- */
-export function redirectPage(address: string): string {
-  return page(
-    "Returning to the app",
-    `<meta name="idp-redirect" content="${escapeHtml(address)}">
-<script>
-// After load: the login web view follows a page's navigations from the moment it has loaded.
-addEventListener("load", () => setTimeout(() => {
-  location.href = document.querySelector('meta[name="idp-redirect"]').content;
-}, 0));
-</script>`,
-    "<p>Returning to the app…</p>",
-  );
-}
-
 export function errorPage(message: string): string {
   return page("Login failed", "", `<h1>Login failed</h1><p>${escapeHtml(message)}</p>`);
 }

@@ -61,7 +61,7 @@ function makeApp(options: { idpUrl?: string; languageCode?: string } = {}) {
   appConfig.setConfigPackage(
     new AppConfigModel({
       unitId: 1000,
-      idpInstanceUrl: "idpUrl" in options ? options.idpUrl : `https://${hostAndPort}/idp`,
+      idpInstanceUrl: "idpUrl" in options ? options.idpUrl : `https://localhost:${standIn.providerPort}/idp`,
     }),
   );
   appConfig.languageCode = options.languageCode;
@@ -84,16 +84,7 @@ function makeApp(options: { idpUrl?: string; languageCode?: string } = {}) {
   return { appConfig, secureStore, sessionStore, channel, repository };
 }
 
-function unescapeHtml(text: string): string {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, "<")
-    .replace(/&gt;/g, ">")
-    .replace(/&amp;/g, "&");
-}
-
-/** Plays the login web view: open the page, pick the person, read where the page sends the view. */
+/** Plays the login page session: open the page, pick the person, read where the provider redirects. */
 async function redirectParameters(
   authenticator: Authenticator,
   personId: number,
@@ -105,10 +96,9 @@ async function redirectParameters(
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ request_id: requestId, identity: String(personId) }).toString(),
+    redirect: "manual",
   });
-  const redirect = unescapeHtml(
-    /<meta name="idp-redirect" content="([^"]+)"/.exec(await answer.text())?.[1] ?? "",
-  );
+  const redirect = answer.headers.get("location") ?? "";
   expect(redirect.startsWith("taluma-mobile://redirect?")).toBe(true);
   return Object.fromEntries(new URL(redirect).searchParams);
 }

@@ -5,7 +5,6 @@ import { Authenticator } from "../../../src/sdk/authentication/openid/Authentica
 import { IdpClient } from "../../../src/sdk/authentication/openid/IdpClient.ts";
 import { idpClientSecret } from "../../../src/sdk/authentication/openid/idpClientSecret.ts";
 import { Issuer } from "../../../src/sdk/authentication/openid/Issuer.ts";
-import { OpenIdException } from "../../../src/sdk/authentication/openid/OpenIdException.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 import { idpTokens } from "./IdpTokenRegistry.ts";
 import { standInClientSecret } from "./standInClientSecret.ts";
@@ -15,8 +14,9 @@ let idpUrl: string;
 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
-  // The address as the app configuration names it; requests go out over plain http to loopback.
-  idpUrl = `https://127.0.0.1:${standIn.port}/idp`;
+  // The address as the app configuration names it, on the providers' origin; requests go out over
+  // plain http to loopback.
+  idpUrl = `https://localhost:${standIn.providerPort}/idp`;
 });
 
 afterAll(async () => {
@@ -27,16 +27,7 @@ async function makeClient(secret = standInClientSecret()): Promise<IdpClient> {
   return new IdpClient({ clientSecret: secret, issuer: await Issuer.discover(idpUrl), idpUrl });
 }
 
-function unescapeHtml(text: string): string {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, "<")
-    .replace(/&gt;/g, ">")
-    .replace(/&amp;/g, "&");
-}
-
-/** Drives the login page as the web view would: open it, pick a person, read where the page navigates. */
+/** Drives the login page as a browser would: open it, pick a person, read where the provider redirects. */
 async function pickIdentity(authenticationUri: string, identityId: number) {
   const pageAddress = openableUrl(authenticationUri);
   const page = await fetch(pageAddress);
@@ -48,14 +39,38 @@ async function pickIdentity(authenticationUri: string, identityId: number) {
     body: new URLSearchParams({ request_id: requestId, identity: String(identityId) }).toString(),
     redirect: "manual",
   });
-  const html = await answer.text();
-  const redirect = unescapeHtml(/<meta name="idp-redirect" content="([^"]+)"/.exec(html)?.[1] ?? "");
+  const redirect = answer.headers.get("location") ?? "";
   return {
     status: answer.status,
-    html,
+    frameOptions: [page.headers.get("x-frame-options"), answer.headers.get("x-frame-options")],
+    framePolicy: [page.headers.get("content-security-policy"), answer.headers.get("content-security-policy")],
     redirect,
     parameters: Object.fromEntries(new URL(redirect).searchParams),
   };
+}
+
+/** The token request the app makes for a code, with some fields changed. */
+function exchangeCode(
+  authenticator: Authenticator,
+  code: string,
+  change: Readonly<Record<string, string | undefined>> = {},
+) {
+  const fields = {
+    grant_type: "authorization_code",
+    code,
+    code_verifier: authenticator.flow.codeVerifier,
+    redirect_uri: "taluma-mobile://redirect",
+    client_id: "qxxodp_bkm",
+    client_secret: standInClientSecret(),
+    ...change,
+  };
+  return fetch(openableUrl(`${idpUrl}/token`), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(
+      Object.entries(fields).filter((pair): pair is [string, string] => pair[1] !== undefined),
+    ).toString(),
+  });
 }
 
 async function startLogin(client: IdpClient): Promise<Authenticator> {
@@ -81,9 +96,10 @@ describe("the stand-in identity provider", () => {
     const authenticator = await startLogin(await makeClient());
     const picked = await pickIdentity(authenticator.flow.authenticationUri, 5002);
 
-    // A page that navigates by script, not an HTTP redirect.
-    expect(picked.status).toBe(200);
-    expect(picked.html).toContain("location.href");
+    // As real providers do: the login pages refuse framing, and the login ends with an HTTP redirect.
+    expect(picked.frameOptions).toEqual(["DENY", "DENY"]);
+    expect(picked.framePolicy).toEqual(["frame-ancestors 'none'", "frame-ancestors 'none'"]);
+    expect(picked.status).toBe(302);
     expect(picked.redirect).toMatch(/^taluma-mobile:\/\/redirect\?code=/);
     expect(picked.parameters.state).toBe(authenticator.flow.state);
 
@@ -124,9 +140,25 @@ describe("the stand-in identity provider", () => {
     const authenticator = await startLogin(await makeClient());
     const { parameters } = await pickIdentity(authenticator.flow.authenticationUri, 5001);
     await authenticator.flow.callback(parameters);
-    const again = authenticator.flow.callback(parameters);
-    await expect(again).rejects.toBeInstanceOf(OpenIdException);
-    await expect(again).rejects.toMatchObject({ error: "invalid_grant" });
+    const again = await exchangeCode(authenticator, parameters.code ?? "");
+    expect(again.status).toBe(400);
+    expect(await again.json()).toMatchObject({ error: "invalid_grant" });
+  });
+
+  it("sends the browser build back to the app's return page", async () => {
+    const returnPage = `${standIn.url}/auth/return`;
+    const authenticator = await Authenticator.create(
+      await makeClient(),
+      42,
+      "sv",
+      "client",
+      "bankid",
+      undefined,
+      returnPage,
+    );
+    const picked = await pickIdentity(authenticator.flow.authenticationUri, 5001);
+    expect(picked.redirect.startsWith(`${returnPage}?code=`)).toBe(true);
+    expect((await authenticator.flow.callback(picked.parameters)).tokenResponse.accessToken).toBeDefined();
   });
 
   it.each([
@@ -152,20 +184,7 @@ describe("the stand-in identity provider", () => {
   ])("refuses a code exchange with $name", async ({ change, error, spent }) => {
     const authenticator = await startLogin(await makeClient());
     const { parameters } = await pickIdentity(authenticator.flow.authenticationUri, 5001);
-    const fields = {
-      grant_type: "authorization_code",
-      code: parameters.code ?? "",
-      code_verifier: authenticator.flow.codeVerifier,
-      redirect_uri: "taluma-mobile://redirect",
-      client_id: "qxxodp_bkm",
-      client_secret: standInClientSecret(),
-      ...change,
-    };
-    const answer = await fetch(openableUrl(`${idpUrl}/token`), {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams(fields).toString(),
-    });
+    const answer = await exchangeCode(authenticator, parameters.code ?? "", change);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(await answer.json()).toMatchObject({ error });
     const genuine = authenticator.flow.callback(parameters);

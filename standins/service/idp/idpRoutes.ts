@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
-import { errorPage, identityPickerPage, redirectPage } from "./authorizePages.ts";
+import { errorPage, identityPickerPage } from "./authorizePages.ts";
 import {
   accessTokenLifetimeSeconds,
   idpTokens,
@@ -12,7 +12,7 @@ import {
 import { standInClientSecret } from "./standInClientSecret.ts";
 
 const clientId = "qxxodp_bkm";
-const registeredRedirects = ["taluma-mobile://redirect"];
+const nativeRedirect = "taluma-mobile://redirect";
 const scopesSupported = ["openid", "profile", "email", "client", "offline_access", "idp_information"];
 
 type Form = Record<string, string | undefined>;
@@ -22,6 +22,11 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
     .code(status)
     .header("Cache-Control", "no-store")
     .send({ error, error_description: description });
+}
+
+/** Login pages are never shown inside another site's frame. */
+function refuseFraming(reply: FastifyReply): FastifyReply {
+  return reply.header("X-Frame-Options", "DENY").header("Content-Security-Policy", "frame-ancestors 'none'");
 }
 
 function unsignedIdToken(claims: Record<string, unknown>): string {
@@ -35,15 +40,21 @@ function withQuery(address: string, pairs: Record<string, string>): string {
 }
 
 /**
- * A small OpenID Connect provider under "/idp": discovery, a login page that
- * lets a tester pick a test person, and the token endpoint with the
- * authorization-code (PKCE S256), refresh and client-credentials grants.
+ * A small OpenID Connect provider under "/idp" on the providers' origin:
+ * discovery, a login page that lets a tester pick a test person and refuses
+ * to be framed, an HTTP redirect back to the registered redirect address, and
+ * the token endpoint with the authorization-code (PKCE S256), refresh and
+ * client-credentials grants.
  */
 export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const identities = readFixture<StandInIdentity[]>("identities.json");
   const secret = standInClientSecret();
   const tokens = idpTokens(ctx);
   const issuerOf = (request: FastifyRequest) => `${ctx.publicBaseUrl(request)}/idp`;
+
+  // The native app's scheme, and the browser build's return page on the origin that serves the app.
+  const isRegisteredRedirect = (uri: string) =>
+    uri === nativeRedirect || ctx.appHosts.some((host) => uri === `http://${host}/auth/return`);
 
   const clientIsValid = (form: Form) => form.client_id === clientId && form.client_secret === secret;
 
@@ -103,10 +114,11 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
 
       idp.get<{ Querystring: Form }>("/authorize", (request, reply) => {
         const q = request.query;
+        refuseFraming(reply);
         const refuse = (message: string) =>
           reply.code(400).type("text/html; charset=utf-8").send(errorPage(message));
         if (q.client_id !== clientId) return refuse("Unknown client.");
-        if (!q.redirect_uri || !registeredRedirects.includes(q.redirect_uri))
+        if (!q.redirect_uri || !isRegisteredRedirect(q.redirect_uri))
           return refuse("Unknown redirect address.");
         if (q.response_type !== "code") return refuse("Only the authorization code flow is offered.");
         if (q.code_challenge_method !== "S256" || !q.code_challenge)
@@ -125,6 +137,7 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
       });
 
       idp.post<{ Body: Form }>("/authorize", (request, reply) => {
+        refuseFraming(reply);
         const form = request.body ?? {};
         const authorization = form.request_id ? tokens.takeRequest(form.request_id) : undefined;
         const identity = identities.find((i) => String(i.Id) === form.identity);
@@ -136,7 +149,7 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
         }
         const code = tokens.issueCode(authorization, identity);
         const address = withQuery(authorization.redirectUri, { code, state: authorization.state });
-        return reply.type("text/html; charset=utf-8").send(redirectPage(address));
+        return reply.redirect(address, 302);
       });
 
       idp.post<{ Body: Form }>("/token", (request, reply) => {

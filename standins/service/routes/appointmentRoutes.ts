@@ -64,6 +64,17 @@ export class AppointmentBook {
     return booked;
   }
 
+  /** The bill of a booked appointment was paid; false when no appointment carries it. */
+  markBillPaid(billId: number): boolean {
+    for (const appointment of this.byTicket.values()) {
+      const payment = appointment.Payment as { BillId?: unknown } | null | undefined;
+      if (payment?.BillId !== billId) continue;
+      appointment.Payment = { ...payment, State: "Paid" };
+      return true;
+    }
+    return false;
+  }
+
   remove(match: (appointment: WireAppointment) => boolean): WireAppointment | undefined {
     const found = [...this.byTicket.values()].find(match);
     if (found === undefined) return undefined;
@@ -82,6 +93,7 @@ export function appointmentBookOf(ctx: StandInContext): AppointmentBook {
   if (book === undefined) {
     const created = new AppointmentBook();
     ctx.onReset(() => created.reset());
+    ctx.onBillPaid((billId) => created.markBillPaid(billId));
     books.set(ctx, created);
     book = created;
   }

@@ -61,7 +61,10 @@ describe("configuration loading against the stand-in", () => {
 
     const app = await repos.appConfig.getAppConfig(config.instanceUrl, demoPackageId);
     expect(app.daoResult.kind).toBe("successful");
-    expect(app.data).toMatchObject({ unitId: 1000, idpInstanceUrl: `https://127.0.0.1:${standIn.port}/idp` });
+    expect(app.data).toMatchObject({
+      unitId: 1000,
+      idpInstanceUrl: `https://localhost:${standIn.providerPort}/idp`,
+    });
     const rootUnit = app.data!.rootUnit!;
     expect(rootUnit.findUnitWithMatchingReceptionId(502)?.urlAlias).toBe("harbour-clinic");
     expect(app.data!.rootUnitConfig?.licenceHolder.id).toBe(7);

@@ -38,11 +38,11 @@ export function configRoutes(app: FastifyInstance, ctx: StandInContext): void {
     if (ctx.failures.apply("appConfig", reply)) return reply;
     const found = apps[request.params.packageId];
     if (!found) return reply.code(404).send(errorEnvelope("AppNotFound", "No app with this package id"));
-    // The stand-in is its own identity provider, under "/idp".
+    // The stand-in's identity provider answers under "/idp" on the providers' own origin.
     return reply.send(
       envelope({
         UnitId: found.UnitId,
-        IdpInstanceUrl: found.IdpInstanceUrl ?? `${ctx.publicBaseUrl(request)}/idp`,
+        IdpInstanceUrl: found.IdpInstanceUrl ?? `${ctx.providerBaseUrl}/idp`,
       }),
     );
   });

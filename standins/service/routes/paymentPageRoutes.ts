@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { StandInContext } from "../StandInContext.ts";
 
 const methods: Record<string, string> = { card: "Card", invoice: "Invoice" };
 
@@ -10,9 +11,10 @@ const logo = (label: string) =>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The provider's payment page: three buttons that report success, error or
- * cancel the way a real provider's page does, through the app's channel when
- * it is there and through a marked prompt otherwise.
+ * The provider's payment page, served on the providers' origin and shown in
+ * the app's frame: three buttons that report success, error or cancel to the
+ * embedding page with `window.parent.postMessage`, as an embeddable provider
+ * page does. Paying settles the bill with the service first.
  */
 function paymentPage(method: string, bill: string): string {
   return `<!doctype html>
@@ -28,15 +30,23 @@ function paymentPage(method: string, bill: string): string {
 <button type="button" data-event="cancel">Back to the payment methods</button>
 <script>
   const method = ${JSON.stringify(method.toLowerCase())};
+  const bill = ${JSON.stringify(bill)};
   function post(event) {
     const data = event === "cancel" ? null
       : { method, info: { hasReceipt: false, receiptUrl: null }, message: null, messageDetails: null };
-    const text = JSON.stringify({ event, data });
-    if (window.TalumaAppBridge) window.TalumaAppBridge.postMessage(text);
-    else window.prompt("JSInterface|" + text);
+    window.parent.postMessage(JSON.stringify({ event, data }), "*");
+  }
+  async function pay() {
+    const answer = await fetch("paid", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ bill }),
+    });
+    post(answer.ok ? "success" : "error");
   }
   for (const button of document.querySelectorAll("button[data-event]")) {
-    button.addEventListener("click", () => post(button.dataset.event));
+    const event = button.dataset.event;
+    button.addEventListener("click", () => (event === "success" ? void pay() : post(event)));
   }
 </script>
 </body>
@@ -44,7 +54,14 @@ function paymentPage(method: string, bill: string): string {
 }
 
 /** The payment providers' pages and logos behind the addresses of the payment services. */
-export function paymentPageRoutes(app: FastifyInstance): void {
+export function paymentPageRoutes(app: FastifyInstance, ctx: StandInContext): void {
+  // The provider tells the service that the bill is settled; the service then reports it paid.
+  app.post<{ Body: { bill?: unknown } | null }>("/standin/payment/paid", (request, reply) => {
+    const bill = Number(request.body?.bill);
+    if (!Number.isInteger(bill) || !ctx.billPaid(bill)) return reply.code(404).send({ error: "unknown bill" });
+    return reply.code(204).send();
+  });
+
   app.get<{ Params: { page: string }; Querystring: { bill?: string } }>(
     "/standin/payment/:page",
     (request, reply) => {

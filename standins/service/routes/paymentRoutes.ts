@@ -9,7 +9,7 @@ interface PaymentService {
   ImageUrl: string;
 }
 
-/** The payment providers of a bill: the same two for every bill, addressed on this stand-in. */
+/** The payment providers of a bill: the same two for every bill, on the providers' origin. */
 export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const services = readFixture<PaymentService[]>("paymentServices.json");
 
@@ -17,7 +17,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
     "/api/client/v2/units/:unitId/payments/:paymentId/Services",
     (request, reply) => {
       if (ctx.failures.apply("paymentServices", reply)) return reply;
-      const base = ctx.publicBaseUrl(request);
+      const base = ctx.providerBaseUrl;
       const bill = encodeURIComponent(request.params.paymentId);
       return reply.send(
         envelope(

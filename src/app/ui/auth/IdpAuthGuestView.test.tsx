@@ -184,7 +184,7 @@ describe("IdpAuthGuestView", () => {
     const { login, videoCallUtils } = mount();
     await settle();
     act(() => login.idpAuthState.setAuthenticationUrl("/idp/authorize"));
-    expect(document.querySelector("iframe")).not.toBeNull();
+    expect(screen.getByTestId("idp-page-session")).toBeInTheDocument();
     expect(screen.queryByText("Join as guest")).toBeNull();
 
     act(() => login.idpAuthState.setAccessToken("token"));

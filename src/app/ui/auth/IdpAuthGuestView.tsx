@@ -97,7 +97,6 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
           key={authenticationUrl}
           theme={theme}
           authenticationUri={authenticationUrl}
-          urlLauncher={urlLauncher}
           onResult={(parameters) => void login.onIdpResult(parameters, true)}
           onCancel={() => {
             if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();

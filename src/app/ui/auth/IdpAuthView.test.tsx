@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
@@ -30,6 +31,13 @@ class FakeIdpAuthInteractor implements IIdpAuthInteractor {
   dispose = vi.fn();
 }
 
+/** A provider's page that stays open for as long as the test runs. */
+const pendingPageSession: PageSession = {
+  redirectAddress: "taluma-mobile://redirect",
+  open: () => new Promise(() => undefined),
+  close: () => undefined,
+};
+
 const scheme = (id: string, name = id, extra: Partial<IdpAuthSchemeModel> = {}) =>
   new IdpAuthSchemeModel({ id, name, description: `${name} description`, ...extra });
 
@@ -59,6 +67,7 @@ function mount(languageCode = "en") {
             appMethodChannel={new FakeAppMethodChannel()}
             urlLauncher={{ launchUrlWrapper: () => Promise.resolve(), launchUri: () => Promise.resolve() }}
             getInteractor={() => interactor}
+            openPageSession={() => Promise.resolve(pendingPageSession)}
           />
         ),
       },
@@ -130,7 +139,7 @@ describe("IdpAuthView", () => {
     act(() => interactor.idpAuthMethodsState.setSchemes([bankId]));
     fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
     expect(interactor.setSelectedAuthMethod).toHaveBeenCalledWith(bankId, "client");
-    expect(document.querySelector("iframe")).not.toBeNull();
+    expect(screen.getByTestId("idp-page-session")).toBeInTheDocument();
 
     act(() => void router.pop());
     expect(interactor.clearSelectedAuthMethod).toHaveBeenCalledOnce();

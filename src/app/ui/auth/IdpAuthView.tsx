@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -25,8 +26,11 @@ export interface IdpAuthViewProps {
   appConfig: TalumaAppConfig;
   /** Carried for the guest login, which shares this screen's pieces. */
   appMethodChannel: IAppMethodChannel;
+  /** Carried with the screen's inputs; the provider's page session opens outside links itself. */
   urlLauncher: IUrlLauncherWrapper;
   getInteractor: () => IIdpAuthInteractor;
+  /** Opens the provider's page; tests hand in their own. */
+  openPageSession?: () => Promise<PageSession>;
 }
 
 /**
@@ -35,7 +39,7 @@ export interface IdpAuthViewProps {
  * bar's back button, and with nothing from the system back on the list.
  */
 export function IdpAuthView(props: IdpAuthViewProps) {
-  const { theme, navigator, appConfig, urlLauncher } = props;
+  const { theme, navigator, appConfig } = props;
   const interactor = useOwnedInteractor(
     props.getInteractor,
     (created) => void created.loadAuthMethods("client"),
@@ -78,9 +82,9 @@ export function IdpAuthView(props: IdpAuthViewProps) {
           key={authenticationUrl}
           theme={theme}
           authenticationUri={authenticationUrl}
-          urlLauncher={urlLauncher}
           onResult={(parameters) => void interactor.onIdpResult(parameters, false)}
           onCancel={back}
+          openPageSession={props.openPageSession}
         />
       </main>
     );

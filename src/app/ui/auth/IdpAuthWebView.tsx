@@ -1,33 +1,38 @@
-import { useEffect, useRef, useState } from "react";
-import { WebView } from "../../../platform/webview/WebView.tsx";
-import { WebViewController } from "../../../platform/webview/WebViewController.ts";
-import { WebViewCookieManager } from "../../../platform/webview/WebViewCookieManager.ts";
+import { useEffect, useRef } from "react";
+import type { PageSession } from "../../../platform/webview/PageSession.ts";
+import { createPageSession } from "../../../platform/webview/pageSessions.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
-import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
-import { idpNavigationOf, isIdpCancelMessage } from "./idpWebViewRules.ts";
-import { webBridgeChannelName } from "./webBridgeChannelName.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { redirectParametersOf } from "../../../sdk/authentication/openid/redirectParameters.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { isIdpCancelMessage } from "./idpWebViewRules.ts";
 import styles from "./IdpAuthWebView.module.css";
 
 export interface IdpAuthWebViewProps {
   theme: TalumaTheme;
   authenticationUri: string;
-  urlLauncher: IUrlLauncherWrapper;
   onResult: (parameters: Record<string, string>) => void;
   onCancel: () => void;
-  /** Makes the controller; tests hand in their own. */
-  createController?: () => WebViewController;
-  cookieManager?: WebViewCookieManager;
+  /** Opens the provider's page; tests hand in their own. */
+  openPageSession?: () => Promise<PageSession>;
 }
 
 /**
- * The identity provider's login pages for one chosen scheme, from clean
- * cookies and storage. Catches the app's redirect and hands its query
- * parameters on; links for other apps go to the system.
+ * The identity provider's login for one chosen scheme. Providers refuse to be
+ * framed and end with an HTTP redirect, so the page runs top-level in a page
+ * session (the native host's web view, or a window of the browser) while this
+ * view waits. The redirect's query parameters go to the owner; closing the
+ * page, the page's "idp-cancel" message and the cancel button run the owner's
+ * back handling. The native host's view starts each login from clean cookies
+ * and storage and opens the BankID and Freja apps and PDF documents outside;
+ * a browser window keeps the provider's cookies, which the app cannot reach,
+ * and hands such links to the browser itself.
  */
 export function IdpAuthWebView(props: IdpAuthWebViewProps) {
   const { theme, authenticationUri } = props;
-  const [controller] = useState(() => (props.createController ?? (() => new WebViewController()))());
-  const [loading, setLoading] = useState(false);
   // Read at each event, so the handlers always reach the owner's current callbacks.
   const callbacks = useRef(props);
   useEffect(() => {
@@ -35,55 +40,48 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
   });
 
   useEffect(() => {
-    const cookieManager = props.cookieManager ?? new WebViewCookieManager();
-    void cookieManager.clearCookies().then(() => controller.clearLocalStorage());
-    controller.addJavaScriptChannel(webBridgeChannelName, (message) => {
-      if (isIdpCancelMessage(message)) callbacks.current.onCancel();
-    });
-    controller.setJavaScriptMode("unrestricted");
-    controller.setBackgroundColor("transparent");
-    controller.enableZoom(true);
-    controller.setNavigationDelegate({
-      onNavigationRequest: (url) => {
-        const navigation = idpNavigationOf(url);
-        switch (navigation.kind) {
-          case "redirect":
-            callbacks.current.onResult(navigation.parameters);
-            return "prevent";
-          case "outside":
-            void callbacks.current.urlLauncher.launchUrlWrapper(url);
-            return "prevent";
-          case "allow":
-            return "navigate";
-          default: {
-            const unknown: never = navigation;
-            return unknown;
-          }
-        }
-      },
-      onPageStarted: () => setLoading(true),
-      onPageFinished: () => setLoading(false),
-    });
-    controller.loadRequest(authenticationUri);
-    WebViewController.setWebContentsDebuggingEnabled(import.meta.env.DEV);
-    return () => controller.dispose();
-    // One controller and one load per view: a new address comes with a new view.
+    let live = true;
+    let session: PageSession | undefined;
+    void (async () => {
+      const opened = await (callbacks.current.openPageSession ?? createPageSession)();
+      if (!live) return;
+      session = opened;
+      const outcome = await opened.open(authenticationUri, (text) => {
+        if (live && isIdpCancelMessage(text)) callbacks.current.onCancel();
+      });
+      if (!live) return;
+      if (outcome.kind === "cancelled") {
+        callbacks.current.onCancel();
+        return;
+      }
+      // The session hands over only addresses at its redirect address; anything else has no parameters.
+      callbacks.current.onResult(redirectParametersOf(outcome.url, opened.redirectAddress) ?? {});
+    })();
+    return () => {
+      live = false;
+      session?.close();
+    };
+    // One session per view: a new address comes with a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, []);
 
+  const tokens = theme.parvelTokens;
   return (
-    <div className={styles.stack}>
-      {loading ? (
-        <div className={styles.indicator} data-testid="idp-loading">
-          <span
-            className={styles.ring}
-            role="progressbar"
-            style={{ borderColor: theme.parvelTokens.content.standard.toCss() }}
-          />
-        </div>
-      ) : null}
-      <div className={styles.page}>
-        <WebView controller={controller} title={authenticationUri} />
+    <div className={styles.stack} data-testid="idp-page-session">
+      <div className={styles.indicator}>
+        <span
+          className={styles.ring}
+          role="progressbar"
+          style={{ borderColor: tokens.content.standard.toCss() }}
+        />
+      </div>
+      <div className={styles.footer}>
+        <ParvelButton
+          variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
+          text={theme.appText.getTextFromTextKey(TextKeys.genericCancel)}
+          contentWidth="shrink"
+          onPressed={() => callbacks.current.onCancel()}
+        />
       </div>
     </div>
   );

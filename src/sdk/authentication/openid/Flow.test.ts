@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ArgumentError } from "./ArgumentError.ts";
 import { Authenticator } from "./Authenticator.ts";
+import { FlowCompletedError } from "./FlowCompletedError.ts";
 import { HttpRequestException } from "./HttpRequestException.ts";
 import { IdpClient } from "./IdpClient.ts";
 import { Issuer } from "./Issuer.ts";
@@ -135,12 +136,25 @@ describe("completing the flow", () => {
       error: OpenIdException,
       text: "OpenIdException(login_required): The Authorization Server requires End-User authentication",
     },
+    {
+      name: "a provider error beside a code, which the error outweighs",
+      parameters: { state, code: "abc", error: "access_denied", error_description: "Cancelled" },
+      error: OpenIdException,
+      text: "OpenIdException(access_denied): Cancelled",
+    },
   ])("refuses a redirect with $name and sends nothing", async ({ parameters, error, text }) => {
     const { flow, requests } = await loginFlow();
     const failure = flow.callback(parameters);
     await expect(failure).rejects.toBeInstanceOf(error);
     await expect(failure).rejects.toThrow(text);
     expect(requests).toHaveLength(0);
+  });
+
+  it("takes one redirect only: a second one, even with a fresh code, sends nothing", async () => {
+    const { flow, requests } = await loginFlow({}, [{ body: { access_token: "at" } }]);
+    await flow.callback({ state, code: "abc" });
+    await expect(flow.callback({ state, code: "def" })).rejects.toBeInstanceOf(FlowCompletedError);
+    expect(requests).toHaveLength(1);
   });
 
   it("exchanges the code with the verifier and keeps the answer's expiry", async () => {

@@ -2,6 +2,7 @@ import type { ActorType } from "./ActorType.ts";
 import { ArgumentError } from "./ArgumentError.ts";
 import { Credential } from "./Credential.ts";
 import { formQuery } from "./formEncoding.ts";
+import { FlowCompletedError } from "./FlowCompletedError.ts";
 import type { IdpClient } from "./IdpClient.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 import { openIdErrorDescription } from "./openIdErrorDescriptions.ts";
@@ -32,6 +33,8 @@ export class Flow {
   readonly actorType: ActorType;
   readonly codeVerifier: string;
   readonly codeChallenge: string;
+  /** Set by the first callback with this flow's state; its code and verifier are then spent. */
+  private completed = false;
   /** A loopback placeholder until the authenticator sets the app's own redirect address. */
   redirectUri = "http://localhost:3000/";
 
@@ -123,23 +126,26 @@ export class Flow {
 
   /**
    * Completes the login from the redirect's query parameters: the state must
-   * be this flow's, and the authorization code is exchanged for tokens with the
-   * PKCE verifier. Tokens handed over in the redirect itself are not accepted.
+   * be this flow's, a provider error wins over any code, and the authorization
+   * code is exchanged for tokens with the PKCE verifier. Tokens handed over in
+   * the redirect itself are not accepted. A flow completes once: a later
+   * callback fails with `FlowCompletedError` and sends nothing.
    */
   async callback(parameters: Readonly<Record<string, string>>): Promise<Credential> {
+    if (this.completed) throw new FlowCompletedError();
     if (parameters.state !== this.state) throw new ArgumentError("State does not match");
-    const code = parameters.code;
-    if (code === undefined || code === "") {
-      const error = parameters.error;
-      if (error !== undefined && error !== "") {
-        throw new OpenIdException(
-          error,
-          parameters.error_description ?? openIdErrorDescription(error),
-          parameters.error_uri,
-        );
-      }
-      throw new ArgumentError("The redirect carries no authorization code");
+    this.completed = true;
+    const error = parameters.error;
+    if (error !== undefined && error !== "") {
+      throw new OpenIdException(
+        error,
+        parameters.error_description ?? openIdErrorDescription(error),
+        parameters.error_uri,
+      );
     }
+    const code = parameters.code;
+    if (code === undefined || code === "")
+      throw new ArgumentError("The redirect carries no authorization code");
     return new Credential(this.client, await this.exchange(code), this.nonce);
   }
 

@@ -6,6 +6,7 @@ import type { ActorType } from "../../authentication/openid/ActorType.ts";
 import { Authenticator } from "../../authentication/openid/Authenticator.ts";
 import type { TokenResponse } from "../../authentication/openid/TokenResponse.ts";
 import type { IAppMethodChannel } from "../../bridge/abstraction/IAppMethodChannel.ts";
+import { pageSessionRedirectAddress } from "../../../platform/webview/pageSessions.ts";
 import { DaoResult } from "../api/DaoResult.ts";
 import type { IdpAuthApi } from "../api/IdpAuthApi.ts";
 import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
@@ -20,9 +21,6 @@ import {
   ITokenRefresherRepository,
   type TokenRefresherOptions,
 } from "./abstraction/ITokenRefresherRepository.ts";
-
-/** Where the login web view ends: the app's own scheme, which the view stops at. */
-const redirectUri = "taluma-mobile://redirect";
 
 export class IdpAuthRepository extends ITokenRefresherRepository implements IIdpAuthRepository {
   constructor(
@@ -89,7 +87,8 @@ export class IdpAuthRepository extends ITokenRefresherRepository implements IIdp
       actorType,
       scheme.id,
       outsiderLoginId,
-      redirectUri,
+      // Where the login page ends: the native app's scheme, or the browser build's return page.
+      await pageSessionRedirectAddress(),
     );
   }
 

@@ -1,0 +1,24 @@
+/** How a page session ended. */
+export type PageSessionOutcome =
+  /** The page went to the redirect address; `url` is that whole address with its query. */
+  | { readonly kind: "redirect"; readonly url: string }
+  /** The user closed the page (or it could not be opened). */
+  | { readonly kind: "cancelled" };
+
+/**
+ * A page that must run top-level, such as an identity provider's login:
+ * providers refuse to be framed and end with an HTTP redirect that no parent
+ * page could see. The session ends when the page reaches the redirect
+ * address or the user closes it.
+ */
+export interface PageSession {
+  /** The redirect address the page must end at; the provider is told this address. */
+  readonly redirectAddress: string;
+  /**
+   * Opens `url` and resolves with how the session ended. `onMessage` gets the
+   * texts the page posts to the app, from the page's own origin only.
+   */
+  open(url: string, onMessage?: (text: string) => void): Promise<PageSessionOutcome>;
+  /** Ends the session from the app's side (the screen went away); an open page is closed. */
+  close(): void;
+}

@@ -1,0 +1,48 @@
+/** Where the identity provider sends the browser build back to, on the app's own origin. */
+export const pageSessionReturnPath = "/auth/return";
+
+/** The same-origin channel on which the return page hands its address to the waiting session. */
+export const pageSessionChannelName = "taluma-page-session";
+
+/**
+ * True when `url` is exactly `address` followed by nothing but a query or a
+ * fragment: "taluma-mobile://redirect?code=1" is at "taluma-mobile://redirect",
+ * "taluma-mobile://redirect.example/?code=1" is not.
+ */
+export function isAtAddress(url: string, address: string): boolean {
+  const end = url.search(/[?#]/);
+  return (end < 0 ? url : url.slice(0, end)) === address;
+}
+
+/** What the return page posts on the channel. */
+export interface PageSessionReturnMessage {
+  readonly type: "return";
+  readonly url: string;
+}
+
+export function isPageSessionReturnMessage(data: unknown): data is PageSessionReturnMessage {
+  if (typeof data !== "object" || data === null) return false;
+  const message = data as Partial<PageSessionReturnMessage>;
+  return message.type === "return" && typeof message.url === "string";
+}
+
+/** True when this page is the return page rather than the app. */
+export function isPageSessionReturnPage(location: Location): boolean {
+  return location.pathname === pageSessionReturnPath;
+}
+
+/**
+ * Runs the return page: hands the whole address (the provider's code and
+ * state in its query) to the session waiting in the app, and closes. The
+ * waiting app closes this window as well; closing here covers a provider that
+ * cut the window off from the app.
+ */
+export function handOverPageSessionReturn(win: Window = window): void {
+  const channel = new BroadcastChannel(pageSessionChannelName);
+  const message: PageSessionReturnMessage = { type: "return", url: win.location.href };
+  channel.postMessage(message);
+  channel.close();
+  // The address carries a one-time code: it leaves the window's history at once.
+  win.history.replaceState(null, "", pageSessionReturnPath);
+  win.setTimeout(() => win.close(), 200);
+}
