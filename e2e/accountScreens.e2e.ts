@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
 
 test("settings opens, and the language picker restarts the app in Swedish", async ({ page }) => {
   await page.goto("/settings");
@@ -28,8 +29,7 @@ test("settings opens, and the language picker restarts the app in Swedish", asyn
 async function logIn(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByRole("button", { name: /BankID/ }).click();
-  await page.frameLocator("iframe").getByRole("button", { name: "Log in" }).click();
+  await logInThroughProvider(page);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { openProviderWindow } from "./harness/logInThroughProvider.ts";
 
 function hostMethods(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -12,11 +13,7 @@ async function openProviderPage(page: Page): Promise<Page> {
   await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible();
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
-  const popup = page.waitForEvent("popup");
-  await page.getByRole("button", { name: /BankID/ }).click();
-  const provider = await popup;
-  await expect(provider.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
-  return provider;
+  return openProviderWindow(page);
 }
 
 test("a fresh start logs in through the provider's own window and lands home with a stored session", async ({
