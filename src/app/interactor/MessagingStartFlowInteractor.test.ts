@@ -182,7 +182,7 @@ describe("MessagingStartFlowInteractor submit", () => {
     expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
   });
 
-  it("asks a job in progress 11 times, 2 seconds apart, then stops loading without an error", async () => {
+  it("asks a job in progress 11 times, 2 seconds apart, then says so; pressing again asks for the same job", async () => {
     vi.useFakeTimers();
     const { interactor, basket, validation } = fixture();
     await interactor.createNewEmptyBasket(undefined);
@@ -196,16 +196,55 @@ describe("MessagingStartFlowInteractor submit", () => {
 
     expect(basket.getCommitStatus).toHaveBeenCalledTimes(11);
     expect(validation.isLoading).toBe(false);
-    expect(validation.errorText).toBeUndefined();
+    expect(validation.errorText).toBe("Generic.Flow.Error");
     expect(validation.isCompleted).toBe(false);
+
+    basket.getCommitStatus.mockResolvedValue(status("completedOk", 44));
+    await interactor.submitMessagingConversationBasket("Text");
+    expect([basket.addReasonFreeText, basket.commit].map((call) => call.mock.calls.length)).toEqual([1, 1]);
+    expect(validation.isCompleted).toBe(true);
+    expect(interactor.committedCase?.id).toBe(44);
   });
 
-  it("shows the status name of a job that ended otherwise", async () => {
+  it.each([
+    ["a failed status request", failed<CommitSuccessResultModel>(), "Generic.Flow.Error", 1],
+    ["a job waiting for pickup", status("waitingForPickup"), "Generic.Flow.Error", 1],
+    ["a job that needs payment", status("paymentRequired"), "Generic.Case.Submit.Error", 1],
+    ["a failed job, which the next press orders again", status("error"), "Generic.Case.Submit.Error", 2],
+    ["a lost job, which the next press orders again", status("jobNotFound"), "Generic.Case.Submit.Error", 2],
+  ])("tells the client of %s", async (_, answer, text, commitsAfterSecondPress) => {
     const { interactor, basket, validation } = fixture();
     await interactor.createNewEmptyBasket(undefined);
-    basket.getCommitStatus.mockResolvedValueOnce(status("paymentRequired"));
+    basket.getCommitStatus.mockResolvedValueOnce(answer);
     await interactor.submitMessagingConversationBasket("Text");
-    expect(validation.errorText).toBe("paymentRequired");
+    expect(validation.errorText).toBe(text);
+    expect(validation.isLoading).toBe(false);
+    await interactor.submitMessagingConversationBasket("Text");
+    expect(basket.commit).toHaveBeenCalledTimes(commitsAfterSecondPress);
+    expect(validation.isCompleted).toBe(true);
+  });
+
+  it("sends the basket once for a double press", async () => {
+    const { interactor, basket, validation } = fixture();
+    await interactor.createNewEmptyBasket(undefined);
+    const first = interactor.submitMessagingConversationBasket("Text");
+    const second = interactor.submitMessagingConversationBasket("Text");
+    await Promise.all([first, second]);
+    expect([basket.addReasonFreeText, basket.commit].map((call) => call.mock.calls.length)).toEqual([1, 1]);
+    expect(validation.isCompleted).toBe(true);
+  });
+
+  it("opens the same bill again when pressed after the payment was left, without ordering again", async () => {
+    const { interactor, basket } = fixture();
+    await interactor.createNewEmptyBasket(undefined);
+    basket.commit.mockResolvedValueOnce(
+      ok(new ValidateCommitResultModel({ commitJobId: 33, paymentBillId: 66 })),
+    );
+    await interactor.submitMessagingConversationBasket("Text");
+    interactor.paymentFlowPaymentState.setPayment(undefined); // the client closed the payment sheet
+    await interactor.submitMessagingConversationBasket("Text");
+    expect(interactor.paymentFlowPaymentState.payment?.billId).toBe(66);
+    expect(basket.commit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -38,6 +38,31 @@ const introMessageAlias = "Messaging_Intro_Message";
 const lastPollAttempt = 10;
 const pollIntervalMs = 2000;
 
+/**
+ * What the client reads when the order does not end in a new case. A job
+ * still running after the last poll, or a poll that failed, asks to try
+ * again (the next press asks for the same job, it orders nothing new); a job
+ * that failed or needs payment says the request was not sent.
+ */
+function commitOutcomeText(status: CommitSuccessResultModel["status"] | undefined): TextKeys {
+  switch (status) {
+    case undefined:
+    case "inProgress":
+    case "prepared":
+    case "waitingForPickup":
+      return TextKeys.genericFlowError;
+    case "completedOk":
+    case "error":
+    case "jobNotFound":
+    case "paymentRequired":
+      return TextKeys.genericCaseSubmitError;
+    default: {
+      const unknown: never = status;
+      return unknown;
+    }
+  }
+}
+
 export class MessagingStartFlowInteractor implements IMessagingStartFlowInteractor {
   readonly messagingStartRedirectState = new MessagingStartRedirectState();
   readonly messagingStartFlowRateCostState = new MessagingStartFlowRateCostState();
@@ -55,6 +80,8 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private commitResult: ValidateCommitResultModel | undefined;
   private _committedCase: MessagingCaseCommittedModel | undefined;
   private _payBeforeEntering = false;
+  private submitting = false;
+  private billPaid = false;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -153,38 +180,14 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   }
 
   async submitMessagingConversationBasket(text: string): Promise<void> {
-    const validation = this.messagingStartValidationState;
-    const basketId = this.basketId;
-    const productId = this.basketProductId;
-    validation.setLoading(true);
-    const submitError = this.text(TextKeys.genericCaseSubmitError);
-    if (basketId === undefined || productId === undefined) {
-      this.fail(submitError);
-      return;
+    // A second press while the first is on its way must not send the basket twice.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce(text);
+    } finally {
+      this.submitting = false;
     }
-
-    const fileIds = this.uploadedFileState.files.map((file) => file.id);
-    const [textAdded, filesAdded] = await Promise.all([
-      this.basketRepository.addReasonFreeText(basketId, productId, text),
-      fileIds.length > 0 ? this.basketRepository.addFiles(basketId, productId, fileIds) : undefined,
-    ]);
-    if (textAdded.data !== true || (filesAdded !== undefined && filesAdded.data !== true)) {
-      this.fail(submitError);
-      return;
-    }
-
-    const commit = (await this.basketRepository.commit(basketId)).data;
-    if (commit?.commitJobId === undefined) {
-      this.fail(submitError);
-      return;
-    }
-    this.commitResult = commit;
-    if (commit.paymentBillId === undefined) {
-      await this.pollCommitStatus();
-      return;
-    }
-    // Loading stays on until the payment completes and the job is followed.
-    this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(commit.paymentBillId));
   }
 
   async pollCommitStatus(): Promise<void> {
@@ -195,13 +198,18 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       validation.setIsCompleted(true);
       this._committedCase = outcome.messagingCases?.[0];
     } else {
-      validation.setErrorText(outcome?.status);
+      if (outcome?.status === "error" || outcome?.status === "jobNotFound") {
+        // The order did not go through: the next press commits the basket again.
+        this.commitResult = undefined;
+      }
+      validation.setErrorText(this.text(commitOutcomeText(outcome?.status)));
     }
     validation.setLoading(false);
   }
 
   onPaymentCompleted(): void {
     this.paymentState.onPaymentCompleted();
+    this.billPaid = true;
     void this.pollCommitStatus();
   }
 
@@ -229,6 +237,52 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     this.fileUpload.onRemoveAttachedFile(file);
   }
 
+  private async submitOnce(text: string): Promise<void> {
+    const validation = this.messagingStartValidationState;
+    const basketId = this.basketId;
+    const productId = this.basketProductId;
+    validation.setLoading(true);
+    const committed = this.commitResult;
+    if (committed !== undefined) {
+      // The basket is ordered already: pay its bill if that is still open, else ask for the job again.
+      if (committed.paymentBillId !== undefined && !this.billPaid) {
+        this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(committed.paymentBillId));
+      } else {
+        await this.pollCommitStatus();
+      }
+      return;
+    }
+    const submitError = this.text(TextKeys.genericCaseSubmitError);
+    if (basketId === undefined || productId === undefined) {
+      this.fail(submitError);
+      return;
+    }
+
+    const fileIds = this.uploadedFileState.files.map((file) => file.id);
+    const [textAdded, filesAdded] = await Promise.all([
+      this.basketRepository.addReasonFreeText(basketId, productId, text),
+      fileIds.length > 0 ? this.basketRepository.addFiles(basketId, productId, fileIds) : undefined,
+    ]);
+    if (textAdded.data !== true || (filesAdded !== undefined && filesAdded.data !== true)) {
+      this.fail(submitError);
+      return;
+    }
+
+    const commit = (await this.basketRepository.commit(basketId)).data;
+    if (commit?.commitJobId === undefined) {
+      this.fail(submitError);
+      return;
+    }
+    this.commitResult = commit;
+    this.billPaid = false;
+    if (commit.paymentBillId === undefined) {
+      await this.pollCommitStatus();
+      return;
+    }
+    // Loading stays on until the payment completes and the job is followed.
+    this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(commit.paymentBillId));
+  }
+
   private async fillNewBasket(conditionId: number | undefined): Promise<void> {
     const validation = this.messagingStartValidationState;
     const receptionId = this.appConfig.unitConfig.receptionId;
@@ -240,6 +294,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     this.basketId = basket.data;
     this.basketProductId = undefined;
     this.messagingProduct = undefined;
+    this.commitResult = undefined;
     const basketId = basket.data;
     if (basketId === undefined) {
       const kind = basket.daoResult.kind;
