@@ -1,4 +1,5 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { ParvelTokens } from "../../sdk/app_config/parvel_foundation/ParvelTokens.ts";
 import { UnitConfigModel } from "../../sdk/data/model/config/UnitConfigModel.ts";
 import { NewRecentlyVisitedReceptionModel } from "../../sdk/data/model/reception/NewRecentlyVisitedReceptionModel.ts";
 import type { IReceptionRepository } from "../../sdk/data/repository/abstraction/IReceptionRepository.ts";
@@ -21,7 +22,9 @@ export class UnitInteractorMixin {
 
   /**
    * Makes the unit the app's current one and raises the unit-chosen flag.
-   * A unit outside the tree, or without a reception, changes nothing.
+   * A unit outside the tree, or without a reception, changes nothing. When
+   * its configuration cannot be loaded or its theme read, the previous unit
+   * stays current and the switch-failed flag is raised.
    */
   async loadAndSetUnit(unitId: number): Promise<void> {
     const receptionId =
@@ -32,8 +35,20 @@ export class UnitInteractorMixin {
       .setRecentlyVisitedReception(new NewRecentlyVisitedReceptionModel({ receptionId }))
       .catch(() => undefined);
     const config = await this.unitConfigRepository.loadUnitConfig(unitId);
-    if (config.data === undefined) return;
-    this.appConfig.setUnitConfig(UnitConfigModel.fromDto(config.data));
+    if (config.data === undefined) {
+      this.receptionsState.setSwitchFailed(true);
+      return;
+    }
+    const unitConfig = UnitConfigModel.fromDto(config.data);
+    try {
+      // Read the theme before anything is stored: setUnitConfig would keep a
+      // unit whose theme fails under the old unit's tokens.
+      ParvelTokens.fromTheme(unitConfig.theme);
+    } catch {
+      this.receptionsState.setSwitchFailed(true);
+      return;
+    }
+    this.appConfig.setUnitConfig(unitConfig);
     this.receptionsState.setIsUnitChosen(true);
   }
 

@@ -8,6 +8,8 @@ import { RecentlyVisitedReceptionModel } from "../../sdk/data/model/reception/Re
 import { SearchReceptionModel } from "../../sdk/data/model/reception/SearchReceptionModel.ts";
 import { UnitModel } from "../../sdk/data/model/unit/UnitModel.ts";
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
+import { defaultTheme } from "../../sdk/app_config/parvel_foundation/defaultTheme.ts";
+import { UnitConfigDto } from "../../sdk/data/dto/config/UnitConfigDto.ts";
 import { unitConfigDto } from "../util/configTestFixtures.ts";
 import { UnitPickerInteractor } from "./UnitPickerInteractor.ts";
 
@@ -158,16 +160,35 @@ describe("UnitPickerInteractor choosing", () => {
     expect(unitConfigs.loadUnitConfig.mock.calls).toEqual([[10], [6]]);
   });
 
-  it("raises nothing when the unit's configuration cannot be had, or the reception is unknown", async () => {
-    const { appConfig, interactor, unitConfigs } = setUp();
-    unitConfigs.loadUnitConfig.mockResolvedValueOnce(failed());
-    await interactor.setUnitFromRecentlyVisited(recent(40));
-    await interactor.setUnitFromRecentlyVisited(recent(999));
+  // A theme the app cannot read fails inside the switch, after the configuration came.
+  const unreadableTheme = () => {
+    const json = unitConfigDto({ unitId: 4 }).toJson() as Record<string, unknown>;
+    const theme = { ...(json.Theme as object), [[...defaultTheme.keys()][0]!]: "not a colour" };
+    return ok(UnitConfigDto.fromJson({ ...json, Theme: theme }));
+  };
 
-    expect(unitConfigs.loadUnitConfig).toHaveBeenCalledOnce();
+  it.each([
+    ["its configuration cannot be had", () => failed<UnitConfigDto>()],
+    ["its theme cannot be read", unreadableTheme],
+  ])("keeps the previous unit and says the switch failed when %s", async (_name, answer) => {
+    const { appConfig, interactor, unitConfigs } = setUp();
+    const tokens = appConfig.parvelTokens;
+    unitConfigs.loadUnitConfig.mockResolvedValueOnce(answer());
+    await expect(interactor.setUnitFromRecentlyVisited(recent(40))).resolves.toBeUndefined();
+
     expect(appConfig.unitConfig.unitInfo.unitId).toBe(1);
+    expect(appConfig.parvelTokens).toBe(tokens);
     expect(interactor.receptionsState.isUnitChosen).toBeUndefined();
+    expect(interactor.receptionsState.switchFailed).toBe(true);
   });
+
+  it("does nothing for a reception outside the tree", async () => {
+    const { interactor, unitConfigs } = setUp();
+    await interactor.setUnitFromRecentlyVisited(recent(999));
+    expect(unitConfigs.loadUnitConfig).not.toHaveBeenCalled();
+    expect(interactor.receptionsState.switchFailed).toBe(false);
+  });
+
 });
 
 describe("UnitPickerInteractor search and recent visits", () => {

@@ -99,4 +99,15 @@ describe("UnitPickerSearchView", () => {
     await userEvent.click(within(searchView()).getByRole("button", { name: TextKeys.genericBack }));
     expect(router.location).toBe("/");
   });
+
+  it("a unit that could not be switched to says so and the search stays open", async () => {
+    const interactor = new FakeUnitPickerInteractor([], recent);
+    const { router } = await showSearch(interactor);
+    act(() => interactor.receptionsState.setSwitchFailed(true));
+    await nextFrame();
+    expect(screen.getByText(TextKeys.genericFlowError)).toBeInTheDocument();
+    expect(interactor.receptionsState.switchFailed).toBe(false);
+    expect(router.location).toBe("/unit-search");
+    expect(searchView()).toBeInTheDocument();
+  });
 });

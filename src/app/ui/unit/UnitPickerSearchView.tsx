@@ -16,6 +16,7 @@ import { SearchController } from "../../parvel/SearchController.ts";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { RecentlyVisitedList } from "./RecentlyVisitedList.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { useUnitLoadedReaction } from "./useUnitLoadedReaction.ts";
 import styles from "./UnitPickerSearchView.module.css";
 
@@ -59,14 +60,18 @@ export function UnitPickerSearchView({
 
   // The search view lies over the whole screen: it closes while the start page is open and opens again on return.
   const leavingForReception = useRef(false);
-  useUnitLoadedReaction(interactor.receptionsState, () => {
-    leavingForReception.current = true;
-    controller.closeView();
-    void navigator.push(context, new ReceptionStartRoute()).then(() => {
-      leavingForReception.current = false;
-      controller.openView();
-    });
-  });
+  useUnitLoadedReaction(
+    interactor.receptionsState,
+    () => {
+      leavingForReception.current = true;
+      controller.closeView();
+      void navigator.push(context, new ReceptionStartRoute()).then(() => {
+        leavingForReception.current = false;
+        controller.openView();
+      });
+    },
+    () => showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError)),
+  );
 
   const texts = theme.appText;
   const results = searchResults.map(

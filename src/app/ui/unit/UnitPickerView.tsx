@@ -18,6 +18,7 @@ import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScr
 import { SearchComponentWidget } from "../home/SearchComponentWidget.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { useUnitLoadedReaction } from "./useUnitLoadedReaction.ts";
 import styles from "./UnitPickerView.module.css";
 
@@ -50,6 +51,7 @@ export function UnitPickerView({ theme, navigator, usageTracker, getInteractor }
   useUnitLoadedReaction(
     interactor.receptionsState,
     () => void navigator.push(context, new ReceptionStartRoute()),
+    () => showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError)),
   );
 
   const tokens = theme.parvelTokens;

@@ -4,16 +4,27 @@ import type { ReceptionsState } from "../../interactor/states/ReceptionsState.ts
 /**
  * Runs `onLoaded` once each time the chosen unit has become the current one:
  * after the frame, the flag is cleared first, so that coming back to the
- * screen does not run it again.
+ * screen does not run it again. `onFailed` runs once for each switch that
+ * failed.
  */
-export function useUnitLoadedReaction(state: ReceptionsState, onLoaded: () => void): void {
+export function useUnitLoadedReaction(
+  state: ReceptionsState,
+  onLoaded: () => void,
+  onFailed: () => void,
+): void {
   const latest = useRef(onLoaded);
+  const latestFailed = useRef(onFailed);
   useEffect(() => {
     latest.current = onLoaded;
+    latestFailed.current = onFailed;
   });
   useEffect(() => {
     let frame: number | undefined;
     const react = () => {
+      if (state.switchFailed) {
+        state.setSwitchFailed(false);
+        latestFailed.current();
+      }
       if (state.isUnitChosen !== true || frame !== undefined) return;
       frame = requestAnimationFrame(() => {
         frame = undefined;
