@@ -84,9 +84,10 @@ export abstract class ITokenRefresherRepository {
   }
 
   /**
-   * Hands the tokens to the host, with the expiry in UTC. An answer without a
-   * refresh token or an expiry is not sent, and a failing host call is
-   * swallowed: the login or refresh still completes.
+   * Hands the tokens to the host, with the expiry in UTC. A login without a
+   * refresh token is sent with the empty text for it, as it is stored, so the
+   * host always holds the session; an answer without an expiry is not sent,
+   * and a failing host call is swallowed: the login or refresh still completes.
    */
   async sendTokenToNative(
     answer: TokenResponse,
@@ -95,7 +96,7 @@ export abstract class ITokenRefresherRepository {
     channel: IAppMethodChannel,
   ): Promise<void> {
     try {
-      const record = idpAccessTokenRecord(answer, { isGuest, wasRefreshed, utc: true });
+      const record = idpAccessTokenRecord(answer, { isGuest, wasRefreshed, utc: true, refreshToken: "" });
       await channel.sendIdpSessionAccessTokenToNative(record);
     } catch {
       // Nothing to tell anyone: the host asks for a refresh when it lacks tokens.
