@@ -55,10 +55,14 @@ describe("LanguagePickerView", () => {
   });
 
   it.each([
-    { languageCode: undefined, checked: "en" },
-    { languageCode: "sv", checked: "sv" },
-  ])("checks the app language ($languageCode)", ({ languageCode, checked }) => {
-    showPicker(["sv", "en"], languageCode);
+    { languages: ["sv", "en"], languageCode: undefined, checked: "en" },
+    { languages: ["sv", "en"], languageCode: "sv", checked: "sv" },
+    { languages: ["sv", "en-GB"], languageCode: "en-GB", checked: "en-GB" },
+    { languages: ["sv", "en-GB"], languageCode: undefined, checked: "en-GB" },
+    { languages: ["en-US", "en-GB"], languageCode: "en-gb", checked: "en-GB" },
+    { languages: ["sv-SE", "en"], languageCode: "sv", checked: "sv-SE" },
+  ])("checks the app language $languageCode among $languages", ({ languages, languageCode, checked }) => {
+    showPicker(languages, languageCode);
     const current = screen.getAllByRole("button").filter((b) => b.getAttribute("aria-current") === "true");
     expect(current.map((b) => b.dataset.testid)).toEqual([`language-${checked}`]);
   });

@@ -59,6 +59,32 @@ export function unitLanguages(codes: readonly string[]): UnitLanguageModel[] {
   return result;
 }
 
+/** A language tag in its canonical spelling ("en-gb" is "en-GB", "iw" is "he"); a code that is no tag stays as it is. */
+function canonicalTag(code: string): string {
+  try {
+    return new Intl.Locale(code).toString();
+  } catch {
+    return code;
+  }
+}
+
+/**
+ * The code of the row to check: the one naming the app language exactly
+ * ("en-GB" for "en-GB"), else the first one of the same language ("en-GB"
+ * while the app speaks "en").
+ */
+export function currentLanguageCode(
+  codes: readonly string[],
+  appConfig: TalumaAppConfig,
+): string | undefined {
+  const tag = canonicalTag(appConfig.languageCode ?? "en");
+  const language = appLanguageCode(appConfig);
+  return (
+    codes.find((code) => canonicalTag(code) === tag) ??
+    codes.find((code) => canonicalTag(code).split("-")[0] === language)
+  );
+}
+
 /** The bootstrap screen reloads everything in the new language; nothing needs to hear of it before. */
 function setLanguageWithoutNotifying(config: TalumaAppConfig, code: string): void {
   config.languageCode = code;
@@ -81,7 +107,10 @@ export function LanguagePickerView(props: LanguagePickerViewProps) {
     };
   }, []);
 
-  const current = appLanguageCode(appConfig);
+  const current = currentLanguageCode(
+    languages.map((language) => language.code),
+    appConfig,
+  );
 
   const select = async (code: string) => {
     await props.localeCache.setLocale(code);
