@@ -18,6 +18,7 @@ describe("UrlLauncherWrapper", () => {
     ["https://localhost:8443/page", "http://localhost:8443/page", "_blank"],
     ["mailto:care@example.com", "mailto:care@example.com", "_self"],
     ["tel:+46701234567", "tel:+46701234567", "_self"],
+    ["www.example.com/a?b=1", "https://www.example.com/a?b=1", "_blank"],
   ])("opens %s", async (text, opened, target) => {
     const { open, launcher, hostCalls } = setUp();
     await launcher.launchUrlWrapper(text);

@@ -32,9 +32,12 @@ export class UrlLauncherWrapper implements IUrlLauncherWrapper {
   }
 
   async launchUrlWrapper(text: string): Promise<void> {
+    const trimmed = text.trim();
+    // Free text links "www.…" without a scheme; they are web addresses.
+    const address = trimmed.startsWith("www.") ? `https://${trimmed}` : trimmed;
     let uri: URL;
     try {
-      uri = new URL(text.trim());
+      uri = new URL(address);
     } catch {
       return;
     }
