@@ -23,11 +23,13 @@ import {
 import { dropInQueueInfoPage } from "../ui/drop_in/dropInQueueInfoPage.tsx";
 import { filePreviewPage } from "../ui/file/filePreviewPage.tsx";
 import { lobbyPage } from "../ui/video/lobby/lobbyPage.tsx";
-import { navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
+import { exitBookingFlow, navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
+import { FlowRouteObserver } from "./FlowRouteObserver.ts";
+import { IDropInFlowInteractor } from "../interactor/abstraction/IDropInFlowInteractor.ts";
 import { BookingRouteObserver } from "./BookingRouteObserver.ts";
 import { DropInRouteObserver } from "./DropInRouteObserver.ts";
 import { navigatorRouterGraphDropin } from "./dropInFlowRoutes.ts";
-import { navigatorRouterGraphMessagingStart } from "./messagingStartFlowRoutes.ts";
+import { exitMessagingStartFlow, navigatorRouterGraphMessagingStart } from "./messagingStartFlowRoutes.ts";
 import { BootstrapRoute } from "./navigation_routes/BootstrapRoute.ts";
 import {
   rootNavigatorKey,
@@ -58,15 +60,22 @@ export class NavigationRouter {
     const navigator = new TalumaNavigatorWrapper();
     const views = new NavigatorRouterGraphViews(config, navigator, sessionStore, container);
     const bookingObserver = new BookingRouteObserver(container, navigator);
+    // However a flow's last page leaves, the flow ends with it.
+    const flowObserver = new FlowRouteObserver([
+      { location: "/booking", end: () => exitBookingFlow(container) },
+      { location: "/dropin", end: () => IDropInFlowInteractor.unRegisterInteractorAndExitModule(container) },
+      { location: "/message", end: () => exitMessagingStartFlow(container) },
+    ]);
     const router = new StackRouter({
       routes: routeTree(views),
       rootNavigatorKey,
       redirect: (state) => topLevelRedirect(state, config),
       redirectLimit: 5,
       errorBuilder: (state) => views.errorView(state),
-      observers: [bookingObserver, new DropInRouteObserver(container, config, navigator)],
+      observers: [bookingObserver, new DropInRouteObserver(container, config, navigator), flowObserver],
     });
     bookingObserver.attach(router);
+    flowObserver.attach(router);
     return new NavigationRouter(router);
   }
 }
@@ -201,7 +210,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     {
       path: "/login",
       builder: () => idpAuthRouteView(views),
-      routes: [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }],
+      // The quick login signs in by identity number alone: development builds only.
+      routes: import.meta.env.DEV ? [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }] : [],
     },
     { path: "/parvel" },
   ];

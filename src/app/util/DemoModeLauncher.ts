@@ -4,7 +4,7 @@ import { BootstrapRoute } from "../navigation/navigation_routes/BootstrapRoute.t
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { demoGlobalConfigUrl, demoPackageId } from "./demoModeSettings.ts";
 
-/** Restarts the app through the bootstrap screen on the demo app's configuration; the session stays. */
+/** Restarts the app through the bootstrap screen on the demo app's configuration, which begins by ending the session. */
 export class DemoModeLauncher {
   launch(context: NavigationContext, navigator: ITalumaNavigatorWrapper): void {
     const args = new BootstrapperViewArguments({

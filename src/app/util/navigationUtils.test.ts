@@ -98,7 +98,7 @@ describe("VideoCallUtils.goToVideoCall", () => {
     await new VideoCallUtils().goToVideoCall(fakeContext().context, fake.navigator, "ticket-9", type);
 
     const routes = fake[how];
-    expect(routes.map((route) => route.path)).toEqual(["/lobby"]);
+    expect(routes.map((route) => route.path)).toEqual(["/lobby/ticket-9"]);
     expect(routes[0].arguments).toEqual(new LobbyViewArguments("ticket-9"));
   });
 });

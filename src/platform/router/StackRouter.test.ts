@@ -424,4 +424,29 @@ describe("StackRouter overlays", () => {
     router.pop();
     expect(stacks(router)).toBe("{*/ | - | -}");
   });
+
+  it("lets a page's guard act only while that page is on top", () => {
+    const { router } = fixture();
+    router.go("/settings/language");
+    const language = router.topPage;
+    const steps: string[] = [];
+    // The language page guards its back; then the user switches tabs and pushes a root page over it all.
+    router.openOverlay(() => steps.push("language guard"), language);
+    router.goBranch(shellPage(router), 0);
+    expect(router.canPop()).toBe(false);
+    void router.push("/login");
+    const login = router.topPage;
+    router.openOverlay(() => steps.push("login guard"), login);
+
+    expect(router.pop()).toBe(true);
+    expect(steps).toEqual(["login guard"]);
+    expect(router.pop()).toBe(true);
+    expect(stacks(router)).toBe("{*/ | - | /settings > language}");
+    // The hidden tab's guard did not take either back; shown again, its page guards it.
+    expect(router.pop()).toBe(false);
+    router.goBranch(shellPage(router), 2);
+    expect(router.pop()).toBe(true);
+    expect(steps).toEqual(["login guard", "language guard"]);
+    expect(stacks(router)).toBe("{/ | - | */settings > language}");
+  });
 });

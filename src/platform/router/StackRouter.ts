@@ -38,9 +38,11 @@
  *   does nothing and answers false. `canPop()` tells beforehand.
  * - `routeEntries()` lists the current location's routes, outermost first, with
  *   pushed pages on top (what `popUntil` walks).
- * - `openOverlay(onPop)` registers a dialog or sheet shown over the pages: while
+ * - `openOverlay(onPop, owner?)` registers a dialog, sheet or back guard: while
  *   one is open, `pop(result)` (and the back button) closes the newest one,
- *   calling its `onPop(result)`, instead of removing a page. Call the returned
+ *   calling its `onPop(result)`, instead of removing a page. One owned by a
+ *   page acts only while that page is on top (the visible page, or the shell
+ *   page itself while it is the root's top). Call the returned
  *   function when the overlay closes by itself. Overlays are not pages: no exit
  *   hooks, no observers, not in `routeEntries()`.
  *
@@ -137,7 +139,7 @@ export class StackRouter extends ChangeNotifier {
   private readonly redirectLimit: number;
   private readonly initialLocation: string;
   private nextPageId = 0;
-  private overlays: { readonly onPop: (result: unknown) => void }[] = [];
+  private overlays: { readonly onPop: (result: unknown) => void; readonly owner?: RouterPage }[] = [];
 
   constructor(options: StackRouterOptions) {
     super();
@@ -227,12 +229,17 @@ export class StackRouter extends ChangeNotifier {
   }
 
   canPop(): boolean {
-    return this.overlays.length > 0 || this.popTarget() !== undefined;
+    return this.activeOverlay() !== undefined || this.popTarget() !== undefined;
   }
 
-  /** Registers an overlay that the next pop closes; the returned function forgets it. */
-  openOverlay(onPop: (result: unknown) => void): () => void {
-    const overlay = { onPop };
+  /**
+   * Registers an overlay that the next pop closes; the returned function
+   * forgets it. An overlay of a page (`owner`) acts only while that page is
+   * on top: a guard of a covered page, or of a tab not shown, never takes
+   * the back action of the page the user sees.
+   */
+  openOverlay(onPop: (result: unknown) => void, owner?: RouterPage): () => void {
+    const overlay = { onPop, owner };
     this.overlays.push(overlay);
     this.notifyListeners();
     return () => {
@@ -245,8 +252,9 @@ export class StackRouter extends ChangeNotifier {
 
   /** Closes the newest overlay, else pops the top page, with `result`. False when nothing can be popped or an exit hook refused. */
   pop(result?: unknown): boolean {
-    const overlay = this.overlays.pop();
+    const overlay = this.activeOverlay();
     if (overlay) {
+      this.overlays.splice(this.overlays.indexOf(overlay), 1);
       overlay.onPop(result);
       this.notifyListeners();
       return true;
@@ -539,6 +547,17 @@ export class StackRouter extends ChangeNotifier {
   }
 
   // --- pop ---
+
+  /** The newest overlay that may act now: one of no page, or of a page on top. */
+  private activeOverlay(): (typeof this.overlays)[number] | undefined {
+    const top = this.topPage;
+    const rootTop = this.rootNavigator.top;
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const { owner } = this.overlays[i];
+      if (owner === undefined || owner === top || owner === rootTop) return this.overlays[i];
+    }
+    return undefined;
+  }
 
   private popTarget(): { navigator: StackNavigator; page: RouterPage } | undefined {
     const root = this.rootNavigator;

@@ -1,9 +1,14 @@
 import { NavigationRoutes } from "../../../sdk/navigation/NavigationRoutes.ts";
 import type { NavigationsViewArgs } from "../../../sdk/navigation/NavigationsViewArgs.ts";
+import { AppointmentDetailsViewArguments } from "./AppointmentDetailsViewArguments.ts";
+import { pathWithSegment } from "./pathWithSegment.ts";
 
-/** One appointment; the call ticket travels in the arguments, the pattern stays in the location. */
+const pattern = "/visits/video/:callTicket";
+
+/** One appointment; the location carries its call ticket, so a reload opens the same appointment. */
 export class AppointmentDetailsRoute extends NavigationRoutes<NavigationsViewArgs> {
   constructor(args?: NavigationsViewArgs) {
-    super("video/:callTicket", "/visits/video/:callTicket", args);
+    const ticket = args instanceof AppointmentDetailsViewArguments ? args.callTicket : undefined;
+    super("video/:callTicket", pathWithSegment(pattern, "callTicket", ticket), args);
   }
 }

@@ -1,9 +1,14 @@
 import { NavigationRoutes } from "../../../sdk/navigation/NavigationRoutes.ts";
 import type { NavigationsViewArgs } from "../../../sdk/navigation/NavigationsViewArgs.ts";
+import { MessagingViewArguments } from "./MessagingViewArguments.ts";
+import { pathWithSegment } from "./pathWithSegment.ts";
 
-/** The chat of one case; the case travels in the arguments, the pattern stays in the location. */
+const pattern = "/visits/message/:caseId";
+
+/** The chat of one case; the location carries the case id, so a reload opens the same chat. */
 export class MessagingRoute extends NavigationRoutes<NavigationsViewArgs> {
   constructor(args?: NavigationsViewArgs) {
-    super("message/:caseId", "/visits/message/:caseId", args);
+    const caseId = args instanceof MessagingViewArguments ? args.caseId : undefined;
+    super("message/:caseId", pathWithSegment(pattern, "caseId", caseId), args);
   }
 }

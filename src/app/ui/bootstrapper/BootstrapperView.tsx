@@ -52,7 +52,8 @@ export function BootstrapperView(props: BootstrapperViewProps) {
   useEffect(() => {
     if (!allLoaded) return;
     void state.takeFirstScreenRoute().then((route) => {
-      if (route) navigator.pushReplacement(context, route);
+      // The whole location is rebuilt from the address (a reloaded chat gets my cases beneath it).
+      if (route) navigator.go(context, route);
     });
   }, [allLoaded, state, navigator, context]);
 

@@ -4,6 +4,7 @@ import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../../sdk/authentication/AuthenticationSessionStore.ts";
 import { AppMetaDataWrapperArguments } from "../../../sdk/bridge/AppMetaDataWrapperArguments.ts";
 import { FakeAppMethodChannel } from "../../../sdk/bridge/FakeAppMethodChannel.ts";
+import { AppToNativeMethods } from "../../../sdk/bridge/AppToNativeMethods.ts";
 import { AppConfigLoadingErrors } from "../../interactor/AppConfigLoadingErrors.ts";
 import { configOnUnit } from "../../navigation/linkTestConfig.ts";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
@@ -42,6 +43,7 @@ function setUp(
   channel.appMetaData = options.metaData === null ? undefined : (options.metaData ?? hostIdentity);
   const interactors: FakeAppConfigInteractor[] = [];
   const launcher = new RecordingLauncher();
+  const sessionStore = new AuthenticationSessionStore(new MemoryKeyValueStore(options.stored));
   const state = new BootstrapperViewState(
     {
       getInteractor: () => {
@@ -51,13 +53,13 @@ function setUp(
       },
       appConfig: options.appConfig ?? new TalumaAppConfig(),
       appMethodChannel: channel,
-      sessionStore: new AuthenticationSessionStore(new MemoryKeyValueStore(options.stored)),
+      sessionStore,
       urlLauncher: launcher,
     },
     options.args ?? new BootstrapperViewArguments(),
   );
   states.push(state);
-  return { state, interactors, launcher, channel };
+  return { state, interactors, launcher, channel, sessionStore };
 }
 
 const states: BootstrapperViewState[] = [];
@@ -101,6 +103,22 @@ describe("BootstrapperViewState load", () => {
       packageId: "com.example.demo",
       versionCode: 42,
     });
+  });
+
+  it("starts demo mode from a clean session: nothing stored is read back, the host is told", async () => {
+    const record = { accessToken: "held", refreshToken: "r", expiresIn: 3600, expiresAt: "2099-01-01T00:00:00.000Z" };
+    const stored = { auth_token: JSON.stringify({ ...record, isGuest: false, wasRefreshed: false }) };
+    const { state, channel, sessionStore } = setUp({
+      stored,
+      args: new BootstrapperViewArguments({ globalUrl: "https://demo.example.test/", isDemoMode: true }),
+    });
+    await sessionStore.readFromCache();
+    expect(sessionStore.hasSession).toBe(true);
+    state.setUp();
+    await settle();
+    expect(sessionStore.hasSession).toBe(false);
+    expect(await sessionStore.idpAuthToken()).toBeUndefined();
+    expect(channel.callsOf(AppToNativeMethods.logout)).toHaveLength(1);
   });
 
   it.each([

@@ -69,12 +69,20 @@ export class BootstrapperViewState extends ChangeNotifier {
     return error === AppConfigLoadingErrors.appUpgradeRequired || this._retryCount < maxBootstrapRetries;
   }
 
-  /** Starts the load and the session read, neither awaited. Runs once. */
+  /**
+   * Starts the load and the session read, neither awaited. Runs once. Demo
+   * mode starts from a clean session instead: the demo app's server must
+   * never see the real session's token.
+   */
   setUp(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    if (this.args.isDemoMode) {
+      this.deps.sessionStore.logout(false);
+      void this.deps.appMethodChannel.logout();
+    }
     void this.load(this.interactor);
-    this.sessionRead = this.deps.sessionStore.readFromCache().catch(() => undefined);
+    if (!this.args.isDemoMode) this.sessionRead = this.deps.sessionStore.readFromCache().catch(() => undefined);
   }
 
   /**

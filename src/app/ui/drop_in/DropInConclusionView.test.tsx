@@ -244,7 +244,7 @@ describe("DropInConclusionView", () => {
     const { flow, router } = setUp();
     act(() => flow.dropInConclusionRedirectState.setGoToQueue(true));
     await nextFrame();
-    expect(router.location).toBe("/queue");
+    expect(router.location).toBe("/queue?ticket=T-9&hasAlreadyAnswered=false");
     expect(router.topPage?.state.extra).toEqual(new DropInQueueFlowArguments("T-9", false));
     expect(flow.dropInConclusionRedirectState.goToQueue).toBe(false);
   });

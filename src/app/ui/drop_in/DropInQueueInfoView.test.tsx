@@ -77,7 +77,7 @@ function showWaitingRoom() {
           },
         ],
       },
-      { path: "/lobby", builder: () => <p>lobby</p> },
+      { path: "/lobby/:ticket", builder: () => <p>lobby</p> },
     ],
   });
   router.start("/queue");
@@ -164,7 +164,7 @@ describe("DropInQueueInfoView queue events", () => {
     });
     nextFrame();
     expect(screen.getByText("lobby")).toBeInTheDocument();
-    expect(router.routeEntries().map((e) => e.pattern)).toEqual(["/lobby"]);
+    expect(router.routeEntries().map((e) => e.pattern)).toEqual(["/lobby/:ticket"]);
     expect(router.topPage?.state.extra).toMatchObject({ callTicket: "C-9" });
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useRouter } from "../../../platform/router/useRouter.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 
 /**
  * Holds back the user's back gesture while `allowPop` is false: the refused
@@ -8,7 +8,8 @@ import { useRouter } from "../../../platform/router/useRouter.ts";
  * guard would otherwise take that pop).
  */
 export function useBackGuard(allowPop: boolean, onRefused: () => void): () => void {
-  const router = useRouter();
+  // The guard belongs to the calling page: it holds back only that page's back action.
+  const { router, page } = useNavigationContext();
   const [round, setRound] = useState(0);
   const latest = useRef(onRefused);
   const release = useRef<(() => void) | undefined>(undefined);
@@ -21,13 +22,13 @@ export function useBackGuard(allowPop: boolean, onRefused: () => void): () => vo
       release.current = undefined;
       latest.current();
       setRound((r) => r + 1);
-    });
+    }, page);
     release.current = forget;
     return () => {
       release.current = undefined;
       forget();
     };
-  }, [allowPop, round, router]);
+  }, [allowPop, round, router, page]);
   return useCallback(() => {
     release.current?.();
     release.current = undefined;

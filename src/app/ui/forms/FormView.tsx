@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
-import { useRouter } from "../../../platform/router/useRouter.ts";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -58,7 +58,7 @@ export function FormView(props: FormViewProps) {
   const { interactor, controller } = owned;
   const infoState = useListenable(interactor.formInfoState);
   useListenable(controller);
-  const router = useRouter();
+  const { router, page } = useNavigationContext();
 
   const life = useRef({ mounts: 0, started: false });
   useEffect(() => {
@@ -97,12 +97,12 @@ export function FormView(props: FormViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [submitted, infoState]);
 
-  // Past the first page the back gesture steps back a page instead of leaving.
+  // Past the first page the back gesture steps back a page instead of leaving, while this form's page is on top.
   const currentPage = infoState.currentPage;
   useEffect(() => {
     if (currentPage === 0) return undefined;
-    return router.openOverlay(() => void interactor.goToPreviousPage(controller));
-  }, [currentPage, router, interactor, controller]);
+    return router.openOverlay(() => void interactor.goToPreviousPage(controller), page);
+  }, [currentPage, router, page, interactor, controller]);
 
   const form = infoState.form;
   const pages = infoState.pages;

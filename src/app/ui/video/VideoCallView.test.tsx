@@ -112,7 +112,7 @@ function showCall(options: { joined?: boolean; kicked?: boolean } = {}) {
           />
         ),
       },
-      { path: "/lobby", builder: landing("/lobby") },
+      { path: "/lobby/:ticket", builder: landing("/lobby") },
       { path: "/kicked", builder: landing("/kicked") },
       { path: "/survey", builder: landing("/survey") },
     ],

@@ -79,7 +79,7 @@ function showSurvey(forms: unknown[] = []) {
         routes: [{ path: "form", builder: landing("/survey/form") }],
       },
       { path: "/surveyCompleted", builder: landing("/surveyCompleted") },
-      { path: "/lobby", builder: landing("/lobby") },
+      { path: "/lobby/:ticket", builder: landing("/lobby") },
     ],
   });
   router.start("/");
