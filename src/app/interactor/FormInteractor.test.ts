@@ -169,6 +169,32 @@ describe("FormInteractor paging and submitting", () => {
     expect(pager.animateToPage).toHaveBeenLastCalledWith(0, 300);
   });
 
+  it("keeps the page index on the page in view when back is pressed during a forward slide", async () => {
+    const { interactor, state } = setUp();
+    await interactor.loadForm(status(), undefined);
+    // Like the view's pager: a new slide ends the running one at once.
+    let finish: (() => void) | undefined;
+    const pager = {
+      animateToPage: vi.fn((_page: number, _ms: number) => {
+        finish?.();
+        return new Promise<void>((resolve) => (finish = resolve));
+      }),
+    };
+    interactor.answerFormQuestion(question(1), answer(1));
+    const forward = interactor.goToNextPage(pager);
+    const secondPress = interactor.goToNextPage(pager);
+    const back = interactor.goToPreviousPage(pager);
+    finish?.();
+    await Promise.all([forward, secondPress]);
+    expect(await back).toBe(true);
+
+    expect(pager.animateToPage.mock.calls.map(([page]) => page)).toEqual([1, 0]);
+    expect(state.currentPage).toBe(0);
+    interactor.answerFormQuestion(question(1), answer(1, { stringValue: "changed" }));
+    expect(state.pages?.[0]?.answers.map((given) => given.stringValue)).toEqual(["changed"]);
+    expect(state.pages?.[1]?.answers).toEqual([]);
+  });
+
   it("posts all pages' answers to the respondent, then marks it complete", async () => {
     const { interactor, forms, pager, state } = setUp();
     await interactor.loadForm(status({ respondantId: 5 }), undefined);

@@ -22,6 +22,9 @@ export class FormInteractor implements IFormInteractor {
   readonly formInfoState = new FormInfoState();
   /** Set by {@link loadForm}: the form's answers then live in this basket product. */
   private basketProductIdWrapperModel: BasketProductIdWrapperModel | undefined;
+  private slides = 0;
+  /** The page a running slide is heading to. */
+  private slideTarget: number | undefined;
 
   constructor(
     private readonly formRepository: IFormRepository,
@@ -62,6 +65,8 @@ export class FormInteractor implements IFormInteractor {
   }
 
   async goToNextPage(controller: IFormPageController): Promise<void> {
+    // During a slide the page in view is not the one that would be checked.
+    if (this.slideTarget !== undefined) return;
     if (!this.validateAnswersOnCurrentPage()) return;
     const state = this.formInfoState;
     const next = state.currentPage + 1;
@@ -69,16 +74,31 @@ export class FormInteractor implements IFormInteractor {
       await this.setFormCompleted();
       return;
     }
-    await controller.animateToPage(next, pageAnimationMs);
-    state.setCurrentPage(state.currentPage + 1);
+    await this.slideTo(controller, next);
   }
 
   async goToPreviousPage(controller: IFormPageController): Promise<boolean> {
     const state = this.formInfoState;
-    if (state.currentPage < 1) return false;
-    state.setCurrentPage(state.currentPage - 1);
-    await controller.animateToPage(state.currentPage, pageAnimationMs);
+    // Back during a forward slide steps back from where the slide was heading.
+    const from = this.slideTarget ?? state.currentPage;
+    if (from < 1) return false;
+    state.setCurrentPage(from - 1);
+    await this.slideTo(controller, from - 1);
     return true;
+  }
+
+  /**
+   * Slides to `page` and makes it the current one once there, unless a later
+   * slide took over meanwhile: the index always names the page the pager
+   * shows or is heading to, so answers are filed on the page in view.
+   */
+  private async slideTo(controller: IFormPageController, page: number): Promise<void> {
+    const slide = ++this.slides;
+    this.slideTarget = page;
+    await controller.animateToPage(page, pageAnimationMs);
+    if (slide !== this.slides) return;
+    this.slideTarget = undefined;
+    this.formInfoState.setCurrentPage(page);
   }
 
   /** The ids of the current page's required questions that have no usable answer, in page order. */

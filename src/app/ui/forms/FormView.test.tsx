@@ -10,7 +10,7 @@ import { FormQuestionModel } from "../../../sdk/data/model/form/FormQuestionMode
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
 import { NoTracker } from "../../../sdk/telemetry/NoTracker.ts";
 import { FormView, type FormViewProps } from "./FormView.tsx";
-import { formInteractor, formTheme, status } from "./formTestFixtures.ts";
+import { failed, formInteractor, formTheme, status } from "./formTestFixtures.ts";
 
 const theme = formTheme();
 
@@ -69,6 +69,21 @@ describe("FormView", () => {
     expect(screen.getByText("Fever")).toBeInTheDocument();
     expect(screen.getByText("Page 1 of 2")).toBeInTheDocument();
     expect(setUp.forms.getFormGraph).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a sheet, which offers its close", true],
+    ["a flow step, which leaves it to the flow's app bar", false],
+  ])("says so when the form does not load, in %s", async (_, showHeader) => {
+    const setUp = formInteractor();
+    setUp.forms.getFormGraph.mockResolvedValueOnce(failed<FormInfoModel>());
+    const { onClose } = renderForm(setUp, status({ respondantId: 5 }), { showHeader });
+    await settle();
+    expect(screen.getByText("Could not load")).toBeInTheDocument();
+    const close = screen.queryByRole("button", { name: "Close" });
+    expect(close !== null).toBe(showHeader);
+    if (close !== null) fireEvent.click(close);
+    expect(onClose).toHaveBeenCalledTimes(showHeader ? 1 : 0);
   });
 
   it("holds a page with a required question unanswered, and clears the error once it is answered", async () => {

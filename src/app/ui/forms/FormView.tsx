@@ -11,7 +11,13 @@ import type { IFormInteractor } from "../../interactor/abstraction/IFormInteract
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelIconButton } from "../../parvel/ParvelIconButton.tsx";
 import { ParvelIconButtonSize } from "../../parvel/ParvelIconButtonSize.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
+import { ParvelNotificationAlert } from "../../parvel/ParvelNotificationAlert.tsx";
+import { ParvelNotificationAlertDangerVariant } from "../../parvel/ParvelNotificationAlertDangerVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { FormPageController } from "./FormPageController.ts";
 import { FormPageView } from "./FormPageView.tsx";
@@ -106,10 +112,30 @@ export function FormView(props: FormViewProps) {
 
   const form = infoState.form;
   const pages = infoState.pages;
-  if (form === undefined || pages === undefined)
-    return <ParvelLoadingStateView tokens={theme.parvelTokens} />;
-
   const tokens = theme.parvelTokens;
+  if ((form === undefined || pages === undefined) && infoState.errorMessage !== undefined) {
+    // A form that did not load says so instead of spinning; a sheet offers its close, a flow has its app bar.
+    return (
+      <div className={`${styles.view} ${styles.failed}`}>
+        <ParvelNotificationAlert
+          tokens={tokens}
+          message={infoState.errorMessage}
+          variant={new ParvelNotificationAlertDangerVariant(tokens)}
+          appText={theme.appText}
+        />
+        {showHeader ? (
+          <ParvelButton
+            variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
+            text={theme.appText.getTextFromTextKey(TextKeys.genericClose)}
+            contentWidth="fill"
+            onPressed={props.onClose}
+          />
+        ) : null}
+      </div>
+    );
+  }
+  if (form === undefined || pages === undefined) return <ParvelLoadingStateView tokens={tokens} />;
+
   const isCompleted = infoState.responseStatusModel?.completed ?? false;
   const next = () => {
     // A second press while sliding would count the page twice.

@@ -30,7 +30,7 @@ export const formTexts = {
 export const formTheme = () => testTheme(formTexts);
 
 const ok = <T>(data?: T) => new WrappedDaoResult(data, DaoResult.successful(data));
-const failed = <T>() => new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 500));
+export const failed = <T>() => new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 500));
 
 const options = [new FormOptionModel({ id: 11, text: "Red" }), new FormOptionModel({ id: 12, text: "Blue" })];
 
