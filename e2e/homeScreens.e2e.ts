@@ -44,3 +44,40 @@ test("the unit picker walks the tree and makes the chosen reception the current 
   await expect(start.getByRole("heading", { name: "City Health Centre" })).toBeVisible({ timeout: 15_000 });
   expect(new URL(page.url()).pathname).toBe("/reception");
 });
+
+test("the start page's picture comes through the image cache, also for an address with a query", async ({
+  page,
+}) => {
+  // The unit's theme names a picture on another host; that host allows scripted reads.
+  const picture = "https://pictures.example.test/theme/background.png?v=2&size=large";
+  await page.route(/\/api\/client\/v2\/units\/\d+\/config\/android/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Data: { Theme: Record<string, unknown> } };
+    body.Data.Theme.BackgroundImageUrl = picture;
+    await route.fulfill({ response, json: body });
+  });
+  let downloads = 0;
+  await page.route("https://pictures.example.test/**", async (route) => {
+    downloads += 1;
+    await route.fulfill({
+      status: 200,
+      contentType: "image/png",
+      headers: { "access-control-allow-origin": "*" },
+      body: Buffer.from(
+        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGMwzl4GAAIZAUXD2v3vAAAAAElFTkSuQmCC",
+        "base64",
+      ),
+    });
+  });
+
+  await page.goto("/home");
+  const shown = page.getByTestId("start-page-picture");
+  await expect(shown).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+  expect(await shown.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1);
+  expect(downloads).toBe(1);
+
+  // A new start shows it from the cache without asking the host again.
+  await page.reload();
+  await expect(page.getByTestId("start-page-picture")).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
+  expect(downloads).toBe(1);
+});

@@ -43,7 +43,7 @@ function provider(address = url): CachedNetworkImageProvider {
 }
 
 async function seed(options: { picture?: boolean; stamp?: string }): Promise<void> {
-  const name = cacheFileName(url);
+  const name = await cacheFileName(url);
   if (options.picture ?? true) await directory.write(name, cachedPicture);
   if (options.stamp !== undefined) await directory.write(`${name}.meta`, bytes(options.stamp));
 }
@@ -68,24 +68,25 @@ describe("CachedNetworkImageProvider", () => {
     await seed(files);
     expect((await provider().loadImage()).bytes).toEqual(networkPicture);
     expect(fetchFunction).toHaveBeenCalledTimes(1);
-    const name = cacheFileName(url);
+    const name = await cacheFileName(url);
     expect(await directory.read(name)).toEqual(networkPicture);
     expect(new TextDecoder().decode(await directory.read(`${name}.meta`))).toBe("2026-06-15T10:30:00.000");
   });
 
-  it("names the files by the padded base64 of the address", () => {
-    expect(cacheFileName("https://a.test/é")).toBe(btoa("https://a.test/\xc3\xa9"));
-    expect(cacheFileName("ab")).toBe("YWI=");
+  it("names the files by the hex SHA-256 digest of the address", async () => {
+    expect(await cacheFileName("abc")).toBe(
+      "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
+    );
   });
 
-  it("never caches an address whose file name would lie in a subdirectory, yet shows it", async () => {
+  it("caches an address with a query, whose base64 would hold a slash, and serves it the second time", async () => {
+    // The base64 of this address holds "/", which once named a file in a missing subdirectory.
     const address = "https://cdn.example.test/??>";
-    expect(cacheFileName(address)).toContain("/");
-    for (let round = 1; round <= 2; round++) {
-      expect((await provider(address).loadImage()).bytes).toEqual(networkPicture);
-      expect(fetchFunction).toHaveBeenCalledTimes(2 * round);
-    }
-    expect(await indexedDb.allValues()).toEqual([]);
+    expect(btoa(address)).toContain("/");
+    expect((await provider(address).loadImage()).bytes).toEqual(networkPicture);
+    expect((await provider(address).loadImage()).bytes).toEqual(networkPicture);
+    expect(fetchFunction).toHaveBeenCalledTimes(1);
+    expect(await cacheFileName(address)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it("hands a 404 body to the decoder through a second request, caching nothing", async () => {
@@ -101,7 +102,10 @@ describe("CachedNetworkImageProvider", () => {
     ["an unreadable stamp", () => seed({ stamp: "yesterday" })],
     [
       "cached bytes that are no picture",
-      () => seed({ stamp: ago(hour) }).then(() => directory.write(cacheFileName(url), new Uint8Array())),
+      () =>
+        seed({ stamp: ago(hour) })
+          .then(() => cacheFileName(url))
+          .then((name) => directory.write(name, new Uint8Array())),
     ],
   ])("falls back to a plain download on %s", async (_case, prepare) => {
     await prepare();

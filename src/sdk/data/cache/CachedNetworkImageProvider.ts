@@ -25,8 +25,8 @@ const freshForMillis = 7 * 24 * 60 * 60 * 1000;
 /**
  * A network picture kept in the temporary directory and reused for seven
  * days. Per address there are two files: the bytes as downloaded, named by
- * the base64 text of the address, and a stamp of the same name plus ".meta"
- * holding the local date and time of the download.
+ * the SHA-256 digest of the address, and a stamp of the same name plus
+ * ".meta" holding the local date and time of the download.
  */
 export class CachedNetworkImageProvider {
   constructor(
@@ -62,7 +62,7 @@ export class CachedNetworkImageProvider {
 
   private async loadCachedBytes(): Promise<Uint8Array> {
     const { directory } = this.services;
-    const name = cacheFileName(this.url);
+    const name = await cacheFileName(this.url);
     const [bytes, stamp] = await Promise.all([directory.read(name), directory.read(`${name}.meta`)]);
     if (bytes !== undefined && stamp !== undefined) {
       const downloadedAt = parseLocalDateTime(new TextDecoder().decode(stamp));

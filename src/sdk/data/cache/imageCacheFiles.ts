@@ -1,10 +1,13 @@
 // Names and stamps of the files of cached network pictures.
 
-/** The base64 text (standard alphabet, padded) of the address's UTF-8 bytes. */
-export function cacheFileName(url: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(url)) binary += String.fromCharCode(byte);
-  return btoa(binary);
+/**
+ * The hex SHA-256 digest of the address's UTF-8 bytes: a fixed-length name of
+ * letters and digits, whatever the address holds (the base64 of the address
+ * itself can contain "/" and grows with the address).
+ */
+export async function cacheFileName(url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url)));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 /** ISO-8601 local date and time without zone designator, as "2026-03-01T14:05:09.250". */
