@@ -14,13 +14,15 @@ import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
 import { Format } from "../../sdk/util/date_time_utils/Format.ts";
 import { flowTestConfig } from "./flowTestConfig.ts";
 import { MessagingInteractor } from "./MessagingInteractor.ts";
+import { MessagingOutbox } from "./MessagingOutbox.ts";
 import type { MessageListHandle } from "./states/MessagingMessagesState.ts";
 
 const at = (text: string) => WireDateTime.parse(text);
 
-function message(id: number, time: string, fields: { isMe?: boolean; forms?: number[] } = {}) {
+function message(id: number, time: string, fields: { isMe?: boolean; forms?: number[]; text?: string } = {}) {
   return new MessagingChatSocketMessageModel({
     id,
+    text: fields.text,
     timestamp: at(time),
     sender: new MessagingChatSocketMessageSenderModel({ id: 1, isMe: fields.isMe ?? false }),
     responseStatuses: (fields.forms ?? []).map(
@@ -41,7 +43,7 @@ function messageCase(fields: Partial<ClientPersonalizedMessageCaseModel> = {}) {
   });
 }
 
-function fixture(caseModel = messageCase()) {
+function fixture(caseModel = messageCase(), outbox = new MessagingOutbox()) {
   const client = {
     connect: vi.fn(() => Promise.resolve()),
     sendMessage: vi.fn(),
@@ -59,6 +61,7 @@ function fixture(caseModel = messageCase()) {
     repository,
     config,
     new NoTracker(),
+    outbox,
   );
   const ids = () => interactor.messagingMessagesState.messages.map((m) => m.id);
   return { interactor, client, repository, config, ids };
@@ -171,6 +174,8 @@ describe("MessagingInteractor", () => {
     interactor.uploadedFileState.addFiles([
       new FileModel({ id: "f1", name: "a.png", length: 1, type: "image/png" }),
     ]);
+    interactor.isConnected(true);
+    interactor.initialMessagesReceived([]);
     interactor.onSend("Hello");
     expect(client.sendMessage).toHaveBeenCalledWith("Hello", ["f1"]);
     expect(interactor.uploadedFileState.files).toEqual([]);
@@ -212,5 +217,103 @@ describe("MessagingInteractor", () => {
     interactor.onDispose();
     expect(client.destroy).toHaveBeenCalled();
     expect(interactor.messagingMessagesState.isDisposed).toBe(true);
+  });
+
+  it("sends the read mark after a reopening only for messages the service has not marked", async () => {
+    const newest = "2030-01-01T09:30:00Z";
+    const history = [message(1, "2030-01-01T08:00:00Z"), message(2, newest)];
+    for (const [readUntil, expected] of [
+      [newest, []],
+      ["2030-01-01T09:00:00Z", [[8, at(newest)]]],
+    ] as const) {
+      const { interactor, client } = fixture(messageCase({ hasReadUntilTimestamp: at(readUntil) }));
+      // The history comes in before the case header, as it often does.
+      const connecting = interactor.connect(8);
+      interactor.isConnected(true);
+      interactor.initialMessagesReceived(history);
+      await connecting;
+      expect(client.setReadUntil.mock.calls).toEqual(expected);
+    }
+  });
+});
+
+describe("MessagingInteractor through an outage", () => {
+  const mine = (id: number, text: string) => message(id, "2030-01-01T09:00:00Z", { isMe: true, text });
+  const statuses = (interactor: MessagingInteractor) =>
+    interactor.messagingOutgoingState.messages.map((m) => [m.text, m.status]);
+
+  async function connected(outbox = new MessagingOutbox()) {
+    const setup = fixture(messageCase(), outbox);
+    await setup.interactor.connect(8);
+    setup.interactor.isConnected(true);
+    setup.interactor.initialMessagesReceived([message(1, "2030-01-01T08:00:00Z")]);
+    return setup;
+  }
+
+  it("sends what was typed during an outage once the history is back, in order, and nothing twice", async () => {
+    const { interactor, client } = await connected();
+    interactor.onSend("one");
+    interactor.isConnected(false);
+    interactor.onSend("two");
+    interactor.onSend("two");
+    expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["one"]);
+    expect(statuses(interactor)).toEqual([
+      ["one", "sent"],
+      ["two", "waiting"],
+      ["two", "waiting"],
+    ]);
+
+    interactor.isConnected(true);
+    // Not before the history: it tells what reached the service.
+    expect(client.sendMessage).toHaveBeenCalledTimes(1);
+    interactor.initialMessagesReceived([message(1, "2030-01-01T08:00:00Z"), mine(20, "one")]);
+    expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["one", "two", "two"]);
+
+    // One copy back: the second message of the same text is still on its way.
+    interactor.newMessagesReceived([mine(21, "two")]);
+    expect(statuses(interactor)).toEqual([["two", "sent"]]);
+    interactor.newMessagesReceived([mine(22, "two")]);
+    expect(statuses(interactor)).toEqual([]);
+  });
+
+  it("sends again a message the dropped connection lost, and only that one", async () => {
+    const { interactor, client } = await connected();
+    interactor.onSend("lost");
+    interactor.onSend("arrived");
+    interactor.isConnected(false);
+    interactor.isConnected(true);
+    interactor.initialMessagesReceived([mine(30, "arrived")]);
+    expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["lost", "arrived", "lost"]);
+    expect(statuses(interactor)).toEqual([["lost", "sent"]]);
+  });
+
+  it("marks what could not go as not sent when the connection is gone, and sends it again on request", async () => {
+    const { interactor, client } = await connected();
+    interactor.isConnected(false);
+    interactor.onSend("later");
+    interactor.onConnectionGone();
+    expect(statuses(interactor)).toEqual([["later", "notSent"]]);
+
+    interactor.resendMessage(interactor.messagingOutgoingState.messages[0]!.localId);
+    expect(statuses(interactor)).toEqual([["later", "waiting"]]);
+    // The gone socket is opened again for it.
+    expect(client.connect).toHaveBeenCalledTimes(2);
+    interactor.isConnected(true);
+    interactor.initialMessagesReceived([]);
+    expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["later"]);
+  });
+
+  it("keeps unsent messages when the chat closes and sends them when it opens again", async () => {
+    const outbox = new MessagingOutbox();
+    const first = await connected(outbox);
+    first.interactor.isConnected(false);
+    first.interactor.onSend("kept");
+    first.interactor.onConnectionGone();
+    first.interactor.onDispose();
+
+    const second = await connected(outbox);
+    expect(second.client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["kept"]);
+    second.interactor.newMessagesReceived([mine(40, "kept")]);
+    expect(statuses(second.interactor)).toEqual([]);
   });
 });

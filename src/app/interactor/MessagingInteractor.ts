@@ -17,6 +17,8 @@ import { MessagingInputState } from "./states/MessagingInputState.ts";
 import { MessagingMessagesState } from "./states/MessagingMessagesState.ts";
 import { MessagingSnackbarState } from "./states/MessagingSnackbarState.ts";
 import { UploadedFileState } from "./states/UploadedFileState.ts";
+import { MessagingOutgoingState } from "./states/MessagingOutgoingState.ts";
+import { MessagingOutbox, type OutgoingMessage } from "./MessagingOutbox.ts";
 
 export class MessagingInteractor implements IMessagingInteractor, IMessagingClientListener {
   readonly messagingCaseState = new MessagingCaseState();
@@ -25,11 +27,16 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   readonly messagingInputState = new MessagingInputState();
   readonly chatSocketConnectionState = new ChatSocketConnectionState();
   readonly messagingSnackbarState = new MessagingSnackbarState();
+  readonly messagingOutgoingState = new MessagingOutgoingState();
 
   private _caseId: number | undefined;
   /** The timestamp of the newest message known to be read, by our report or by the service's mark. */
   private readMark: WireDateTime | undefined;
   private readonly fileUpload: FileUploadMixin;
+  /** The history of the current connection has arrived: what the user sends can go out now. */
+  private historyLoaded = false;
+  /** The read mark waits for the case header, which says what the service already counts as read. */
+  private readMarkWaitsForCase = false;
 
   constructor(
     private readonly messagingClient: IMessagingClient,
@@ -37,6 +44,7 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     private readonly messagingRepository: IMessagingRepository,
     private readonly appConfig: TalumaAppConfig,
     readonly usageTracker: IUsageTracker,
+    private readonly outbox: MessagingOutbox = new MessagingOutbox(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
   }
@@ -48,6 +56,9 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
 
   async connect(caseId: number): Promise<void> {
     this._caseId = caseId;
+    // Opening again is the moment to try once more what could not go before.
+    for (const message of this.outgoing()) if (message.status === "notSent") message.status = "waiting";
+    this.publishOutgoing();
     // Not awaited: the history follows once the controller reports open.
     this.messagingClient.connect(this.appConfig.socketUrl, this, caseId).catch(() => undefined);
 
@@ -57,6 +68,10 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     const messageCase = result.data;
     if (messageCase !== undefined) {
       this.messagingCaseState.setCase(messageCase);
+      if (this.readMarkWaitsForCase) {
+        this.readMarkWaitsForCase = false;
+        this.setHasReadLastMessageTimeStamp();
+      }
       this.onAllowClientResponseChanged(messageCase.allowClientResponse);
       // After the reply permission, so that a closed case's text wins.
       if (messageCase.completedTimestamp !== undefined) this.onCaseClosed(messageCase.completedTimestamp);
@@ -66,16 +81,46 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     if (result.daoResult.kind === "authRequired") this.messagingCaseState.setUnauthorized();
   }
 
+  /**
+   * Sends the text with the attached files. The message waits in the outbox
+   * until the service sends it back: while the socket is down it goes out once
+   * the connection and its history are back, and when the socket gives up it
+   * is marked not sent, to be sent again.
+   */
   onSend(text: string): void {
-    const fileIds = this.uploadedFileState.files.map((file) => file.id);
-    this.messagingClient.sendMessage(text, fileIds);
+    const files = this.uploadedFileState.files;
+    this.outbox.add(
+      this.caseId,
+      text,
+      files.map((file) => file.id),
+      files.map((file) => file.name),
+    );
     this.uploadedFileState.clearFiles();
+    this.sendWaiting();
+    this.publishOutgoing();
+  }
+
+  /** Sends a message marked not sent once more, opening the connection again when it is gone. */
+  resendMessage(localId: number): void {
+    const message = this.outgoing().find((held) => held.localId === localId);
+    if (message === undefined || message.status !== "notSent") return;
+    message.status = "waiting";
+    this.publishOutgoing();
+    if (this.canSend()) this.sendWaiting();
+    else void this.connect(this.caseId);
   }
 
   setHasReadLastMessageTimeStamp(): void {
     const newest = this.messagingMessagesState.messages.at(-1);
     if (newest === undefined) return;
-    const reference = this.readMark ?? this.messagingCaseState.messageCase?.hasReadUntilTimestamp;
+    const messageCase = this.messagingCaseState.messageCase;
+    if (this.readMark === undefined && messageCase === undefined) {
+      // Without the header the service's own mark is unknown: sending now would
+      // mark everything again on every opening of the chat.
+      this.readMarkWaitsForCase = true;
+      return;
+    }
+    const reference = this.readMark ?? messageCase?.hasReadUntilTimestamp;
     if (reference === undefined || newest.timestamp.isAfter(reference)) {
       this.messagingClient.setReadUntil(this.caseId, newest.timestamp);
     }
@@ -107,24 +152,39 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     this.messagingInputState.dispose();
     this.chatSocketConnectionState.dispose();
     this.messagingSnackbarState.dispose();
+    this.messagingOutgoingState.dispose();
   }
 
   // --- messaging client listener ---------------------------------------------
 
   isConnected(connected: boolean): void {
+    this.historyLoaded = false;
     this.chatSocketConnectionState.setIsConnected(connected);
     // Every (re)connection reloads the whole history.
     if (connected) this.messagingClient.getMessages(this.caseId);
   }
 
+  onConnectionGone(): void {
+    this.historyLoaded = false;
+    for (const message of this.outgoing()) message.status = "notSent";
+    this.publishOutgoing();
+  }
+
   initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
     this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
     this.setHasReadLastMessageTimeStamp();
+    // The history holds whatever reached the service: the rest goes (again) now.
+    this.historyLoaded = true;
+    this.confirmEchoed();
+    for (const message of this.outgoing()) if (message.status === "sent") message.status = "waiting";
+    this.sendWaiting();
+    this.publishOutgoing();
   }
 
   newMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
     // No read mark here: the screen reports it once the user is at the newest message.
     this.messagingMessagesState.addMessages(messages, this.readUntil());
+    if (this.confirmEchoed()) this.publishOutgoing();
   }
 
   onAllowClientResponseChanged(allowed: boolean | undefined): void {
@@ -138,6 +198,59 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     this.messagingInputState.setText(
       this.appConfig.appText.formatTextFromTextKey(TextKeys.messagingChatCaseClosedMessage, [dateText]),
     );
+  }
+
+  private outgoing(): OutgoingMessage[] {
+    return this._caseId === undefined ? [] : this.outbox.messagesOf(this._caseId);
+  }
+
+  private canSend(): boolean {
+    return this.historyLoaded && this.chatSocketConnectionState.isConnected === true;
+  }
+
+  /** Hands every waiting message to the socket, in order, once the connection and its history are in. */
+  private sendWaiting(): void {
+    if (!this.canSend()) return;
+    const outgoing = this.outgoing();
+    for (const message of outgoing) {
+      if (message.status !== "waiting") continue;
+      const onTheWay = outgoing.filter(
+        (other) => other.status === "sent" && sameContent(other, message),
+      ).length;
+      message.echoBaseline = this.ownCopiesOf(message) + onTheWay;
+      message.status = "sent";
+      this.messagingClient.sendMessage(message.text, message.fileIds);
+    }
+  }
+
+  /** Drops the sent messages whose copy the service has sent back; true when any went. */
+  private confirmEchoed(): boolean {
+    const outgoing = this.outgoing();
+    const before = outgoing.length;
+    const confirmed = new Set<OutgoingMessage>();
+    for (const message of outgoing) {
+      if (message.status !== "sent") continue;
+      // Earlier messages of the same content take the earlier copies.
+      const earlier = [...confirmed].filter((other) => sameContent(other, message)).length;
+      if (this.ownCopiesOf(message) > message.echoBaseline + earlier) confirmed.add(message);
+    }
+    const kept = outgoing.filter((message) => !confirmed.has(message));
+    outgoing.splice(0, outgoing.length, ...kept);
+    return outgoing.length !== before;
+  }
+
+  /** How many of the user's own messages in the conversation have this message's text and number of files. */
+  private ownCopiesOf(message: OutgoingMessage): number {
+    return this.messagingMessagesState.messages.filter(
+      (held) =>
+        held.sender?.isMe === true &&
+        (held.text ?? "") === message.text &&
+        held.files.length === message.fileIds.length,
+    ).length;
+  }
+
+  private publishOutgoing(): void {
+    this.messagingOutgoingState.setMessages(this.outgoing());
   }
 
   /** The service's read mark; without one everything up to now counts as read. */
@@ -158,4 +271,8 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
+}
+
+function sameContent(a: OutgoingMessage, b: OutgoingMessage): boolean {
+  return a.text === b.text && a.fileIds.length === b.fileIds.length;
 }

@@ -222,6 +222,9 @@ export const TextKeys = {
   messagingConversationStartConclusionEmptyDescription:
     "Messaging.ConversationStart.Conclusion.EmptyDescription",
   messagingChatConnectionProblemMessage: "Messaging.Chat.ConnectionProblem.Message",
+  messagingChatMessageSending: "Messaging.Chat.Message.Sending",
+  messagingChatMessageNotSent: "Messaging.Chat.Message.NotSent",
+  messagingChatMessageSendAgain: "Messaging.Chat.Message.SendAgain",
   myAccountMyDataHeaderTitle: "MyAccount.My.Data.Header.Title",
   myAccountRemoveAccountAlertRemoveButtonTitle: "MyAccount.RemoveAccount.Alert.Remove.Button.Title",
   myAccountRemoveAccountAlertTitle: "MyAccount.RemoveAccount.Alert.Title",

@@ -112,6 +112,7 @@ class ChatListener implements IMessagingClientListener {
   }
   onAllowClientResponseChanged() {}
   onCaseClosed() {}
+  onConnectionGone() {}
   isConnected(connected: boolean) {
     this.connected = connected;
     if (connected) this.client().getMessages(42);

@@ -69,6 +69,7 @@ import { MessagingStartFlowInteractor } from "../../interactor/MessagingStartFlo
 import { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
 import { IRateRepository } from "../../../sdk/data/repository/abstraction/IRateRepository.ts";
 import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
+import { MessagingOutbox } from "../../interactor/MessagingOutbox.ts";
 import {
   IMessagingInteractor,
   messagingChatInteractorKey,
@@ -94,6 +95,8 @@ import type { TInjector } from "../TInjector.ts";
 export class InteractorModule {
   static initialise(container: TInjector): TInjector {
     const c = container;
+    // Unsent chat messages outlive the chat screen that took them.
+    c.map(MessagingOutbox, () => new MessagingOutbox(), true);
     c.map(
       IAppConfigInteractor,
       () =>
@@ -251,6 +254,7 @@ export class InteractorModule {
           c.get(IMessagingRepository),
           c.get(TalumaAppConfig),
           c.get(IUsageTracker),
+          c.get(MessagingOutbox),
         ),
       false,
       messagingChatInteractorKey,

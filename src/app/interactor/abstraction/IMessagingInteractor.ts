@@ -3,6 +3,7 @@ import type { ChatSocketConnectionState } from "../states/ChatSocketConnectionSt
 import type { MessagingCaseState } from "../states/MessagingCaseState.ts";
 import type { MessagingInputState } from "../states/MessagingInputState.ts";
 import type { MessagingMessagesState } from "../states/MessagingMessagesState.ts";
+import type { MessagingOutgoingState } from "../states/MessagingOutgoingState.ts";
 import type { MessagingSnackbarState } from "../states/MessagingSnackbarState.ts";
 import type { IFileUploadInteractor } from "./IFileUploadInteractor.ts";
 
@@ -16,11 +17,15 @@ export interface IMessagingInteractor extends IFileUploadInteractor {
   readonly messagingInputState: MessagingInputState;
   readonly chatSocketConnectionState: ChatSocketConnectionState;
   readonly messagingSnackbarState: MessagingSnackbarState;
+  /** The user's messages still on their way; absent where the chat keeps none (the in-call chat). */
+  readonly messagingOutgoingState?: MessagingOutgoingState;
 
   /** When the chat opens and whenever the app returns to the foreground. */
   connect(caseId: number): Promise<void>;
   /** Sends the text with the attached files. */
   onSend(text: string): void;
+  /** Sends a message shown as not sent once more. */
+  resendMessage?(localId: number): void;
   /** Reports the newest message as read when the service does not know it yet. */
   setHasReadLastMessageTimeStamp(): void;
   resetSnackbarState(): void;

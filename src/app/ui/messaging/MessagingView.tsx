@@ -20,6 +20,7 @@ import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { ChatInput } from "./ChatInput.tsx";
 import { MessagingListView } from "./MessagingListView.tsx";
 import styles from "./MessagingView.module.css";
+import { OutgoingMessages } from "./OutgoingMessages.tsx";
 import { useAppLifecycleListener } from "./useAppLifecycleListener.ts";
 import { useOwnedInteractor } from "./useOwnedInteractor.ts";
 
@@ -44,8 +45,8 @@ export interface MessagingViewProps {
 
 /**
  * The chat of one case. Everything it shows comes from the interactor's
- * state objects; what the client sends appears only when the service sends
- * it back.
+ * state objects; what the client sends joins the conversation only when the
+ * service sends it back, and waits under it until then.
  */
 export function MessagingView(props: MessagingViewProps) {
   const { theme, navigatorWrapper } = props;
@@ -124,6 +125,13 @@ export function MessagingView(props: MessagingViewProps) {
           onOpenFilePreview={onOpenFilePreview}
           onUnauthorized={onUnauthorized}
         />
+        {interactor.messagingOutgoingState !== undefined && (
+          <OutgoingMessages
+            theme={theme}
+            outgoingState={interactor.messagingOutgoingState}
+            onSendAgain={(localId) => interactor.resendMessage?.(localId)}
+          />
+        )}
         <ChatInput
           theme={theme}
           authenticationSessionStore={props.authenticationSessionStore}

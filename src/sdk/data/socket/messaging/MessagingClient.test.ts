@@ -72,6 +72,9 @@ class RecordingListener implements IMessagingClientListener {
   isConnected(connected: boolean) {
     this.calls.push(["connected", connected]);
   }
+  onConnectionGone() {
+    this.calls.push(["gone", undefined]);
+  }
 }
 
 const chatMessage = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -112,14 +115,55 @@ describe("MessagingClient", () => {
     ]);
   });
 
-  it("reports the controller opening and closing", () => {
-    socket.listener!.onConnected();
-    socket.listener!.onDisconnected();
-    socket.listener!.onControllerClose();
-    expect(listener.calls).toEqual([
-      ["connected", true],
-      ["connected", false],
-    ]);
+  it.each<[string, (socket: ITSocketListener) => void, [string, unknown][]]>([
+    [
+      "a lost connection at once, and the opening again",
+      (s) => {
+        s.onConnected();
+        s.onStateChanged!("disconnected");
+        s.onDisconnected();
+        s.onStateChanged!("reconnecting");
+        s.onStateChanged!("establishingConnection");
+        s.onStateChanged!("reconnecting");
+        s.onConnected();
+      },
+      [
+        ["connected", true],
+        ["connected", false],
+        ["connected", true],
+      ],
+    ],
+    [
+      "a socket that gives up as gone",
+      (s) => {
+        s.onConnected();
+        s.onStateChanged!("disconnected");
+        s.onStateChanged!("reconnecting");
+        s.onStateChanged!("closed");
+      },
+      [
+        ["connected", true],
+        ["connected", false],
+        ["gone", undefined],
+      ],
+    ],
+    [
+      "a controller the service closed as gone",
+      (s) => {
+        s.onConnected();
+        s.onStateChanged!("closed");
+        s.onControllerClose();
+      },
+      [
+        ["connected", true],
+        ["connected", false],
+        ["gone", undefined],
+        ["connected", false],
+      ],
+    ],
+  ])("reports %s", (_name, play, expected) => {
+    play(socket.listener!);
+    expect(listener.calls).toEqual(expected);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { MessagingChatSocketMessageModel } from "../../model/messaging/Messaging
 import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { IBaseClient } from "../t_socket/abstraction/IBaseClient.ts";
+import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import type { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClient } from "./abstraction/IMessagingClient.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
@@ -32,6 +33,8 @@ const readMark = record(HasReadUntil.fromJson);
 export class MessagingClient extends IBaseClient implements IMessagingClient, ITSocketListener {
   private listener: IMessagingClientListener | undefined;
   private caseId: number | undefined;
+  /** The listener last heard `isConnected(true)`. */
+  private isUp = false;
 
   constructor(
     private readonly socket: ITSocket,
@@ -79,11 +82,29 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   // --- socket listener -------------------------------------------------------
 
   onConnected(): void {
+    this.isUp = true;
     this.listener?.isConnected(true);
   }
 
   onControllerClose(): void {
+    this.isUp = false;
     this.listener?.isConnected(false);
+  }
+
+  /**
+   * A lost connection is told at once, not only a closed controller: what the
+   * user sends meanwhile would otherwise vanish with the dead connection. A
+   * socket that closes by itself (the last attempt failed, or the service
+   * closed the controller) tries no more until `connect` is called again.
+   */
+  onStateChanged(state: TSocketConnectionState): void {
+    if (state === TSocketConnectionState.connected || state === TSocketConnectionState.establishingConnection)
+      return;
+    if (this.isUp) {
+      this.isUp = false;
+      this.listener?.isConnected(false);
+    }
+    if (state === TSocketConnectionState.closed) this.listener?.onConnectionGone();
   }
 
   onMessageReceived(message: TSocketMessage): void {

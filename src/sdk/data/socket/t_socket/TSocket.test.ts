@@ -14,6 +14,7 @@ const logger: ITalumaLogger = { debug() {}, info() {}, warning() {}, error() {} 
 class RecordingListener implements ITSocketListener {
   readonly events: string[] = [];
   readonly messages: TSocketMessage[] = [];
+  readonly states: string[] = [];
 
   constructor(private readonly onEvent: () => void = () => {}) {}
 
@@ -38,6 +39,9 @@ class RecordingListener implements ITSocketListener {
   }
   onAppError(): void {
     this.note("appError");
+  }
+  onStateChanged(state: string): void {
+    this.states.push(state);
   }
 
   private note(event: string): void {
@@ -246,6 +250,22 @@ describe("TSocket reconnecting", () => {
     expect(socket.state).toBe("closed");
     await vi.advanceTimersByTimeAsync(60_000);
     expect(channels).toHaveLength(201);
+  });
+
+  it("tells every change of state: up, coming back after an outage, and gone after the last attempt", async () => {
+    failAfterMs = undefined;
+    await socket.connect("wss://service.example");
+    last().receive('{"T":"2","C":"messaging","D":null}');
+    failAfterMs = 0;
+    last().end();
+    await vi.advanceTimersByTimeAsync(3 * 2000);
+    expect(listener.states.slice(0, 3)).toEqual(["establishingConnection", "connected", "disconnected"]);
+    // While it comes back it never says connected or closed.
+    expect(new Set(listener.states.slice(3))).toEqual(
+      new Set(["reconnecting", "establishingConnection", "disconnected"]),
+    );
+    await vi.advanceTimersByTimeAsync(200 * 2000);
+    expect(listener.states.at(-1)).toBe("closed");
   });
 
   it("counts anew after a controller-opened frame", async () => {

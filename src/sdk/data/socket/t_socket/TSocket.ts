@@ -70,7 +70,7 @@ export class TSocket implements ITSocket {
     }
     this.cancelReconnectWait();
     const target = typeof address === "string" ? address : address.href;
-    this.currentState = TSocketConnectionState.establishingConnection;
+    this.setState(TSocketConnectionState.establishingConnection);
     this.address = target;
     this.lastAttemptStart = this.now();
     const attempt = ++this.attemptId;
@@ -101,7 +101,7 @@ export class TSocket implements ITSocket {
 
   async disconnect(): Promise<void> {
     // Closed first, so the end of the stream that follows starts no reconnect.
-    this.currentState = TSocketConnectionState.closed;
+    this.setState(TSocketConnectionState.closed);
     this.cancelReconnectWait();
     await this.wrapper.close(1000, "Closing");
     void this.wrapper.destroy();
@@ -119,12 +119,12 @@ export class TSocket implements ITSocket {
         this.logger.debug(`WebSocketController opened: ${frame.controller ?? ""}`);
         this.listener?.onConnected();
         this.attempts = 0;
-        this.currentState = TSocketConnectionState.connected;
+        this.setState(TSocketConnectionState.connected);
         this.listener?.onControllerOpen();
         return;
       case "3":
         this.logger.debug(`WebSocketController closed: ${frame.controller ?? ""}`);
-        this.currentState = TSocketConnectionState.closed;
+        this.setState(TSocketConnectionState.closed);
         this.listener?.onControllerClose();
         return;
       case "7":
@@ -148,9 +148,16 @@ export class TSocket implements ITSocket {
     }
   }
 
+  /** Stores the state and tells the listener when it changed. */
+  private setState(state: TSocketConnectionState): void {
+    if (state === this.currentState) return;
+    this.currentState = state;
+    this.listener?.onStateChanged?.(state);
+  }
+
   private onStreamClosed(attempt: number): void {
     if (attempt === this.attemptId && this.currentState !== TSocketConnectionState.closed) {
-      this.currentState = TSocketConnectionState.disconnected;
+      this.setState(TSocketConnectionState.disconnected);
       this.startReconnect();
     }
     this.listener?.onDisconnected();
@@ -172,7 +179,7 @@ export class TSocket implements ITSocket {
       this.currentState !== TSocketConnectionState.connected &&
       this.currentState !== TSocketConnectionState.establishingConnection
     ) {
-      this.currentState = TSocketConnectionState.reconnecting;
+      this.setState(TSocketConnectionState.reconnecting);
     }
     if (this.attempts === maxAttempts) {
       void this.disconnect();

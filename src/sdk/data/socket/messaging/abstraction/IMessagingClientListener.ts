@@ -10,6 +10,8 @@ export interface IMessagingClientListener {
   onAllowClientResponseChanged(allowed: boolean): void;
   /** The client always passes no time; the chat knows the closing time from the case header. */
   onCaseClosed(closedAt: WireDateTime | undefined): void;
-  /** True when the controller opened, false when the service closed it. */
+  /** True when the controller opened; false when the service closed it or the connection was lost. */
   isConnected(connected: boolean): void;
+  /** The socket stopped trying (gave up, or the service closed the controller) until `connect` is called again. */
+  onConnectionGone(): void;
 }

@@ -1,3 +1,4 @@
+import type { TSocketConnectionState } from "../TSocketConnectionState.ts";
 import type { TSocketMessage } from "../TSocketMessage.ts";
 
 /** What a socket client hears from its `TSocket`. The socket never waits for any of these. */
@@ -16,4 +17,10 @@ export interface ITSocketListener {
   onControlTypeFour(): void;
   /** A frame of type "app_error" arrived. */
   onAppError(): void;
+  /**
+   * The socket's state changed. Unlike `onDisconnected` this also tells a
+   * socket that has given up (`closed` after the last attempt), so a screen can
+   * say whether the connection is up, coming back or gone.
+   */
+  onStateChanged?(state: TSocketConnectionState): void;
 }

@@ -1,0 +1,72 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { startSignedIn } from "./harness/startSignedIn.ts";
+import { expect, test } from "./fixtures.ts";
+
+const outageText = "No connection to the service right now.";
+
+/** One order to the stand-in's socket control route. */
+async function socketControl(request: APIRequestContext, order: object): Promise<void> {
+  const answer = await request.post("/__standin/socket", { data: order });
+  expect(answer.status()).toBe(204);
+}
+
+async function openConversation(page: Page) {
+  await startSignedIn(page, "/visits");
+  await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
+  const chat = page.getByTestId("messaging-view");
+  await expect(chat.getByText("Hello! Your results look fine.", { exact: false })).toBeVisible();
+  return chat;
+}
+
+test("a dropped connection shows the outage in place of the composer, keeps the draft and clears when it is back", async ({
+  page,
+  request,
+}) => {
+  const chat = await openConversation(page);
+  const field = chat.getByRole("textbox");
+  await field.fill("Draft while the line is down");
+
+  await socketControl(request, { action: "refuse" });
+  await socketControl(request, { action: "dropAll" });
+  await expect(chat.getByText(outageText)).toBeVisible();
+  await expect(field).toBeHidden();
+  await page.screenshot({ path: "reports/connection-outage.png" });
+
+  await socketControl(request, { action: "reset" });
+  await expect(chat.getByText(outageText)).toBeHidden();
+  await expect(field).toHaveValue("Draft while the line is down");
+  await chat.getByRole("button", { name: /send/i }).click();
+  await expect(
+    chat.getByTestId("chat-bubble").filter({ hasText: "Draft while the line is down" }),
+  ).toHaveCount(1);
+});
+
+test("a message sent into a silent connection is shown as sending, and arrives once after the reconnect", async ({
+  page,
+  request,
+}) => {
+  const chat = await openConversation(page);
+  // The service stops answering without closing anything: only the silence tells.
+  await socketControl(request, { action: "silent", on: true });
+  await chat.getByRole("textbox").fill("Sent into the silence");
+  await chat.getByRole("button", { name: /send/i }).click();
+
+  const outgoing = chat.getByTestId("outgoing-message").filter({ hasText: "Sent into the silence" });
+  await expect(outgoing).toHaveAttribute("data-status", "sent");
+  await expect(outgoing).toContainText("Sending");
+  // The browser gives the silent peer up within its window (10 s) and says so.
+  await expect(chat.getByText(outageText)).toBeVisible({ timeout: 15_000 });
+  await expect(outgoing).toBeVisible();
+  await page.screenshot({ path: "reports/connection-sending.png" });
+
+  await socketControl(request, { action: "silent", on: false });
+  await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
+  const arrived = chat.getByTestId("chat-bubble").filter({ hasText: "Sent into the silence" });
+  await expect(arrived).toHaveCount(1);
+  await expect(outgoing).toHaveCount(0);
+  // Nothing more trickles in later: a second copy would be in the history of a fresh start.
+  const reopened = await openConversation(page);
+  await expect(reopened.getByTestId("chat-bubble").filter({ hasText: "Sent into the silence" })).toHaveCount(
+    1,
+  );
+});
