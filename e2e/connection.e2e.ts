@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { startSignedIn } from "./harness/startSignedIn.ts";
+import type { SignedInSession } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 
-const outageText = "No connection to the service right now.";
+const outageText = "No connection. Trying again…";
 
 /** One order to the stand-in's socket control route. */
 async function socketControl(request: APIRequestContext, order: object): Promise<void> {
@@ -10,8 +10,10 @@ async function socketControl(request: APIRequestContext, order: object): Promise
   expect(answer.status()).toBe(204);
 }
 
-async function openConversation(page: Page) {
-  await startSignedIn(page, "/visits");
+type SignIn = (location: string) => Promise<SignedInSession>;
+
+async function openConversation(page: Page, signIn: SignIn) {
+  await signIn("/visits");
   await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
   const chat = page.getByTestId("messaging-view");
   await expect(chat.getByText("Hello! Your results look fine.", { exact: false })).toBeVisible();
@@ -21,8 +23,9 @@ async function openConversation(page: Page) {
 test("a dropped connection shows the outage in place of the composer, keeps the draft and clears when it is back", async ({
   page,
   request,
+  signIn,
 }) => {
-  const chat = await openConversation(page);
+  const chat = await openConversation(page, signIn);
   const field = chat.getByRole("textbox");
   await field.fill("Draft while the line is down");
 
@@ -30,7 +33,6 @@ test("a dropped connection shows the outage in place of the composer, keeps the 
   await socketControl(request, { action: "dropAll" });
   await expect(chat.getByText(outageText)).toBeVisible();
   await expect(field).toBeHidden();
-  await page.screenshot({ path: "reports/connection-outage.png" });
 
   await socketControl(request, { action: "reset" });
   await expect(chat.getByText(outageText)).toBeHidden();
@@ -44,8 +46,9 @@ test("a dropped connection shows the outage in place of the composer, keeps the 
 test("a message sent into a silent connection is shown as sending, and arrives once after the reconnect", async ({
   page,
   request,
+  signIn,
 }) => {
-  const chat = await openConversation(page);
+  const chat = await openConversation(page, signIn);
   // The service stops answering without closing anything: only the silence tells.
   await socketControl(request, { action: "silent", on: true });
   await chat.getByRole("textbox").fill("Sent into the silence");
@@ -57,7 +60,6 @@ test("a message sent into a silent connection is shown as sending, and arrives o
   // The browser gives the silent peer up within its window (10 s) and says so.
   await expect(chat.getByText(outageText)).toBeVisible({ timeout: 15_000 });
   await expect(outgoing).toBeVisible();
-  await page.screenshot({ path: "reports/connection-sending.png" });
 
   await socketControl(request, { action: "silent", on: false });
   await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
@@ -65,7 +67,7 @@ test("a message sent into a silent connection is shown as sending, and arrives o
   await expect(arrived).toHaveCount(1);
   await expect(outgoing).toHaveCount(0);
   // Nothing more trickles in later: a second copy would be in the history of a fresh start.
-  const reopened = await openConversation(page);
+  const reopened = await openConversation(page, signIn);
   await expect(reopened.getByTestId("chat-bubble").filter({ hasText: "Sent into the silence" })).toHaveCount(
     1,
   );
