@@ -1,7 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
-export default defineConfig({
+// Source maps only for development builds: production dist ships none.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  build: { outDir: "dist", sourcemap: true },
-});
+  build: { outDir: "dist", sourcemap: mode === "development" },
+}));

@@ -263,7 +263,13 @@ describe("the scheme list", () => {
     { name: "a text", body: "maintenance" as unknown },
   ])("reports a successful answer carrying $name instead of a list as a failure", async ({ body }) => {
     const fake = recordingFetch([
-      { body: { issuer: "x", token_endpoint: "https://idp.example.test:8443/token", scopes_supported: [] } },
+      {
+        body: {
+          issuer: `https://idp.example.test:8443/${typeof body}`,
+          token_endpoint: "https://idp.example.test:8443/token",
+          scopes_supported: [],
+        },
+      },
       { body: { access_token: "client-token", token_type: "Bearer" } },
       { body },
     ]);

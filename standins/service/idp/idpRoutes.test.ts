@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { openableUrl } from "../../../src/platform/net/openableUrl.ts";
-import { DaoResultException, DaoResultSuccessful } from "../../../src/sdk/data/api/DaoResult.ts";
 import { Authenticator } from "../../../src/sdk/authentication/openid/Authenticator.ts";
 import { IdpClient } from "../../../src/sdk/authentication/openid/IdpClient.ts";
-import { idpClientSecret } from "../../../src/sdk/authentication/openid/idpClientSecret.ts";
 import { Issuer } from "../../../src/sdk/authentication/openid/Issuer.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 import { idpTokens } from "./IdpTokenRegistry.ts";
-import { standInClientSecret } from "./standInClientSecret.ts";
 
 let standIn: ServiceStandIn;
 let idpUrl: string;
@@ -23,8 +20,17 @@ afterAll(async () => {
   await standIn.close();
 });
 
-async function makeClient(secret = standInClientSecret()): Promise<IdpClient> {
-  return new IdpClient({ clientSecret: secret, issuer: await Issuer.discover(idpUrl), idpUrl });
+/** The app's client as the browser build makes it: no secret. */
+async function makeClient(): Promise<IdpClient> {
+  return new IdpClient({ clientSecret: null, issuer: await Issuer.discover(idpUrl), idpUrl });
+}
+
+function postToken(address: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(openableUrl(address), {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
 }
 
 /** Drives the login page as a browser would: open it, pick a person, read where the provider redirects. */
@@ -61,7 +67,6 @@ function exchangeCode(
     code_verifier: authenticator.flow.codeVerifier,
     redirect_uri: "taluma-mobile://redirect",
     client_id: "qxxodp_bkm",
-    client_secret: standInClientSecret(),
     ...change,
   };
   return fetch(openableUrl(`${idpUrl}/token`), {
@@ -81,15 +86,11 @@ describe("the stand-in identity provider", () => {
   it("publishes what the client needs in its discovery document", async () => {
     const issuer = await Issuer.discover(idpUrl);
     expect(issuer.metadata.tokenEndpoint).toBe(`${idpUrl}/token`);
-    expect(issuer.metadata.tokenEndpointAuthMethodsSupported).toEqual(["client_secret_post"]);
+    expect(issuer.metadata.issuer).toBe(idpUrl);
+    expect(issuer.metadata.tokenEndpointAuthMethodsSupported).toEqual(["none"]);
     expect(issuer.metadata.scopesSupported).toEqual(
       expect.arrayContaining(["openid", "profile", "client", "offline_access"]),
     );
-  });
-
-  it("expects the secret the app is built with", () => {
-    expect(idpClientSecret()).toBe(standInClientSecret());
-    expect(standInClientSecret()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   it("logs a chosen person in through the code flow", async () => {
@@ -161,7 +162,7 @@ describe("the stand-in identity provider", () => {
     expect((await authenticator.flow.callback(picked.parameters)).tokenResponse.accessToken).toBeDefined();
   });
 
-  it.each([
+  it.each<{ name: string; change: Record<string, string>; error: string; spent: boolean }>([
     {
       name: "a wrong verifier",
       change: { code_verifier: "x".repeat(50) },
@@ -200,15 +201,55 @@ describe("the stand-in identity provider", () => {
     expect(await page.text()).not.toContain("request_id");
   });
 
-  it("hands out client-credentials tokens to the registered client only", async () => {
-    const granted = await (await makeClient()).createCredential();
-    expect(granted).toBeInstanceOf(DaoResultSuccessful);
-    const token = granted.data?.tokenResponse.accessToken ?? "";
-    expect(idpTokens(standIn.context).isValidAccessToken(token)).toBe(true);
-    expect(idpTokens(standIn.context).identityForAccessToken(token)).toBeUndefined();
+  it("hands out no client-credentials token to the public client, and lists schemes without one", async () => {
+    const refused = await postToken(`${idpUrl}/token`, {
+      grant_type: "client_credentials",
+      client_id: "qxxodp_bkm",
+      scope: "idp_information",
+    });
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toMatchObject({ error: "invalid_client" });
 
-    const refused = await (await makeClient("wrong")).createCredential();
-    expect(refused).toBeInstanceOf(DaoResultException);
-    expect(refused).toMatchObject({ statusCode: 400, errorCode: "1" });
+    const listed = await fetch(openableUrl(`https://localhost:${standIn.providerPort}/api/scheme/42/client`));
+    expect(listed.status).toBe(200);
+    const forged = await fetch(
+      openableUrl(`https://localhost:${standIn.providerPort}/api/scheme/42/client`),
+      {
+        headers: { authorization: "Bearer made-up" },
+      },
+    );
+    expect(forged.status).toBe(401);
+  });
+});
+
+describe("the stand-in provider with a confidential registration", () => {
+  let confidential: ServiceStandIn;
+  let address: string;
+
+  beforeAll(async () => {
+    vi.stubEnv("VITE_IDP_CLIENT_SECRET", "stand-in-secret");
+    confidential = await startServiceStandIn({ port: 0 });
+    vi.unstubAllEnvs();
+    address = `https://localhost:${confidential.providerPort}/idp`;
+  });
+
+  afterAll(async () => {
+    await confidential.close();
+  });
+
+  it("offers both forms and grants client credentials for the right secret only", async () => {
+    const issuer = await Issuer.discover(address);
+    expect(issuer.metadata.tokenEndpointAuthMethodsSupported).toEqual(["none", "client_secret_post"]);
+    const grant = (secret: string) =>
+      postToken(`${address}/token`, {
+        grant_type: "client_credentials",
+        client_id: "qxxodp_bkm",
+        client_secret: secret,
+        scope: "idp_information",
+      });
+    const granted = await grant("stand-in-secret");
+    expect(granted.status).toBe(200);
+    expect(await granted.json()).toMatchObject({ access_token: expect.any(String) });
+    expect((await grant("wrong")).status).toBe(401);
   });
 });

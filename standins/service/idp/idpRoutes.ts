@@ -43,8 +43,9 @@ function withQuery(address: string, pairs: Record<string, string>): string {
  * A small OpenID Connect provider under "/idp" on the providers' origin:
  * discovery, a login page that lets a tester pick a test person and refuses
  * to be framed, an HTTP redirect back to the registered redirect address, and
- * the token endpoint with the authorization-code (PKCE S256), refresh and
- * client-credentials grants.
+ * the token endpoint with the authorization-code (PKCE S256) and refresh
+ * grants for the public client, and the client-credentials grant for the
+ * confidential one.
  */
 export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const identities = readFixture<StandInIdentity[]>("identities.json");
@@ -56,7 +57,12 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const isRegisteredRedirect = (uri: string) =>
     uri === nativeRedirect || ctx.appHosts.some((host) => uri === `http://${host}/auth/return`);
 
-  const clientIsValid = (form: Form) => form.client_id === clientId && form.client_secret === secret;
+  // The client is registered as public (no secret; PKCE binds the code to the login) and,
+  // when a secret is set, also as confidential. A secret that is sent must be the right one.
+  const clientIsValid = (form: Form) =>
+    form.client_id === clientId &&
+    (form.client_secret === undefined || (secret !== undefined && form.client_secret === secret));
+  const isConfidential = (form: Form) => secret !== undefined && form.client_secret === secret;
 
   const issueUserTokens = (
     request: FastifyRequest,
@@ -105,7 +111,8 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
           response_types_supported: ["code"],
           grant_types_supported: ["authorization_code", "refresh_token", "client_credentials"],
           scopes_supported: scopesSupported,
-          token_endpoint_auth_methods_supported: ["client_secret_post"],
+          token_endpoint_auth_methods_supported:
+            secret === undefined ? ["none"] : ["none", "client_secret_post"],
           code_challenge_methods_supported: ["S256"],
           subject_types_supported: ["public"],
           id_token_signing_alg_values_supported: ["none"],
@@ -183,6 +190,9 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
             return reply.header("Cache-Control", "no-store").send(body);
           }
           case "client_credentials":
+            // A public client has no credentials of its own.
+            if (!isConfidential(form))
+              return oauthError(reply, 401, "invalid_client", "Client credentials need the client secret.");
             return reply.header("Cache-Control", "no-store").send({
               access_token: tokens.issueAccessToken(undefined),
               token_type: "Bearer",

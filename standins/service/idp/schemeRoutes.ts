@@ -9,8 +9,10 @@ type Params = { licenceHolderId: string; loginType: string };
 
 /**
  * The provider's scheme list: a bare JSON list for the login type, for any
- * licence holder, to callers with a client-credentials token. The app asks
- * for it at the root of the provider's host; it also answers below "/idp".
+ * licence holder. It is what the provider's login page shows anyway, so a
+ * public client asks without a token; a token that is sent must be a valid
+ * client-credentials token. The app asks for it at the root of the
+ * provider's host; it also answers below "/idp".
  */
 export function idpSchemeRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const lists = readFixture<SchemeLists>("idpSchemes.json");
@@ -18,8 +20,12 @@ export function idpSchemeRoutes(app: FastifyInstance, ctx: StandInContext): void
 
   const handler = (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
     const token = bearerToken(request);
+    const sent = request.headers.authorization !== undefined;
     // Only the app's own client token: a person's token does not list schemes.
-    if (token === undefined || !tokens.isValidAccessToken(token) || tokens.identityForAccessToken(token)) {
+    if (
+      sent &&
+      (token === undefined || !tokens.isValidAccessToken(token) || tokens.identityForAccessToken(token))
+    ) {
       return reply
         .code(401)
         .send({ error: "invalid_token", error_description: "A client token is required." });

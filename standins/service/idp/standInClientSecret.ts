@@ -1,21 +1,12 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-const envFile = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "..", "..", ".env");
 const key = "VITE_IDP_CLIENT_SECRET";
 
 /**
- * The client secret the stand-in provider expects: the same build setting the
- * app is built with (the environment first, else the repository's .env file).
+ * The client secret of the stand-in provider's confidential registration,
+ * when the environment sets one (the same setting a build for a provider that
+ * demands a secret is made with). Without it the provider knows the client
+ * only as a public one.
  */
-export function standInClientSecret(): string {
-  const fromEnvironment = process.env[key];
-  if (fromEnvironment) return fromEnvironment;
-  const line = readFileSync(envFile, "utf8")
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(`${key}=`));
-  const value = line?.slice(key.length + 1).trim();
-  if (!value) throw new Error(`${key} is set neither in the environment nor in .env`);
-  return value;
+export function standInClientSecret(): string | undefined {
+  const value = process.env[key];
+  return value === undefined || value === "" ? undefined : value;
 }

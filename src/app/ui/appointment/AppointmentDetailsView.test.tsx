@@ -89,7 +89,12 @@ function setUp() {
               <AppointmentDetailsView
                 theme={theme}
                 config={config}
-                sessionStore={{ getCallHeaders: () => ({}), getCallHeadersFor: () => ({}) } as unknown as IAuthenticationSessionStore}
+                sessionStore={
+                  {
+                    getCallHeaders: () => ({}),
+                    getCallHeadersFor: () => ({}),
+                  } as unknown as IAuthenticationSessionStore
+                }
                 arguments={new AppointmentDetailsViewArguments("C-1")}
                 navigator={navigator}
                 getInteractor={() => interactor}

@@ -133,7 +133,11 @@ function setUp(
                 config={config}
                 navigator={navigator}
                 sessionStore={
-                  { hasSession: false, getCallHeaders: () => ({}), getCallHeadersFor: () => ({}) } as unknown as IAuthenticationSessionStore
+                  {
+                    hasSession: false,
+                    getCallHeaders: () => ({}),
+                    getCallHeadersFor: () => ({}),
+                  } as unknown as IAuthenticationSessionStore
                 }
                 usageTracker={{ trackScreenView: () => undefined, trackAction: () => undefined }}
                 hostChannel={{} as IAppMethodChannel}

@@ -17,5 +17,8 @@ export function testConfig(texts: Partial<Record<TextKeys, string>> = {}): Talum
 
 /** A session store that only answers the image-request headers, for every address. */
 export function headerSessionStore(headers: Record<string, string>): IAuthenticationSessionStore {
-  return { getCallHeaders: () => headers, getCallHeadersFor: () => headers } as unknown as IAuthenticationSessionStore;
+  return {
+    getCallHeaders: () => headers,
+    getCallHeadersFor: () => headers,
+  } as unknown as IAuthenticationSessionStore;
 }

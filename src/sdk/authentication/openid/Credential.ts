@@ -39,8 +39,7 @@ export class Credential {
       await postForm(this.client.fetchFunction, this.client.tokenEndpoint(), [
         ["grant_type", "refresh_token"],
         ["refresh_token", refreshToken],
-        ["client_id", this.client.clientId],
-        ["client_secret", this.client.clientSecret],
+        ...this.client.clientFields(),
       ]),
     );
     const merged: Record<string, unknown> = { refresh_token: refreshToken, ...answer };

@@ -27,9 +27,13 @@ const state = "ghijklmnopqrstuvwxyz";
 const verifier = "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789abcdefghijklmn";
 const challenge = createHash("sha256").update(verifier).digest("base64url");
 
-function clientFor(metadata: Record<string, unknown>, fetchFn?: FetchFunction): IdpClient {
+function clientFor(
+  metadata: Record<string, unknown>,
+  fetchFn?: FetchFunction,
+  clientSecret: string | null = "s3cret",
+): IdpClient {
   return new IdpClient({
-    clientSecret: "s3cret",
+    clientSecret,
     issuer: new Issuer(
       new OpenIdProviderMetadata({
         authorization_endpoint: "https://idp.example.test/connect/authorize?dropped=1",
@@ -43,10 +47,14 @@ function clientFor(metadata: Record<string, unknown>, fetchFn?: FetchFunction): 
   });
 }
 
-async function loginFlow(metadata: Record<string, unknown> = {}, answers: CannedAnswer[] = []) {
+async function loginFlow(
+  metadata: Record<string, unknown> = {},
+  answers: CannedAnswer[] = [],
+  clientSecret: string | null = "s3cret",
+) {
   const fake = recordingFetch(answers);
   const authenticator = await Authenticator.create(
-    clientFor(metadata, fake.fetch),
+    clientFor(metadata, fake.fetch, clientSecret),
     42,
     "sv",
     "client",
@@ -187,6 +195,48 @@ describe("completing the flow", () => {
     await flow.callback({ state, code: "abc" });
     expect(requests[0]?.headers.get("authorization")).toBe(`Basic ${btoa("qxxodp_bkm:s3cret")}`);
     expect(requests[0]?.body).not.toContain("client_secret");
+  });
+
+  it.each([
+    { name: "with a secret in the build", secret: "s3cret" },
+    { name: "without one", secret: null },
+  ])("sends no secret when the provider takes a public client, $name", async ({ secret }) => {
+    const { flow, requests } = await loginFlow(
+      { token_endpoint_auth_methods_supported: ["client_secret_basic", "none", "client_secret_post"] },
+      [{ body: { access_token: "at" } }],
+      secret,
+    );
+    await flow.callback({ state, code: "abc" });
+    expect(requests[0]?.body).toBe(
+      `grant_type=authorization_code&code=abc&code_verifier=${verifier}` +
+        "&redirect_uri=taluma-mobile%3A%2F%2Fredirect&client_id=qxxodp_bkm",
+    );
+    expect(requests[0]?.headers.has("authorization")).toBe(false);
+  });
+
+  it("refuses a provider that demands a secret when the build has none", async () => {
+    const { flow, requests } = await loginFlow({}, [], null);
+    await expect(flow.callback({ state, code: "abc" })).rejects.toThrow("demands a client secret");
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    { name: "this login's nonce", claims: { sub: "1", nonce }, error: undefined },
+    {
+      name: "another login's nonce",
+      claims: { sub: "1", nonce: "fedcba9876543210" },
+      error: "invalid_nonce",
+    },
+    { name: "no nonce", claims: { sub: "1" }, error: "invalid_nonce" },
+    { name: "a payload that is not JSON", claims: "not json", error: "invalid_id_token" },
+  ])("checks an id token carrying $name", async ({ claims, error }) => {
+    const part = (value: unknown) =>
+      Buffer.from(typeof value === "string" ? value : JSON.stringify(value)).toString("base64url");
+    const idToken = `${part({ alg: "RS256" })}.${part(claims)}.c2ln`;
+    const { flow } = await loginFlow({}, [{ body: { access_token: "at", id_token: idToken } }]);
+    const outcome = flow.callback({ state, code: "abc" });
+    if (error === undefined) await expect(outcome).resolves.toBeDefined();
+    else await expect(outcome).rejects.toMatchObject({ error });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ArgumentError } from "./ArgumentError.ts";
 import { Credential } from "./Credential.ts";
 import { formQuery } from "./formEncoding.ts";
 import { FlowCompletedError } from "./FlowCompletedError.ts";
+import { checkIdTokenNonce } from "./idTokenNonce.ts";
 import type { IdpClient } from "./IdpClient.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 import { openIdErrorDescription } from "./openIdErrorDescriptions.ts";
@@ -10,7 +11,6 @@ import { postForm, processObjectAnswer } from "./openIdHttp.ts";
 import { codeChallengeOf } from "./pkce.ts";
 import { randomText, secureRandom, type RandomSource } from "./randomText.ts";
 import { TokenResponse } from "./TokenResponse.ts";
-import { UnsupportedOperationError } from "./UnsupportedOperationError.ts";
 
 export type FlowType = "authorizationCode";
 
@@ -127,8 +127,9 @@ export class Flow {
   /**
    * Completes the login from the redirect's query parameters: the state must
    * be this flow's, a provider error wins over any code, and the authorization
-   * code is exchanged for tokens with the PKCE verifier. Tokens handed over in
-   * the redirect itself are not accepted. A flow completes once: a later
+   * code is exchanged for tokens with the PKCE verifier. An id token in the
+   * answer must carry this flow's nonce. Tokens handed over in the redirect
+   * itself are not accepted. A flow completes once: a later
    * callback fails with `FlowCompletedError` and sends nothing.
    */
   async callback(parameters: Readonly<Record<string, string>>): Promise<Credential> {
@@ -146,15 +147,15 @@ export class Flow {
     const code = parameters.code;
     if (code === undefined || code === "")
       throw new ArgumentError("The redirect carries no authorization code");
-    return new Credential(this.client, await this.exchange(code), this.nonce);
+    const tokens = await this.exchange(code);
+    const idToken = tokens.idToken;
+    if (idToken !== undefined) checkIdTokenNonce(idToken, this.nonce);
+    return new Credential(this.client, tokens, this.nonce);
   }
 
   private async exchange(code: string): Promise<TokenResponse> {
     const client = this.client;
-    const methods = client.issuer.metadata.tokenEndpointAuthMethodsSupported;
-    if (methods === undefined) {
-      throw new UnsupportedOperationError("The issuer metadata lists no token endpoint auth methods");
-    }
+    const auth = client.tokenEndpointAuth();
     const fields: [string, string][] = [
       ["grant_type", "authorization_code"],
       ["code", code],
@@ -162,12 +163,14 @@ export class Flow {
       ["redirect_uri", this.redirectUri],
     ];
     const headers: Record<string, string> = {};
-    if (methods.includes("client_secret_post")) {
-      fields.push(["client_id", client.clientId], ["client_secret", client.clientSecret]);
-    } else if (methods.includes("client_secret_basic")) {
-      headers.authorization = `Basic ${btoa(`${client.clientId}:${client.clientSecret}`)}`;
+    const secret = client.clientSecret ?? "";
+    if (auth === "none") {
+      // A public client names itself; the PKCE verifier is its proof.
+      fields.push(["client_id", client.clientId]);
+    } else if (auth === "client_secret_post") {
+      fields.push(["client_id", client.clientId], ["client_secret", secret]);
     } else {
-      throw new UnsupportedOperationError(`Unknown auth methods: [${methods.join(", ")}]`);
+      headers.authorization = `Basic ${btoa(`${client.clientId}:${secret}`)}`;
     }
     const answer = await processObjectAnswer(
       await postForm(client.fetchFunction, client.tokenEndpoint(), fields, headers),

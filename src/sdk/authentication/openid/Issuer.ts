@@ -1,6 +1,7 @@
 import { OpenIdProviderMetadata } from "./OpenIdProviderMetadata.ts";
 import { discoveryAddress } from "./discoveryAddress.ts";
 import { getFrom, platformFetch, processObjectAnswer, type FetchFunction } from "./openIdHttp.ts";
+import { OpenIdException } from "./OpenIdException.ts";
 
 // One provider that publishes no discovery document; its metadata is written out here.
 const facebookScopes = [
@@ -77,13 +78,37 @@ export class Issuer {
     this.metadata = metadata;
   }
 
-  /** The issuer at `address`, from the cache or from its discovery document. */
+  /**
+   * The issuer at `address`, from the cache or from its discovery document.
+   * The document must name `address` itself as its "issuer" (a trailing "/"
+   * aside): metadata that names another provider is not taken.
+   */
   static async discover(address: string, fetchFn: FetchFunction = platformFetch): Promise<Issuer> {
     const cached = Issuer.cache.get(address);
     if (cached) return cached;
     const json = await processObjectAnswer(await getFrom(fetchFn, discoveryAddress(address)));
-    const issuer = new Issuer(new OpenIdProviderMetadata(json));
+    const metadata = new OpenIdProviderMetadata(json);
+    if (!sameIssuer(metadata.issuer, address)) {
+      throw new OpenIdException(
+        "invalid_issuer",
+        "The discovery document names an issuer other than the address it was read from.",
+      );
+    }
+    const issuer = new Issuer(metadata);
     Issuer.cache.set(address, issuer);
     return issuer;
   }
+}
+
+function sameIssuer(named: string | undefined, address: string): boolean {
+  if (named === undefined) return false;
+  const written = (text: string) => {
+    try {
+      return new URL(text).href.replace(/\/$/, "");
+    } catch {
+      return undefined;
+    }
+  };
+  const expected = written(address);
+  return expected !== undefined && written(named) === expected;
 }

@@ -6,6 +6,10 @@ export class OpenIdProviderMetadata {
     this.json = json;
   }
 
+  get issuer(): string | undefined {
+    return this.text("issuer");
+  }
+
   get authorizationEndpoint(): string | undefined {
     return this.text("authorization_endpoint");
   }
