@@ -22,8 +22,7 @@ import { SurveyViewArguments } from "./survey/SurveyViewArguments.ts";
 import { useIsPortrait } from "./useIsPortrait.ts";
 import type { VideoCallViewArguments } from "./VideoCallViewArguments.ts";
 import { VideoCallTimerState } from "./VideoCallTimerState.ts";
-import { VideoCallViewLandscape } from "./VideoCallViewLandscape.tsx";
-import { VideoCallViewPortrait } from "./VideoCallViewPortrait.tsx";
+import { VideoCallArrangement } from "./VideoCallArrangement.tsx";
 import styles from "./VideoCallView.module.css";
 
 export interface VideoCallViewProps {
@@ -148,7 +147,7 @@ export function VideoCallView(props: VideoCallViewProps) {
   };
   return (
     <main className={styles.screen} data-testid="video-call-screen">
-      {portrait ? <VideoCallViewPortrait {...arrangement} /> : <VideoCallViewLandscape {...arrangement} />}
+      <VideoCallArrangement {...arrangement} landscape={!portrait} />
     </main>
   );
 }

@@ -1,0 +1,124 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { bundleHarness } from "./harness/bundle.ts";
+
+declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
+
+interface Picture {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly shown: boolean;
+  readonly playing: boolean;
+}
+
+/** Queues in the stand-in's drop-in room, answers the caregiver's call and joins it from the lobby. */
+async function joinCallFromDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
+  // The caregiver calls when the test says so.
+  await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
+  await signIn("/home");
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
+  const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
+  });
+  expect(enqueued.status()).toBe(200);
+  const { Ticket: ticket } = ((await enqueued.json()) as { Data: { Ticket: string } }).Data;
+
+  await page.goto(`/queue/${ticket}`);
+  // The queue's socket is open once it tells the place.
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+  await page.request.post("/__standin/queue", { data: { action: "call" } });
+  await page.getByRole("button", { name: "Go to the waiting room" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Join the call" }).click({ timeout: 15_000 });
+  await expect(page.getByTestId("video-call-screen")).toBeVisible();
+}
+
+/** The local camera and the caregiver's picture as the stand-in library draws them. */
+function pictures(page: Page): Promise<{ local?: Picture; remote?: Picture }> {
+  return page.evaluate(() => {
+    const read = (video: HTMLVideoElement | null) => {
+      if (!video) return undefined;
+      const box = video.getBoundingClientRect();
+      return {
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+        shown: getComputedStyle(video).visibility === "visible",
+        playing: video.readyState >= 2 && !video.paused,
+      };
+    };
+    return {
+      local: read(document.querySelector<HTMLVideoElement>("video[data-local]")),
+      remote: read(document.querySelector<HTMLVideoElement>("video[data-track-sid]")),
+    };
+  });
+}
+
+async function expectBothPicturesOnScreen(page: Page) {
+  const viewport = page.viewportSize()!;
+  const onScreen = (picture: Picture | undefined) =>
+    picture !== undefined &&
+    picture.shown &&
+    picture.playing &&
+    picture.width > 0 &&
+    picture.height > 0 &&
+    picture.x >= 0 &&
+    picture.y >= 0 &&
+    picture.x + picture.width <= viewport.width &&
+    picture.y + picture.height <= viewport.height;
+  await expect
+    .poll(async () => {
+      const { local, remote } = await pictures(page);
+      return { local: onScreen(local), remote: onScreen(remote) };
+    })
+    .toEqual({ local: true, remote: true });
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(["camera", "microphone"]);
+});
+
+test("a call from the drop-in queue draws the caregiver and the user's own camera, upright and sideways", async ({
+  page,
+  signIn,
+}) => {
+  await joinCallFromDropIn(page, signIn);
+  await expectBothPicturesOnScreen(page);
+  await expect(page.getByRole("button", { name: "Leave the call" })).toBeVisible();
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expectBothPicturesOnScreen(page);
+  // Sideways the controls move into the side bar; the call and its timer go on.
+  await expect(page.getByRole("button", { name: "Leave the call" })).toBeVisible();
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectBothPicturesOnScreen(page);
+});
+
+test("a muted microphone stays off when the video library reports a change of its track", async ({
+  page,
+  signIn,
+}) => {
+  await joinCallFromDropIn(page, signIn);
+  await expectBothPicturesOnScreen(page);
+  const microphone = page.getByRole("button", { name: "Microphone" });
+  const libraryMicrophone = () => page.evaluate(() => window.__hostStandIn!.video.state().microphone);
+  await expect(microphone).toHaveAttribute("aria-pressed", "true");
+
+  await microphone.click();
+  await expect(microphone).toHaveAttribute("aria-pressed", "false");
+  expect(await libraryMicrophone()).toBe(false);
+
+  await page.evaluate(() => window.__hostStandIn!.video.localAudioTrackChanged());
+  // A later switch of the camera shows that the app has handled the report before it.
+  const camera = page.getByRole("button", { name: "Camera" });
+  await camera.click();
+  await expect.poll(() => page.evaluate(() => window.__hostStandIn!.video.state().camera)).toBe(false);
+  expect(await libraryMicrophone()).toBe(false);
+  await expect(microphone).toHaveAttribute("aria-pressed", "false");
+});
