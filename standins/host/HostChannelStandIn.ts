@@ -1,6 +1,7 @@
 import type { JsonValue } from "../../src/platform/channels/JsonValue.ts";
 import { NotImplementedChannelError } from "../../src/platform/channels/NotImplementedChannelError.ts";
 import { openableUrl } from "../../src/platform/net/openableUrl.ts";
+import { mayCarrySession } from "../../src/platform/net/serviceHosts.ts";
 import { AppToNativeMethods } from "../../src/sdk/bridge/AppToNativeMethods.ts";
 
 /** What "getAppMetaData" answers. */
@@ -83,8 +84,10 @@ export class HostChannelStandIn {
     const address = typeof record.DownloadUrl === "string" ? record.DownloadUrl : "";
     if (address === "") throw new Error("downloadFile needs a DownloadUrl");
     const name = typeof record.Name === "string" && record.Name !== "" ? record.Name : "download";
+    // The session goes only to the service (on the page's own origin here); other hosts get none.
+    const withSession = this.accessToken !== undefined && mayCarrySession(address, location.host);
     const response = await fetch(openableUrl(address), {
-      headers: this.accessToken === undefined ? {} : { Authorization: `Bearer ${this.accessToken}` },
+      headers: withSession ? { Authorization: `Bearer ${this.accessToken}` } : {},
     });
     if (!response.ok) throw new Error(`download answered ${response.status}`);
     const link = document.createElement("a");

@@ -179,15 +179,48 @@ describe("installHostStandIn", () => {
       Name: "results.pdf",
       Length: 9,
       Type: "application/pdf",
-      DownloadUrl: "https://127.0.0.1:5173/api/client/v2/userfiles/f1/content",
+      DownloadUrl: `https://${location.host}/api/client/v2/userfiles/f1/content`,
+      ThumbnailUrl: "",
+    });
+    // A file the service keeps on another host is fetched without the session.
+    await host.invokeMethod("downloadFile", {
+      Id: "f2",
+      Name: "scan.png",
+      Length: 9,
+      Type: "image/png",
+      DownloadUrl: "https://files.elsewhere.test/f2",
       ThumbnailUrl: "",
     });
 
     expect(fetched.map(([address, headers]) => [address, headers.get("authorization")])).toEqual([
-      ["http://127.0.0.1:5173/api/client/v2/userfiles/f1/content", "Bearer session-a"],
+      [`http://${location.host}/api/client/v2/userfiles/f1/content`, "Bearer session-a"],
+      ["https://files.elsewhere.test/f2", null],
     ]);
-    expect(saved).toEqual([["blob:file-1", "results.pdf"]]);
+    expect(saved).toEqual([
+      ["blob:file-1", "results.pdf"],
+      ["blob:file-1", "scan.png"],
+    ]);
     click.mockRestore();
+  });
+
+  it("records the calls with every token masked, also inside a JSON text", async () => {
+    const control = installHostStandIn()!;
+    const host = new MethodChannel("CHANNEL_NAME");
+    const record = { accessToken: "at-secret", refreshToken: "rt-secret", expiresIn: 5, isGuest: false };
+    await host.invokeMethod("sendSessionAccessToken", record);
+    await host.invokeMethod("sendSessionAccessToken", JSON.stringify(record));
+    await host.invokeMethod("setAuthCookie", { accessToken: "at-secret", domain: "care.example.com" });
+
+    const recorded = JSON.stringify(control.calls());
+    expect(recorded).not.toContain("at-secret");
+    expect(recorded).not.toContain("rt-secret");
+    expect(control.calls()[0]?.argument).toEqual({
+      accessToken: "(masked)",
+      refreshToken: "(masked)",
+      expiresIn: 5,
+      isGuest: false,
+    });
+    expect(control.calls()[2]?.argument).toEqual({ accessToken: "(masked)", domain: "care.example.com" });
   });
 
   it("holds a screen wake lock while the app asks for it, and lets it go when asked", async () => {

@@ -5,6 +5,7 @@ import { NotImplementedChannelError } from "../../src/platform/channels/NotImple
 import { SupportedDropInServiceMethods } from "../../src/sdk/data/socket/dropin/SupportedDropInServiceMethods.ts";
 import { SupportedVideoCallServiceMethods } from "../../src/sdk/data/socket/video_call/SupportedVideoCallServiceMethods.ts";
 import { HostChannelStandIn } from "./HostChannelStandIn.ts";
+import { maskSecrets } from "./maskSecrets.ts";
 import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
 import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
 
@@ -18,7 +19,7 @@ export interface HostStandInOptions {
 
 /** What tests (and a curious developer in the console) can do with the stand-in host. */
 export interface HostStandInControl {
-  /** Every app-to-host call so far, oldest first. */
+  /** Every app-to-host call so far, oldest first, with tokens and other secrets masked. */
   calls(): RecordedHostCall[];
   clear(): void;
   /** Calls the app as the host would; host-to-app arguments travel as one JSON text. */
@@ -64,7 +65,7 @@ const defaultAppVersionCode = 1;
 export function installHostStandIn(options: HostStandInOptions = {}): HostStandInControl | null {
   if (globalThis.talumaHostBridge) return null;
   const identity = resolveIdentity(options);
-  const bridge = new FakeHostBridge();
+  const bridge = new FakeHostBridge(Date.now, maskSecrets);
   const video = new StandInVideoLibrary((channel, payload) => bridge.emit(channel, payload));
 
   const host = new HostChannelStandIn(hostChannel, identity);

@@ -44,7 +44,11 @@ export class FakeHostBridge implements HostBridge {
   private subscriptions: StreamSubscription[] = [];
   private recorded: RecordedHostCall[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** `recordAs` turns an argument into what the call record keeps (a host that masks secrets). */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly recordAs: (argument: JsonValue) => JsonValue = (argument) => argument,
+  ) {}
 
   // --- the host's side -------------------------------------------------------
 
@@ -124,7 +128,7 @@ export class FakeHostBridge implements HostBridge {
   }
 
   private record(channel: string, method: string, argument: JsonValue): void {
-    this.recorded.push({ channel, method, argument, time: this.now() });
+    this.recorded.push({ channel, method, argument: this.recordAs(argument), time: this.now() });
   }
 }
 
