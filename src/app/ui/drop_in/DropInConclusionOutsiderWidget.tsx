@@ -33,7 +33,7 @@ export function DropInConclusionOutsiderWidget(props: DropInConclusionOutsiderWi
     ],
     [TextKeys.dropInFirstNamePlaceholder, props.firstNameController, true, validationState.firstNameError],
     [TextKeys.dropInLastNamePlaceholder, props.lastNameController, true, validationState.lastNameError],
-    [TextKeys.dropInEmailPlaceholder, props.emailController, props.emailRequired, undefined],
+    [TextKeys.dropInEmailPlaceholder, props.emailController, props.emailRequired, validationState.emailError],
     [
       TextKeys.dropInPhonePlaceholder,
       props.phoneNumberController,

@@ -218,6 +218,19 @@ describe("DropInConclusionView", () => {
   });
 
   it.each([
+    ["emailError", "E-mail"],
+    ["phoneNumberError", "Phone"],
+    ["nationalIdentityNumberError", "Identity number"],
+  ] as const)("shows a refused guest field (%s) under its own input until it changes", (field, label) => {
+    const { flow } = setUp({ allowsGuests: true });
+    act(() => flow.dropInValidationState.setErrorMessages({ [field]: "Refused" }));
+    const input = screen.getByRole("textbox", { name: new RegExp(label) });
+    expect(input).toHaveAccessibleDescription(/Refused/);
+    type(label, "x");
+    expect(screen.queryByText("Refused")).not.toBeInTheDocument();
+  });
+
+  it.each([
     ["no arguments: free text and attachments", new DropInFlowArguments(), true, true],
     ["a fixed matter: no free text", new DropInFlowArguments({ descriptionOfMatter: "Rash" }), false, true],
     ["uploading off: no attachments", new DropInFlowArguments({ fileUploadingEnabled: false }), true, false],

@@ -47,12 +47,39 @@ describe("dropInOpenHourRows", () => {
     ]);
   });
 
-  it("matches ranges by day of the month only, so a later month's same day joins the row", () => {
+  it("lists a range on its own date only, not on the same day of another month", () => {
     const rows = dropInOpenHourRows(
       [range("2026-03-05T09:00", "2026-03-05T10:00"), range("2026-04-05T11:00", "2026-04-05T12:00")],
       labels,
       now,
     );
-    expect(rows[3]?.hours).toEqual(["09:00 - 10:00", "11:00 - 12:00"]);
+    expect(rows[3]?.hours).toEqual(["09:00 - 10:00"]);
+    expect(rows.flatMap((row) => row.hours)).toEqual(["09:00 - 10:00"]);
+  });
+
+  it("steps by calendar days across the October clock change", () => {
+    // Sunday 26 October 2025, 00:30 summer time in Stockholm; the clocks go back at 03:00,
+    // so 24 hours later it is still Sunday (23:30).
+    const sunday = new Date(Date.UTC(2025, 9, 25, 22, 30));
+    const stockholm = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime("Europe/Stockholm");
+    const rows = dropInOpenHourRows(
+      [
+        { start: stockholm("2025-10-27T08:00"), end: stockholm("2025-10-27T12:00") },
+        { start: stockholm("2025-11-01T10:00"), end: stockholm("2025-11-01T14:00") },
+      ],
+      labels,
+      sunday,
+      "Europe/Stockholm",
+    );
+    expect(rows.map((row) => row.label)).toEqual([
+      "Today",
+      "Tomorrow",
+      "Tuesday",
+      "Wednesday",
+      "Thursday",
+      "Friday",
+      "Saturday",
+    ]);
+    expect(rows.map((row) => row.hours)).toEqual([[], ["08:00 - 12:00"], [], [], [], [], ["10:00 - 14:00"]]);
   });
 });

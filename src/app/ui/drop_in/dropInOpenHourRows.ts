@@ -1,3 +1,4 @@
+import { Temporal } from "temporal-polyfill";
 import type { OpenTimeRange } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
 
 /** One day of a room's opening hours: its label and its ranges ("08:00 - 12:00"); no ranges means closed. */
@@ -12,25 +13,32 @@ export interface DropInOpenHourLabels {
   readonly languageCode: string;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /**
- * The seven rows from today on. A row lists every range that starts on the
- * same day of the month as the row's day, whatever the month, as the ranges
- * come (earliest first).
+ * The seven rows from today on, as calendar days of the device's zone (where
+ * the ranges already are). A row lists the ranges that start on its date, as
+ * the ranges come (earliest first).
  */
 export function dropInOpenHourRows(
   ranges: readonly OpenTimeRange[] | undefined,
   labels: DropInOpenHourLabels,
   now: Date = new Date(),
+  timeZone: string = Temporal.Now.timeZoneId(),
 ): DropInOpenHourRow[] {
-  const weekday = new Intl.DateTimeFormat(labels.languageCode, { weekday: "long" });
+  const weekday = new Intl.DateTimeFormat(labels.languageCode, { weekday: "long", timeZone });
+  const today = Temporal.Instant.fromEpochMilliseconds(now.getTime()).toZonedDateTimeISO(timeZone);
   const rows: DropInOpenHourRow[] = [];
   for (let d = 0; d < 7; d++) {
-    const day = new Date(now.getTime() + d * dayMs);
-    const label = d === 0 ? labels.today : d === 1 ? labels.tomorrow : capitalised(weekday.format(day));
+    // Noon of each date: a calendar step, never a 24-hour one that a clock change could push across midnight.
+    const day = today.toPlainDate().add({ days: d });
+    const noon = day.toZonedDateTime({ timeZone, plainTime: "12:00" });
+    const label =
+      d === 0
+        ? labels.today
+        : d === 1
+          ? labels.tomorrow
+          : capitalised(weekday.format(noon.epochMilliseconds));
     const hours = (ranges ?? [])
-      .filter((range) => range.start.day === day.getDate())
+      .filter((range) => range.start.withTimeZone(timeZone).toPlainDate().equals(day))
       .map(
         (range) =>
           `${hhmm(range.start.hour, range.start.minute)} - ${hhmm(range.end.hour, range.end.minute)}`,
