@@ -30,6 +30,7 @@ class FakeDropInClient implements IDropInClient {
   listener: IDropInClientListener | undefined;
   readonly sent: string[] = [];
   disposed = false;
+  isConnected = true;
 
   connect(_socketUrl: string, listener: IDropInClientListener, ticket: DropInTicketModel): Promise<void> {
     this.listener = listener;
@@ -63,6 +64,7 @@ function fixture() {
     getDropInTicket: vi.fn(() =>
       Promise.resolve(ok(new DropInTicketModel({ ticket: "t-1", dropInRoomId: 3 }))),
     ),
+    cancelTicket: vi.fn(() => Promise.resolve(ok(true))),
     getRoomById: vi.fn(() =>
       Promise.resolve(
         ok(
@@ -168,6 +170,33 @@ describe("DropInQueueInteractor", () => {
     expect(client.sent).toEqual(["cancelmyticket"]);
     expect(client.disposed).toBe(true);
     expect(interactor.dropInQueueStatusState.isDisposed).toBe(true);
+  });
+
+  it.each<[string, (interactor: DropInQueueInteractor, client: FakeDropInClient) => void]>([
+    [
+      "no socket is open",
+      (interactor, client) => {
+        client.isConnected = false;
+        interactor.onConnectionStatusChanged("reconnecting");
+        interactor.leaveQueue();
+      },
+    ],
+    [
+      "the socket is lost while the answer is awaited",
+      (interactor, client) => {
+        interactor.leaveQueue();
+        expect(interactor.dropInQueueStatusState.ticketCancelled).toBe(false);
+        client.isConnected = false;
+        interactor.onConnectionStatusChanged("reconnecting");
+      },
+    ],
+  ])("cancels the ticket over REST and leaves at once when %s", async (_name, play) => {
+    const { interactor, client, repository } = fixture();
+    await interactor.connectToQueue("t-1");
+    play(interactor, client);
+    expect(repository.cancelTicket).toHaveBeenCalledExactlyOnceWith("t-1");
+    expect(interactor.dropInQueueStatusState.ticketCancelled).toBe(true);
+    expect(interactor.dropInQueueConnectionState.isInterrupted).toBe(true);
   });
 });
 

@@ -10,12 +10,17 @@ import { DropInHandshakeState } from "./states/DropInHandshakeState.ts";
 import { DropInQueueInfoState } from "./states/DropInQueueInfoState.ts";
 import { DropInQueueStatusState } from "./states/DropInQueueStatusState.ts";
 import { DropInRoomInfoState } from "./states/DropInRoomInfoState.ts";
+import { DropInQueueConnectionState } from "./states/DropInQueueConnectionState.ts";
+import type { SocketConnectionStatus } from "../../sdk/data/socket/t_socket/SocketConnectionStatus.ts";
 
 export class DropInQueueInteractor implements IDropInQueueInteractor {
   readonly dropInHandshakeState = new DropInHandshakeState();
   readonly dropInQueueInfoState = new DropInQueueInfoState();
   readonly dropInQueueStatusState = new DropInQueueStatusState();
   readonly dropInRoomInfoState = new DropInRoomInfoState();
+  readonly dropInQueueConnectionState = new DropInQueueConnectionState();
+  /** Leaving was asked over the socket; the service's answer is awaited. */
+  private leaving = false;
 
   constructor(
     private readonly dropInClient: IDropInClient,
@@ -52,9 +57,31 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
     this.dropInHandshakeState.setHandshake(undefined);
   }
 
+  /**
+   * Over an open socket the service's answer arrives as an event. Without one
+   * no answer can come: the ticket is cancelled over REST and the waiting room
+   * leaves at once. A connection lost while the answer is awaited does the same.
+   */
   leaveQueue(): void {
-    // The service's answer arrives as an event.
+    if (!this.dropInClient.isConnected) {
+      this.leaveWithoutSocket();
+      return;
+    }
+    this.leaving = true;
     this.dropInClient.leaveQueue();
+  }
+
+  onConnectionStatusChanged(status: SocketConnectionStatus): void {
+    this.dropInQueueConnectionState.setStatus(status);
+    if (this.leaving && status !== "connected") this.leaveWithoutSocket();
+  }
+
+  private leaveWithoutSocket(): void {
+    this.leaving = false;
+    const ticket = this.dropInClient.ticket?.ticket;
+    // A failed cancel leaves the ticket with the service, where the tab bar's ticket notice finds it.
+    if (ticket !== undefined) void this.dropInRepository.cancelTicket(ticket);
+    this.dropInQueueStatusState.setTicketCancelled(true);
   }
 
   onQueueInfoReceived(queueInfo: QueueInfoModel): void {
@@ -77,6 +104,7 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
   }
 
   onTicketCancelled(): void {
+    this.leaving = false;
     this.dropInQueueStatusState.setTicketCancelled(true);
   }
 
@@ -90,5 +118,6 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
     this.dropInQueueInfoState.dispose();
     this.dropInQueueStatusState.dispose();
     this.dropInRoomInfoState.dispose();
+    this.dropInQueueConnectionState.dispose();
   }
 }

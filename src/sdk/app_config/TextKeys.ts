@@ -141,6 +141,7 @@ export const TextKeys = {
   dropInAlertKickedFromQueueTitle: "DropIn.Alert.KickedFromQueue.Title",
   dropInAlertKickedFromQueueMessage: "DropIn.Alert.KickedFromQueue.Message",
   dropInQueueDescription: "DropIn.Queue.Description",
+  dropInQueueConnectionProblemMessage: "DropIn.Queue.ConnectionProblem.Message",
   dynamicFormsFormSubmitResponsesErrorMessage: "DynamicForms.Form.Submit.Responses.Error.Message",
   dynamicFormsFormErrorMessage: "DynamicForms.Form.Error.Message",
   fileUploadDialogTakePicture: "File.Upload.Dialog.Take.Picture",

@@ -63,6 +63,7 @@ describe("the queue controller with the drop-in client", () => {
     onTicketCancelled: () => events.push("cancelled"),
     onHandshakeRequestTimedOut: () => events.push("offer timed out"),
     onKickedFromQueue: () => events.push("kicked"),
+    onConnectionStatusChanged: () => undefined,
   };
 
   beforeEach(async () => {

@@ -4,6 +4,7 @@ import type { DropInHandshakeState } from "../states/DropInHandshakeState.ts";
 import type { DropInQueueInfoState } from "../states/DropInQueueInfoState.ts";
 import type { DropInQueueStatusState } from "../states/DropInQueueStatusState.ts";
 import type { DropInRoomInfoState } from "../states/DropInRoomInfoState.ts";
+import type { DropInQueueConnectionState } from "../states/DropInQueueConnectionState.ts";
 
 /**
  * The drop-in waiting room of one ticket: follows the queue over the ticket's
@@ -15,6 +16,7 @@ export interface IDropInQueueInteractor extends IDropInClientListener {
   readonly dropInQueueInfoState: DropInQueueInfoState;
   readonly dropInQueueStatusState: DropInQueueStatusState;
   readonly dropInRoomInfoState: DropInRoomInfoState;
+  readonly dropInQueueConnectionState: DropInQueueConnectionState;
 
   /** Once per interactor: a socket client takes its ticket once. */
   connectToQueue(ticket: string): Promise<void>;
@@ -24,6 +26,7 @@ export interface IDropInQueueInteractor extends IDropInClientListener {
   onDismissCall(handshakeKey: string): void;
   /** The client closed the notice of a timed-out offer. */
   endHandshakeTimeout(): void;
+  /** Leaves the queue: over the socket when it is open, else over REST and at once. */
   leaveQueue(): void;
   dispose(): void;
 }

@@ -12,6 +12,7 @@ import type { IDropInQueueInteractor } from "../../interactor/abstraction/IDropI
 import { DropInHandshakeState } from "../../interactor/states/DropInHandshakeState.ts";
 import { DropInQueueInfoState } from "../../interactor/states/DropInQueueInfoState.ts";
 import { DropInQueueStatusState } from "../../interactor/states/DropInQueueStatusState.ts";
+import { DropInQueueConnectionState } from "../../interactor/states/DropInQueueConnectionState.ts";
 import { DropInRoomInfoState } from "../../interactor/states/DropInRoomInfoState.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { VideoCallUtils } from "../../util/VideoCallUtils.ts";
@@ -37,6 +38,7 @@ class FakeQueueInteractor implements IDropInQueueInteractor {
   readonly dropInQueueInfoState = new DropInQueueInfoState();
   readonly dropInQueueStatusState = new DropInQueueStatusState();
   readonly dropInRoomInfoState = new DropInRoomInfoState();
+  readonly dropInQueueConnectionState = new DropInQueueConnectionState();
   readonly connectToQueue = vi.fn(() => Promise.resolve());
   readonly respondToAttendant = vi.fn((_key: string) => {
     this.dropInHandshakeState.setHandshake(undefined);
@@ -52,6 +54,7 @@ class FakeQueueInteractor implements IDropInQueueInteractor {
   onKickedFromQueue = vi.fn();
   onTicketCancelled = vi.fn();
   onDequeueReceived = vi.fn();
+  onConnectionStatusChanged = vi.fn();
 }
 
 function showWaitingRoom() {
@@ -116,6 +119,15 @@ describe("DropInQueueInfoView waiting", () => {
 
     act(() => interactor.dropInQueueInfoState.setQueueInfo(new QueueInfoModel({ placeInQueue: 3 })));
     expect(screen.getByText("You are number 3 in the queue")).toBeInTheDocument();
+
+    // While the queue's connection is down the room says so, and stops once it is back.
+    const notice = () => screen.queryByTestId("dropin-queue-connection");
+    act(() => interactor.dropInQueueConnectionState.setStatus("connected"));
+    expect(notice()).toBeNull();
+    act(() => interactor.dropInQueueConnectionState.setStatus("reconnecting"));
+    expect(notice()).toHaveTextContent("DropIn.Queue.ConnectionProblem.Message");
+    act(() => interactor.dropInQueueConnectionState.setStatus("connected"));
+    expect(notice()).toBeNull();
 
     act(() => void router.go("/"));
     await act(async () => {

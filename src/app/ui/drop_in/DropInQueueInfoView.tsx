@@ -145,6 +145,7 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
                 font={ParvelFontBody.regular}
                 textAlign="center"
               />
+              <QueueConnectionNotice theme={theme} interactor={interactor} />
             </div>
           }
         />
@@ -279,6 +280,22 @@ function DropInQueueNumberWidget(props: { theme: TalumaTheme; interactor: IDropI
           textAlign="center"
         />
       </ParvelShimmerLoading>
+    </div>
+  );
+}
+
+/** Says so while the queue cannot be followed: the place shown may be out of date. */
+function QueueConnectionNotice(props: { theme: TalumaTheme; interactor: IDropInQueueInteractor }) {
+  const connection = useListenable(props.interactor.dropInQueueConnectionState);
+  if (!connection.isInterrupted) return null;
+  return (
+    <div role="status" data-testid="dropin-queue-connection">
+      <ParvelText
+        text={props.theme.appText.getTextFromTextKey(TextKeys.dropInQueueConnectionProblemMessage)}
+        color={props.theme.parvelTokens.danger.dark}
+        font={ParvelFontBody.smallRegular}
+        textAlign="center"
+      />
     </div>
   );
 }

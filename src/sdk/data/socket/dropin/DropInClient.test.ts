@@ -97,6 +97,7 @@ describe("DropInClient", () => {
       onTicketCancelled: vi.fn(),
       onHandshakeRequestTimedOut: vi.fn(),
       onKickedFromQueue: vi.fn(),
+      onConnectionStatusChanged: vi.fn(),
     };
     client = new DropInClient(
       socket,
@@ -123,6 +124,29 @@ describe("DropInClient", () => {
     client.onMessageReceived(message);
     await new Promise<void>((resolve) => setImmediate(resolve));
   };
+
+  it("tells the waiting room whether the queue's connection is coming up, up, coming back or gone", async () => {
+    await connect();
+    for (const state of [
+      "establishingConnection",
+      "connected",
+      "disconnected",
+      "reconnecting",
+      "establishingConnection",
+      "connected",
+      "closed",
+    ] as const)
+      client.onStateChanged(state);
+    expect(listener.onConnectionStatusChanged.mock.calls.map(([status]) => status)).toEqual([
+      "connecting",
+      "connected",
+      "reconnecting",
+      "reconnecting",
+      "reconnecting",
+      "connected",
+      "gone",
+    ]);
+  });
 
   it("starts the host's service, then opens the queue socket with the ticket and the session's headers", async () => {
     await connect();

@@ -7,6 +7,8 @@ import type { DropInTicketModel } from "../../model/dropin/DropInTicketModel.ts"
 import { IBaseClient } from "../t_socket/abstraction/IBaseClient.ts";
 import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
+import { connectionStatusOf } from "../t_socket/SocketConnectionStatus.ts";
+import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import type { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IDropInClient } from "./abstraction/IDropInClient.ts";
 import type { IDropInClientListener } from "./abstraction/IDropInClientListener.ts";
@@ -30,6 +32,7 @@ export class DropInClient extends IBaseClient implements IDropInClient, ITSocket
   private listener: IDropInClientListener | undefined;
   private connectedTicket: DropInTicketModel | undefined;
   private disposed = false;
+  private wasConnected = false;
 
   constructor(
     private readonly socket: ITSocket,
@@ -103,6 +106,15 @@ export class DropInClient extends IBaseClient implements IDropInClient, ITSocket
   }
 
   onConnected(): void {}
+
+  get isConnected(): boolean {
+    return this.socket.state === TSocketConnectionState.connected;
+  }
+
+  onStateChanged(state: TSocketConnectionState): void {
+    if (state === TSocketConnectionState.connected) this.wasConnected = true;
+    this.listener?.onConnectionStatusChanged(connectionStatusOf(state, this.wasConnected));
+  }
 
   onDisconnected(): void {}
 

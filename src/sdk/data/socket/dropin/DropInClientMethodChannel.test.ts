@@ -30,6 +30,7 @@ const offer = DropInHandshakeInfoDto.fromJson({
 function fakeClient(ticket?: string): IDropInClient {
   return {
     ticket: ticket === undefined ? undefined : new DropInTicketModel({ ticket }),
+    isConnected: true,
     connect: vi.fn(),
     leaveQueue: vi.fn(),
     endHandshakeTimeout: vi.fn(),

@@ -12,6 +12,8 @@ export interface IDropInClient {
    * ticket has no ticket text.
    */
   connect(socketUrl: string, listener: IDropInClientListener, ticket: DropInTicketModel): Promise<void>;
+  /** The socket's controller is open, so a frame sent now reaches the service. */
+  readonly isConnected: boolean;
   /** Leaves the queue ("cancelmyticket"). */
   leaveQueue(): void;
   /** The user closed the notice that a call offer ran out. */

@@ -1,3 +1,4 @@
+import type { SocketConnectionStatus } from "../../t_socket/SocketConnectionStatus.ts";
 import type { DropInDequeueInfoModel } from "../model/DropInDequeueInfoModel.ts";
 import type { DropInHandshakeInfoModel } from "../model/DropInHandshakeInfoModel.ts";
 import type { QueueInfoModel } from "../model/QueueInfoModel.ts";
@@ -15,4 +16,6 @@ export interface IDropInClientListener {
   onHandshakeRequestTimedOut(): void;
   /** The client was removed from the queue. */
   onKickedFromQueue(): void;
+  /** The queue's connection came up, was lost, came back or is gone. */
+  onConnectionStatusChanged(status: SocketConnectionStatus): void;
 }
