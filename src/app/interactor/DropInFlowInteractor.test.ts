@@ -315,16 +315,29 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     expect(next.goToQueue).toBe(false);
   });
 
-  it("goes to the queue when nothing is pending, and forgets the ticket on cancel", async () => {
+  it("goes to the queue when nothing is pending, and forgets the ticket once the service cancels it", async () => {
     const { interactor, repository, next } = fixture();
     interactor.dropInSelectedRoomState.setRoom(room());
     await interactor.enqueue(input());
     expect(next.goToQueue).toBe(true);
 
+    repository.cancelTicket.mockResolvedValueOnce(ok(true));
     await interactor.cancelCurrentTicket();
     expect(repository.cancelTicket).toHaveBeenCalledWith("t-1");
     expect(interactor.currentTicket).toBeUndefined();
     expect(next.goToQueue).toBe(false);
+  });
+
+  it("keeps a ticket whose cancel the service refused, and says so", async () => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    await interactor.enqueue(input());
+    const held = interactor.currentTicket;
+
+    await interactor.cancelCurrentTicket(); // the fixture's service refuses
+    expect(repository.cancelTicket).toHaveBeenCalledWith("t-1");
+    expect(interactor.currentTicket).toBe(held);
+    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
   });
 
   it("goes on to the queue once the permissions are granted", async () => {

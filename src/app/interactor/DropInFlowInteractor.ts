@@ -165,10 +165,19 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   }
 
   async cancelCurrentTicket(): Promise<void> {
-    this.dropInFormsState.clearAnsweredForms();
     const ticket = this._currentTicket?.ticket;
-    // The service's answer changes nothing here: the ticket is forgotten either way.
-    if (ticket !== undefined) await this.dropInRepository.cancelTicket(ticket);
+    if (ticket !== undefined) {
+      const result = await this.dropInRepository.cancelTicket(ticket);
+      if (result.data !== true) {
+        // Refused: the client is still in the queue. Keep the ticket (a new enqueue goes on
+        // with it) and say so, instead of forgetting it.
+        this.dropInValidationState.setErrorMessage(
+          result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+        );
+        return;
+      }
+    }
+    this.dropInFormsState.clearAnsweredForms();
     this._currentTicket = undefined;
     this.dropInConclusionRedirectState.setGoToQueue(false);
   }

@@ -98,12 +98,13 @@ describe("DropInQueueInteractor", () => {
     expect(interactor.dropInRoomInfoState.room?.id).toBe(3);
   });
 
-  it("does not connect for a ticket the service does not know", async () => {
+  it("does not connect for a ticket the service does not know, and tells the waiting room", async () => {
     const { interactor, client, repository } = fixture();
     vi.mocked(repository.getDropInTicket).mockResolvedValueOnce(failed());
     await interactor.connectToQueue("t-1");
     expect(client.listener).toBeUndefined();
     expect(interactor.dropInRoomInfoState.room).toBeUndefined();
+    expect(interactor.dropInQueueStatusState.ticketNotFound).toBe(true);
   });
 
   it("publishes the place in the queue and the dequeue, keeping a shown offer", () => {

@@ -31,7 +31,11 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
 
   async connectToQueue(ticket: string): Promise<void> {
     const ticketModel = (await this.dropInRepository.getDropInTicket(ticket)).data;
-    if (ticketModel === undefined) return;
+    if (ticketModel === undefined) {
+      // Without its ticket the room would stay empty for ever: the screen says so and leaves.
+      this.dropInQueueStatusState.setTicketNotFound(true);
+      return;
+    }
     // Not awaited: the client starts the host's service and opens the socket, then reports events.
     this.dropInClient.connect(this.appConfig.socketUrl, this, ticketModel).catch(() => undefined);
     const roomId = ticketModel.dropInRoomId;

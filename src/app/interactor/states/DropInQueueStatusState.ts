@@ -1,12 +1,13 @@
 import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
 import type { DropInDequeueInfoModel } from "../../../sdk/data/socket/dropin/model/DropInDequeueInfoModel.ts";
 
-/** How waiting ended: for the call (dequeued), or badly (offer timed out, removed, ticket cancelled). */
+/** How waiting ended: for the call (dequeued), or badly (offer timed out, removed, ticket cancelled or not found). */
 export class DropInQueueStatusState extends ChangeNotifier {
   private _dequeueInfo: DropInDequeueInfoModel | undefined;
   private _handshakeTimedOut = false;
   private _kickedFromQueue = false;
   private _ticketCancelled = false;
+  private _ticketNotFound = false;
 
   get dequeueInfo(): DropInDequeueInfoModel | undefined {
     return this._dequeueInfo;
@@ -22,6 +23,16 @@ export class DropInQueueStatusState extends ChangeNotifier {
 
   get ticketCancelled(): boolean {
     return this._ticketCancelled;
+  }
+
+  /** The waiting room's ticket could not be had, so there is no queue to wait in. */
+  get ticketNotFound(): boolean {
+    return this._ticketNotFound;
+  }
+
+  setTicketNotFound(value: boolean): void {
+    this._ticketNotFound = value;
+    this.notifyListeners();
   }
 
   setDequeueInfo(dequeueInfo: DropInDequeueInfoModel | undefined): void {

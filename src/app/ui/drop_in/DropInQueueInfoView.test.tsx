@@ -31,6 +31,7 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInAlertKickedFromQueueTitle]: "You were removed",
   [TextKeys.appointmentButtonConnectToMeetingTitle]: "Answer",
   [TextKeys.incomingCallDismissButtonTitle]: "Dismiss",
+  [TextKeys.genericFlowError]: "Something went wrong",
 };
 
 class FakeQueueInteractor implements IDropInQueueInteractor {
@@ -152,6 +153,17 @@ describe("DropInQueueInfoView waiting", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("home")).toBeInTheDocument();
     expect(interactor.dropInQueueStatusState.ticketCancelled).toBe(false);
+  });
+
+  it("leaves a waiting room whose ticket cannot be had, saying so", () => {
+    const { interactor } = showWaitingRoom();
+    act(() => interactor.dropInQueueStatusState.setTicketNotFound(true));
+    nextFrame();
+    expect(screen.getByRole("dialog")).toHaveTextContent("Something went wrong");
+    expect(interactor.dropInQueueStatusState.ticketNotFound).toBe(false);
+    fireEvent.click(button("OK"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("home")).toBeInTheDocument();
   });
 
   it("stays when the client keeps waiting, and the app bar's cancel asks again", () => {

@@ -33,7 +33,7 @@ export interface DropInQueueInfoViewProps {
   videoCallUtils: IVideoCallUtils;
 }
 
-type QueueDialog = "leave" | "missedCall" | "kicked";
+type QueueDialog = "leave" | "missedCall" | "kicked" | "ticketNotFound";
 
 /**
  * The drop-in waiting room: the client's place in the queue until a caregiver
@@ -100,6 +100,10 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
       status.setTicketCancelled(false);
       setLeaveConfirmed(true);
       popThroughWaitingRoom(shownDialog.take());
+    } else if (status.ticketNotFound && !shownDialog.isShown) {
+      // There is no queue to wait in: the client reads why, then leaves.
+      status.setTicketNotFound(false);
+      shownDialog.show("ticketNotFound");
     }
   }, [status, liftBackGuard, videoCallUtils, context, navigator, popThroughWaitingRoom, shownDialog]);
 
@@ -114,6 +118,7 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
   });
   const declineAfterMissedCall = whileShown("missedCall", leaveQueueAndPop);
   const leaveAfterKicked = whileShown("kicked", leaveQueueAndPop);
+  const leaveWithoutTicket = whileShown("ticketNotFound", () => popThroughWaitingRoom(true));
   const stayInQueue = whileShown("leave", closeDialog);
 
   const tokens = theme.parvelTokens;
@@ -194,6 +199,15 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
         cancelLabel={text.getTextFromTextKey(TextKeys.genericOk)}
         onCancel={leaveAfterKicked}
         onDismiss={leaveAfterKicked}
+      />
+      <ParvelDialogAlert
+        open={dialog === "ticketNotFound"}
+        tokens={tokens}
+        title={text.getTextFromTextKey(TextKeys.dropInNavigationBarTitle)}
+        message={text.getTextFromTextKey(TextKeys.genericFlowError)}
+        cancelLabel={text.getTextFromTextKey(TextKeys.genericOk)}
+        onCancel={leaveWithoutTicket}
+        onDismiss={leaveWithoutTicket}
       />
     </main>
   );
