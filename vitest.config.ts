@@ -10,6 +10,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          setupFiles: ["src/testing/loadServiceHostRule.ts"],
           include: [
             "src/**/*.test.ts",
             "standins/**/*.test.ts",
@@ -23,8 +24,10 @@ export default defineConfig({
         test: {
           name: "jsdom",
           environment: "jsdom",
+          // A test that renders the route graph loads each screen's module on first use.
+          testTimeout: 15_000,
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/testing/jsdomSetup.ts"],
+          setupFiles: ["src/testing/jsdomSetup.ts", "src/testing/loadServiceHostRule.ts"],
         },
       },
     ],

@@ -1,6 +1,5 @@
 import { bundleHarness } from "./harness/bundle.ts";
 import { expect, test } from "./fixtures.ts";
-import { idpTokens } from "../standins/service/idp/IdpTokenRegistry.ts";
 import { socketHubOf } from "../standins/service/socket/SocketHub.ts";
 
 interface Harness {
@@ -26,7 +25,6 @@ test("the browser socket subscribes with its authorization, answers pings and re
   const upgrades: string[] = [];
   page.on("websocket", (socket) => upgrades.push(socket.url()));
   const hub = socketHubOf(standIn.context);
-  const token = idpTokens(standIn.context).issueAccessToken(undefined);
   hub.registerController({ name: "queue" });
   hub.pingIntervalMs = 200;
 
@@ -34,17 +32,17 @@ test("the browser socket subscribes with its authorization, answers pings and re
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
-    ([address, token]) => socketHarness.open(address!, { Authorization: `Bearer ${token}` }, ["queue"]),
-    [address, token],
+    ([address]) => socketHarness.open(address!, { Authorization: "Bearer e2e-token" }, ["queue"]),
+    [address],
   );
 
   await expect.poll(() => page.evaluate(() => socketHarness.events.includes("controllerOpen"))).toBe(true);
   const [first] = hub.openConnections;
-  expect(first?.authorization).toBe(`Bearer ${token}`);
+  expect(first?.authorization).toBe("Bearer e2e-token");
   expect(first?.controllers.has("queue")).toBe(true);
   // The token travels in the sub-protocol list: no address and no console line holds it.
   expect(upgrades.length).toBeGreaterThan(0);
-  expect(upgrades.filter((url) => url.includes(token) || url.includes("authorization"))).toEqual([]);
+  expect(upgrades.filter((url) => url.includes("e2e-token") || url.includes("authorization"))).toEqual([]);
   await expect.poll(() => first?.pongs ?? 0).toBeGreaterThan(0);
   // Pings are answered inside the socket and never reach the listener.
   expect(await page.evaluate(() => socketHarness.events.filter((e) => e.startsWith("message:7")))).toEqual(
@@ -61,7 +59,7 @@ test("the browser socket subscribes with its authorization, answers pings and re
 
   await page.evaluate(() => socketHarness.close());
   await expect.poll(() => hub.openConnections.length).toBe(0);
-  expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+  expect(consoleLines.filter((line) => line.includes("e2e-token"))).toEqual([]);
 });
 
 test("the browser socket notices a silent peer within its window and reconnects once the peer speaks again", async ({

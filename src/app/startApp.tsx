@@ -36,6 +36,8 @@ export async function startApp(element: HTMLElement): Promise<void> {
     navigatorWrapper,
     appMethodChannel,
   });
+  // The screens' services load while the bootstrap screen loads the configuration.
+  void ApplicationComponent.loadFeatures(container).catch(() => undefined);
 }
 
 /**

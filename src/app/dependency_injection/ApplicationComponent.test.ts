@@ -10,6 +10,7 @@ import { IAppConfigLoader } from "../util/abstraction/IAppConfigLoader.ts";
 import { ILoginUtils } from "../util/abstraction/ILoginUtils.ts";
 import { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import { ApplicationComponent } from "./ApplicationComponent.ts";
+import { FeatureComponent } from "./FeatureComponent.ts";
 import { IAppConfigRepository } from "../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
@@ -17,7 +18,7 @@ import { TInjector } from "./TInjector.ts";
 import type { Key } from "../../platform/di/token.ts";
 
 function container(): TInjector {
-  return ApplicationComponent.initialise(new TInjector());
+  return FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector()));
 }
 
 describe("ApplicationComponent", () => {
@@ -71,7 +72,7 @@ describe("ApplicationComponent", () => {
   });
 
   it("can build every registration: no cycle, nothing missing", () => {
-    const container = ApplicationComponent.initialise(new TInjector());
+    const container = FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector()));
     const failures = container.registeredPairs().flatMap(({ type, key }) => {
       try {
         container.get(type, key);
@@ -86,5 +87,20 @@ describe("ApplicationComponent", () => {
   it("refuses to register the modules twice", () => {
     const c = container();
     expect(() => ApplicationComponent.initialise(c)).toThrow(/already registered/);
+    expect(() => FeatureComponent.initialise(c)).toThrow(/already registered/);
+  });
+
+  it("registers the start-up services alone at first, and the screens' services once when they load", async () => {
+    const c = ApplicationComponent.initialise(new TInjector());
+    expect(c.get(IAppConfigInteractor)).toBeInstanceOf(AppConfigInteractor);
+    expect(() => c.get(ITSocket)).toThrow();
+    const [first, second] = await Promise.all([
+      ApplicationComponent.loadFeatures(c),
+      ApplicationComponent.loadFeatures(c),
+    ]);
+    expect(first).toBe(c);
+    expect(second).toBe(c);
+    expect(c.get(ITSocket)).toBeDefined();
+    await expect(ApplicationComponent.loadFeatures(c)).resolves.toBe(c);
   });
 });

@@ -31,7 +31,7 @@ class FakeIntersectionObserver {
 beforeEach(() => vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver));
 afterEach(() => vi.unstubAllGlobals());
 
-function shellAt(location: string) {
+async function shellAt(location: string) {
   const config = configOnUnit();
   config.setInstance(globalPackage());
   config.setTranslations("en", new Map());
@@ -50,7 +50,10 @@ function shellAt(location: string) {
     new AuthenticationSessionStore(new MemoryKeyValueStore()),
   );
   act(() => router.go(location));
-  render(<RouterView router={router} />);
+  // The tab pages load as chunks of their own: let them arrive.
+  await act(async () => {
+    render(<RouterView router={router} />);
+  });
   const interactor = interactors[0]!;
   return { router, interactor, interactors, user: userEvent.setup() };
 }
@@ -59,8 +62,8 @@ const tab = (key: string) =>
   screen.getByRole("button", { name: new RegExp(`BottomNavigation\\.${key}\\.Title`) });
 
 describe("the tab shell", () => {
-  it("checks once at set-up and again whenever it comes fully into view", () => {
-    const { interactor, interactors } = shellAt("/");
+  it("checks once at set-up and again whenever it comes fully into view", async () => {
+    const { interactor, interactors } = await shellAt("/");
     expect(interactors).toHaveLength(1);
     expect(interactor.checks).toEqual({ alerts: 1, session: 1, ticket: 1 });
 
@@ -75,7 +78,7 @@ describe("the tab shell", () => {
   });
 
   it("badges the My cases tab with the alert count, selected or not", async () => {
-    const { interactor, user } = shellAt("/");
+    const { interactor, user } = await shellAt("/");
     expect(screen.queryByTestId("cases-alert-badge")).toBeNull();
     act(() => interactor.bottomNavigationAlertState.setNumberOfAlerts(3));
     expect(within(tab("MyCases")).getByTestId("cases-alert-badge")).toHaveTextContent("3");
@@ -87,7 +90,7 @@ describe("the tab shell", () => {
   });
 
   it("shows another tab as it was left, and takes the current tab back to its start", async () => {
-    const { router, user } = shellAt("/home");
+    const { router, user } = await shellAt("/home");
     await user.click(tab("Settings"));
     expect(router.location).toBe("/settings");
     await user.click(tab("Home.New"));
@@ -97,7 +100,7 @@ describe("the tab shell", () => {
   });
 
   it("sends an active drop-in ticket to the waiting room once", async () => {
-    const { router, interactor } = shellAt("/");
+    const { router, interactor } = await shellAt("/");
     act(() => interactor.dropInTicketAlertState.setTicket(new DropInTicketModel({ ticket: "Q-7" })));
     await vi.waitFor(() => expect(router.location.split("?")[0]).toBe("/queue"));
     const extra = router.topPage?.state.extra;

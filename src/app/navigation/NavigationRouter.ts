@@ -3,26 +3,7 @@ import { StackRouter } from "../../platform/router/StackRouter.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
-import {
-  idpAuthRouteView,
-  quickAuthRouteView,
-  startupLoginSplashRouteView,
-} from "../ui/auth/authRouteViews.tsx";
-import { guestAuthRouteView } from "../ui/auth/guestAuthRouteView.tsx";
-import { embeddedWebContentRouteView } from "../ui/embedded_web/embeddedWebContentRouteView.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
-import { aboutUsPage, homePage, receptionPage } from "../ui/home/homeRoutePages.tsx";
-import { unitPickerPage, unitSearchPage } from "../ui/unit/unitRoutePages.tsx";
-import {
-  languagePickerRouteView,
-  myProfileRouteView,
-  notificationSettingsRouteView,
-  permissionsGrantRouteView,
-  settingsRouteView,
-} from "../ui/settings/accountRouteViews.tsx";
-import { dropInQueueInfoPage } from "../ui/drop_in/dropInQueueInfoPage.tsx";
-import { filePreviewPage } from "../ui/file/filePreviewPage.tsx";
-import { lobbyPage } from "../ui/video/lobby/lobbyPage.tsx";
 import { exitBookingFlow, navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
 import { FlowRouteObserver } from "./FlowRouteObserver.ts";
 import { IDropInFlowInteractor } from "../interactor/abstraction/IDropInFlowInteractor.ts";
@@ -38,13 +19,8 @@ import {
   tabSettingsNavigatorKey,
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+import { screensOf } from "./lazyPage.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
-import { messagingRouteView } from "../ui/messaging/messagingRouteView.tsx";
-import { appointmentDetailsPage } from "../ui/appointment/appointmentDetailsPage.tsx";
-import { myCasesRouteView } from "../ui/my_cases/myCasesRouteView.tsx";
-import { surveyCompletedPage, surveyPage } from "../ui/video/survey/surveyPages.tsx";
-import { videoCallKickedPage } from "../ui/video/videoCallKickedPage.tsx";
-import { videoCallPage } from "../ui/video/videoCallPage.tsx";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -108,6 +84,67 @@ function bootstrapLocation(args: BootstrapperViewArguments): string {
 
 /** Declaration order is matching order. Routes without builder have no screen yet. */
 function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
+  // Every screen comes as a chunk of its own, the first time its route is shown.
+  const screen = screensOf(views.container);
+  const idpAuthRouteView = screen(() =>
+    import("../ui/auth/authRouteViews.tsx").then((m) => m.idpAuthRouteView),
+  );
+  const quickAuthRouteView = screen(() =>
+    import("../ui/auth/authRouteViews.tsx").then((m) => m.quickAuthRouteView),
+  );
+  const startupLoginSplashRouteView = screen(() =>
+    import("../ui/auth/authRouteViews.tsx").then((m) => m.startupLoginSplashRouteView),
+  );
+  const guestAuthRouteView = screen(() =>
+    import("../ui/auth/guestAuthRouteView.tsx").then((m) => m.guestAuthRouteView),
+  );
+  const embeddedWebContentRouteView = screen(() =>
+    import("../ui/embedded_web/embeddedWebContentRouteView.tsx").then((m) => m.embeddedWebContentRouteView),
+  );
+  const aboutUsPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.aboutUsPage));
+  const homePage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.homePage));
+  const receptionPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.receptionPage));
+  const unitPickerPage = screen(() => import("../ui/unit/unitRoutePages.tsx").then((m) => m.unitPickerPage));
+  const unitSearchPage = screen(() => import("../ui/unit/unitRoutePages.tsx").then((m) => m.unitSearchPage));
+  const languagePickerRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.languagePickerRouteView),
+  );
+  const myProfileRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.myProfileRouteView),
+  );
+  const notificationSettingsRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.notificationSettingsRouteView),
+  );
+  const permissionsGrantRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.permissionsGrantRouteView),
+  );
+  const settingsRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.settingsRouteView),
+  );
+  const dropInQueueInfoPage = screen(() =>
+    import("../ui/drop_in/dropInQueueInfoPage.tsx").then((m) => m.dropInQueueInfoPage),
+  );
+  const filePreviewPage = screen(() =>
+    import("../ui/file/filePreviewPage.tsx").then((m) => m.filePreviewPage),
+  );
+  const lobbyPage = screen(() => import("../ui/video/lobby/lobbyPage.tsx").then((m) => m.lobbyPage));
+  const messagingRouteView = screen(() =>
+    import("../ui/messaging/messagingRouteView.tsx").then((m) => m.messagingRouteView),
+  );
+  const appointmentDetailsPage = screen(() =>
+    import("../ui/appointment/appointmentDetailsPage.tsx").then((m) => m.appointmentDetailsPage),
+  );
+  const myCasesRouteView = screen(() =>
+    import("../ui/my_cases/myCasesRouteView.tsx").then((m) => m.myCasesRouteView),
+  );
+  const surveyCompletedPage = screen(() =>
+    import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyCompletedPage),
+  );
+  const surveyPage = screen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
+  const videoCallKickedPage = screen(() =>
+    import("../ui/video/videoCallKickedPage.tsx").then((m) => m.videoCallKickedPage),
+  );
+  const videoCallPage = screen(() => import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage));
   const root = rootNavigatorKey;
   const permissions = () => permissionsGrantRouteView(views);
   const home = (state: RouterState) => homePage(views.container, views.config, views.navigator, state);

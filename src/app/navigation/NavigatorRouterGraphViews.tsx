@@ -4,6 +4,7 @@ import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { IAppConfigInteractor } from "../interactor/abstraction/IAppConfigInteractor.ts";
 import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
@@ -13,6 +14,7 @@ import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts"
 import { BottomNavigation } from "./BottomNavigation.tsx";
 import { NavigationErrorView } from "./NavigationErrorView.tsx";
 import { RoutePlaceholderView } from "./RoutePlaceholderView.tsx";
+import { WhenFeaturesLoaded } from "./lazyPage.tsx";
 import type { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 /**
@@ -33,13 +35,15 @@ export class NavigatorRouterGraphViews {
     if (!this.config.isConfigLoaded) return shell.children;
     const container = this.container;
     return (
-      <BottomNavigation
-        key="BottomNavigation"
-        theme={this.newTheme()}
-        shell={shell}
-        navigator={this.navigator}
-        getInteractor={() => container.get(IBottomNavigationInteractor)}
-      />
+      <WhenFeaturesLoaded container={container}>
+        <BottomNavigation
+          key="BottomNavigation"
+          theme={this.newTheme()}
+          shell={shell}
+          navigator={this.navigator}
+          getInteractor={() => container.get(IBottomNavigationInteractor)}
+        />
+      </WhenFeaturesLoaded>
     );
   }
 
@@ -64,6 +68,7 @@ export class NavigatorRouterGraphViews {
         appMethodChannel={container.get(IAppMethodChannel)}
         sessionStore={this.sessionStore}
         urlLauncher={container.get(IUrlLauncherWrapper)}
+        screenServices={ApplicationComponent.loadFeatures(container)}
       />
     );
   }

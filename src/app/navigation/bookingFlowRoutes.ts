@@ -8,10 +8,10 @@ import {
   IBookingStartFlowInteractor,
   bookingStartFlowScopedKey,
 } from "../interactor/abstraction/IBookingStartFlowInteractor.ts";
-import { bookingEndStepBuilders } from "../ui/booking/bookingEndStepViews.tsx";
-import { bookingStepBuilders } from "../ui/booking/bookingStepViews.tsx";
 import { IZephrelDataCache } from "../util/abstraction/IZephrelDataCache.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+import { screensOf } from "./lazyPage.tsx";
+import type { BookingStepServices } from "../ui/booking/bookingStepViews.tsx";
 
 /** What every booking step gets to reach the flow's one interactor; the steps never dispose it. */
 export function bookingFlowAccessor(container: TInjector): () => IBookingStartFlowInteractor {
@@ -29,6 +29,18 @@ export function navigatorRouterGraphBooking(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
+  // The booking screens come as one chunk, the first time a step is shown.
+  const bookingStep = screensOf(container)(() =>
+    Promise.all([
+      import("../ui/booking/bookingStepViews.tsx"),
+      import("../ui/booking/bookingEndStepViews.tsx"),
+    ]).then(([steps, endSteps]) => (services: BookingStepServices, path: string, state: RouterState) => {
+      const endStep = endSteps.bookingEndStepBuilders[path];
+      if (endStep) return endStep(services, state);
+      const stepView = steps.bookingStepBuilders[path];
+      return stepView ? stepView(services) : views.placeholderView(`/booking/${path}`);
+    }),
+  );
   const exit = (): boolean => exitBookingFlow(container);
   const step = (path: string, transition: PageRouteDefinition["transition"]): PageRouteDefinition => ({
     path,
@@ -36,10 +48,7 @@ export function navigatorRouterGraphBooking(
     transition,
     builder: (state) => {
       const services = { config, container, navigator: views.navigator, sessionStore: views.sessionStore };
-      const endStep = bookingEndStepBuilders[path];
-      if (endStep) return endStep(services, state);
-      const screen = bookingStepBuilders[path];
-      return screen ? screen(services) : views.placeholderView(`/booking/${path}`);
+      return bookingStep(services, path, state);
     },
   });
   return {

@@ -7,16 +7,10 @@ import {
   IDropInFlowInteractor,
   dropInFlowScopeKey,
 } from "../interactor/abstraction/IDropInFlowInteractor.ts";
-import {
-  dropInConclusionPage,
-  dropInDetailsPage,
-  dropInListPage,
-  dropInReasonForVisitPage,
-  type DropInFlowPageServices,
-} from "../ui/drop_in/dropInFlowPages.tsx";
+import type { DropInFlowPageServices } from "../ui/drop_in/dropInFlowPages.tsx";
 import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { permissionsGrantRouteView } from "../ui/settings/accountRouteViews.tsx";
+import { screensOf } from "./lazyPage.tsx";
 
 /** What every drop-in screen gets to reach the flow's one interactor; the screens never dispose it. */
 export function dropInFlowAccessor(container: TInjector): () => IDropInFlowInteractor {
@@ -39,6 +33,22 @@ export function navigatorRouterGraphDropin(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
+  const screen = screensOf(container);
+  const dropInConclusionPage = screen(() =>
+    import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInConclusionPage),
+  );
+  const dropInDetailsPage = screen(() =>
+    import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInDetailsPage),
+  );
+  const dropInListPage = screen(() =>
+    import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInListPage),
+  );
+  const dropInReasonForVisitPage = screen(() =>
+    import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInReasonForVisitPage),
+  );
+  const permissionsGrantRouteView = screen(() =>
+    import("../ui/settings/accountRouteViews.tsx").then((m) => m.permissionsGrantRouteView),
+  );
   const step = (
     path: string,
     transition: PageRouteDefinition["transition"] = "default",

@@ -7,15 +7,9 @@ import {
   IMessagingStartFlowInteractor,
   messagingStartFlowScopeKey,
 } from "../interactor/abstraction/IMessagingStartFlowInteractor.ts";
-import {
-  messagingConclusionPage,
-  messagingConclusionSuccessPage,
-  messagingFormsPage,
-  messagingInfoPage,
-  messagingReasonForVisitPage,
-  type MessagingStartFlowPageServices,
-} from "../ui/messaging_start_flow/messagingStartFlowPages.tsx";
+import type { MessagingStartFlowPageServices } from "../ui/messaging_start_flow/messagingStartFlowPages.tsx";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
+import { screensOf } from "./lazyPage.tsx";
 
 /** What every messaging start step gets to reach the flow's one interactor; the steps never dispose it. */
 export function messagingStartFlowAccessor(container: TInjector): () => IMessagingStartFlowInteractor {
@@ -32,6 +26,26 @@ export function navigatorRouterGraphMessagingStart(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
+  const screen = screensOf(container);
+  const messagingConclusionPage = screen(() =>
+    import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then((m) => m.messagingConclusionPage),
+  );
+  const messagingConclusionSuccessPage = screen(() =>
+    import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then(
+      (m) => m.messagingConclusionSuccessPage,
+    ),
+  );
+  const messagingFormsPage = screen(() =>
+    import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then((m) => m.messagingFormsPage),
+  );
+  const messagingInfoPage = screen(() =>
+    import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then((m) => m.messagingInfoPage),
+  );
+  const messagingReasonForVisitPage = screen(() =>
+    import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then(
+      (m) => m.messagingReasonForVisitPage,
+    ),
+  );
   const pages: MessagingStartFlowPageServices = {
     container,
     config: views.config,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mayCarrySession } from "./serviceHosts.ts";
 
 describe("mayCarrySession", () => {
@@ -36,5 +36,16 @@ describe("mayCarrySession", () => {
     ["data:image/png;base64,AAAA", "api.care-example.se", false],
   ])("%s with instance %j: %s", (address, instance, allowed) => {
     expect(mayCarrySession(address, instance)).toBe(allowed);
+  });
+});
+
+describe("the public-suffix list that loads with the screens", () => {
+  it("lets only the instance host itself carry the session until it has loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./serviceHosts.ts");
+    expect(fresh.mayCarrySession("https://api.care-example.se/1", "api.care-example.se")).toBe(true);
+    expect(fresh.mayCarrySession("https://files.care-example.se/1", "api.care-example.se")).toBe(false);
+    await fresh.loadServiceHostRule();
+    expect(fresh.mayCarrySession("https://files.care-example.se/1", "api.care-example.se")).toBe(true);
   });
 });

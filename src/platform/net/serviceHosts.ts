@@ -1,5 +1,26 @@
-import { getDomain } from "tldts";
 import { isLoopback } from "./openableUrl.ts";
+
+type GetDomain = (hostname: string, options: { allowPrivateDomains: boolean }) => string | null;
+
+// The public-suffix list is large: it loads with the screens that use it
+// (`loadServiceHostRule`), not with the start. Until it is there, only the
+// instance host itself belongs to the service.
+let getDomain: GetDomain | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the public-suffix list the rule below needs for hosts other than the instance host. */
+export function loadServiceHostRule(): Promise<void> {
+  loading ??= import("tldts").then(
+    (tldts) => {
+      getDomain = tldts.getDomain;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Whether a host name belongs to the service: the instance host itself or a
@@ -12,6 +33,7 @@ export function belongsToService(hostname: string, instanceHost: string): boolea
   const instance = instanceHostname(instanceHost);
   if (instance === undefined || hostname === "") return false;
   if (hostname.toLowerCase() === instance) return true;
+  if (getDomain === undefined) return false;
   const options = { allowPrivateDomains: true };
   const domain = getDomain(hostname, options);
   return domain !== null && domain === getDomain(instance, options);

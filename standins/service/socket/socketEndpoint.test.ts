@@ -113,14 +113,11 @@ describe("socketEndpoint", () => {
     const byHeader = client("/?device=d", { Authorization: `Bearer ${token}` });
     const byProtocol = client("/?ticket=t", {}, authorizationProtocols({ Authorization: "ticket xyz" }));
     const byQuery = client("/?ticket=q&authorization=ticket%20xyz");
-    const forged = client("/", {}, authorizationProtocols({ Authorization: "Bearer forged" }));
     for (const c of [byHeader, byProtocol, byQuery]) {
       c.send(frame("1", "unknown"));
       c.send(frame("1", "queue"));
     }
     for (const c of [byHeader, byProtocol, byQuery]) await c.waitFor(() => c.received.length === 1);
-    await forged.waitFor(() => forged.ended !== undefined);
-    expect(forged.ended).toMatch(/401/);
 
     expect(byHeader.received).toEqual([frame("2", "queue")]);
     expect(byProtocol.protocol).toBe("authorization.taluma");

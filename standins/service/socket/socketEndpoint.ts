@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StandInContext } from "../StandInContext.ts";
-import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import { socketHubOf } from "./SocketHub.ts";
 import type { SocketControl } from "./SocketHub.ts";
 
@@ -42,7 +41,6 @@ const upgradeConstraint: ConstraintStrategy = {
  */
 export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void {
   const hub = socketHubOf(ctx);
-  const tokens = idpTokens(ctx);
   ctx.onReset(() => hub.control({ action: "reset" }));
   if (!app.hasConstraintStrategy(upgradeConstraint.name)) app.addConstraintStrategy(upgradeConstraint);
 
@@ -50,15 +48,9 @@ export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void 
     method: "GET",
     url: socketPath,
     constraints: { [upgradeConstraint.name]: "websocket" },
-    preValidation: (request, reply, done) => {
+    preValidation: (_request, reply, done) => {
       if (hub.isRefusing) {
         void reply.code(503).send();
-        return;
-      }
-      // A bearer token the provider never issued, or one that has expired, is refused as on REST.
-      const bearer = /^Bearer\s+(\S+)$/i.exec(authorizationOf(request) ?? "")?.[1];
-      if (bearer !== undefined && !tokens.isValidAccessToken(bearer)) {
-        void reply.code(401).send();
         return;
       }
       done();

@@ -1,18 +1,11 @@
 import { ApiResponseHandler } from "../../../sdk/data/api/ApiResponseHandler.ts";
-import { AppConfigApi } from "../../../sdk/data/api/AppConfigApi.ts";
-import { FeatureTogglesApi } from "../../../sdk/data/api/FeatureTogglesApi.ts";
-import { GlobalAppConfigApi } from "../../../sdk/data/api/GlobalAppConfigApi.ts";
 import { IdentityApi } from "../../../sdk/data/api/IdentityApi.ts";
 import { IdpAuthApi } from "../../../sdk/data/api/IdpAuthApi.ts";
-import { NotificationTargetsApi } from "../../../sdk/data/api/NotificationTargetsApi.ts";
 import { QuickAuthApi } from "../../../sdk/data/api/QuickAuthApi.ts";
 import { ReceptionsApi } from "../../../sdk/data/api/ReceptionsApi.ts";
-import { TranslationsApi } from "../../../sdk/data/api/TranslationsApi.ts";
-import { UnitApi } from "../../../sdk/data/api/UnitApi.ts";
 import { UsageAgreementsApi } from "../../../sdk/data/api/UsageAgreementsApi.ts";
 import { ValidationApi } from "../../../sdk/data/api/ValidationApi.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import { DeviceLogApi } from "../../../sdk/logger/DeviceLogApi.ts";
 import { AppStoreApi } from "../../../sdk/telemetry/AppStoreApi.ts";
 import { PaymentApi } from "../../../sdk/data/api/PaymentApi.ts";
 import { FormsApi } from "../../../sdk/data/api/FormsApi.ts";
@@ -34,18 +27,11 @@ export class ApiModule {
   static initialise(container: TInjector): TInjector {
     const config = () => container.get(TalumaAppConfig);
     const handler = () => container.get(ApiResponseHandler);
-    container.map(AppConfigApi, () => new AppConfigApi(config(), handler()));
-    container.map(GlobalAppConfigApi, () => new GlobalAppConfigApi(handler()));
-    container.map(UnitApi, () => new UnitApi(config(), handler()));
     container.map(QuickAuthApi, () => new QuickAuthApi(config(), handler()));
-    container.map(TranslationsApi, () => new TranslationsApi(config(), handler()));
-    container.map(DeviceLogApi, () => new DeviceLogApi(config()));
     container.map(IdpAuthApi, () => new IdpAuthApi());
     container.map(IdentityApi, () => new IdentityApi(config(), handler()));
     container.map(ValidationApi, () => new ValidationApi(config(), handler()));
     container.map(UsageAgreementsApi, () => new UsageAgreementsApi(config(), handler()));
-    container.map(FeatureTogglesApi, () => new FeatureTogglesApi(config(), handler()));
-    container.map(NotificationTargetsApi, () => new NotificationTargetsApi(config(), handler()));
     container.map(ReceptionsApi, () => new ReceptionsApi(config(), handler()));
     container.map(AppStoreApi, () => new AppStoreApi(handler()));
     container.map(PaymentApi, () => new PaymentApi(config(), handler()));

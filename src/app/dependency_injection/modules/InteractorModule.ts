@@ -1,10 +1,5 @@
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { AppConfigInteractor } from "../../interactor/AppConfigInteractor.ts";
-import { IAppConfigInteractor } from "../../interactor/abstraction/IAppConfigInteractor.ts";
-import { IAppConfigLoader } from "../../util/abstraction/IAppConfigLoader.ts";
-import { IFeatureTogglesRepository } from "../../../sdk/data/repository/abstraction/IFeatureTogglesRepository.ts";
-import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { IAppointmentRepository } from "../../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import { IFileRepository } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
@@ -97,17 +92,6 @@ export class InteractorModule {
     const c = container;
     // Unsent chat messages outlive the chat screen that took them.
     c.map(MessagingOutbox, () => new MessagingOutbox(), true);
-    c.map(
-      IAppConfigInteractor,
-      () =>
-        new AppConfigInteractor(
-          c.get(IFeatureTogglesRepository),
-          c.get(TalumaAppConfig),
-          c.get(IAppMethodChannel),
-          c.get(ITalumaLogger),
-          c.get(IAppConfigLoader),
-        ),
-    );
     c.map(
       IBookingStartFlowInteractor,
       () =>

@@ -1,45 +1,25 @@
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { AppConfigApi } from "../../../sdk/data/api/AppConfigApi.ts";
-import { FeatureTogglesApi } from "../../../sdk/data/api/FeatureTogglesApi.ts";
-import { GlobalAppConfigApi } from "../../../sdk/data/api/GlobalAppConfigApi.ts";
 import { IdentityApi } from "../../../sdk/data/api/IdentityApi.ts";
 import { IdpAuthApi } from "../../../sdk/data/api/IdpAuthApi.ts";
-import { NotificationTargetsApi } from "../../../sdk/data/api/NotificationTargetsApi.ts";
 import { QuickAuthApi } from "../../../sdk/data/api/QuickAuthApi.ts";
 import { ReceptionsApi } from "../../../sdk/data/api/ReceptionsApi.ts";
-import { TranslationsApi } from "../../../sdk/data/api/TranslationsApi.ts";
 import { UnitApi } from "../../../sdk/data/api/UnitApi.ts";
 import { UsageAgreementsApi } from "../../../sdk/data/api/UsageAgreementsApi.ts";
 import { ValidationApi } from "../../../sdk/data/api/ValidationApi.ts";
-import { AppConfigRepository } from "../../../sdk/data/repository/AppConfigRepository.ts";
-import { FeatureTogglesRepository } from "../../../sdk/data/repository/FeatureTogglesRepository.ts";
 import { IdentityRepository } from "../../../sdk/data/repository/IdentityRepository.ts";
 import { IdpAuthRepository } from "../../../sdk/data/repository/IdpAuthRepository.ts";
-import { NotificationTargetsRepository } from "../../../sdk/data/repository/NotificationTargetsRepository.ts";
 import { QuickAuthRepository } from "../../../sdk/data/repository/QuickAuthRepository.ts";
 import { ReceptionRepository } from "../../../sdk/data/repository/ReceptionRepository.ts";
-import { TokenRefreshRepository } from "../../../sdk/data/repository/TokenRefreshRepository.ts";
-import { TranslationsRepository } from "../../../sdk/data/repository/TranslationsRepository.ts";
-import { UnitConfigRepository } from "../../../sdk/data/repository/UnitConfigRepository.ts";
 import { UnitRepository } from "../../../sdk/data/repository/UnitRepository.ts";
 import { UsageAgreementsRepository } from "../../../sdk/data/repository/UsageAgreementsRepository.ts";
-import { DeviceLogApi } from "../../../sdk/logger/DeviceLogApi.ts";
-import { DeviceLogRepository } from "../../../sdk/logger/DeviceLogRepository.ts";
 import { AppStoreApi } from "../../../sdk/telemetry/AppStoreApi.ts";
 import { AppStoreRepository } from "../../../sdk/telemetry/AppStoreRepository.ts";
-import { ITokenRefresherRepository } from "../serviceTokens.ts";
-import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IAppStoreRepository } from "../../../sdk/telemetry/IAppStoreRepository.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
-import { IDeviceLogRepository } from "../../../sdk/logger/IDeviceLogRepository.ts";
-import { IFeatureTogglesRepository } from "../../../sdk/data/repository/abstraction/IFeatureTogglesRepository.ts";
 import { IIdentityRepository } from "../../../sdk/data/repository/abstraction/IIdentityRepository.ts";
 import { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
-import { INotificationTargetsRepository } from "../../../sdk/data/repository/abstraction/INotificationTargetsRepository.ts";
 import { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
-import { ITranslationsRepository } from "../../../sdk/data/repository/abstraction/ITranslationsRepository.ts";
-import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
 import { IUnitRepository } from "../../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import { IUsageAgreementsRepository } from "../../../sdk/data/repository/abstraction/IUsageAgreementsRepository.ts";
 import { PaymentRepository } from "../../../sdk/data/repository/PaymentRepository.ts";
@@ -92,15 +72,7 @@ export class RepositoryModule {
   static initialise(container: TInjector): TInjector {
     const c = container;
     const single = true;
-    c.map(
-      IAppConfigRepository,
-      () => new AppConfigRepository(c.get(AppConfigApi), c.get(GlobalAppConfigApi), c.get(UnitApi)),
-      single,
-    );
-    c.map(IDeviceLogRepository, () => new DeviceLogRepository(c.get(DeviceLogApi)), single);
-    c.map(IUnitConfigRepository, () => new UnitConfigRepository(c.get(UnitApi)), single);
     c.map(QuickAuthRepository, () => new QuickAuthRepository(c.get(QuickAuthApi)), single);
-    c.map(ITranslationsRepository, () => new TranslationsRepository(c.get(TranslationsApi)), single);
     c.map(
       IIdpAuthRepository,
       () =>
@@ -119,18 +91,7 @@ export class RepositoryModule {
       single,
     );
     c.map(IUsageAgreementsRepository, () => new UsageAgreementsRepository(c.get(UsageAgreementsApi)), single);
-    c.map(IFeatureTogglesRepository, () => new FeatureTogglesRepository(c.get(FeatureTogglesApi)), single);
     c.map(IReceptionRepository, () => new ReceptionRepository(c.get(ReceptionsApi)), single);
-    c.map(
-      INotificationTargetsRepository,
-      () => new NotificationTargetsRepository(c.get(NotificationTargetsApi)),
-      single,
-    );
-    c.map(
-      ITokenRefresherRepository,
-      () => new TokenRefreshRepository(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig)),
-      single,
-    );
     c.map(IUnitRepository, () => new UnitRepository(c.get(UnitApi)), single);
     c.map(IAppStoreRepository, () => new AppStoreRepository(c.get(AppStoreApi)), single);
     c.map(IPaymentRepository, () => new PaymentRepository(c.get(PaymentApi)), single);

@@ -22,6 +22,8 @@ export interface BootstrapperViewDependencies {
   readonly appMethodChannel: IAppMethodChannel;
   readonly sessionStore: IAuthenticationSessionStore;
   readonly urlLauncher: IUrlLauncherWrapper;
+  /** Settles once the services of the screens are registered; the first screen waits for it. */
+  readonly screenServices?: Promise<unknown>;
 }
 
 /**
@@ -142,7 +144,8 @@ export class BootstrapperViewState extends ChangeNotifier {
     if (this.firstScreenTaken) return undefined;
     this.firstScreenTaken = true;
     const interactor = this._interactor;
-    await this.sessionRead;
+    // The flows' routes look their interactors up as soon as they are entered.
+    await Promise.all([this.sessionRead, this.deps.screenServices?.catch(() => undefined)]);
     if (this.isDisposed || interactor !== this._interactor) return undefined;
     const { redirectUrl, targetUnitId } = this.args;
     const noRedirect = redirectUrl === undefined || redirectUrl === "/";

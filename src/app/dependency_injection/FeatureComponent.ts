@@ -1,0 +1,24 @@
+import { ApiModule } from "./modules/ApiModule.ts";
+import { InteractorModule } from "./modules/InteractorModule.ts";
+import { RepositoryModule } from "./modules/RepositoryModule.ts";
+import { SdkModule } from "./modules/SdkModule.ts";
+import { SocketModule } from "./modules/SocketModule.ts";
+import { featureRegistrations } from "./featureRegistrations.ts";
+import type { TInjector } from "./TInjector.ts";
+
+/**
+ * Registers the services of the screens and flows, module by module, on top
+ * of what the start registered. This file and everything only it reaches
+ * load as a chunk of their own (see `ApplicationComponent.loadFeatures`).
+ */
+export class FeatureComponent {
+  static initialise(container: TInjector): TInjector {
+    ApiModule.initialise(container);
+    SdkModule.initialise(container);
+    SocketModule.initialise(container);
+    RepositoryModule.initialise(container);
+    InteractorModule.initialise(container);
+    featureRegistrations.set(container, { loading: Promise.resolve(container), done: true });
+    return container;
+  }
+}
