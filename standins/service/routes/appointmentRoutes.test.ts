@@ -66,7 +66,11 @@ describe("AppointmentRepository against the stand-in", () => {
   it("tells how the guest link must authenticate", async () => {
     const access = await newRepository().getAccessInfo("demo-appointment-clinic");
     expect(access.daoResult.kind).toBe("successful");
-    expect(access.data?.authenticationMethod).toBeUndefined();
+    // A guest identifies with one of the provider's outsider schemes.
+    expect(access.data?.authenticationMethod).toMatchObject({
+      authenticationMethodId: "bankid",
+      name: "BankID",
+    });
   });
 
   it("offers the unit's conditions as reasons for visit", async () => {

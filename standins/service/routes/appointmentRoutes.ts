@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
+import { respondentsOf, type RespondentStore } from "./formRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 
 /** An appointment in the service's wire form; only the keys the stand-in reads are typed. */
@@ -53,6 +54,11 @@ export class AppointmentBook {
     return this.byTicket.get(ticket);
   }
 
+  /** Every live appointment, earliest first. */
+  all(): WireAppointment[] {
+    return [...this.byTicket.values()].sort((a, b) => a.Start.localeCompare(b.Start));
+  }
+
   cancelledOne(ticket: string): WireAppointment | undefined {
     return this.cancelled.get(ticket);
   }
@@ -85,6 +91,20 @@ export class AppointmentBook {
   }
 }
 
+/** The appointment with each form marked answered once its respondent was completed. */
+export function withFormStates(respondents: RespondentStore, appointment: WireAppointment): WireAppointment {
+  const forms = (appointment.Forms ?? []) as { RespondantId: number | null; Completed: boolean }[];
+  return {
+    ...appointment,
+    Forms: forms.map((form) => ({
+      ...form,
+      Completed:
+        form.Completed ||
+        (form.RespondantId !== null && respondents.get(form.RespondantId)?.Completed === true),
+    })),
+  };
+}
+
 const books = new WeakMap<StandInContext, AppointmentBook>();
 
 /** The one appointment book of a stand-in. */
@@ -105,10 +125,13 @@ export function appointmentRoutes(app: FastifyInstance, ctx: StandInContext): vo
   const book = appointmentBookOf(ctx);
   const notFound = errorEnvelope("NotFound_Appointment", "No such appointment");
 
+  const respondents = respondentsOf(ctx);
   app.get<{ Params: { ticket: string } }>("/api/client/v2/appointments/:ticket", (request, reply) => {
     if (ctx.failures.apply("appointment", reply)) return reply;
     const appointment = book.get(request.params.ticket);
-    return appointment ? reply.send(envelope(appointment)) : reply.code(404).send(notFound);
+    return appointment
+      ? reply.send(envelope(withFormStates(respondents, appointment)))
+      : reply.code(404).send(notFound);
   });
 
   app.delete<{ Params: { ticket: string } }>("/api/client/v2/appointments/:ticket", (request, reply) => {
@@ -132,7 +155,18 @@ export function appointmentRoutes(app: FastifyInstance, ctx: StandInContext): vo
     if (ctx.failures.apply("appointmentAccessInfo", reply)) return reply;
     if (!book.get(request.params.ticket)) return reply.code(404).send(notFound);
     return reply.send(
-      envelope({ ClientId: 1, OutsiderId: null, ResourceId: null, AuthenticationMethod: null }),
+      // An entrant identifies with the provider's BankID method, one of its login schemes.
+      envelope({
+        ClientId: 1,
+        OutsiderId: null,
+        ResourceId: null,
+        AuthenticationMethod: {
+          AuthenticationProviderId: "standin-idp",
+          AuthenticationMethodId: "bankid",
+          CountryCode: "SE",
+          Name: "BankID",
+        },
+      }),
     );
   });
 

@@ -4,13 +4,21 @@ import { BasketApi } from "../../../src/sdk/data/api/BasketApi.ts";
 import { BasketFormAnswerModel } from "../../../src/sdk/data/model/basket/BasketFormAnswerModel.ts";
 import { MessagingConversationInputModel } from "../../../src/sdk/data/model/basket/MessagingConversationInputModel.ts";
 import { FormAnswerModel } from "../../../src/sdk/data/model/form/FormAnswerModel.ts";
+import { CaseApi } from "../../../src/sdk/data/api/CaseApi.ts";
+import { MessagingApi } from "../../../src/sdk/data/api/MessagingApi.ts";
+import { UnitApi } from "../../../src/sdk/data/api/UnitApi.ts";
+import { CaseMessageModel } from "../../../src/sdk/data/model/case/CaseMessageModel.ts";
 import { BasketRepository } from "../../../src/sdk/data/repository/BasketRepository.ts";
+import { CaseRepository } from "../../../src/sdk/data/repository/CaseRepository.ts";
+import { MessagingRepository } from "../../../src/sdk/data/repository/MessagingRepository.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
 let standIn: ServiceStandIn;
 let repository: BasketRepository;
 let requests: { call: string; body: unknown }[];
+let cases: CaseRepository;
+let messaging: MessagingRepository;
 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
@@ -21,6 +29,8 @@ beforeAll(async () => {
     return fetch(address, init);
   });
   repository = new BasketRepository(new BasketApi(config, handler));
+  cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler));
+  messaging = new MessagingRepository(new MessagingApi(config, handler));
 });
 afterEach(async () => {
   requests = [];
@@ -86,13 +96,25 @@ describe("BasketRepository against the stand-in", () => {
     expect((await repository.addFiles(basketId, productId, ["f-2", "f-1"])).data).toBe(true);
     expect(requests.at(-1)?.body).toEqual([{ FileReference: "f-2" }, { FileReference: "f-1" }]);
 
+    // This reception is paid before the conversation: the job waits for its bill.
     const commit = (await repository.commit(basketId)).data!;
-    expect(commit.paymentBillId).toBeUndefined();
+    expect(commit.paymentBillId).toEqual(expect.any(Number));
+    expect((await repository.getCommitStatus(commit.commitJobId!)).data?.status).toBe("paymentRequired");
+    expect(standIn.context.billPaid(commit.paymentBillId!)).toBe(true);
     const first = await repository.getCommitStatus(commit.commitJobId!);
     expect(first.data).toEqual({ status: "inProgress", messagingCases: undefined });
     const done = await repository.getCommitStatus(commit.commitJobId!);
     expect(done.data?.status).toBe("completedOk");
     expect(done.data?.messagingCases).toHaveLength(1);
+
+    // The committed conversation is a case that can be opened, beginning with what was written.
+    const caseId = done.data!.messagingCases![0]!.id;
+    const listed = await cases.getCases(1000);
+    expect(
+      listed.data?.some((c) => c instanceof CaseMessageModel && c.messageConversationId === caseId),
+    ).toBe(true);
+    const header = await messaging.getCase(caseId);
+    expect(header.data).toMatchObject({ id: caseId, allowClientResponse: true });
   });
 
   it("asks for the active basket even when dropping the old one fails", async () => {

@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
+import { UnitTree } from "../unitTree.ts";
+import { openConversation } from "./caseRoutes.ts";
+import { fileRecord } from "./fileRoutes.ts";
 
 interface Product {
   Id: number;
@@ -22,6 +25,10 @@ interface Basket {
 interface CommitJob {
   polls: number;
   caseId: number;
+  /** The bill to settle first, at a reception that is paid before the conversation. */
+  bill: { BillId: number; State: "Unpaid" | "Paid"; ReceiptUrl: string | null } | null;
+  /** Opens the conversations once the job completes. */
+  open: () => void;
 }
 
 interface FormsFixture {
@@ -50,14 +57,30 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
   let active = new Map<number, number>();
   let jobs = new Map<number, CommitJob>();
   let nextId = 1;
+  let nextBill = 8501;
+  const rates = readFixture<Record<string, { PaymentWorkflow: string }>>("messagingRates.json");
+  const conditions = readFixture<{ Id: number; Name: string }[]>("conditions.json");
   ctx.onReset(() => {
     baskets = new Map();
     active = new Map();
     jobs = new Map();
     nextId = 1;
+    nextBill = 8501;
+  });
+  ctx.onBillPaid((billId) => {
+    const job = [...jobs.values()].find((j) => j.bill?.BillId === billId);
+    if (job?.bill) job.bill.State = "Paid";
+    return job !== undefined;
   });
 
   const newId = () => 9000 + nextId++;
+  const tree = new UnitTree();
+  const unitOfReception = (receptionId: number) =>
+    tree.receptions().find(({ unit }) => unit.ReceptionId === receptionId)?.unit.Id ?? 0;
+  const conditionOf = (id: number | null) => {
+    const found = conditions.find((condition) => condition.Id === id);
+    return found ? { Id: found.Id, Name: found.Name } : null;
+  };
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send(errorEnvelope("BasketNotFound", "No such basket"));
   const productOf = (basketId: string, productId: string) =>
@@ -212,11 +235,46 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
       return reply.send(refusal("FormMissingResponse"));
     }
     const jobId = newId();
-    jobs.set(jobId, { polls: 0, caseId: newId() });
+    const paid = (rates[String(basket.ReceptionId)]?.PaymentWorkflow ?? "NoPayment") !== "NoPayment";
+    const bill = paid ? { BillId: nextBill++, State: "Unpaid" as const, ReceiptUrl: null } : null;
+    const caseId = newId();
+    const baseUrl = ctx.publicBaseUrl(request);
+    const [product] = basket.Products;
+    jobs.set(jobId, {
+      polls: 0,
+      caseId,
+      bill,
+      open: () =>
+        openConversation(ctx, {
+          caseId,
+          unitId: unitOfReception(basket.ReceptionId),
+          receptionId: basket.ReceptionId,
+          reason: product?.Reason ?? "",
+          reasonFormat: product?.ReasonFormat || "Plaintext",
+          condition: conditionOf(product?.ReceptionConditionId ?? null),
+          files: (product?.Files ?? []).flatMap((id) => {
+            const file = fileRecord(ctx, baseUrl, id);
+            return file
+              ? [{ url: file.DownloadUrl, fileName: file.Name, length: file.Length, type: file.Type }]
+              : [];
+          }),
+          paymentInfo: bill && {
+            Amount: price.Price,
+            Currency: price.Currency,
+            ReceiptUrl: null,
+            IsPayed: true,
+          },
+        }),
+    });
     baskets.delete(basket.Id);
     active.delete(basket.ReceptionId);
     return reply.send(
-      envelope({ CommitJobId: jobId, PaymentBillId: null, Status: "OkToCommit", ValidationResult: "Ok" }),
+      envelope({
+        CommitJobId: jobId,
+        PaymentBillId: bill?.BillId ?? null,
+        Status: bill ? "PendingPayment" : "OkToCommit",
+        ValidationResult: "Ok",
+      }),
     );
   });
 
@@ -224,9 +282,13 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
     if (ctx.failures.apply("commitStatus", reply)) return reply;
     const job = jobs.get(Number(request.params.jobId));
     if (!job) return reply.send(envelope({ InvoiceUrl: null, Status: "JobNotFound", MessagingCases: null }));
+    if (job.bill?.State === "Unpaid") {
+      return reply.send(envelope({ InvoiceUrl: null, Status: "PaymentRequired", MessagingCases: null }));
+    }
     job.polls += 1;
     if (job.polls === 1)
       return reply.send(envelope({ InvoiceUrl: null, Status: "InProgress", MessagingCases: null }));
+    if (job.polls === 2) job.open();
     return reply.send(
       envelope({
         InvoiceUrl: null,

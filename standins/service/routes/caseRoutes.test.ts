@@ -5,6 +5,7 @@ import { MessagingApi } from "../../../src/sdk/data/api/MessagingApi.ts";
 import { UnitApi } from "../../../src/sdk/data/api/UnitApi.ts";
 import { WireDateTime } from "../../../src/sdk/data/dto/codec/WireDateTime.ts";
 import { CaseAppointmentDigitalModel } from "../../../src/sdk/data/model/case/CaseAppointmentDigitalModel.ts";
+import { CaseAppointmentPhysicalModel } from "../../../src/sdk/data/model/case/CaseAppointmentPhysicalModel.ts";
 import { CaseMessageModel } from "../../../src/sdk/data/model/case/CaseMessageModel.ts";
 import type { MessagingChatSocketMessageModel } from "../../../src/sdk/data/model/messaging/MessagingChatSocketMessageModel.ts";
 import { CaseRepository } from "../../../src/sdk/data/repository/CaseRepository.ts";
@@ -40,31 +41,38 @@ describe("case data access against the stand-in", () => {
     const repository = caseRepository();
     const cases = await repository.getCases(1000);
     expect(cases.daoResult.kind).toBe("successful");
-    const [appointment, conversation] = cases.data!;
+    const [appointment, clinic, conversation] = cases.data!;
     expect(appointment).toBeInstanceOf(CaseAppointmentDigitalModel);
     expect(appointment).toMatchObject({
       receptionName: "City Health Centre",
-      appointmentTicket: "tkt-demo-appointment",
+      appointmentTicket: "demo-appointment-soon",
     });
+    expect(clinic).toBeInstanceOf(CaseAppointmentPhysicalModel);
+    expect(clinic).toMatchObject({ appointmentTicket: "demo-appointment-clinic" });
     expect(conversation).toBeInstanceOf(CaseMessageModel);
     expect(conversation).toMatchObject({ receptionName: "Harbour Clinic", messageConversationId: 42 });
     expect(conversation!.healthCareProviderName).toBe("Erik Lund");
 
-    expect((await repository.getNumberOfCaseAlerts()).data).toBe(3);
+    // New, unpaid and with a form to answer; the clinic visit asks nothing; one unread message.
+    expect((await repository.getNumberOfCaseAlerts()).data).toBe(4);
   });
 
   it("keeps the service's reception names when the unit tree fails", async () => {
     await orderFailure(standIn, { route: "unitTree", kind: "status", status: 500 });
     const cases = await caseRepository().getCases(1000);
     expect(cases.daoResult.kind).toBe("successful");
-    expect(cases.data?.map((c) => c.receptionName)).toEqual(["City Health", "Harbour"]);
+    expect(cases.data?.map((c) => c.receptionName)).toEqual([
+      "City Health Centre",
+      "Harbour Clinic",
+      "Harbour",
+    ]);
   });
 
   it("marks a new appointment as seen, which clears its issue", async () => {
     const repository = caseRepository();
-    const marked = await repository.markAppointmentAsSeen("tkt-demo-appointment");
+    const marked = await repository.markAppointmentAsSeen("demo-appointment-soon");
     expect(marked.data).toBe(true);
-    expect((await repository.getNumberOfCaseAlerts()).data).toBe(2);
+    expect((await repository.getNumberOfCaseAlerts()).data).toBe(3);
     const unknown = await repository.markAppointmentAsSeen("no-such-ticket");
     expect([unknown.data, unknown.daoResult.kind]).toEqual([false, "exception"]);
   });

@@ -3,6 +3,9 @@ import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { registerMessagingController } from "../socket/messagingController.ts";
+import { UnitTree } from "../unitTree.ts";
+import { appointmentBookOf, withFormStates, type WireAppointment } from "./appointmentRoutes.ts";
+import { respondentsOf } from "./formRoutes.ts";
 
 interface StandInCase {
   UnhandledIssues: string[];
@@ -22,6 +25,99 @@ interface CaseFixture {
 }
 
 const conversationStores = new WeakMap<StandInContext, StandInConversation[]>();
+const openedCases = new WeakMap<StandInContext, StandInCase[]>();
+
+/** The conversation cases opened while the stand-in runs (committed baskets). */
+function openedCasesOf(ctx: StandInContext): StandInCase[] {
+  let opened = openedCases.get(ctx);
+  if (opened === undefined) {
+    const created: StandInCase[] = [];
+    ctx.onReset(() => created.splice(0));
+    openedCases.set(ctx, created);
+    opened = created;
+  }
+  return opened;
+}
+
+/** What a client writes when a conversation is opened. */
+export interface NewConversation {
+  caseId: number;
+  unitId: number;
+  receptionId: number;
+  reason: string;
+  reasonFormat: string;
+  condition: { Id: number; Name: string | null } | null;
+  /** The client's attachments, as messages carry them. */
+  files: unknown[];
+  paymentInfo: unknown;
+}
+
+/**
+ * Opens a conversation as the service does once a basket is committed: its case in
+ * the case list, and its chat beginning with what the client wrote.
+ */
+export function openConversation(ctx: StandInContext, opened: NewConversation): void {
+  const now = new Date().toISOString();
+  // The service keeps its own spelling of the two formats, whatever the basket said.
+  const format = opened.reasonFormat.toLowerCase() === "markdown" ? "Markdown" : "Plaintext";
+  conversationsOf(ctx).push({
+    header: {
+      Id: opened.caseId,
+      ReceptionId: opened.receptionId,
+      Reason: opened.reason,
+      ReasonFormat: format,
+      Condition: opened.condition,
+      TimeZoneInfo: "Europe/Stockholm",
+      CreatedTimestamp: now,
+      StartedTimestamp: null,
+      CompletedTimestamp: null,
+      LastMessageTimestamp: now,
+      HasReadUntilTimestamp: now,
+      UnreadMessages: 0,
+      AllowClientResponse: true,
+      PaymentInfo: opened.paymentInfo,
+      CaseResourceDto: null,
+    },
+    messages: [
+      {
+        id: opened.caseId * 10,
+        text: opened.reason,
+        textFormat: format,
+        timestamp: now,
+        sender: {
+          id: 1,
+          isMe: true,
+          name: "Demo Patient",
+          title: null,
+          descriptiveTitle: null,
+          profileImageUrl: null,
+        },
+        responseStatuses: [],
+        files: opened.files,
+        isSystemMessage: false,
+        zephrelSessionId: null,
+        autoReplyReception: null,
+      },
+    ],
+  });
+  openedCasesOf(ctx).push({
+    UnitId: opened.unitId,
+    ReceptionName: null,
+    AsAgentFor: null,
+    Condition: opened.condition?.Name ?? null,
+    Type: "MessagingConversation",
+    Time: now,
+    Completed: false,
+    ReservedUntil: null,
+    Cancelable: false,
+    UnhandledIssues: [],
+    AppointmentTicket: null,
+    MessageConversationId: opened.caseId,
+    PhysicalLocationName: null,
+    OtherParticipants: [],
+    InitialSymptoms: null,
+  });
+}
 
 /**
  * The conversations of one stand-in process, shared by the header route and
@@ -40,19 +136,71 @@ export function conversationsOf(ctx: StandInContext): StandInConversation[] {
   return conversations;
 }
 
-/** The case list, the attention card, the seen mark of new appointments and conversation headers. */
+/**
+ * The case list (every live appointment of the appointment book, the fixture's
+ * conversations and those opened since), the attention card, the seen mark of new
+ * appointments and conversation headers.
+ */
 export function caseRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const fixture = readFixture<CaseFixture>("cases.json");
   let cases = fixture.cases;
   const conversations = conversationsOf(ctx);
+  const book = appointmentBookOf(ctx);
+  const opened = openedCasesOf(ctx);
+  const respondents = respondentsOf(ctx);
+  const tree = new UnitTree();
+  const locations = readFixture<Record<string, { Id: number; Name: string }[]>>("physicalLocations.json");
+  const locationName = (id: unknown) =>
+    Object.values(locations)
+      .flat()
+      .find((location) => location.Id === id)?.Name ?? null;
   registerMessagingController(ctx);
   ctx.onReset(() => {
     cases = readFixture<CaseFixture>("cases.json").cases;
   });
 
+  const appointmentCase = (appointment: WireAppointment): StandInCase => {
+    const forms = (appointment.Forms ?? []) as { Completed: boolean | null }[];
+    const payment = appointment.Payment as { State?: string } | null;
+    const physical = appointment.PhysicalLocationId !== null && appointment.PhysicalLocationId !== undefined;
+    return {
+      UnitId: appointment.UnitId,
+      ReceptionName: tree.find(appointment.UnitId)?.unit.Name ?? null,
+      AsAgentFor: appointment.AsAgentFor ?? null,
+      Condition: (appointment.Condition as { Name?: string } | null)?.Name ?? null,
+      Type: physical ? "PhysicalAppointment" : "Appointment",
+      Time: appointment.Start,
+      Completed: appointment.CompletedTimestamp !== null && appointment.CompletedTimestamp !== undefined,
+      ReservedUntil: appointment.ReservedUntil ?? null,
+      Cancelable: appointment.Cancelable ?? false,
+      UnhandledIssues: [
+        ...(appointment.HasSeen === true ? [] : ["NewIncoming"]),
+        ...(payment?.State === "Unpaid" ? ["AwaitingPayment"] : []),
+        ...(forms.some((form) => form.Completed !== true) ? ["AwaitingFormResponse"] : []),
+      ],
+      AppointmentTicket: appointment.Ticket,
+      MessageConversationId: null,
+      PhysicalLocationName: physical ? locationName(appointment.PhysicalLocationId) : null,
+      OtherParticipants: ((appointment.OtherParticipants ?? []) as Record<string, unknown>[]).map(
+        (other) => ({
+          Name: other.Name ?? null,
+          Title: other.Title ?? null,
+          DescriptiveTitle: other.DescriptiveTitle ?? null,
+          ProfileImageUrl: other.ProfileImageUrl ?? null,
+          LeftTimestamp: null,
+          Role: "Host",
+        }),
+      ),
+      InitialSymptoms: appointment.InitialSymptoms ?? null,
+    };
+  };
+
   app.get("/api/client/v2/cases", (_request, reply) => {
     if (ctx.failures.apply("cases", reply)) return reply;
-    return reply.send(envelope(cases));
+    const appointments = book
+      .all()
+      .map((appointment) => appointmentCase(withFormStates(respondents, appointment)));
+    return reply.send(envelope([...appointments, ...cases, ...opened]));
   });
 
   app.get("/api/client/v2/cases/v2/prioritized", (_request, reply) => {
@@ -64,11 +212,11 @@ export function caseRoutes(app: FastifyInstance, ctx: StandInContext): void {
     "/api/client/v2/cases/newIncoming/appointment/:callTicket",
     (request, reply) => {
       if (ctx.failures.apply("markAppointmentSeen", reply)) return reply;
-      const found = cases.find((c) => c.AppointmentTicket === request.params.callTicket);
+      const found = book.get(request.params.callTicket);
       if (found === undefined) {
         return reply.code(404).send(errorEnvelope("AppointmentNotFound", "No such appointment"));
       }
-      found.UnhandledIssues = found.UnhandledIssues.filter((issue) => issue !== "NewIncoming");
+      found.HasSeen = true;
       return reply.send(envelope(true));
     },
   );

@@ -29,6 +29,8 @@ interface Ticket extends QueuedTicket {
   readonly reason: string | null;
   readonly conditionId: number | null;
   readonly fileIds: string[];
+  /** The ticket's bill, for a room that is paid before queueing. */
+  payment: { BillId: number; State: "Unpaid" | "Paid"; ReceiptUrl: string | null } | null;
 }
 
 const unitZone = "Europe/Stockholm";
@@ -48,8 +50,14 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
 
   let tickets: Ticket[] = [];
   let nextTicket = 1;
+  let nextBill = 8001;
   ctx.onReset(() => {
     tickets = [];
+  });
+  ctx.onBillPaid((billId) => {
+    const found = tickets.find((t) => t.payment?.BillId === billId);
+    if (found?.payment) found.payment.State = "Paid";
+    return found !== undefined;
   });
 
   const queue: DropInQueue = {
@@ -130,6 +138,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
         fileIds: Array.isArray(body.fileIdentifiers)
           ? body.fileIdentifiers.filter((id): id is string => typeof id === "string")
           : [],
+        payment: room.RequiresPayment ? { BillId: nextBill++, State: "Unpaid", ReceiptUrl: null } : null,
       };
       tickets.push(ticket);
       return reply.send(envelope(ticketRecord(ticket)));
@@ -200,7 +209,7 @@ function ticketRecord(ticket: Ticket) {
     DropInRoomId: ticket.roomId,
     Reason: ticket.reason,
     CompletedRedirectUrl: null,
-    Payment: null,
+    Payment: ticket.payment,
     Condition: ticket.conditionId === null ? null : { Id: ticket.conditionId, Name: null },
     InitialSymptoms: [],
     Forms: [],

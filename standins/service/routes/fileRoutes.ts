@@ -13,14 +13,42 @@ interface StoredFile {
   bytes?: Buffer;
 }
 
+const stores = new WeakMap<StandInContext, Map<string, StoredFile>>();
+
+/** The uploaded files of one stand-in by id, shared with the records that carry them. */
+export function userFilesOf(ctx: StandInContext): Map<string, StoredFile> {
+  let files = stores.get(ctx);
+  if (files === undefined) {
+    const created = new Map<string, StoredFile>();
+    ctx.onReset(() => created.clear());
+    stores.set(ctx, created);
+    files = created;
+  }
+  return files;
+}
+
+/** The service's record of an uploaded file, as appointments and tickets carry it; undefined for an unknown id. */
+export function fileRecord(ctx: StandInContext, baseUrl: string, id: string) {
+  const file = userFilesOf(ctx).get(id);
+  if (file === undefined) return undefined;
+  const content = `${baseUrl}/api/client/v2/userfiles/${encodeURIComponent(id)}/content`;
+  return {
+    Id: id,
+    Name: file.name,
+    Length: file.length,
+    Type: file.type,
+    DownloadUrl: content,
+    ThumbnailUrl: content,
+  };
+}
+
 /**
  * Upload slots and the upload target: a slot request gives an id and the
  * file's addresses; the bytes then arrive as a one-part multipart POST at the
  * slot's upload address and can be fetched again from its download address.
  */
 export function fileRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const files = new Map<string, StoredFile>();
-  ctx.onReset(() => files.clear());
+  const files = userFilesOf(ctx);
 
   app.post<{ Body: { Name?: unknown; Type?: unknown; Length?: unknown } }>(
     "/api/client/v2/userfiles",

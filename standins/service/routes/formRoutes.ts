@@ -22,16 +22,59 @@ interface FormsFixture {
   respondants: Respondant[];
 }
 
+const respondentStores = new WeakMap<StandInContext, RespondentStore>();
+
+/** The form respondents of one stand-in: the fixture's, and those that bookings create. */
+export class RespondentStore {
+  private byId = new Map<number, Respondant>();
+  private nextId = 7100;
+
+  constructor(private readonly fixture: readonly Respondant[]) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.byId = new Map(this.fixture.map((r) => [r.Id, structuredClone(r)]));
+    this.nextId = 7100;
+  }
+
+  get(id: number): Respondant | undefined {
+    return this.byId.get(id);
+  }
+
+  /** A new respondent for `formId`, without answers. */
+  create(formId: number): Respondant {
+    const respondant: Respondant = { Id: this.nextId++, FormId: formId, Answers: [] };
+    this.byId.set(respondant.Id, respondant);
+    return respondant;
+  }
+}
+
+export function respondentsOf(ctx: StandInContext): RespondentStore {
+  let store = respondentStores.get(ctx);
+  if (store === undefined) {
+    const created = new RespondentStore(readFixture<FormsFixture>("forms.json").respondants);
+    ctx.onReset(() => created.reset());
+    respondentStores.set(ctx, created);
+    store = created;
+  }
+  return store;
+}
+
+/** The before-booking forms that a booking of `conditionId` asks for. */
+export function beforeBookingForms(conditionId: number | null): FormGraph[] {
+  return readFixture<FormsFixture>("forms.json")
+    .forms.filter((form) => form.Opportunity === "BeforeBooking")
+    .filter((form) => conditionId === null || form.Graph.Conditions.includes(conditionId))
+    .map((form) => form.Graph);
+}
+
 const opportunityByQuery: Record<string, string> = { beforeBooking: "BeforeBooking" };
 
 /** Forms, their graphs and the respondents' answers (kept in memory). */
 export function formRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const fixture = readFixture<FormsFixture>("forms.json");
-  const fresh = () => new Map(fixture.respondants.map((r) => [r.Id, structuredClone(r)]));
-  let respondants = fresh();
-  ctx.onReset(() => {
-    respondants = fresh();
-  });
+  const respondants = respondentsOf(ctx);
 
   app.get<{ Params: { unitId: string }; Querystring: { conditionId?: string; opportunity?: string } }>(
     "/api/client/v2/units/:unitId/forms",

@@ -88,6 +88,42 @@ describe("TimeslotRepository against the stand-in", () => {
     expect(again).toMatchObject({ data: undefined, daoResult: { errorCode: "NotFound_TimeSlot" } });
   });
 
+  it("books with the forms the booking asked for, each with a respondent, and the attached files", async () => {
+    const slotRequest = await fetch(`${standIn.url}/api/client/v2/userfiles`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ Name: "photo.jpg", Type: "image/jpeg", Length: 3 }),
+    });
+    const fileId = ((await slotRequest.json()) as { Data: { Id: string } }).Data.Id;
+    const repository = newRepository();
+    const [slot] = (await repository.searchTimeslots(week(), 1110)).data!;
+    const withFile = new BookTimeslotInputModel({
+      files: [fileId],
+      externalData: [],
+      reason: "Rash",
+      conditionId: 12,
+    });
+    const booked = (await repository.book(slot!.id, withFile, 1110, "City Health Centre")).data!;
+
+    expect(booked.files.map((file) => file.name)).toEqual(["photo.jpg"]);
+    expect(booked.unansweredForms.map((form) => form.formId)).toEqual([31]);
+    const respondent = booked.unansweredForms[0]!.respondantId;
+    expect(respondent).toEqual(expect.any(Number));
+
+    // Completing the respondent is what the app does after booking; the appointment then reports it answered.
+    const completed = await fetch(
+      `${standIn.url}/api/client/v2/units/1110/forms/Respondants/${respondent}/completion`,
+      { method: "POST" },
+    );
+    expect(completed.ok).toBe(true);
+    const again = (await (
+      await fetch(`${standIn.url}/api/client/v2/appointments/${booked.ticket}`)
+    ).json()) as {
+      Data: { Forms: { Completed: boolean }[] };
+    };
+    expect(again.Data.Forms.map((form) => form.Completed)).toEqual([true]);
+  });
+
   it("forgets a released lock, so a booking of another's locked slot sends none and fails", async () => {
     const repository = newRepository();
     const [slot] = (await repository.searchTimeslots(week(), 1110)).data!;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
+import { fileRecord } from "./fileRoutes.ts";
+import { beforeBookingForms, respondentsOf } from "./formRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { appointmentBookOf } from "./appointmentRoutes.ts";
 
@@ -46,6 +48,7 @@ interface SearchQuery {
 
 interface BookBody {
   Reason?: string | null;
+  Files?: unknown;
   ConditionId?: number | null;
   AsAgentFor?: string | null;
   TimeslotLockId?: string | null;
@@ -60,6 +63,7 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
   const capabilities = readFixture<unknown>("searchCapabilities.json");
   const conditions = readFixture<{ Id: number; Name: string }[]>("conditions.json");
   const appointments = appointmentBookOf(ctx);
+  const respondents = respondentsOf(ctx);
   const booked = new Map<string, string>(); // slot id -> ticket
   const locks = new Map<string, { slotId: string; validUntil: number }>();
   let nextLock = 1;
@@ -254,8 +258,17 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
         Condition: condition ? { Id: condition.Id, Name: condition.Name } : null,
         PhysicalLocationId: slot.PhysicalLocationId,
         HasSeen: false,
-        Files: [],
-        Forms: [],
+        Files: (Array.isArray(body.Files) ? body.Files : [])
+          .map((id) => (typeof id === "string" ? fileRecord(ctx, ctx.publicBaseUrl(request), id) : undefined))
+          .filter((file) => file !== undefined),
+        // Each form the booking asked for gets a respondent, which the app then answers and completes.
+        Forms: beforeBookingForms(condition?.Id ?? null).map((form) => ({
+          RespondantId: respondents.create(form.Id).Id,
+          FormId: form.Id,
+          Opportunity: "BeforeBooking",
+          Completed: false,
+          Header: form.Header,
+        })),
         InitialSymptoms: null,
       });
       booked.set(slot.Id, appointment.Ticket);
