@@ -1,0 +1,81 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+/**
+ * Whether the page in view reaches the bottom of the screen (or the top of the tab bar) with
+ * its own background, and where the tab bar is, if there is one.
+ */
+function measure(page: Page) {
+  return page.evaluate(() => {
+    const height = window.innerHeight;
+    const pages = [...document.querySelectorAll("[data-route]:not([hidden]) > *")].filter(
+      (element) => element.querySelector("[data-route]:not([hidden])") === null,
+    );
+    const own = pages.at(-1);
+    const bar = document.querySelector("nav");
+    const rect = bar?.getBoundingClientRect();
+    const lastRow = (rect ? Math.min(rect.top, height) : height) - 1;
+    // The element whose background is seen at a point: the nearest painted one under it.
+    const painterAt = (x: number, y: number) => {
+      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.backgroundImage !== "none" || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor))
+          return element;
+      }
+      return null;
+    };
+    const top = own ? Math.max(own.getBoundingClientRect().top, 0) + 2 : 2;
+    return {
+      pageBottom: own ? own.getBoundingClientRect().bottom : 0,
+      lastRow,
+      // Seen at the bottom: the page's own background (or a bar of its own), or the same
+      // background as at its top for a page that paints none.
+      sameBackground: (() => {
+        const bottom = painterAt(2, lastRow);
+        return (bottom !== null && own?.contains(bottom) === true) || bottom === painterAt(2, top);
+      })(),
+      documentScrolls: document.documentElement.scrollHeight > height,
+      bar: rect ? { bottom: rect.bottom, height } : null,
+    };
+  });
+}
+
+const sizes = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "tablet", viewport: { width: 820, height: 1180 } },
+];
+
+for (const size of sizes) {
+  test.describe(`on a ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test("every page fills the screen and the tab bar lies inside it", async ({ page, signIn }) => {
+      await signIn("/home");
+      const screens: { location: string; ready: () => Promise<void>; tabs: boolean }[] = [
+        { location: "/home", ready: () => expect(page.locator("nav")).toBeVisible(), tabs: true },
+        { location: "/visits", ready: () => expect(page.getByTestId("my-cases-view")).toBeVisible(), tabs: true },
+        { location: "/settings", ready: () => expect(page.getByRole("heading").first()).toBeVisible(), tabs: true },
+        { location: "/reception", ready: () => expect(page.locator("main, [data-route]").first()).toBeAttached(), tabs: false },
+        { location: "/visits/message/42", ready: () => expect(page.getByRole("textbox").first()).toBeVisible(), tabs: false },
+      ];
+      for (const screen of screens) {
+        await page.goto(screen.location);
+        await screen.ready();
+        await page.waitForTimeout(400);
+        const layout = await measure(page);
+        expect(layout.pageBottom, `${screen.location}: the page stops above the bottom`).toBeGreaterThan(layout.lastRow);
+        expect(layout.sameBackground, `${screen.location}: the page's background stops above the bottom`).toBe(true);
+        expect(layout.documentScrolls, `${screen.location}: the document itself scrolls`).toBe(false);
+        if (screen.tabs) {
+          expect(layout.bar, `${screen.location}: no tab bar`).not.toBeNull();
+          expect(layout.bar!.bottom, `${screen.location}: the tab bar ends below the screen`).toBeLessThanOrEqual(
+            layout.bar!.height,
+          );
+          expect(layout.bar!.bottom, `${screen.location}: the tab bar floats above the bottom`).toBeGreaterThan(
+            layout.bar!.height - 2,
+          );
+        }
+      }
+    });
+  });
+}
