@@ -124,7 +124,7 @@ describe("Room", () => {
     expect(model.remoteParticipants).toHaveLength(1);
   });
 
-  it("resolves records without the app's identity to the first such participant", async () => {
+  it("keeps two people without the app's identity apart by their provider identities", async () => {
     const { host, model } = newRoom();
     host.emit(
       channels.room,
@@ -136,7 +136,10 @@ describe("Room", () => {
     await settle();
     expect(
       model.remoteParticipants.map((p) => [p.videoProviderIdentity, p.remoteAudioTracks.length]),
-    ).toEqual([["x", 1]]);
+    ).toEqual([
+      ["x", 0],
+      ["y", 1],
+    ]);
   });
 
   it.each([

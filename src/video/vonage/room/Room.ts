@@ -234,13 +234,17 @@ export class Room implements IRoom {
   }
 
   /**
-   * The listed participant with the record's marlockIdentity, else a new one
-   * (not listed yet). Events held back for it are applied now, in arrival order.
+   * The listed participant with the record's marlockIdentity (without one, the
+   * listed participant without one and with the same provider identity, so
+   * that two such people stay two), else a new one (not listed yet). Events
+   * held back for it are applied now, in arrival order.
    */
   private findOrCreate(record: RemoteParticipantDto): RemoteParticipant {
-    const participant =
-      this.participants.find((p) => p.marlockIdentity === record.marlockIdentity) ??
-      RemoteParticipant.fromDto(record);
+    const matches = (p: RemoteParticipant) =>
+      record.marlockIdentity === undefined
+        ? p.marlockIdentity === undefined && p.videoProviderIdentity === record.videoProviderIdentity
+        : p.marlockIdentity === record.marlockIdentity;
+    const participant = this.participants.find(matches) ?? RemoteParticipant.fromDto(record);
     const identity = participant.marlockIdentity;
     const buffered = identity === undefined ? undefined : this.bufferedRemoteParticipantEvents.get(identity);
     if (identity !== undefined && buffered) {
