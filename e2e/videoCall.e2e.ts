@@ -122,3 +122,27 @@ test("a muted microphone stays off when the video library reports a change of it
   expect(await libraryMicrophone()).toBe(false);
   await expect(microphone).toHaveAttribute("aria-pressed", "false");
 });
+
+test("after one call ends, a second call in the same page joins its own room and shows both pictures", async ({
+  page,
+  signIn,
+}) => {
+  await joinCallFromDropIn(page, signIn);
+  await expectBothPicturesOnScreen(page);
+  await page.getByRole("button", { name: "Leave the call" }).click();
+  await page.getByRole("button", { name: "Leave", exact: true }).click();
+  await expect(page.getByText("How was your visit?")).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => window.__hostStandIn!.video.state().connected)).toBe(false);
+
+  // The host opens the next call's lobby inside the running app, as a notification would.
+  await page.evaluate(() => window.__hostStandIn!.goToDeepLink(`${location.origin}/lobby/CALL-NEXT`));
+  await page.getByRole("button", { name: "Join the call" }).click({ timeout: 15_000 });
+  await expectBothPicturesOnScreen(page);
+  const joined = await page.evaluate(() =>
+    window
+      .__hostStandIn!.calls()
+      .filter((call) => call.channel === "marlock_video" && call.method === "connect")
+      .map((call) => (JSON.parse(call.argument as string) as { roomIdentifier: string }).roomIdentifier),
+  );
+  expect(joined).toEqual([expect.stringMatching(/DI-\d+$/), "standin-session-CALL-NEXT"]);
+});

@@ -66,7 +66,7 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   if (globalThis.talumaHostBridge) return null;
   const identity = resolveIdentity(options);
   const bridge = new FakeHostBridge(Date.now, maskSecrets);
-  const video = new StandInVideoLibrary((channel, payload) => bridge.emit(channel, payload));
+  const video = new StandInVideoLibrary((channel, payload, roomId) => bridge.emit(channel, payload, roomId));
 
   const host = new HostChannelStandIn(hostChannel, identity);
 

@@ -82,8 +82,12 @@ export class FakeHostBridge implements HostBridge {
     return this.subscriptions.filter((s) => s.channel === channel).map((s) => s.argument);
   }
 
-  emit(channel: string, event: JsonValue): void {
-    for (const s of this.open(channel)) s.sink.event(viaJson(event));
+  /** Pushes an event to the subscriptions on `channel`; with `argument`, only to those made with it. */
+  emit(channel: string, event: JsonValue, argument?: JsonValue): void {
+    const wanted = argument === undefined ? undefined : JSON.stringify(argument);
+    for (const s of this.open(channel)) {
+      if (wanted === undefined || JSON.stringify(s.argument) === wanted) s.sink.event(viaJson(event));
+    }
   }
 
   emitError(channel: string, failure: BridgeFailure): void {

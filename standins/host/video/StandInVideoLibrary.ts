@@ -107,7 +107,8 @@ export class StandInVideoLibrary {
   private failingConnect: string | undefined;
 
   constructor(
-    private readonly emit: (channel: string, payload: string) => void,
+    /** Room, local and remote events name their room: only listeners subscribed for it hear them. */
+    private readonly emit: (channel: string, payload: string, roomId?: string) => void,
     private readonly options: VideoStandInOptions = {},
   ) {}
 
@@ -442,7 +443,8 @@ export class StandInVideoLibrary {
   }
 
   private emitEvent(channel: string, name: string, data: JsonValue, error: JsonValue = null): void {
-    this.emit(channel, JSON.stringify({ name, data, error }));
+    const ofRoom = channel === channels.room || channel === channels.local || channel === channels.remote;
+    this.emit(channel, JSON.stringify({ name, data, error }), ofRoom ? (this.roomSid ?? "") : undefined);
   }
 
   private roomRecord(state: string) {

@@ -81,13 +81,16 @@ afterEach(async () => {
 });
 
 describe("the video engine over the stand-in library", () => {
-  it("a second call in the same page follows its own room, even after the library ended the first one's streams", async () => {
+  it.each([
+    ["the first call's streams still open", false],
+    ["the library ended the first call's streams", true],
+  ])("a second call in the same page follows its own room (%s)", async (_name, endStreams) => {
     const first = recorder();
     await facade.connect(options("session-1"), first.listener);
     await vi.advanceTimersByTimeAsync(200);
     expect(first.calls).toEqual(["onConnected"]);
     await facade.disconnect();
-    for (const channel of roomChannels) bridge.endStream(channel);
+    if (endStreams) for (const channel of roomChannels) bridge.endStream(channel);
 
     const second = recorder();
     await facade.connect(options("session-2"), second.listener);

@@ -91,7 +91,11 @@ describe("video-call client against the stand-in's vonage controller", () => {
       await client.open(`wss://127.0.0.1:${standIn.port}/`, "tkt-demo-appointment", "notConnected", call);
       await expect.poll(() => call.participants.map((p) => p.displayName)).toEqual(["Anna Berg"]);
       expect(call.available).toBe(true);
-      expect(call.credentials).toEqual(["standin-api-key", "standin-session", "standin-media-token"]);
+      expect(call.credentials).toEqual([
+        "standin-api-key",
+        "standin-session-tkt-demo-appointment",
+        "standin-media-token",
+      ]);
 
       client.sendChatMessage("Hello doctor", []);
       await expect.poll(() => call.chat.map((m) => [m.text, m.isFromMe])).toEqual([["Hello doctor", true]]);

@@ -62,7 +62,7 @@ export function vonageController(_app: FastifyInstance, ctx: StandInContext): vo
     onOpen(connection) {
       const call = callOf(connection);
       connection.send({ T: "call_available", C: controller, D: null });
-      connection.sendRecord("call_info", controller, callInfo());
+      connection.sendRecord("call_info", controller, callInfo(connection.query.get("ticket") ?? ""));
       connection.sendRecord("participants_changed", controller, participants(call));
     },
     onFrame(connection, frame) {
@@ -98,7 +98,8 @@ export function vonageController(_app: FastifyInstance, ctx: StandInContext): vo
   });
 }
 
-function callInfo() {
+/** Each call has a media session of its own. */
+function callInfo(ticket: string) {
   const now = new Date().toISOString();
   return {
     myId,
@@ -111,7 +112,7 @@ function callInfo() {
     serverTime: now,
     translatableLanguages: ["en", "sv"],
     vonageApiKey: "standin-api-key",
-    vonageSessionId: "standin-session",
+    vonageSessionId: `standin-session-${ticket}`,
     vonageParticipantId: `standin-participant-${myId}`,
     vonageAccessToken: "standin-media-token",
     vonageEncryptionSecret: null,
