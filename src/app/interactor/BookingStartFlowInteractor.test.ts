@@ -490,6 +490,42 @@ describe("BookingStartFlowInteractor booking", () => {
     },
   );
 
+  it.each([
+    ["the answers are refused", "saveFormAnswers" as const, failed<boolean>()],
+    ["the answers are not accepted", "saveFormAnswers" as const, ok(false)],
+    ["the respondent cannot be completed", "setRespondantComplete" as const, failed<boolean>()],
+  ])(
+    "keeps the answers and says so when %s, and saves the rest on the next press without booking again",
+    async (_, call, refusal) => {
+      const { interactor, timeslots, forms } = await locked();
+      const answered = [
+        new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" }),
+        new ResponseStatusModel({ formId: 32, respondantId: 302, opportunity: "beforeBooking" }),
+      ];
+      const booked = appointment({ forms: answered });
+      timeslots.book.mockResolvedValueOnce(ok(booked));
+      forms[call].mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refusal);
+      await interactor.bookTimeslot("");
+      expect(interactor.validationState.errorMessage).toBe(
+        "DynamicForms.Form.Submit.Responses.Error.Message ID: B0",
+      );
+      expect(interactor.validationState.isLoading).toBe(false);
+      expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(false);
+      expect(forms.clearCacheAnswers).not.toHaveBeenCalled();
+      expect(interactor.isDirty).toBe(true);
+
+      forms.saveFormAnswers.mockClear();
+      forms.setRespondantComplete.mockClear();
+      await interactor.bookTimeslot("");
+      expect(timeslots.book).toHaveBeenCalledTimes(1);
+      expect(forms.saveFormAnswers.mock.calls).toEqual([[1, 302, [], 32]]);
+      expect(forms.setRespondantComplete.mock.calls).toEqual([[1, 302]]);
+      expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+      expect(interactor.timeslotRedirectState.booking).toBe(booked);
+      expect(forms.clearCacheAnswers).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("waits for payment of an unpaid booking and completes once it is paid", async () => {
     const { interactor, timeslots } = await locked();
     const bill = PaymentInfoModel.unpaid(9);

@@ -67,6 +67,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _filterableUnitFilter: number | undefined;
   private _timeslotLock: TimeslotLockModel | undefined;
   private _booking: AppointmentModel | undefined;
+  // A booking made whose form answers are not all saved yet; the book button saves them again.
+  private _unsavedAnswers: { appointment: AppointmentModel; forms: readonly ResponseStatusModel[] } | undefined;
   private weekSearch = 0;
 
   private readonly fileUpload: FileUploadMixin;
@@ -128,6 +130,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this._specialityFilter !== undefined ||
       this._filterableUnitFilter !== undefined ||
       this._booking !== undefined ||
+      this._unsavedAnswers !== undefined ||
       this._timeslotLock !== undefined
     );
   }
@@ -329,6 +332,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const timeslot = this.timeslotSelectedState.timeslotToBook;
     if (timeslot === undefined) return; // the book button shows only once a timeslot is locked
     this.validationState.setLoading(true);
+    const unsaved = this._unsavedAnswers;
+    if (unsaved !== undefined) {
+      // The appointment exists already: booking again would book twice.
+      await this.completeBooking(unsaved.appointment, unsaved.forms);
+      return;
+    }
     const args = this._arguments;
     const input = new BookTimeslotInputModel({
       reason: args?.descriptionOfMatter ?? freeText,
@@ -432,20 +441,46 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     this.formsFlowState.dispose();
   }
 
-  /** Saves the cached answers into the new appointment's respondents, then raises the completion. */
-  private async completeBooking(appointment: AppointmentModel): Promise<void> {
+  /**
+   * Saves the cached answers into the new appointment's respondents, then raises the completion.
+   * A save or completion that fails keeps the answers and says so; the book button tries the
+   * forms still unsaved again, so the answers are never silently dropped.
+   */
+  private async completeBooking(
+    appointment: AppointmentModel,
+    forms: readonly ResponseStatusModel[] = appointment.forms,
+  ): Promise<void> {
     const unitId = this.unitId;
-    // One after the other; a failed save or completion does not stop the booking.
-    for (const status of appointment.forms) {
-      const answers = this.formRepository.getCacheAnswers(status.formId);
-      await this.formRepository.saveFormAnswers(unitId, status.respondantId, answers, status.formId);
-      if (status.respondantId !== undefined) {
-        await this.formRepository.setRespondantComplete(unitId, status.respondantId);
+    // The lock was spent on the booking; releasing it later would do nothing useful.
+    this._timeslotLock = undefined;
+    for (const [index, status] of forms.entries()) {
+      const failure = await this.saveAnswers(unitId, status);
+      if (failure !== undefined) {
+        this._unsavedAnswers = { appointment, forms: forms.slice(index) };
+        this.validationState.setError(
+          this.text(TextKeys.dynamicFormsFormSubmitResponsesErrorMessage),
+          BookingFlowErrorCodes.getErrorCodeFromDaoReslut(failure),
+        );
+        this.validationState.setLoading(false);
+        return;
       }
     }
-    this._timeslotLock = undefined;
+    this._unsavedAnswers = undefined;
     this.timeslotRedirectState.setHasCompletedBooking(appointment);
     this.formRepository.clearCacheAnswers();
+  }
+
+  /** The failed result of saving one form's answers and completing its respondent, or none. */
+  private async saveAnswers(unitId: number, status: ResponseStatusModel): Promise<DaoResult<unknown> | undefined> {
+    const answers = this.formRepository.getCacheAnswers(status.formId);
+    const respondantId = status.respondantId;
+    const saved = await this.formRepository.saveFormAnswers(unitId, respondantId, answers, status.formId);
+    if (saved.daoResult.kind !== "successful") return saved.daoResult;
+    // Without a respondent the answers only stay in the cache: nothing to complete.
+    if (respondantId === undefined) return undefined;
+    if (saved.data !== true) return saved.daoResult;
+    const completed = await this.formRepository.setRespondantComplete(unitId, respondantId);
+    return completed.daoResult.kind === "successful" && completed.data === true ? undefined : completed.daoResult;
   }
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */
