@@ -141,6 +141,9 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyCompletedPage),
   );
   const surveyPage = screen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
+  const surveyFormsPage = screen(() =>
+    import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyFormsPage),
+  );
   const videoCallKickedPage = screen(() =>
     import("../ui/video/videoCallKickedPage.tsx").then((m) => m.videoCallKickedPage),
   );
@@ -234,7 +237,11 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     { path: "/bootstrap", builder: (state) => views.bootstrapView(state) },
     { path: "/startuploginsplash", builder: () => startupLoginSplashRouteView(views) },
     { path: "/videoCall", builder: (state) => videoCallPage(views, state) },
-    { path: "/survey", builder: (state) => surveyPage(views, state), routes: [{ path: "form" }] },
+    {
+      path: "/survey",
+      builder: (state) => surveyPage(views, state),
+      routes: [{ path: "form", builder: (state) => surveyFormsPage(views, state) }],
+    },
     { path: "/surveyCompleted", builder: () => surveyCompletedPage(views) },
     { path: "/kicked", builder: (state) => videoCallKickedPage(views, state) },
     { path: "/lobby", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },

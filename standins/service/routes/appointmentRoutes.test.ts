@@ -33,7 +33,7 @@ describe("AppointmentRepository against the stand-in", () => {
     const loaded = await newRepository().getAppointment("demo-appointment-soon", 1000);
     expect(loaded.daoResult.kind).toBe("successful");
     expect(loaded.data).toMatchObject({ unitName: "City Health Centre", bookingId: 9001 });
-    expect(loaded.data?.unansweredForms.map((form) => form.formId)).toEqual([31]);
+    expect(loaded.data?.unansweredForms.map((form) => form.formId)).toEqual([31, 51]);
     expect(loaded.data?.conditionsName).toBe("sore throat, fever");
     expect(loaded.data?.startsWithinThreshold()).toBe(true);
   });

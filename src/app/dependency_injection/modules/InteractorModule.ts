@@ -83,6 +83,8 @@ import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts
 import { ISurveyRepository } from "../../../sdk/data/repository/abstraction/ISurveyRepository.ts";
 import { SurveyInteractor } from "../../interactor/SurveyInteractor.ts";
 import { ISurveyInteractor } from "../../interactor/abstraction/ISurveyInteractor.ts";
+import { SurveyFormsInteractor } from "../../interactor/SurveyFormsInteractor.ts";
+import { ISurveyFormsInteractor } from "../../interactor/abstraction/ISurveyFormsInteractor.ts";
 import { IAppRatingUtils } from "../../util/abstraction/IAppRatingUtils.ts";
 import type { TInjector } from "../TInjector.ts";
 
@@ -290,6 +292,7 @@ export class InteractorModule {
           c.get(IAppRatingUtils),
         ),
     );
+    c.map(ISurveyFormsInteractor, () => new SurveyFormsInteractor());
     return c;
   }
 }

@@ -4,6 +4,8 @@ import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
 import { MyCasesRoute } from "../../../navigation/navigation_routes/MyCasesRoute.ts";
+import { IconAsset } from "../../../parvel/IconAsset.ts";
+import { packagedAssetUrl } from "../../../parvel/packagedAssetUrl.ts";
 import { ParvelButton } from "../../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../../parvel/ParvelButtonType.ts";
@@ -24,18 +26,20 @@ export function SurveyCompletedView({
   const texts = theme.appText;
   return (
     <main className={styles.completed}>
-      <img src="assets/icn_illustration_success.svg" width={400} height={200} alt="" />
+      <img src={packagedAssetUrl(IconAsset.illustrationSucccess.path)} width={400} height={200} alt="" />
       <h1>
         <ParvelText
           text={texts.getTextFromTextKey(TextKeys.surveySuccessTitle)}
           color={tokens.content.standard}
           font={ParvelFontHeading.small}
+          textAlign="center"
         />
       </h1>
       <ParvelText
         text={texts.getTextFromTextKey(TextKeys.surveySuccessText)}
         color={tokens.content.standard}
         font={ParvelFontBody.regular}
+        textAlign="center"
       />
       <div className={styles.spacer} />
       <ParvelButton

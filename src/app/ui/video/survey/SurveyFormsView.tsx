@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from "react";
+import { useNavigationContext } from "../../../../platform/router/useNavigationContext.ts";
+import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
+import type { IUsageTracker } from "../../../../sdk/telemetry/IUsageTracker.ts";
+import type { IFormInteractor } from "../../../interactor/abstraction/IFormInteractor.ts";
+import type { ISurveyFormsInteractor } from "../../../interactor/abstraction/ISurveyFormsInteractor.ts";
+import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
+import { SurveyCompletedRoute } from "../../../navigation/navigation_routes/SurveyCompletedRoute.ts";
+import { parvelAppBar } from "../../../parvel/parvelAppBar.tsx";
+import { bookingFormsBack } from "../../booking/bookingFormsBack.ts";
+import { FormPageController } from "../../forms/FormPageController.ts";
+import type { FormsCaseFlowViewArguments } from "../../forms/FormsCaseFlowViewArguments.ts";
+import { FormsCaseFlowView } from "../../forms/FormsCaseFlowView.tsx";
+
+export interface SurveyFormsViewProps {
+  arguments: FormsCaseFlowViewArguments;
+  theme: TalumaTheme;
+  navigator: ITalumaNavigatorWrapper;
+  getInteractor: () => ISurveyFormsInteractor;
+  getFormInteractor: () => IFormInteractor;
+  usageTracker: IUsageTracker;
+}
+
+/** The appointment's forms still to answer after the survey, one after the other, then the thanks. */
+export function SurveyFormsView(props: SurveyFormsViewProps) {
+  const { theme, navigator, usageTracker } = props;
+  const [interactor] = useState(props.getInteractor);
+  const [pageController] = useState(() => new FormPageController(0));
+  const formInteractor = useRef<IFormInteractor | undefined>(undefined);
+  const mounted = useRef(false);
+  const context = useNavigationContext();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => () => pageController.dispose(), [pageController]);
+
+  // A page back within the form, else the form before; from the very first page back to the survey.
+  const back = () =>
+    bookingFormsBack(formInteractor.current, pageController, interactor, () => {
+      if (mounted.current) navigator.pop(context);
+    });
+
+  return (
+    <FormsCaseFlowView
+      arguments={props.arguments}
+      theme={theme}
+      navigatorWrapper={navigator}
+      getFormStateInteractor={() => interactor}
+      getFormInteractor={props.getFormInteractor}
+      usageTracker={usageTracker}
+      appBar={<SurveyFormsAppBar theme={theme} onBack={() => void back()} />}
+      nextRoute={new SurveyCompletedRoute()}
+      useGo
+      pageController={pageController}
+      onFormInteractorCreated={(created) => {
+        formInteractor.current = created;
+      }}
+    />
+  );
+}
+
+function SurveyFormsAppBar({ theme, onBack }: { theme: TalumaTheme; onBack: () => void }) {
+  return parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.surveyHeaderTitle), theme, {
+    onNavBackPressed: onBack,
+  });
+}
