@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WebViewController } from "./WebViewController.ts";
+
+const otherOrigin = "https://pay.example";
+
+function setUp() {
+  const frame = document.createElement("iframe");
+  document.body.append(frame);
+  const changes: string[] = [];
+  new MutationObserver((records) => {
+    for (const record of records) changes.push(record.attributeName ?? "");
+  }).observe(frame, { attributes: true, attributeFilter: ["sandbox", "src"] });
+  const controller = new WebViewController();
+  const onPageStarted = vi.fn();
+  controller.setNavigationDelegate({ onPageStarted });
+  controller.attach(frame);
+  return { frame, controller, changes, onPageStarted };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("WebViewController in a frame", () => {
+  it.each([
+    ["a page of another origin", `${otherOrigin}/checkout`, "allow-scripts allow-forms allow-same-origin"],
+    ["a page of the app's own origin", `${location.origin}/embedded/page`, null],
+  ])(
+    "runs %s with only what it needs, sandboxed before its address is set",
+    async (_name, address, sandbox) => {
+      const { frame, controller, changes } = setUp();
+      controller.loadRequest(address);
+      await Promise.resolve();
+      expect(frame.getAttribute("sandbox")).toBe(sandbox);
+      expect(frame.getAttribute("src")).toBe(address);
+      // A frame of another origin may never move the app itself, open windows or raise dialogs over it.
+      expect(frame.getAttribute("sandbox") ?? "").not.toMatch(/top-navigation|popups|modals/);
+      if (sandbox !== null) expect(changes).toEqual(["sandbox", "src"]);
+      controller.dispose();
+    },
+  );
+
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "blob:https://pay.example/x",
+    "/relative",
+  ])("loads nothing for %s", (address) => {
+    const { frame, controller, onPageStarted } = setUp();
+    controller.loadRequest(address);
+    expect(frame.hasAttribute("src")).toBe(false);
+    expect(onPageStarted).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  it("hears a page of another origin only from its own frame and from the origin it opened", () => {
+    const { frame, controller } = setUp();
+    const heard = vi.fn();
+    controller.addJavaScriptChannel("JSBridge", heard);
+    controller.loadRequest(`${otherOrigin}/checkout`);
+    const post = (origin: string, source: Window | null) =>
+      window.dispatchEvent(new MessageEvent("message", { data: '{"ok":true}', origin, source }));
+
+    post("https://evil.example", frame.contentWindow);
+    post(otherOrigin, window);
+    post(otherOrigin, frame.contentWindow);
+    expect(heard.mock.calls).toEqual([['{"ok":true}']]);
+
+    controller.dispose();
+    post(otherOrigin, frame.contentWindow);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+});
