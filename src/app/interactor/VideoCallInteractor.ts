@@ -3,6 +3,7 @@ import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IVideoCallChatListener } from "../../sdk/data/socket/video_call/abstraction/IVideoCallChatListener.ts";
 import type { IVideoCallClient } from "../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
 import type { IVideoCallClientListener } from "../../sdk/data/socket/video_call/abstraction/IVideoCallClientListener.ts";
+import type { SocketConnectionStatus } from "../../sdk/data/socket/t_socket/SocketConnectionStatus.ts";
 import type { VideoCallChatMessage } from "../../sdk/data/socket/video_call/dto/VideoCallChatMessage.ts";
 import type { VideoCallSocketParticipant } from "../../sdk/data/socket/video_call/dto/VideoCallSocketParticipant.ts";
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
@@ -224,6 +225,10 @@ export class VideoCallInteractor
 
   onSocketConnectionStateChanged(connected: boolean): void {
     this.socketConnectionState.setConnected(connected);
+  }
+
+  onConnectionStatusChanged(status: SocketConnectionStatus): void {
+    this.socketConnectionState.setStatus(status);
   }
 
   // --- media room ---------------------------------------------------------------

@@ -77,6 +77,7 @@ export const TextKeys = {
   callVideoSoundSettings: "Call.VideoSoundSettings",
   callRemoteParticipantLostConnection: "Call.RemoteParticipant.LostConnection",
   callLocalParticipantLostConnection: "Call.LocalParticipant.LostConnection",
+  callSignallingConnectionGoneMessage: "Call.SignallingConnection.Gone.Message",
   callDeviceNewDeviceConnected: "Call.Device.NewDeviceConnected",
   callDeviceCurrentDeviceDisconnected: "Call.Device.CurrentDeviceDisconnected",
   callMinimizeVideoLabel: "Call.MinimizeVideo.Label",

@@ -9,6 +9,7 @@ import { ParvelCallBarButton } from "../../parvel/ParvelCallBarButton.tsx";
 import { ChatButton } from "./ChatButton.tsx";
 import type { VideoCallArrangementProps } from "./VideoCallArrangementProps.ts";
 import { VideoCallTimer } from "./VideoCallTimer.tsx";
+import { CallConnectionNotice } from "./widgets/CallConnectionNotice.tsx";
 import { MicrophoneControl } from "./widgets/MicrophoneControl.tsx";
 import { VideoCallDeviceStateListenerWidget } from "./widgets/VideoCallDeviceStateListenerWidget.tsx";
 import { VideoCallVideoFeeds } from "./widgets/VideoCallVideoFeeds.tsx";
@@ -104,6 +105,7 @@ export function VideoCallArrangement({
           landscape={landscape}
           onSwapCamera={() => void interactor.swapCamera()}
         />
+        <CallConnectionNotice theme={theme} state={interactor.socketConnectionState} />
       </div>
       {landscape ? (
         <div className={styles.sideBar}>

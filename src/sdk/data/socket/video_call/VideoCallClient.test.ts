@@ -219,6 +219,39 @@ describe("VideoCallClient", () => {
     expect(call.events.map(([kind]) => kind)).not.toContain("ended");
   });
 
+  it("tells the call listeners whether the connection is up, coming back or gone, and nothing once the call is left", async () => {
+    const heard: string[] = [];
+    const statusListener = Object.assign(new CallListener(), {
+      onConnectionStatusChanged: (status: string) => heard.push(status),
+    });
+    client.addListener({ callListener: statusListener });
+    const states: TSocketConnectionState[] = [
+      "establishingConnection",
+      "connected",
+      "disconnected",
+      "reconnecting",
+      "establishingConnection",
+      "connected",
+      "disconnected",
+      "closed",
+    ];
+    for (const state of states) socket.listener!.onStateChanged!(state);
+    expect(heard).toEqual(["connecting", "connected", "reconnecting", "connected", "reconnecting", "gone"]);
+
+    const later: string[] = [];
+    client.addListener({
+      callListener: Object.assign(new CallListener(), {
+        onConnectionStatusChanged: (status: string) => later.push(status),
+      }),
+    });
+    expect(later).toEqual(["gone"]);
+
+    socket.listener!.onStateChanged!("connected");
+    await client.leaveCall();
+    socket.listener!.onStateChanged!("closed");
+    expect(heard.at(-1)).toBe("connected");
+  });
+
   it("appends or replaces the chat, marking the user's own messages", () => {
     const chatListener = new ChatListener();
     client.addListener({ chatListener });

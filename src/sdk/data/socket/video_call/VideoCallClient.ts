@@ -6,6 +6,8 @@ import { RecordReadError } from "../../dto/codec/RecordReadError.ts";
 import { listOf, record } from "../../dto/codec/wireCodecs.ts";
 import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
+import { connectionStatusOf } from "../t_socket/SocketConnectionStatus.ts";
+import type { SocketConnectionStatus } from "../t_socket/SocketConnectionStatus.ts";
 import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import type { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IVideoCallChatListener } from "./abstraction/IVideoCallChatListener.ts";
@@ -48,6 +50,9 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
   private myId: number | undefined;
   private participants: VideoCallSocketParticipant[] = [];
   private chatHistory: VideoCallChatMessage[] = [];
+  /** What the call screen last heard of the connection; undefined while no call is open. */
+  private connectionStatus: SocketConnectionStatus | undefined;
+  private wasConnected = false;
 
   constructor(
     private readonly config: TalumaAppConfig,
@@ -71,6 +76,8 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
     await this.appMethodChannel.startVideoCallService();
     const packageInfo = await this.packageInfo.getPackageInfo();
     this.ticket = ticket;
+    this.wasConnected = false;
+    this.connectionStatus = "connecting";
 
     const address = new URL(socketUrl.endsWith("/") ? socketUrl.slice(0, -1) : socketUrl);
     address.search = [
@@ -102,6 +109,8 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
       this.callListeners.add(callListener);
       const info = this.callInfo;
       if (info !== undefined) this.handCallInfo(callListener, info);
+      if (this.connectionStatus !== undefined)
+        callListener.onConnectionStatusChanged?.(this.connectionStatus);
     }
     if (chatListener !== undefined) {
       chatListener.onSocketConnectionStateChanged(this.socket.state === TSocketConnectionState.connected);
@@ -141,6 +150,8 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
 
   async leaveCall(): Promise<void> {
     this.send("leave", null);
+    // The socket closed on purpose is no lost connection.
+    this.connectionStatus = undefined;
     void this.socket.disconnect();
     void this.serviceChannel.onCallEnded();
     // callEnded disposes this client and empties the sets: walk a snapshot.
@@ -157,6 +168,7 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
     this.ticket = undefined;
     this.callInfo = undefined;
     this.myId = undefined;
+    this.connectionStatus = undefined;
   }
 
   setIsInVideoCallView(isInVideoCallView: boolean): void {
@@ -174,6 +186,20 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
   }
 
   onConnected(): void {}
+
+  /**
+   * Tells the call screen whether the signalling connection is up, coming
+   * back or gone: while it is not up, the end of the call, removals and the
+   * chat cannot reach the user, though the media may still flow.
+   */
+  onStateChanged(state: TSocketConnectionState): void {
+    if (this.connectionStatus === undefined) return;
+    if (state === TSocketConnectionState.connected) this.wasConnected = true;
+    const status = connectionStatusOf(state, this.wasConnected);
+    if (status === this.connectionStatus) return;
+    this.connectionStatus = status;
+    for (const listener of this.callListeners) listener.onConnectionStatusChanged?.(status);
+  }
 
   onControllerClose(): void {}
 

@@ -1,3 +1,4 @@
+import type { SocketConnectionStatus } from "../../t_socket/SocketConnectionStatus.ts";
 import type { VideoCallSocketParticipant } from "../dto/VideoCallSocketParticipant.ts";
 
 /** The logic of the running call, as the video-call client drives it. */
@@ -20,4 +21,6 @@ export interface IVideoCallClientListener {
   callEnded(): void | Promise<void>;
   /** The other participants, in the service's order. */
   participantsChanged(participants: readonly VideoCallSocketParticipant[]): void;
+  /** The signalling connection of the open call: told on every change, and at once to a listener added later. */
+  onConnectionStatusChanged?(status: SocketConnectionStatus): void;
 }
