@@ -526,8 +526,8 @@ describe("BookingStartFlowInteractor booking", () => {
     },
   );
 
-  it("waits for payment of an unpaid booking and completes once it is paid", async () => {
-    const { interactor, timeslots } = await locked();
+  it("waits for payment of an unpaid booking and completes once the service reports it paid", async () => {
+    const { interactor, timeslots, appointments } = await locked();
     const bill = PaymentInfoModel.unpaid(9);
     const booked = appointment({ payment: bill });
     timeslots.book.mockResolvedValueOnce(ok(booked));
@@ -536,10 +536,29 @@ describe("BookingStartFlowInteractor booking", () => {
     expect(interactor.booking).toBe(booked);
     expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(false);
 
+    const paid = appointment({ payment: new PaymentInfoModel({ billId: 9, state: "paid" }) });
+    appointments.getAppointment.mockResolvedValueOnce(ok(paid));
     interactor.onPaymentCompleted();
     await vi.waitFor(() => expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true));
+    expect(appointments.getAppointment).toHaveBeenCalledWith("ticket-1", 1);
+    expect(interactor.timeslotRedirectState.booking).toBe(paid);
     expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
-    expect(interactor.booking).toBe(booked);
+  });
+
+  it("offers the bill again when the service does not report it paid after the page's success", async () => {
+    vi.useFakeTimers();
+    const { interactor, timeslots, appointments } = await locked();
+    const bill = PaymentInfoModel.unpaid(9);
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: bill })));
+    await interactor.bookTimeslot("");
+    appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
+    interactor.onPaymentCompleted();
+    expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(appointments.getAppointment).toHaveBeenCalledTimes(3);
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(false);
+    expect(interactor.paymentFlowPaymentState.payment).toBe(bill);
+    vi.useRealTimers();
   });
 
   it("books the offered new timeslot, with the held lock, after a cancelled payment", async () => {
@@ -561,13 +580,17 @@ describe("BookingStartFlowInteractor booking", () => {
     expect(booked().timeslotLockId).toBe("lock-1");
   });
 
-  it("shows B22 when cancelling the unpaid booking fails", async () => {
+  it.each([
+    ["fails", () => failed<CancelAppointmentResultModel>(), "BookingFlow.Booking.ErrorMessage ID: B22"],
+    ["succeeds without a new timeslot", () => ok(new CancelAppointmentResultModel({})), undefined],
+  ])("when cancelling the unpaid booking %s the error is %s", async (_name, answer, error) => {
     const { interactor, timeslots, appointments } = await locked();
     timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
     await interactor.bookTimeslot("");
-    appointments.cancelAppointment.mockResolvedValueOnce(failed());
+    appointments.cancelAppointment.mockResolvedValueOnce(answer());
     await interactor.onPaymentCancelled();
-    expect(interactor.validationState.errorMessage).toBe("BookingFlow.Booking.ErrorMessage ID: B22");
+    expect(interactor.validationState.errorMessage).toBe(error);
+    expect(interactor.validationState.isLoading).toBe(false);
     expect(interactor.booking).toBeUndefined();
   });
 });

@@ -42,6 +42,10 @@ import { UploadedFileState } from "./states/UploadedFileState.ts";
 /** Without an end date the availability looks a year ahead. */
 const availabilityHorizonHours = 365 * 24;
 
+/** The service may hear of a payment a moment after the payment page: it is asked this many times. */
+const billConfirmAttempts = 3;
+const billConfirmIntervalMs = 1000;
+
 /** The service's error codes that mean the timeslot is gone. */
 const slotGoneCodes = ["NotFound_TimeSlot", "SlotHasBeenUpdated", "ToCloseToAppointmentStart"].map((code) =>
   code.toLowerCase(),
@@ -386,6 +390,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this.timeslotSelectedState.replaceTimeslotToBookSilently(newTimeslot);
       return;
     }
+    // A cancel that went through without a new timeslot is no failure.
+    if (result.daoResult.kind === "successful") return;
     this.validationState.setError(
       this.text(TextKeys.bookingFlowBookingErrorMessage),
       cancelUnpaidBookingErrorCode,
@@ -395,7 +401,27 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   onPaymentCompleted(): void {
     this.paymentState.onPaymentCompleted();
     const booking = this._booking;
-    if (booking !== undefined) void this.completeBooking(booking);
+    if (booking !== undefined) void this.completePaidBooking(booking);
+  }
+
+  /**
+   * The payment page's word is not the bill's state: the booking completes
+   * once the service reports its bill paid. A bill still unpaid is offered
+   * for payment again, where the client can also cancel the booking.
+   */
+  private async completePaidBooking(booking: AppointmentModel): Promise<void> {
+    for (let attempt = 0; attempt < billConfirmAttempts; attempt++) {
+      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, billConfirmIntervalMs));
+      const current = (await this.appointmentRepository.getAppointment(booking.ticket, this.unitId)).data;
+      if (current?.payment?.state === "paid") {
+        // The answers go to the respondents the booking answer named.
+        await this.completeBooking(current, booking.forms);
+        return;
+      }
+    }
+    if (this._booking === booking && !this.paymentFlowPaymentState.isDisposed) {
+      this.paymentFlowPaymentState.setPayment(booking.payment);
+    }
   }
 
   openOpenPayment(request: OpenPaymentRequest): Promise<void> {

@@ -49,7 +49,7 @@ export interface PaymentViewProps {
   onPaymentCancelled: () => void;
   /** The payment page reported success. */
   onPaymentCompleted: () => void;
-  /** Closed without an outcome: back with no provider chosen, a tap outside, a drag down. */
+  /** Closed by back or Escape with no provider chosen, a tap outside or a drag down: a cancel as well. */
   onDismissed: () => void;
   /** The payment page's controller; tests hand in their own. */
   createWebViewController?: () => WebViewController;

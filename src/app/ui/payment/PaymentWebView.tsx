@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { isLoadableAddress } from "../../../platform/webview/addressRule.ts";
 import { WebView } from "../../../platform/webview/WebView.tsx";
 import { WebViewController } from "../../../platform/webview/WebViewController.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -31,7 +32,10 @@ export interface PaymentWebViewProps {
 /**
  * One provider's payment page. The page learns who pays from the token
  * cookie, renewed after every page load and every token refresh, and reports
- * the outcome through the bridge channel or a marked prompt.
+ * the outcome through the bridge channel or a marked prompt; a provider's page
+ * on another origin runs sandboxed in its frame and reports with
+ * `window.parent.postMessage`, heard only from the origin the view opened.
+ * An address the app may not load is a failed payment, and nothing loads.
  */
 export function PaymentWebView(props: PaymentWebViewProps) {
   const { theme, url } = props;
@@ -77,6 +81,9 @@ export function PaymentWebView(props: PaymentWebViewProps) {
 
     void (async () => {
       controller.setJavaScriptMode("unrestricted");
+      // Its scripts and forms, and its own origin for its cookies and its calls home; no popups, and
+      // never a navigation of the app itself.
+      controller.setFrameSandbox(["allow-scripts", "allow-forms", "allow-same-origin"]);
       controller.setBackgroundColor("transparent");
       controller.enableZoom(true);
       // The handler goes in before the load, so the indicator shows for the first page too.
@@ -95,9 +102,16 @@ export function PaymentWebView(props: PaymentWebViewProps) {
       });
       // Only a development build running in an Android emulator reaches its machine as 10.0.2.2;
       // a browser on the machine itself must keep "localhost".
-      controller.loadRequest(
-        paymentPageAddress(url, import.meta.env.DEV && import.meta.env.VITE_ANDROID_EMULATOR === "true"),
+      const address = paymentPageAddress(
+        url,
+        import.meta.env.DEV && import.meta.env.VITE_ANDROID_EMULATOR === "true",
       );
+      if (!isLoadableAddress(address)) {
+        setLoading(false);
+        latest.current.onError();
+        return;
+      }
+      controller.loadRequest(address);
       controller.addJavaScriptChannel(webBridgeChannelName, onMessage);
       controller.setOnJavaScriptTextInputDialog((message) => {
         const reading = readPaymentPrompt(message);

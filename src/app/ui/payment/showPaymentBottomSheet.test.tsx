@@ -193,7 +193,7 @@ describe("showPaymentBottomSheet", () => {
 
     act(() => void router.pop());
     await expect(sheet.closed).resolves.toBeUndefined();
-    expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
+    expect(sheet.onPaymentCancelled).toHaveBeenCalledOnce();
     expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
     expect(router.location).toBe("/");
   });
@@ -238,17 +238,26 @@ describe("showPaymentBottomSheet", () => {
     expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
   });
 
-  it("closes without an outcome when dragged down, even from the page", async () => {
+  it.each<[string, () => void]>([
+    [
+      "a drag down from the page",
+      () => {
+        choose("Card");
+        const handle = screen.getByTestId("payment-sheet-handle");
+        fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+        fireEvent.pointerUp(handle, { clientY: 260, pointerId: 1 });
+      },
+    ],
+    ["Escape on the list", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["back on the list", () => void router.pop()],
+    ["the app taking the sheet away", () => DialogPresenter.of(router).dispose()],
+  ])("counts %s as the user's cancel, heard after the sheet closed", async (_name, dismiss) => {
     const sheet = open();
     await sheet.load();
-    choose("Card");
-    const handle = screen.getByTestId("payment-sheet-handle");
-    act(() => {
-      fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
-      fireEvent.pointerUp(handle, { clientY: 260, pointerId: 1 });
-    });
+    act(dismiss);
     await expect(sheet.closed).resolves.toBeUndefined();
-    expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
+    expect(sheet.onPaymentCancelled).toHaveBeenCalledOnce();
+    expect(sheet.seen.cancelledWhileOpen).toBe(false);
     expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
   });
 

@@ -18,7 +18,7 @@ export interface PaymentBottomSheetRequest {
   hostChannel: IAppMethodChannel;
   /** Hands the login to the payment page. */
   webViewUtils: WebViewUtils;
-  /** After the sheet closed from its close icon or cancel button. */
+  /** After the sheet closed in any way but the payment page's success. */
   onPaymentCancelled: () => void;
   /** After the sheet closed because the payment page reported success. */
   onPaymentCompleted: () => void;
@@ -36,12 +36,15 @@ export interface PaymentBottomSheetRequest {
 
 /**
  * Opens the payment sheet for one bill over the whole app; resolves when it
- * has closed, however it closed. Closing it by back, a tap outside or a drag
- * runs neither callback: the caller's unpaid bill stays as it was.
+ * has closed, however it closed, after the caller heard the outcome. Only the
+ * payment page's success completes; every other way the sheet goes (its
+ * close icon or cancel button, back or Escape on the list, a tap outside, a
+ * drag down, the app taking the sheet away) is the user's cancel, so that the
+ * caller never waits on an unpaid bill for ever.
  */
 export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest): Promise<void> {
   const presenter = DialogPresenter.of(request.context.router);
-  await presenter.present<void>((close) => (
+  const outcome = await presenter.present<"completed">((close) => (
     <PaymentView
       theme={request.theme}
       context={request.context}
@@ -55,15 +58,12 @@ export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest)
       hostChannel={request.hostChannel}
       webViewUtils={request.webViewUtils}
       createWebViewController={request.createWebViewController}
-      onPaymentCancelled={() => {
-        close();
-        request.onPaymentCancelled();
-      }}
-      onPaymentCompleted={() => {
-        close();
-        request.onPaymentCompleted();
-      }}
+      onPaymentCancelled={() => close()}
+      onPaymentCompleted={() => close("completed")}
       onDismissed={() => close()}
     />
   ));
+  // The sheet is gone by now: a caller that opens another screen does so from its own.
+  if (outcome === "completed") request.onPaymentCompleted();
+  else request.onPaymentCancelled();
 }
