@@ -203,10 +203,14 @@ describe("BookingConclusionView", () => {
 
   it("opens the payment sheet for an unpaid booking and confirms once it is paid", async () => {
     const user = userEvent.setup();
-    const { timeslots, showPaymentSheet } = await show({
+    const { timeslots, appointments, showPaymentSheet } = await show({
       slot: timeslot("slot-1", "2030-01-10T09:00:00Z", { requiresPayment: true, price: 250 }),
     });
     timeslots.book.mockResolvedValue(ok(appointment(new PaymentInfoModel({ billId: 42, state: "unpaid" }))));
+    // The service has heard from the provider by the time the page reports success.
+    appointments.getAppointment.mockResolvedValue(
+      ok(appointment(new PaymentInfoModel({ billId: 42, state: "paid" }))),
+    );
     await user.type(freeText(), "Matter");
     await user.click(bookButton("Book and pay"));
     await vi.waitFor(() => expect(showPaymentSheet).toHaveBeenCalled());

@@ -97,5 +97,5 @@ export function bookingFlow(options: { hasSession?: boolean; query?: Record<stri
   if (options.query !== undefined) {
     interactor.setFlowArguments(BookingFlowArguments.fromQueryMap(options.query, ""));
   }
-  return { interactor, timeslots, forms, sessionStore };
+  return { interactor, timeslots, forms, appointments, sessionStore };
 }
