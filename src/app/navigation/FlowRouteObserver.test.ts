@@ -20,7 +20,8 @@ function fixture() {
   const exited = vi.fn(() => Promise.resolve());
   container.map(
     IBookingStartFlowInteractor,
-    () => ({ setFlowArguments: () => undefined, onFlowExited: exited }) as unknown as IBookingStartFlowInteractor,
+    () =>
+      ({ setFlowArguments: () => undefined, onFlowExited: exited }) as unknown as IBookingStartFlowInteractor,
   );
   container.map(IZephrelDataCache, () => ({ asAgentFor: undefined }), true);
   const observer = new FlowRouteObserver([{ location: "/booking", end: () => exitBookingFlow(container) }]);

@@ -113,4 +113,23 @@ describe("booking flow routes", () => {
     expect(made[0]!.onFlowExited).toHaveBeenCalledTimes(1);
     expect(registered()).toBeUndefined();
   });
+
+  it.each([
+    ["a later step", "/booking/selecttime", "/booking/reasonForVisitBooking"],
+    ["a later step with the flow's query", "/booking/conclusion?s=4", "/booking/reasonForVisitBooking?s=4"],
+    ["the first step", "/booking/reasonForVisitBooking?s=4", "/booking/reasonForVisitBooking?s=4"],
+  ])("opening %s without a running flow starts the flow at its first step", (_, location, landed) => {
+    const { router, made } = fixture(false);
+    router.go(location);
+    expect(router.location).toBe(landed);
+    expect(made).toHaveLength(1);
+  });
+
+  it("opens a later step of a running flow as it is", () => {
+    const { router, made } = fixture(false);
+    router.go("/booking?s=4");
+    void router.push("/booking/selecttime");
+    expect(router.location).toBe("/booking/selecttime");
+    expect(made).toHaveLength(1);
+  });
 });

@@ -74,15 +74,25 @@ export function navigatorRouterGraphBooking(
   };
 }
 
-/** Runs for every location of the flow, before the steps' own redirects. */
+/** The locations where a flow can begin: the choices of every later step live only in the flow's interactor. */
+const flowStartPatterns = new Set(["/booking", "/booking/representation", "/booking/reasonForVisitBooking"]);
+
+/**
+ * Runs for every location of the flow, before the steps' own redirects. A
+ * later step opened without a running flow (a reloaded page, a typed or
+ * restored address) has lost the choices before it: the flow starts over
+ * from its first step.
+ */
 export function enterBookingFlow(container: TInjector, state: RedirectState): string | undefined {
   const flowArguments = readFlowArguments(container, state);
+  const running = container.isRegistered(IBookingStartFlowInteractor, bookingStartFlowScopedKey);
   const interactor = container.registerAndGetScopedInstance(
     IBookingStartFlowInteractor,
     bookingStartFlowScopedKey,
   );
   // A location without query keeps the arguments the flow already has.
   if (flowArguments !== undefined) interactor.setFlowArguments(flowArguments);
+  if (!running && !flowStartPatterns.has(state.fullPath)) return `/booking?${queryText(state)}`;
   if (state.fullPath !== "/booking") return undefined;
   return `/booking/representation?${queryText(state)}`;
 }

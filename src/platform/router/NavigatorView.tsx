@@ -27,7 +27,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
     // The first page of a stack appears as it is; later ones, pushed or uncovered, with their transition.
     const first = lastTop.current === undefined;
     lastTop.current = topPage;
-    if (!first && topPage) playPageTransition(topElement.current?.firstElementChild ?? null, transitionOf(topPage));
+    if (!first && topPage)
+      playPageTransition(topElement.current?.firstElementChild ?? null, transitionOf(topPage));
   });
   return pages.map((page, index) => {
     const top = index === pages.length - 1;

@@ -409,6 +409,20 @@ describe("StackRouter tabs", () => {
   });
 });
 
+describe("StackRouter locations of uncovered pages", () => {
+  it.each([
+    ["/visits/message/5", ["/visits/message/5", "/visits"]],
+    ["/queue?ticket=T-1", ["/queue?ticket=T-1", "/"]],
+    ["/booking/selecttime?s=4", ["/booking/selecttime?s=4", "/booking", "/"]],
+  ])("after opening %s, each back shows the address of the page it uncovers", (location, shown) => {
+    const { router } = fixture();
+    router.go(location);
+    const seen = [router.location];
+    while (router.pop()) seen.push(router.location);
+    expect(seen).toEqual(shown);
+  });
+});
+
 describe("StackRouter overlays", () => {
   it("closes the newest overlay before any page, and forgets one that closed itself", () => {
     const { router } = fixture();

@@ -618,9 +618,12 @@ export class StackRouter extends ChangeNotifier {
     m: RouteMatch,
     extra: unknown,
   ): RouterState {
+    // A page beneath the innermost one stands for its own part of the location:
+    // that is the address to show once it is uncovered.
+    const own = m === found.matches.at(-1) ? location : { uri: m.matchedLocation, path: m.matchedLocation };
     return {
-      uri: location.uri,
-      path: location.path,
+      uri: own.uri,
+      path: own.path,
       matchedLocation: m.matchedLocation,
       fullPath: m.fullPath,
       pathParameters: found.pathParameters,

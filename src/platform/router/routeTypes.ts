@@ -3,7 +3,11 @@ import type { NavigatorKey } from "./NavigatorKey.ts";
 
 /** What a builder, exit hook or redirect learns about the location it serves. */
 export interface RouterState {
-  /** The whole location as navigated to, a trailing "?" dropped ("/booking/representation?s=1"). */
+  /**
+   * The location this page shows, a trailing "?" dropped: the whole location
+   * navigated to for its innermost page ("/booking/representation?s=1"), the
+   * matched part for a page beneath it ("/booking").
+   */
   readonly uri: string;
   /** The path part of `uri`, still encoded. */
   readonly path: string;

@@ -73,6 +73,13 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
     locks.clear();
     nextLock = 1;
   });
+  // Test control: how many timeslot locks are held now (expired ones do not count).
+  app.get("/__standin/timeslotlocks", (_request, reply) => {
+    const now = Date.now();
+    let held = 0;
+    for (const lock of locks.values()) if (lock.validUntil > now) held += 1;
+    return reply.send({ held });
+  });
   appointments.onRemoved = (appointment) => {
     for (const [slotId, ticket] of booked) if (ticket === appointment.Ticket) booked.delete(slotId);
   };

@@ -7,6 +7,10 @@ import { pathWithSegment } from "./pathWithSegment.ts";
 export class LobbyRoute extends NavigationRoutes<NavigationsViewArgs> {
   constructor(args?: NavigationsViewArgs) {
     const ticket = args instanceof LobbyViewArguments ? args.callTicket : undefined;
-    super("/lobby", ticket === undefined ? "/lobby" : pathWithSegment("/lobby/:ticket", "ticket", ticket), args);
+    super(
+      "/lobby",
+      ticket === undefined ? "/lobby" : pathWithSegment("/lobby/:ticket", "ticket", ticket),
+      args,
+    );
   }
 }

@@ -1,0 +1,110 @@
+import type { Page } from "@playwright/test";
+import type { ServiceStandIn } from "../standins/service/server.ts";
+import { expect, test } from "./fixtures.ts";
+
+/** How many timeslot locks the service holds now. */
+async function heldLocks(standIn: ServiceStandIn): Promise<number> {
+  const answer = await fetch(`${standIn.url}/__standin/timeslotlocks`);
+  return ((await answer.json()) as { held: number }).held;
+}
+
+/** The path and query the address bar shows. */
+function address(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+test.describe("a reload comes back to the screen it was on", () => {
+  for (const { name, card, opened, screen } of [
+    {
+      name: "a chat",
+      card: "Erik Lund",
+      opened: /^\/visits\/message\/\d+$/,
+      screen: (page: Page) => page.getByTestId("messaging-view").getByText("Hello! Your results look fine."),
+    },
+    {
+      name: "an appointment",
+      card: "Anna Berg",
+      opened: /^\/visits\/video\/tkt-demo-appointment$/,
+      screen: (page: Page) => page.getByRole("main").getByRole("heading", { name: "Video call with" }),
+    },
+  ]) {
+    test(`${name}, with my cases beneath it`, async ({ page, signIn }) => {
+      await signIn("/visits");
+      await page.getByTestId("case-card").filter({ hasText: card }).click();
+      await expect.poll(() => address(page)).toMatch(opened);
+      const at = address(page);
+      await expect(screen(page)).toBeVisible();
+
+      await page.reload();
+      await expect(screen(page)).toBeVisible();
+      expect(address(page)).toBe(at);
+
+      // One back press, one step: to my cases, which the reload put beneath.
+      await page.goBack();
+      await expect(page.getByTestId("case-card").filter({ hasText: card })).toBeVisible();
+      expect(address(page)).toBe("/visits");
+    });
+  }
+});
+
+/** Into unit 1210's booking from a web session that already chose whom the visit is for: the reason step comes first. */
+async function openBookingAtReason(
+  page: Page,
+  signIn: (location: string) => Promise<unknown>,
+): Promise<void> {
+  await signIn(
+    `/bootstrap?targetUnitId=1210&redirectUrl=${encodeURIComponent("/booking?zephrelSessionId=web-1")}`,
+  );
+  await expect.poll(() => address(page)).toBe("/booking/reasonForVisitBooking?zephrelSessionId=web-1");
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^(?!Back$|Cancel$)/ })
+    .first()
+    .click();
+  await expect.poll(() => address(page)).toBe("/booking/selectlocation");
+}
+
+test("a booking left from its first step ends: its timeslot lock is released", async ({
+  page,
+  signIn,
+  standIn,
+}) => {
+  await openBookingAtReason(page, signIn);
+  await page.getByRole("list").getByRole("button").first().click();
+  await expect.poll(() => address(page)).toBe("/booking/selecttime");
+  await page.getByRole("listitem").getByRole("button").first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
+  await expect.poll(() => address(page)).toBe("/booking/form");
+  expect(await heldLocks(standIn)).toBe(1);
+
+  // Back through every step; the lock stays while the flow does.
+  for (const step of [
+    "/booking/selecttime",
+    "/booking/selectlocation",
+    "/booking/reasonForVisitBooking?zephrelSessionId=web-1",
+  ]) {
+    await page.goBack();
+    await expect.poll(() => address(page)).toBe(step);
+  }
+  expect(await heldLocks(standIn)).toBe(1);
+
+  await page.goBack();
+  await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
+  expect(address(page)).toBe("/");
+  await expect.poll(() => heldLocks(standIn)).toBe(0);
+});
+
+test("a reloaded later booking step starts the booking over at its first step", async ({ page, signIn }) => {
+  await openBookingAtReason(page, signIn);
+  await page.reload();
+  // The choices made before the step lived only in the running flow.
+  await expect.poll(() => address(page)).toMatch(/^\/booking\/(representation|reasonForVisitBooking)$/);
+  await expect(page.getByRole("main").getByRole("button").first()).toBeVisible();
+});
+
+test("the production build has no quick-login screen", async ({ page }) => {
+  await page.goto("/login/quickAuth");
+  await expect(page.getByText("/login/quickAuth")).toBeVisible();
+  await expect(page.getByText(/could not be found/)).toBeVisible();
+});
