@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
 
 /** How many timeslot locks the service holds now. */
 async function heldLocks(standIn: ServiceStandIn): Promise<number> {
@@ -107,4 +108,41 @@ test("the production build has no quick-login screen", async ({ page }) => {
   await page.goto("/login/quickAuth");
   await expect(page.getByText("/login/quickAuth")).toBeVisible();
   await expect(page.getByText(/could not be found/)).toBeVisible();
+});
+
+/** Marks the loaded document; false once the browser has left it for another one. */
+async function markDocument(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => Object.assign(window, { __stillHere: true }));
+  return () => page.evaluate(() => "__stillHere" in window).catch(() => false);
+}
+
+test("the first browser back after logging in leaves the app: the login list's entry is not left behind", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  await logInThroughProvider(page);
+  await expect.poll(() => address(page)).toBe("/home");
+  const stillHere = await markDocument(page);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe("about:blank");
+  expect(await stillHere()).toBe(false);
+});
+
+test("after the app's own back, the browser's back does the next thing, not the same one again", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/visits");
+  await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
+  await expect.poll(() => address(page)).toMatch(/^\/visits\/message\/\d+$/);
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect.poll(() => address(page)).toBe("/visits");
+  const stillHere = await markDocument(page);
+
+  // My cases has nothing beneath it: the browser's back leaves the app at once.
+  await page.goBack();
+  await expect.poll(stillHere).toBe(false);
 });

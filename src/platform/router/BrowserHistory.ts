@@ -5,10 +5,16 @@ import type { StackRouter } from "./StackRouter.ts";
  * bar, and the back button pops. The history holds at most one entry beyond
  * the one the app was opened on; while the router can pop, that extra entry
  * is there, so pressing back raises `popstate` here instead of leaving the app.
+ * Once the router cannot pop any more (its back done in the app, or a new
+ * location with a single page), the extra entry is stepped back over, so the
+ * next press of the browser's back leaves the app at once, as the app's back
+ * would.
  * Extra values live in memory only: a reload rebuilds the stacks from the address.
  */
 export class BrowserHistory {
   private armed = false;
+  /** True while the browser steps back over the extra entry for us. */
+  private disarming = false;
   private readonly onRouterChange = (): void => this.sync();
   private readonly onPopState = (): void => this.back();
   private started = false;
@@ -43,10 +49,23 @@ export class BrowserHistory {
   private back(): void {
     // The browser has left the extra entry: we are on the base one now.
     this.armed = false;
+    if (this.disarming) {
+      // Our own step back, not the user's: nothing to pop.
+      this.disarming = false;
+      this.sync();
+      return;
+    }
     if (!this.router.pop()) this.sync();
   }
 
   private sync(): void {
+    // The base entry takes the address once the step back has landed on it.
+    if (this.disarming) return;
+    if (this.armed && !this.router.canPop()) {
+      this.disarming = true;
+      this.win.history.back();
+      return;
+    }
     const location = this.router.location;
     // Full links and error locations that are not app paths stay out of the address bar.
     const url =

@@ -94,6 +94,34 @@ describe("RouterView", () => {
     expect(screen.getByRole("button", { name: "home 1" })).toHaveAttribute("data-visible", "true");
   });
 
+  it("leaves no extra browser entry once nothing can be popped, so a browser back is never spent on nothing", async () => {
+    const router = makeRouter();
+    history = new BrowserHistory(router, window);
+    history.start();
+    render(<RouterView router={router} />);
+    const onBaseEntry = async (path: string) => {
+      await waitFor(() => expect((window.history.state as { armed?: boolean } | null)?.armed).not.toBe(true));
+      expect(window.location.pathname).toBe(path);
+    };
+
+    // The app's own back to the only page.
+    act(() => void router.push("/details/7"));
+    expect(window.history.state).toEqual({ armed: true });
+    act(() => void router.pop());
+    await onBaseEntry("/");
+
+    // A new location of one page over a pushed one (as after logging in).
+    act(() => void router.push("/details/8"));
+    act(() => void router.go("/settings"));
+    await onBaseEntry("/settings");
+
+    // The browser's back then pops once, as the app's would.
+    act(() => void router.push("/details/9"));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole("button", { name: "settings 0" })).toBeVisible());
+    await onBaseEntry("/settings");
+  });
+
   it("hands a pop result to the pusher and keeps each tab's state", async () => {
     const router = makeRouter();
     router.start("/");

@@ -147,8 +147,12 @@ describe("TalumaAppConfig loading", () => {
 });
 
 describe("TalumaAppConfig deep links", () => {
-  // lh (root) -> north (reception 20) -> clinic; lh -> south (reception 40)
-  const tree = unit(1, "lh", [unit(2, "north", [unit(3, "clinic")], 20), unit(4, "south", [], 40)]);
+  // lh (root) -> north (reception 20) -> clinic; lh -> south (reception 40); lh -> vårdcentral (reception 50)
+  const tree = unit(1, "lh", [
+    unit(2, "north", [unit(3, "clinic")], 20),
+    unit(4, "south", [], 40),
+    unit(5, "vårdcentral", [], 50),
+  ]);
   const config = new TalumaAppConfig();
   config.setInstance(globalConfig("https://api.example.com/"));
   config.setConfigPackage(new AppConfigModel({ unitId: 1, rootUnit: tree }));
@@ -160,6 +164,9 @@ describe("TalumaAppConfig deep links", () => {
     ["/lh/north/clinic", undefined], // reached a unit that is no reception
     ["/lh", undefined],
     ["/lh/North", undefined], // aliases match exactly while walking
+    // A link carries non-ASCII letters percent-encoded; a typed path may not.
+    ["https://app.example/lh/v%C3%A5rdcentral/booking", 5],
+    ["/lh/vårdcentral", 5],
   ])("targets %s at unit %s", (address, id) => {
     expect(config.getTargetReceptionIdFromUri(address)).toBe(id);
   });
@@ -168,6 +175,9 @@ describe("TalumaAppConfig deep links", () => {
     expect(config.getUriWithoutLicenceHolder("/lh/north/booking?x=1")).toBe("/north/booking?x=1");
     expect(config.getUriWithoutLicenceHolderAndUnitPath("/lh/North/booking?x=1")).toBe("/booking?x=1");
     expect(config.getUriWithoutLicenceHolderAndUnitPath("/lh/north/clinic/home")).toBe("/home");
+    expect(config.getUriWithoutLicenceHolderAndUnitPath("/lh/V%C3%A5rdcentral/booking?x=1")).toBe(
+      "/booking?x=1",
+    );
     expect(config.licenceHolderUrl).toBe("api.example.com/lh");
     expect(config.getUnitFromReceptionId(40)?.id).toBe(4);
   });

@@ -239,9 +239,16 @@ export class TalumaAppConfig extends ChangeNotifier {
   /** The part of the address's path after the last occurrence of the root unit's alias, with the query. */
   getUriWithoutLicenceHolder(address: string): string {
     const url = parseAddress(address);
-    const pieces = url.pathname.split(this.rootUnit.urlAlias);
+    const path = url.pathname;
+    // A link carries the alias percent-encoded ("v%C3%A5rd"), a typed path may carry it as it is.
+    const alias = this.rootUnit.urlAlias;
+    let end = -1;
+    for (const form of new Set([alias, encodedSegment(alias)])) {
+      const at = path.lastIndexOf(form);
+      if (at >= 0) end = Math.max(end, at + form.length);
+    }
     const query = url.search.slice(1);
-    return pieces[pieces.length - 1] + (query === "" ? "" : `?${query}`);
+    return (end < 0 ? path : path.slice(end)) + (query === "" ? "" : `?${query}`);
   }
 
   /** As {@link getUriWithoutLicenceHolder}, with every path piece that names a unit below the root removed. */
@@ -251,7 +258,7 @@ export class TalumaAppConfig extends ChangeNotifier {
     );
     return this.getUriWithoutLicenceHolder(address)
       .split("/")
-      .filter((piece) => !aliases.has(piece.toLowerCase()))
+      .filter((piece) => !aliases.has(decodedSegment(piece).toLowerCase()))
       .join("/");
   }
 
@@ -262,10 +269,12 @@ export class TalumaAppConfig extends ChangeNotifier {
    */
   getTargetReceptionIdFromUri(address: string): number | undefined {
     const root = this.rootUnit;
-    const pieces = parseAddress(address)
-      .pathname.replace(`/${root.urlAlias}`, "")
+    const path = parseAddress(address).pathname;
+    const rootForm = [root.urlAlias, encodedSegment(root.urlAlias)].find((form) => path.includes(`/${form}`));
+    const pieces = (rootForm === undefined ? path : path.replace(`/${rootForm}`, ""))
       .split("/")
-      .filter((piece) => piece !== "");
+      .filter((piece) => piece !== "")
+      .map(decodedSegment);
     let current = root;
     for (const piece of pieces) {
       const child = current.children.find((unit) => unit.urlAlias === piece);
@@ -313,6 +322,20 @@ function hostOf(baseUrl: string): string {
 // Deep links arrive as full addresses or as bare paths ("/alias/unit/booking?x=1").
 function parseAddress(address: string): URL {
   return new URL(address, "https://deep-link.invalid");
+}
+
+/** A path segment as an address's path carries it: non-ASCII letters percent-encoded. */
+function encodedSegment(segment: string): string {
+  return new URL(`https://deep-link.invalid/${segment}`).pathname.slice(1);
+}
+
+/** A segment of an address's path as the unit tree names it; one that is not valid encoding stays as it is. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 function defaultUnitConfig(): UnitConfigModel {
