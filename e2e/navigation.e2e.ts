@@ -15,6 +15,12 @@ function address(page: Page): string {
   return url.pathname + url.search;
 }
 
+/** Marks the loaded document; false once the browser has left it for another one. */
+async function markDocument(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => Object.assign(window, { __stillHere: true }));
+  return () => page.evaluate(() => "__stillHere" in window).catch(() => false);
+}
+
 test.describe("a reload comes back to the screen it was on", () => {
   for (const { name, card, opened, screen } of [
     {
@@ -44,7 +50,7 @@ test.describe("a reload comes back to the screen it was on", () => {
       // One back press, one step: to my cases, which the reload put beneath.
       await page.goBack();
       await expect(page.getByTestId("case-card").filter({ hasText: card })).toBeVisible();
-      expect(address(page)).toBe("/visits");
+      await expect.poll(() => address(page)).toBe("/visits");
     });
   }
 });
@@ -92,8 +98,13 @@ test("a booking left from its first step ends: its timeslot lock is released", a
 
   await page.goBack();
   await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
-  expect(address(page)).toBe("/");
+  await expect.poll(() => address(page)).toBe("/");
   await expect.poll(() => heldLocks(standIn)).toBe(0);
+
+  // The flow's empty root page went with it: the next back leaves the app.
+  const stillHere = await markDocument(page);
+  await page.goBack();
+  await expect.poll(stillHere).toBe(false);
 });
 
 test("a reloaded later booking step starts the booking over at its first step", async ({ page, signIn }) => {
@@ -109,12 +120,6 @@ test("the production build has no quick-login screen", async ({ page }) => {
   await expect(page.getByText("/login/quickAuth")).toBeVisible();
   await expect(page.getByText(/could not be found/)).toBeVisible();
 });
-
-/** Marks the loaded document; false once the browser has left it for another one. */
-async function markDocument(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => Object.assign(window, { __stillHere: true }));
-  return () => page.evaluate(() => "__stillHere" in window).catch(() => false);
-}
 
 test("the first browser back after logging in leaves the app: the login list's entry is not left behind", async ({
   page,

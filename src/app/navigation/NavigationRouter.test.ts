@@ -57,6 +57,17 @@ describe("NavigationRouter once the configuration is loaded", () => {
     expect(router.rootNavigator.top?.isShell).toBe(false);
   });
 
+  it("shows home alone on its tab, so the first back from it leaves instead of uncovering a second home", () => {
+    const router = routerFor(loadedConfig());
+    router.go("/home");
+    expect(router.location).toBe("/home");
+    expect(router.canPop()).toBe(false);
+    // Pages of the home tab still stand on the start page.
+    router.go("/reception");
+    expect(router.pop()).toBe(true);
+    expect(router.location).toBe("/");
+  });
+
   it("keeps sending locations to the bootstrap screen while only some start-up steps are done", () => {
     // Screens read the texts, hosts and tokens: none may open before all of them are there.
     const config = configOnUnit();

@@ -160,12 +160,15 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       branches: [
         {
           navigatorKey: tabHomeNavigatorKey,
+          initialLocation: "/",
           routes: [
+            // Home alone on its tab: under "/" it would stand on a second home page, and the
+            // first back would only uncover that one.
+            { path: "/home", builder: home },
             {
               path: "/",
               builder: home,
               routes: [
-                { path: "home", builder: home },
                 navigatorRouterGraphBooking(views.config, views.container, root, views),
                 navigatorRouterGraphDropin(views.container, root, views),
                 navigatorRouterGraphMessagingStart(views.container, root, views),
