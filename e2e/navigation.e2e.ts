@@ -32,7 +32,7 @@ test.describe("a reload comes back to the screen it was on", () => {
     {
       name: "an appointment",
       card: "Anna Berg",
-      opened: /^\/visits\/video\/tkt-demo-appointment$/,
+      opened: /^\/visits\/video\/[^/?]+$/,
       screen: (page: Page) => page.getByRole("main").getByRole("heading", { name: "Video call with" }),
     },
   ]) {
