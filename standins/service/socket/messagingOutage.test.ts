@@ -1,0 +1,111 @@
+import fastifyWebsocket from "@fastify/websocket";
+import Fastify from "fastify";
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flowTestConfig } from "../../../src/app/interactor/flowTestConfig.ts";
+import { MessagingInteractor } from "../../../src/app/interactor/MessagingInteractor.ts";
+import { NodeWebSocketChannel } from "../../../src/platform/websocket/NodeWebSocketChannel.ts";
+import type { TalumaAppConfig } from "../../../src/sdk/app_config/TalumaAppConfig.ts";
+import type { IAuthenticationSessionStore } from "../../../src/sdk/authentication/IAuthenticationSessionStore.ts";
+import { DaoResult } from "../../../src/sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../../src/sdk/data/api/WrappedDaoResult.ts";
+import type { IFileRepository } from "../../../src/sdk/data/repository/abstraction/IFileRepository.ts";
+import type { IMessagingRepository } from "../../../src/sdk/data/repository/abstraction/IMessagingRepository.ts";
+import { MessagingClient } from "../../../src/sdk/data/socket/messaging/MessagingClient.ts";
+import { TSocket } from "../../../src/sdk/data/socket/t_socket/TSocket.ts";
+import { WebSocketChannelWrapper } from "../../../src/sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
+import { NoTracker } from "../../../src/sdk/telemetry/NoTracker.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
+import { conversationsOf } from "../routes/caseRoutes.ts";
+import { StandInContext } from "../StandInContext.ts";
+import { registerMessagingController } from "./messagingController.ts";
+import { socketEndpoint } from "./socketEndpoint.ts";
+
+const caseId = 42;
+
+/**
+ * The chat of the Node build (real socket, real client) against the
+ * stand-in's socket, which the test drops and restores through its control route.
+ */
+describe("the chat through an outage of the stand-in's socket", () => {
+  let app: FastifyInstance;
+  let ctx: StandInContext;
+  let interactor: MessagingInteractor;
+  let socket: TSocket;
+
+  const control = (order: Record<string, unknown>) =>
+    app.inject({ method: "POST", url: "/__standin/socket", payload: order });
+  const stored = () =>
+    conversationsOf(ctx)
+      .find((conversation) => conversation.header.Id === caseId)!
+      .messages.map((message) => message.text ?? "");
+  const shown = () => interactor.messagingMessagesState.messages.map((message) => message.text ?? "");
+
+  beforeEach(async () => {
+    app = Fastify();
+    await app.register(fastifyWebsocket);
+    ctx = new StandInContext();
+    socketEndpoint(app, ctx);
+    registerMessagingController(ctx);
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const address = app.server.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+
+    const token = idpTokens(ctx).issueAccessToken(undefined);
+    const session = { getCallHeaders: () => ({ Authorization: `Bearer ${token}` }) };
+    socket = new TSocket(
+      { debug() {}, info() {}, warning() {}, error() {} },
+      new WebSocketChannelWrapper(() => new NodeWebSocketChannel()),
+    );
+    const client = new MessagingClient(
+      socket,
+      {
+        getPackageInfo: () =>
+          Promise.resolve({
+            packageName: "app",
+            version: "1.0.0",
+            buildNumber: "1",
+            deviceModel: "Node",
+            brand: "test",
+            osVersion: "20",
+          }),
+      },
+      session as unknown as IAuthenticationSessionStore,
+    );
+    const config: TalumaAppConfig = Object.create(flowTestConfig(), {
+      socketUrl: { value: `wss://127.0.0.1:${port}` },
+    }) as TalumaAppConfig;
+    const repository = {
+      getCase: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
+    } as unknown as IMessagingRepository;
+    interactor = new MessagingInteractor(client, {} as IFileRepository, repository, config, new NoTracker());
+  });
+
+  afterEach(async () => {
+    interactor.onDispose();
+    await app.close();
+  });
+
+  it("keeps what is sent while the socket is down and delivers it once after the reconnect", async () => {
+    await interactor.connect(caseId);
+    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+    const before = stored().length;
+
+    expect((await control({ action: "refuse" })).statusCode).toBe(204);
+    expect((await control({ action: "dropAll" })).statusCode).toBe(204);
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isConnected === false, { timeout: 5000 });
+    interactor.onSend("Sent while the line is down");
+    expect(interactor.messagingOutgoingState.messages.map((m) => [m.text, m.status])).toEqual([
+      ["Sent while the line is down", "waiting"],
+    ]);
+
+    expect((await control({ action: "reset" })).statusCode).toBe(204);
+    await vi.waitUntil(() => interactor.messagingOutgoingState.messages.length === 0, {
+      timeout: 10_000,
+      interval: 50,
+    });
+    expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
+    expect(stored().slice(before)).toEqual(["Sent while the line is down"]);
+    expect(shown().filter((text) => text === "Sent while the line is down")).toHaveLength(1);
+  }, 15_000);
+});
