@@ -123,12 +123,18 @@ test("a muted microphone stays off when the video library reports a change of it
   await expect(microphone).toHaveAttribute("aria-pressed", "false");
 });
 
-test("after one call ends, a second call in the same page joins its own room and shows both pictures", async ({
+test("after one call ends, a second call in the same page joins its own room, shows both pictures, and ends from the host's notification although the host answered the first call's end late", async ({
   page,
   signIn,
 }) => {
+  const videoCallService = "com.zedadedazo.app/services/videocall";
   await joinCallFromDropIn(page, signIn);
   await expectBothPicturesOnScreen(page);
+  // The host is slow to answer that the first call ended: its answers come only once the next call runs.
+  await page.evaluate(
+    (channel) => window.__hostStandIn!.holdAnswers(channel, "onvideocallended"),
+    videoCallService,
+  );
   await page.getByRole("button", { name: "Leave the call" }).click();
   await page.getByRole("button", { name: "Leave", exact: true }).click();
   await expect(page.getByText("How was your visit?")).toBeVisible({ timeout: 15_000 });
@@ -145,4 +151,19 @@ test("after one call ends, a second call in the same page joins its own room and
       .map((call) => (JSON.parse(call.argument as string) as { roomIdentifier: string }).roomIdentifier),
   );
   expect(joined).toEqual([expect.stringMatching(/DI-\d+$/), "standin-session-CALL-NEXT"]);
+
+  const late = await page.evaluate(
+    (channel) => window.__hostStandIn!.releaseAnswers(channel, "onvideocallended"),
+    videoCallService,
+  );
+  expect(late).toBeGreaterThan(0);
+  // The user ends the second call from the host's ongoing-call notification.
+  const dismissed = await page.evaluate(
+    (channel) => window.__hostStandIn!.callApp(channel, "dismissCall"),
+    videoCallService,
+  );
+  expect(dismissed).toEqual({ status: "success", result: true });
+  await expect(page.getByTestId("video-call-screen")).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "How was your visit?" })).toBeVisible();
+  expect(await page.evaluate(() => window.__hostStandIn!.video.state().connected)).toBe(false);
 });

@@ -77,6 +77,24 @@ describe("installHostStandIn", () => {
     expect(control.calls()).toEqual([]);
   });
 
+  it("holds a service channel's answers to one method until released, and answers at once after", async () => {
+    const control = installHostStandIn()!;
+    const service = new MethodChannel("com.zedadedazo.app/services/videocall");
+    control.holdAnswers("com.zedadedazo.app/services/videocall", "onvideocallended");
+    const answered: string[] = [];
+    void service.invokeMethod("onvideocallended").then(() => answered.push("first"));
+    void service
+      .invokeMethod("oninvideocallview", { isInVideoCallView: false })
+      .then(() => answered.push("view"));
+    void service.invokeMethod("onvideocallended").then(() => answered.push("second"));
+    await vi.waitFor(() => expect(answered).toEqual(["view"]));
+
+    expect(control.releaseAnswers("com.zedadedazo.app/services/videocall", "onvideocallended")).toBe(2);
+    await vi.waitFor(() => expect(answered).toEqual(["view", "first", "second"]));
+    await expect(service.invokeMethod("onvideocallended")).resolves.toBeNull();
+    expect(control.releaseAnswers("com.zedadedazo.app/services/videocall", "onvideocallended")).toBe(0);
+  });
+
   it("calls the app's handler with the JSON text and returns the reply", async () => {
     const control = installHostStandIn()!;
     new MethodChannel("CHANNEL_NAME").setMethodCallHandler((call) => {

@@ -29,6 +29,13 @@ export interface HostStandInControl {
   registerForNotifications(pushToken: string): Promise<BridgeReply>;
   refreshIdpToken(token: IdpTokenRecord): Promise<BridgeReply>;
   goToDeepLink(url: string): Promise<BridgeReply>;
+  /**
+   * From now on the host answers `method` on a service channel only when released, as a busy
+   * host answers late; what the method does is done at once.
+   */
+  holdAnswers(channel: string, method: string): void;
+  /** Sends the held answers to `method` and answers at once again; returns how many were held. */
+  releaseAnswers(channel: string, method: string): number;
   /** The stand-in native video library: remote participants come and go through it. */
   readonly video: VideoStandInControl;
 }
@@ -69,16 +76,20 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   const video = new StandInVideoLibrary((channel, payload, roomId) => bridge.emit(channel, payload, roomId));
 
   const host = new HostChannelStandIn(hostChannel, identity);
+  const late = new LateAnswers();
 
   // One entry per channel the stand-in host serves; any other channel is not implemented.
   const channels: Record<string, HostMethodHandler> = {
     [hostChannel]: host.handle,
     // The host's foreground services: the stand-in only takes note (the calls are recorded).
-    [dropInServiceChannel]: knownMethodsOnly(
+    [dropInServiceChannel]: late.of(
       dropInServiceChannel,
-      Object.values(SupportedDropInServiceMethods),
+      knownMethodsOnly(dropInServiceChannel, Object.values(SupportedDropInServiceMethods)),
     ),
-    [videoCallServiceChannel]: knownMethodsOnly(videoCallServiceChannel, SupportedVideoCallServiceMethods),
+    [videoCallServiceChannel]: late.of(
+      videoCallServiceChannel,
+      knownMethodsOnly(videoCallServiceChannel, SupportedVideoCallServiceMethods),
+    ),
     [marlockVideoChannel]: video.handle,
   };
   for (const [channel, handler] of Object.entries(channels)) bridge.setHostHandler(channel, handler);
@@ -95,6 +106,8 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
       callHost("registerForNotifications", { Type: "android", Target: pushToken }),
     refreshIdpToken: (token) => callHost("refreshIdpToken", token),
     goToDeepLink: (url) => callHost("goToDeepLink", { url }),
+    holdAnswers: (channel, method) => late.hold(channel, method),
+    releaseAnswers: (channel, method) => late.release(channel, method),
     video: video.control,
   };
   globalThis.talumaHostBridge = bridge;
@@ -121,4 +134,31 @@ function knownMethodsOnly(channel: string, members: readonly string[]): HostMeth
     if (!names.has(method)) throw new NotImplementedChannelError(channel, method);
     return null;
   };
+}
+
+/** Answers that a test holds back, per channel and method, until it releases them. */
+class LateAnswers {
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  of(channel: string, handler: HostMethodHandler): HostMethodHandler {
+    return (method, argument) => {
+      const answer = handler(method, argument);
+      const waiting = this.waiting.get(`${channel} ${method}`);
+      if (waiting === undefined) return answer;
+      return new Promise((resolve) => waiting.push(() => resolve(answer)));
+    };
+  }
+
+  hold(channel: string, method: string): void {
+    const key = `${channel} ${method}`;
+    if (!this.waiting.has(key)) this.waiting.set(key, []);
+  }
+
+  release(channel: string, method: string): number {
+    const key = `${channel} ${method}`;
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const answer of waiting) answer();
+    return waiting.length;
+  }
 }

@@ -74,7 +74,6 @@ export class VideoCallRemoteParticipant {
     this.audioLevels.push(level);
   }
 
-  /** The same person: equal engine identities, where two absent identities are equal. */
   /**
    * The same person: the entries descend from one another (they share their
    * view keys), or both engine participants carry the same identity. Two

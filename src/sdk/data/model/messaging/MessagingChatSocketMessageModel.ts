@@ -8,7 +8,6 @@ import { ResponseStatusModel } from "../form/ResponseStatusModel.ts";
 import { MessagingAutoReplyReceptionModel } from "./MessagingAutoReplyReceptionModel.ts";
 import { MessagingChatSocketMessageSenderModel } from "./MessagingChatSocketMessageSenderModel.ts";
 
-/** Largest id drawn for an in-call chat message (2^30 - 1). */
 /** In-call chat messages have no id of their own: each reading takes the next one. */
 let nextCallMessageId = 1;
 
