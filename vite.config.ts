@@ -17,6 +17,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === "development",
     // Names every chunk with the modules that start it, so that a test can see what the first load holds.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        // React is a chunk of its own beside the app's start: the two download side by side.
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
     // Icons stay files of their own: inlined, every icon would weigh on the first load.
     assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
   },

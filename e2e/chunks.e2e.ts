@@ -1,31 +1,11 @@
-import { readFileSync, readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { expect, test } from "@playwright/test";
+import { firstLoadFiles, readManifest } from "../scripts/firstLoad.ts";
 
-// What the production build (dist/, made before this suite runs) loads first,
-// read from the bundler's manifest: the first load is index.html's entry and
-// every chunk it imports statically.
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-}
-
-const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<string, ManifestChunk>;
-
-function firstLoadFiles(): Set<string> {
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit("index.html");
-  return files;
-}
+// What the production build (dist/, made before this suite runs) loads before
+// its first screen, read from the bundler's manifest.
+const manifest = readManifest("dist");
 
 /** Every screen module the route tables name, as a path from the project root. */
 function screenModules(): string[] {
@@ -45,7 +25,7 @@ test("the build splits into chunks, and the first load holds no screen and no he
   const chunks = readdirSync("dist/assets").filter((name) => name.endsWith(".js"));
   expect(chunks.length).toBeGreaterThan(1);
 
-  const firstLoad = firstLoadFiles();
+  const firstLoad = firstLoadFiles(manifest);
   expect(firstLoad.size).toBeGreaterThan(0);
 
   const screens = screenModules();

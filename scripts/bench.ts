@@ -11,6 +11,7 @@ import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
 import { findChromium } from "./env.mjs";
+import { firstLoadFiles, readManifest } from "./firstLoad.ts";
 
 const startUpRuns = Number(process.env.BENCH_RUNS ?? 15);
 const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
@@ -35,14 +36,9 @@ function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file)).length;
 }
 
-/** The scripts index.html loads before the first screen: its module entry and its preloads. */
+/** The scripts the page runs before its first screen (see `firstLoadFiles`). */
 function firstLoadScripts(): string[] {
-  const html = readFileSync(path.join(dist, "index.html"), "utf8");
-  const sources = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1] ?? "");
-  return [...new Set(sources)].map((source) => path.join(dist, source.replace(/^\//, "")));
+  return [...firstLoadFiles(readManifest(dist))].map((file) => path.join(dist, file));
 }
 
 function sizes(): { firstLoad: number; largestName: string; largest: number; chunks: number } {

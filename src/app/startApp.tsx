@@ -16,9 +16,9 @@ import { TalumaApp, type TalumaAppProps } from "./TalumaApp.tsx";
  * renders the root view with crash reporting. Finishes once the root has
  * been handed to React.
  */
-export async function startApp(element: HTMLElement): Promise<void> {
+export async function startApp(element: HTMLElement, hostBridge = ensureHostBridge()): Promise<void> {
   // Inside the native host its bridge is there already; in a browser the host stand-in provides one.
-  await ensureHostBridge();
+  await hostBridge;
 
   const container = new TInjector();
   ApplicationComponent.initialise(container);
@@ -36,8 +36,6 @@ export async function startApp(element: HTMLElement): Promise<void> {
     navigatorWrapper,
     appMethodChannel,
   });
-  // The screens' services load while the bootstrap screen loads the configuration.
-  void ApplicationComponent.loadFeatures(container).catch(() => undefined);
 }
 
 /**

@@ -141,6 +141,27 @@ describe("AppConfigInteractor error codes", () => {
     expect(host.callsOf("setFeatureToggles")).toEqual([]);
   });
 
+  it("asks for the toggles beside the unit and its texts, and reports the steps' failures in step order", async () => {
+    const { repositories, start, error, flags } = setUp();
+    let answerTranslations: (result: WrappedDaoResult<never>) => void = () => undefined;
+    repositories.getTranslations.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerTranslations = resolve;
+      }),
+    );
+    repositories.getFeatureToggles.mockResolvedValueOnce(exception(500, "Boom"));
+
+    const loading = start();
+    await vi.waitFor(() => expect(repositories.getTranslations).toHaveBeenCalled());
+    // The toggles went out before the texts came back.
+    expect(repositories.getFeatureToggles).toHaveBeenCalledTimes(1);
+    answerTranslations(exception(404));
+
+    expect(await loading).toBe(false);
+    expect(error()).toBe(AppConfigLoadingErrors.appNotFound);
+    expect(flags()).toBe(3);
+  });
+
   it("turns a failure thrown inside the load into an unknown error", async () => {
     const { repositories, start, error } = setUp();
     repositories.getAppConfig.mockResolvedValueOnce(ok(appConfigModel({ rootConfig: null })));

@@ -53,6 +53,12 @@ export class AppConfigInteractor implements IAppConfigInteractor {
       if (!this.stepLoaded(app) || app.data === undefined) return false;
       progress.setHasLoadedAppConfig();
       this.appConfig.setConfigPackage(app.data);
+      // The toggles need only the root unit: they are asked for beside the unit and
+      // its texts, and taken (or their failure reported) after those, in step order.
+      const rootUnit = this.appConfig.appConfigModel.rootUnit;
+      const togglesLoading =
+        rootUnit === undefined ? undefined : this.featureTogglesRepository.getFeatureToggles(rootUnit.urlAlias);
+      togglesLoading?.catch(() => undefined);
 
       let target = targetUnitId ?? this.defaultTargetUnit();
       if (redirectUrl !== undefined)
@@ -75,9 +81,8 @@ export class AppConfigInteractor implements IAppConfigInteractor {
       if (!this.stepLoaded(translations)) return false;
       progress.setHasLoadedTranslations();
 
-      const rootUnit = this.appConfig.appConfigModel.rootUnit;
-      if (rootUnit === undefined) throw new MissingConfigValueError("rootUnit");
-      const toggles = await this.featureTogglesRepository.getFeatureToggles(rootUnit.urlAlias);
+      if (togglesLoading === undefined) throw new MissingConfigValueError("rootUnit");
+      const toggles = await togglesLoading;
       if (toggles.data === undefined) return this.fail(AppConfigLoadingErrors.failedToLoadFeatureToggles);
       await this.hostChannel.setFeatureToggles(toggles.data);
       this.appConfig.featureToggleModel = toggles.data;

@@ -68,7 +68,7 @@ export class NavigatorRouterGraphViews {
         appMethodChannel={container.get(IAppMethodChannel)}
         sessionStore={this.sessionStore}
         urlLauncher={container.get(IUrlLauncherWrapper)}
-        screenServices={ApplicationComponent.loadFeatures(container)}
+        loadScreenServices={() => ApplicationComponent.loadFeatures(container)}
       />
     );
   }

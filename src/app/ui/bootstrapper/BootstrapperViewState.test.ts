@@ -36,6 +36,7 @@ function setUp(
     appConfig?: TalumaAppConfig;
     metaData?: AppMetaDataWrapperArguments | null;
     onLoad?: (interactor: FakeAppConfigInteractor) => void;
+    loadScreenServices?: () => Promise<unknown>;
   } = {},
 ) {
   const channel = new FakeAppMethodChannel();
@@ -55,6 +56,7 @@ function setUp(
       appMethodChannel: channel,
       sessionStore,
       urlLauncher: launcher,
+      loadScreenServices: options.loadScreenServices,
     },
     options.args ?? new BootstrapperViewArguments(),
   );
@@ -224,6 +226,34 @@ describe("BootstrapperViewState first screen", () => {
     state.setUp();
     const route = await state.takeFirstScreenRoute();
     expect(route?.path).toBe(path);
+  });
+
+  it("loads the screens' services once the configuration load is on its way, and waits for them", async () => {
+    let finish: () => void = () => undefined;
+    const order: string[] = [];
+    const { state, interactors } = setUp({
+      appConfig: configOnUnit(),
+      args: new BootstrapperViewArguments({ targetUnitId: 4 }),
+      onLoad: () => order.push("configuration"),
+      loadScreenServices: () => {
+        order.push("screen services");
+        return new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+      },
+    });
+    state.setUp();
+    await settle();
+    expect(order).toEqual(["configuration", "screen services"]);
+    expect(interactors).toHaveLength(1);
+
+    let route: string | undefined;
+    void state.takeFirstScreenRoute().then((taken) => (route = taken?.path));
+    await settle();
+    expect(route).toBeUndefined();
+    finish();
+    await settle();
+    expect(route).toBe("/home");
   });
 
   it("is taken once, and not by a screen that is gone", async () => {

@@ -22,8 +22,12 @@ export interface BootstrapperViewDependencies {
   readonly appMethodChannel: IAppMethodChannel;
   readonly sessionStore: IAuthenticationSessionStore;
   readonly urlLauncher: IUrlLauncherWrapper;
-  /** Settles once the services of the screens are registered; the first screen waits for it. */
-  readonly screenServices?: Promise<unknown>;
+  /**
+   * Loads the services of the screens; settles once they are registered. Called
+   * once the configuration requests are on their way, so that they are not
+   * queued behind the screens' code; the first screen waits for it.
+   */
+  readonly loadScreenServices?: () => Promise<unknown>;
 }
 
 /**
@@ -40,6 +44,7 @@ export class BootstrapperViewState extends ChangeNotifier {
   private args: BootstrapperViewArguments;
   private packageIdUsed: string | undefined;
   private sessionRead: Promise<void> = Promise.resolve();
+  private screenServices: Promise<unknown> | undefined;
   private firstScreenTaken = false;
   private started = false;
   private mounts = 0;
@@ -145,7 +150,7 @@ export class BootstrapperViewState extends ChangeNotifier {
     this.firstScreenTaken = true;
     const interactor = this._interactor;
     // The flows' routes look their interactors up as soon as they are entered.
-    await Promise.all([this.sessionRead, this.deps.screenServices?.catch(() => undefined)]);
+    await Promise.all([this.sessionRead, this.screenServicesLoading().catch(() => undefined)]);
     if (this.isDisposed || interactor !== this._interactor) return undefined;
     const { redirectUrl, targetUnitId } = this.args;
     const noRedirect = redirectUrl === undefined || redirectUrl === "/";
@@ -189,6 +194,12 @@ export class BootstrapperViewState extends ChangeNotifier {
       args.targetUnitId,
       args.redirectUrl,
     );
+    void this.screenServicesLoading().catch(() => undefined);
+  }
+
+  private screenServicesLoading(): Promise<unknown> {
+    this.screenServices ??= this.deps.loadScreenServices?.() ?? Promise.resolve();
+    return this.screenServices;
   }
 
   private isCurrent(interactor: IAppConfigInteractor): boolean {

@@ -31,9 +31,12 @@ export class AppConfigRepository implements IAppConfigRepository {
     if (dto === undefined) return new WrappedDaoResult<AppConfigModel>(undefined, result);
     const unitId = dto.unitId;
     if (unitId === undefined) throw new MissingConfigValueError("UnitId");
-    // One after the other: the root configuration is asked only once the tree has come.
-    const rootUnit = await this.getRootUnit(unitId);
-    const rootUnitConfig = await this.getRootUnitConfig(unitId);
+    // Both asked at once; taken in order, so a failure of the tree is the one reported.
+    const treeLoading = this.getRootUnit(unitId);
+    const configLoading = this.getRootUnitConfig(unitId);
+    configLoading.catch(() => undefined);
+    const rootUnit = await treeLoading;
+    const rootUnitConfig = await configLoading;
     return new WrappedDaoResult(
       new AppConfigModel({
         unitId,
