@@ -36,7 +36,7 @@ export class UnitInteractorMixin {
       .catch(() => undefined);
     const config = await this.unitConfigRepository.loadUnitConfig(unitId);
     if (config.data === undefined) {
-      this.receptionsState.setSwitchFailed(true);
+      this.receptionsState.setRequestFailed(true);
       return;
     }
     const unitConfig = UnitConfigModel.fromDto(config.data);
@@ -45,7 +45,7 @@ export class UnitInteractorMixin {
       // unit whose theme fails under the old unit's tokens.
       ParvelTokens.fromTheme(unitConfig.theme);
     } catch {
-      this.receptionsState.setSwitchFailed(true);
+      this.receptionsState.setRequestFailed(true);
       return;
     }
     this.appConfig.setUnitConfig(unitConfig);

@@ -126,13 +126,14 @@ describe("UnitPickerInteractor tree", () => {
     expect(isTopLevel()).toBe(true);
   });
 
-  it("shows nothing when the tree cannot be had", async () => {
+  it("shows nothing and says so when the tree cannot be had", async () => {
     const { interactor, units, shown } = setUp();
     units.getUnitTree.mockResolvedValueOnce(failed());
     await interactor.loadUnitsWithReceptions();
     interactor.goOneStepUpInTree();
 
     expect(shown()).toEqual([]);
+    expect(interactor.receptionsState.requestFailed).toBe(true);
   });
 });
 
@@ -179,14 +180,14 @@ describe("UnitPickerInteractor choosing", () => {
     expect(appConfig.unitConfig.unitInfo.unitId).toBe(1);
     expect(appConfig.parvelTokens).toBe(tokens);
     expect(interactor.receptionsState.isUnitChosen).toBeUndefined();
-    expect(interactor.receptionsState.switchFailed).toBe(true);
+    expect(interactor.receptionsState.requestFailed).toBe(true);
   });
 
   it("does nothing for a reception outside the tree", async () => {
     const { interactor, unitConfigs } = setUp();
     await interactor.setUnitFromRecentlyVisited(recent(999));
     expect(unitConfigs.loadUnitConfig).not.toHaveBeenCalled();
-    expect(interactor.receptionsState.switchFailed).toBe(false);
+    expect(interactor.receptionsState.requestFailed).toBe(false);
   });
 
 });
@@ -214,17 +215,41 @@ describe("UnitPickerInteractor search and recent visits", () => {
     await old;
 
     expect(interactor.receptionsSearchResultState.searchResults.map((r) => r.name)).toEqual(["clinic"]);
+    expect(interactor.receptionsState.requestFailed).toBe(false);
   });
 
-  it("reloads the recent visits only after the service accepted a removal", async () => {
+  it("keeps the last results and says so when a search fails; a failure of an older text says nothing", async () => {
+    const { interactor, receptions } = setUp();
+    const results = () => interactor.receptionsSearchResultState.searchResults.map((r) => r.name);
+    await interactor.searchUnits("cl");
+    receptions.searchReceptions.mockResolvedValueOnce(failed());
+    await interactor.searchUnits("cli");
+    expect(results()).toEqual(["cl"]);
+    expect(interactor.receptionsState.requestFailed).toBe(true);
+
+    interactor.receptionsState.setRequestFailed(false);
+    let failOld: (value: WrappedDaoResult<SearchReceptionModel[]>) => void = () => undefined;
+    receptions.searchReceptions.mockImplementationOnce(() => new Promise((resolve) => (failOld = resolve)));
+    const old = interactor.searchUnits("clin");
+    await interactor.searchUnits("clinic");
+    failOld(failed());
+    await old;
+    expect(results()).toEqual(["clinic"]);
+    expect(interactor.receptionsState.requestFailed).toBe(false);
+  });
+
+  it("reloads the recent visits only after the service accepted a removal, and says so of a refused one", async () => {
     const { interactor, receptions } = setUp();
     receptions.deleteRecentlyVisitedReception.mockResolvedValueOnce(failed());
     await interactor.forgetRecentlyVisited(recent(40));
     expect(receptions.deleteRecentlyVisitedReception).toHaveBeenCalledWith(1, 40);
     expect(receptions.getRecentlyVisited).not.toHaveBeenCalled();
+    expect(interactor.receptionsState.requestFailed).toBe(true);
+    interactor.receptionsState.setRequestFailed(false);
 
     receptions.getRecentlyVisited.mockResolvedValueOnce(ok([recent(70)]));
     await interactor.forgetRecentlyVisited(recent(40));
     expect(interactor.unitRecentlyVisitedState.recentlyVisited.map((r) => r.id)).toEqual([70]);
+    expect(interactor.receptionsState.requestFailed).toBe(false);
   });
 });

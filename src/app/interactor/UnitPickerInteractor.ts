@@ -50,7 +50,10 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     const tree = this.unitRepository.getUnitTree(this.appConfig.rootUnitConfig.unitInfo.unitId);
     void this.fetchRecentlyVisited();
     const result = await tree;
-    if (result.data === undefined) return;
+    if (result.data === undefined) {
+      this.receptionsState.setRequestFailed(true);
+      return;
+    }
     this.cachedTree = result.data;
     this.receptionsTopNodesState.setTreeLoaded();
     this.showLevel(undefined);
@@ -82,7 +85,12 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
     if (licenceHolderId === undefined) return;
     const results = await this.receptionRepository.searchReceptions(licenceHolderId, text);
-    if (results.data === undefined || generation !== this.searchGeneration) return;
+    if (generation !== this.searchGeneration) return;
+    if (results.data === undefined) {
+      // The results of the last text that worked stay.
+      this.receptionsState.setRequestFailed(true);
+      return;
+    }
     this.receptionsSearchResultState.setSearchResults(results.data);
   }
 
@@ -98,7 +106,7 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     return this.units.fetchRecentlyVisited();
   }
 
-  /** Only a removal the service accepted reloads the list. */
+  /** Only a removal the service accepted reloads the list; a refused one keeps it and says so. */
   async forgetRecentlyVisited(reception: RecentlyVisitedReceptionModel): Promise<void> {
     const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
     if (licenceHolderId === undefined) return;
@@ -107,6 +115,7 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
       reception.id,
     );
     if (result.daoResult.kind === "successful") await this.fetchRecentlyVisited();
+    else this.receptionsState.setRequestFailed(true);
   }
 
   dispose(): void {

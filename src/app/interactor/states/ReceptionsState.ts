@@ -3,15 +3,18 @@ import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
 /** Raised once a chosen unit has become the current one; the picker then opens the reception's start page. */
 export class ReceptionsState extends ChangeNotifier {
   private _isUnitChosen: boolean | undefined;
-  private _switchFailed = false;
+  private _requestFailed = false;
 
-  /** One-shot: a chosen unit could not become the current one, which stays; the screen says so and resets it. */
-  get switchFailed(): boolean {
-    return this._switchFailed;
+  /**
+   * One-shot: a request of the picker failed (a chosen unit that could not become the current one,
+   * the tree, a search or a removal); what was shown stays. The screen says so and resets it.
+   */
+  get requestFailed(): boolean {
+    return this._requestFailed;
   }
 
-  setSwitchFailed(switchFailed: boolean): void {
-    this._switchFailed = switchFailed;
+  setRequestFailed(requestFailed: boolean): void {
+    this._requestFailed = requestFailed;
     this.notifyListeners();
   }
 

@@ -103,10 +103,10 @@ describe("UnitPickerSearchView", () => {
   it("a unit that could not be switched to says so and the search stays open", async () => {
     const interactor = new FakeUnitPickerInteractor([], recent);
     const { router } = await showSearch(interactor);
-    act(() => interactor.receptionsState.setSwitchFailed(true));
+    act(() => interactor.receptionsState.setRequestFailed(true));
     await nextFrame();
     expect(screen.getByText(TextKeys.genericFlowError)).toBeInTheDocument();
-    expect(interactor.receptionsState.switchFailed).toBe(false);
+    expect(interactor.receptionsState.requestFailed).toBe(false);
     expect(router.location).toBe("/unit-search");
     expect(searchView()).toBeInTheDocument();
   });

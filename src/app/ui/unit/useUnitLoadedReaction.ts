@@ -4,8 +4,8 @@ import type { ReceptionsState } from "../../interactor/states/ReceptionsState.ts
 /**
  * Runs `onLoaded` once each time the chosen unit has become the current one:
  * after the frame, the flag is cleared first, so that coming back to the
- * screen does not run it again. `onFailed` runs once for each switch that
- * failed.
+ * screen does not run it again. `onFailed` runs once for each request that
+ * failed (a unit switch, the tree, a search, a removal).
  */
 export function useUnitLoadedReaction(
   state: ReceptionsState,
@@ -21,8 +21,8 @@ export function useUnitLoadedReaction(
   useEffect(() => {
     let frame: number | undefined;
     const react = () => {
-      if (state.switchFailed) {
-        state.setSwitchFailed(false);
+      if (state.requestFailed) {
+        state.setRequestFailed(false);
         latestFailed.current();
       }
       if (state.isUnitChosen !== true || frame !== undefined) return;
