@@ -239,13 +239,19 @@ describe("the profile", () => {
 
   describe("account deletion", () => {
     it.each([
-      ["deletes when allowed", ok(true), ok(true), { cannotDelete: false, isDeleted: true }],
-      ["shows the refusal", ok(false), ok(true), { cannotDelete: true, isDeleted: false }],
+      ["deletes when allowed", ok(true), ok(true), { cannotDelete: false, isDeleted: true, isError: false }],
+      ["shows the refusal", ok(false), ok(true), { cannotDelete: true, isDeleted: false, isError: false }],
       [
         "says so when the deletion fails",
         ok(true),
         failed<boolean>(),
-        { cannotDelete: false, isDeleted: false },
+        { cannotDelete: false, isDeleted: false, isError: true },
+      ],
+      [
+        "says so, rather than that it cannot be deleted, when the check fails",
+        failed<boolean>(),
+        ok(true),
+        { cannotDelete: false, isDeleted: false, isError: true },
       ],
     ])("%s", async (_name, canDelete, deleted, expected) => {
       const { interactor, repository } = await loaded();
@@ -253,9 +259,11 @@ describe("the profile", () => {
       repository.deleteAccount.mockResolvedValue(deleted);
       await interactor.deleteAccount();
       const state = interactor.profileDeleteAccountState;
-      expect({ cannotDelete: state.cannotDelete, isDeleted: state.isDeleted }).toEqual(expected);
-      const failedToDelete = canDelete.data === true && deleted.data !== true;
-      expect(interactor.profileSnackbarFeedbackState.isError).toBe(failedToDelete);
+      expect({
+        cannotDelete: state.cannotDelete,
+        isDeleted: state.isDeleted,
+        isError: interactor.profileSnackbarFeedbackState.isError,
+      }).toEqual(expected);
       expect(state.isLoading).toBe(false);
       expect(repository.deleteAccount).toHaveBeenCalledTimes(canDelete.data === true ? 1 : 0);
       interactor.resetDeleteAccountState();

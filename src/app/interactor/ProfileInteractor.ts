@@ -152,8 +152,11 @@ export class ProfileInteractor implements IProfileInteractor {
   async deleteAccount(): Promise<void> {
     const state = this.profileDeleteAccountState;
     state.setIsLoading(true);
-    const canDelete = (await this.identityRepository.canDeleteAccount()).data === true;
-    if (!canDelete) {
+    const check = await this.identityRepository.canDeleteAccount();
+    if (check.daoResult.kind !== "successful") {
+      // No answer is not a refusal: the cannot-delete dialog would misreport it.
+      this.showFailure();
+    } else if (check.data !== true) {
       state.setCannotDelete(true);
     } else if ((await this.identityRepository.deleteAccount()).data === true) {
       state.setIsDeleted(true);

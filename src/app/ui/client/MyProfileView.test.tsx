@@ -183,7 +183,7 @@ describe("MyProfileView", () => {
 
   it("a refused deletion shows the cannot-delete dialog until it is closed", async () => {
     const { load, repository, loggedOut } = showProfile();
-    repository.canDeleteAccount.mockResolvedValue(failed());
+    repository.canDeleteAccount.mockResolvedValue(ok(false));
     await load();
     await userEvent.click(screen.getByRole("button", { name: TextKeys.myProfileRemoveAccountButtonTitle }));
     await userEvent.click(
