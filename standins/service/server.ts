@@ -27,6 +27,7 @@ import { formRoutes } from "./routes/formRoutes.ts";
 import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
+import { webPageRoutes } from "./routes/webPageRoutes.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -79,7 +80,7 @@ const routeModules: RouteModule[] = [
 ];
 
 /** What the providers serve on their own origin, as real ones are sites of their own. */
-const providerRouteModules: RouteModule[] = [idpRoutes, idpSchemeRoutes, paymentPageRoutes];
+const providerRouteModules: RouteModule[] = [idpRoutes, idpSchemeRoutes, paymentPageRoutes, webPageRoutes];
 
 /** Host name of the providers' origin: loopback, but another site than the app's "127.0.0.1". */
 const providerHostName = "localhost";

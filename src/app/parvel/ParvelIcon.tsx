@@ -4,6 +4,7 @@ import { ParvelBorderRadius, ParvelSpacing } from "../../sdk/app_config/parvel_f
 import { IconAsset } from "./IconAsset.ts";
 import { iconColorFilter } from "./iconColorFilter.ts";
 import { IconSize } from "./IconSize.ts";
+import { openableUrl } from "../../platform/net/openableUrl.ts";
 import { packagedAssetUrl } from "./packagedAssetUrl.ts";
 import styles from "./ParvelIcon.module.css";
 
@@ -39,8 +40,10 @@ function padding(insets: ParvelInsets | undefined): string {
  * SVG, which wins over the network bitmap.
  */
 export function ParvelIcon(props: ParvelIconProps) {
-  const { asset, networkPictureUrl, networkSvgUrl, size, tintColor, backgroundColor, circle, cornerRadius } =
-    props;
+  const { asset, size, tintColor, backgroundColor, circle, cornerRadius } = props;
+  // Remote pictures are opened like every other address (a loopback host without TLS).
+  const networkPictureUrl = props.networkPictureUrl && openableUrl(props.networkPictureUrl);
+  const networkSvgUrl = props.networkSvgUrl && openableUrl(props.networkSvgUrl);
   const { explicitSize, label } = props;
   const [brokenUrl, setBrokenUrl] = useState<string>();
 

@@ -3,6 +3,7 @@ import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { UnitTree } from "../unitTree.ts";
+import { withAddresses } from "./fixtureAddresses.ts";
 
 const licenceHolderId = 7;
 
@@ -28,7 +29,9 @@ export function receptionRoutes(app: FastifyInstance, ctx: StandInContext): void
       if (Number(request.params.licenceHolderId) !== licenceHolderId) {
         return reply.code(404).send(errorEnvelope("LicenceHolderNotFound", "No such licence holder"));
       }
-      return reply.send(envelope(home));
+      return reply.send(
+        envelope(withAddresses(home, { instance: ctx.publicBaseUrl(request), pages: ctx.providerBaseUrl })),
+      );
     },
   );
 

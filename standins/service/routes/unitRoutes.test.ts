@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DaoResult } from "../../../src/sdk/data/api/DaoResult.ts";
 import { UnitApi } from "../../../src/sdk/data/api/UnitApi.ts";
-import { ButtonComponentModel } from "../../../src/sdk/data/model/home/ButtonComponentModel.ts";
+import type { ButtonComponentModel } from "../../../src/sdk/data/model/home/ButtonComponentModel.ts";
 import { TextComponentModel } from "../../../src/sdk/data/model/home/TextComponentModel.ts";
 import { ParallelDataMixinRepository } from "../../../src/sdk/data/repository/ParallelDataMixinRepository.ts";
 import { UnitRepository } from "../../../src/sdk/data/repository/UnitRepository.ts";
@@ -53,10 +53,19 @@ describe("UnitRepository against the stand-in", () => {
     });
 
     const components = await repository.getComponents(1110);
-    expect(components.data?.map((component) => component.data.constructor)).toEqual([
-      TextComponentModel,
-      ButtonComponentModel,
+    expect(components.data?.[0]?.data).toBeInstanceOf(TextComponentModel);
+    // The start page leads into each flow of the unit, to the unit picker and to a web page of the clinic's.
+    const links = components.data!.slice(1).map((component) => (component.data as ButtonComponentModel).url);
+    const unitAddress = `https://127.0.0.1:${standIn.port}/democare/stockholm/city-health`;
+    expect(links).toEqual([
+      `${unitAddress}/booking`,
+      `${unitAddress}/dropin`,
+      `${unitAddress}/message`,
+      `https://localhost:${standIn.providerPort}/pages/city-health/opening-hours`,
+      `${unitAddress}/change-unit`,
     ]);
+    const page = await fetch(`${standIn.providerUrl}/pages/city-health/opening-hours`);
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining("Opening hours")]);
   });
 
   it("returns a failure as its kind with no data", async () => {

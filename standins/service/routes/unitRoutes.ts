@@ -3,6 +3,7 @@ import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { UnitTree, type WireUnit } from "../unitTree.ts";
+import { withAddresses } from "./fixtureAddresses.ts";
 
 type UnitParams = { Params: { unitId: string } };
 
@@ -63,6 +64,9 @@ export function unitRoutes(app: FastifyInstance, ctx: StandInContext): void {
     if (ctx.failures.apply("unitComponents", reply)) return reply;
     const found = unitOf(request.params.unitId, reply);
     if (!found) return reply;
-    return reply.send(envelope(components[String(found.unit.Id)] ?? components.default));
+    const listed = components[String(found.unit.Id)] ?? components.default;
+    return reply.send(
+      envelope(withAddresses(listed, { instance: ctx.publicBaseUrl(request), pages: ctx.providerBaseUrl })),
+    );
   });
 }
