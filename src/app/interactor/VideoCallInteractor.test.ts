@@ -128,6 +128,10 @@ describe("VideoCallInteractor failed joins", () => {
     await interactor.callAvailable();
     expect(video.connects).toHaveLength(1);
     expect(interactor.connectionState.localConnectionLost).toBe(true);
+    // Still joining between tries: the socket goes on routing participants and the call's end here.
+    expect(interactor.isJoiningCall).toBe(true);
+    await interactor.callAvailable();
+    expect(video.connects).toHaveLength(1);
 
     await vi.advanceTimersByTimeAsync(3000);
     expect(video.connects).toHaveLength(2);
@@ -140,13 +144,16 @@ describe("VideoCallInteractor failed joins", () => {
     expect(video.connects).toHaveLength(3);
   });
 
-  it("tries no more once the screen is gone", async () => {
+  it.each([
+    ["the screen is gone", (interactor: VideoCallInteractor) => interactor.dispose()],
+    ["the call ended", (interactor: VideoCallInteractor) => void interactor.callEnded()],
+  ])("tries no more once %s", async (_name, end) => {
     vi.useFakeTimers();
     const { interactor, video } = await connected();
     video.failingConnects = 1;
     await interactor.callInfoReceived(...info);
     await interactor.callAvailable();
-    interactor.dispose();
+    end(interactor);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(video.connects).toHaveLength(1);
   });

@@ -75,6 +75,7 @@ export class VideoCallInteractor
   private callAvailableFlag = false;
   private joinStarted = false;
   private disposed = false;
+  private ended = false;
   private dominantSpeakerTimer: ReturnType<typeof setInterval> | undefined;
   private joinRetryTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -210,6 +211,10 @@ export class VideoCallInteractor
   }
 
   async callEnded(): Promise<void> {
+    // No media join is tried for a call that is over.
+    this.ended = true;
+    clearTimeout(this.joinRetryTimer);
+    this.joinRetryTimer = undefined;
     this.client.dispose();
     await this.video.disconnect();
     this.connectionState.setCallEnded(true);
@@ -336,27 +341,30 @@ export class VideoCallInteractor
 
   // --- internals ----------------------------------------------------------------
 
-  /**
-   * A failed join shows the lost connection and tries again after a while, so
-   * the call does not stay stuck; "call_available" and the call information are
-   * still held, and a join that the socket triggers meanwhile goes first.
-   */
   private async joinRoomIfReady(): Promise<void> {
     const ready = this.callAvailableFlag && this.callInfoConfiguration !== undefined && !this.joinStarted;
     if (!ready && !this.video.isConnectedToCall) return;
     if (this.disposed) return;
     this.joinStarted = true;
+    await this.joinRoom();
+  }
+
+  /**
+   * A failed join shows the lost connection and tries again after a while, so
+   * the call does not stay stuck. Joining stays started meanwhile: the socket
+   * goes on routing the call's participants and its end to this interactor.
+   */
+  private async joinRoom(): Promise<void> {
     clearTimeout(this.joinRetryTimer);
     this.joinRetryTimer = undefined;
     try {
       await this.connectToRoom();
     } catch {
-      if (this.disposed) return;
-      this.joinStarted = false;
+      if (this.disposed || this.ended) return;
       this.connectionState.setLocalConnectionLost(true);
       this.joinRetryTimer = setTimeout(() => {
         this.joinRetryTimer = undefined;
-        void this.joinRoomIfReady();
+        if (!this.disposed && !this.ended) void this.joinRoom();
       }, joinRetryDelayMs);
     }
   }
