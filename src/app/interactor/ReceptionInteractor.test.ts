@@ -56,6 +56,20 @@ describe("ReceptionInteractor start and about page", () => {
     expect(interactor.receptionComponentState.components?.map((c) => c.order)).toEqual([1, 2, 3]);
   });
 
+  it("keeps the components shown and says so when they cannot be had, until a load works", async () => {
+    const { units, interactor } = setUp();
+    const state = interactor.receptionComponentState;
+    await interactor.getComponents();
+    units.getComponents.mockResolvedValueOnce(failed());
+    await interactor.getComponents();
+    expect(state.components?.map((c) => c.order)).toEqual([1, 2, 3]);
+    expect([state.loadFailed, state.errorMessage]).toEqual([true, TextKeys.genericFlowError]);
+
+    state.setErrorMessage(undefined);
+    await interactor.getComponents();
+    expect([state.loadFailed, state.errorMessage]).toEqual([false, undefined]);
+  });
+
   it("shows an error text when the about page cannot be had", async () => {
     const { interactor } = setUp();
     await interactor.getCurrentUnitAbout();

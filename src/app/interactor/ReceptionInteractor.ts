@@ -31,10 +31,16 @@ export class ReceptionInteractor implements IReceptionInteractor {
     );
   }
 
-  /** A failed fetch keeps the components shown. */
+  /** A failed fetch keeps the components shown and says so. */
   async getComponents(): Promise<void> {
     const components = await this.unitRepository.getComponents(this.unitId);
-    if (components.data !== undefined) this.receptionComponentState.setComponents(components.data);
+    if (components.data !== undefined) {
+      this.receptionComponentState.setComponents(components.data);
+      return;
+    }
+    this.receptionComponentState.setLoadFailed(
+      this.appConfig.appText.getTextFromTextKey(TextKeys.genericFlowError),
+    );
   }
 
   async getCurrentUnitAbout(): Promise<void> {

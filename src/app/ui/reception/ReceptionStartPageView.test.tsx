@@ -202,6 +202,36 @@ describe("ReceptionStartPageView", () => {
     }
   });
 
+  it("stops the placeholders and says so once when the components fail, and asks again when back in view", async () => {
+    let report: (ratio: number) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (ratio) =>
+            callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    try {
+      const interactor = new FakeReceptionInteractor();
+      showStart(interactor);
+      act(() => interactor.receptionComponentState.setLoadFailed("Could not load"));
+      await nextFrame();
+      expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
+      expect(screen.getAllByText("Could not load")).toHaveLength(1);
+      expect(interactor.receptionComponentState.errorMessage).toBeUndefined();
+
+      interactor.calls.length = 0;
+      act(() => report(1));
+      expect(interactor.calls).toEqual(["getAttentionCard", "getComponents"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("opens the about page", async () => {
     const { router } = showStart(new FakeReceptionInteractor([]));
     await userEvent.click(screen.getByRole("button", { name: TextKeys.aboutUsMenuButtonTitle }));

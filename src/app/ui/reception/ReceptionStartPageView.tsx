@@ -19,6 +19,7 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { AttentionCardWidget } from "../home/AttentionCardWidget.tsx";
 import { FooterSnackBar } from "../home/FooterSnackBar.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { StartPageBackground } from "../home/StartPageBackground.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
@@ -64,16 +65,33 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   }, [leaveForHome, navigator, context]);
 
   const { attentionCard } = useListenable(interactor.unitAttentionCardState);
-  const { components } = useListenable(interactor.receptionComponentState);
+  const { components, loadFailed } = useListenable(interactor.receptionComponentState);
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
   });
 
+  useEffect(() => {
+    const state = interactor.receptionComponentState;
+    const showError = () => {
+      const message = state.errorMessage;
+      if (message === undefined) return;
+      state.setErrorMessage(undefined);
+      showDangerSnackBar(context, theme, message);
+    };
+    showError();
+    state.addListener(showError);
+    return () => state.removeListener(showError);
+  }, [interactor, context, theme]);
+
   const page = useRef<HTMLDivElement>(null);
   useFullyVisible(
     page,
-    useCallback(() => void interactor.getAttentionCard(), [interactor]),
+    useCallback(() => {
+      void interactor.getAttentionCard();
+      // Components that failed to load are asked for again whenever the page comes back into view.
+      if (interactor.receptionComponentState.loadFailed) void interactor.getComponents();
+    }, [interactor]),
   );
 
   const unit = appConfig.unitConfig;
@@ -105,7 +123,7 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
                 />
               ) : null}
               <ParvelShimmerLoading
-                loading={components === undefined}
+                loading={components === undefined && !loadFailed}
                 rowCount={3}
                 rowSize={{ width: 500, height: 75 }}
                 rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
