@@ -81,3 +81,16 @@ test("the start page's picture comes through the image cache, also for an addres
   await expect(page.getByTestId("start-page-picture")).toHaveAttribute("src", /^blob:/, { timeout: 15_000 });
   expect(downloads).toBe(1);
 });
+
+test("a reception start page whose buttons cannot be loaded says so instead of loading for ever", async ({
+  page,
+  standIn,
+}) => {
+  standIn.context.failures.order({ route: "unitComponents", kind: "status", status: 500, times: 1 });
+  await page.goto("/bootstrap?targetUnitId=1110&redirectUrl=%2Freception");
+  const start = page.getByTestId("reception-start-page");
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await expect(start.getByTestId("shimmer-bar")).toHaveCount(0);
+  await page.screenshot({ path: "reports/reception-components-failed.png" });
+});
