@@ -115,6 +115,24 @@ test("a reloaded later booking step starts the booking over at its first step", 
   await expect(page.getByRole("main").getByRole("button").first()).toBeVisible();
 });
 
+for (const { step, first, shown } of [
+  { step: "/message/messagingConclusion?dom=x", first: "/message?dom=x", shown: "Write to us" },
+  {
+    step: "/dropin/dropinform",
+    first: "/dropin",
+    shown: "Talk to a caregiver by video without an appointment.",
+  },
+]) {
+  test(`a later step opened without its flow, ${step}, starts the flow at its first step`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(step);
+    await expect.poll(() => address(page)).toBe(first);
+    await expect(page.getByText(shown)).toBeVisible();
+  });
+}
+
 test("the production build has no quick-login screen", async ({ page }) => {
   await page.goto("/login/quickAuth");
   await expect(page.getByText("/login/quickAuth")).toBeVisible();

@@ -77,6 +77,25 @@ describe("drop-in flow routes", () => {
     expect(made).toHaveLength(1);
   });
 
+  it.each([
+    ["/dropin/dropinform", "/dropin"],
+    ["/dropin/reasonForVisitDropIn?file=false", "/dropin?file=false"],
+    ["/dropin/permissions", "/dropin"],
+  ])("opening %s without a running flow starts the flow at the room list", (location, landed) => {
+    const { router, registered } = fixture();
+    router.go(location);
+    expect(router.location).toBe(landed);
+    expect(registered()).toBeDefined();
+  });
+
+  it("opens a later step of a running flow as it is", () => {
+    const { router, made } = fixture();
+    router.go("/dropin");
+    void router.push("/dropin/reasonForVisitDropIn");
+    expect(router.location).toBe("/dropin/reasonForVisitDropIn");
+    expect(made).toHaveLength(1);
+  });
+
   it("opens room details without any redirect", () => {
     const { router, made } = fixture();
     router.go("/dropin/dropindetails/5");

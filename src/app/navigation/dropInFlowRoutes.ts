@@ -69,6 +69,7 @@ export function navigatorRouterGraphDropin(
     path: "dropin",
     parentNavigatorKey: rootNavigatorKey,
     builder: () => dropInListPage(pages),
+    redirect: (state) => restartDropInFlow(container, state),
     routes: [
       { ...step("dropindetails/:dropInRoomId"), builder: (state) => dropInDetailsPage(pages, state) },
       { ...step("reasonForVisitDropIn", "fade"), builder: () => dropInReasonForVisitPage(pages) },
@@ -80,6 +81,25 @@ export function navigatorRouterGraphDropin(
       { ...step(":dropInRoomId"), redirect: (state) => enterDropInFromLink(container, state) },
     ],
   };
+}
+
+/** The steps that need the choices made before them in a running flow. */
+const laterStepPatterns = new Set([
+  "/dropin/reasonForVisitDropIn",
+  "/dropin/dropinform",
+  "/dropin/permissions",
+]);
+
+/**
+ * A later step opened without a running flow (a reloaded page, a typed or
+ * restored address) has no room and no choices: the flow starts over at the
+ * room list, with the same query.
+ */
+export function restartDropInFlow(container: TInjector, state: RedirectState): string | undefined {
+  if (!laterStepPatterns.has(state.fullPath)) return undefined;
+  if (container.isRegistered(IDropInFlowInteractor, dropInFlowScopeKey)) return undefined;
+  const start = state.uri.indexOf("?");
+  return start < 0 ? "/dropin" : `/dropin${state.uri.slice(start)}`;
 }
 
 /**

@@ -56,6 +56,26 @@ describe("messaging start flow routes", () => {
     expect(registered()?.flowArguments).toBe(second);
   });
 
+  it.each([
+    ["/message/form", "/message"],
+    ["/message/messagingConclusion?dom=x", "/message?dom=x"],
+    ["/message/info?dom=x", "/message/info?dom=x"],
+  ])("opening %s without a running flow starts the flow at its introduction", (location, landed) => {
+    const { router, made, buildTop } = fixture();
+    router.go(location);
+    expect(router.location).toBe(landed);
+    buildTop();
+    expect(made).toHaveLength(1);
+  });
+
+  it("opens a later step of a running flow as it is", () => {
+    const { router, buildTop } = fixture();
+    router.go("/message?dom=x");
+    buildTop();
+    void router.push("/message/form");
+    expect(router.location).toBe("/message/form");
+  });
+
   it("ends the flow when its first page leaves, not when a step is popped", () => {
     const { router, made, buildTop, registered } = fixture();
     void router.push("/message?dom=x");

@@ -1,5 +1,5 @@
 import type { NavigatorKey } from "../../platform/router/NavigatorKey.ts";
-import type { PageRouteDefinition, RouterState } from "../../platform/router/routeTypes.ts";
+import type { PageRouteDefinition, RedirectState, RouterState } from "../../platform/router/routeTypes.ts";
 import { MessagingStartFlowArguments } from "../../sdk/bridge/MessagingStartFlowArguments.ts";
 import { FlowArgumentsFormatError } from "../../sdk/bridge/flowQuery.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
@@ -67,6 +67,7 @@ export function navigatorRouterGraphMessagingStart(
     path: "message",
     parentNavigatorKey: rootNavigatorKey,
     builder: introduction,
+    redirect: (state) => restartMessagingStartFlow(container, state),
     onExit: () => exitMessagingStartFlow(container),
     routes: [
       { path: "info", parentNavigatorKey: rootNavigatorKey, builder: introduction },
@@ -76,6 +77,21 @@ export function navigatorRouterGraphMessagingStart(
       step("messagingConclusionSuccess", () => messagingConclusionSuccessPage(pages)),
     ],
   };
+}
+
+/** The introduction's locations: the flow begins at either. */
+const introductionPatterns = new Set(["/message", "/message/info"]);
+
+/**
+ * A later step opened without a running flow (a reloaded page, a typed or
+ * restored address) has lost the choices before it, and its screen could not
+ * be shown: the flow starts over at its introduction, with the same query.
+ */
+export function restartMessagingStartFlow(container: TInjector, state: RedirectState): string | undefined {
+  if (introductionPatterns.has(state.fullPath)) return undefined;
+  if (container.isRegistered(IMessagingStartFlowInteractor, messagingStartFlowScopeKey)) return undefined;
+  const start = state.uri.indexOf("?");
+  return start < 0 ? "/message" : `/message${state.uri.slice(start)}`;
 }
 
 /** Every build of the introduction: the flow's instance (made once) gets the arguments of this navigation. */
