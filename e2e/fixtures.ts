@@ -1,12 +1,15 @@
 import { test as base } from "@playwright/test";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
+import { AxeWatch } from "./harness/axeCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
 
 interface TestFixtures {
   standInReset: void;
   /** Fails the test when any screen it met showed a text key instead of a text. */
   textKeyWatch: TextKeyWatch;
+  /** Fails the test when any screen it settled on has a serious or critical accessibility violation. */
+  axeWatch: AxeWatch;
   /**
    * Begins the test signed in, at `location`, with a session the service accepts; the
    * test fails if the session is refused or dropped before it ends (unless the test
@@ -43,6 +46,14 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   textKeyWatch: [
     async ({ page }, use) => {
       const watch = await TextKeyWatch.install(page);
+      await use(watch);
+      await watch.expectNone();
+    },
+    { auto: true },
+  ],
+  axeWatch: [
+    async ({ page }, use) => {
+      const watch = await AxeWatch.install(page);
       await use(watch);
       await watch.expectNone();
     },

@@ -47,19 +47,20 @@ describe("parvelAppBar", () => {
 });
 
 describe("ParvelAppBarWithProgress", () => {
-  it("draws the notifier's progress in primary 600 and follows it; cancel calls back", async () => {
+  it("draws the notifier's progress in primary 600, named by the title, and follows it; cancel calls back", async () => {
     const progress = new Progress(0.25);
     const onCancel = vi.fn();
     render(
       <ParvelAppBarWithProgress
         theme={theme}
+        title="Book a visit"
         progress={0.25}
         progressNotifier={progress}
         onCancelPressed={onCancel}
         brandedNavBar
       />,
     );
-    const bar = screen.getByRole("progressbar");
+    const bar = screen.getByRole("progressbar", { name: "Book a visit" });
     const fill = bar.firstElementChild as HTMLElement;
     expect(bar).toHaveAttribute("aria-valuenow", "25");
     expect(fill.style.width).toBe("25%");

@@ -92,6 +92,7 @@ export function ParvelAppBarWithProgress(props: ParvelAppBarWithProgressProps) {
           className={styles.track}
           style={{ backgroundColor: track.toCss() }}
           role="progressbar"
+          aria-label={title}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(clamped * 100)}

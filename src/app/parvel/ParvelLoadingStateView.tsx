@@ -6,7 +6,7 @@ export function ParvelLoadingStateView({ tokens }: { tokens: ParvelTokens }) {
   return (
     <div className={styles.fill} aria-busy="true">
       <span className={styles.box}>
-        <svg className={styles.indicator} viewBox="0 0 48 48" role="progressbar">
+        <svg className={styles.indicator} viewBox="0 0 48 48" aria-hidden="true">
           <circle
             cx="24"
             cy="24"

@@ -25,5 +25,5 @@ export function ParvelSpinner({ theme, strokeWidth = 4, edge = 50, durationMs = 
     "--spinner-stroke": `${strokeWidth}px`,
     animationDuration: `${durationMs}ms`,
   } as CSSProperties;
-  return <span className={styles.spinner} style={style} role="progressbar" data-testid="parvel-spinner" />;
+  return <span className={styles.spinner} style={style} aria-hidden="true" data-testid="parvel-spinner" />;
 }

@@ -68,10 +68,10 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
   const tokens = theme.parvelTokens;
   return (
     <div className={styles.stack} data-testid="idp-page-session">
-      <div className={styles.indicator}>
+      <div className={styles.indicator} aria-busy="true">
         <span
           className={styles.ring}
-          role="progressbar"
+          aria-hidden="true"
           style={{ borderColor: tokens.content.standard.toCss() }}
         />
       </div>

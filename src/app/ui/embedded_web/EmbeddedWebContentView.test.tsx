@@ -180,7 +180,7 @@ describe("EmbeddedWebContentView", () => {
     [true, "then shows the page and runs the cookie step"],
   ])("asks for a login first; logged in %s %s", async (loggedIn) => {
     const { controllers, loginUtils, navigator, answer, webViewUtils } = mount({ requireAuth: true });
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(document.querySelector("[aria-busy='true']")).not.toBeNull();
     act(() => vi.advanceTimersToNextFrame());
     expect(loginUtils.goToLogin).toHaveBeenCalledOnce();
     act(() => answer(loggedIn));

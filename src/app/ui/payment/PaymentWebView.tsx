@@ -135,11 +135,10 @@ export function PaymentWebView(props: PaymentWebViewProps) {
   return (
     <div className={styles.stack}>
       {loading ? (
-        <div className={styles.indicator}>
+        <div className={styles.indicator} aria-busy="true">
           <span
             className={styles.ring}
-            role="progressbar"
-            aria-busy="true"
+            aria-hidden="true"
             style={{
               borderColor: theme.parvelTokens.content.standard.toCss(),
               borderTopColor: "transparent",
