@@ -23,6 +23,14 @@ function renderArea(overrides: Partial<ParvelTextInputAreaProps> = {}) {
 }
 
 describe("ParvelTextInputArea", () => {
+  it.each([
+    [{ placeholder: "", label: "About your matter" }, "About your matter"],
+    [{ placeholder: "Write here", label: undefined }, "Write here"],
+  ])("is named by its title, else by its placeholder (%o)", (overrides, name) => {
+    const { field } = renderArea(overrides);
+    expect(field).toHaveAccessibleName(name);
+  });
+
   it("lets the text run past the maximum, then flags it until the text fits again", async () => {
     const onChanged = vi.fn();
     const { field } = renderArea({ maxLength: 4000, onChanged });

@@ -12,6 +12,8 @@ export interface ParvelTextInputAreaProps {
   texts: AppText;
   tokens: ParvelTokens;
   placeholder: string;
+  /** The box's name for assistive technology: the visible title it sits under; else the placeholder. */
+  label?: string;
   /** Measured, not enforced: a longer text shows the over-length message. */
   maxLength?: number;
   /** Owned by the caller; read once, when the area is first shown. */
@@ -68,7 +70,7 @@ export function ParvelTextInputArea(props: ParvelTextInputAreaProps) {
         style={fieldStyle}
         rows={4}
         placeholder={placeholder}
-        aria-label={placeholder === "" ? undefined : placeholder}
+        aria-label={props.label ?? (placeholder === "" ? undefined : placeholder)}
         aria-invalid={message !== undefined || undefined}
         aria-describedby={message !== undefined ? `${id}-message` : undefined}
         autoCapitalize="sentences"

@@ -18,10 +18,11 @@ export interface ConclusionInputWidgetProps {
 /** The conclusion step's free text about the matter. */
 export function ConclusionInputWidget({ theme, controller, showRequiredError }: ConclusionInputWidgetProps) {
   const texts = theme.appText;
+  const title = texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionFreeTextTitle);
   return (
     <div className={styles.column}>
       <ParvelText
-        text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionFreeTextTitle)}
+        text={title}
         color={theme.parvelTokens.content.standard}
         font={ParvelFontBody.semiBold}
       />
@@ -29,6 +30,7 @@ export function ConclusionInputWidget({ theme, controller, showRequiredError }: 
         texts={texts}
         tokens={theme.parvelTokens}
         placeholder=""
+        label={title}
         maxLength={maxFreeTextLength}
         controller={controller}
         validationError={

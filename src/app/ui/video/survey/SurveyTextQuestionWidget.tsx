@@ -30,6 +30,7 @@ export function SurveyTextQuestionWidget({
         texts={theme.appText}
         tokens={tokens}
         placeholder=""
+        label={question.text ?? undefined}
         onChanged={(text) => onChange(new QuestionAnswerModel({ alias: question.alias, stringValue: text }))}
       />
     </div>
