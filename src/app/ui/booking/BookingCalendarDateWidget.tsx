@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { WireDateTime } from "../../../sdk/data/dto/codec/WireDateTime.ts";
 import { ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -27,6 +28,9 @@ export function BookingCalendarDateWidget(props: BookingCalendarDateWidgetProps)
       : tokens.content.placeholder;
   const weekday = StringExtension.capitalize(Format.toReadableShortWeekDay(date, languageCode));
   const label = Format.toReadableLocalDateWithWeekDayAndYear(date, languageCode);
+  const dayOfMonth = String(date.toLocal().dateTime.day);
+  const labelId = useId();
+  // Named by what it shows ("Mon 21"), so a spoken command of the visible text finds it; the whole date describes it.
   return (
     <button
       type="button"
@@ -34,21 +38,20 @@ export function BookingCalendarDateWidget(props: BookingCalendarDateWidgetProps)
       style={selected ? { backgroundColor: tokens.bg.brand.toCss() } : undefined}
       disabled={!enabled}
       aria-pressed={selected}
-      aria-label={label}
+      aria-label={`${weekday} ${dayOfMonth}`}
+      aria-describedby={labelId}
       onClick={() => onTap(date)}
     >
       <ParvelText text={weekday} color={color} font={ParvelFontLabel.xSmallSemiBold} textAlign="center" />
-      <ParvelText
-        text={String(date.toLocal().dateTime.day)}
-        color={color}
-        font={ParvelFontLabel.largeSemiBold}
-        textAlign="center"
-      />
+      <ParvelText text={dayOfMonth} color={color} font={ParvelFontLabel.largeSemiBold} textAlign="center" />
       <span
         className={styles.dot}
         data-testid={hasTimeslots && enabled ? "availability-dot" : undefined}
         style={{ backgroundColor: hasTimeslots && enabled ? color.toCss() : "transparent" }}
       />
+      <span id={labelId} hidden>
+        {label}
+      </span>
     </button>
   );
 }

@@ -95,7 +95,9 @@ describe("BookingSelectTimeView", () => {
     flow.timeslots.searchTimeslots.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     show(flow);
     // Before the week arrives: no calendar, the calendar's starting date, two placeholder rows.
-    expect(screen.getByText("Wednesday, January 9, 2030")).toBeInTheDocument();
+    expect(
+      screen.getByText("Wednesday, January 9, 2030", { ignore: "[hidden], script, style" }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Previous week" })).not.toBeInTheDocument();
     expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(2);
     await act(async () => answer(ok([slot])));
@@ -104,12 +106,12 @@ describe("BookingSelectTimeView", () => {
     expect(within(card).getByText("Nurse")).toBeInTheDocument();
     // The week of 7-13 January, the 10th selected; no paging back past today's week.
     expect(screen.getByText("January 7 - January 13")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Thursday, January 10, 2030" })).toHaveAttribute(
+    expect(screen.getByRole("button", { description: "Thursday, January 10, 2030" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
-    expect(screen.getByRole("button", { name: "Monday, January 7, 2030" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "Wednesday, January 9, 2030" })).toBeEnabled();
+    expect(screen.getByRole("button", { description: "Monday, January 7, 2030" })).toBeDisabled();
+    expect(screen.getByRole("button", { description: "Wednesday, January 9, 2030" })).toBeEnabled();
   });
 
   it("locks a pressed timeslot and shows it in the sheet; closing the sheet lets the lock go", async () => {
@@ -188,7 +190,9 @@ describe("BookingSelectTimeView", () => {
     show(flow);
     expect(await screen.findByText("No times this day")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Next available time" }));
-    expect(await screen.findByText("Tuesday, January 22, 2030")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Tuesday, January 22, 2030", { ignore: "[hidden], script, style" }),
+    ).toBeInTheDocument();
   });
 
   it.each([
