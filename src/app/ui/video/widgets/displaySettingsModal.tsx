@@ -1,5 +1,6 @@
 import type { NavigationContext } from "../../../../platform/router/StackRouter.ts";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import type { ICallInteractor } from "../../../interactor/abstraction/ICallInteractor.ts";
 import { DialogPresenter } from "../../generic/DialogPresenter.ts";
 import { CallBottomSheet } from "./CallBottomSheet.tsx";
@@ -17,7 +18,7 @@ export async function displaySettingsModal(
   scrollControlled: boolean,
 ): Promise<void> {
   await DialogPresenter.of(context.router).present((close) => (
-    <CallBottomSheet scrollControlled={scrollControlled} label={undefined} onDismiss={() => close()}>
+    <CallBottomSheet scrollControlled={scrollControlled} label={theme.appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)} onDismiss={() => close()}>
       <VideoSettings theme={theme} interactor={interactor} onClose={() => close()} />
     </CallBottomSheet>
   ));
