@@ -86,7 +86,8 @@ export function ParvelSearchInput<T>(props: ParvelSearchInputProps<T>) {
   } as CSSProperties;
   const viewStyle = {
     "--search-page": tokens.bg.page.toCss(),
-    "--search-placeholder": tokens.content.placeholder.toCss(),
+    // The placeholder token reads at 2.0:1 on white; the secondary content colour is the nearest that passes.
+    "--search-placeholder": tokens.content.secondary.toCss(),
   } as CSSProperties;
   const fieldTextStyle = getTextStyleFromColorAndFontVariant(tokens.content.standard, ParvelFontBody.regular);
 
@@ -104,7 +105,7 @@ export function ParvelSearchInput<T>(props: ParvelSearchInputProps<T>) {
           size={IconSize.medium}
           tintColor={tokens.content.standard}
         />
-        <ParvelText text={hint} color={tokens.content.placeholder} font={ParvelFontBody.regular} />
+        <ParvelText text={hint} color={tokens.content.secondary} font={ParvelFontBody.regular} />
       </button>
       <Dialog.Root
         open={isOpen}

@@ -48,7 +48,7 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
     "--input-border": (hasError ? tokens.danger.base : enabled ? tokens.border.strong : transparent).toCss(),
     "--input-border-focused": (hasError ? tokens.danger.base : tokens.border.brand).toCss(),
     "--input-fill": (enabled ? tokens.bg.surface : tokens.bg.neutral).toCss(),
-    "--input-placeholder": tokens.content.placeholder.toCss(),
+    "--input-placeholder": tokens.content.secondary.toCss(),
     ...getTextStyleFromColorAndFontVariant(tokens.content.standard, ParvelFontBody.regular),
     maxHeight,
   } as CSSProperties;

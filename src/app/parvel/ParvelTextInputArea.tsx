@@ -54,7 +54,7 @@ export function ParvelTextInputArea(props: ParvelTextInputAreaProps) {
     "--input-border": (message !== undefined ? tokens.danger.base : tokens.border.strong).toCss(),
     "--input-border-focused": (message !== undefined ? tokens.danger.base : tokens.border.brand).toCss(),
     "--input-fill": tokens.bg.surface.toCss(),
-    "--input-placeholder": tokens.content.placeholder.toCss(),
+    "--input-placeholder": tokens.content.secondary.toCss(),
     ...getTextStyleFromColorAndFontVariant(tokens.content.standard, ParvelFontLabel.regular),
   } as CSSProperties;
   const messageStyle: CSSProperties = {

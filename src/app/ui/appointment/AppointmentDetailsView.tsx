@@ -197,7 +197,8 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
   const plain = (value: string, danger = false): ReactNode => (
     <ParvelText
       text={value}
-      color={danger ? tokens.danger.base : tokens.content.standard}
+      // Danger base reads at 3.0:1 on white; its dark shade is the nearest that passes.
+      color={danger ? tokens.danger.dark : tokens.content.standard}
       font={ParvelFontBody.regular}
     />
   );
