@@ -19,7 +19,10 @@ function measure(page: Page) {
     const painterAt = (x: number, y: number) => {
       for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
         const style = getComputedStyle(element);
-        if (style.backgroundImage !== "none" || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor))
+        if (
+          style.backgroundImage !== "none" ||
+          !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor)
+        )
           return element;
       }
       return null;
@@ -53,27 +56,50 @@ for (const size of sizes) {
       await signIn("/home");
       const screens: { location: string; ready: () => Promise<void>; tabs: boolean }[] = [
         { location: "/home", ready: () => expect(page.locator("nav")).toBeVisible(), tabs: true },
-        { location: "/visits", ready: () => expect(page.getByTestId("my-cases-view")).toBeVisible(), tabs: true },
-        { location: "/settings", ready: () => expect(page.getByRole("heading").first()).toBeVisible(), tabs: true },
-        { location: "/reception", ready: () => expect(page.locator("main, [data-route]").first()).toBeAttached(), tabs: false },
-        { location: "/visits/message/42", ready: () => expect(page.getByRole("textbox").first()).toBeVisible(), tabs: false },
+        {
+          location: "/visits",
+          ready: () => expect(page.getByTestId("my-cases-view")).toBeVisible(),
+          tabs: true,
+        },
+        {
+          location: "/settings",
+          ready: () => expect(page.getByRole("heading").first()).toBeVisible(),
+          tabs: true,
+        },
+        {
+          location: "/reception",
+          ready: () => expect(page.getByTestId("reception-start-page")).toBeVisible(),
+          tabs: false,
+        },
+        {
+          location: "/visits/message/42",
+          ready: () => expect(page.getByRole("textbox").first()).toBeVisible(),
+          tabs: false,
+        },
       ];
       for (const screen of screens) {
         await page.goto(screen.location);
         await screen.ready();
         await page.waitForTimeout(400);
         const layout = await measure(page);
-        expect(layout.pageBottom, `${screen.location}: the page stops above the bottom`).toBeGreaterThan(layout.lastRow);
-        expect(layout.sameBackground, `${screen.location}: the page's background stops above the bottom`).toBe(true);
+        expect(layout.pageBottom, `${screen.location}: the page stops above the bottom`).toBeGreaterThan(
+          layout.lastRow,
+        );
+        expect(
+          layout.sameBackground,
+          `${screen.location}: the page's background stops above the bottom`,
+        ).toBe(true);
         expect(layout.documentScrolls, `${screen.location}: the document itself scrolls`).toBe(false);
         if (screen.tabs) {
           expect(layout.bar, `${screen.location}: no tab bar`).not.toBeNull();
-          expect(layout.bar!.bottom, `${screen.location}: the tab bar ends below the screen`).toBeLessThanOrEqual(
-            layout.bar!.height,
-          );
-          expect(layout.bar!.bottom, `${screen.location}: the tab bar floats above the bottom`).toBeGreaterThan(
-            layout.bar!.height - 2,
-          );
+          expect(
+            layout.bar!.bottom,
+            `${screen.location}: the tab bar ends below the screen`,
+          ).toBeLessThanOrEqual(layout.bar!.height);
+          expect(
+            layout.bar!.bottom,
+            `${screen.location}: the tab bar floats above the bottom`,
+          ).toBeGreaterThan(layout.bar!.height - 2);
         }
       }
     });

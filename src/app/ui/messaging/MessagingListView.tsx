@@ -158,7 +158,8 @@ export function MessagingListView(props: MessagingListViewProps) {
   const firstUnread = messagesState.firstUnreadIndex;
   return (
     <div className={styles.wrapper}>
-      <div ref={scrollRef} className={styles.scroller} data-testid="messaging-list">
+      {/* Focusable, so the keyboard can scroll a chat whose rows hold nothing to focus. */}
+      <div ref={scrollRef} className={styles.scroller} tabIndex={0} data-testid="messaging-list">
         <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }} role="list">
           {virtualItems.map((item) => {
             const index = item.index;

@@ -1,0 +1,131 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+/** Only these are failures; minor and moderate findings are left to review. */
+const failingImpacts = new Set(["serious", "critical"]);
+
+/**
+ * Runs in every document of the page: once the DOM has been quiet for a moment and no
+ * finite animation is running (a page sliding in has half its contrast), tells the test
+ * that a screen has settled.
+ */
+function watchForSettledScreens(): void {
+  const settled = (globalThis as unknown as { __axeScreenSettled?: () => void }).__axeScreenSettled;
+  if (!settled || window !== window.top) return;
+  // Until when something on screen moves, for a check that must not judge colours mid-fade.
+  const motion = { until: 0 };
+  (globalThis as unknown as { __axeMotion: typeof motion }).__axeMotion = motion;
+  const moveFor = (ms: number) => (motion.until = Math.max(motion.until, performance.now() + ms));
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    const timing = animation.effect?.getComputedTiming();
+    const end = Number(timing?.endTime ?? 0);
+    if (Number.isFinite(end)) moveFor(end);
+    return animation;
+  };
+  document.addEventListener("transitionrun", (event) => moveFor(event.elapsedTime * 1000 + 1000), true);
+  document.addEventListener("animationstart", () => moveFor(1000), true);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moving = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
+      );
+  const check = () => {
+    timer = undefined;
+    if (moving()) {
+      timer = setTimeout(check, 100);
+      return;
+    }
+    settled();
+  };
+  const schedule = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(check, 250);
+  };
+  new MutationObserver(schedule).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  document.addEventListener("DOMContentLoaded", schedule);
+}
+
+/**
+ * Checks every screen the page settles on with axe-core, and fails at the end of the test
+ * on any serious or critical violation, naming the rule, the element and the address.
+ */
+export class AxeWatch {
+  private readonly found = new Map<string, string>();
+  private running: Promise<unknown> | undefined;
+  private again = false;
+
+  private constructor(private readonly page: Page) {}
+
+  static async install(page: Page): Promise<AxeWatch> {
+    const watch = new AxeWatch(page);
+    await page.exposeBinding("__axeScreenSettled", ({ frame }) => {
+      if (frame === page.mainFrame()) watch.request();
+    });
+    await page.addInitScript(watchForSettledScreens);
+    return watch;
+  }
+
+  private request(): void {
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    this.running = this.analyze().finally(() => {
+      this.running = undefined;
+      if (this.again) {
+        this.again = false;
+        this.request();
+      }
+    });
+  }
+
+  /** Checks the screen in view; false when it moved meanwhile, so its colours were not judged. */
+  private async analyze(): Promise<boolean> {
+    if (this.page.isClosed()) return true;
+    const where = new URL(this.page.url()).pathname;
+    try {
+      // Legacy mode runs inside the page itself; the default opens a page of its own for the results.
+      const began = await this.page.evaluate(() => performance.now());
+      const results = await new AxeBuilder({ page: this.page })
+        .setLegacyMode(true)
+        .options({ iframes: false })
+        .analyze();
+      const moved = await this.page.evaluate(
+        (since) =>
+          ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) > since,
+        began,
+      );
+      for (const violation of results.violations) {
+        if (!failingImpacts.has(violation.impact ?? "")) continue;
+        if (moved && violation.id === "color-contrast") continue;
+        for (const node of violation.nodes) {
+          const key = `${violation.id} ${node.target.join(" ")}`;
+          if (!this.found.has(key)) this.found.set(key, `${where}: ${node.failureSummary ?? violation.help}`);
+        }
+      }
+      return !moved;
+    } catch {
+      // The page navigated or closed while it was checked: the next settled screen is checked again.
+      return true;
+    }
+  }
+
+  /** Checks the screen in view once more, then fails on anything found since the test began. */
+  async expectNone(): Promise<void> {
+    while (this.running) await this.running;
+    for (let attempt = 0; attempt < 5 && !(await this.analyze()); attempt++)
+      await this.page.waitForTimeout(300);
+    const shown = [...this.found].map(([key, detail]) => `${key} at ${detail.replace(/\s+/g, " ")}`);
+    expect(shown, "serious or critical accessibility violations").toEqual([]);
+  }
+}
