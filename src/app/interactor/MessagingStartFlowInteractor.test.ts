@@ -132,6 +132,28 @@ describe("MessagingStartFlowInteractor basket", () => {
     expect(basket.getActiveBasket).toHaveBeenCalledTimes(2);
     expect(interactor.isDirty).toBe(true);
   });
+
+  it("lets only the latest reason's basket fill the flow, report and end the loading", async () => {
+    const { interactor, basket, redirect, validation } = fixture();
+    let answerOld: (value: WrappedDaoResult<BasketMessagingConversationProductModel>) => void = () => {};
+    basket.getActiveBasket.mockResolvedValueOnce(ok(11)).mockResolvedValueOnce(ok(12));
+    basket.addMessagingConversation.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    const old = interactor.setSelectedReasonForVisit(new ConditionInfoModel({ id: 3 }), false);
+    await vi.waitFor(() => expect(basket.addMessagingConversation).toHaveBeenCalledOnce());
+    const latest = interactor.setSelectedReasonForVisit(new ConditionInfoModel({ id: 4 }), false);
+    await vi.waitFor(() => expect(basket.addMessagingConversation).toHaveBeenCalledTimes(2));
+    await latest;
+    expect(validation.isLoading).toBe(false);
+    redirect.setConclusionEvent(undefined);
+
+    // The dropped basket's product is refused late: nobody needs to hear of it.
+    answerOld(failed());
+    await old;
+    expect(validation.errorText).toBeUndefined();
+    expect(redirect.conclusionEvent).toBeUndefined();
+    expect(basket.getBasket.mock.calls).toEqual([[12]]);
+    expect(interactor.selectedReasonForVisit?.id).toBe(4);
+  });
 });
 
 describe("MessagingStartFlowInteractor submit", () => {

@@ -82,6 +82,8 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private _payBeforeEntering = false;
   private submitting = false;
   private billPaid = false;
+  /** Counts the baskets asked for, so that a late answer about an older one cannot win. */
+  private basketGeneration = 0;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -162,9 +164,11 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
 
   async createNewEmptyBasket(conditionId: number | undefined): Promise<void> {
     const validation = this.messagingStartValidationState;
+    const generation = ++this.basketGeneration;
     validation.setLoading(true);
-    await this.fillNewBasket(conditionId);
-    validation.setLoading(false);
+    await this.fillNewBasket(conditionId, generation);
+    // Only the latest basket ends the loading: an older one still on its way is dropped.
+    if (generation === this.basketGeneration) validation.setLoading(false);
   }
 
   async setSelectedReasonForVisit(reason: ConditionInfoModel | undefined, replace: boolean): Promise<void> {
@@ -283,7 +287,12 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(commit.paymentBillId));
   }
 
-  private async fillNewBasket(conditionId: number | undefined): Promise<void> {
+  /**
+   * Each new basket drops the one before it on the service, so an answer about an older basket
+   * (the client chose another reason meanwhile) is stale: it neither fills the flow nor reports.
+   */
+  private async fillNewBasket(conditionId: number | undefined, generation: number): Promise<void> {
+    const stale = () => generation !== this.basketGeneration;
     const validation = this.messagingStartValidationState;
     const receptionId = this.appConfig.unitConfig.receptionId;
     if (receptionId === undefined) {
@@ -291,6 +300,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       return;
     }
     const basket = await this.basketRepository.getActiveBasket(receptionId);
+    if (stale()) return;
     this.basketId = basket.data;
     this.basketProductId = undefined;
     this.messagingProduct = undefined;
@@ -315,13 +325,14 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       }),
       basketId,
     );
+    if (stale()) return;
     if (product.data === undefined) {
       validation.setErrorText(this.text(TextKeys.genericFlowError));
       return;
     }
     this.basketProductId = product.data.basketProductId;
     const messagingProduct = (await this.basketRepository.getBasket(basketId)).data?.messagingProducts?.[0];
-    if (messagingProduct === undefined) return;
+    if (stale() || messagingProduct === undefined) return;
     this.messagingProduct = messagingProduct;
     this.formsRedirect(messagingProduct.needsFormAnswers, false, messagingProduct.forms ?? []);
   }
