@@ -167,3 +167,21 @@ test("after one call ends, a second call in the same page joins its own room, sh
   await expect(page.getByRole("heading", { name: "How was your visit?" })).toBeVisible();
   expect(await page.evaluate(() => window.__hostStandIn!.video.state().connected)).toBe(false);
 });
+
+test("the lobby lets the screen sleep again when the user goes back from it", async ({ page, signIn }) => {
+  await signIn("/home");
+  const keptAwake = () =>
+    page.evaluate(() =>
+      window
+        .__hostStandIn!.calls()
+        .filter((call) => call.channel === "CHANNEL_NAME" && call.method === "keepScreenAwake")
+        .map((call) => call.argument),
+    );
+  await page.evaluate(() => window.__hostStandIn!.goToDeepLink(`${location.origin}/lobby/CALL-NEXT`));
+  await expect(page.getByRole("button", { name: "Join the call" })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(keptAwake).toEqual([true]);
+
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Join the call" })).toHaveCount(0);
+  await expect.poll(keptAwake).toEqual([true, false]);
+});
