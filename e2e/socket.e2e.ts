@@ -16,6 +16,17 @@ interface Harness {
 }
 declare const socketHarness: Harness;
 
+// The worker's stand-in serves the later tests too: these probe a controller of their own, not the
+// app's "queue", and the service's ping rate is put back after each.
+const probe = "probe";
+let servicePingMs = 0;
+test.beforeEach(({ standIn }) => {
+  servicePingMs = socketHubOf(standIn.context).pingIntervalMs;
+});
+test.afterEach(({ standIn }) => {
+  socketHubOf(standIn.context).pingIntervalMs = servicePingMs;
+});
+
 test("the browser socket subscribes with its authorization, answers pings and reconnects after a drop", async ({
   page,
   standIn,
@@ -25,21 +36,22 @@ test("the browser socket subscribes with its authorization, answers pings and re
   const upgrades: string[] = [];
   page.on("websocket", (socket) => upgrades.push(socket.url()));
   const hub = socketHubOf(standIn.context);
-  hub.registerController({ name: "queue" });
+  hub.registerController({ name: probe });
   hub.pingIntervalMs = 200;
 
   await page.goto("/");
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
-    ([address]) => socketHarness.open(address!, { Authorization: "Bearer e2e-token" }, ["queue"]),
-    [address],
+    ([address, controller]) =>
+      socketHarness.open(address!, { Authorization: "Bearer e2e-token" }, [controller!]),
+    [address, probe],
   );
 
   await expect.poll(() => page.evaluate(() => socketHarness.events.includes("controllerOpen"))).toBe(true);
   const [first] = hub.openConnections;
   expect(first?.authorization).toBe("Bearer e2e-token");
-  expect(first?.controllers.has("queue")).toBe(true);
+  expect(first?.controllers.has(probe)).toBe(true);
   // The token travels in the sub-protocol list: no address and no console line holds it.
   expect(upgrades.length).toBeGreaterThan(0);
   expect(upgrades.filter((url) => url.includes("e2e-token") || url.includes("authorization"))).toEqual([]);
@@ -51,7 +63,7 @@ test("the browser socket subscribes with its authorization, answers pings and re
 
   hub.control({ action: "dropAll" });
   await expect
-    .poll(() => hub.openConnections.some((c) => c !== first && c.controllers.has("queue")))
+    .poll(() => hub.openConnections.some((c) => c !== first && c.controllers.has(probe)))
     .toBe(true);
   expect(await page.evaluate(() => socketHarness.events.filter((e) => e === "controllerOpen").length)).toBe(
     2,
@@ -67,15 +79,16 @@ test("the browser socket notices a silent peer within its window and reconnects 
   standIn,
 }) => {
   const hub = socketHubOf(standIn.context);
-  hub.registerController({ name: "queue" });
+  hub.registerController({ name: probe });
   hub.pingIntervalMs = 300;
 
   await page.goto("/");
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
-    ([address]) => socketHarness.open(address!, { Authorization: "ticket t-2" }, ["queue"], 1500),
-    [address],
+    ([address, controller]) =>
+      socketHarness.open(address!, { Authorization: "ticket t-2" }, [controller!], 1500),
+    [address, probe],
   );
   await expect.poll(() => page.evaluate(() => socketHarness.state())).toBe("connected");
 
