@@ -86,14 +86,30 @@ describe("AppointmentInteractor loading", () => {
   });
 
   it.each([
-    ["a login is wanted", DaoResult.authRequired(), true],
-    ["any other failure", DaoResult.exception(undefined, 500), false],
-  ])("when %s the unauthorized flag is %s and nothing else changes", async (_name, result, flag) => {
+    ["a login is wanted", DaoResult.authRequired(), true, undefined],
+    ["any other failure", DaoResult.exception(undefined, 500), false, "Generic.Flow.Error"],
+  ])("when %s the unauthorized flag is %s and the load error is %s", async (_name, result, flag, error) => {
     const { interactor, state } = setUp(new WrappedDaoResult<AppointmentModel>(undefined, result));
     await interactor.loadAppointment("T-1");
 
     expect(state.isUnauthorized).toBe(flag);
     expect(state.appointment).toBeUndefined();
+    expect(state.loadErrorMessage).toBe(error);
+  });
+
+  it("tells a failed first load once, not on every reload, and not while an appointment is shown", async () => {
+    const failure = new WrappedDaoResult<AppointmentModel>(undefined, DaoResult.exception(undefined, 500));
+    const { appointments, interactor, state } = setUp(failure);
+    await interactor.loadAppointment("T-1");
+    state.setLoadErrorMessage(undefined);
+    await interactor.loadAppointment("T-1");
+    expect(state.loadErrorMessage).toBeUndefined();
+
+    appointments.getAppointment.mockResolvedValueOnce(ok(appointment()));
+    await interactor.loadAppointment("T-1");
+    await interactor.loadAppointment("T-1");
+    expect(state.appointment).toBeDefined();
+    expect(state.loadErrorMessage).toBeUndefined();
   });
 });
 

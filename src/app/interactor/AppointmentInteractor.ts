@@ -12,6 +12,7 @@ const groupVisitParticipants = 2;
 
 export class AppointmentInteractor implements IAppointmentInteractor {
   readonly appointmentState = new AppointmentState();
+  private loadFailureTold = false;
 
   constructor(
     private readonly appointmentRepository: IAppointmentRepository,
@@ -27,10 +28,17 @@ export class AppointmentInteractor implements IAppointmentInteractor {
     );
     const appointment = result.data;
     if (appointment === undefined) {
-      // Any other failure keeps what the screen shows.
-      if (result.daoResult.kind === "authRequired") this.appointmentState.setUnauthorized();
+      // Any other failure keeps what the screen shows. With nothing shown yet the screen would only
+      // go on loading, so the first failure is told; the periodic reloads then try again quietly.
+      const state = this.appointmentState;
+      if (result.daoResult.kind === "authRequired") state.setUnauthorized();
+      else if (state.appointment === undefined && !this.loadFailureTold) {
+        this.loadFailureTold = true;
+        state.setLoadErrorMessage(this.appConfig.appText.getTextFromTextKey(TextKeys.genericFlowError));
+      }
       return;
     }
+    this.loadFailureTold = false;
     if (!appointment.hasSeen) {
       // The mark is a courtesy to the service; its answer changes nothing here.
       void this.caseRepository.markAppointmentAsSeen(ticket).catch(() => undefined);

@@ -14,6 +14,7 @@ export class AppointmentState extends ChangeNotifier {
   private _physicalLocation: PhysicalLocationModel | undefined;
   private _isUnauthorized = false;
   private _cancelResult: AppointmentCancelResult = { isCancelled: false, errorMessage: undefined };
+  private _loadErrorMessage: string | undefined;
 
   get appointment(): AppointmentModel | undefined {
     return this._appointment;
@@ -26,6 +27,16 @@ export class AppointmentState extends ChangeNotifier {
   /** The appointment needs a login: the screen opens it. */
   get isUnauthorized(): boolean {
     return this._isUnauthorized;
+  }
+
+  /** One-shot: the appointment could not be loaded and none is shown; the screen says so and clears it. */
+  get loadErrorMessage(): string | undefined {
+    return this._loadErrorMessage;
+  }
+
+  setLoadErrorMessage(message: string | undefined): void {
+    this._loadErrorMessage = message;
+    this.notifyListeners();
   }
 
   get cancelResult(): AppointmentCancelResult {

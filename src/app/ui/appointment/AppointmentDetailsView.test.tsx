@@ -235,6 +235,16 @@ describe("AppointmentDetailsView", () => {
     expect(router.location).toBe("/visits/video/C-1");
   });
 
+  it("says once in a snack bar that the appointment could not be loaded, and stays", async () => {
+    const { state, router } = setUp();
+    act(() => state.setLoadErrorMessage("Could not load"));
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent("Could not load");
+    expect(state.loadErrorMessage).toBeUndefined();
+    expect(router.location).toBe("/visits/video/C-1");
+  });
+
   it("closes when the appointment needs a login", async () => {
     const { state, router } = setUp();
     act(() => state.setUnauthorized());

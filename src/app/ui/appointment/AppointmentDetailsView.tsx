@@ -124,6 +124,11 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       navigator.pop(context);
       return;
     }
+    const loadError = current.loadErrorMessage;
+    if (loadError !== undefined) {
+      current.setLoadErrorMessage(undefined);
+      showDangerSnackBar(context, theme, loadError);
+    }
     const result = current.cancelResult;
     if (result.isCancelled) {
       closing.current = true;
