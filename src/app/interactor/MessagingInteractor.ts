@@ -19,6 +19,7 @@ import { MessagingSnackbarState } from "./states/MessagingSnackbarState.ts";
 import { UploadedFileState } from "./states/UploadedFileState.ts";
 import { MessagingOutgoingState } from "./states/MessagingOutgoingState.ts";
 import { MessagingOutbox, type OutgoingMessage } from "./MessagingOutbox.ts";
+import { ChatOutboxSender } from "./ChatOutboxSender.ts";
 
 export class MessagingInteractor implements IMessagingInteractor, IMessagingClientListener {
   readonly messagingCaseState = new MessagingCaseState();
@@ -33,8 +34,7 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   /** The timestamp of the newest message known to be read, by our report or by the service's mark. */
   private readMark: WireDateTime | undefined;
   private readonly fileUpload: FileUploadMixin;
-  /** The history of the current connection has arrived: what the user sends can go out now. */
-  private historyLoaded = false;
+  private readonly sender: ChatOutboxSender;
   /** The read mark waits for the case header, which says what the service already counts as read. */
   private readMarkWaitsForCase = false;
 
@@ -47,6 +47,12 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     private readonly outbox: MessagingOutbox = new MessagingOutbox(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
+    this.sender = new ChatOutboxSender(
+      () => this.outgoing(),
+      () => this.messagingMessagesState.messages,
+      (text, fileIds) => this.messagingClient.sendMessage(text, fileIds),
+      this.messagingOutgoingState,
+    );
   }
 
   private get caseId(): number {
@@ -57,8 +63,7 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   async connect(caseId: number): Promise<void> {
     this._caseId = caseId;
     // Opening again is the moment to try once more what could not go before.
-    for (const message of this.outgoing()) if (message.status === "notSent") message.status = "waiting";
-    this.publishOutgoing();
+    this.sender.reopen();
     // Not awaited: the history follows once the controller reports open.
     this.messagingClient.connect(this.appConfig.socketUrl, this, caseId).catch(() => undefined);
 
@@ -96,18 +101,12 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
       files.map((file) => file.name),
     );
     this.uploadedFileState.clearFiles();
-    this.sendWaiting();
-    this.publishOutgoing();
+    this.sender.added();
   }
 
   /** Sends a message marked not sent once more, opening the connection again when it is gone. */
   resendMessage(localId: number): void {
-    const message = this.outgoing().find((held) => held.localId === localId);
-    if (message === undefined || message.status !== "notSent") return;
-    message.status = "waiting";
-    this.publishOutgoing();
-    if (this.canSend()) this.sendWaiting();
-    else void this.connect(this.caseId);
+    if (!this.sender.resend(localId)) void this.connect(this.caseId);
   }
 
   setHasReadLastMessageTimeStamp(): void {
@@ -158,33 +157,26 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   // --- messaging client listener ---------------------------------------------
 
   isConnected(connected: boolean): void {
-    this.historyLoaded = false;
+    this.sender.connectionChanged(connected);
     this.chatSocketConnectionState.setIsConnected(connected);
     // Every (re)connection reloads the whole history.
     if (connected) this.messagingClient.getMessages(this.caseId);
   }
 
   onConnectionGone(): void {
-    this.historyLoaded = false;
-    for (const message of this.outgoing()) message.status = "notSent";
-    this.publishOutgoing();
+    this.sender.connectionGone();
   }
 
   initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
     this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
     this.setHasReadLastMessageTimeStamp();
-    // The history holds whatever reached the service: the rest goes (again) now.
-    this.historyLoaded = true;
-    this.confirmEchoed();
-    for (const message of this.outgoing()) if (message.status === "sent") message.status = "waiting";
-    this.sendWaiting();
-    this.publishOutgoing();
+    this.sender.historyArrived();
   }
 
   newMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
     // No read mark here: the screen reports it once the user is at the newest message.
     this.messagingMessagesState.addMessages(messages, this.readUntil());
-    if (this.confirmEchoed()) this.publishOutgoing();
+    this.sender.newMessagesArrived();
   }
 
   onAllowClientResponseChanged(allowed: boolean | undefined): void {
@@ -202,55 +194,6 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
 
   private outgoing(): OutgoingMessage[] {
     return this._caseId === undefined ? [] : this.outbox.messagesOf(this._caseId);
-  }
-
-  private canSend(): boolean {
-    return this.historyLoaded && this.chatSocketConnectionState.isConnected === true;
-  }
-
-  /** Hands every waiting message to the socket, in order, once the connection and its history are in. */
-  private sendWaiting(): void {
-    if (!this.canSend()) return;
-    const outgoing = this.outgoing();
-    for (const message of outgoing) {
-      if (message.status !== "waiting") continue;
-      const onTheWay = outgoing.filter(
-        (other) => other.status === "sent" && sameContent(other, message),
-      ).length;
-      message.echoBaseline = this.ownCopiesOf(message) + onTheWay;
-      message.status = "sent";
-      this.messagingClient.sendMessage(message.text, message.fileIds);
-    }
-  }
-
-  /** Drops the sent messages whose copy the service has sent back; true when any went. */
-  private confirmEchoed(): boolean {
-    const outgoing = this.outgoing();
-    const before = outgoing.length;
-    const confirmed = new Set<OutgoingMessage>();
-    for (const message of outgoing) {
-      if (message.status !== "sent") continue;
-      // Earlier messages of the same content take the earlier copies.
-      const earlier = [...confirmed].filter((other) => sameContent(other, message)).length;
-      if (this.ownCopiesOf(message) > message.echoBaseline + earlier) confirmed.add(message);
-    }
-    const kept = outgoing.filter((message) => !confirmed.has(message));
-    outgoing.splice(0, outgoing.length, ...kept);
-    return outgoing.length !== before;
-  }
-
-  /** How many of the user's own messages in the conversation have this message's text and number of files. */
-  private ownCopiesOf(message: OutgoingMessage): number {
-    return this.messagingMessagesState.messages.filter(
-      (held) =>
-        held.sender?.isMe === true &&
-        (held.text ?? "") === message.text &&
-        held.files.length === message.fileIds.length,
-    ).length;
-  }
-
-  private publishOutgoing(): void {
-    this.messagingOutgoingState.setMessages(this.outgoing());
   }
 
   /** The service's read mark; without one everything up to now counts as read. */
@@ -271,8 +214,4 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
-}
-
-function sameContent(a: OutgoingMessage, b: OutgoingMessage): boolean {
-  return a.text === b.text && a.fileIds.length === b.fileIds.length;
 }
