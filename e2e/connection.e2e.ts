@@ -120,3 +120,32 @@ test("a call whose signalling connection drops says so over the pictures and cle
   await expect(page.getByRole("button", { name: "Chat" })).toBeEnabled();
   await expect(page.getByTestId("video-call-screen")).toBeVisible();
 });
+
+test("a message sent in the call's chat into a silent connection is kept and arrives once after the reconnect", async ({
+  page,
+  context,
+  request,
+  signIn,
+}) => {
+  await context.grantPermissions(["camera", "microphone"]);
+  await joinCallFromDropIn(page, signIn);
+  await page.getByRole("button", { name: "Chat" }).click({ timeout: 15_000 });
+  const chat = page.getByTestId("messaging-view");
+  const field = chat.getByRole("textbox");
+  await field.fill("Before the silence");
+  await chat.getByRole("button", { name: /send/i }).click();
+  await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Before the silence" })).toHaveCount(1);
+
+  await socketControl(request, { action: "silent", on: true });
+  await field.fill("Into the silence");
+  await chat.getByRole("button", { name: /send/i }).click();
+  const outgoing = chat.getByTestId("outgoing-message").filter({ hasText: "Into the silence" });
+  await expect(outgoing).toBeVisible();
+  await expect(chat.getByText(outageText)).toBeVisible({ timeout: 15_000 });
+
+  await socketControl(request, { action: "silent", on: false });
+  await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
+  await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Into the silence" })).toHaveCount(1);
+  await expect(outgoing).toHaveCount(0);
+  await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Before the silence" })).toHaveCount(1);
+});

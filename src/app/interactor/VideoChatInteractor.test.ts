@@ -14,6 +14,18 @@ function fixture() {
   return { client, interactor };
 }
 
+/** Open, with the socket up and its (empty) history in. */
+async function connected() {
+  const { client, interactor } = fixture();
+  await interactor.connect(0);
+  client.socketOpened();
+  interactor.onChatMessagesReceived([], true);
+  return { client, interactor };
+}
+
+const outgoing = (interactor: VideoChatInteractor) =>
+  interactor.messagingOutgoingState.messages.map((m) => [m.text, m.status]);
+
 const file = (id: string) => new FileModel({ id, name: `${id}.pdf`, length: 1, type: "application/pdf" });
 
 describe("VideoChatInteractor", () => {
@@ -43,13 +55,57 @@ describe("VideoChatInteractor", () => {
     expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(1);
   });
 
-  it("sends the text with the attached files in order and clears them before any echo", () => {
-    const { client, interactor } = fixture();
+  it("sends the text with the attached files in order and clears them before any echo", async () => {
+    const { client, interactor } = await connected();
     interactor.uploadedFileState.addFiles([file("f1"), file("f2")]);
     interactor.onSend("hello");
     expect(client.sentChat).toEqual([{ text: "hello", files: ["f1", "f2"] }]);
     expect(interactor.uploadedFileState.files).toEqual([]);
     expect(interactor.messagingMessagesState.messages).toEqual([]);
+    expect(outgoing(interactor)).toEqual([["hello", "sent"]]);
+  });
+
+  it("keeps what is sent into a lost connection and sends it, and what the drop lost, once after the new history", async () => {
+    const { client, interactor } = await connected();
+    interactor.onSend("lost with the connection");
+    interactor.onSocketConnectionStateChanged(false);
+    interactor.onSend("typed during the outage");
+    expect(client.sentChat.map((m) => m.text)).toEqual(["lost with the connection"]);
+    expect(outgoing(interactor)).toEqual([
+      ["lost with the connection", "sent"],
+      ["typed during the outage", "waiting"],
+    ]);
+
+    client.calls.length = 0;
+    interactor.onSocketConnectionStateChanged(true);
+    expect(client.calls).toEqual(["getChatHistory"]);
+    expect(client.sentChat).toHaveLength(1);
+    interactor.onChatMessagesReceived([chatMessage(2, false, "from the caregiver")], true);
+    expect(client.sentChat.map((m) => m.text)).toEqual([
+      "lost with the connection",
+      "lost with the connection",
+      "typed during the outage",
+    ]);
+    interactor.onChatMessagesReceived(
+      [chatMessage(1, true, "lost with the connection"), chatMessage(1, true, "typed during the outage")],
+      false,
+    );
+    expect(outgoing(interactor)).toEqual([]);
+  });
+
+  it("marks what could not go as not sent when the connection is gone, and sends it on request once it is back", async () => {
+    const { client, interactor } = await connected();
+    interactor.onSocketConnectionStateChanged(false);
+    interactor.onSend("never went");
+    interactor.onConnectionStatusChanged("gone");
+    expect(outgoing(interactor)).toEqual([["never went", "notSent"]]);
+
+    const [message] = interactor.messagingOutgoingState.messages;
+    interactor.resendMessage(message!.localId);
+    expect(outgoing(interactor)).toEqual([["never went", "waiting"]]);
+    interactor.onSocketConnectionStateChanged(true);
+    interactor.onChatMessagesReceived([], true);
+    expect(client.sentChat.map((m) => m.text)).toEqual(["never went"]);
   });
 
   it("leaves the client on dispose", async () => {

@@ -199,6 +199,7 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
     if (status === this.connectionStatus) return;
     this.connectionStatus = status;
     for (const listener of this.callListeners) listener.onConnectionStatusChanged?.(status);
+    for (const listener of this.chatListeners) listener.onConnectionStatusChanged?.(status);
   }
 
   onControllerClose(): void {}
