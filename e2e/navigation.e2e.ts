@@ -133,6 +133,19 @@ for (const { step, first, shown } of [
   });
 }
 
+test("a reloaded screen whose content lived only in memory says so and leads to the start page", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/home");
+  for (const location of ["/visits/filePreview", "/embeddedWebContent", "/lobby", "/videoCall"]) {
+    await page.goto(location);
+    await expect(page.getByRole("alert")).toContainText(`could not be found: ${location}`);
+  }
+  await page.getByRole("alert").getByRole("button", { name: "Go to the start page" }).click();
+  await expect.poll(() => address(page)).toBe("/");
+});
+
 test("the production build has no quick-login screen", async ({ page }) => {
   await page.goto("/login/quickAuth");
   await expect(page.getByText("/login/quickAuth")).toBeVisible();

@@ -7,7 +7,7 @@ import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodCha
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { TInjector } from "../../dependency_injection/TInjector.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
-import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
+import { NavigationErrorView } from "../../navigation/NavigationErrorView.tsx";
 import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache.ts";
 import { WebViewUtils } from "../../util/WebViewUtils.ts";
@@ -23,7 +23,7 @@ export function embeddedWebContentRouteView(
   const theme = container.get(TalumaTheme);
   const args = state.extra;
   if (!(args instanceof EmbeddedWebContentViewArguments)) {
-    return <ParvelLoadingStateView tokens={theme.parvelTokens} />;
+    return <NavigationErrorView theme={theme} location={state.uri} />;
   }
   const appConfig = container.get(TalumaAppConfig);
   return (

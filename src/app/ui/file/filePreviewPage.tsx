@@ -5,7 +5,7 @@ import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthen
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { TInjector } from "../../dependency_injection/TInjector.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
-import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
+import { NavigationErrorView } from "../../navigation/NavigationErrorView.tsx";
 import { FilePreviewView } from "./FilePreviewView.tsx";
 import { FilePreviewViewArguments } from "./FilePreviewViewArguments.ts";
 
@@ -16,9 +16,9 @@ export function filePreviewPage(
   state: RouterState,
 ): ReactNode {
   const theme = container.get(TalumaTheme);
-  // A reloaded page has lost its files: nothing to show but a way back.
+  // A reloaded page has lost its files: it says so and leads to the start page.
   if (!(state.extra instanceof FilePreviewViewArguments))
-    return <ParvelLoadingStateView tokens={theme.parvelTokens} />;
+    return <NavigationErrorView theme={theme} location={state.uri} />;
   return (
     <FilePreviewView
       key={state.pageKey}

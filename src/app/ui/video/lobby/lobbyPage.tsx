@@ -5,7 +5,7 @@ import { IUsageTracker } from "../../../../sdk/telemetry/IUsageTracker.ts";
 import type { TInjector } from "../../../dependency_injection/TInjector.ts";
 import { ILobbyInteractor } from "../../../interactor/abstraction/ILobbyInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
-import { ParvelLoadingStateView } from "../../../parvel/ParvelLoadingStateView.tsx";
+import { NavigationErrorView } from "../../../navigation/NavigationErrorView.tsx";
 import { ILoginUtils } from "../../../util/abstraction/ILoginUtils.ts";
 import { LobbyView } from "./LobbyView.tsx";
 import { LobbyViewArguments } from "./LobbyViewArguments.ts";
@@ -19,7 +19,7 @@ export function lobbyPage(
   const theme = container.get(TalumaTheme);
   const ticket =
     state.extra instanceof LobbyViewArguments ? state.extra.callTicket : state.pathParameters.ticket;
-  if (ticket === undefined) return <ParvelLoadingStateView tokens={theme.parvelTokens} />;
+  if (ticket === undefined) return <NavigationErrorView theme={theme} location={state.uri} />;
   return (
     <LobbyView
       key={state.pageKey}
