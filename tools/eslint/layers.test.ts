@@ -1,5 +1,5 @@
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -9,6 +9,9 @@ async function layerErrors(filePath: string, source: string): Promise<string[]> 
 }
 
 describe("layer direction", () => {
+  // The first lint loads the whole configuration and its parsers, which takes a while on a busy machine.
+  beforeAll(() => eslint.lintText("", { filePath: "src/app/warmUp.ts" }), 60_000);
+
   it.each([
     ["src/platform/router/Router.ts", 'import { x } from "../../app/y.ts";'],
     ["src/sdk/data/dto/UnitDto.ts", 'import { x } from "../repository/UnitRepository.ts";'],
