@@ -91,11 +91,15 @@ export class AxeWatch {
 
   /** Checks the screen in view; false when it moved meanwhile, so its colours were not judged. */
   private async analyze(): Promise<boolean> {
+    // A blank page, a page the test closed, or one the test went to beyond the app is no screen of the app.
     if (this.page.isClosed()) return true;
     const where = new URL(this.page.url()).pathname;
     try {
       // Legacy mode runs inside the page itself; the default opens a page of its own for the results.
-      const began = await this.page.evaluate(() => performance.now());
+      const began = await this.page.evaluate(() =>
+        document.getElementById("root") === null ? undefined : performance.now(),
+      );
+      if (began === undefined) return true;
       const results = await new AxeBuilder({ page: this.page })
         .setLegacyMode(true)
         .options({ iframes: false })
@@ -105,6 +109,8 @@ export class AxeWatch {
           ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) > since,
         began,
       );
+      if (results.url !== this.page.url() && new URL(results.url).origin !== new URL(this.page.url()).origin)
+        return true;
       for (const violation of results.violations) {
         if (!failingImpacts.has(violation.impact ?? "")) continue;
         if (moved && violation.id === "color-contrast") continue;

@@ -38,7 +38,6 @@ export function BookingCalendarDateWidget(props: BookingCalendarDateWidgetProps)
       style={selected ? { backgroundColor: tokens.bg.brand.toCss() } : undefined}
       disabled={!enabled}
       aria-pressed={selected}
-      aria-label={`${weekday} ${dayOfMonth}`}
       aria-describedby={labelId}
       onClick={() => onTap(date)}
     >

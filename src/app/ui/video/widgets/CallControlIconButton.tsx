@@ -6,6 +6,8 @@ import { ParvelIconButtonSize } from "../../../parvel/ParvelIconButtonSize.ts";
 
 export interface CallControlIconButtonProps {
   readonly theme: TalumaTheme;
+  /** The switch's name: the side bar shows no label, so a screen reader has only this. */
+  readonly label: string;
   readonly isOn: boolean;
   /** Without one the button is drawn disabled and is inert. */
   readonly onToggle: (() => unknown) | undefined;
@@ -16,6 +18,7 @@ export interface CallControlIconButtonProps {
 /** An unlabelled on/off switch of the call's side bar. */
 export function CallControlIconButton({
   theme,
+  label,
   isOn,
   onToggle,
   iconOn,
@@ -29,7 +32,7 @@ export function CallControlIconButton({
       size={ParvelIconButtonSize.medium}
       color={color}
       icon={isOn ? iconOn : iconOff}
-      tooltip=""
+      tooltip={label}
       onPressed={onToggle ? () => void onToggle() : undefined}
     />
   );

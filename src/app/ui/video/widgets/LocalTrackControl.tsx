@@ -27,6 +27,8 @@ export interface LocalTrackControlProps {
   }>;
   readonly iconOn: IconAsset;
   readonly iconOff: IconAsset;
+  /** The bare icon's name. */
+  readonly label: string;
 }
 
 /** A local track's on/off switch; inert without the track's permission. */
@@ -38,6 +40,7 @@ export function LocalTrackControl({
   Labelled,
   iconOn,
   iconOff,
+  label,
 }: LocalTrackControlProps) {
   const { track, noPermission } = useListenable(state);
   const isOn = track?.enabled ?? false;
@@ -46,6 +49,13 @@ export function LocalTrackControl({
     return <Labelled tokens={theme.parvelTokens} appText={theme.appText} isOn={isOn} onToggle={onToggle} />;
   }
   return (
-    <CallControlIconButton theme={theme} isOn={isOn} onToggle={onToggle} iconOn={iconOn} iconOff={iconOff} />
+    <CallControlIconButton
+      theme={theme}
+      label={label}
+      isOn={isOn}
+      onToggle={onToggle}
+      iconOn={iconOn}
+      iconOff={iconOff}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import type { CallLocalAudioTrackState } from "../../../interactor/states/CallLocalAudioTrackState.ts";
+import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { ParvelCallBarControl } from "../../../parvel/ParvelCallBarControl.tsx";
 import { LocalTrackControl } from "./LocalTrackControl.tsx";
@@ -19,6 +20,7 @@ export function MicrophoneControl(props: MicrophoneControlProps) {
       {...props}
       Labelled={ParvelCallBarControl.microphoneWithLabel}
       iconOn={IconAsset.microphoneFilled}
+      label={props.theme.appText.getTextFromTextKey(TextKeys.callMicrophoneControl)}
       iconOff={IconAsset.microphoneCrossed}
     />
   );

@@ -1,5 +1,6 @@
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import type { CallLocalVideoTrackState } from "../../../interactor/states/CallLocalVideoTrackState.ts";
+import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { ParvelCallBarControl } from "../../../parvel/ParvelCallBarControl.tsx";
 import { LocalTrackControl } from "./LocalTrackControl.tsx";
@@ -19,6 +20,7 @@ export function VideoControl(props: VideoControlProps) {
       {...props}
       Labelled={ParvelCallBarControl.videoWithLabel}
       iconOn={IconAsset.videoFilled}
+      label={props.theme.appText.getTextFromTextKey(TextKeys.callVideoControl)}
       iconOff={IconAsset.videoCrossed}
     />
   );

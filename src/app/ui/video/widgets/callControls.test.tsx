@@ -99,7 +99,7 @@ describe("MicrophoneControl and VideoControl", () => {
     state.setLocalVideoTrack(new FakeLocalVideoTrack(true), false);
     const onTap = vi.fn(() => Promise.resolve());
     render(<VideoControl theme={theme} state={state} withLabel={withLabel} onTap={onTap} />);
-    const control = screen.getByRole("button");
+    const control = screen.getByRole("button", { name: "Camera" });
     expect(control).toBeDisabled();
     await userEvent.click(control);
     expect(onTap).not.toHaveBeenCalled();

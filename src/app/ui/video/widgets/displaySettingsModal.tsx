@@ -18,7 +18,11 @@ export async function displaySettingsModal(
   scrollControlled: boolean,
 ): Promise<void> {
   await DialogPresenter.of(context.router).present((close) => (
-    <CallBottomSheet scrollControlled={scrollControlled} label={theme.appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)} onDismiss={() => close()}>
+    <CallBottomSheet
+      scrollControlled={scrollControlled}
+      label={theme.appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)}
+      onDismiss={() => close()}
+    >
       <VideoSettings theme={theme} interactor={interactor} onClose={() => close()} />
     </CallBottomSheet>
   ));
