@@ -41,6 +41,7 @@ function watchForTextKeys(pattern: string): void {
 /** Collects every key-like text any document of `page` shows, with the address it was seen at. */
 export class TextKeyWatch {
   private readonly seen = new Map<string, string>();
+  private readonly allowedPaths = new Set<string>();
 
   private constructor(private readonly page: Page) {}
 
@@ -51,6 +52,11 @@ export class TextKeyWatch {
     });
     await page.addInitScript(watchForTextKeys, textKeyPattern.source);
     return watch;
+  }
+
+  /** Keys shown at `pathname` are meant to be there (the showcase shows cards without translations). */
+  allowAt(pathname: string): void {
+    this.allowedPaths.add(pathname);
   }
 
   /** Fails when any screen so far has shown a text key; checks the current screen once more first. */
@@ -64,7 +70,9 @@ export class TextKeyWatch {
         .catch(() => []);
       for (const key of now) if (!this.seen.has(key)) this.seen.set(key, this.page.url());
     }
-    const shown = [...this.seen].map(([key, where]) => `${key} (at ${new URL(where).pathname})`);
+    const shown = [...this.seen]
+      .filter(([, where]) => !this.allowedPaths.has(new URL(where).pathname))
+      .map(([key, where]) => `${key} (at ${new URL(where).pathname})`);
     expect(shown, "text keys shown instead of texts").toEqual([]);
   }
 }

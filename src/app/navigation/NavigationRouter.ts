@@ -148,6 +148,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     import("../ui/video/videoCallKickedPage.tsx").then((m) => m.videoCallKickedPage),
   );
   const videoCallPage = screen(() => import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage));
+  const parvelPage = screen(() => import("../ui/parvel/parvelPage.tsx").then((m) => m.parvelPage));
   const root = rootNavigatorKey;
   const permissions = () => permissionsGrantRouteView(views);
   const home = (state: RouterState) => homePage(views.container, views.config, views.navigator, state);
@@ -260,6 +261,6 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       // The quick login signs in by identity number alone: development builds only.
       routes: import.meta.env.DEV ? [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }] : [],
     },
-    { path: "/parvel" },
+    { path: "/parvel", builder: () => parvelPage() },
   ];
 }

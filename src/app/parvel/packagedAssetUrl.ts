@@ -1,6 +1,6 @@
 // Vite gives every packaged file a served address (hashed in the build); the
 // tables keep their "assets/..." paths and this maps a path to its address.
-const urls: Record<string, string> = import.meta.glob("../../assets/**/*.{svg,wav}", {
+const urls: Record<string, string> = import.meta.glob("../../assets/**/*.{svg,wav,png}", {
   eager: true,
   query: "?url",
   import: "default",

@@ -46,9 +46,16 @@ describe("hexToColor and colorToHex", () => {
     expect(() => hexToColor("#5C58ZZ54")).not.toThrow(/Invalid hex color format/);
   });
 
-  it("writes alpha first without leading zeros", () => {
-    expect(colorToHex(Color.fromArgb32(0xff2f3136))).toBe("#ff2f3136");
-    expect(colorToHex(Color.fromArgb32(0x0a2f3136))).toBe("#a2f3136");
+  // Every digit kept, alpha last: what is written reads back as the same colour.
+  it.each([
+    [0xff2f3136, "#2f3136ff"],
+    [0x0a2f3136, "#2f31360a"],
+    [0x00000000, "#00000000"],
+    [0x80010203, "#01020380"],
+    [0xff000a0b, "#000a0bff"],
+  ])("writes %s as %s and reads it back", (value, text) => {
+    expect(colorToHex(Color.fromArgb32(value))).toBe(text);
+    expect(hexToColor(text).argb32).toBe(value);
   });
 });
 

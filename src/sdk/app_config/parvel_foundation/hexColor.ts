@@ -29,10 +29,10 @@ export function hexToColor(text: string): Color {
 }
 
 /**
- * "#" and the colour's ARGB value in lower-case hexadecimal without leading
- * zeros. Note the alpha comes first here, unlike the eight-digit texts that
- * {@link hexToColor} reads.
+ * "#" and the colour as eight lower-case hexadecimal digits RRGGBBAA, zero-padded:
+ * the form {@link hexToColor} reads back to the same colour.
  */
 export function colorToHex(color: Color): string {
-  return `#${color.argb32.toString(16)}`;
+  const argb = color.argb32.toString(16).padStart(8, "0");
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
