@@ -75,7 +75,13 @@ ParvelPreviewView.appBarWrapper = (
         <ParvelText text={title} color={tokens.content.onHeader} font={ParvelFontHeading.medium} />
       </h1>
     </header>
-    <div className={`${styles.body} ${scrollable ? styles.scroll : styles.fixed}`}>{content}</div>
+    {/* A scrolling body takes the focus, so the keyboard can scroll it too. */}
+    <div
+      className={`${styles.body} ${scrollable ? styles.scroll : styles.fixed}`}
+      tabIndex={scrollable ? 0 : undefined}
+    >
+      {content}
+    </div>
   </div>
 );
 

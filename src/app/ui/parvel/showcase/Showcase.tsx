@@ -57,7 +57,7 @@ export function Showcase({ title, stories, registry, knobView }: ShowcaseProps) 
         {page}
       </div>
       {knobs.length > 0 ? (
-        <section className={styles.knobs} aria-label="Knobs">
+        <section className={styles.knobs} aria-label="Knobs" tabIndex={0}>
           <h2 className={styles.knobsTitle}>Knobs</h2>
           {knobs.map((knob) => (
             <div key={knob.label}>
