@@ -153,15 +153,24 @@ describe("DropInFlowInteractor entry", () => {
     ]);
   });
 
-  it("keeps the room list when the rooms fail to load", async () => {
+  it("keeps the room list and says so when the rooms fail to load", async () => {
     const { interactor, repository } = fixture();
     await interactor.loadDropInRooms();
     expect(repository.getRooms).toHaveBeenCalledWith(5, "SE");
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
 
-    repository.getRooms.mockResolvedValueOnce(failed());
+    repository.getRooms.mockResolvedValueOnce(failed(undefined, "Rooms unavailable"));
     await interactor.loadDropInRooms();
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
+    expect(interactor.dropInValidationState.errorMessage).toBe("Rooms unavailable");
+  });
+
+  it("ends the loading of a list that never loaded, with the generic error", async () => {
+    const { interactor, repository } = fixture();
+    repository.getRooms.mockResolvedValueOnce(failed());
+    await interactor.loadDropInRooms();
+    expect(interactor.dropInListState.rooms).toEqual([]);
+    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
   });
 });
 

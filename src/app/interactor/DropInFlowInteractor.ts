@@ -91,7 +91,15 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       unitConfig.unitInfo.unitId,
       unitConfig.locale.defaultCountry ?? "",
     );
-    if (result.data !== undefined) this.dropInListState.setRooms(result.data);
+    if (result.data !== undefined) {
+      this.dropInListState.setRooms(result.data);
+      return;
+    }
+    // Rooms shown before stay; a list never loaded shows as empty rather than loading for ever.
+    if (this.dropInListState.rooms === undefined) this.dropInListState.setRooms([]);
+    this.dropInValidationState.setErrorMessage(
+      result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+    );
   }
 
   async loadDropInRoom(

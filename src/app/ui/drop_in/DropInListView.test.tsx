@@ -15,6 +15,7 @@ import { DropInSelectedRoomState } from "../../interactor/states/DropInSelectedR
 import { DropInValidationState } from "../../interactor/states/DropInValidationState.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { DropInListView } from "./DropInListView.tsx";
 import { DropInView } from "./DropInView.tsx";
 
@@ -113,7 +114,12 @@ function setUp(
     logins,
     start: (location: string) => {
       router.start(location);
-      render(<RouterView router={router} />);
+      render(
+        <>
+          <RouterView router={router} />
+          <SnackBarHost router={router} />
+        </>,
+      );
     },
   };
 }
@@ -183,6 +189,22 @@ describe("DropInListView", () => {
     await nextFrame();
     expect(router.location).toBe("/dropin/dropindetails/9");
     expect(flow.dropInFlowRedirectState.redirectToDropInRoom).toBeUndefined();
+  });
+});
+
+describe("the drop-in flow's general error", () => {
+  it.each([
+    ["the room list", "/dropin"],
+    ["the room details", "/dropin/dropindetails/3"],
+  ])("is told once by %s when it is the page on top", async (_page, location) => {
+    const { flow, start } = setUp();
+    start(location);
+    await nextFrame();
+    act(() => flow.dropInValidationState.setErrorMessage("Rooms unavailable"));
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getAllByText("Rooms unavailable")).toHaveLength(1);
+    expect(flow.dropInValidationState.errorMessage).toBeUndefined();
   });
 });
 

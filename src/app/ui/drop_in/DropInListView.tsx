@@ -17,6 +17,7 @@ import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { DropInFlowRedirectListenerWidget } from "./DropInFlowRedirectListenerWidget.tsx";
 import { DropInListCard } from "./DropInListCard.tsx";
 import styles from "./DropInListView.module.css";
+import { useDropInErrorSnackBar } from "./useDropInErrorSnackBar.ts";
 
 export interface DropInListViewProps {
   theme: TalumaTheme;
@@ -36,6 +37,7 @@ export function DropInListView(props: DropInListViewProps) {
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
   const { rooms } = useListenable(interactor.dropInListState);
+  useDropInErrorSnackBar(interactor.dropInValidationState, context, theme);
 
   useEffect(() => {
     usageTracker.trackScreenView("dropin_list");

@@ -23,6 +23,7 @@ import { DropInOpenHoursWidget } from "./DropInOpenHoursWidget.tsx";
 import { DropInPaymentText } from "./DropInPaymentText.tsx";
 import { DropInQueueTimeTextWidget } from "./DropInQueueTimeTextWidget.tsx";
 import styles from "./DropInView.module.css";
+import { useDropInErrorSnackBar } from "./useDropInErrorSnackBar.ts";
 
 export interface DropInViewProps {
   theme: TalumaTheme;
@@ -44,6 +45,7 @@ export function DropInView(props: DropInViewProps) {
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
   const [room, setRoom] = useState<DropInRoomModel | undefined>(undefined);
+  useDropInErrorSnackBar(interactor.dropInValidationState, context, theme);
 
   useEffect(() => {
     usageTracker.trackScreenView("dropin_details");
