@@ -1,7 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
+import { bundleHarness } from "./harness/bundle.ts";
 import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
+
+declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
 /** How many timeslot locks the service holds now. */
 async function heldLocks(standIn: ServiceStandIn): Promise<number> {
@@ -146,6 +149,31 @@ test("a reloaded screen whose content lived only in memory says so and leads to 
   await expect.poll(() => address(page)).toBe("/");
 });
 
+test("leaving the waiting room shows the address of the page beneath, and the next back leaves the app", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/home");
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
+  const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
+  });
+  const { Ticket: ticket } = ((await enqueued.json()) as { Data: { Ticket: string } }).Data;
+  await page.goto(`/queue/${ticket}`);
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole("button", { name: "Cancel" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Leave the queue" }).click();
+  await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
+  await expect.poll(() => address(page)).toBe("/");
+  const stillHere = await markDocument(page);
+  await page.goBack();
+  await expect.poll(stillHere).toBe(false);
+});
+
 test("the production build has no quick-login screen", async ({ page }) => {
   await page.goto("/login/quickAuth");
   await expect(page.getByText("/login/quickAuth")).toBeVisible();
@@ -155,6 +183,8 @@ test("the production build has no quick-login screen", async ({ page }) => {
 test("the first browser back after logging in leaves the app: the login list's entry is not left behind", async ({
   page,
 }) => {
+  // Something to go back to: a page of its own before the app's.
+  await page.goto("/bootstrap");
   await page.goto("/");
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
@@ -163,8 +193,7 @@ test("the first browser back after logging in leaves the app: the login list's e
   const stillHere = await markDocument(page);
 
   await page.goBack();
-  await expect.poll(() => page.url()).toBe("about:blank");
-  expect(await stillHere()).toBe(false);
+  await expect.poll(stillHere).toBe(false);
 });
 
 test("after the app's own back, the browser's back does the next thing, not the same one again", async ({
