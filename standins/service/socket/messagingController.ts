@@ -1,4 +1,5 @@
 import { conversationsOf, type StandInConversation } from "../routes/caseRoutes.ts";
+import { fileRecord } from "../routes/fileRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import type { SocketConnection, SocketFrame } from "./SocketConnection.ts";
 import { socketHubOf } from "./SocketHub.ts";
@@ -41,7 +42,7 @@ export function registerMessagingController(ctx: StandInContext): void {
           });
           return;
         case "SendMessage": {
-          const message = newMessage(nextMessageId++, data);
+          const message = newMessage(ctx, nextMessageId++, data);
           conversation.messages.push(message);
           sendToAll(hub.openConnections, "messages", { caseId: conversation.header.Id, data: [message] });
           return;
@@ -66,7 +67,11 @@ function readData(frame: SocketFrame): Record<string, unknown> | undefined {
   }
 }
 
-function newMessage(id: number, data: Record<string, unknown>): StandInConversation["messages"][number] {
+function newMessage(
+  ctx: StandInContext,
+  id: number,
+  data: Record<string, unknown>,
+): StandInConversation["messages"][number] {
   const tickets = Array.isArray(data.fileTickets)
     ? data.fileTickets.filter((t) => typeof t === "string")
     : [];
@@ -77,12 +82,13 @@ function newMessage(id: number, data: Record<string, unknown>): StandInConversat
     timestamp: new Date().toISOString(),
     sender: me,
     responseStatuses: [],
-    files: tickets.map((ticket: string) => ({
-      url: `/files/${encodeURIComponent(ticket)}`,
-      fileName: ticket,
-      length: 0,
-      type: "application/octet-stream",
-    })),
+    // An uploaded file is carried with its name, size and download address; an unknown ticket is dropped.
+    files: tickets.flatMap((ticket: string) => {
+      const file = fileRecord(ctx, `https://${ctx.appHosts[0] ?? "127.0.0.1"}`, ticket);
+      return file
+        ? [{ url: file.DownloadUrl, fileName: file.Name, length: file.Length, type: file.Type }]
+        : [];
+    }),
     isSystemMessage: false,
     zephrelSessionId: null,
     autoReplyReception: null,

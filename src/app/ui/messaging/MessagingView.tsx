@@ -12,9 +12,11 @@ import type { IFormInteractor } from "../../interactor/abstraction/IFormInteract
 import type { IMessagingInteractor } from "../../interactor/abstraction/IMessagingInteractor.ts";
 import type { MessagingSnackbarState } from "../../interactor/states/MessagingSnackbarState.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import type { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
 import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { ChatInput } from "./ChatInput.tsx";
@@ -86,7 +88,15 @@ export function MessagingView(props: MessagingViewProps) {
     });
   };
   const onOpenFilePreview = (files: readonly FileModel[], file: FileModel, uploaderName?: string) => {
-    void props.openFilePreview?.(files, file, uploaderName);
+    if (props.openFilePreview) {
+      void props.openFilePreview(files, file, uploaderName);
+      return;
+    }
+    // Without a handler of the caller's, a tapped file opens the preview (the route view gives none).
+    void navigatorWrapper.push(
+      context,
+      new FilePreviewRoute(new FilePreviewViewArguments(files, file, uploaderName)),
+    );
   };
   const onOpenForm = (status: ResponseStatusModel) => {
     void props.openForm?.(status, props.getFormInteractor).then((completed) => {
