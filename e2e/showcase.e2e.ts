@@ -46,6 +46,17 @@ test("every showcase entry opens its page and leads back to the list", async ({ 
   for (const [entry, title] of entries) {
     await list.getByRole("button", { name: entry, exact: true }).click();
     await expect(page.getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
+    if (entry === "Text") {
+      // One line per font: 4 display, 5 heading, 6 body and 10 label sizes.
+      const lines = page.getByText(/^(display|heading|body|label)[A-Z][a-z]+$/);
+      await expect(lines).toHaveCount(25);
+      await expect(lines.first()).toHaveText("displayXlarge");
+      await expect(lines.last()).toHaveText("labelXsmallsemibold");
+    }
+    if (entry === "Icon") {
+      await expect(page.getByText("Xsmall (16.0 x 16.0)")).toBeVisible();
+      await expect(page.getByRole("img")).toHaveCount(4 * 78);
+    }
     await page.getByRole("button", { name: "‹ All entries" }).click();
   }
 });
@@ -72,4 +83,62 @@ test("a knob rebuilds its page: loading buttons, and a colour typed into a colou
   await hex.press("f");
   await expect(hex).toHaveValue("1e88e5ff");
   await expect(browse).toHaveCSS("background-color", "rgb(30, 136, 229)");
+  // The knob keeps its colour while the showcase is open.
+  await page.getByRole("button", { name: "‹ All entries" }).click();
+  await page.getByRole("button", { name: "Start pages", exact: true }).click();
+  await expect(hex).toHaveValue("1e88e5ff");
+  await expect(browse).toHaveCSS("background-color", "rgb(30, 136, 229)");
+});
+
+test("a new primary colour rebuilds the palette of both start pages; a drag off the colour field changes nothing", async ({
+  page,
+}) => {
+  await page.goto("/parvel");
+  await page.getByRole("button", { name: "Start pages", exact: true }).click({ timeout: 15_000 });
+  await expect(page.getByText("Welcome to the start pages showcase")).toBeVisible();
+  const halves = page.locator("main [class*='_half_']");
+  await expect(halves).toHaveCount(2);
+  // Every colour each page paints with.
+  const paints = () =>
+    halves.evaluateAll((roots) =>
+      roots.map((root) => {
+        const seen = new Set<string>();
+        for (const element of root.querySelectorAll("*")) {
+          const style = getComputedStyle(element);
+          seen.add(style.backgroundColor);
+          seen.add(style.color);
+          seen.add(style.fill);
+        }
+        return [...seen].sort().join(" ");
+      }),
+    );
+  const before = await paints();
+
+  await page.getByRole("button", { name: "primary: choose a colour" }).click();
+  const field = page.getByLabel("primary: hue and brightness");
+  await field.scrollIntoViewIfNeeded();
+  const box = (await field.boundingBox())!;
+  const hex = page.getByRole("textbox", { name: "primary in hex" });
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  const inside = await hex.inputValue();
+  expect(inside).toMatch(/^[0-9a-f]{6}ff$/);
+  // Off the field the colour stays where the drag left it.
+  await page.mouse.move(box.x + box.width * 0.9, box.y - 40);
+  await page.mouse.move(box.x + box.width / 2, box.y - 60);
+  await expect(hex).toHaveValue(inside);
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 4);
+  await page.mouse.up();
+  // A third of the way across is green; a quarter down keeps three quarters of the brightness.
+  const [red, green, blue, alpha] = (await hex.inputValue()).match(/../g)!.map((pair) => parseInt(pair, 16));
+  expect(red).toBeLessThan(8);
+  expect(Math.abs(green! - 0xbf)).toBeLessThan(6);
+  expect(blue).toBeLessThan(8);
+  expect(alpha).toBe(0xff);
+
+  await expect.poll(paints).not.toEqual(before);
+  const after = await paints();
+  expect(after[0]).not.toBe(before[0]);
+  expect(after[1]).not.toBe(before[1]);
 });
