@@ -149,3 +149,21 @@ test("a message sent in the call's chat into a silent connection is kept and arr
   await expect(outgoing).toHaveCount(0);
   await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Before the silence" })).toHaveCount(1);
 });
+
+test("a chat whose controller the service closes says the connection is gone, and comes back on 'Try again'", async ({
+  page,
+  request,
+  signIn,
+}) => {
+  const chat = await openConversation(page, signIn);
+  await socketControl(request, { action: "send", frame: { T: "3", C: "messaging", D: null } });
+  await expect(chat.getByText("The connection was lost.")).toBeVisible();
+  await expect(chat.getByRole("textbox")).toBeHidden();
+  await page.screenshot({ path: "test-results/chat-connection-gone.png" });
+
+  await chat.getByRole("button", { name: "Try again" }).click();
+  await expect(chat.getByRole("textbox")).toBeVisible({ timeout: 15_000 });
+  await chat.getByRole("textbox").fill("After trying again");
+  await chat.getByRole("button", { name: /send/i }).click();
+  await expect(chat.getByTestId("chat-bubble").filter({ hasText: "After trying again" })).toHaveCount(1);
+});

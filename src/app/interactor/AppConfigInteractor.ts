@@ -57,7 +57,9 @@ export class AppConfigInteractor implements IAppConfigInteractor {
       // its texts, and taken (or their failure reported) after those, in step order.
       const rootUnit = this.appConfig.appConfigModel.rootUnit;
       const togglesLoading =
-        rootUnit === undefined ? undefined : this.featureTogglesRepository.getFeatureToggles(rootUnit.urlAlias);
+        rootUnit === undefined
+          ? undefined
+          : this.featureTogglesRepository.getFeatureToggles(rootUnit.urlAlias);
       togglesLoading?.catch(() => undefined);
 
       let target = targetUnitId ?? this.defaultTargetUnit();

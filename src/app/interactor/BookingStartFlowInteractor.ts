@@ -72,7 +72,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _timeslotLock: TimeslotLockModel | undefined;
   private _booking: AppointmentModel | undefined;
   // A booking made whose form answers are not all saved yet; the book button saves them again.
-  private _unsavedAnswers: { appointment: AppointmentModel; forms: readonly ResponseStatusModel[] } | undefined;
+  private _unsavedAnswers:
+    { appointment: AppointmentModel; forms: readonly ResponseStatusModel[] } | undefined;
   private weekSearch = 0;
 
   private readonly fileUpload: FileUploadMixin;
@@ -497,7 +498,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   /** The failed result of saving one form's answers and completing its respondent, or none. */
-  private async saveAnswers(unitId: number, status: ResponseStatusModel): Promise<DaoResult<unknown> | undefined> {
+  private async saveAnswers(
+    unitId: number,
+    status: ResponseStatusModel,
+  ): Promise<DaoResult<unknown> | undefined> {
     const answers = this.formRepository.getCacheAnswers(status.formId);
     const respondantId = status.respondantId;
     const saved = await this.formRepository.saveFormAnswers(unitId, respondantId, answers, status.formId);
@@ -506,7 +510,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (respondantId === undefined) return undefined;
     if (saved.data !== true) return saved.daoResult;
     const completed = await this.formRepository.setRespondantComplete(unitId, respondantId);
-    return completed.daoResult.kind === "successful" && completed.data === true ? undefined : completed.daoResult;
+    return completed.daoResult.kind === "successful" && completed.data === true
+      ? undefined
+      : completed.daoResult;
   }
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */

@@ -26,7 +26,8 @@ export class GuestAuthInteractor implements IGuestAuthInteractor {
     }
     const access = await this.appointmentRepository.getAccessInfo(ticket);
     if (access.data !== undefined) this.guestAccessInfoState.setAccessInfo(access.data);
-    if (calendar.data === undefined || access.data === undefined) this.guestAccessInfoState.setLoadFailed(true);
+    if (calendar.data === undefined || access.data === undefined)
+      this.guestAccessInfoState.setLoadFailed(true);
   }
 
   refreshLobbyStatus(): void {

@@ -303,6 +303,21 @@ describe("MessagingInteractor through an outage", () => {
     expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["later"]);
   });
 
+  it("says the connection is gone once the socket gives up, and tries again on request", async () => {
+    const { interactor, client } = await connected();
+    interactor.isConnected(false);
+    const state = interactor.chatSocketConnectionState;
+    expect([state.isConnected, state.isGone]).toEqual([false, false]);
+    interactor.onConnectionGone();
+    expect([state.isConnected, state.isGone]).toEqual([false, true]);
+
+    interactor.reconnect();
+    expect(client.connect).toHaveBeenCalledTimes(2);
+    expect([state.isConnected, state.isGone]).toEqual([false, false]);
+    interactor.isConnected(true);
+    expect([state.isConnected, state.isGone]).toEqual([true, false]);
+  });
+
   it("keeps unsent messages when the chat closes and sends them when it opens again", async () => {
     const outbox = new MessagingOutbox();
     const first = await connected(outbox);

@@ -64,6 +64,8 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     this._caseId = caseId;
     // Opening again is the moment to try once more what could not go before.
     this.sender.reopen();
+    // The socket tries again: the chat says so rather than that it is gone.
+    if (this.chatSocketConnectionState.isGone) this.chatSocketConnectionState.setIsConnected(false);
     // Not awaited: the history follows once the controller reports open.
     this.messagingClient.connect(this.appConfig.socketUrl, this, caseId).catch(() => undefined);
 
@@ -165,6 +167,11 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
 
   onConnectionGone(): void {
     this.sender.connectionGone();
+    this.chatSocketConnectionState.setGone();
+  }
+
+  reconnect(): void {
+    if (this._caseId !== undefined) void this.connect(this._caseId);
   }
 
   initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {

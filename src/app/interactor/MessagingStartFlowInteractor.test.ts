@@ -137,7 +137,9 @@ describe("MessagingStartFlowInteractor basket", () => {
     const { interactor, basket, redirect, validation } = fixture();
     let answerOld: (value: WrappedDaoResult<BasketMessagingConversationProductModel>) => void = () => {};
     basket.getActiveBasket.mockResolvedValueOnce(ok(11)).mockResolvedValueOnce(ok(12));
-    basket.addMessagingConversation.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    basket.addMessagingConversation.mockImplementationOnce(
+      () => new Promise((resolve) => (answerOld = resolve)),
+    );
     const old = interactor.setSelectedReasonForVisit(new ConditionInfoModel({ id: 3 }), false);
     await vi.waitFor(() => expect(basket.addMessagingConversation).toHaveBeenCalledOnce());
     const latest = interactor.setSelectedReasonForVisit(new ConditionInfoModel({ id: 4 }), false);

@@ -102,13 +102,7 @@ describe("ReceptionInteractor attention card tap", () => {
   it.each<
     [string, PrioritizedCaseTypeDto, Partial<PrioritizedCaseModel>, string | undefined, object | undefined]
   >([
-    [
-      "unpaid",
-      "unpaid",
-      { unpaid: appointment("T-pay") },
-      "/visits/video/T-pay",
-      { callTicket: "T-pay" },
-    ],
+    ["unpaid", "unpaid", { unpaid: appointment("T-pay") }, "/visits/video/T-pay", { callTicket: "T-pay" }],
     [
       "new messages",
       "newMessages",

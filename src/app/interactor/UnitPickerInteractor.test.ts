@@ -189,7 +189,6 @@ describe("UnitPickerInteractor choosing", () => {
     expect(unitConfigs.loadUnitConfig).not.toHaveBeenCalled();
     expect(interactor.receptionsState.requestFailed).toBe(false);
   });
-
 });
 
 describe("UnitPickerInteractor search and recent visits", () => {

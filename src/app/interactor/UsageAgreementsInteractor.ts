@@ -52,7 +52,9 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
   }
 
   toggleAllowSms(value: boolean, ignoreMissingPhoneNumber = false): Promise<void> {
-    return this.enqueue((shown) => this.update(shown.copyWith({ allowSms: value }), ignoreMissingPhoneNumber));
+    return this.enqueue((shown) =>
+      this.update(shown.copyWith({ allowSms: value }), ignoreMissingPhoneNumber),
+    );
   }
 
   async toggleAllowPushNotifications(value: boolean): Promise<void> {

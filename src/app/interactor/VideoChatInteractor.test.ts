@@ -99,6 +99,7 @@ describe("VideoChatInteractor", () => {
     interactor.onSend("never went");
     interactor.onConnectionStatusChanged("gone");
     expect(outgoing(interactor)).toEqual([["never went", "notSent"]]);
+    expect(interactor.chatSocketConnectionState.isGone).toBe(true);
 
     const [message] = interactor.messagingOutgoingState.messages;
     interactor.resendMessage(message!.localId);

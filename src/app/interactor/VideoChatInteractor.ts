@@ -90,7 +90,9 @@ export class VideoChatInteractor implements IMessagingInteractor, IVideoCallChat
   }
 
   onConnectionStatusChanged(status: SocketConnectionStatus): void {
-    if (status === "gone") this.sender.connectionGone();
+    if (status !== "gone") return;
+    this.sender.connectionGone();
+    this.chatSocketConnectionState.setGone();
   }
 
   onSend(text: string): void {

@@ -224,6 +224,8 @@ export const TextKeys = {
   messagingConversationStartConclusionEmptyDescription:
     "Messaging.ConversationStart.Conclusion.EmptyDescription",
   messagingChatConnectionProblemMessage: "Messaging.Chat.ConnectionProblem.Message",
+  messagingChatConnectionGoneMessage: "Messaging.Chat.ConnectionGone.Message",
+  messagingChatConnectionGoneRetryButton: "Messaging.Chat.ConnectionGone.Retry.Button",
   messagingChatMessageSending: "Messaging.Chat.Message.Sending",
   messagingChatMessageNotSent: "Messaging.Chat.Message.NotSent",
   messagingChatMessageSendAgain: "Messaging.Chat.Message.SendAgain",

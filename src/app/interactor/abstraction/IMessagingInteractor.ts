@@ -26,6 +26,8 @@ export interface IMessagingInteractor extends IFileUploadInteractor {
   onSend(text: string): void;
   /** Sends a message shown as not sent once more. */
   resendMessage?(localId: number): void;
+  /** Opens the connection again after the socket gave up; absent where the chat cannot (the in-call chat). */
+  reconnect?(): void;
   /** Reports the newest message as read when the service does not know it yet. */
   setHasReadLastMessageTimeStamp(): void;
   resetSnackbarState(): void;

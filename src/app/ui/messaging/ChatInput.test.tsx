@@ -9,7 +9,7 @@ import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts"
 import { ChatInput } from "./ChatInput.tsx";
 import { testSessionStore, testTheme } from "./chatTestFixtures.tsx";
 
-function setUp() {
+function setUp(onReconnect?: () => void) {
   const states = {
     uploadedFileState: new UploadedFileState(),
     inputState: new MessagingInputState(),
@@ -24,6 +24,7 @@ function setUp() {
       onAttach={vi.fn()}
       onRemoveFile={vi.fn()}
       onOpenAttachedFile={vi.fn()}
+      onReconnect={onReconnect}
       {...states}
     />,
   );
@@ -83,6 +84,24 @@ describe("ChatInput", () => {
       socketConnectionState.setIsConnected(true);
     });
     expect(field()).toHaveValue("draft");
+  });
+
+  it.each([
+    ["offers to try again", true],
+    ["only says so where the chat cannot reconnect", false],
+  ])("says a connection that the socket gave up is gone and %s", async (_name, canReconnect) => {
+    const onReconnect = vi.fn();
+    const { socketConnectionState, field, user } = setUp(canReconnect ? onReconnect : undefined);
+    act(() => socketConnectionState.setGone());
+    expect(screen.getByRole("status")).toHaveTextContent("Messaging.Chat.ConnectionGone.Message");
+    const retry = screen.queryByRole("button", { name: "Messaging.Chat.ConnectionGone.Retry.Button" });
+    expect(retry !== null).toBe(canReconnect);
+    if (retry !== null) await user.click(retry);
+    expect(onReconnect).toHaveBeenCalledTimes(canReconnect ? 1 : 0);
+    act(() => socketConnectionState.setIsConnected(false));
+    expect(screen.getByRole("status")).toHaveTextContent("Messaging.Chat.ConnectionProblem.Message");
+    act(() => socketConnectionState.setIsConnected(true));
+    expect(field()).toBeInTheDocument();
   });
 
   it("shows an upload error that its close action clears", async () => {

@@ -35,6 +35,8 @@ export interface ChatInputProps {
   uploadedFileState: UploadedFileState;
   inputState: MessagingInputState;
   socketConnectionState: ChatSocketConnectionState;
+  /** Opens the connection again once the socket gave up; without it the chat only says so. */
+  onReconnect?: () => void;
 }
 
 /** Send is possible with uploaded files (any text) or, without files, with a text that is not blank. */
@@ -58,19 +60,32 @@ export function ChatInput(props: ChatInputProps) {
   useListenable(inputState);
   useListenable(socketConnectionState);
 
+  const gone = inputState.text === undefined && socketConnectionState.isGone;
   const disabledText =
     inputState.text ??
     (socketConnectionState.isConnected === false
-      ? texts.getTextFromTextKey(TextKeys.messagingChatConnectionProblemMessage)
+      ? texts.getTextFromTextKey(
+          gone ? TextKeys.messagingChatConnectionGoneMessage : TextKeys.messagingChatConnectionProblemMessage,
+        )
       : undefined);
   if (disabledText !== undefined) {
     return (
-      <div className={styles.disabled} role="status">
-        <ParvelText
-          text={disabledText}
-          color={tokens.content.standard}
-          font={ParvelFontLabel.xSmallRegular}
-        />
+      <div className={styles.disabled}>
+        <div role="status">
+          <ParvelText
+            text={disabledText}
+            color={tokens.content.standard}
+            font={ParvelFontLabel.xSmallRegular}
+          />
+        </div>
+        {gone && props.onReconnect !== undefined && (
+          <ParvelButton
+            variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.small)}
+            text={texts.getTextFromTextKey(TextKeys.messagingChatConnectionGoneRetryButton)}
+            onPressed={props.onReconnect}
+            contentWidth="shrink"
+          />
+        )}
       </div>
     );
   }

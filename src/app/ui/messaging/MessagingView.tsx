@@ -152,6 +152,7 @@ export function MessagingView(props: MessagingViewProps) {
           uploadedFileState={interactor.uploadedFileState}
           inputState={interactor.messagingInputState}
           socketConnectionState={interactor.chatSocketConnectionState}
+          onReconnect={interactor.reconnect === undefined ? undefined : () => interactor.reconnect?.()}
         />
       </div>
       <FileUploadActionSheet

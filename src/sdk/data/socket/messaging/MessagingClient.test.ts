@@ -154,11 +154,11 @@ describe("MessagingClient", () => {
         s.onStateChanged!("closed");
         s.onControllerClose();
       },
+      // Told once: a second "not connected" after "gone" would read as trying again.
       [
         ["connected", true],
         ["connected", false],
         ["gone", undefined],
-        ["connected", false],
       ],
     ],
   ])("reports %s", (_name, play, expected) => {

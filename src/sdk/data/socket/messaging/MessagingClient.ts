@@ -87,6 +87,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   }
 
   onControllerClose(): void {
+    // The socket's closed state has usually told it already, and the chat may know it is gone.
+    if (!this.isUp) return;
     this.isUp = false;
     this.listener?.isConnected(false);
   }
