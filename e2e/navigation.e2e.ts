@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { bundleHarness } from "./harness/bundle.ts";
@@ -194,6 +194,30 @@ test("the first browser back after logging in leaves the app: the login list's e
 
   await page.goBack();
   await expect.poll(stillHere).toBe(false);
+});
+
+test("a page that asks for a login is still there after logging in, and one back closes it", async ({
+  page,
+}) => {
+  // The unit's opening hours ask for a login.
+  await page.route(/\/api\/client\/v2\/units\/\d+\/GuiComponents/, async (route: Route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { Data: { Data?: Record<string, unknown> }[] };
+    for (const component of json.Data) {
+      if (component.Data?.Title === "Opening hours") component.Data.RequiresAuthentication = true;
+    }
+    await route.fulfill({ response, json });
+  });
+  await page.goto(`/bootstrap?targetUnitId=1210&redirectUrl=${encodeURIComponent("/reception")}`);
+  await page.getByRole("button", { name: "Opening hours" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  await logInThroughProvider(page);
+
+  await expect(page.getByRole("heading", { name: "Opening hours" })).toBeVisible();
+  await expect.poll(() => address(page)).toBe("/embeddedWebContent");
+  await page.goBack();
+  await expect.poll(() => address(page)).toBe("/reception");
+  await expect(page.getByRole("button", { name: "Opening hours" })).toBeVisible();
 });
 
 test("after the app's own back, the browser's back does the next thing, not the same one again", async ({
