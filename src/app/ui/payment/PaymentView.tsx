@@ -87,6 +87,7 @@ export function PaymentView(props: PaymentViewProps) {
     interactor.onPaymentMethodSelected(service);
   };
 
+  const overlay = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | undefined>(undefined);
   const onHandleDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;
@@ -107,9 +108,16 @@ export function PaymentView(props: PaymentViewProps) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Overlay ref={overlay} className={styles.overlay} />
         <Dialog.Content
           className={styles.sheet}
+          onInteractOutside={(event) => {
+            // Only a tap on the dimmed page is a tap outside: one on a snack bar over the sheet
+            // (closing the failed-payment notice) leaves the page where it is.
+            if (!(event.target instanceof Node && overlay.current?.contains(event.target) === true)) {
+              event.preventDefault();
+            }
+          }}
           style={{ backgroundColor: tokens.bg.surface.toCss() }}
           aria-describedby={undefined}
         >
