@@ -134,6 +134,7 @@ test("a message from a window other than the opened frame, or from another origi
     const other = document.createElement("iframe");
     other.src = url;
     other.name = "other-provider-frame";
+    other.title = "Another page of the provider";
     document.body.append(other);
   }, `${standIn.providerUrl}/standin/payment/card?bill=1`);
   await expect
