@@ -13,12 +13,8 @@ interface Picture {
   readonly playing: boolean;
 }
 
-/** Queues in the stand-in's drop-in room, answers the caregiver's call and joins it from the lobby. */
-async function joinCallFromDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
-  // The caregiver calls when the test says so.
-  await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
-  await signIn("/home");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+/** A new ticket in the stand-in's drop-in room for the signed-in user. */
+async function enqueue(page: Page): Promise<string> {
   const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
   const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
   const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
@@ -26,7 +22,20 @@ async function joinCallFromDropIn(page: Page, signIn: (location: string) => Prom
     data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
   });
   expect(enqueued.status()).toBe(200);
-  const { Ticket: ticket } = ((await enqueued.json()) as { Data: { Ticket: string } }).Data;
+  return ((await enqueued.json()) as { Data: { Ticket: string } }).Data.Ticket;
+}
+
+/** Signs in and lets the caregiver call only when the test says so. */
+async function signInForDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
+  await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
+  await signIn("/home");
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+}
+
+/** Queues in the stand-in's drop-in room, answers the caregiver's call and joins it from the lobby. */
+async function joinCallFromDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
+  await signInForDropIn(page, signIn);
+  const ticket = await enqueue(page);
 
   await page.goto(`/queue/${ticket}`);
   // The queue's socket is open once it tells the place.
@@ -185,3 +194,51 @@ test("the lobby lets the screen sleep again when the user goes back from it", as
   await expect(page.getByRole("button", { name: "Join the call" })).toHaveCount(0);
   await expect.poll(keptAwake).toEqual([true, false]);
 });
+
+test("after the user left one queue, the host answers the next queue's call from its notification although it answered the leaving late", async ({
+  page,
+  signIn,
+}) => {
+  const dropInService = "com.zedadedazo.app/services/dropin";
+  await signInForDropIn(page, signIn);
+  const first = await enqueue(page);
+  await page.evaluate((url) => window.__hostStandIn!.goToDeepLink(url), `${baseOf(page)}/queue/${first}`);
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+
+  // The host is slow to answer that the user left: its answers come only once the next queue runs.
+  await page.evaluate((channel) => window.__hostStandIn!.holdAnswers(channel, "leavequeue"), dropInService);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("button", { name: "Leave the queue" }).click();
+  await expect(page.getByTestId("dropin-queue-screen")).toHaveCount(0, { timeout: 15_000 });
+
+  const next = await enqueue(page);
+  await page.evaluate((url) => window.__hostStandIn!.goToDeepLink(url), `${baseOf(page)}/queue/${next}`);
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+  const late = await page.evaluate(
+    (channel) => window.__hostStandIn!.releaseAnswers(channel, "leavequeue"),
+    dropInService,
+  );
+  expect(late).toBeGreaterThan(0);
+
+  await page.request.post("/__standin/queue", { data: { action: "call" } });
+  await expect(page.getByRole("button", { name: "Go to the waiting room" })).toBeVisible({ timeout: 15_000 });
+  const handshakeKey = await page.evaluate((channel) => {
+    const offered = window
+      .__hostStandIn!.calls()
+      .filter((call) => call.channel === channel && call.method === "onhandshakerequestreceived")
+      .at(-1);
+    return (JSON.parse(offered!.argument as string) as { handshakeKey: string }).handshakeKey;
+  }, dropInService);
+  // The user answers from the host's notification instead of the app.
+  const answered = await page.evaluate(
+    ([channel, key]) =>
+      window.__hostStandIn!.callApp(channel!, "respondToAttendant", JSON.stringify({ handshakeKey: key })),
+    [dropInService, handshakeKey],
+  );
+  expect(answered).toEqual({ status: "success", result: true });
+  await expect(page.getByRole("button", { name: "Join the call" })).toBeVisible({ timeout: 15_000 });
+});
+
+function baseOf(page: Page): string {
+  return new URL(page.url()).origin;
+}

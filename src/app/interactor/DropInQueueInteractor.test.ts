@@ -107,7 +107,7 @@ describe("DropInQueueInteractor", () => {
     expect(interactor.dropInQueueStatusState.ticketNotFound).toBe(true);
   });
 
-  it("publishes the place in the queue and the dequeue, keeping a shown offer", () => {
+  it("publishes the place in the queue and the dequeue, which ends a shown offer (answered from the host)", () => {
     const { interactor } = fixture();
     interactor.onQueueInfoReceived(new QueueInfoModel({ placeInQueue: 4 }));
     interactor.onHandshakeRequestReceived(offer);
@@ -115,7 +115,7 @@ describe("DropInQueueInteractor", () => {
 
     expect(interactor.dropInQueueInfoState.queueInfo?.placeInQueue).toBe(4);
     expect(interactor.dropInQueueStatusState.dequeueInfo?.callTicket).toBe("call-1");
-    expect(interactor.dropInHandshakeState.handshake).toBe(offer);
+    expect(interactor.dropInHandshakeState.handshake).toBeUndefined();
   });
 
   it("tells the host the offer is handled in the app, and again when it is answered", async () => {

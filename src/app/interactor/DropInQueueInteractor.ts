@@ -113,6 +113,9 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
   }
 
   onDequeueReceived(dequeue: DropInDequeueInfoModel): void {
+    // The call was taken (also from the host's notification): the offer is over, so the waiting
+    // room goes on to the lobby instead of counting the offer down and dismissing it.
+    this.dropInHandshakeState.setHandshake(undefined);
     this.dropInQueueStatusState.setDequeueInfo(dequeue);
   }
 
