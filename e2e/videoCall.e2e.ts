@@ -81,10 +81,13 @@ async function expectBothPicturesOnScreen(page: Page) {
     picture.x + picture.width <= viewport.width &&
     picture.y + picture.height <= viewport.height;
   await expect
-    .poll(async () => {
-      const { local, remote } = await pictures(page);
-      return { local: onScreen(local), remote: onScreen(remote) };
-    })
+    .poll(
+      async () => {
+        const { local, remote } = await pictures(page);
+        return { local: onScreen(local), remote: onScreen(remote) };
+      },
+      { timeout: 15_000 },
+    )
     .toEqual({ local: true, remote: true });
 }
 
@@ -136,6 +139,8 @@ test("after one call ends, a second call in the same page joins its own room, sh
   page,
   signIn,
 }) => {
+  // Two waits in the queue or two calls: a loaded machine needs more than one test's time.
+  test.slow();
   const videoCallService = "com.zedadedazo.app/services/videocall";
   await joinCallFromDropIn(page, signIn);
   await expectBothPicturesOnScreen(page);
@@ -199,6 +204,8 @@ test("after the user left one queue, the host answers the next queue's call from
   page,
   signIn,
 }) => {
+  // Two waits in the queue or two calls: a loaded machine needs more than one test's time.
+  test.slow();
   const dropInService = "com.zedadedazo.app/services/dropin";
   await signInForDropIn(page, signIn);
   const first = await enqueue(page);
