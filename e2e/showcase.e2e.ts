@@ -26,6 +26,8 @@ test.beforeEach(({ textKeyWatch }) => {
 });
 
 test("every showcase entry opens its page and leads back to the list", async ({ page }) => {
+  // Seventeen pages, each one checked as it settles.
+  test.slow();
   const scripts: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
