@@ -561,6 +561,21 @@ describe("BookingStartFlowInteractor booking", () => {
     vi.useRealTimers();
   });
 
+  it("stops asking for the bill's state once the flow is left", async () => {
+    vi.useFakeTimers();
+    const { interactor, timeslots, appointments } = await locked();
+    const bill = PaymentInfoModel.unpaid(9);
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: bill })));
+    await interactor.bookTimeslot("");
+    appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
+    interactor.onPaymentCompleted();
+    await vi.advanceTimersByTimeAsync(0);
+    interactor.dispose();
+    await vi.runAllTimersAsync();
+    expect(appointments.getAppointment).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it("books the offered new timeslot, with the held lock, after a cancelled payment", async () => {
     const { interactor, timeslots, appointments, booked } = await locked();
     timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));

@@ -413,6 +413,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private async completePaidBooking(booking: AppointmentModel): Promise<void> {
     for (let attempt = 0; attempt < billConfirmAttempts; attempt++) {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, billConfirmIntervalMs));
+      // A flow the client left asks no more.
+      if (this.paymentFlowPaymentState.isDisposed) return;
       const current = (await this.appointmentRepository.getAppointment(booking.ticket, this.unitId)).data;
       if (current?.payment?.state === "paid") {
         // The answers go to the respondents the booking answer named.
