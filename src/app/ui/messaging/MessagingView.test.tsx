@@ -12,11 +12,27 @@ import { MessagingSnackbarState } from "../../interactor/states/MessagingSnackba
 import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
-import { at, caregiver, me, message, testSessionStore, testTheme, WithRouter } from "./chatTestFixtures.tsx";
+import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
+import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
+import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
+import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import {
+  at,
+  caregiver,
+  formStatus,
+  me,
+  message,
+  testSessionStore,
+  testTheme,
+  WithRouter,
+} from "./chatTestFixtures.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { MessagingView } from "./MessagingView.tsx";
 
 vi.mock("../generic/showSuccessSnackBar.tsx", () => ({ showSuccessSnackBar: vi.fn() }));
+vi.mock("../forms/showFormBottomSheet.tsx", () => ({
+  showFormBottomSheet: vi.fn(() => Promise.resolve(true)),
+}));
 
 class FakeMessagingInteractor implements IMessagingInteractor {
   readonly messagingCaseState = new MessagingCaseState();
@@ -44,7 +60,12 @@ const header = new ClientPersonalizedMessageCaseModel({
 
 function setUp() {
   const interactor = new FakeMessagingInteractor();
-  const navigator = { pop: vi.fn() } as unknown as ITalumaNavigatorWrapper;
+  const navigator = {
+    pop: vi.fn(),
+    push: vi.fn(() => Promise.resolve()),
+  } as unknown as ITalumaNavigatorWrapper & {
+    push: ReturnType<typeof vi.fn>;
+  };
   const getInteractor = vi.fn(() => interactor);
   const view = render(
     <WithRouter>
@@ -150,5 +171,42 @@ describe("MessagingView", () => {
     expect(showSuccessSnackBar).toHaveBeenCalledTimes(1);
     expect(showSuccessSnackBar).toHaveBeenCalledWith(expect.anything(), expect.anything(), "Saved");
     expect(interactor.resetSnackbarState).toHaveBeenCalled();
+  });
+
+  it("opens a sent file in the preview with the message's files and the sender's name", async () => {
+    const { interactor, navigator, user } = setUp();
+    const files = [
+      new FileModel({ id: "a", name: "a.txt", length: 1, type: "text/plain" }),
+      new FileModel({ id: "b", name: "b.txt", length: 1, type: "text/plain" }),
+    ];
+    act(() =>
+      interactor.messagingMessagesState.setInitialMessages([message(1, caregiver(), { files })], at(2)),
+    );
+    act(() => interactor.messagingCaseState.setCase(header));
+    await user.click(screen.getByText("b.txt"));
+    expect(navigator.push).toHaveBeenCalledWith(expect.anything(), expect.any(FilePreviewRoute));
+    const route = navigator.push.mock.calls[0]![1] as FilePreviewRoute;
+    expect(route.arguments).toEqual(new FilePreviewViewArguments(files, files[1]!, "Ada Lovelace"));
+  });
+
+  it.each([
+    ["an open form marks it answered once completed", false, true],
+    ["a form without a completed flag is left as it is", undefined, false],
+  ])("opens a message's form in the form sheet: %s", async (_, completed, marked) => {
+    const { interactor, user } = setUp();
+    const status = formStatus(7, completed);
+    act(() =>
+      interactor.messagingMessagesState.setInitialMessages(
+        [message(1, caregiver(), { responseStatuses: [status] })],
+        at(2),
+      ),
+    );
+    act(() => interactor.messagingCaseState.setCase(header));
+    await user.click(screen.getByRole("button", { name: /Form 7/ }));
+    const request = vi.mocked(showFormBottomSheet).mock.calls.at(-1)![1];
+    expect(request.responseStatus).toBe(status);
+    act(() => request.onFormCompleted());
+    if (marked) expect(interactor.setFormCompletedForMessage).toHaveBeenCalledWith(7);
+    else expect(interactor.setFormCompletedForMessage).not.toHaveBeenCalled();
   });
 });

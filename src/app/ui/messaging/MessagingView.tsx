@@ -18,6 +18,7 @@ import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
 import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
+import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { ChatInput } from "./ChatInput.tsx";
 import { MessagingListView } from "./MessagingListView.tsx";
@@ -39,10 +40,6 @@ export interface MessagingViewProps {
   urlLauncher: IUrlLauncherWrapper;
   /** The page background; the design system's page colour when absent. */
   backgroundColor?: Color;
-  /** Opens one of a message's forms; completes with whether it was answered. */
-  openForm?: (status: ResponseStatusModel, getFormInteractor: () => IFormInteractor) => Promise<boolean>;
-  /** Opens the preview of files; completes when it is closed. */
-  openFilePreview?: (files: readonly FileModel[], file: FileModel, uploaderName?: string) => Promise<void>;
 }
 
 /**
@@ -88,19 +85,20 @@ export function MessagingView(props: MessagingViewProps) {
     });
   };
   const onOpenFilePreview = (files: readonly FileModel[], file: FileModel, uploaderName?: string) => {
-    if (props.openFilePreview) {
-      void props.openFilePreview(files, file, uploaderName);
-      return;
-    }
-    // Without a handler of the caller's, a tapped file opens the preview (the route view gives none).
     void navigatorWrapper.push(
       context,
       new FilePreviewRoute(new FilePreviewViewArguments(files, file, uploaderName)),
     );
   };
   const onOpenForm = (status: ResponseStatusModel) => {
-    void props.openForm?.(status, props.getFormInteractor).then((completed) => {
-      if (completed && status.completed === false) interactor.setFormCompletedForMessage(status.formId);
+    void showFormBottomSheet(context, {
+      theme,
+      responseStatus: status,
+      getFormInteractor: props.getFormInteractor,
+      usageTracker: props.usageTracker,
+      onFormCompleted: () => {
+        if (status.completed === false) interactor.setFormCompletedForMessage(status.formId);
+      },
     });
   };
   const onBack = () => {
