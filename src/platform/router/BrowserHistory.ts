@@ -16,7 +16,16 @@ export class BrowserHistory {
   /** True while the browser steps back over the extra entry for us. */
   private disarming = false;
   private readonly onRouterChange = (): void => this.sync();
-  private readonly onPopState = (): void => this.back();
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if ((event.state as { armed?: boolean } | null)?.armed === true) {
+      // The browser's forward onto an extra entry left behind: nothing to pop.
+      this.disarming = false;
+      this.armed = true;
+      this.sync();
+      return;
+    }
+    this.back();
+  };
   private started = false;
 
   constructor(
@@ -32,6 +41,9 @@ export class BrowserHistory {
     this.started = true;
     this.router.addListener(this.onRouterChange);
     this.win.addEventListener("popstate", this.onPopState);
+    // Reloaded on an extra entry: that entry is the base one now.
+    const history = this.win.history;
+    if ((history.state as { armed?: boolean } | null)?.armed === true) history.replaceState(null, "");
     const { pathname, search, hash } = this.win.location;
     const opened = pathname.startsWith(this.base)
       ? `/${pathname.slice(this.base.length)}${search}${hash}`

@@ -120,6 +120,19 @@ describe("RouterView", () => {
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByRole("button", { name: "settings 0" })).toBeVisible());
     await onBaseEntry("/settings");
+
+    // Forward onto the entry left behind pops nothing, and a back from there is spent on nothing either.
+    act(() => void router.push("/details/10"));
+    act(() => void router.push("/details/11"));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole("button", { name: "details 10" })).toBeVisible());
+    act(() => void router.pop());
+    await onBaseEntry("/settings");
+    const landed = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    act(() => window.history.forward());
+    await landed;
+    await onBaseEntry("/settings");
+    expect(screen.getByRole("button", { name: "settings 0" })).toBeVisible();
   });
 
   it("hands a pop result to the pusher and keeps each tab's state", async () => {

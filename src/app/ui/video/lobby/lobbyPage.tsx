@@ -10,7 +10,7 @@ import { ILoginUtils } from "../../../util/abstraction/ILoginUtils.ts";
 import { LobbyView } from "./LobbyView.tsx";
 import { LobbyViewArguments } from "./LobbyViewArguments.ts";
 
-/** The lobby's page: its arguments as navigated with, else the ticket from "/lobby/:ticket"; without either a loading view. */
+/** The lobby's page: its arguments as navigated with, else the ticket from "/lobby/:ticket"; without either the not-found page. */
 export function lobbyPage(
   container: TInjector,
   navigator: ITalumaNavigatorWrapper,
