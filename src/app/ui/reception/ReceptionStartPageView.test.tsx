@@ -226,7 +226,10 @@ describe("ReceptionStartPageView", () => {
 
       interactor.calls.length = 0;
       act(() => report(1));
-      expect(interactor.calls).toEqual(["getAttentionCard", "getComponents"]);
+      expect(interactor.calls).toEqual(["getAttentionCard"]);
+      act(() => report(0.4));
+      act(() => report(1));
+      expect(interactor.calls).toEqual(["getAttentionCard", "getAttentionCard", "getComponents"]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -85,12 +85,15 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   }, [interactor, context, theme]);
 
   const page = useRef<HTMLDivElement>(null);
+  const cameBack = useRef(false);
   useFullyVisible(
     page,
     useCallback(() => {
       void interactor.getAttentionCard();
-      // Components that failed to load are asked for again whenever the page comes back into view.
-      if (interactor.receptionComponentState.loadFailed) void interactor.getComponents();
+      // Components that failed to load are asked for again when the page comes back into view
+      // (not as it first shows: the first load has only just been told).
+      if (cameBack.current && interactor.receptionComponentState.loadFailed) void interactor.getComponents();
+      cameBack.current = true;
     }, [interactor]),
   );
 
