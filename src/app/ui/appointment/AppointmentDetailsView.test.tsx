@@ -37,6 +37,7 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.appointmentAppointmentInfoVideo]: "Video visit",
   [TextKeys.appointmentAppointmentInfoCancelled]: "The visit was cancelled",
   [TextKeys.paymentToastCancelledPayment]: "Payment cancelled",
+  [TextKeys.appointmentPaymentToastSuccessfulPayment]: "Payment received",
   [TextKeys.genericCancel]: "Cancel",
 };
 
@@ -203,6 +204,40 @@ describe("AppointmentDetailsView", () => {
     await nextFrame();
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByRole("status")).toHaveTextContent("Payment cancelled");
+  });
+
+  it("tells of a finished payment only once the service no longer says 'Not paid', looking again meanwhile", async () => {
+    const { show, payments, interactor } = setUp();
+    const unpaid = appointment({
+      payment: new PaymentInfoModel({ billId: 3, state: "unpaid" }),
+      price: new CurrencyDisplayModel({ value: 20000, formatted: "200 kr" }),
+    });
+    show(unpaid);
+    fireEvent.click(screen.getByRole("button", { name: "Pay" }));
+    interactor.loadAppointment.mockClear();
+    act(() => payments[0]!.callbacks.onCompleted());
+    expect(interactor.loadAppointment).toHaveBeenCalledTimes(1);
+    // The service has not heard of the payment yet: no success while the visit says "Not paid".
+    show(unpaid);
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.queryByText("Payment received")).toBeNull();
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(interactor.loadAppointment).toHaveBeenCalledTimes(2);
+
+    show(
+      appointment({
+        payment: new PaymentInfoModel({ billId: 3, state: "paid" }),
+        price: new CurrencyDisplayModel({ value: 20000, formatted: "200 kr" }),
+      }),
+    );
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent("Payment received");
+    expect(screen.queryByText("Not paid: 200 kr")).toBeNull();
+    // Once told, the later checks stop.
+    act(() => vi.advanceTimersByTime(40_000));
+    expect(interactor.loadAppointment).toHaveBeenCalledTimes(2);
   });
 
   it("declines with two others after the confirmation, and closes with the cancelled text", async () => {

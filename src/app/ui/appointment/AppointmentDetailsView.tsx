@@ -82,6 +82,9 @@ function dateLocale(config: TalumaAppConfig): string {
   }
 }
 
+/** When to look again whether the service has a payment the provider's page reported done. */
+const paymentRecheckDelaysMs = [2_000, 5_000, 10_000, 20_000];
+
 /**
  * One booked appointment: when, where and with whom, what was attached, what
  * is still to do before it, and the way into its call. Reloads every minute
@@ -95,6 +98,10 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
   const context = useNavigationContext();
   // The state keeps its unauthorized flag: the screen closes once.
   const closing = useRef(false);
+  // A paid bill is told once the service says so: the provider's page finishes before the service knows.
+  const paymentToConfirm = useRef(false);
+  const paymentChecks = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => paymentChecks.current.forEach(clearTimeout), []);
   const state = useListenable(interactor.appointmentState);
   const appointment = state.appointment;
 
@@ -123,6 +130,14 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       closing.current = true;
       navigator.pop(context);
       return;
+    }
+    if (paymentToConfirm.current && current.appointment?.isWaitingForPayment === false) {
+      paymentToConfirm.current = false;
+      showSuccessSnackBar(
+        context,
+        theme,
+        theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
+      );
     }
     const loadError = current.loadErrorMessage;
     if (loadError !== undefined) {
@@ -175,8 +190,16 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       getPaymentInteractor: props.getPaymentInteractor,
       callbacks: {
         onCompleted: () => {
+          paymentToConfirm.current = true;
           reload();
-          showSuccessSnackBar(context, theme, text(TextKeys.appointmentPaymentToastSuccessfulPayment));
+          // Until the service has the payment, look again a few times; the periodic reload takes over after.
+          paymentChecks.current.push(
+            ...paymentRecheckDelaysMs.map((delay) =>
+              setTimeout(() => {
+                if (paymentToConfirm.current) reload();
+              }, delay),
+            ),
+          );
         },
         onCancelled: () => showWarningSnackBar(context, theme, text(TextKeys.paymentToastCancelledPayment)),
       },
