@@ -165,11 +165,11 @@ describe("DropInFlowInteractor entry", () => {
     expect(interactor.dropInValidationState.errorMessage).toBe("Rooms unavailable");
   });
 
-  it("ends the loading of a list that never loaded, with the generic error", async () => {
+  it("says so with the generic error when a list that never loaded fails", async () => {
     const { interactor, repository } = fixture();
     repository.getRooms.mockResolvedValueOnce(failed());
     await interactor.loadDropInRooms();
-    expect(interactor.dropInListState.rooms).toEqual([]);
+    expect(interactor.dropInListState.rooms).toBeUndefined();
     expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
   });
 });

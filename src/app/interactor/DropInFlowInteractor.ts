@@ -95,8 +95,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       this.dropInListState.setRooms(result.data);
       return;
     }
-    // Rooms shown before stay; a list never loaded shows as empty rather than loading for ever.
-    if (this.dropInListState.rooms === undefined) this.dropInListState.setRooms([]);
+    // The rooms shown stay; the page on top tells the failure.
     this.dropInValidationState.setErrorMessage(
       result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
     );

@@ -202,7 +202,7 @@ describe("ReceptionStartPageView", () => {
     }
   });
 
-  it("stops the placeholders and says so once when the components fail, and asks again when back in view", async () => {
+  it("says so once when the components fail, and asks again when the page comes back into view", async () => {
     let report: (ratio: number) => void = () => undefined;
     vi.stubGlobal(
       "IntersectionObserver",
@@ -220,7 +220,6 @@ describe("ReceptionStartPageView", () => {
       showStart(interactor);
       act(() => interactor.receptionComponentState.setLoadFailed("Could not load"));
       await nextFrame();
-      expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
       expect(screen.getAllByText("Could not load")).toHaveLength(1);
       expect(interactor.receptionComponentState.errorMessage).toBeUndefined();
 

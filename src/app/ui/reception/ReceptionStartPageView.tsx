@@ -65,7 +65,7 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   }, [leaveForHome, navigator, context]);
 
   const { attentionCard } = useListenable(interactor.unitAttentionCardState);
-  const { components, loadFailed } = useListenable(interactor.receptionComponentState);
+  const { components } = useListenable(interactor.receptionComponentState);
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
@@ -126,7 +126,7 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
                 />
               ) : null}
               <ParvelShimmerLoading
-                loading={components === undefined && !loadFailed}
+                loading={components === undefined}
                 rowCount={3}
                 rowSize={{ width: 500, height: 75 }}
                 rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
