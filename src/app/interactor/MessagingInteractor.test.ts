@@ -1,3 +1,4 @@
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { describe, expect, it, vi } from "vitest";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
@@ -82,20 +83,29 @@ describe("MessagingInteractor", () => {
     expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
   });
 
-  it("raises the unauthorized flag when the case needs a login, and keeps loading otherwise", async () => {
+  it("says when the case cannot be had, clears it once a later connect brings it, and leaves on a login wanted", async () => {
     const { interactor, repository } = fixture();
+    const caseState = interactor.messagingCaseState;
     repository.getCase.mockResolvedValueOnce(
-      new WrappedDaoResult(undefined as never, DaoResult.exception(undefined, 500)),
+      new WrappedDaoResult(undefined as never, DaoResult.exception(undefined, 404)),
     );
     await interactor.connect(8);
-    expect(interactor.messagingCaseState.isLoading).toBe(true);
-    expect(interactor.messagingCaseState.isUnauthorized).toBe(false);
+    expect([caseState.isLoading, caseState.loadErrorMessage, caseState.isUnauthorized]).toEqual([
+      false,
+      TextKeys.genericFlowError,
+      false,
+    ]);
 
-    repository.getCase.mockResolvedValueOnce(
+    await interactor.connect(8);
+    expect([caseState.messageCase?.id, caseState.loadErrorMessage]).toEqual([messageCase().id, undefined]);
+
+    const other = fixture();
+    other.repository.getCase.mockResolvedValueOnce(
       new WrappedDaoResult(undefined as never, DaoResult.authRequired()),
     );
-    await interactor.connect(8);
-    expect(interactor.messagingCaseState.isUnauthorized).toBe(true);
+    await other.interactor.connect(8);
+    expect(other.interactor.messagingCaseState.isUnauthorized).toBe(true);
+    expect(other.interactor.messagingCaseState.loadErrorMessage).toBeUndefined();
   });
 
   it("holds each message once, in arrival order, and inserts rows only for new ones", async () => {

@@ -84,8 +84,12 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
       if (messageCase.completedTimestamp !== undefined) this.onCaseClosed(messageCase.completedTimestamp);
       return;
     }
-    // Other failures leave the case loading until a later connect.
-    if (result.daoResult.kind === "authRequired") this.messagingCaseState.setUnauthorized();
+    if (result.daoResult.kind === "authRequired") {
+      this.messagingCaseState.setUnauthorized();
+      return;
+    }
+    // Any other failure is told; the next connect (the app coming back, a reconnect) asks again.
+    this.messagingCaseState.setLoadFailed(this.text(TextKeys.genericFlowError));
   }
 
   /**

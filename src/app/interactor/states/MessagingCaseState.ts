@@ -6,6 +6,7 @@ export class MessagingCaseState extends ChangeNotifier {
   private _messageCase: ClientPersonalizedMessageCaseModel | undefined;
   private _isUnauthorized = false;
   private _isLoading = true;
+  private _loadErrorMessage: string | undefined;
 
   get messageCase(): ClientPersonalizedMessageCaseModel | undefined {
     return this._messageCase;
@@ -20,9 +21,22 @@ export class MessagingCaseState extends ChangeNotifier {
     return this._isLoading;
   }
 
+  /** What the chat says while its case could not be had; cleared once the case arrives. */
+  get loadErrorMessage(): string | undefined {
+    return this._loadErrorMessage;
+  }
+
   setCase(messageCase: ClientPersonalizedMessageCaseModel): void {
     this._messageCase = messageCase;
     this._isLoading = false;
+    this._loadErrorMessage = undefined;
+    this.notifyListeners();
+  }
+
+  /** The case could not be loaded: loading ends, and the chat says so until a later load brings it. */
+  setLoadFailed(message: string): void {
+    this._isLoading = false;
+    this._loadErrorMessage = message;
     this.notifyListeners();
   }
 

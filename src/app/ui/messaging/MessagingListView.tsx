@@ -156,6 +156,21 @@ export function MessagingListView(props: MessagingListViewProps) {
 
   const header = caseState.messageCase;
   const firstUnread = messagesState.firstUnreadIndex;
+  const loadError = caseState.loadErrorMessage;
+  if (loadError !== undefined && header === undefined && messages.length === 0) {
+    return (
+      <div className={styles.wrapper}>
+        <div className={styles.loadError} role="alert">
+          <ParvelText
+            text={loadError}
+            color={tokens.content.secondary}
+            font={ParvelFontLabel.regular}
+            textAlign="center"
+          />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.wrapper}>
       {/* Focusable, so the keyboard can scroll a chat whose rows hold nothing to focus. */}
