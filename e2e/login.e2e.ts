@@ -49,3 +49,18 @@ test("closing the provider's window returns to the list, and leaving the list go
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
 });
+
+test("a browser that refuses the login window is told so, and the list stays for another try", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByRole("button", { name: /BankID/ }).click();
+  await expect(page.getByRole("status")).toContainText("The login window could not open.");
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  await page.screenshot({ path: "test-results/login-window-refused.png" });
+  expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
+});

@@ -46,7 +46,7 @@ export class BrowserPageSession implements PageSession {
     const openedOrigin = new URL(address).origin;
     const win = this.win;
     const page = win.open(address, "taluma-page-session", this.windowFeatures());
-    if (!page) return Promise.resolve({ kind: "cancelled" });
+    if (!page) return Promise.resolve({ kind: "unavailable" });
 
     return new Promise((resolve) => {
       const channel = this.createChannel(pageSessionChannelName);

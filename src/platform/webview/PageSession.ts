@@ -2,8 +2,10 @@
 export type PageSessionOutcome =
   /** The page went to the redirect address; `url` is that whole address with its query. */
   | { readonly kind: "redirect"; readonly url: string }
-  /** The user closed the page (or it could not be opened). */
-  | { readonly kind: "cancelled" };
+  /** The user closed the page, or the app ended the session. */
+  | { readonly kind: "cancelled" }
+  /** No window could open for the page (the browser refused a popup). */
+  | { readonly kind: "unavailable" };
 
 /**
  * A page that must run top-level, such as an identity provider's login:

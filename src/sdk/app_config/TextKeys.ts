@@ -183,6 +183,7 @@ export const TextKeys = {
   idpMethodSelectionInstructions: "Idp.MethodSelection.Instructions",
   idpMethodSelectionError: "Idp.MethodSelection.Error",
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
+  idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
   idpGuestTitle: "Idp.Guest.Title",
   idpGuestDetailsTitle: "Idp.Guest.Details.Title",
   idpGuestSignInTitle: "Idp.Guest.SignIn.Title",

@@ -41,13 +41,21 @@ const pendingPageSession: PageSession = {
 const scheme = (id: string, name = id, extra: Partial<IdpAuthSchemeModel> = {}) =>
   new IdpAuthSchemeModel({ id, name, description: `${name} description`, ...extra });
 
-function mount(languageCode = "en") {
+/** A browser that refuses every popup. */
+const refusedPageSession: PageSession = {
+  redirectAddress: "http://localhost/auth/return",
+  open: () => Promise.resolve({ kind: "unavailable" }),
+  close: () => undefined,
+};
+
+function mount(languageCode = "en", pageSession = pendingPageSession) {
   const appConfig = TalumaAppConfig.getDefault();
   appConfig.setTranslations(
     "en",
     new Map([
       [TextKeys.idpMethodSelectionTitle, "Log in"],
       [TextKeys.genericBack, "Back"],
+      [TextKeys.idpAuthAttemptWindowBlocked, "The login window could not open."],
     ]),
   );
   appConfig.languageCode = languageCode;
@@ -67,7 +75,7 @@ function mount(languageCode = "en") {
             appMethodChannel={new FakeAppMethodChannel()}
             urlLauncher={{ launchUrlWrapper: () => Promise.resolve(), launchUri: () => Promise.resolve() }}
             getInteractor={() => interactor}
-            openPageSession={() => Promise.resolve(pendingPageSession)}
+            openPageSession={() => Promise.resolve(pageSession)}
           />
         ),
       },
@@ -152,6 +160,21 @@ describe("IdpAuthView", () => {
     expect(router.location).toBe("/");
     await settle();
     expect(interactor.dispose).toHaveBeenCalled();
+  });
+
+  it("says so when the login window cannot open, and offers the list again for another try", async () => {
+    const { interactor, results } = mount("en", refusedPageSession);
+    const bankId = scheme("bankid", "BankID");
+    act(() => interactor.idpAuthMethodsState.setSchemes([bankId]));
+    fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
+    await settle();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent("The login window could not open.");
+    expect(interactor.clearSelectedAuthMethod).toHaveBeenCalledOnce();
+    expect(results).toEqual([]);
+
+    fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
+    expect(interactor.setSelectedAuthMethod).toHaveBeenCalledTimes(2);
   });
 
   it("closes exactly once with true when logged in", async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { createPageSession } from "../../../platform/webview/pageSessions.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -8,6 +9,7 @@ import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { isIdpCancelMessage } from "./idpWebViewRules.ts";
 import styles from "./IdpAuthWebView.module.css";
 
@@ -26,7 +28,8 @@ export interface IdpAuthWebViewProps {
  * session (the native host's web view, or a window of the browser) while this
  * view waits. The redirect's query parameters go to the owner; closing the
  * page, the page's "idp-cancel" message and the cancel button run the owner's
- * back handling. The native host's view starts each login from clean cookies
+ * back handling. When no window can open for the page, the user is told so and
+ * the owner's back handling runs, leaving the screen ready for another try. The native host's view starts each login from clean cookies
  * and storage and opens the BankID and Freja apps and PDF documents outside;
  * a browser window keeps the provider's cookies, which the app cannot reach,
  * and hands such links to the browser itself.
@@ -35,8 +38,11 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
   const { theme, authenticationUri } = props;
   // Read at each event, so the handlers always reach the owner's current callbacks.
   const callbacks = useRef(props);
+  const context = useNavigationContext();
+  const contextRef = useRef(context);
   useEffect(() => {
     callbacks.current = props;
+    contextRef.current = context;
   });
 
   useEffect(() => {
@@ -50,7 +56,15 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
         if (live && isIdpCancelMessage(text)) callbacks.current.onCancel();
       });
       if (!live) return;
-      if (outcome.kind === "cancelled") {
+      if (outcome.kind === "unavailable") {
+        const { theme: current } = callbacks.current;
+        showDangerSnackBar(
+          contextRef.current,
+          current,
+          current.appText.getTextFromTextKey(TextKeys.idpAuthAttemptWindowBlocked),
+        );
+      }
+      if (outcome.kind !== "redirect") {
         callbacks.current.onCancel();
         return;
       }
