@@ -31,7 +31,10 @@ test("the build splits into chunks, and the first load holds no screen and no he
   const screens = screenModules();
   // The route tables name their screens by lazy import; none found means they stopped doing so.
   expect(screens.length).toBeGreaterThan(10);
-  const heavy = ["node_modules/tldts/dist/index.esm.min.js", "src/app/dependency_injection/FeatureComponent.ts"];
+  const heavy = [
+    "node_modules/tldts/dist/index.esm.min.js",
+    "src/app/dependency_injection/FeatureComponent.ts",
+  ];
   const loadedFirst = [...screens, ...heavy].filter((source) => {
     const chunk = manifest[source];
     return chunk?.isDynamicEntry !== true || firstLoad.has(chunk.file);

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import type { SignedInSession } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
-import { bundleHarness } from "./harness/bundle.ts";
-
-declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
+import { joinCallFromDropIn } from "./harness/dropInCall.ts";
 
 const outageText = "No connection. Trying again…";
 
@@ -75,27 +73,6 @@ test("a message sent into a silent connection is shown as sending, and arrives o
     1,
   );
 });
-
-/** Queues in the stand-in's drop-in room, answers the caregiver's call and joins it from the lobby. */
-async function joinCallFromDropIn(page: Page, signIn: SignIn) {
-  await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
-  await signIn("/home");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
-  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
-  const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
-  const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
-  });
-  expect(enqueued.status()).toBe(200);
-  const { Ticket: ticket } = ((await enqueued.json()) as { Data: { Ticket: string } }).Data;
-  await page.goto(`/queue/${ticket}`);
-  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
-  await page.request.post("/__standin/queue", { data: { action: "call" } });
-  await page.getByRole("button", { name: "Go to the waiting room" }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Join the call" }).click({ timeout: 15_000 });
-  await expect(page.getByTestId("video-call-screen")).toBeVisible();
-}
 
 test("a call whose signalling connection drops says so over the pictures and clears when it is back", async ({
   page,

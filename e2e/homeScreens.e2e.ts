@@ -82,10 +82,7 @@ test("the start page's picture comes through the image cache, also for an addres
   expect(downloads).toBe(1);
 });
 
-test("a reception start page whose buttons cannot be loaded says so", async ({
-  page,
-  standIn,
-}) => {
+test("a reception start page whose buttons cannot be loaded says so", async ({ page, standIn }) => {
   standIn.context.failures.order({ route: "unitComponents", kind: "status", status: 500, times: 1 });
   await page.goto("/bootstrap?targetUnitId=1110&redirectUrl=%2Freception");
   const start = page.getByTestId("reception-start-page");

@@ -1,10 +1,8 @@
 import type { Page, Route } from "@playwright/test";
 import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
-import { bundleHarness } from "./harness/bundle.ts";
+import { enqueue, openQueue, signInForDropIn } from "./harness/dropInCall.ts";
 import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
-
-declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
 /** How many timeslot locks the service holds now. */
 async function heldLocks(standIn: ServiceStandIn): Promise<number> {
@@ -153,17 +151,8 @@ test("leaving the waiting room shows the address of the page beneath, and the ne
   page,
   signIn,
 }) => {
-  await signIn("/home");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
-  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
-  const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
-  const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
-  });
-  const { Ticket: ticket } = ((await enqueued.json()) as { Data: { Ticket: string } }).Data;
-  await page.goto(`/queue/${ticket}`);
-  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+  await signInForDropIn(page, signIn);
+  await openQueue(page, await enqueue(page));
 
   await page.getByRole("button", { name: "Cancel" }).first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Leave the queue" }).click();

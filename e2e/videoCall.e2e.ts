@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { bundleHarness } from "./harness/bundle.ts";
-
-declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
+import { enqueue, joinCallFromDropIn, signInForDropIn } from "./harness/dropInCall.ts";
 
 interface Picture {
   readonly x: number;
@@ -11,39 +9,6 @@ interface Picture {
   readonly height: number;
   readonly shown: boolean;
   readonly playing: boolean;
-}
-
-/** A new ticket in the stand-in's drop-in room for the signed-in user. */
-async function enqueue(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
-  const { accessToken } = JSON.parse(stored ?? "{}") as { accessToken: string };
-  const enqueued = await page.request.post("/api/client/v2/DropIn/31/tickets", {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    data: { givenName: "Demo", surname: "Patient", reason: "A cough" },
-  });
-  expect(enqueued.status()).toBe(200);
-  return ((await enqueued.json()) as { Data: { Ticket: string } }).Data.Ticket;
-}
-
-/** Signs in and lets the caregiver call only when the test says so. */
-async function signInForDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
-  await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
-  await signIn("/home");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
-}
-
-/** Queues in the stand-in's drop-in room, answers the caregiver's call and joins it from the lobby. */
-async function joinCallFromDropIn(page: Page, signIn: (location: string) => Promise<unknown>) {
-  await signInForDropIn(page, signIn);
-  const ticket = await enqueue(page);
-
-  await page.goto(`/queue/${ticket}`);
-  // The queue's socket is open once it tells the place.
-  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
-  await page.request.post("/__standin/queue", { data: { action: "call" } });
-  await page.getByRole("button", { name: "Go to the waiting room" }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Join the call" }).click({ timeout: 15_000 });
-  await expect(page.getByTestId("video-call-screen")).toBeVisible();
 }
 
 /** The local camera and the caregiver's picture as the stand-in library draws them. */
