@@ -62,3 +62,23 @@ test("a case's chat sends a text with a file, and the file comes back named and 
     .click();
   await expect(page).toHaveURL(/\/visits\/filePreview/);
 });
+
+test("a form the caregiver asks for in the chat is answered there and stays answered", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/visits");
+  await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
+  await page.getByRole("button", { name: "Health check Answer" }).click();
+  const sheet = page.getByRole("dialog", { name: "Health check" });
+  await sheet.getByRole("radio", { name: "No" }).check();
+  await sheet.getByRole("button", { name: "Next" }).click();
+  await sheet.getByRole("radio", { name: "One week or more" }).check();
+  await sheet.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByText("Thank you, your answers have been sent.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Health check Answered" })).toBeVisible();
+
+  // The service keeps it answered: a new start of the chat says so too.
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Health check Answered" })).toBeVisible({ timeout: 15_000 });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
+import { conversationsOf } from "./caseRoutes.ts";
 
 interface FormGraph {
   Id: number;
@@ -137,6 +138,14 @@ export function formRoutes(app: FastifyInstance, ctx: StandInContext): void {
       const found = respondants.get(Number(request.params.respondantId));
       if (!found) return reply.code(404).send(errorEnvelope("RespondantNotFound", "No such respondent"));
       found.Completed = true;
+      // A form asked for in a chat message shows answered from now on.
+      for (const conversation of conversationsOf(ctx)) {
+        for (const message of conversation.messages) {
+          for (const status of message.responseStatuses as { respondantId: unknown; completed: boolean }[]) {
+            if (status.respondantId === found.Id) status.completed = true;
+          }
+        }
+      }
       return reply.send(envelope(null));
     },
   );
