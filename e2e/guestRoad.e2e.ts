@@ -1,0 +1,26 @@
+import { expect, test } from "./fixtures.ts";
+
+test("a guest's appointment link offers the login method the service names and leads to the call's lobby", async ({
+  page,
+}) => {
+  await page.goto("/guest-participant/demo-appointment-soon");
+  await expect(page.getByRole("heading", { name: "Welcome to your appointment" })).toBeVisible({
+    timeout: 15_000,
+  });
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "BankID" }).click();
+  const provider = await popup;
+  // The provider is told that an outsider identifies for this very appointment.
+  const login = new URL(provider.url());
+  expect([login.searchParams.get("actory_type"), login.searchParams.get("outs_lgin_id")]).toEqual([
+    "outsider",
+    "demo-appointment-soon",
+  ]);
+  const closed = provider.waitForEvent("close");
+  await provider.getByRole("button", { name: "Log in" }).click();
+  await closed;
+
+  await expect(page).toHaveURL(/\/lobby\/demo-appointment-soon/, { timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Join the call" })).toBeEnabled();
+});
