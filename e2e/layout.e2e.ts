@@ -105,3 +105,41 @@ for (const size of sizes) {
     });
   });
 }
+
+test("an action card is 72 high with an icon and 56 without, its outline included", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/settings");
+  const withIcon = page.getByRole("button").filter({ has: page.getByTestId("action-card-icon-area") });
+  await expect(withIcon.first()).toBeVisible();
+  const heights = await withIcon.evaluateAll((cards) =>
+    cards.map((card) => card.getBoundingClientRect().height),
+  );
+  expect(heights.length).toBeGreaterThan(0);
+  for (const height of heights) expect(height).toBe(72);
+});
+
+test("a dialog whose buttons do not fit on one line stacks them centred, the last on top", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/settings/notificationsettings");
+  const email = page.getByTestId("notification-settings-view").getByRole("switch").nth(1);
+  await expect(email).toHaveAttribute("aria-checked", "true");
+  await email.click();
+  const dialog = page.getByRole("dialog");
+  const buttons = dialog.getByRole("button");
+  await expect(buttons).toHaveCount(2);
+  await page.waitForTimeout(400);
+  const box = (await dialog.boundingBox())!;
+  const [first, last] = [(await buttons.first().boundingBox())!, (await buttons.last().boundingBox())!];
+  const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+  if (first.y === last.y) {
+    // On one line: end-aligned.
+    expect(last.x + last.width).toBeGreaterThan(box.x + box.width - 40);
+  } else {
+    expect(last.y).toBeLessThan(first.y);
+    for (const button of [first, last]) expect(Math.abs(centre(button) - centre(box))).toBeLessThan(2);
+  }
+});

@@ -92,7 +92,7 @@ export function ParvelActionCard(props: ParvelActionCardProps) {
           />
         </span>
       ) : null}
-      <span className={styles.row} style={{ minHeight }}>
+      <span className={styles.row}>
         <span
           className={styles.texts}
           style={{ paddingLeft: (hasIconArea ? ParvelSpacing.x9 : ParvelSpacing.x2).value }}

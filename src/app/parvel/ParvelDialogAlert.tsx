@@ -1,4 +1,5 @@
 import * as Dialog from "@radix-ui/react-dialog";
+import { useCallback, useState } from "react";
 import type { ParvelTokens } from "../../sdk/app_config/parvel_foundation/ParvelTokens.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../sdk/app_config/parvel_foundation/scales.ts";
 import { useRouterOverlay } from "../../platform/router/useRouterOverlay.ts";
@@ -38,6 +39,27 @@ export function ParvelDialogAlert(props: ParvelDialogAlertProps) {
   const { onConfirm, onCancel, onDismiss } = props;
   useRouterOverlay(open, onDismiss);
 
+  // Buttons that do not fit on one line stack centred, the last one on top.
+  const [stacked, setStacked] = useState(false);
+  const actionsRef = useCallback((row: HTMLDivElement | null) => {
+    if (row === null) return;
+    const measure = () => {
+      const style = getComputedStyle(row);
+      const buttons = [...row.children];
+      const gap = parseFloat(style.columnGap) || 0;
+      const needed =
+        buttons.reduce((sum, button) => sum + button.getBoundingClientRect().width, 0) +
+        gap * Math.max(0, buttons.length - 1);
+      const room =
+        row.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
+      setStacked(needed > room + 0.5);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
   const cancel =
     cancelLabel !== undefined && onCancel ? (
       <ParvelButton
@@ -83,7 +105,10 @@ export function ParvelDialogAlert(props: ParvelDialogAlertProps) {
             <ParvelText text={message} color={tokens.content.standard} font={ParvelFontBody.largeRegular} />
           </div>
           {cancel || confirm ? (
-            <div className={styles.actions}>
+            <div
+              ref={actionsRef}
+              className={stacked ? `${styles.actions} ${styles.stacked}` : styles.actions}
+            >
               {cancel}
               {confirm}
             </div>
