@@ -126,6 +126,9 @@ test("a dialog whose buttons do not fit on one line stacks them centred, the las
 }) => {
   await signIn("/settings/notificationsettings");
   const email = page.getByTestId("notification-settings-view").getByRole("switch").nth(1);
+  // Switching a channel off asks first; another test in this worker may have left it off.
+  await expect(email).toHaveAttribute("aria-checked", /true|false/);
+  if ((await email.getAttribute("aria-checked")) === "false") await email.click();
   await expect(email).toHaveAttribute("aria-checked", "true");
   await email.click();
   const dialog = page.getByRole("dialog");
@@ -142,4 +145,7 @@ test("a dialog whose buttons do not fit on one line stacks them centred, the las
     expect(last.y).toBeLessThan(first.y);
     for (const button of [first, last]) expect(Math.abs(centre(button) - centre(box))).toBeLessThan(2);
   }
+  // Cancel keeps the consent as it was for the tests that follow in this worker.
+  await buttons.first().click();
+  await expect(email).toHaveAttribute("aria-checked", "true");
 });
