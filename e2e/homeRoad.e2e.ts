@@ -51,6 +51,19 @@ test("the organisation's home page leads into the flows of a clinic", async ({ p
   });
   await signIn("/home");
   const home = page.getByTestId("multi-reception-home");
+  // The page's picture, from the clinics' own site, is drawn.
+  await expect
+    .poll(
+      () =>
+        home
+          .locator("img")
+          .first()
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThan(0);
   await home.getByRole("button", { name: "Join the drop-in queue" }).click({ timeout: 15_000 });
   // The link names City Health Centre: the app restarts on that clinic and opens its room list.
   await expect(page).toHaveURL(/\/dropin$/, { timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { openableUrl } from "../../../platform/net/openableUrl.ts";
 import type { ImageComponentModel } from "../../../sdk/data/model/home/ImageComponentModel.ts";
 import styles from "./ImageComponentWidget.module.css";
 
@@ -7,5 +8,6 @@ export interface ImageComponentWidgetProps {
 
 /** A picture of the home page; decoration only. */
 export function ImageComponentWidget({ model }: ImageComponentWidgetProps) {
-  return <img className={styles.image} src={model.imageUrl} alt="" />;
+  // Opened like every other address: a loopback host without TLS.
+  return <img className={styles.image} src={openableUrl(model.imageUrl)} alt="" />;
 }
