@@ -9,6 +9,8 @@ test("a booking from the start page, with its form answered, a file and the visi
   await expect(page).toHaveURL(/\/booking\/representation/, { timeout: 15_000 });
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Cold and flu" }).click();
+  // Whatever the time of day, the next free time is on a day the calendar can show.
+  await page.getByRole("button", { name: "Go to the next free time" }).click();
   await page.getByRole("listitem").getByRole("button").first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
 
