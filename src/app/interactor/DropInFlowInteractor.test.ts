@@ -349,6 +349,21 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
   });
 
+  it.each([
+    ["gives the ticket back and says why", true, undefined, "DropIn.Permissions.Missing.Message"],
+    ["keeps a ticket the service will not give back, and says that instead", false, "t-1", "Generic.Flow.Error"],
+  ])("without every permission a call needs, %s", async (_case, cancelled, left, message) => {
+    const { interactor, repository } = fixture({ granted: [] });
+    interactor.dropInSelectedRoomState.setRoom(room());
+    await interactor.enqueue(input());
+    if (cancelled) repository.cancelTicket.mockResolvedValueOnce(ok(true));
+
+    await interactor.onPermissionsRefused();
+    expect(repository.cancelTicket).toHaveBeenCalledWith("t-1");
+    expect(interactor.currentTicket?.ticket).toBe(left);
+    expect(interactor.dropInValidationState.errorMessage).toBe(message);
+  });
+
   it("goes on to the queue once the permissions are granted", async () => {
     const { interactor, next, permissions } = fixture({ granted: [] });
     interactor.dropInSelectedRoomState.setRoom(room());

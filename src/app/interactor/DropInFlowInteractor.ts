@@ -171,7 +171,16 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (ticket !== undefined) await this.handleNextEnqueueStep(ticket);
   }
 
-  async cancelCurrentTicket(): Promise<void> {
+  async onPermissionsRefused(): Promise<void> {
+    // The ticket goes back (a call needs all three), possibly after it was paid: the
+    // client is told why instead of finding the form as if nothing had happened.
+    if (await this.cancelCurrentTicket()) {
+      this.dropInValidationState.setErrorMessage(this.text(TextKeys.dropInPermissionsMissingMessage));
+    }
+  }
+
+  /** Whether the ticket was given back (or there was none). */
+  async cancelCurrentTicket(): Promise<boolean> {
     const ticket = this._currentTicket?.ticket;
     if (ticket !== undefined) {
       const result = await this.dropInRepository.cancelTicket(ticket);
@@ -181,12 +190,13 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         this.dropInValidationState.setErrorMessage(
           result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
         );
-        return;
+        return false;
       }
     }
     this.dropInFormsState.clearAnsweredForms();
     this._currentTicket = undefined;
     this.dropInConclusionRedirectState.setGoToQueue(false);
+    return true;
   }
 
   uploadFile(file: FileModel): Promise<void> {

@@ -121,6 +121,7 @@ export const TextKeys = {
   dropInMissedCallText: "Drop.In.Missed.Call.Text",
   dropInMissedCallDeclineButton: "Drop.In.Missed.Call.Decline.Button",
   dropInHeaderText: "DropIn.Header.Text",
+  dropInPermissionsMissingMessage: "DropIn.Permissions.Missing.Message",
   dropInNavigationBarTitle: "DropIn.NavigationBar.Title",
   dropInNavigationBarRoomTitle: "DropIn.NavigationBar.Room.Title",
   dropInOpeningHoursHoursOpen: "DropIn.OpeningHours.Hours.Open",

@@ -60,8 +60,10 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   setFormCompleted(form: ResponseStatusModel): Promise<void>;
   /** The permissions walk-through came back with everything granted. */
   onPermissionsGranted(): Promise<void>;
-  /** Gives the ticket back: the walk-through ended otherwise, or the payment was cancelled. */
-  cancelCurrentTicket(): Promise<void>;
+  /** The walk-through ended without every permission a call needs: the ticket is given back, and the client told why. */
+  onPermissionsRefused(): Promise<void>;
+  /** Gives the ticket back: the payment was cancelled. */
+  cancelCurrentTicket(): Promise<boolean>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

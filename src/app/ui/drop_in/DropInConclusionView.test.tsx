@@ -63,7 +63,8 @@ function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean) {
     } as ConstructorParameters<typeof DropInTicketModel>[0]),
     enqueue: vi.fn((_input: DropInEnqueueInput) => Promise.resolve()),
     onPermissionsGranted: vi.fn(() => Promise.resolve()),
-    cancelCurrentTicket: vi.fn(() => Promise.resolve()),
+    onPermissionsRefused: vi.fn(() => Promise.resolve()),
+    cancelCurrentTicket: vi.fn(() => Promise.resolve(true)),
     setFormCompleted: vi.fn(() => Promise.resolve()),
     uploadFile: vi.fn((_file: FileModel) => Promise.resolve()),
     onRemoveAttachedFile: vi.fn(),
@@ -306,7 +307,7 @@ describe("DropInConclusionView", () => {
     await nextFrame();
     expect(router.location).toBe("/dropin/dropinform");
     expect(flow.onPermissionsGranted).toHaveBeenCalledTimes(goesOn ? 1 : 0);
-    expect(flow.cancelCurrentTicket).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    expect(flow.onPermissionsRefused).toHaveBeenCalledTimes(goesOn ? 0 : 1);
   });
 
   it("shows a general error once as a snack bar and clears it", async () => {

@@ -183,7 +183,7 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         .then((result) =>
           result?.grantedPermissions.length === permissionsForACall
             ? interactor.onPermissionsGranted()
-            : interactor.cancelCurrentTicket(),
+            : interactor.onPermissionsRefused(),
         );
     }
   });
