@@ -50,8 +50,9 @@ test("closing the provider's window returns to the list, and leaving the list go
   expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
 });
 
-test("a browser that refuses the login window is told so, and the list stays for another try", async ({
+test("a browser that refuses the login window logs in through this tab and lands home with a stored session", async ({
   page,
+  standIn,
 }) => {
   await page.addInitScript(() => {
     window.open = () => null;
@@ -59,8 +60,47 @@ test("a browser that refuses the login window is told so, and the list stays for
   await page.goto("/");
   await page.getByRole("button", { name: "Log in" }).click();
   await page.getByRole("button", { name: /BankID/ }).click();
-  await expect(page.getByRole("status")).toContainText("The login window could not open.");
+  // The provider's page replaces the app in this tab.
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(standIn.providerUrl);
+  const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
+  const token = page.waitForResponse(
+    (r) => r.request().method() === "POST" && /token/.test(new URL(r.url()).pathname),
+  );
+  await page.getByRole("button", { name: "Log in" }).click();
+
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+  expect((await token).status()).toBe(200);
+  expect((await identity).status()).toBe(200);
+  expect(await hostMethods(page)).toContain("sendSessionAccessToken");
+  // Nothing of the attempt is left behind.
+  expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
+  await page.screenshot({ path: "test-results/login-same-tab-home.png" });
+
+  // The session outlives the page: a new start skips the login offer.
+  await page.goto("/");
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+});
+
+test("a same-tab return with another attempt's state logs nobody in, says so and offers the list again", async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByRole("button", { name: /BankID/ }).click();
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+  // A forged return: the provider's code under a state this tab never sent.
+  await page.goto(`${standIn.url}/auth/return?code=forged&state=forged`);
+  await expect(page.getByRole("status")).toContainText("The login did not go through.");
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
-  await page.screenshot({ path: "test-results/login-window-refused.png" });
+  expect(new URL(page.url()).search).toBe("");
   expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
+  // The kept attempt was spent: a reload is a plain start.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  await expect(page.getByRole("status")).toHaveCount(0);
 });

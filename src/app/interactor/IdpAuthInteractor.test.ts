@@ -20,6 +20,12 @@ function setUp() {
   const repository = {
     getIdpAuthSchemes: vi.fn(() => Promise.resolve(ok([bankId, freja]))),
     createAuthenticator: vi.fn((scheme: IdpAuthSchemeModel) => Promise.resolve(authenticatorFor(scheme))),
+    keepForThisTab: vi.fn(() => true),
+    takeReturnedLogin: vi.fn(() =>
+      Promise.resolve<{ authenticator: Authenticator; parameters: Record<string, string> } | undefined>(
+        undefined,
+      ),
+    ),
     onIdpAuthResult: vi.fn(() =>
       Promise.resolve<TokenResponse | undefined>(new TokenResponse({ access_token: "at" })),
     ),
@@ -118,5 +124,47 @@ describe("the identity-provider login", () => {
       expect(repository.createAuthenticator).not.toHaveBeenCalled();
       expect(auth.authenticationUrl).toBeUndefined();
     });
+  });
+
+  it.each([
+    {
+      name: "no return waits",
+      returned: () => Promise.resolve(undefined),
+      token: undefined,
+      error: undefined,
+    },
+    {
+      name: "the tab came back from the provider",
+      returned: () =>
+        Promise.resolve({ authenticator: authenticatorFor(bankId), parameters: { code: "c", state: "s" } }),
+      token: "at",
+      error: undefined,
+    },
+    {
+      name: "the provider cannot be reached",
+      returned: () => Promise.reject(new Error("offline")),
+      token: undefined,
+      error: "Idp.AuthAttempt.Error",
+    },
+  ])("finishes a login that left the tab when $name", async ({ name, returned, token, error }) => {
+    const { repository, interactor, auth } = setUp();
+    repository.takeReturnedLogin.mockImplementation(returned);
+    expect(await interactor.resumeReturnedLogin()).toBe(name !== "no return waits");
+    expect(auth.accessToken).toBe(token);
+    expect(auth.errorText).toBe(error);
+    if (token !== undefined)
+      expect(repository.onIdpAuthResult).toHaveBeenCalledWith(
+        { code: "c", state: "s" },
+        authenticatorFor(bankId),
+        false,
+      );
+  });
+
+  it("keeps the chosen attempt for this tab, and none before a scheme is chosen", async () => {
+    const { repository, interactor } = setUp();
+    expect(interactor.keepLoginForThisTab()).toBe(false);
+    await interactor.setSelectedAuthMethod(bankId, "client");
+    expect(interactor.keepLoginForThisTab()).toBe(true);
+    expect(repository.keepForThisTab).toHaveBeenCalledExactlyOnceWith(authenticatorFor(bankId));
   });
 });

@@ -83,6 +83,25 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
     this.clearSelectedAuthMethod();
   }
 
+  keepLoginForThisTab(): boolean {
+    return this.authenticator !== undefined && this.idpAuthRepository.keepForThisTab(this.authenticator);
+  }
+
+  async resumeReturnedLogin(): Promise<boolean> {
+    let returned;
+    try {
+      returned = await this.idpAuthRepository.takeReturnedLogin();
+    } catch {
+      // The provider could not be reached to finish the login.
+      this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+      return true;
+    }
+    if (returned === undefined) return false;
+    this.authenticator = returned.authenticator;
+    await this.onIdpResult(returned.parameters, false);
+    return true;
+  }
+
   clearSelectedAuthMethod(): void {
     this.idpAuthState.setAuthenticationUrl(undefined);
   }

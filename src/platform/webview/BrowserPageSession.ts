@@ -92,3 +92,13 @@ export class BrowserPageSession implements PageSession {
     return `popup,${size},left=${win.screenX},top=${win.screenY}`;
   }
 }
+
+/**
+ * Sends this tab to `url` in place of the app, for a page that cannot open in
+ * a window of its own. False when the address rule refuses the address.
+ */
+export function openInThisTab(url: string, win: Window = window): boolean {
+  if (!checkAddress(url).allowed) return false;
+  win.location.assign(openableUrl(url));
+  return true;
+}

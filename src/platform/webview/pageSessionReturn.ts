@@ -46,3 +46,29 @@ export function handOverPageSessionReturn(win: Window = window): void {
   win.history.replaceState(null, "", pageSessionReturnPath);
   win.setTimeout(() => win.close(), 200);
 }
+
+/** The return address of a login that left this very tab for the provider, until the app takes it. */
+let sameTabReturn: string | undefined;
+
+/**
+ * Runs the return page in the tab that itself went to the provider: keeps the
+ * address for the app, which finishes the login once it has started, and
+ * puts the app's start in its place, so that the one-time code leaves the
+ * tab's history and a reload cannot use it again.
+ */
+export function keepSameTabReturn(win: Window = window): void {
+  sameTabReturn = win.location.href;
+  win.history.replaceState(null, "", "/");
+}
+
+/** Whether a same-tab return waits for the app. */
+export function hasSameTabReturn(): boolean {
+  return sameTabReturn !== undefined;
+}
+
+/** The same-tab return address, handed out once. */
+export function takeSameTabReturn(): string | undefined {
+  const url = sameTabReturn;
+  sameTabReturn = undefined;
+  return url;
+}

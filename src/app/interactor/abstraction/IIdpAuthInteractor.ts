@@ -18,6 +18,16 @@ export interface IIdpAuthInteractor {
   onGuestAuthMethodSelected(accessInfo: AppointmentAccessModel, ticket: string): void;
   /** The web view reached the app's redirect address with these query parameters. */
   onIdpResult(parameters: Readonly<Record<string, string>>, isGuest: boolean): Promise<void>;
+  /**
+   * Keeps the chosen scheme's attempt for a provider's page that opens in this
+   * tab instead of a window; false when there is none or the tab cannot keep it.
+   */
+  keepLoginForThisTab(): boolean;
+  /**
+   * Finishes the login that left this tab for the provider's page, if the tab
+   * has just come back from it; true when there was such a return.
+   */
+  resumeReturnedLogin(): Promise<boolean>;
   /** Back from the provider's page to the list. */
   clearSelectedAuthMethod(): void;
 

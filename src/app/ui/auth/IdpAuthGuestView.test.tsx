@@ -30,6 +30,8 @@ class FakeIdpAuthInteractor implements IIdpAuthInteractor {
   setSelectedAuthMethod = vi.fn(() => Promise.resolve());
   onGuestAuthMethodSelected = vi.fn();
   onIdpResult = vi.fn(() => Promise.resolve());
+  keepLoginForThisTab = vi.fn(() => true);
+  resumeReturnedLogin = vi.fn(() => Promise.resolve(false));
   clearSelectedAuthMethod = vi.fn(() => this.idpAuthState.setAuthenticationUrl(undefined));
   dispose = vi.fn();
 }

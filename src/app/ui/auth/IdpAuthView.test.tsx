@@ -27,6 +27,8 @@ class FakeIdpAuthInteractor implements IIdpAuthInteractor {
   });
   onGuestAuthMethodSelected = vi.fn();
   onIdpResult = vi.fn(() => Promise.resolve());
+  keepLoginForThisTab = vi.fn(() => true);
+  resumeReturnedLogin = vi.fn(() => Promise.resolve(false));
   clearSelectedAuthMethod = vi.fn(() => this.idpAuthState.setAuthenticationUrl(undefined));
   dispose = vi.fn();
 }
@@ -48,7 +50,8 @@ const refusedPageSession: PageSession = {
   close: () => undefined,
 };
 
-function mount(languageCode = "en", pageSession = pendingPageSession) {
+function mount(languageCode = "en", pageSession = pendingPageSession, opensInThisTab = true) {
+  const openInThisTab = vi.fn(() => opensInThisTab);
   const appConfig = TalumaAppConfig.getDefault();
   appConfig.setTranslations(
     "en",
@@ -76,6 +79,7 @@ function mount(languageCode = "en", pageSession = pendingPageSession) {
             urlLauncher={{ launchUrlWrapper: () => Promise.resolve(), launchUri: () => Promise.resolve() }}
             getInteractor={() => interactor}
             openPageSession={() => Promise.resolve(pageSession)}
+            openInThisTab={openInThisTab}
           />
         ),
       },
@@ -92,7 +96,7 @@ function mount(languageCode = "en", pageSession = pendingPageSession) {
   act(() => {
     void router.push("/login").then((result) => results.push(result));
   });
-  return { router, interactor, results };
+  return { router, interactor, results, openInThisTab };
 }
 
 const settle = () => act(async () => {});
@@ -162,17 +166,29 @@ describe("IdpAuthView", () => {
     expect(interactor.dispose).toHaveBeenCalled();
   });
 
-  it("says so when the login window cannot open, and offers the list again for another try", async () => {
-    const { interactor, results } = mount("en", refusedPageSession);
+  it.each([
+    { name: "goes to the provider in this tab with the attempt kept", kept: true, opens: true, told: false },
+    { name: "says so when the attempt cannot be kept", kept: false, opens: true, told: true },
+    { name: "says so when the tab cannot go to the page", kept: true, opens: false, told: true },
+  ])("with no window for the login, $name", async ({ kept, opens, told }) => {
+    const { interactor, results, openInThisTab } = mount("en", refusedPageSession, opens);
+    interactor.keepLoginForThisTab.mockReturnValue(kept);
     const bankId = scheme("bankid", "BankID");
     act(() => interactor.idpAuthMethodsState.setSchemes([bankId]));
     fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
     await settle();
     act(() => vi.advanceTimersToNextFrame());
-    expect(screen.getByRole("status")).toHaveTextContent("The login window could not open.");
-    expect(interactor.clearSelectedAuthMethod).toHaveBeenCalledOnce();
+    expect(openInThisTab).toHaveBeenCalledTimes(kept ? 1 : 0);
+    if (kept) expect(openInThisTab).toHaveBeenCalledWith("/idp/authorize?identity_provider=bankid");
     expect(results).toEqual([]);
-
+    if (!told) {
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(interactor.clearSelectedAuthMethod).not.toHaveBeenCalled();
+      return;
+    }
+    expect(screen.getByRole("status")).toHaveTextContent("The login window could not open.");
+    // The list is back for another try.
+    expect(interactor.clearSelectedAuthMethod).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole("button", { name: /BankID/ }));
     expect(interactor.setSelectedAuthMethod).toHaveBeenCalledTimes(2);
   });

@@ -1,11 +1,14 @@
 import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
 import type { PageSession } from "../../../platform/webview/PageSession.ts";
+import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { dropPendingLogin } from "../../../sdk/authentication/openid/pendingLogin.ts";
 import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import { appLanguageCode } from "../../appLanguageCode.ts";
 import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
@@ -31,18 +34,32 @@ export interface IdpAuthViewProps {
   getInteractor: () => IIdpAuthInteractor;
   /** Opens the provider's page; tests hand in their own. */
   openPageSession?: () => Promise<PageSession>;
+  /** Takes this tab to the provider's page when no window can open; tests hand in their own. */
+  openInThisTab?: (url: string) => boolean;
 }
 
 /**
  * The login screen: the identity provider's schemes, then the provider's page
  * for the chosen one. Pops with true once logged in, with false from the app
- * bar's back button, and with nothing from the system back on the list.
+ * bar's back button, and with nothing from the system back on the list. Where
+ * the browser opens no window for the provider's page, the page opens in this
+ * tab with the attempt kept; the app comes back to this screen on return,
+ * which then finishes that attempt before it offers the list.
  */
 export function IdpAuthView(props: IdpAuthViewProps) {
   const { theme, navigator, appConfig } = props;
   const interactor = useOwnedInteractor(
     props.getInteractor,
-    (created) => void created.loadAuthMethods("client"),
+    (created) => {
+      if (!hasSameTabReturn()) {
+        void created.loadAuthMethods("client");
+        return;
+      }
+      // The list shows its placeholders while the returned attempt finishes; it loads if that fails.
+      void created.resumeReturnedLogin().then(() => {
+        if (created.idpAuthState.accessToken === undefined) void created.loadAuthMethods("client");
+      });
+    },
     (created) => created.dispose(),
   );
   const { authenticationUrl, accessToken, errorText } = useListenable(interactor.idpAuthState);
@@ -84,6 +101,12 @@ export function IdpAuthView(props: IdpAuthViewProps) {
           authenticationUri={authenticationUrl}
           onResult={(parameters) => void interactor.onIdpResult(parameters, false)}
           onCancel={back}
+          onUnavailable={() => {
+            if (!interactor.keepLoginForThisTab()) return false;
+            if ((props.openInThisTab ?? openInThisTab)(authenticationUrl)) return true;
+            dropPendingLogin();
+            return false;
+          }}
           openPageSession={props.openPageSession}
         />
       </main>

@@ -18,6 +18,11 @@ export interface IdpAuthWebViewProps {
   authenticationUri: string;
   onResult: (parameters: Record<string, string>) => void;
   onCancel: () => void;
+  /**
+   * When no window can open for the page: takes the page elsewhere (this tab)
+   * and answers true, or answers false to have the user told.
+   */
+  onUnavailable?: () => boolean;
   /** Opens the provider's page; tests hand in their own. */
   openPageSession?: () => Promise<PageSession>;
 }
@@ -28,8 +33,9 @@ export interface IdpAuthWebViewProps {
  * session (the native host's web view, or a window of the browser) while this
  * view waits. The redirect's query parameters go to the owner; closing the
  * page, the page's "idp-cancel" message and the cancel button run the owner's
- * back handling. When no window can open for the page, the user is told so and
- * the owner's back handling runs, leaving the screen ready for another try. The native host's view starts each login from clean cookies
+ * back handling. When no window can open for the page, the owner may take the
+ * page to this tab; otherwise the user is told so and the owner's back
+ * handling runs, leaving the screen ready for another try. The native host's view starts each login from clean cookies
  * and storage and opens the BankID and Freja apps and PDF documents outside;
  * a browser window keeps the provider's cookies, which the app cannot reach,
  * and hands such links to the browser itself.
@@ -57,6 +63,7 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
       });
       if (!live) return;
       if (outcome.kind === "unavailable") {
+        if (callbacks.current.onUnavailable?.()) return;
         const { theme: current } = callbacks.current;
         showDangerSnackBar(
           contextRef.current,

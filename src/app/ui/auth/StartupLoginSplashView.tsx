@@ -1,5 +1,6 @@
 import { useRef, useEffect } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
 import { ParvelFontHeading, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -39,6 +40,15 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
     await navigator.pushAndWaitForResult(context, new LoginRoute());
     if (shown.current) goHome();
   };
+  // Back from a login page that opened in this tab: the login screen finishes it, as after a window.
+  const resumed = useRef(false);
+  useEffect(() => {
+    if (resumed.current || !hasSameTabReturn()) return;
+    resumed.current = true;
+    void login();
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <main className={styles.screen}>

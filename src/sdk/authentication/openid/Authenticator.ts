@@ -1,6 +1,7 @@
 import type { ActorType } from "./ActorType.ts";
 import { Flow } from "./Flow.ts";
 import type { IdpClient } from "./IdpClient.ts";
+import type { PendingLogin } from "./pendingLogin.ts";
 import type { RandomSource } from "./randomText.ts";
 
 /** Holds the flow of one login attempt, set up for the app's redirect address. */
@@ -33,5 +34,10 @@ export class Authenticator {
     );
     flow.redirectUri = redirectUri;
     return new Authenticator(flow);
+  }
+
+  /** The authenticator of an attempt that left this tab for the provider's page and came back. */
+  static resume(client: IdpClient, pending: PendingLogin): Authenticator {
+    return new Authenticator(Flow.resume(client, pending));
   }
 }

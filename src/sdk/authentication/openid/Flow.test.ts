@@ -8,6 +8,7 @@ import { IdpClient } from "./IdpClient.ts";
 import { Issuer } from "./Issuer.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 import { OpenIdProviderMetadata } from "./OpenIdProviderMetadata.ts";
+import { keepPendingLogin, takePendingLogin } from "./pendingLogin.ts";
 import { codeChallengeOf } from "./pkce.ts";
 import type { RandomSource } from "./randomText.ts";
 import { recordingFetch, type CannedAnswer } from "./recordingFetch.ts";
@@ -117,7 +118,36 @@ describe("the authorization address", () => {
   });
 });
 
-describe("completing the flow", () => {
+/** A tab's own storage, for a login that left the tab and came back. */
+function tabStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, String(value)),
+  };
+}
+
+describe.each([
+  { road: "in the same page", resumed: false },
+  { road: "after the tab left for the provider and came back", resumed: true },
+])("completing the flow $road", ({ resumed }) => {
+  const flowOf: typeof loginFlow = async (...args) => {
+    const made = await loginFlow(...args);
+    if (!resumed) return made;
+    const storage = tabStorage();
+    expect(keepPendingLogin(made.flow.pending, storage)).toBe(true);
+    const kept = takePendingLogin(storage);
+    // Taken once: a second return finds nothing to resume.
+    expect(takePendingLogin(storage)).toBeUndefined();
+    return { ...made, flow: Authenticator.resume(made.flow.client, kept!).flow };
+  };
+
   it.each<{
     name: string;
     parameters: Record<string, string>;
@@ -151,7 +181,7 @@ describe("completing the flow", () => {
       text: "OpenIdException(access_denied): Cancelled",
     },
   ])("refuses a redirect with $name and sends nothing", async ({ parameters, error, text }) => {
-    const { flow, requests } = await loginFlow();
+    const { flow, requests } = await flowOf();
     const failure = flow.callback(parameters);
     await expect(failure).rejects.toBeInstanceOf(error);
     await expect(failure).rejects.toThrow(text);
@@ -159,7 +189,7 @@ describe("completing the flow", () => {
   });
 
   it("takes one redirect only: a second one, even with a fresh code, sends nothing", async () => {
-    const { flow, requests } = await loginFlow({}, [{ body: { access_token: "at" } }]);
+    const { flow, requests } = await flowOf({}, [{ body: { access_token: "at" } }]);
     await flow.callback({ state, code: "abc" });
     await expect(flow.callback({ state, code: "def" })).rejects.toBeInstanceOf(FlowCompletedError);
     expect(requests).toHaveLength(1);
@@ -168,7 +198,7 @@ describe("completing the flow", () => {
   it("exchanges the code with the verifier and keeps the answer's expiry", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2025-03-01T10:00:00Z"));
-    const { flow, requests } = await loginFlow({}, [
+    const { flow, requests } = await flowOf({}, [
       { body: { access_token: "at", refresh_token: "rt", token_type: "Bearer", expires_in: "3600" } },
     ]);
     const credential = await flow.callback({ state, code: "c o/de" });
@@ -188,7 +218,7 @@ describe("completing the flow", () => {
   });
 
   it("authenticates with HTTP basic when the provider offers only that", async () => {
-    const { flow, requests } = await loginFlow(
+    const { flow, requests } = await flowOf(
       { token_endpoint_auth_methods_supported: ["client_secret_basic"] },
       [{ body: { access_token: "at" } }],
     );
@@ -201,7 +231,7 @@ describe("completing the flow", () => {
     { name: "with a secret in the build", secret: "s3cret" },
     { name: "without one", secret: null },
   ])("sends no secret when the provider takes a public client, $name", async ({ secret }) => {
-    const { flow, requests } = await loginFlow(
+    const { flow, requests } = await flowOf(
       { token_endpoint_auth_methods_supported: ["client_secret_basic", "none", "client_secret_post"] },
       [{ body: { access_token: "at" } }],
       secret,
@@ -215,7 +245,7 @@ describe("completing the flow", () => {
   });
 
   it("refuses a provider that demands a secret when the build has none", async () => {
-    const { flow, requests } = await loginFlow({}, [], null);
+    const { flow, requests } = await flowOf({}, [], null);
     await expect(flow.callback({ state, code: "abc" })).rejects.toThrow("demands a client secret");
     expect(requests).toHaveLength(0);
   });
@@ -233,7 +263,7 @@ describe("completing the flow", () => {
     const part = (value: unknown) =>
       Buffer.from(typeof value === "string" ? value : JSON.stringify(value)).toString("base64url");
     const idToken = `${part({ alg: "RS256" })}.${part(claims)}.c2ln`;
-    const { flow } = await loginFlow({}, [{ body: { access_token: "at", id_token: idToken } }]);
+    const { flow } = await flowOf({}, [{ body: { access_token: "at", id_token: idToken } }]);
     const outcome = flow.callback({ state, code: "abc" });
     if (error === undefined) await expect(outcome).resolves.toBeDefined();
     else await expect(outcome).rejects.toMatchObject({ error });
@@ -249,7 +279,7 @@ describe("completing the flow", () => {
       text: "lists no token endpoint auth methods",
     },
   ])("refuses a provider whose auth methods it cannot use: $text", async ({ metadata, text }) => {
-    const { flow, requests } = await loginFlow(metadata);
+    const { flow, requests } = await flowOf(metadata);
     await expect(flow.callback({ state, code: "abc" })).rejects.toThrow(
       new UnsupportedOperationError(text).message,
     );
@@ -257,7 +287,7 @@ describe("completing the flow", () => {
   });
 
   it("fails without a token endpoint", async () => {
-    const { flow } = await loginFlow({ token_endpoint: undefined });
+    const { flow } = await flowOf({ token_endpoint: undefined });
     await expect(flow.callback({ state, code: "abc" })).rejects.toThrow(
       "OpenIdException(missing_token_endpoint): The issuer metadata does not contain a token endpoint.",
     );
@@ -296,7 +326,7 @@ describe("completing the flow", () => {
       check: (e: unknown) => e instanceof TypeError,
     },
   ])("fails on $name", async ({ answer, check }) => {
-    const { flow } = await loginFlow({}, [answer]);
+    const { flow } = await flowOf({}, [answer]);
     const error: unknown = await flow.callback({ state, code: "abc" }).then(
       () => undefined,
       (e: unknown) => e,

@@ -8,6 +8,7 @@ import type { IdpClient } from "./IdpClient.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 import { openIdErrorDescription } from "./openIdErrorDescriptions.ts";
 import { postForm, processObjectAnswer } from "./openIdHttp.ts";
+import type { PendingLogin } from "./pendingLogin.ts";
 import { codeChallengeOf } from "./pkce.ts";
 import { randomText, secureRandom, type RandomSource } from "./randomText.ts";
 import { TokenResponse } from "./TokenResponse.ts";
@@ -94,6 +95,42 @@ export class Flow {
       codeVerifier,
       codeChallenge: await codeChallengeOf(codeVerifier),
     });
+  }
+
+  /** What this attempt needs to be resumed after the tab left for the provider's page. */
+  get pending(): PendingLogin {
+    return {
+      state: this.state,
+      nonce: this.nonce,
+      codeVerifier: this.codeVerifier,
+      codeChallenge: this.codeChallenge,
+      redirectUri: this.redirectUri,
+      scopes: this.scopes,
+      additionalParameters: [...this.additionalParameters],
+      holderId: this.holderId,
+      identityProvider: this.identityProvider,
+      uiLocales: this.uiLocales,
+      actorType: this.actorType,
+    };
+  }
+
+  /** The attempt kept by {@link pending}, taken up again with the provider's client. */
+  static resume(client: IdpClient, pending: PendingLogin): Flow {
+    const flow = new Flow({
+      client,
+      scopes: pending.scopes,
+      state: pending.state,
+      nonce: pending.nonce,
+      additionalParameters: new Map(pending.additionalParameters),
+      holderId: pending.holderId,
+      identityProvider: pending.identityProvider,
+      uiLocales: pending.uiLocales,
+      actorType: pending.actorType,
+      codeVerifier: pending.codeVerifier,
+      codeChallenge: pending.codeChallenge,
+    });
+    flow.redirectUri = pending.redirectUri;
+    return flow;
   }
 
   /** The address to open in the login web view. */

@@ -7,6 +7,9 @@ import { Authenticator } from "../../authentication/openid/Authenticator.ts";
 import type { TokenResponse } from "../../authentication/openid/TokenResponse.ts";
 import type { IAppMethodChannel } from "../../bridge/abstraction/IAppMethodChannel.ts";
 import { pageSessionRedirectAddress } from "../../../platform/webview/pageSessions.ts";
+import { takeSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
+import { keepPendingLogin, takePendingLogin } from "../../authentication/openid/pendingLogin.ts";
+import { redirectParametersOf } from "../../authentication/openid/redirectParameters.ts";
 import { DaoResult } from "../api/DaoResult.ts";
 import type { IdpAuthApi } from "../api/IdpAuthApi.ts";
 import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
@@ -15,7 +18,7 @@ import type { IdpAuthSchemeDto } from "../dto/login/IdpAuthSchemeDto.ts";
 import { IdpAuthSchemeModel } from "../model/login/IdpAuthSchemeModel.ts";
 import type { IdpLoginTypes } from "../model/login/IdpLoginTypes.ts";
 import type { IIdentityRepository } from "./abstraction/IIdentityRepository.ts";
-import type { IIdpAuthRepository } from "./abstraction/IIdpAuthRepository.ts";
+import type { IIdpAuthRepository, ReturnedLogin } from "./abstraction/IIdpAuthRepository.ts";
 import { wrapList } from "./repositoryResults.ts";
 import {
   ITokenRefresherRepository,
@@ -90,6 +93,23 @@ export class IdpAuthRepository extends ITokenRefresherRepository implements IIdp
       // Where the login page ends: the native app's scheme, or the browser build's return page.
       await pageSessionRedirectAddress(),
     );
+  }
+
+  keepForThisTab(authenticator: Authenticator): boolean {
+    return keepPendingLogin(authenticator.flow.pending);
+  }
+
+  async takeReturnedLogin(): Promise<ReturnedLogin | undefined> {
+    // Both are spent here, whatever follows: a return is tried once.
+    const url = takeSameTabReturn();
+    const pending = takePendingLogin();
+    if (url === undefined || pending === undefined) return undefined;
+    const client = await this.createIdpClient();
+    return {
+      authenticator: Authenticator.resume(client, pending),
+      // Only the exact redirect address the provider was told carries parameters.
+      parameters: redirectParametersOf(url, pending.redirectUri) ?? {},
+    };
   }
 
   async onIdpAuthResult(

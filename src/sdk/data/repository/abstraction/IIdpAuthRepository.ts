@@ -25,6 +25,17 @@ export interface IIdpAuthRepository extends ITokenRefresherRepository {
     outsiderLoginId?: string,
   ): Promise<Authenticator>;
   /**
+   * Keeps the attempt in this tab's storage for a login page that opens in the
+   * tab itself; false when the tab cannot keep it.
+   */
+  keepForThisTab(authenticator: Authenticator): boolean;
+  /**
+   * The attempt that left this tab for the provider's page, taken up again
+   * with the query the tab came back with; once only. Undefined when no such
+   * return waits. Makes the provider client.
+   */
+  takeReturnedLogin(): Promise<ReturnedLogin | undefined>;
+  /**
    * Completes the login: stores the session, hands the tokens to the host and
    * loads the identity. Nothing when the provider gave no access token; a state
    * mismatch or a refused code fails, with nothing stored.
@@ -34,6 +45,12 @@ export interface IIdpAuthRepository extends ITokenRefresherRepository {
     authenticator: Authenticator,
     isGuest: boolean,
   ): Promise<TokenResponse | undefined>;
+}
+
+/** A login resumed after the tab came back from the provider's page. */
+export interface ReturnedLogin {
+  readonly authenticator: Authenticator;
+  readonly parameters: Readonly<Record<string, string>>;
 }
 
 export const IIdpAuthRepository = token<IIdpAuthRepository>("IIdpAuthRepository");
