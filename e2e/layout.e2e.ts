@@ -149,3 +149,23 @@ test("a dialog whose buttons do not fit on one line stacks them centred, the las
   await buttons.first().click();
   await expect(email).toHaveAttribute("aria-checked", "true");
 });
+
+test("an appointment's join button keeps the bottom of the screen, and the details scroll above it", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/visits");
+  await page.getByTestId("case-card").filter({ hasText: "Anna Berg" }).click();
+  const join = page.getByRole("button", { name: "Join the call" });
+  await expect(join).toBeVisible();
+  const joinBox = (await join.boundingBox())!;
+  expect(joinBox.y + joinBox.height).toBeGreaterThan(page.viewportSize()!.height - 40);
+  // The last card of the details scrolls up to above the join button, instead of lying under it.
+  const lastCard = page.getByRole("button", { name: /After your visit/ });
+  await lastCard.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const cardBox = (await lastCard.boundingBox())!;
+  expect(cardBox.y + cardBox.height, "the last card lies under the join button").toBeLessThanOrEqual(
+    joinBox.y,
+  );
+});
