@@ -62,3 +62,32 @@ test("a booking from the start page, with its form answered, a file and the visi
   expect(stored.Data.Forms.map((form) => form.Completed)).toEqual([true]);
   expect(stored.Data.Files.map((file) => file.Name)).toEqual(["symptoms.pdf"]);
 });
+
+test("a free visit at a clinic: the place chosen, booked without payment, and its details name the place", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
+  await page.getByRole("button", { name: "Next" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Follow-up visit" }).click();
+  await expect(page).toHaveURL(/\/booking\/selectlocation/);
+  await page.getByRole("button", { name: /^Harbour Clinic, quay side/ }).click();
+  await page.getByRole("button", { name: "Go to the next free time" }).click();
+  await page.getByRole("listitem").getByRole("button").first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
+
+  await expect(page).toHaveURL(/\/booking\/conclusion/);
+  await expect(page.getByText(/To pay/)).toHaveCount(0);
+  // The message is required: pressing without one says so.
+  await page.getByRole("button", { name: "Book" }).click();
+  await expect(page.getByText("This field is required")).toBeVisible();
+  await page.getByRole("textbox", { name: "Your message" }).fill("Checking the results of my blood test.");
+  await page.getByRole("button", { name: "Book" }).click();
+  await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page).toHaveURL(/\/visits\/video\//);
+  await expect(page.getByRole("group", { name: /^Harbour Clinic, quay side/ })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Meeting with" })).toBeVisible();
+});
