@@ -195,12 +195,12 @@ describe("VideoCallDeviceStateListenerWidget", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("opens the device settings sheet for an unavailable device", async () => {
+  it("opens the device settings sheet, named by its title, for an unavailable device", async () => {
     const { interactor, permissionUtil } = renderBanner();
     act(() => interactor.deviceAlertState.setAlert("Buds gone", true, false));
     await userEvent.click(screen.getByRole("button", { name: "Settings" }));
     expect(permissionUtil.openDeviceAppSettings).not.toHaveBeenCalled();
-    expect(screen.getByRole("dialog")).toHaveTextContent("Device settings");
+    expect(screen.getByRole("dialog", { name: "Device settings" })).toHaveTextContent("Device settings");
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
