@@ -98,6 +98,28 @@ describe("NotificationSettingsView", () => {
     );
   });
 
+  it.each([
+    { answer: "refused", granted: false },
+    { answer: "granted", granted: true },
+  ])("asking for push that is $answer: a refusal says what going without means", async ({ granted }) => {
+    const { interactor } = showNotificationSettings();
+    act(() => interactor.publish(false, false, false));
+    interactor.toggleAllowPushNotifications = async (value: boolean) => {
+      interactor.calls.push(`push ${value}`);
+      interactor.publish(false, false, granted);
+    };
+    const push = toggle(TextKeys.permissionsPushNotificationsTitle);
+    await userEvent.click(push);
+    await waitFor(() => expect(interactor.calls).toContain("push true"));
+    if (granted) {
+      await waitFor(() => expect(push).toHaveAttribute("aria-checked", "true"));
+      expect(screen.queryByText(TextKeys.permissionsv2NotificationTitle)).toBeNull();
+    } else {
+      expect(await screen.findByText(TextKeys.permissionsv2NotificationTitle)).toBeInTheDocument();
+      expect(push).toHaveAttribute("aria-checked", "false");
+    }
+  });
+
   it("says so when a change could not be saved, and the switches stay usable", async () => {
     const { interactor } = showNotificationSettings();
     act(() => interactor.publish(false, false, false));

@@ -13,6 +13,7 @@ import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelDialogAlert } from "../../parvel/ParvelDialogAlert.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { useAppLifecycleListener } from "../messaging/useAppLifecycleListener.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { NotificationSettingsRow } from "./NotificationSettingsRow.tsx";
@@ -96,6 +97,15 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
     else setConfirmOff(channel);
   };
 
+  // A refused permission leaves the switch off; where no settings page could open either, the
+  // client would see nothing happen, so the screen says what going without means.
+  const onPushChanged = async (value: boolean) => {
+    await interactor.toggleAllowPushNotifications(value);
+    if (value && interactor.usageAgreementsState.settings?.allowPushNotifications === false) {
+      showWarningSnackBar(context, theme, t(TextKeys.permissionsv2NotificationTitle));
+    }
+  };
+
   const openProfile = async () => {
     setMissing(undefined);
     await navigator.push(context, new MyProfileRoute());
@@ -137,7 +147,7 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
           icon={IconAsset.bellNotification}
           value={settings?.allowPushNotifications}
           loading={loading}
-          onChanged={(value) => void interactor.toggleAllowPushNotifications(value)}
+          onChanged={(value) => void onPushChanged(value)}
         />
       </div>
       <ParvelDialogAlert
