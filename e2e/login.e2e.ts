@@ -46,6 +46,7 @@ test("closing the provider's window returns to the list, and leaving the list go
   await provider.close();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await page.goBack();
+  console.log("KEPT", await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin")));
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
 });
@@ -103,4 +104,34 @@ test("a same-tab return with another attempt's state logs nobody in, says so and
   await page.reload();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("back from the provider's page in this tab: the attempt is dropped, and a later login through a window lands home", async ({
+  page,
+}) => {
+  // The first window is refused; later ones open (the user allowed pop-ups meanwhile).
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.open = (...args) => {
+      if (sessionStorage.getItem("refused-once") === null) {
+        sessionStorage.setItem("refused-once", "1");
+        return null;
+      }
+      return open(...args);
+    };
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.getByRole("button", { name: /BankID/ }).click();
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+  await page.goBack();
+  // The app starts afresh on its login screen, with nothing under it.
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
+  const provider = await openProviderWindow(page);
+  const closed = provider.waitForEvent("close");
+  await provider.getByRole("button", { name: "Log in" }).click();
+  await closed;
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+  expect(await hostMethods(page)).toContain("sendSessionAccessToken");
 });

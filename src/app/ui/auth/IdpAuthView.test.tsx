@@ -50,7 +50,12 @@ const refusedPageSession: PageSession = {
   close: () => undefined,
 };
 
-function mount(languageCode = "en", pageSession = pendingPageSession, opensInThisTab = true) {
+function mount(
+  languageCode = "en",
+  pageSession = pendingPageSession,
+  opensInThisTab = true,
+  firstLocation = "/",
+) {
   const openInThisTab = vi.fn(() => opensInThisTab);
   const appConfig = TalumaAppConfig.getDefault();
   appConfig.setTranslations(
@@ -68,6 +73,7 @@ function mount(languageCode = "en", pageSession = pendingPageSession, opensInThi
   const router = new StackRouter({
     routes: [
       { path: "/", builder: () => <p>start</p> },
+      { path: "/home", builder: () => <p>home</p> },
       {
         path: "/login",
         builder: () => (
@@ -85,7 +91,7 @@ function mount(languageCode = "en", pageSession = pendingPageSession, opensInThi
       },
     ],
   });
-  router.start("/");
+  router.start(firstLocation);
   render(
     <>
       <RouterView router={router} />
@@ -93,9 +99,10 @@ function mount(languageCode = "en", pageSession = pendingPageSession, opensInThi
       <SnackBarHost router={router} />
     </>,
   );
-  act(() => {
-    void router.push("/login").then((result) => results.push(result));
-  });
+  if (firstLocation === "/")
+    act(() => {
+      void router.push("/login").then((result) => results.push(result));
+    });
   return { router, interactor, results, openInThisTab };
 }
 
@@ -203,6 +210,18 @@ describe("IdpAuthView", () => {
     expect(results).toEqual([true]);
     expect(router.location).toBe("/");
   });
+
+  it.each(["logged in", "back from the app bar"])(
+    "goes home when %s on a screen with nothing under it (opened from the address, or reloaded)",
+    async (way) => {
+      const { interactor, router } = mount("en", pendingPageSession, true, "/login");
+      if (way === "logged in") act(() => interactor.idpAuthState.setAccessToken("token"));
+      else fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      act(() => vi.advanceTimersToNextFrame());
+      await settle();
+      expect(router.location).toBe("/home");
+    },
+  );
 
   it("closes with false from the app bar's back button", async () => {
     const { results } = mount();

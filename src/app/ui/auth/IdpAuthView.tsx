@@ -13,6 +13,7 @@ import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSc
 import { appLanguageCode } from "../../appLanguageCode.ts";
 import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { HomeRoute } from "../../navigation/navigation_routes/HomeRoute.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
@@ -66,9 +67,14 @@ export function IdpAuthView(props: IdpAuthViewProps) {
   const context = useNavigationContext();
   const closing = useRef(false);
 
+  // A screen opened straight from the address bar (or reloaded) has no screen under it: it goes home.
+  const leave = (result?: boolean) => {
+    if (context.router.canPop()) navigator.pop(context, result);
+    else navigator.go(context, new HomeRoute());
+  };
   const back = () => {
     if (interactor.idpAuthState.authenticationUrl !== undefined) interactor.clearSelectedAuthMethod();
-    else navigator.pop(context);
+    else leave();
   };
   // On the provider's page back returns to the list; on the list the screen may close.
   const releaseGuard = useBackGuard(authenticationUrl === undefined || accessToken !== undefined, () =>
@@ -79,7 +85,9 @@ export function IdpAuthView(props: IdpAuthViewProps) {
     if (accessToken === undefined || closing.current) return;
     closing.current = true;
     releaseGuard();
-    requestAnimationFrame(() => navigator.pop(context, true));
+    requestAnimationFrame(() => leave(true));
+    // `leave` reads the context and navigator given here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accessToken, navigator, context, releaseGuard]);
 
   useEffect(() => {
@@ -116,7 +124,7 @@ export function IdpAuthView(props: IdpAuthViewProps) {
     <main className={styles.screen}>
       {parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.idpMethodSelectionTitle), theme, {
         brandedNavBar: true,
-        onNavBackPressed: () => navigator.pop(context, false),
+        onNavBackPressed: () => leave(false),
       })}
       <AuthMethodSelect
         theme={theme}
