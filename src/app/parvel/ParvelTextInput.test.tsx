@@ -62,6 +62,15 @@ describe("ParvelTextInput", () => {
     expect(screen.queryByText("(optional)") !== null).toBe(marked);
   });
 
+  it.each([
+    [{ label: "Symptoms", placeholder: "Describe" }, "Symptoms"],
+    [{ placeholder: "Describe" }, "Describe"],
+    [{ title: "Phone", label: "Ignored", placeholder: "Describe" }, "Phone"],
+  ])("is named by its title, else the text above it, else its placeholder (%o)", (props, name) => {
+    renderInput(props);
+    expect(screen.getByRole("textbox")).toHaveAccessibleName(name);
+  });
+
   it("links title and description to the field", () => {
     renderInput({ title: "Phone", description: "We text you a code" });
     expect(screen.getByRole("textbox", { name: "Phone" })).toHaveAccessibleDescription("We text you a code");

@@ -17,6 +17,8 @@ export interface ParvelTextInputProps {
   maxLength?: number;
   /** Owned by the caller; without one the field keeps its own text. */
   controller?: TextEditingController;
+  /** The field's name for assistive technology when it has no title: the text it sits under; else the placeholder. */
+  label?: string;
   title?: string;
   description?: string;
   enabled: boolean;
@@ -37,6 +39,8 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 /** A labelled text field with an optional description and error line; the owner holds the text. */
 export function ParvelTextInput(props: ParvelTextInputProps) {
   const { theme, placeholder, maxLength, controller, title, description, enabled, required } = props;
+  // A field without a title of its own is named by the text above it, or by its placeholder.
+  const unlabelledName = title === undefined ? props.label || placeholder || undefined : undefined;
   const { validationError, multiline, onChanged, maxHeight, obscured } = props;
   useOptionalListenable(controller);
   const id = useId();
@@ -108,12 +112,12 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
         </div>
       ) : null}
       {multiline && !obscured ? (
-        <textarea {...common} rows={1} aria-label={title === undefined ? placeholder : undefined} />
+        <textarea {...common} rows={1} aria-label={unlabelledName} />
       ) : (
         <input
           {...common}
           type={obscured ? "password" : "text"}
-          aria-label={title === undefined ? placeholder : undefined}
+          aria-label={unlabelledName}
         />
       )}
       {hasError ? (

@@ -93,7 +93,7 @@ describe("FormView", () => {
     fireEvent.click(shownPage());
     await settle(300);
     expect(screen.getByText("Page 1 of 2")).toBeInTheDocument();
-    const field = screen.getByRole("textbox", { name: "Describe" });
+    const field = screen.getByRole("textbox", { name: "Symptoms" });
     expect(field).toHaveAttribute("aria-invalid", "true");
     expect(screen.getByText("Please answer")).toBeInTheDocument();
 
@@ -106,7 +106,7 @@ describe("FormView", () => {
     const setUp = formInteractor();
     const { router, onPageChanged } = renderForm(setUp);
     await settle();
-    fireEvent.change(screen.getByRole("textbox", { name: "Describe" }), { target: { value: "Cough" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Symptoms" }), { target: { value: "Cough" } });
     fireEvent.click(shownPage());
     fireEvent.click(shownPage()); // ignored while sliding
     await settle(299);
@@ -130,7 +130,7 @@ describe("FormView", () => {
       const setUp = formInteractor(undefined, { saveFails });
       const { onFormCompleted, unmount } = renderForm(setUp);
       await settle();
-      fireEvent.change(screen.getByRole("textbox", { name: "Describe" }), { target: { value: "Cough" } });
+      fireEvent.change(screen.getByRole("textbox", { name: "Symptoms" }), { target: { value: "Cough" } });
       fireEvent.click(shownPage());
       await settle(300);
       fireEvent.click(screen.getByRole("checkbox", { name: "Red" }));
@@ -150,7 +150,7 @@ describe("FormView", () => {
     await settle();
     expect(screen.getByRole("radio", { name: "No" })).toBeChecked();
     expect(screen.getByRole("radio", { name: "No" })).toBeDisabled();
-    expect(screen.getByRole("textbox", { name: "Describe" })).toBeDisabled();
+    expect(screen.getByRole("textbox", { name: "Symptoms" })).toBeDisabled();
     fireEvent.click(shownPage());
     await settle(300);
     expect(screen.getByText("Page 2 of 2")).toBeInTheDocument();

@@ -25,6 +25,7 @@ export function MultilineQuestion(props: FormQuestionControlProps) {
     <ParvelTextInput
       theme={theme}
       placeholder={question.placeholder ?? ""}
+      label={question.header}
       controller={current}
       enabled={!isCompleted}
       required
