@@ -135,3 +135,29 @@ test("back from the provider's page in this tab: the attempt is dropped, and a l
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).toContain("sendSessionAccessToken");
 });
+
+test("a guest whose browser refuses the login window logs in through this tab and comes back to the appointment's lobby", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto("/guest-participant/demo-appointment-soon");
+  await expect(page.getByRole("heading", { name: "Welcome to your appointment" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "BankID" }).click();
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+  // The provider is told that an outsider identifies for this very appointment.
+  const login = new URL(page.url());
+  expect([login.searchParams.get("actory_type"), login.searchParams.get("outs_lgin_id")]).toEqual([
+    "outsider",
+    "demo-appointment-soon",
+  ]);
+  await page.getByRole("button", { name: "Log in" }).click();
+
+  await expect(page).toHaveURL(/\/lobby\/demo-appointment-soon/, { timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Join the call" })).toBeEnabled();
+  expect(await hostMethods(page)).toContain("sendSessionAccessToken");
+});

@@ -98,7 +98,8 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
     }
     if (returned === undefined) return false;
     this.authenticator = returned.authenticator;
-    await this.onIdpResult(returned.parameters, false);
+    // A guest logs in as an outsider for one appointment.
+    await this.onIdpResult(returned.parameters, returned.authenticator.flow.actorType === "outsider");
     return true;
   }
 

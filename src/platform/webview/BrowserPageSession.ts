@@ -6,6 +6,7 @@ import {
   isPageSessionReturnMessage,
   pageSessionChannelName,
   pageSessionReturnPath,
+  sameTabResumeKey,
 } from "./pageSessionReturn.ts";
 
 /** How often the app looks whether the user closed the page's window. */
@@ -95,10 +96,17 @@ export class BrowserPageSession implements PageSession {
 
 /**
  * Sends this tab to `url` in place of the app, for a page that cannot open in
- * a window of its own. False when the address rule refuses the address.
+ * a window of its own; the tab's return comes back to the app at `resumeAt`.
+ * False when the address rule refuses the address or the tab cannot keep
+ * where to come back to.
  */
-export function openInThisTab(url: string, win: Window = window): boolean {
+export function openInThisTab(url: string, resumeAt = "/", win: Window = window): boolean {
   if (!checkAddress(url).allowed) return false;
+  try {
+    win.sessionStorage.setItem(sameTabResumeKey, resumeAt);
+  } catch {
+    return false;
+  }
   win.location.assign(openableUrl(url));
   return true;
 }

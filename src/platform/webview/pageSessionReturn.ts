@@ -50,15 +50,39 @@ export function handOverPageSessionReturn(win: Window = window): void {
 /** The return address of a login that left this very tab for the provider, until the app takes it. */
 let sameTabReturn: string | undefined;
 
+/** Where in the app a tab that went to the provider itself comes back to. */
+export const sameTabResumeKey = "taluma.pageSessionResumeAt";
+
 /**
  * Runs the return page in the tab that itself went to the provider: keeps the
  * address for the app, which finishes the login once it has started, and
- * puts the app's start in its place, so that the one-time code leaves the
- * tab's history and a reload cannot use it again.
+ * puts the app's address that the tab left from in its place ("/" unless one
+ * was kept), so that the one-time code leaves the tab's history and a reload
+ * cannot use it again.
  */
 export function keepSameTabReturn(win: Window = window): void {
   sameTabReturn = win.location.href;
-  win.history.replaceState(null, "", "/");
+  let resumeAt: string | null = null;
+  try {
+    resumeAt = win.sessionStorage.getItem(sameTabResumeKey);
+    win.sessionStorage.removeItem(sameTabResumeKey);
+  } catch {
+    // No storage: the app's start it is.
+  }
+  win.history.replaceState(null, "", appPathOf(resumeAt, win.location.origin));
+}
+
+/** `kept` when it is a path of the app on `origin` other than the return page, else the app's start. */
+function appPathOf(kept: string | null, origin: string): string {
+  if (kept === null) return "/";
+  let target: URL;
+  try {
+    target = new URL(kept, origin);
+  } catch {
+    return "/";
+  }
+  if (target.origin !== origin || target.pathname === pageSessionReturnPath) return "/";
+  return `${target.pathname}${target.search}${target.hash}`;
 }
 
 /** Whether a same-tab return waits for the app. */

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
+import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
+import { dropPendingLogin } from "../../../sdk/authentication/openid/pendingLogin.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { ParvelFontHeading, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -36,6 +39,8 @@ export interface IdpAuthGuestViewProps {
   navigator: ITalumaNavigatorWrapper;
   urlLauncher: IUrlLauncherWrapper;
   videoCallUtils: IVideoCallUtils;
+  /** Takes this tab to the provider's page when no window can open; tests hand in their own. */
+  openInThisTab?: (url: string, resumeAt: string) => boolean;
 }
 
 /**
@@ -52,7 +57,16 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
   );
   const login = useOwnedInteractor(
     props.getLoginInteractor,
-    (created) => void created.loadAuthMethods("outsider"),
+    (created) => {
+      if (!hasSameTabReturn()) {
+        void created.loadAuthMethods("outsider");
+        return;
+      }
+      // Back from the provider's page in this tab: that login finishes first; the methods load if it fails.
+      void created.resumeReturnedLogin().then(() => {
+        if (created.idpAuthState.accessToken === undefined) void created.loadAuthMethods("outsider");
+      });
+    },
     (created) => created.dispose(),
   );
   const { authenticationUrl, accessToken, errorText } = useListenable(login.idpAuthState);
@@ -100,6 +114,14 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
           onResult={(parameters) => void login.onIdpResult(parameters, true)}
           onCancel={() => {
             if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
+          }}
+          onUnavailable={() => {
+            if (!login.keepLoginForThisTab()) return false;
+            // The tab comes back to this appointment's page.
+            if ((props.openInThisTab ?? openInThisTab)(authenticationUrl, context.router.location))
+              return true;
+            dropPendingLogin();
+            return false;
           }}
         />
       </main>
