@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { waitForFirstScreen } from "./harness/startSignedIn.ts";
 import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
 
 test("settings opens, and the language picker restarts the app in Swedish", async ({ page }) => {
@@ -17,7 +18,7 @@ test("settings opens, and the language picker restarts the app in Swedish", asyn
   const restarted = page.waitForURL(/\/bootstrap/);
   await picker.getByTestId("language-sv").click();
   await restarted;
-  await expect(page.getByTestId("bootstrap-screen")).toHaveCount(0, { timeout: 15_000 });
+  await waitForFirstScreen(page);
 
   // The choice outlives the restart and a reload: the texts are Swedish now.
   await page.goto("/settings");

@@ -8,6 +8,16 @@ declare const appSessionHarness: {
   store: { set(key: string, value: string): Promise<void>; get(key: string): Promise<string | null> };
 };
 
+/**
+ * Waits until the app has started and shown its first screen after the start. The page's
+ * load event comes before the app has drawn anything (its code loads after the entry), so
+ * the start screen's absence alone proves nothing: a routed page must be there as well.
+ */
+export async function waitForFirstScreen(page: Page): Promise<void> {
+  await expect(page.locator("#root [data-route]").first()).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("bootstrap-screen")).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** A signed-in session begun by {@link startSignedIn}, watched until the test ends. */
 export interface SignedInSession {
   readonly identity: StandInIdentity;
@@ -61,7 +71,7 @@ export async function startSignedIn(
   });
   expect(check.status(), "the service refused the signed-in session").toBe(200);
   await page.goto(location);
-  await expect(page.getByTestId("bootstrap-screen")).toHaveCount(0, { timeout: 15_000 });
+  await waitForFirstScreen(page);
 
   const session: SignedInSession = {
     identity,
