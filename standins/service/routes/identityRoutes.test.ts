@@ -206,6 +206,11 @@ describe("the usage agreements repository", () => {
     expect(await device.agreements.updateNotificationComplianceSettings(consent)).toBe(true);
     const read = await device.agreements.getNotificationComplianceSettings();
     expect({ ...read.data }).toEqual({ allowEmail: false, allowSms: true });
+
+    // The next test starts from the fixture's consent again.
+    standIn.context.reset();
+    const fresh = await device.agreements.getNotificationComplianceSettings();
+    expect({ ...fresh.data }).toEqual({ allowEmail: true, allowSms: false });
   });
 
   it.each([

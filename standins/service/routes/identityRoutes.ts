@@ -53,12 +53,17 @@ function accountOf(person: StandInIdentity): Account {
 /**
  * The client's own account for the people the stand-in provider logged in:
  * identity, session check, deletion, phone verification, identifier conflicts,
- * notification consent and push targets. Changes live as long as the process.
+ * notification consent and push targets. Changes live until the stand-in is reset.
  * Every request needs a person's bearer token; anything else gets 401.
  */
 export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const people = readFixture<StandInIdentity[]>("identities.json");
-  const accounts = new Map(people.map((person) => [person.Id, accountOf(person)]));
+  const freshAccounts = () => new Map(people.map((person) => [person.Id, accountOf(person)]));
+  let accounts = freshAccounts();
+  // A test starts from the fixture's accounts, whatever an earlier test changed.
+  ctx.onReset(() => {
+    accounts = freshAccounts();
+  });
   const tokens = idpTokens(ctx);
 
   /** The caller's account, or undefined after answering 401 (or an ordered failure). */
