@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { attachPdf, payByCard } from "./harness/roadSteps.ts";
 
 test("a booking from the start page, with its form answered, a file and the visit paid, ends in success and its details", async ({
   page,
@@ -25,22 +26,11 @@ test("a booking from the start page, with its form answered, a file and the visi
   await expect(page).toHaveURL(/\/booking\/conclusion/);
   await expect(page.getByRole("button", { name: "Before your visit Answered" })).toBeVisible();
   await page.getByRole("textbox").fill("It started after a cold.");
-  await page.getByRole("button", { name: "Attach file" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("dialog").getByRole("button", { name: "Choose a file" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: "symptoms.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
-  await expect(page.getByRole("status").filter({ hasText: "symptoms.pdf uploaded" })).toBeVisible();
+  await attachPdf(page, "symptoms.pdf");
 
   // The visit costs 250 kr: paid by card on the provider's page, a site of its own inside the sheet.
   await page.getByRole("button", { name: "Go to payment" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
-  await page
-    .getByRole("dialog")
-    .frameLocator("iframe")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payByCard(page);
   await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { attachPdf, payByCard } from "./harness/roadSteps.ts";
 
 test("from my cases an appointment's details: its bill paid by card and its form answered", async ({
   page,
@@ -10,12 +11,7 @@ test("from my cases an appointment's details: its bill paid by card and its form
   await expect(page.getByText("Not paid: 250 kr")).toBeVisible();
 
   await page.getByRole("button", { name: "Pay now" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
-  await page
-    .getByRole("dialog")
-    .frameLocator("iframe")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payByCard(page);
   await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Not paid: 250 kr")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Pay now" })).toHaveCount(0);
@@ -42,13 +38,7 @@ test("a case's chat sends a text with a file, and the file comes back named and 
 }) => {
   await signIn("/visits");
   await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
-  await page.getByRole("button", { name: "Attach file" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("dialog").getByRole("button", { name: "Choose a file" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: "results.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
-  await expect(page.getByRole("status").filter({ hasText: "results.pdf uploaded" })).toBeVisible();
+  await attachPdf(page, "results.pdf");
   await page.getByRole("textbox", { name: "Write a message" }).fill("Here are my own notes.");
   await page.getByRole("button", { name: "Send" }).click();
 

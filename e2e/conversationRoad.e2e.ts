@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { payByCard } from "./harness/roadSteps.ts";
 
 test("a new conversation from the start page, paid before it starts, opens its chat with what was written", async ({
   page,
@@ -16,12 +17,7 @@ test("a new conversation from the start page, paid before it starts, opens its c
   await page.getByRole("textbox").fill("Is this rash an allergy?");
   // This reception is paid before the conversation: by card on the provider's page.
   await page.getByRole("button", { name: "Pay and send" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
-  await page
-    .getByRole("dialog")
-    .frameLocator("iframe")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payByCard(page);
   await expect(page.getByRole("heading", { name: "Your message has been sent" })).toBeVisible({
     timeout: 15_000,
   });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { payByCard } from "./harness/roadSteps.ts";
 
 interface Picture {
   readonly width: number;
@@ -50,12 +51,7 @@ test("the paid drop-in room: queue, an answered call with both pictures, mute, c
   await page.getByRole("textbox", { name: "Your message" }).fill("A cough that will not go away");
   await page.getByRole("button", { name: "Next" }).click();
   // The room is paid before the queue.
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
-  await page
-    .getByRole("dialog")
-    .frameLocator("iframe")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  await payByCard(page);
   await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
 
   await page.request.post("/__standin/queue", { data: { action: "call" } });
