@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { useEffect, useState } from "react";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
@@ -9,9 +8,9 @@ import { BookingConclusionRoute } from "../../navigation/navigation_routes/Booki
 import { FormPageController } from "../forms/FormPageController.ts";
 import type { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
 import { FormsCaseFlowView } from "../forms/FormsCaseFlowView.tsx";
+import { useFormsStepBack } from "../forms/formsStepBack.ts";
 import { ProgressValueNotifier } from "../forms/ProgressValueNotifier.ts";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
-import { bookingFormsBack } from "./bookingFormsBack.ts";
 
 export interface BookingFormsViewProps {
   arguments: FormsCaseFlowViewArguments;
@@ -29,16 +28,6 @@ export function BookingFormsView(props: BookingFormsViewProps) {
   const [interactor] = useState(props.getInteractor);
   const [pageController] = useState(() => new FormPageController(0));
   const [progress] = useState(() => new ProgressValueNotifier(0));
-  const formInteractor = useRef<IFormInteractor | undefined>(undefined);
-  const mounted = useRef(false);
-  const context = useNavigationContext();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     usageTracker.trackScreenView("BookingFormsView");
@@ -52,10 +41,7 @@ export function BookingFormsView(props: BookingFormsViewProps) {
     [pageController, progress],
   );
 
-  const back = () =>
-    bookingFormsBack(formInteractor.current, pageController, interactor, () => {
-      if (mounted.current) navigator.pop(context);
-    });
+  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigator);
 
   return (
     <FormsCaseFlowView
@@ -80,9 +66,7 @@ export function BookingFormsView(props: BookingFormsViewProps) {
       useGo={false}
       pageController={pageController}
       progress={progress}
-      onFormInteractorCreated={(created) => {
-        formInteractor.current = created;
-      }}
+      onFormInteractorCreated={onFormInteractorCreated}
     />
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { useEffect, useState } from "react";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
@@ -8,6 +7,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { MessagingConclusionRoute } from "../../navigation/navigation_routes/MessagingConclusionRoute.ts";
 import { FormPageController } from "../forms/FormPageController.ts";
 import { FormsCaseFlowView } from "../forms/FormsCaseFlowView.tsx";
+import { useFormsStepBack } from "../forms/formsStepBack.ts";
 import type { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
 import { ProgressValueNotifier } from "../forms/ProgressValueNotifier.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
@@ -37,20 +37,13 @@ export function MessagingFormsView(props: MessagingFormsViewProps) {
     },
   );
   const [nextRoute] = useState(() => new MessagingConclusionRoute(new MessagingConclusionViewArguments()));
-  const formInteractor = useRef<IFormInteractor | undefined>(undefined);
-  const context = useNavigationContext();
 
   useEffect(() => {
     usageTracker.trackScreenView("MessagingFormsView");
   }, [usageTracker]);
 
   // A page back, else the previous form, else out of the forms step.
-  const back = async () => {
-    const movedPage = (await formInteractor.current?.goToPreviousPage(pageController)) ?? false;
-    if (movedPage) return;
-    if (interactor.goToPreviousForm()) return;
-    navigatorWrapper.pop(context);
-  };
+  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigatorWrapper);
 
   return (
     <FormsCaseFlowView
@@ -76,9 +69,7 @@ export function MessagingFormsView(props: MessagingFormsViewProps) {
       pageController={pageController}
       basketProductIdWrapperModel={interactor.basketProductIdWrapper}
       progress={progress}
-      onFormInteractorCreated={(created) => {
-        formInteractor.current = created;
-      }}
+      onFormInteractorCreated={onFormInteractorCreated}
       useGo={false}
     />
   );

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { useNavigationContext } from "../../../../platform/router/useNavigationContext.ts";
+import { useEffect, useState } from "react";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import type { IUsageTracker } from "../../../../sdk/telemetry/IUsageTracker.ts";
@@ -8,10 +7,10 @@ import type { ISurveyFormsInteractor } from "../../../interactor/abstraction/ISu
 import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
 import { SurveyCompletedRoute } from "../../../navigation/navigation_routes/SurveyCompletedRoute.ts";
 import { parvelAppBar } from "../../../parvel/parvelAppBar.tsx";
-import { bookingFormsBack } from "../../booking/bookingFormsBack.ts";
 import { FormPageController } from "../../forms/FormPageController.ts";
 import type { FormsCaseFlowViewArguments } from "../../forms/FormsCaseFlowViewArguments.ts";
 import { FormsCaseFlowView } from "../../forms/FormsCaseFlowView.tsx";
+import { useFormsStepBack } from "../../forms/formsStepBack.ts";
 
 export interface SurveyFormsViewProps {
   arguments: FormsCaseFlowViewArguments;
@@ -27,23 +26,9 @@ export function SurveyFormsView(props: SurveyFormsViewProps) {
   const { theme, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
   const [pageController] = useState(() => new FormPageController(0));
-  const formInteractor = useRef<IFormInteractor | undefined>(undefined);
-  const mounted = useRef(false);
-  const context = useNavigationContext();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => () => pageController.dispose(), [pageController]);
-
   // A page back within the form, else the form before; from the very first page back to the survey.
-  const back = () =>
-    bookingFormsBack(formInteractor.current, pageController, interactor, () => {
-      if (mounted.current) navigator.pop(context);
-    });
+  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigator);
 
   return (
     <FormsCaseFlowView
@@ -57,9 +42,7 @@ export function SurveyFormsView(props: SurveyFormsViewProps) {
       nextRoute={new SurveyCompletedRoute()}
       useGo
       pageController={pageController}
-      onFormInteractorCreated={(created) => {
-        formInteractor.current = created;
-      }}
+      onFormInteractorCreated={onFormInteractorCreated}
     />
   );
 }

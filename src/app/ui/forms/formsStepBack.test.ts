@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { IFormStateInteractor } from "../../interactor/abstraction/IFormStateInteractor.ts";
-import { FormPageController } from "../forms/FormPageController.ts";
-import { bookingFormsBack } from "./bookingFormsBack.ts";
+import { FormPageController } from "./FormPageController.ts";
+import { formsStepBack } from "./formsStepBack.ts";
 
-describe("bookingFormsBack", () => {
+describe("formsStepBack", () => {
   it.each([
     ["a later page only pages back", true, true, "page"],
     ["the first page of a later form goes to the previous form", false, true, "form"],
@@ -13,7 +13,7 @@ describe("bookingFormsBack", () => {
     const goToPreviousPage = vi.fn(() => Promise.resolve(pagedBack));
     const goToPreviousForm = vi.fn(() => formBack);
     const leave = vi.fn();
-    await bookingFormsBack(
+    await formsStepBack(
       { goToPreviousPage } as unknown as IFormInteractor,
       new FormPageController(),
       { goToPreviousForm } as unknown as IFormStateInteractor,
@@ -26,7 +26,7 @@ describe("bookingFormsBack", () => {
 
   it("without a form on screen yet asks the flow directly", async () => {
     const leave = vi.fn();
-    await bookingFormsBack(
+    await formsStepBack(
       undefined,
       new FormPageController(),
       { goToPreviousForm: () => false } as unknown as IFormStateInteractor,
