@@ -7,6 +7,7 @@ import path from "node:path";
 import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
+import { requireSession } from "./sessionCheck.ts";
 import { configRoutes } from "./routes/configRoutes.ts";
 import { receptionRoutes } from "./routes/receptionRoutes.ts";
 import { unitRoutes } from "./routes/unitRoutes.ts";
@@ -121,6 +122,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const context = new StandInContext();
   allowCrossOrigin(app);
   allowCrossOrigin(provider);
+  requireSession(app, context);
 
   await app.register(fastifyWebsocket);
 

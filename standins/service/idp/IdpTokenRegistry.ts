@@ -52,6 +52,7 @@ export class IdpTokenRegistry {
   private readonly codes = new Map<string, IssuedCode>();
   private readonly accessTokens = new Map<string, AccessGrant>();
   private readonly refreshTokens = new Map<string, RefreshGrant>();
+  private readonly outsiderTickets = new Set<string>();
 
   /** The person an unexpired access token was issued to; undefined for unknown, expired or client tokens. */
   identityForAccessToken(token: string): StandInIdentity | undefined {
@@ -61,6 +62,26 @@ export class IdpTokenRegistry {
   /** True for an unexpired access token of any grant, the client-credentials grant included. */
   isValidAccessToken(token: string): boolean {
     return this.liveGrant(token) !== undefined;
+  }
+
+  /** A guest ("outsider") ticket, as the service hands one out in "X-App-OutsiderSession". */
+  issueOutsiderTicket(): string {
+    const ticket = newToken();
+    this.outsiderTickets.add(ticket);
+    return ticket;
+  }
+
+  /**
+   * True when an "Authorization" value carries a session: a live access token
+   * this provider issued ("Bearer ...") or a guest ticket handed out here ("ticket ...").
+   */
+  acceptsAuthorization(header: string | undefined): boolean {
+    const match = header === undefined ? null : /^(Bearer|ticket)\s+(\S+)$/i.exec(header);
+    if (!match) return false;
+    const value = match[2]!;
+    return match[1]!.toLowerCase() === "bearer"
+      ? this.isValidAccessToken(value)
+      : this.outsiderTickets.has(value);
   }
 
   rememberRequest(request: AuthorizationRequest): string {

@@ -3,6 +3,7 @@ import { DropInApi } from "../../../src/sdk/data/api/DropInApi.ts";
 import { EnqueueInputModel } from "../../../src/sdk/data/model/dropin/EnqueueInputModel.ts";
 import { DropInRepository } from "../../../src/sdk/data/repository/DropInRepository.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
 let standIn: ServiceStandIn;
@@ -15,7 +16,7 @@ const input = new EnqueueInputModel({ givenName: "Alex", reason: "Sore throat", 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
   const { config, handler, session } = appAgainstStandIn(standIn);
-  await session.setLegacyOutsiderToken("guest-1");
+  await session.setLegacyOutsiderToken(idpTokens(standIn.context).issueOutsiderTicket());
   repository = new DropInRepository(new DropInApi(config, handler));
 });
 

@@ -6,6 +6,7 @@ import { XhrUploadHttpClient } from "../../../src/platform/upload/XhrUploadHttpC
 import { UserFileApi } from "../../../src/sdk/data/api/UserFileApi.ts";
 import { FileModel } from "../../../src/sdk/data/model/file/FileModel.ts";
 import { FileRepository } from "../../../src/sdk/data/repository/FileRepository.ts";
+import type { AuthenticationSessionStore } from "../../../src/sdk/authentication/AuthenticationSessionStore.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
@@ -14,10 +15,13 @@ const localFiles: LocalFileReader = { read: () => Promise.resolve(new Blob([cont
 
 let standIn: ServiceStandIn;
 let repository: FileRepository;
+let session: AuthenticationSessionStore;
 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
-  const { config, handler } = appAgainstStandIn(standIn);
+  const app = appAgainstStandIn(standIn);
+  const { config, handler } = app;
+  session = app.session;
   repository = new FileRepository(
     new UserFileApi(config, handler),
     (options) => new XhrUploadHttpClient(options),
@@ -60,7 +64,10 @@ describe("FileRepository against the stand-in", () => {
     const percents = reports.map(([percent]) => percent);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
 
-    const stored = await fetch(file.downloadUrl!.replace("https:", "http:"));
+    // The app loads a service file with the session's authorization, as it loads pictures.
+    const stored = await fetch(file.downloadUrl!.replace("https:", "http:"), {
+      headers: session.getCallHeaders(),
+    });
     expect(await stored.text()).toBe(content);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { signedInRecord } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
 let standIn: ServiceStandIn | undefined;
@@ -10,7 +11,12 @@ afterEach(async () => {
 describe("payment page stand-in", () => {
   it("serves the page behind each offered service on the providers' origin, posting to its parent", async () => {
     standIn = await startServiceStandIn({ port: 0 });
-    const services = (await standIn.app.inject({ url: "/api/client/v2/units/1/payments/42/Services" })).json<{
+    const services = (
+      await standIn.app.inject({
+        url: "/api/client/v2/units/1/payments/42/Services",
+        headers: { authorization: `Bearer ${signedInRecord(standIn).accessToken}` },
+      })
+    ).json<{
       Data: { Url: string; ImageUrl: string }[];
     }>().Data;
     for (const service of services) {

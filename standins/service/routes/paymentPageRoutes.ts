@@ -58,7 +58,8 @@ export function paymentPageRoutes(app: FastifyInstance, ctx: StandInContext): vo
   // The provider tells the service that the bill is settled; the service then reports it paid.
   app.post<{ Body: { bill?: unknown } | null }>("/standin/payment/paid", (request, reply) => {
     const bill = Number(request.body?.bill);
-    if (!Number.isInteger(bill) || !ctx.billPaid(bill)) return reply.code(404).send({ error: "unknown bill" });
+    if (!Number.isInteger(bill) || !ctx.billPaid(bill))
+      return reply.code(404).send({ error: "unknown bill" });
     return reply.code(204).send();
   });
 

@@ -7,7 +7,7 @@ import { TimeslotSearchInputModel } from "../../../src/sdk/data/model/timeslot/T
 import { PhysicalLocationRepository } from "../../../src/sdk/data/repository/PhysicalLocationRepository.ts";
 import { TimeslotRepository } from "../../../src/sdk/data/repository/TimeslotRepository.ts";
 import type { IUsageTracker } from "../../../src/sdk/telemetry/IUsageTracker.ts";
-import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
+import { appAgainstStandIn, orderFailure, resetStandIn, signedInRecord } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
 let standIn: ServiceStandIn;
@@ -89,9 +89,10 @@ describe("TimeslotRepository against the stand-in", () => {
   });
 
   it("books with the forms the booking asked for, each with a respondent, and the attached files", async () => {
+    const signedIn = { Authorization: `Bearer ${signedInRecord(standIn).accessToken}` };
     const slotRequest = await fetch(`${standIn.url}/api/client/v2/userfiles`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", ...signedIn },
       body: JSON.stringify({ Name: "photo.jpg", Type: "image/jpeg", Length: 3 }),
     });
     const fileId = ((await slotRequest.json()) as { Data: { Id: string } }).Data.Id;
@@ -113,11 +114,11 @@ describe("TimeslotRepository against the stand-in", () => {
     // Completing the respondent is what the app does after booking; the appointment then reports it answered.
     const completed = await fetch(
       `${standIn.url}/api/client/v2/units/1110/forms/Respondants/${respondent}/completion`,
-      { method: "POST" },
+      { method: "POST", headers: signedIn },
     );
     expect(completed.ok).toBe(true);
     const again = (await (
-      await fetch(`${standIn.url}/api/client/v2/appointments/${booked.ticket}`)
+      await fetch(`${standIn.url}/api/client/v2/appointments/${booked.ticket}`, { headers: signedIn })
     ).json()) as {
       Data: { Forms: { Completed: boolean }[] };
     };

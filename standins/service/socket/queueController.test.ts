@@ -18,6 +18,7 @@ import { TSocket } from "../../../src/sdk/data/socket/t_socket/TSocket.ts";
 import { WebSocketChannelWrapper } from "../../../src/sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
 import { appAgainstStandIn, resetStandIn } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import type { QueueControl } from "./queueController.ts";
 import { socketHubOf } from "./SocketHub.ts";
 
@@ -25,13 +26,15 @@ const silentLogger = { debug() {}, info() {}, warning() {}, error() {} };
 
 let standIn: ServiceStandIn;
 let session: AuthenticationSessionStore;
+let guestTicket: string;
 let repository: DropInRepository;
 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
   const app = appAgainstStandIn(standIn);
   session = app.session;
-  await session.setLegacyOutsiderToken("guest-1");
+  guestTicket = idpTokens(standIn.context).issueOutsiderTicket();
+  await session.setLegacyOutsiderToken(guestTicket);
   repository = new DropInRepository(new DropInApi(app.config, app.handler));
 });
 
@@ -106,7 +109,7 @@ describe("the queue controller with the drop-in client", () => {
   it("gives the place, a caregiver's call and, on the answer, the call ticket", async () => {
     const [connection] = socketHubOf(standIn.context).openConnections;
     expect(connection?.query.get("ticket")).toBe(ticket.ticket);
-    expect(connection?.authorization).toBe("ticket guest-1");
+    expect(connection?.authorization).toBe(`ticket ${guestTicket}`);
 
     await queueControl({ action: "call" });
     await vi.waitUntil(() => offeredKey !== undefined);
