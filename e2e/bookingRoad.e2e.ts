@@ -5,7 +5,7 @@ test("a booking from the start page, with its form answered, a file and the visi
   page,
   signIn,
 }) => {
-  await signIn("/home");
+  const session = await signIn("/home");
   await page.getByRole("button", { name: /Book a visit/ }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/booking\/representation/, { timeout: 15_000 });
   await page.getByRole("button", { name: "Next" }).click();
@@ -45,7 +45,11 @@ test("a booking from the start page, with its form answered, a file and the visi
 
   // What the service now holds for the appointment.
   const ticket = decodeURIComponent(new URL(page.url()).pathname.split("/").pop()!);
-  const stored = (await (await page.request.get(`/api/client/v2/appointments/${ticket}`)).json()) as {
+  const stored = (await (
+    await page.request.get(`/api/client/v2/appointments/${ticket}`, {
+      headers: { Authorization: session.authorization },
+    })
+  ).json()) as {
     Data: { Payment: { State: string }; Forms: { Completed: boolean }[]; Files: { Name: string }[] };
   };
   expect(stored.Data.Payment.State).toBe("Paid");

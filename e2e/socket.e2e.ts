@@ -1,5 +1,6 @@
 import { bundleHarness } from "./harness/bundle.ts";
 import { expect, test } from "./fixtures.ts";
+import { idpTokens } from "../standins/service/idp/IdpTokenRegistry.ts";
 import { socketHubOf } from "../standins/service/socket/SocketHub.ts";
 
 interface Harness {
@@ -36,6 +37,7 @@ test("the browser socket subscribes with its authorization, answers pings and re
   const upgrades: string[] = [];
   page.on("websocket", (socket) => upgrades.push(socket.url()));
   const hub = socketHubOf(standIn.context);
+  const token = idpTokens(standIn.context).issueAccessToken(undefined);
   hub.registerController({ name: probe });
   hub.pingIntervalMs = 200;
 
@@ -43,18 +45,18 @@ test("the browser socket subscribes with its authorization, answers pings and re
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
-    ([address, controller]) =>
-      socketHarness.open(address!, { Authorization: "Bearer e2e-token" }, [controller!]),
-    [address, probe],
+    ([address, controller, token]) =>
+      socketHarness.open(address!, { Authorization: `Bearer ${token}` }, [controller!]),
+    [address, probe, token],
   );
 
   await expect.poll(() => page.evaluate(() => socketHarness.events.includes("controllerOpen"))).toBe(true);
   const [first] = hub.openConnections;
-  expect(first?.authorization).toBe("Bearer e2e-token");
+  expect(first?.authorization).toBe(`Bearer ${token}`);
   expect(first?.controllers.has(probe)).toBe(true);
   // The token travels in the sub-protocol list: no address and no console line holds it.
   expect(upgrades.length).toBeGreaterThan(0);
-  expect(upgrades.filter((url) => url.includes("e2e-token") || url.includes("authorization"))).toEqual([]);
+  expect(upgrades.filter((url) => url.includes(token) || url.includes("authorization"))).toEqual([]);
   await expect.poll(() => first?.pongs ?? 0).toBeGreaterThan(0);
   // Pings are answered inside the socket and never reach the listener.
   expect(await page.evaluate(() => socketHarness.events.filter((e) => e.startsWith("message:7")))).toEqual(
@@ -71,7 +73,7 @@ test("the browser socket subscribes with its authorization, answers pings and re
 
   await page.evaluate(() => socketHarness.close());
   await expect.poll(() => hub.openConnections.length).toBe(0);
-  expect(consoleLines.filter((line) => line.includes("e2e-token"))).toEqual([]);
+  expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
 });
 
 test("the browser socket notices a silent peer within its window and reconnects once the peer speaks again", async ({
@@ -79,6 +81,7 @@ test("the browser socket notices a silent peer within its window and reconnects 
   standIn,
 }) => {
   const hub = socketHubOf(standIn.context);
+  const guestTicket = idpTokens(standIn.context).issueOutsiderTicket();
   hub.registerController({ name: probe });
   hub.pingIntervalMs = 300;
 
@@ -86,9 +89,9 @@ test("the browser socket notices a silent peer within its window and reconnects 
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
-    ([address, controller]) =>
-      socketHarness.open(address!, { Authorization: "ticket t-2" }, [controller!], 1500),
-    [address, probe],
+    ([address, controller, ticket]) =>
+      socketHarness.open(address!, { Authorization: `ticket ${ticket}` }, [controller!], 1500),
+    [address, probe, guestTicket],
   );
   await expect.poll(() => page.evaluate(() => socketHarness.state())).toBe("connected");
 
@@ -110,6 +113,7 @@ test("the browser channel carries the authorization and queues a frame added bef
   standIn,
 }) => {
   const hub = socketHubOf(standIn.context);
+  const guestTicket = idpTokens(standIn.context).issueOutsiderTicket();
   const frames: string[] = [];
   hub.registerController({ name: "messaging", onFrame: (_connection, frame) => frames.push(frame.D ?? "") });
 
@@ -117,14 +121,14 @@ test("the browser channel carries the authorization and queues a frame added bef
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}/`;
   await page.evaluate(
-    ([address]) =>
+    ([address, ticket]) =>
       socketHarness.sendEarly(
         address!,
-        { Authorization: "ticket t-1" },
+        { Authorization: `ticket ${ticket}` },
         JSON.stringify({ T: "early", C: "messaging", D: "first" }),
       ),
-    [address],
+    [address, guestTicket],
   );
   await expect.poll(() => frames).toEqual(["first"]);
-  expect(hub.openConnections[0]?.authorization).toBe("ticket t-1");
+  expect(hub.openConnections[0]?.authorization).toBe(`ticket ${guestTicket}`);
 });

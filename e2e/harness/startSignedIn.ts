@@ -21,6 +21,8 @@ export async function waitForFirstScreen(page: Page): Promise<void> {
 /** A signed-in session begun by {@link startSignedIn}, watched until the test ends. */
 export interface SignedInSession {
   readonly identity: StandInIdentity;
+  /** The session's "Authorization" value, for a test that asks the service itself. */
+  readonly authorization: string;
   /** Fails when the service has refused the session or the app has dropped it. */
   expectStillSignedIn(): Promise<void>;
   /** For a test that logs out on purpose: refusals after this point are expected. */
@@ -75,6 +77,7 @@ export async function startSignedIn(
 
   const session: SignedInSession = {
     identity,
+    authorization: `Bearer ${record.accessToken}`,
     async expectStillSignedIn() {
       if (!watching) return;
       expect(refused, "requests the service refused as unauthorized").toEqual([]);

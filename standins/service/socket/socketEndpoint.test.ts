@@ -74,12 +74,15 @@ describe("socketEndpoint", () => {
   let hub: SocketHub;
   let base: string;
   let opened: SocketConnection[];
-  /** An access token the stand-in provider issued. */
+  /** An access token the stand-in provider issued, and a guest ticket handed out. */
   let token: string;
+  let guestTicket: string;
   const clients: Client[] = [];
 
-  const client = (path = "/", headers: Record<string, string> = {}, protocols: string[] = []) => {
-    const c = new Client(`${base}${path}`, headers, protocols);
+  /** A connection signed in with the issued token unless other headers or protocols are given. */
+  const client = (path = "/", headers?: Record<string, string>, protocols: string[] = []) => {
+    const sent = headers ?? (protocols.length === 0 ? { Authorization: `Bearer ${token}` } : {});
+    const c = new Client(`${base}${path}`, sent, protocols);
     clients.push(c);
     return c;
   };
@@ -93,6 +96,7 @@ describe("socketEndpoint", () => {
     app.get("/", (_request, reply) => reply.type("text/html").send("<html>app</html>"));
     hub = socketHubOf(ctx);
     token = idpTokens(ctx).issueAccessToken(undefined);
+    guestTicket = idpTokens(ctx).issueOutsiderTicket();
     opened = [];
     hub.registerController({ name: "queue", onOpen: (connection) => opened.push(connection) });
     await app.listen({ port: 0, host: "127.0.0.1" });
@@ -111,23 +115,34 @@ describe("socketEndpoint", () => {
 
   it("takes the authorization from the upgrade header or the sub-protocol list, never from the address, and opens only known controllers", async () => {
     const byHeader = client("/?device=d", { Authorization: `Bearer ${token}` });
-    const byProtocol = client("/?ticket=t", {}, authorizationProtocols({ Authorization: "ticket xyz" }));
-    const byQuery = client("/?ticket=q&authorization=ticket%20xyz");
-    for (const c of [byHeader, byProtocol, byQuery]) {
+    const byProtocol = client(
+      "/?ticket=t",
+      {},
+      authorizationProtocols({ Authorization: `ticket ${guestTicket}` }),
+    );
+    for (const c of [byHeader, byProtocol]) {
       c.send(frame("1", "unknown"));
       c.send(frame("1", "queue"));
     }
-    for (const c of [byHeader, byProtocol, byQuery]) await c.waitFor(() => c.received.length === 1);
+    for (const c of [byHeader, byProtocol]) await c.waitFor(() => c.received.length === 1);
 
     expect(byHeader.received).toEqual([frame("2", "queue")]);
     expect(byProtocol.protocol).toBe("authorization.taluma");
     expect(opened.map((c) => [c.authorization, c.query.get("ticket")])).toEqual(
       expect.arrayContaining([
         [`Bearer ${token}`, null],
-        ["ticket xyz", "t"],
-        [undefined, "q"],
+        [`ticket ${guestTicket}`, "t"],
       ]),
     );
+
+    // An authorization in the address is not read; without a valid session the upgrade is refused.
+    const refused = [
+      client(`/?ticket=q&authorization=${encodeURIComponent(`ticket ${guestTicket}`)}`, {}),
+      client("/", {}, authorizationProtocols({ Authorization: "Bearer forged" })),
+      client("/", {}, authorizationProtocols({ Authorization: "ticket never-handed-out" })),
+    ];
+    for (const c of refused) await c.waitFor(() => c.ended !== undefined);
+    expect(refused.map((c) => c.ended)).toEqual(refused.map(() => expect.stringMatching(/401/)));
 
     const page = await app.inject({ method: "GET", url: "/" });
     expect(page.body).toBe("<html>app</html>");

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StandInContext } from "../StandInContext.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import { socketHubOf } from "./SocketHub.ts";
 import type { SocketControl } from "./SocketHub.ts";
 
@@ -41,6 +42,7 @@ const upgradeConstraint: ConstraintStrategy = {
  */
 export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void {
   const hub = socketHubOf(ctx);
+  const tokens = idpTokens(ctx);
   ctx.onReset(() => hub.control({ action: "reset" }));
   if (!app.hasConstraintStrategy(upgradeConstraint.name)) app.addConstraintStrategy(upgradeConstraint);
 
@@ -48,9 +50,14 @@ export function socketEndpoint(app: FastifyInstance, ctx: StandInContext): void 
     method: "GET",
     url: socketPath,
     constraints: { [upgradeConstraint.name]: "websocket" },
-    preValidation: (_request, reply, done) => {
+    preValidation: (request, reply, done) => {
       if (hub.isRefusing) {
         void reply.code(503).send();
+        return;
+      }
+      // The same session check as on REST: an issued, unexpired token or a guest ticket handed out here.
+      if (!tokens.acceptsAuthorization(authorizationOf(request))) {
+        void reply.code(401).send();
         return;
       }
       done();
