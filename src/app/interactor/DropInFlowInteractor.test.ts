@@ -351,7 +351,12 @@ describe("DropInFlowInteractor steps after the ticket", () => {
 
   it.each([
     ["gives the ticket back and says why", true, undefined, "DropIn.Permissions.Missing.Message"],
-    ["keeps a ticket the service will not give back, and says that instead", false, "t-1", "Generic.Flow.Error"],
+    [
+      "keeps a ticket the service will not give back, and says that instead",
+      false,
+      "t-1",
+      "Generic.Flow.Error",
+    ],
   ])("without every permission a call needs, %s", async (_case, cancelled, left, message) => {
     const { interactor, repository } = fixture({ granted: [] });
     interactor.dropInSelectedRoomState.setRoom(room());

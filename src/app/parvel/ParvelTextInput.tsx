@@ -114,11 +114,7 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
       {multiline && !obscured ? (
         <textarea {...common} rows={1} aria-label={unlabelledName} />
       ) : (
-        <input
-          {...common}
-          type={obscured ? "password" : "text"}
-          aria-label={unlabelledName}
-        />
+        <input {...common} type={obscured ? "password" : "text"} aria-label={unlabelledName} />
       )}
       {hasError ? (
         <div id={`${id}-error`} className={styles.error}>

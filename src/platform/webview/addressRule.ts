@@ -26,7 +26,8 @@ export function checkAddress(address: string): AddressCheck {
   }
   if (url.protocol === "https:" && url.hostname !== "") return { allowed: true, url };
   if (url.protocol === "http:" && isLoopback(url.hostname)) return { allowed: true, url };
-  if (url.protocol === "http:") return refused('Refused to load an "http:" address: only loopback hosts may use it');
+  if (url.protocol === "http:")
+    return refused('Refused to load an "http:" address: only loopback hosts may use it');
   return refused(`Refused to load an address with the scheme "${url.protocol}": only "https:" is allowed`);
 }
 

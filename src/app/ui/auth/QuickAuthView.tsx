@@ -53,7 +53,11 @@ async function login(props: QuickAuthViewProps, context: NavigationContext, text
   const unitId = props.appConfig.unitConfig.unitInfo.unitId;
   const result = await props.interactor.loginWithQuickAuth(unitId, text);
   if (result.data === undefined) {
-    showDangerSnackBar(context, props.theme, props.theme.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+    showDangerSnackBar(
+      context,
+      props.theme,
+      props.theme.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError),
+    );
     return;
   }
   props.navigator.pop(context);

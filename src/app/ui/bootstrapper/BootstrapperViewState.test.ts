@@ -108,7 +108,12 @@ describe("BootstrapperViewState load", () => {
   });
 
   it("starts demo mode from a clean session: nothing stored is read back, the host is told", async () => {
-    const record = { accessToken: "held", refreshToken: "r", expiresIn: 3600, expiresAt: "2099-01-01T00:00:00.000Z" };
+    const record = {
+      accessToken: "held",
+      refreshToken: "r",
+      expiresIn: 3600,
+      expiresAt: "2099-01-01T00:00:00.000Z",
+    };
     const stored = { auth_token: JSON.stringify({ ...record, isGuest: false, wasRefreshed: false }) };
     const { state, channel, sessionStore } = setUp({
       stored,

@@ -89,7 +89,8 @@ export class BootstrapperViewState extends ChangeNotifier {
       void this.deps.appMethodChannel.logout();
     }
     void this.load(this.interactor);
-    if (!this.args.isDemoMode) this.sessionRead = this.deps.sessionStore.readFromCache().catch(() => undefined);
+    if (!this.args.isDemoMode)
+      this.sessionRead = this.deps.sessionStore.readFromCache().catch(() => undefined);
   }
 
   /**

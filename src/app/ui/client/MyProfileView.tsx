@@ -74,7 +74,9 @@ export function MyProfileView(props: MyProfileViewProps) {
   const emailError = useListenable(interactor.profileEmailValidationState).errorText;
   const deletion = useListenable(interactor.profileDeleteAccountState);
   const verification = useListenable(interactor.profilePhoneNumberVerificationState);
-  const { text: snackbarText, isError: snackbarIsError } = useListenable(interactor.profileSnackbarFeedbackState);
+  const { text: snackbarText, isError: snackbarIsError } = useListenable(
+    interactor.profileSnackbarFeedbackState,
+  );
   const [verifyOpen, setVerifyOpen] = useState(false);
   const [confirmDelete, setConfirmDelete] = useState(false);
   const mountedRef = useRef(true);

@@ -21,11 +21,7 @@ export function ConclusionInputWidget({ theme, controller, showRequiredError }: 
   const title = texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionFreeTextTitle);
   return (
     <div className={styles.column}>
-      <ParvelText
-        text={title}
-        color={theme.parvelTokens.content.standard}
-        font={ParvelFontBody.semiBold}
-      />
+      <ParvelText text={title} color={theme.parvelTokens.content.standard} font={ParvelFontBody.semiBold} />
       <ParvelTextInputArea
         texts={texts}
         tokens={theme.parvelTokens}

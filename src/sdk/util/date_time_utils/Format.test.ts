@@ -67,7 +67,9 @@ describe("Format", () => {
       ["America/New_York", "2024-03-10T04:30:00Z", "2024-03-11T03:30:00Z", "Tomorrow, 23:30"],
     ])("in %s at %s names %s as %j", (zone, nowUtc, dateUtc, expected) => {
       const date = WireDateTime.parse(dateUtc);
-      expect(Format.toReadableDayRelativeToNow(date, "en", texts, WireDateTime.parse(nowUtc), zone)).toBe(expected);
+      expect(Format.toReadableDayRelativeToNow(date, "en", texts, WireDateTime.parse(nowUtc), zone)).toBe(
+        expected,
+      );
     });
   });
 });

@@ -72,7 +72,8 @@ export const Format = {
     const today = now.toLocal(timeZone).dateTime.toPlainDate();
     const time = Format.toReadableLocalTime(local, locale);
     if (day.equals(today)) return `${texts.getTextFromTextKey(TextKeys.genericToday)}, ${time}`;
-    if (day.equals(today.add({ days: 1 }))) return `${texts.getTextFromTextKey(TextKeys.genericTomorrow)}, ${time}`;
+    if (day.equals(today.add({ days: 1 })))
+      return `${texts.getTextFromTextKey(TextKeys.genericTomorrow)}, ${time}`;
     return Format.toReadableLocalDateTime(local, locale);
   },
 } as const;
