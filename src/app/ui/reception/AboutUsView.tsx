@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { ParvelFontBody, ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -16,7 +15,7 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
-import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { useDangerSnackBarOf } from "../generic/useDangerSnackBarOf.ts";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import styles from "./AboutUsView.module.css";
@@ -37,19 +36,7 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
     (owned) => owned.dispose(),
   );
   const { about } = useListenable(interactor.receptionAboutState);
-  // Each error is shown once and taken off the state, so later changes do not repeat it.
-  useEffect(() => {
-    const state = interactor.receptionAboutState;
-    const showError = () => {
-      const message = state.errorMessage;
-      if (message === undefined) return;
-      state.setErrorMessage(undefined);
-      showDangerSnackBar(context, theme, message);
-    };
-    showError();
-    state.addListener(showError);
-    return () => state.removeListener(showError);
-  }, [interactor, context, theme]);
+  useDangerSnackBarOf(interactor.receptionAboutState, context, theme);
   useSetUpOnce(() => void interactor.getCurrentUnitAbout());
   const texts = theme.appText;
   return (

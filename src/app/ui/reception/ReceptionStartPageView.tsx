@@ -19,7 +19,7 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { AttentionCardWidget } from "../home/AttentionCardWidget.tsx";
 import { FooterSnackBar } from "../home/FooterSnackBar.tsx";
-import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { useDangerSnackBarOf } from "../generic/useDangerSnackBarOf.ts";
 import { StartPageBackground } from "../home/StartPageBackground.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
@@ -71,18 +71,7 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
     void interactor.getAttentionCard();
   });
 
-  useEffect(() => {
-    const state = interactor.receptionComponentState;
-    const showError = () => {
-      const message = state.errorMessage;
-      if (message === undefined) return;
-      state.setErrorMessage(undefined);
-      showDangerSnackBar(context, theme, message);
-    };
-    showError();
-    state.addListener(showError);
-    return () => state.removeListener(showError);
-  }, [interactor, context, theme]);
+  useDangerSnackBarOf(interactor.receptionComponentState, context, theme);
 
   const page = useRef<HTMLDivElement>(null);
   const cameBack = useRef(false);
