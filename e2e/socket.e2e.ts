@@ -115,19 +115,21 @@ test("the browser channel carries the authorization and queues a frame added bef
   const hub = socketHubOf(standIn.context);
   const guestTicket = idpTokens(standIn.context).issueOutsiderTicket();
   const frames: string[] = [];
-  hub.registerController({ name: "messaging", onFrame: (_connection, frame) => frames.push(frame.D ?? "") });
+  // A controller of its own: replacing the app's "messaging" would leave later chats in this worker without history.
+  const probe = "early-probe";
+  hub.registerController({ name: probe, onFrame: (_connection, frame) => frames.push(frame.D ?? "") });
 
   await page.goto("/");
   await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
   const address = `wss://${new URL(standIn.url).host}/`;
   await page.evaluate(
-    ([address, ticket]) =>
+    ([address, ticket, probe]) =>
       socketHarness.sendEarly(
         address!,
         { Authorization: `ticket ${ticket}` },
-        JSON.stringify({ T: "early", C: "messaging", D: "first" }),
+        JSON.stringify({ T: "early", C: probe!, D: "first" }),
       ),
-    [address, guestTicket],
+    [address, guestTicket, probe],
   );
   await expect.poll(() => frames).toEqual(["first"]);
   expect(hub.openConnections[0]?.authorization).toBe(`ticket ${guestTicket}`);
