@@ -18,6 +18,9 @@ const ISO_DATE_TIME =
  * with a trailing "Z" for UTC values.
  */
 export class WireDateTime {
+  /** A UTC value's moment, worked out once: a long chat compares thousands of them. */
+  private utcInstant: Temporal.Instant | undefined;
+
   private constructor(
     /** The wall-clock reading: of the device's zone for local values, of UTC for UTC values. */
     readonly dateTime: Temporal.PlainDateTime,
@@ -42,18 +45,16 @@ export class WireDateTime {
     const digits = (fraction ?? "").padEnd(6, "0");
     let dateTime: Temporal.PlainDateTime;
     try {
-      dateTime = Temporal.PlainDateTime.from(
-        {
-          year: Number(year),
-          month: Number(month),
-          day: Number(day),
-          hour: Number(hour ?? 0),
-          minute: Number(minute ?? 0),
-          second: Number(second ?? 0),
-          millisecond: Number(digits.slice(0, 3)),
-          microsecond: Number(digits.slice(3, 6)),
-        },
-        { overflow: "reject" },
+      // The constructor refuses what does not exist (30 February, 25:00), as "reject" does.
+      dateTime = new Temporal.PlainDateTime(
+        Number(year),
+        Number(month),
+        Number(day),
+        Number(hour ?? 0),
+        Number(minute ?? 0),
+        Number(second ?? 0),
+        Number(digits.slice(0, 3)),
+        Number(digits.slice(3, 6)),
       );
     } catch {
       return undefined;
@@ -102,8 +103,11 @@ export class WireDateTime {
 
   /** The moment this value names; a local value is read in `timeZone` (default: the device's). */
   toInstant(timeZone?: string): Temporal.Instant {
-    const zone = this.isUtc ? "UTC" : (timeZone ?? Temporal.Now.timeZoneId());
-    return this.dateTime.toZonedDateTime(zone).toInstant();
+    if (this.isUtc) {
+      this.utcInstant ??= this.dateTime.toZonedDateTime("UTC").toInstant();
+      return this.utcInstant;
+    }
+    return this.dateTime.toZonedDateTime(timeZone ?? Temporal.Now.timeZoneId()).toInstant();
   }
 
   toEpochMilliseconds(timeZone?: string): number {
@@ -122,6 +126,8 @@ export class WireDateTime {
 
   /** Orders by moment: negative when `a` is earlier, 0 for the same moment, positive when later. */
   static compare(a: WireDateTime, b: WireDateTime): number {
+    // Two UTC readings order as their wall clocks do; a local one needs its zone's offset.
+    if (a.isUtc && b.isUtc) return Temporal.PlainDateTime.compare(a.dateTime, b.dateTime);
     return Temporal.Instant.compare(a.toInstant(), b.toInstant());
   }
 

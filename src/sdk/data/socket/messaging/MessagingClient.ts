@@ -111,8 +111,11 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   onMessageReceived(message: TSocketMessage): void {
     try {
-      if (!this.isForThisCase(message)) return;
-      this.dispatch(message);
+      // Parsed once: a history frame can hold thousands of messages.
+      const json: unknown =
+        message.type === "case_closed" || message.data === undefined ? undefined : JSON.parse(message.data);
+      if (json !== undefined && BaseMessageWrapper.caseIdOf(json) !== this.caseId) return;
+      this.dispatch(message, json);
     } catch (error) {
       // An unreadable frame has no effect; the connection and later frames are unaffected.
       if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
@@ -127,26 +130,22 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   onAppError(): void {}
 
-  private isForThisCase(message: TSocketMessage): boolean {
-    if (message.type === "case_closed" || message.data === undefined) return true;
-    return BaseMessageWrapper.caseIdOf(JSON.parse(message.data)) === this.caseId;
-  }
-
-  private dispatch(message: TSocketMessage): void {
+  /** `json` is the frame's parsed data; undefined for a case-closed frame or one without data. */
+  private dispatch(message: TSocketMessage, json: unknown): void {
     const data = message.data ?? "";
     switch (message.type) {
       case "GetMessages_r": {
-        const messages = this.readMessages(data);
+        const messages = this.readMessages(json);
         this.listener?.initialMessagesReceived(messages);
         return;
       }
       case "messages": {
-        const messages = this.readMessages(data);
+        const messages = this.readMessages(json);
         this.listener?.newMessagesReceived(messages);
         return;
       }
       case "allow_client_response_changed": {
-        const changed = BaseMessageWrapper.fromJson(JSON.parse(data), allowResponse);
+        const changed = BaseMessageWrapper.fromJson(json, allowResponse);
         this.listener?.onAllowClientResponseChanged(changed.data.allowClientResponse);
         return;
       }
@@ -155,13 +154,13 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
         if (this.caseId !== undefined && data === String(this.caseId)) this.listener?.onCaseClosed(undefined);
         return;
       case "has_read_until":
-        BaseMessageWrapper.fromJson(JSON.parse(data), readMark);
+        BaseMessageWrapper.fromJson(json, readMark);
         return;
     }
   }
 
-  private readMessages(data: string): MessagingChatSocketMessageModel[] {
-    const wrapper = BaseMessageWrapper.fromJson(JSON.parse(data), messageList);
+  private readMessages(json: unknown): MessagingChatSocketMessageModel[] {
+    const wrapper = BaseMessageWrapper.fromJson(json, messageList);
     return wrapper.data.map((dto) => MessagingChatSocketMessageModel.fromDto(dto));
   }
 
