@@ -2,6 +2,21 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 
 /**
+ * Waits until no finite animation or transition runs (page slides, fades), so that boxes are
+ * measured where they come to rest; endless ones such as spinners do not count.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
  * Whether the page in view reaches the bottom of the screen (or the top of the tab bar) with
  * its own background, and where the tab bar is, if there is one.
  */
@@ -80,7 +95,7 @@ for (const size of sizes) {
       for (const screen of screens) {
         await page.goto(screen.location);
         await screen.ready();
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         const layout = await measure(page);
         expect(layout.pageBottom, `${screen.location}: the page stops above the bottom`).toBeGreaterThan(
           layout.lastRow,
@@ -134,7 +149,7 @@ test("a dialog whose buttons do not fit on one line stacks them centred, the las
   const dialog = page.getByRole("dialog");
   const buttons = dialog.getByRole("button");
   await expect(buttons).toHaveCount(2);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const box = (await dialog.boundingBox())!;
   const [first, last] = [(await buttons.first().boundingBox())!, (await buttons.last().boundingBox())!];
   const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
@@ -163,7 +178,7 @@ test("an appointment's join button keeps the bottom of the screen, and the detai
   // The last card of the details scrolls up to above the join button, instead of lying under it.
   const lastCard = page.getByRole("button", { name: /After your visit/ });
   await lastCard.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   const cardBox = (await lastCard.boundingBox())!;
   expect(cardBox.y + cardBox.height, "the last card lies under the join button").toBeLessThanOrEqual(
     joinBox.y,

@@ -46,23 +46,26 @@ test("closing the provider's window returns to the list, and leaving the list go
   await provider.close();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await page.goBack();
-  console.log("KEPT", await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin")));
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).not.toContain("sendSessionAccessToken");
 });
 
-test("a browser that refuses the login window logs in through this tab and lands home with a stored session", async ({
-  page,
-  standIn,
-}) => {
+/** In a browser that opens no window, picks BankID: the provider's page replaces the app in this tab. */
+async function startLoginInThisTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.open = () => null;
   });
   await page.goto("/");
   await page.getByRole("button", { name: "Log in" }).click();
   await page.getByRole("button", { name: /BankID/ }).click();
-  // The provider's page replaces the app in this tab.
   await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+}
+
+test("a browser that refuses the login window logs in through this tab and lands home with a stored session", async ({
+  page,
+  standIn,
+}) => {
+  await startLoginInThisTab(page);
   expect(new URL(page.url()).origin).toBe(standIn.providerUrl);
   const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
   const token = page.waitForResponse(
@@ -87,13 +90,7 @@ test("a same-tab return with another attempt's state logs nobody in, says so and
   page,
   standIn,
 }) => {
-  await page.addInitScript(() => {
-    window.open = () => null;
-  });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.getByRole("button", { name: /BankID/ }).click();
-  await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
+  await startLoginInThisTab(page);
   // A forged return: the provider's code under a state this tab never sent.
   await page.goto(`${standIn.url}/auth/return?code=forged&state=forged`);
   await expect(page.getByRole("status")).toContainText("The login did not go through.");

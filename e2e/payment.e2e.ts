@@ -1,21 +1,10 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { toBookingTimeslots } from "./harness/roadSteps.ts";
 
 /** A booking at unit 1110, whose timeslots must be paid, up to its conclusion step with the message written. */
 async function toPaidBookingConclusion(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/booking\/(representation|reasonForVisitBooking|selectlocation|selecttime)/);
-  if (page.url().includes("/representation")) await page.getByRole("button", { name: "Next" }).click();
-  await expect(page).toHaveURL(/\/booking\/(reasonForVisitBooking|selectlocation|selecttime)/);
-  if (page.url().includes("reasonForVisitBooking")) {
-    await page
-      .getByRole("main")
-      .getByRole("button", { name: /^(?!Back$|Cancel$)/ })
-      .first()
-      .click();
-  }
-  await expect(page).toHaveURL(/\/booking\/(selectlocation|selecttime)/);
-  if (page.url().includes("selectlocation")) await page.getByRole("list").getByRole("button").first().click();
-  await expect(page).toHaveURL(/\/booking\/selecttime/);
+  await toBookingTimeslots(page);
   await page.getByRole("listitem").getByRole("button").first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
 

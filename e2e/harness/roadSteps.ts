@@ -20,3 +20,28 @@ export async function attachPdf(page: Page, name: string): Promise<void> {
   ).setFiles({ name, mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
   await expect(page.getByRole("status").filter({ hasText: `${name} uploaded` })).toBeVisible();
 }
+
+/**
+ * From the booking's first step to its week of timeslots: past the representation
+ * step (as oneself), the first reason the unit offers (a unit with a single reason
+ * skips the choice) and the first place (a video-only unit has none to choose).
+ */
+export async function toBookingTimeslots(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/booking\/(representation|reasonForVisitBooking|selectlocation|selecttime)/);
+  if (page.url().includes("/representation")) {
+    const next = page.getByRole("button", { name: "Next" });
+    await expect(next).toBeEnabled();
+    await next.click();
+  }
+  await expect(page).toHaveURL(/\/booking\/(reasonForVisitBooking|selectlocation|selecttime)/);
+  if (page.url().includes("reasonForVisitBooking")) {
+    await page
+      .getByRole("main")
+      .getByRole("button", { name: /^(?!Back$|Cancel$)/ })
+      .first()
+      .click();
+  }
+  await expect(page).toHaveURL(/\/booking\/(selectlocation|selecttime)/);
+  if (page.url().includes("selectlocation")) await page.getByRole("list").getByRole("button").first().click();
+  await expect(page).toHaveURL(/\/booking\/selecttime/);
+}
