@@ -19,3 +19,29 @@ test("drop-in: a room list the service cannot give says so", async ({ page, stan
   await expect(page.getByRole("status")).toBeVisible();
   await page.screenshot({ path: "reports/dropin-rooms-failed.png" });
 });
+
+test("drop-in: leaving the permissions walk-through without notifications gives the ticket back and says why", async ({
+  page,
+  signIn,
+  context,
+}) => {
+  await context.grantPermissions(["camera", "microphone"]);
+  await signIn("/home");
+  await page.getByRole("button", { name: /Drop-in queue/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: /Video visit without appointment/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Queue for a call" }).click();
+  await page.getByRole("textbox", { name: "Your message" }).fill("A rash on my arm");
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page).toHaveURL(/\/dropin\/permissions/, { timeout: 15_000 });
+
+  const cancelled = page.waitForResponse(
+    (r) => r.request().method() === "DELETE" && /\/DropIn\/tickets\//.test(new URL(r.url()).pathname),
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  expect((await cancelled).ok()).toBe(true);
+  await expect(page.getByRole("status")).toContainText(
+    "A video visit needs the camera, the microphone and notifications",
+  );
+  await expect(page).toHaveURL(/\/dropin\/dropinform/);
+  await page.screenshot({ path: "test-results/dropin-permissions-missing.png" });
+});
