@@ -19,9 +19,14 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        // React is a chunk of its own beside the app's start: the two download side by side.
+        // React is a chunk of its own beside the views, the two downloading side by side. What the
+        // entry runs at once (the services and the configuration load) is one file: each further
+        // file of the first moment waits for a connection of its own.
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "start", tags: ["$initial"], priority: 1 },
+          ],
         },
       },
     },

@@ -82,8 +82,12 @@ for (const size of sizes) {
           tabs: true,
         },
         {
-          location: "/reception",
-          ready: () => expect(page.getByTestId("reception-start-page")).toBeVisible(),
+          // A reception's own start page: the current unit is a region, whose start page leaves for home.
+          location: `/bootstrap?targetUnitId=1210&redirectUrl=${encodeURIComponent("/reception")}`,
+          ready: async () => {
+            await expect(page).toHaveURL(/\/reception$/);
+            await expect(page.getByTestId("reception-start-page")).toBeVisible();
+          },
           tabs: false,
         },
         {

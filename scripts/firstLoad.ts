@@ -19,9 +19,16 @@ export function readManifest(dist: string): Manifest {
 }
 
 /**
+ * The chunks the entry's own start imports beside itself: the host bridge (in a
+ * browser, the host stand-in) and the views. Other modules of the entry's chunk
+ * import more later (the screens' services, once the configuration requests are out).
+ */
+export const startedWithEntry = ["standins/host/installHostStandIn.ts", "src/app/startApp.tsx"];
+
+/**
  * The scripts the page runs before its first screen, as paths inside dist:
- * index.html's entry, the chunks the entry starts at once (the host bridge and
- * the app's start), and everything those import statically.
+ * index.html's entry, the chunks its start imports at once, and everything
+ * those import statically.
  */
 export function firstLoadFiles(manifest: Manifest): Set<string> {
   const files = new Set<string>();
@@ -33,6 +40,9 @@ export function firstLoadFiles(manifest: Manifest): Set<string> {
   };
   const entry = manifest["index.html"];
   visit("index.html");
-  for (const started of entry?.dynamicImports ?? []) visit(started);
+  for (const started of startedWithEntry) {
+    if (!(entry?.dynamicImports ?? []).includes(started)) throw new Error(`the entry no longer starts ${started}`);
+    visit(started);
+  }
   return files;
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StackRouter } from "../platform/router/StackRouter.ts";
 import { TalumaAppConfig } from "../sdk/app_config/TalumaAppConfig.ts";
 import { AppToNativeMethods } from "../sdk/bridge/AppToNativeMethods.ts";
 import { FakeAppMethodChannel } from "../sdk/bridge/FakeAppMethodChannel.ts";
 import { configOnUnit } from "./navigation/linkTestConfig.ts";
-import { TalumaNavigatorWrapper } from "./navigation/TalumaNavigatorWrapper.ts";
-import { renderTalumaApp } from "./startApp.tsx";
+import { HostLinks } from "./bridge/HostLinks.ts";
+import { followHostLinks, renderTalumaApp } from "./startApp.tsx";
 
 let disposeApp: (() => void) | undefined;
 afterEach(() => {
@@ -20,20 +19,13 @@ function Broken(): never {
   throw new Error("boom");
 }
 
-function startWith(
-  appConfig: TalumaAppConfig,
-  onFirstScreen: (channel: FakeAppMethodChannel) => void = () => {},
-) {
+function startWith(appConfig: TalumaAppConfig) {
   const channel = new FakeAppMethodChannel();
-  function FirstScreen() {
-    useEffect(() => {
-      onFirstScreen(channel);
-    }, []);
-    return <p>home</p>;
-  }
+  // Opened by the services before the views exist.
+  channel.configureChannel(() => {});
   const router = new StackRouter({
     routes: [
-      { path: "/", builder: () => <FirstScreen /> },
+      { path: "/", builder: () => <p>home</p> },
       { path: "/reception", builder: () => <p>reception</p> },
       { path: "/broken", builder: () => <Broken /> },
       {
@@ -57,7 +49,6 @@ function startWith(
     disposeApp = renderTalumaApp(element, {
       appConfig,
       navigationRouter: { router },
-      navigatorWrapper: new TalumaNavigatorWrapper(),
       appMethodChannel: channel,
     }).dispose;
   });
@@ -65,14 +56,6 @@ function startWith(
 }
 
 describe("TalumaApp", () => {
-  it("connects the host channel before the first screen can call it", () => {
-    const configuredAtFirstScreen: boolean[] = [];
-    startWith(new TalumaAppConfig(), (channel) => {
-      configuredAtFirstScreen.push(channel.configured);
-    });
-    expect(configuredAtFirstScreen[0]).toBe(true);
-  });
-
   it("speaks English until translations bring a language, then that one", () => {
     const config = new TalumaAppConfig();
     startWith(config);
@@ -102,13 +85,16 @@ describe("TalumaApp", () => {
     ]);
   });
 
-  it("pushes the route of a host link on top of the open screen", async () => {
-    const { channel, router } = startWith(configOnUnit());
+  it("pushes the route of each host link on top of the open screen, those sent before the router too", async () => {
+    const hostLinks = new HostLinks();
+    void hostLinks.deliver("https://api.example.test/root/north/reception");
+    const { router } = startWith(configOnUnit());
     await act(async () => {
-      void channel.onDeepLink?.("https://api.example.test/root/north/reception");
-      await Promise.resolve();
+      followHostLinks(hostLinks, router, configOnUnit());
+      void hostLinks.deliver("https://api.example.test/root/north/reception");
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByText("reception")).toBeVisible();
-    expect(router.rootNavigator.pages.map((page) => page.name)).toEqual(["/", "/reception"]);
+    expect(screen.getAllByText("reception").at(-1)).toBeVisible();
+    expect(router.rootNavigator.pages.map((page) => page.name)).toEqual(["/", "/reception", "/reception"]);
   });
 });

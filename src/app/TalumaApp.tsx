@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect } from "react";
 import { useListenable } from "../platform/notifier/useListenable.ts";
 import { RouterView } from "../platform/router/RouterView.tsx";
 import type { TalumaAppConfig } from "../sdk/app_config/TalumaAppConfig.ts";
@@ -8,8 +8,6 @@ import type { IAppMethodChannel } from "../sdk/bridge/abstraction/IAppMethodChan
 import { AppErrorBoundary } from "./AppErrorBoundary.tsx";
 import { appLanguageCode } from "./appLanguageCode.ts";
 import type { NavigationRouter } from "./navigation/NavigationRouter.ts";
-import { UriNavigationRoute } from "./navigation/navigation_routes/UriNavigationRoute.ts";
-import type { TalumaNavigatorWrapper } from "./navigation/TalumaNavigatorWrapper.ts";
 import { TalumaAppConfigContext } from "./TalumaAppConfigContext.ts";
 import { DialogHost } from "./ui/generic/DialogHost.tsx";
 import { SnackBarHost } from "./ui/generic/SnackBarHost.tsx";
@@ -20,35 +18,18 @@ export interface TalumaAppProps {
   readonly appConfig: TalumaAppConfig;
   /** Only its router is used. */
   readonly navigationRouter: Pick<NavigationRouter, "router">;
-  readonly navigatorWrapper: TalumaNavigatorWrapper;
+  /** Where crashes are reported. */
   readonly appMethodChannel: IAppMethodChannel;
 }
 
-// The channel is connected once for the life of the process, however often the root mounts.
-const connectedChannels = new WeakSet<IAppMethodChannel>();
-
 /**
- * The root view: connects the host channel, publishes the configuration to
- * every view and shows the routed app in the configuration's one language,
- * with the design tokens on the document as CSS variables. It follows the
- * configuration, so stored translations switch language and colours at once.
+ * The root view: publishes the configuration to every view and shows the
+ * routed app in the configuration's one language, with the design tokens on
+ * the document as CSS variables. It follows the configuration, so stored
+ * translations switch language and colours at once.
  */
-export function TalumaApp({
-  appConfig,
-  navigationRouter,
-  navigatorWrapper,
-  appMethodChannel,
-}: TalumaAppProps) {
+export function TalumaApp({ appConfig, navigationRouter }: TalumaAppProps) {
   const router = navigationRouter.router;
-  // Before the first screen renders: from here on the host can call in, and calls reach the host.
-  useState(() => {
-    if (connectedChannels.has(appMethodChannel)) return;
-    connectedChannels.add(appMethodChannel);
-    appMethodChannel.configureChannel(async (link) => {
-      const route = UriNavigationRoute.fromUri(link, appConfig);
-      await navigatorWrapper.push(router.rootContext(), route);
-    });
-  });
   useListenable(appConfig);
   useListenable(router);
 

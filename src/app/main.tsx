@@ -5,6 +5,7 @@ import {
 } from "../platform/webview/pageSessionReturn.ts";
 import { dropPendingLogin, hasPendingLogin } from "../sdk/authentication/openid/pendingLogin.ts";
 import { ensureHostBridge } from "./loadHostStandIn.ts";
+import { startServices } from "./startServices.ts";
 
 const element = document.getElementById("root");
 const returned = isPageSessionReturnPage(window.location);
@@ -16,7 +17,9 @@ else if (element) {
   // A login left pending by a tab that came back some other way is forgotten, so no window inherits it.
   if (returnedHere) keepSameTabReturn();
   else dropPendingLogin();
-  // The host bridge (in a browser, the host stand-in) and the app load side by side.
+  // The host bridge (in a browser, the host stand-in), the services and the views load side by
+  // side; the services begin the configuration load as soon as they are there.
   const hostBridge = ensureHostBridge();
-  void import("./startApp.tsx").then(({ startApp }) => startApp(element, hostBridge));
+  const services = startServices(hostBridge);
+  void import("./startApp.tsx").then(({ startApp }) => startApp(element, services));
 }

@@ -3,38 +3,39 @@ import { createRoot, type ErrorInfo, type Root } from "react-dom/client";
 import { BrowserHistory } from "../platform/router/BrowserHistory.ts";
 import { TalumaAppConfig } from "../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { ApplicationComponent } from "./dependency_injection/ApplicationComponent.ts";
 import { IAuthenticationSessionStore } from "../sdk/authentication/IAuthenticationSessionStore.ts";
-import { TInjector } from "./dependency_injection/TInjector.ts";
-import { ensureHostBridge } from "./loadHostStandIn.ts";
+import type { StackRouter } from "../platform/router/StackRouter.ts";
+import type { HostLinks } from "./bridge/HostLinks.ts";
 import { NavigationRouter } from "./navigation/NavigationRouter.ts";
+import { UriNavigationRoute } from "./navigation/navigation_routes/UriNavigationRoute.ts";
 import { TalumaNavigatorWrapper } from "./navigation/TalumaNavigatorWrapper.ts";
+import type { AppServices } from "./startServices.ts";
 import { TalumaApp, type TalumaAppProps } from "./TalumaApp.tsx";
 
 /**
- * Starts the app in `element`: wires the services, builds the router and
- * renders the root view with crash reporting. Finishes once the root has
+ * Starts the app in `element` once its services are up: builds the router on
+ * the start screen the services' load began for, follows the host's links
+ * and renders the root view with crash reporting. Finishes once the root has
  * been handed to React.
  */
-export async function startApp(element: HTMLElement, hostBridge = ensureHostBridge()): Promise<void> {
-  // Inside the native host its bridge is there already; in a browser the host stand-in provides one.
-  await hostBridge;
-
-  const container = new TInjector();
-  ApplicationComponent.initialise(container);
+export async function startApp(element: HTMLElement, starting: Promise<AppServices>): Promise<void> {
+  const { container, bootstrap, hostLinks } = await starting;
   const appMethodChannel = container.get(IAppMethodChannel);
   const appConfig = container.get(TalumaAppConfig);
   const sessionStore = container.get(IAuthenticationSessionStore);
-  const navigationRouter = NavigationRouter.create(container, appConfig, sessionStore);
+  const navigationRouter = NavigationRouter.create(container, appConfig, sessionStore, bootstrap);
 
   // Date formatting comes with the platform's Intl data: nothing to load first.
-  const navigatorWrapper = new TalumaNavigatorWrapper();
-  new BrowserHistory(navigationRouter.router, window).start();
-  renderTalumaApp(element, {
-    appConfig: container.get(TalumaAppConfig),
-    navigationRouter,
-    navigatorWrapper,
-    appMethodChannel,
+  new BrowserHistory(navigationRouter.router, window).start(bootstrap.location);
+  followHostLinks(hostLinks, navigationRouter.router, appConfig);
+  renderTalumaApp(element, { appConfig, navigationRouter, appMethodChannel });
+}
+
+/** Each link the host hands in is pushed on top of whatever screen is open. */
+export function followHostLinks(hostLinks: HostLinks, router: StackRouter, appConfig: TalumaAppConfig): void {
+  const navigator = new TalumaNavigatorWrapper();
+  hostLinks.follow(async (link) => {
+    await navigator.push(router.rootContext(), UriNavigationRoute.fromUri(link, appConfig));
   });
 }
 

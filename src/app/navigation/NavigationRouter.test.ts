@@ -6,6 +6,7 @@ import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { FakeAppMethodChannel } from "../../sdk/bridge/FakeAppMethodChannel.ts";
 import { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { TInjector } from "../dependency_injection/TInjector.ts";
 import type { BootstrapperViewProps } from "../ui/bootstrapper/BootstrapperView.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
@@ -106,14 +107,13 @@ describe("NavigationRouter once the configuration is loaded", () => {
 describe("NavigatorRouterGraphViews.bootstrapView", () => {
   function argsFor(query: Record<string, string>, extra?: unknown): BootstrapperViewArguments {
     const container = new TInjector();
+    const config = new TalumaAppConfig();
+    const store = sessionStore();
     container.map(IAppMethodChannel, () => new FakeAppMethodChannel());
     container.map(IUrlLauncherWrapper, () => new UrlLauncherWrapper(() => {}));
-    const views = new NavigatorRouterGraphViews(
-      new TalumaAppConfig(),
-      new TalumaNavigatorWrapper(),
-      sessionStore(),
-      container,
-    );
+    container.map(TalumaAppConfig, () => config);
+    container.map(IAuthenticationSessionStore, () => store);
+    const views = new NavigatorRouterGraphViews(config, new TalumaNavigatorWrapper(), store, container);
     const state: RouterState = {
       uri: "/bootstrap",
       path: "/bootstrap",

@@ -5,6 +5,7 @@ import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuth
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { exitBookingFlow, navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
+import { bootstrapLocationFor, type EarlyBootstrap } from "./earlyBootstrap.ts";
 import { FlowRouteObserver } from "./FlowRouteObserver.ts";
 import { IDropInFlowInteractor } from "../interactor/abstraction/IDropInFlowInteractor.ts";
 import { BookingRouteObserver } from "./BookingRouteObserver.ts";
@@ -32,9 +33,11 @@ export class NavigationRouter {
     container: TInjector,
     config: TalumaAppConfig,
     sessionStore: IAuthenticationSessionStore,
+    /** The load begun before the router, which its start screen takes over. */
+    earlyBootstrap?: EarlyBootstrap,
   ): NavigationRouter {
     const navigator = new TalumaNavigatorWrapper();
-    const views = new NavigatorRouterGraphViews(config, navigator, sessionStore, container);
+    const views = new NavigatorRouterGraphViews(config, navigator, sessionStore, container, earlyBootstrap);
     const bookingObserver = new BookingRouteObserver(container, navigator);
     // However a flow's last page leaves, the flow ends with it.
     const flowObserver = new FlowRouteObserver([
@@ -63,7 +66,7 @@ export class NavigationRouter {
 export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig): string | undefined {
   if (!config.isConfigLoaded) {
     if (state.path === "/bootstrap") return undefined;
-    return bootstrapLocation(new BootstrapperViewArguments({ redirectUrl: state.uri, isDemoMode: false }));
+    return bootstrapLocationFor(state.uri);
   }
   if (!scheme.test(state.uri)) return undefined;
   const link = state.uri;
@@ -73,12 +76,7 @@ export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig):
     if (rest !== "") return rest;
     return config.getUriWithoutLicenceHolder(link) !== "" ? "/reception" : "/";
   }
-  return bootstrapLocation(
-    new BootstrapperViewArguments({ redirectUrl: rest, targetUnitId: target, isDemoMode: false }),
-  );
-}
-
-function bootstrapLocation(args: BootstrapperViewArguments): string {
+  const args = new BootstrapperViewArguments({ redirectUrl: rest, targetUnitId: target, isDemoMode: false });
   return new BootstrapRoute(args).getNavigationRouteWithQueryParameters();
 }
 

@@ -3,14 +3,11 @@ import type { RouterState, ShellHandle } from "../../platform/router/routeTypes.
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
-import { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
-import { IAppConfigInteractor } from "../interactor/abstraction/IAppConfigInteractor.ts";
 import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
 import { BootstrapperView } from "../ui/bootstrapper/BootstrapperView.tsx";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
-import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts";
+import { bootstrapperDependencies, type EarlyBootstrap } from "./earlyBootstrap.ts";
 import { BottomNavigation } from "./BottomNavigation.tsx";
 import { NavigationErrorView } from "./NavigationErrorView.tsx";
 import { RoutePlaceholderView } from "./RoutePlaceholderView.tsx";
@@ -28,6 +25,7 @@ export class NavigatorRouterGraphViews {
     readonly navigator: TalumaNavigatorWrapper,
     readonly sessionStore: IAuthenticationSessionStore,
     readonly container: TInjector,
+    private readonly earlyBootstrap?: EarlyBootstrap,
   ) {}
 
   /** The tab bar only once the configuration is loaded; before that the tabs alone. */
@@ -48,27 +46,17 @@ export class NavigatorRouterGraphViews {
   }
 
   /**
-   * The start screen. Where to load the configuration from (`globalUrl`,
-   * `packageId`) is taken only from demo mode's in-memory arguments; a query
-   * or a link can name the redirect and the unit, never the server.
+   * The start screen. It takes over the load begun before the views existed
+   * when it runs with the same arguments; otherwise it starts its own.
    */
   bootstrapView(state: RouterState): ReactNode {
-    const extra = state.extra instanceof BootstrapperViewArguments ? state.extra : undefined;
-    const given = extra ?? BootstrapperViewArguments.fromQueryMap(state.queryParameters);
-    const args = extra?.isDemoMode
-      ? extra
-      : new BootstrapperViewArguments({ redirectUrl: given.redirectUrl, targetUnitId: given.targetUnitId });
-    const container = this.container;
+    const args = BootstrapperViewArguments.forStartScreen(state.queryParameters, state.extra);
     return (
       <BootstrapperView
-        getInteractor={() => container.get(IAppConfigInteractor)}
-        appConfig={this.config}
+        {...bootstrapperDependencies(this.container)}
         navigator={this.navigator}
         arguments={args}
-        appMethodChannel={container.get(IAppMethodChannel)}
-        sessionStore={this.sessionStore}
-        urlLauncher={container.get(IUrlLauncherWrapper)}
-        loadScreenServices={() => ApplicationComponent.loadFeatures(container)}
+        started={this.earlyBootstrap?.stateFor(args)}
       />
     );
   }

@@ -35,7 +35,7 @@ const white = Color.fromArgb32(0xffffffff);
 const track = Color.fromArgb32(0xffe1e2e5);
 
 /** Followed when the bar is given no notifier: it never notifies. */
-const noNotifier: ProgressListenable = { value: 0, addListener() {}, removeListener() {} };
+const noNotifier: ProgressListenable = { value: 0, changeCount: 0, addListener() {}, removeListener() {} };
 
 /** The top bar of a screen: a centred title, an optional back chevron, cancel button and progress line. */
 export function ParvelAppBarWithProgress(props: ParvelAppBarWithProgressProps) {

@@ -1,28 +1,21 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { Listenable } from "./ChangeNotifier.ts";
 
 /**
  * Re-renders the calling component whenever `notifier` notifies and returns it.
- * Notifiers are mutable objects, so the snapshot is a version counter bumped on
- * each notification rather than the object itself.
+ * Notifiers are mutable objects, so the snapshot is the notifier's change count
+ * rather than the object itself: a change between the render and the
+ * subscription (a load that was already under way) is seen as well.
  */
 export function useListenable<T extends Listenable>(notifier: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = (): void => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const changeCount = () => notifier.changeCount;
+  useSyncExternalStore(subscribe, changeCount, changeCount);
   return notifier;
 }

@@ -35,8 +35,11 @@ export class BrowserHistory {
     private readonly base = "/",
   ) {}
 
-  /** Opens the address the page was loaded with (or the router's start location) and starts following. */
-  start(): void {
+  /**
+   * Opens `location`, else the address the page was loaded with (else the
+   * router's start location), and starts following.
+   */
+  start(location?: string): void {
     if (this.started) return;
     this.started = true;
     this.router.addListener(this.onRouterChange);
@@ -48,7 +51,7 @@ export class BrowserHistory {
     const opened = pathname.startsWith(this.base)
       ? `/${pathname.slice(this.base.length)}${search}${hash}`
       : undefined;
-    this.router.start(opened);
+    this.router.start(location ?? opened);
     this.sync();
   }
 

@@ -94,6 +94,16 @@ describe("RouterView", () => {
     expect(screen.getByRole("button", { name: "home 1" })).toHaveAttribute("data-visible", "true");
   });
 
+  it("opens the location it is started on instead of the address, and writes that one to the address bar", () => {
+    window.history.replaceState(null, "", "/");
+    const router = makeRouter();
+    history = new BrowserHistory(router, window);
+    history.start("/details/3");
+    render(<RouterView router={router} />);
+    expect(screen.getByRole("button", { name: "details 3" })).toBeVisible();
+    expect(window.location.pathname).toBe("/details/3");
+  });
+
   it("leaves no extra browser entry once nothing can be popped, so a browser back is never spent on nothing", async () => {
     const router = makeRouter();
     history = new BrowserHistory(router, window);

@@ -13,6 +13,8 @@ import styles from "./BootstrapperView.module.css";
 export interface BootstrapperViewProps extends BootstrapperViewDependencies {
   readonly navigator: ITalumaNavigatorWrapper;
   readonly arguments: BootstrapperViewArguments;
+  /** A load begun before the screen existed, taken over instead of starting another. */
+  readonly started?: BootstrapperViewState;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface BootstrapperViewProps extends BootstrapperViewDependencies {
  */
 export function BootstrapperView(props: BootstrapperViewProps) {
   const { navigator, appConfig } = props;
-  const [state] = useState(() => new BootstrapperViewState(props, props.arguments));
+  const [state] = useState(() => props.started ?? new BootstrapperViewState(props, props.arguments));
   useListenable(state);
   useListenable(appConfig);
   const interactor = state.interactor;

@@ -48,6 +48,33 @@ export class BootstrapperViewArguments extends NavigationsViewArgs {
     });
   }
 
+  /**
+   * The arguments the start screen runs with for a route's query and its
+   * in-memory extra. Where to load the configuration from is taken only from
+   * demo mode's in-memory arguments; a query or a link can name the redirect
+   * and the unit, never the server.
+   */
+  static forStartScreen(
+    query: Readonly<Record<string, string>>,
+    extra?: unknown,
+  ): BootstrapperViewArguments {
+    const inMemory = extra instanceof BootstrapperViewArguments ? extra : undefined;
+    if (inMemory?.isDemoMode) return inMemory;
+    const given = inMemory ?? BootstrapperViewArguments.fromQueryMap(query);
+    return new BootstrapperViewArguments({ redirectUrl: given.redirectUrl, targetUnitId: given.targetUnitId });
+  }
+
+  /** Whether `other` loads the same and goes to the same place. */
+  sameAs(other: BootstrapperViewArguments): boolean {
+    return (
+      this.isDemoMode === other.isDemoMode &&
+      this.globalUrl === other.globalUrl &&
+      this.packageId === other.packageId &&
+      this.redirectUrl === other.redirectUrl &&
+      this.targetUnitId === other.targetUnitId
+    );
+  }
+
   override toQueryString(): string {
     const entries: [string, string | undefined][] = [
       ["globalUrl", this.globalUrl],
