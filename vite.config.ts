@@ -1,10 +1,47 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
+/**
+ * The modules each named root needs at once (its static imports, all the way down, without
+ * the root itself), found once the module graph is known. Grouped, each such load is a few
+ * files instead of dozens: over HTTP/1.1 every file waits for one of six connections, and the
+ * configuration requests of the start wait behind them.
+ */
+function staticGraphs(roots: Record<string, string>): { plugin: Plugin; of: (name: string) => Set<string> } {
+  const graphs = new Map<string, Set<string>>();
+  const plugin: Plugin = {
+    name: "taluma-static-graphs",
+    apply: "build",
+    buildEnd() {
+      for (const [name, root] of Object.entries(roots)) {
+        const graph = new Set<string>();
+        const visit = (id: string) => {
+          if (graph.has(id)) return;
+          graph.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        const start = [...this.getModuleIds()].find((id) => id.endsWith(root));
+        if (start === undefined) throw new Error(`no module ${root}`);
+        visit(start);
+        // The root stays a chunk of its own, named after its module, that imports the rest.
+        graph.delete(start);
+        graphs.set(name, graph);
+      }
+    },
+  };
+  return { plugin, of: (name) => graphs.get(name) ?? new Set() };
+}
+
+const graphs = staticGraphs({
+  views: "/src/app/startApp.tsx",
+  host: "/standins/host/installHostStandIn.ts",
+  features: "/src/app/dependency_injection/FeatureComponent.ts",
+});
+
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), graphs.plugin],
   resolve: {
     alias: {
       // The package's own minified build packs its public-suffix list about half as small
@@ -19,13 +56,17 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        // React is a chunk of its own beside the views, the two downloading side by side. What the
-        // entry runs at once (the services and the configuration load) is one file: each further
-        // file of the first moment waits for a connection of its own.
+        // React is a chunk of its own, downloading beside the views. What the entry runs at once
+        // (the services and the configuration load) is one file; the views, the host stand-in and
+        // the screens' services (loaded while the configuration requests are out) one file each
+        // beside their roots. A screen's own modules stay chunks of their own.
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: "start", tags: ["$initial"], priority: 1 },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+            { name: "start", tags: ["$initial"], priority: 3 },
+            { name: "views", test: (id) => graphs.of("views").has(id), priority: 2 },
+            { name: "host", test: (id) => graphs.of("host").has(id), priority: 1 },
+            { name: "features", test: (id) => graphs.of("features").has(id), priority: 0 },
           ],
         },
       },
