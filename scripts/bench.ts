@@ -2,7 +2,9 @@
 // the first-load size, the start-up time against a bare page that makes the same
 // configuration requests one after the other, and the time to open a long chat.
 // Not a test: it asserts nothing and `npm test` does not run it.
+import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { build as viteBuild } from "vite";
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -121,6 +123,26 @@ function writeBarePage(requests: string[]): { file: string; steps: string[] } {
   return { file, steps };
 }
 
+/**
+ * React's own floor, for reference: a page that makes the same requests one after the other
+ * while React loads beside them, and draws one element after the last. No React app can start
+ * faster than this page on the same machine.
+ */
+async function buildReactFloor(steps: string[]): Promise<void> {
+  const outDir = path.join(dist, "__floor");
+  await viteBuild({
+    configFile: false,
+    root: path.resolve("scripts/benchFloor"),
+    base: "/__floor/",
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  const page = path.join(outDir, "index.html");
+  const given = `<script>window.__benchSteps = ${JSON.stringify(steps)};</script>`;
+  writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>${given}`));
+}
+
 async function timeStart(browser: Browser, address: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -139,15 +161,17 @@ async function timeStart(browser: Browser, address: string): Promise<number> {
 async function startUp(
   browser: Browser,
   base: string,
-): Promise<{ app: number; bare: number; requests: number }> {
+): Promise<{ app: number; bare: number; floor: number; requests: number }> {
   const app: number[] = [];
   const bare: number[] = [];
-  // Interleaved, so that a busy moment of the machine weighs on both alike.
+  const floor: number[] = [];
+  // Interleaved, so that a busy moment of the machine weighs on all alike.
   for (let i = 0; i < startUpRuns; i++) {
     app.push(await timeStart(browser, `${base}/`));
     bare.push(await timeStart(browser, `${base}/__bench/bare.html`));
+    floor.push(await timeStart(browser, `${base}/__floor/`));
   }
-  return { app: median(app), bare: median(bare), requests: startUpRequests.length };
+  return { app: median(app), bare: median(bare), floor: median(floor), requests: startUpRequests.length };
 }
 
 // Records the longest task the page runs (the chat must never block for long).
@@ -252,7 +276,8 @@ async function main(): Promise<void> {
   } finally {
     await first.close();
   }
-  writeBarePage(startUpRequests);
+  const { steps } = writeBarePage(startUpRequests);
+  await buildReactFloor(steps);
   const standIn = await startServiceStandIn({ staticDir: dist });
   try {
     const start = await startUp(browser, standIn.url);
@@ -302,6 +327,9 @@ async function main(): Promise<void> {
     const width = Math.max(...goals.map((g) => g.name.length));
     for (const g of goals)
       console.log(`${g.name.padEnd(width)}  ${g.figure}  (goal ${g.goal}: ${g.met ? "met" : "NOT met"})`);
+    console.log(
+      `for reference, React alone (the same requests, one element drawn): ${start.floor.toFixed(0)} ms = ${(start.floor / start.bare).toFixed(2)}x the bare page`,
+    );
   } finally {
     await browser.close();
     await standIn.close();
