@@ -3,51 +3,37 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
-import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import { AuthenticationSessionStore } from "../../../sdk/authentication/AuthenticationSessionStore.ts";
-import { AppMetaDataWrapperArguments } from "../../../sdk/bridge/AppMetaDataWrapperArguments.ts";
-import { FakeAppMethodChannel } from "../../../sdk/bridge/FakeAppMethodChannel.ts";
 import { AppConfigLoadingErrors } from "../../interactor/AppConfigLoadingErrors.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { BootstrapperView } from "./BootstrapperView.tsx";
 import { BootstrapperViewArguments } from "./BootstrapperViewArguments.ts";
-import { FakeAppConfigInteractor } from "./FakeAppConfigInteractor.ts";
+import type { FakeAppConfigInteractor } from "./FakeAppConfigInteractor.ts";
+import { fakeBootstrapperDependencies } from "./fakeBootstrapperDependencies.ts";
+import type { BootstrapperViewDependencies } from "./BootstrapperViewState.ts";
+import { EarlyBootstrap } from "../../navigation/earlyBootstrap.ts";
 
-function showBootstrap(onLoad: (interactor: FakeAppConfigInteractor) => void, languageCode?: string) {
+function showBootstrap(
+  onLoad: (interactor: FakeAppConfigInteractor) => void,
+  languageCode?: string,
+  /** Begins the load before the screen exists, as the app's start does. */
+  beginEarly?: (deps: BootstrapperViewDependencies) => EarlyBootstrap,
+) {
   const appConfig = new TalumaAppConfig();
   appConfig.languageCode = languageCode;
-  const channel = new FakeAppMethodChannel();
-  channel.configured = true;
-  channel.appMetaData = new AppMetaDataWrapperArguments({
-    globalUrl: "https://global.example.test/",
-    packageName: "com.example.host",
-    appVersionCode: 1,
-  });
-  const opened: string[] = [];
-  const launcher = {
-    launchUrlWrapper: (text: string) => Promise.resolve(void opened.push(text)),
-    launchUri: (uri: URL) => Promise.resolve(void opened.push(uri.href)),
-  };
-  const interactors: FakeAppConfigInteractor[] = [];
-  const sessionStore = new AuthenticationSessionStore(new MemoryKeyValueStore());
+  const { deps, interactors, opened } = fakeBootstrapperDependencies(onLoad, appConfig);
+  const early = beginEarly?.(deps);
+  const args = BootstrapperViewArguments.forStartScreen({ redirectUrl: "/" });
   const router = new StackRouter({
     routes: [
       {
         path: "/bootstrap",
         builder: () => (
           <BootstrapperView
-            getInteractor={() => {
-              const interactor = new FakeAppConfigInteractor(onLoad);
-              interactors.push(interactor);
-              return interactor;
-            }}
-            appConfig={appConfig}
-            appMethodChannel={channel}
-            sessionStore={sessionStore}
-            urlLauncher={launcher}
+            {...deps}
             navigator={new TalumaNavigatorWrapper()}
-            arguments={new BootstrapperViewArguments()}
+            arguments={args}
+            started={early?.stateFor(args)}
           />
         ),
       },
@@ -55,9 +41,9 @@ function showBootstrap(onLoad: (interactor: FakeAppConfigInteractor) => void, la
       { path: "/home", builder: () => <p>home</p> },
     ],
   });
-  router.start("/bootstrap");
+  router.start(early?.location ?? "/bootstrap");
   render(<RouterView router={router} />);
-  return { router, interactors, opened, appConfig };
+  return { router, interactors, opened, appConfig, early, args };
 }
 
 const failWith =
@@ -68,6 +54,19 @@ const failWith =
   };
 
 describe("BootstrapperView", () => {
+  it("takes over a load begun before it existed and goes on from it; once gone, the load is nobody's", async () => {
+    const { interactors, early, args } = showBootstrap(
+      (interactor) => interactor.loadSteps(5),
+      undefined,
+      (deps) => EarlyBootstrap.start(deps, "/"),
+    );
+    expect(await screen.findByText("login offer")).toBeVisible();
+    // One interactor and one load: the screen did not start another.
+    expect(interactors.flatMap((interactor) => interactor.loads)).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(early?.stateFor(args)).toBeUndefined();
+  });
+
   it("fills one dot per loaded step and blinks the next", async () => {
     showBootstrap((interactor) => interactor.loadSteps(2));
     const dots = await screen.findByRole("progressbar", { name: "Loading" });
