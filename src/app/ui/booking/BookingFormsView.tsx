@@ -5,11 +5,9 @@ import type { IBookingStartFlowInteractor } from "../../interactor/abstraction/I
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { BookingConclusionRoute } from "../../navigation/navigation_routes/BookingConclusionRoute.ts";
-import { FormPageController } from "../forms/FormPageController.ts";
 import type { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
 import { FormsCaseFlowView } from "../forms/FormsCaseFlowView.tsx";
-import { useFormsStepBack } from "../forms/formsStepBack.ts";
-import { ProgressValueNotifier } from "../forms/ProgressValueNotifier.ts";
+import { useFormsStep } from "../forms/formsStepBack.ts";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
 
 export interface BookingFormsViewProps {
@@ -26,22 +24,11 @@ export interface BookingFormsViewProps {
 export function BookingFormsView(props: BookingFormsViewProps) {
   const { theme, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  const [pageController] = useState(() => new FormPageController(0));
-  const [progress] = useState(() => new ProgressValueNotifier(0));
+  const { pageController, progress, back, onFormInteractorCreated } = useFormsStep(interactor, navigator);
 
   useEffect(() => {
     usageTracker.trackScreenView("BookingFormsView");
   }, [usageTracker]);
-
-  useEffect(
-    () => () => {
-      pageController.dispose();
-      progress.dispose();
-    },
-    [pageController, progress],
-  );
-
-  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigator);
 
   return (
     <FormsCaseFlowView

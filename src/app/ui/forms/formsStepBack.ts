@@ -4,6 +4,9 @@ import type { IFormPageController } from "../../interactor/abstraction/IFormPage
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { IFormStateInteractor } from "../../interactor/abstraction/IFormStateInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
+import { FormPageController } from "./FormPageController.ts";
+import { ProgressValueNotifier } from "./ProgressValueNotifier.ts";
 
 /**
  * Back on the forms step: one page back within the form, else the previous
@@ -25,7 +28,7 @@ export async function formsStepBack(
  * (hand it `onFormInteractorCreated`) and leaves the step by popping its page, unless the
  * screen is gone by then.
  */
-export function useFormsStepBack(
+function useFormsStepBack(
   flow: IFormStateInteractor,
   pageController: IFormPageController,
   navigator: ITalumaNavigatorWrapper,
@@ -48,4 +51,29 @@ export function useFormsStepBack(
       formInteractor.current = created;
     },
   };
+}
+
+/**
+ * What a forms step's screen owns: its page controller and its progress line, kept across
+ * strict mode's quick remount and disposed when the screen goes, and its back (see
+ * `formsStepBack`).
+ */
+export function useFormsStep(
+  flow: IFormStateInteractor,
+  navigator: ITalumaNavigatorWrapper,
+): {
+  pageController: FormPageController;
+  progress: ProgressValueNotifier;
+  back: () => Promise<void>;
+  onFormInteractorCreated: (created: IFormInteractor) => void;
+} {
+  const { pageController, progress } = useOwnedInteractor(
+    () => ({ pageController: new FormPageController(0), progress: new ProgressValueNotifier(0) }),
+    () => undefined,
+    (owned) => {
+      owned.pageController.dispose();
+      owned.progress.dispose();
+    },
+  );
+  return { pageController, progress, ...useFormsStepBack(flow, pageController, navigator) };
 }

@@ -5,12 +5,9 @@ import type { IFormInteractor } from "../../interactor/abstraction/IFormInteract
 import type { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { MessagingConclusionRoute } from "../../navigation/navigation_routes/MessagingConclusionRoute.ts";
-import { FormPageController } from "../forms/FormPageController.ts";
 import { FormsCaseFlowView } from "../forms/FormsCaseFlowView.tsx";
-import { useFormsStepBack } from "../forms/formsStepBack.ts";
+import { useFormsStep } from "../forms/formsStepBack.ts";
 import type { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
-import { ProgressValueNotifier } from "../forms/ProgressValueNotifier.ts";
-import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
 
@@ -27,23 +24,14 @@ export interface MessagingFormsViewProps {
 export function MessagingFormsView(props: MessagingFormsViewProps) {
   const { theme, navigatorWrapper, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  // Owned by this step; strict mode's quick remount keeps them.
-  const { progress, pageController } = useOwnedInteractor(
-    () => ({ progress: new ProgressValueNotifier(0), pageController: new FormPageController(0) }),
-    () => undefined,
-    (owned) => {
-      owned.progress.dispose();
-      owned.pageController.dispose();
-    },
-  );
+  // A page back, else the previous form, else out of the forms step.
+  const { progress, pageController, back, onFormInteractorCreated } = useFormsStep(interactor, navigatorWrapper);
   const [nextRoute] = useState(() => new MessagingConclusionRoute(new MessagingConclusionViewArguments()));
 
   useEffect(() => {
     usageTracker.trackScreenView("MessagingFormsView");
   }, [usageTracker]);
 
-  // A page back, else the previous form, else out of the forms step.
-  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigatorWrapper);
 
   return (
     <FormsCaseFlowView

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import type { IUsageTracker } from "../../../../sdk/telemetry/IUsageTracker.ts";
@@ -7,10 +7,9 @@ import type { ISurveyFormsInteractor } from "../../../interactor/abstraction/ISu
 import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigatorWrapper.ts";
 import { SurveyCompletedRoute } from "../../../navigation/navigation_routes/SurveyCompletedRoute.ts";
 import { parvelAppBar } from "../../../parvel/parvelAppBar.tsx";
-import { FormPageController } from "../../forms/FormPageController.ts";
 import type { FormsCaseFlowViewArguments } from "../../forms/FormsCaseFlowViewArguments.ts";
 import { FormsCaseFlowView } from "../../forms/FormsCaseFlowView.tsx";
-import { useFormsStepBack } from "../../forms/formsStepBack.ts";
+import { useFormsStep } from "../../forms/formsStepBack.ts";
 
 export interface SurveyFormsViewProps {
   arguments: FormsCaseFlowViewArguments;
@@ -25,10 +24,8 @@ export interface SurveyFormsViewProps {
 export function SurveyFormsView(props: SurveyFormsViewProps) {
   const { theme, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  const [pageController] = useState(() => new FormPageController(0));
-  useEffect(() => () => pageController.dispose(), [pageController]);
   // A page back within the form, else the form before; from the very first page back to the survey.
-  const { back, onFormInteractorCreated } = useFormsStepBack(interactor, pageController, navigator);
+  const { pageController, back, onFormInteractorCreated } = useFormsStep(interactor, navigator);
 
   return (
     <FormsCaseFlowView
