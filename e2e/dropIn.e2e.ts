@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { toDropInPermissions } from "./harness/roadSteps.ts";
 
 test("drop-in: a signed-in client's enqueue form asks for no guest identity in a room that admits guests", async ({
   page,
@@ -27,12 +28,7 @@ test("drop-in: leaving the permissions walk-through without notifications gives 
 }) => {
   await context.grantPermissions(["camera", "microphone"]);
   await signIn("/home");
-  await page.getByRole("button", { name: /Drop-in queue/ }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: /Video visit without appointment/ }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Queue for a call" }).click();
-  await page.getByRole("textbox", { name: "Your message" }).fill("A rash on my arm");
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(page).toHaveURL(/\/dropin\/permissions/, { timeout: 15_000 });
+  await toDropInPermissions(page);
 
   const cancelled = page.waitForResponse(
     (r) => r.request().method() === "DELETE" && /\/DropIn\/tickets\//.test(new URL(r.url()).pathname),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { toDropInPermissions } from "./harness/roadSteps.ts";
 
 /** Where each button of the start page leads, and what shows there. */
 const startPageLinks: { button: string | RegExp; location: RegExp; shows: (page: Page) => Locator }[] = [
@@ -77,13 +78,7 @@ test("the drop-in queue walks through the permission the visit still lacks, then
 }) => {
   await context.grantPermissions(["camera", "microphone"]);
   await signIn("/home");
-  await page.getByRole("button", { name: /Drop-in queue/ }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: /Video visit without appointment/ }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Queue for a call" }).click();
-  await page.getByRole("textbox", { name: "Your message" }).fill("A rash on my arm");
-  await page.getByRole("button", { name: "Next" }).click();
-
-  await expect(page).toHaveURL(/\/dropin\/permissions/, { timeout: 15_000 });
+  await toDropInPermissions(page);
   await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
   // The user allows notifications when the browser asks.
   await context.grantPermissions(["camera", "microphone", "notifications"]);

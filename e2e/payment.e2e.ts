@@ -39,6 +39,13 @@ async function openPaymentSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
+/** Signed in at unit 1110's booking, up to the open payment sheet of its conclusion. */
+async function toPaidBookingSheet(page: Page, signIn: (location: string) => Promise<unknown>): Promise<Locator> {
+  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
+  await toPaidBookingConclusion(page);
+  return openPaymentSheet(page);
+}
+
 async function openCardPage(sheet: Locator) {
   await sheet.getByRole("button", { name: "Card" }).click();
   // A provider's page runs sandboxed: its own origin, scripts and forms, nothing over the app.
@@ -56,9 +63,7 @@ test("the payment page on the providers' origin pays, and the booking completes 
   signIn,
   standIn,
 }) => {
-  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
-  await toPaidBookingConclusion(page);
-  const sheet = await openPaymentSheet(page);
+  const sheet = await toPaidBookingSheet(page, signIn);
   const provider = await openCardPage(sheet);
   expect(new URL((await sheet.locator("iframe").getAttribute("src")) ?? "").origin).toBe(standIn.providerUrl);
 
@@ -79,9 +84,7 @@ test("a message from a window other than the opened frame, or from another origi
   signIn,
   standIn,
 }) => {
-  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
-  await toPaidBookingConclusion(page);
-  const sheet = await openPaymentSheet(page);
+  const sheet = await toPaidBookingSheet(page, signIn);
   await openCardPage(sheet);
   const asked: string[] = [];
   page.on("request", (r) => {
@@ -158,9 +161,7 @@ test("a failed payment is told over the sheet, and closing the notice keeps the 
   page,
   signIn,
 }) => {
-  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
-  await toPaidBookingConclusion(page);
-  const sheet = await openPaymentSheet(page);
+  const sheet = await toPaidBookingSheet(page, signIn);
   const provider = await openCardPage(sheet);
   await provider.getByRole("button", { name: "Fail the payment" }).click();
 
@@ -188,9 +189,7 @@ test("Escape on the payment sheet cancels the unpaid booking and releases the bo
   page,
   signIn,
 }) => {
-  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
-  await toPaidBookingConclusion(page);
-  const sheet = await openPaymentSheet(page);
+  const sheet = await toPaidBookingSheet(page, signIn);
   await expect(sheet.getByRole("button", { name: "Card" })).toBeVisible();
 
   const cancelled = page.waitForResponse(

@@ -45,3 +45,16 @@ export async function toBookingTimeslots(page: Page): Promise<void> {
   if (page.url().includes("selectlocation")) await page.getByRole("list").getByRole("button").first().click();
   await expect(page).toHaveURL(/\/booking\/selecttime/);
 }
+
+/**
+ * From home, as a signed-in client with camera and microphone allowed: queues for the video
+ * drop-in with a message, up to the permissions walk-through for what the visit still lacks.
+ */
+export async function toDropInPermissions(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /Drop-in queue/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: /Video visit without appointment/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Queue for a call" }).click();
+  await page.getByRole("textbox", { name: "Your message" }).fill("A rash on my arm");
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page).toHaveURL(/\/dropin\/permissions/, { timeout: 15_000 });
+}

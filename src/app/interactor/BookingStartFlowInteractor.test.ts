@@ -545,14 +545,20 @@ describe("BookingStartFlowInteractor booking", () => {
     expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
   });
 
+  /** A booked timeslot whose bill the page reported paid, while the service keeps it unpaid. */
+  async function paidByPageOnly() {
+    const context = await locked();
+    const bill = PaymentInfoModel.unpaid(9);
+    context.timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: bill })));
+    await context.interactor.bookTimeslot("");
+    context.appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
+    context.interactor.onPaymentCompleted();
+    return { ...context, bill };
+  }
+
   it("offers the bill again when the service does not report it paid after the page's success", async () => {
     vi.useFakeTimers();
-    const { interactor, timeslots, appointments } = await locked();
-    const bill = PaymentInfoModel.unpaid(9);
-    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: bill })));
-    await interactor.bookTimeslot("");
-    appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
-    interactor.onPaymentCompleted();
+    const { interactor, appointments, bill } = await paidByPageOnly();
     expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
     await vi.runAllTimersAsync();
     expect(appointments.getAppointment).toHaveBeenCalledTimes(3);
@@ -563,12 +569,7 @@ describe("BookingStartFlowInteractor booking", () => {
 
   it("stops asking for the bill's state once the flow is left", async () => {
     vi.useFakeTimers();
-    const { interactor, timeslots, appointments } = await locked();
-    const bill = PaymentInfoModel.unpaid(9);
-    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: bill })));
-    await interactor.bookTimeslot("");
-    appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
-    interactor.onPaymentCompleted();
+    const { interactor, appointments } = await paidByPageOnly();
     await vi.advanceTimersByTimeAsync(0);
     interactor.dispose();
     await vi.runAllTimersAsync();

@@ -7,6 +7,16 @@ import { UnitTree } from "../unitTree.ts";
 import { appointmentBookOf, withFormStates, type WireAppointment } from "./appointmentRoutes.ts";
 import { respondentsOf } from "./formRoutes.ts";
 
+/** The signed-in client as the stand-in's conversations name it. */
+export const clientSender = {
+  id: 1,
+  isMe: true,
+  name: "Demo Patient",
+  title: null,
+  descriptiveTitle: null,
+  profileImageUrl: null,
+};
+
 interface StandInCase {
   UnhandledIssues: string[];
   AppointmentTicket: string | null;
@@ -84,14 +94,7 @@ export function openConversation(ctx: StandInContext, opened: NewConversation): 
         text: opened.reason,
         textFormat: format,
         timestamp: now,
-        sender: {
-          id: 1,
-          isMe: true,
-          name: "Demo Patient",
-          title: null,
-          descriptiveTitle: null,
-          profileImageUrl: null,
-        },
+        sender: clientSender,
         responseStatuses: [],
         files: opened.files,
         isSystemMessage: false,

@@ -1,19 +1,10 @@
-import { conversationsOf, type StandInConversation } from "../routes/caseRoutes.ts";
+import { clientSender as me, conversationsOf, type StandInConversation } from "../routes/caseRoutes.ts";
 import { fileRecord } from "../routes/fileRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import type { SocketConnection, SocketFrame } from "./SocketConnection.ts";
 import { socketHubOf } from "./SocketHub.ts";
 
 const controller = "messaging";
-/** The signed-in client as the stand-in's conversations name it. */
-const me = {
-  id: 1,
-  isMe: true,
-  name: "Demo Patient",
-  title: null,
-  descriptiveTitle: null,
-  profileImageUrl: null,
-};
 
 /**
  * The "messaging" controller: the history on "GetMessages", a new message

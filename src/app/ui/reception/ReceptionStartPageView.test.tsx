@@ -46,6 +46,23 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 
 beforeEach(() => resetFooterSnackBarForTests());
 
+/** Replaces the browser's IntersectionObserver; the returned function reports how much of the page is in view. */
+function stubIntersectionObserver(): (ratio: number) => void {
+  let report: (ratio: number) => void = () => undefined;
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        report = (ratio) =>
+          callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  return (ratio) => report(ratio);
+}
+
 describe("ReceptionStartPageView", () => {
   it("keeps three placeholder rows until the components arrive, and loads the card", () => {
     const interactor = new FakeReceptionInteractor();
@@ -177,18 +194,7 @@ describe("ReceptionStartPageView", () => {
   });
 
   it("asks for the card again each time the page comes fully into view", () => {
-    let report: (ratio: number) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          report = (ratio) =>
-            callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    const report = stubIntersectionObserver();
     try {
       const interactor = new FakeReceptionInteractor([]);
       showStart(interactor);
@@ -203,18 +209,7 @@ describe("ReceptionStartPageView", () => {
   });
 
   it("says so once when the components fail, and asks again when the page comes back into view", async () => {
-    let report: (ratio: number) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          report = (ratio) =>
-            callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    const report = stubIntersectionObserver();
     try {
       const interactor = new FakeReceptionInteractor();
       showStart(interactor);
