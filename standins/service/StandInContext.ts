@@ -13,6 +13,10 @@ export class StandInContext {
   providerHost = "localhost";
   /** "host:port" spellings under which the app itself is served; its return page lives there. */
   appHosts: readonly string[] = [];
+  /** Where the providers reach the service server to server, and the app's own origin: "http://host:port". */
+  serviceOrigin = "http://127.0.0.1";
+  /** "http://host:port" of the providers' second origin, where a card step (3-D Secure) answers. */
+  providerSecondOrigin = "http://127.0.0.1";
 
   /** Lets a route module forget its test orders together with everything else. */
   onReset(hook: () => void): void {

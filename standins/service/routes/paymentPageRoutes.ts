@@ -1,7 +1,25 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { StandInContext } from "../StandInContext.ts";
 
-const methods: Record<string, string> = { card: "Card", invoice: "Invoice" };
+/**
+ * The stand-in providers, as hosted checkouts behave: the listed address
+ * answers with a redirect to the checkout; a card payment ends with a
+ * verification step (3-D Secure) on the provider's second origin; a bank
+ * refuses to be framed at all.
+ */
+interface ProviderMethod {
+  name: string;
+  /** The card step runs on the second origin. */
+  verifies: boolean;
+  /** Sends `X-Frame-Options: DENY` and `frame-ancestors 'none'` with every page. */
+  refusesFraming: boolean;
+}
+
+const methods: Record<string, ProviderMethod> = {
+  card: { name: "Card", verifies: true, refusesFraming: false },
+  invoice: { name: "Invoice", verifies: false, refusesFraming: false },
+  bank: { name: "Bank", verifies: false, refusesFraming: true },
+};
 
 const logo = (label: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
@@ -11,67 +29,129 @@ const logo = (label: string) =>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The provider's payment page, served on the providers' origin and shown in
- * the app's frame: three buttons that report success, error or cancel to the
- * embedding page with `window.parent.postMessage`, as an embeddable provider
- * page does. Paying settles the bill with the service first.
+ * The page's ending. In a frame it posts the outcome to the embedding app
+ * with `window.parent.postMessage`; top-level (the page's own window) it goes
+ * back to the merchant's return address, as a hosted checkout does.
  */
-function paymentPage(method: string, bill: string): string {
+const finishScript = (method: string, bill: string, returnUrl: string) => `
+  const method = ${JSON.stringify(method)};
+  const bill = ${JSON.stringify(bill)};
+  const returnUrl = ${JSON.stringify(returnUrl)};
+  function finish(event) {
+    if (window.parent !== window) {
+      const data = event === "cancel" ? null
+        : { method, info: { hasReceipt: false, receiptUrl: null }, message: null, messageDetails: null };
+      window.parent.postMessage(JSON.stringify({ event, data }), "*");
+    } else if (event === "error") {
+      document.getElementById("outcome").textContent = "The payment did not go through.";
+    } else {
+      location.assign(returnUrl + "?payment=" + event + "&bill=" + encodeURIComponent(bill));
+    }
+  }
+  async function confirmPayment() {
+    const answer = await fetch("/standin/payment/confirm", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ bill: Number(bill) }),
+    });
+    finish(answer.ok ? "success" : "error");
+  }`;
+
+function page(title: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>${escapeHtml(method)} payment</title>
+<head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:16px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px}</style>
 </head>
 <body>
-<h1>${escapeHtml(method)}</h1>
-<p>Bill ${escapeHtml(bill)}</p>
-<button type="button" data-event="success">Pay</button>
-<button type="button" data-event="error">Fail the payment</button>
-<button type="button" data-event="cancel">Back to the payment methods</button>
-<script>
-  const method = ${JSON.stringify(method.toLowerCase())};
-  const bill = ${JSON.stringify(bill)};
-  function post(event) {
-    const data = event === "cancel" ? null
-      : { method, info: { hasReceipt: false, receiptUrl: null }, message: null, messageDetails: null };
-    window.parent.postMessage(JSON.stringify({ event, data }), "*");
-  }
-  async function pay() {
-    const answer = await fetch("paid", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ bill }),
-    });
-    post(answer.ok ? "success" : "error");
-  }
-  for (const button of document.querySelectorAll("button[data-event]")) {
-    const event = button.dataset.event;
-    button.addEventListener("click", () => (event === "success" ? void pay() : post(event)));
-  }
-</script>
+${body}
+<p id="outcome" role="alert"></p>
+<script>${script}</script>
 </body>
 </html>`;
 }
 
+/** The checkout on the provider's first origin. */
+function checkoutPage(method: ProviderMethod, bill: string, returnUrl: string, verifyUrl: string): string {
+  const pay = method.verifies ? `location.assign(${JSON.stringify(verifyUrl)})` : "void confirmPayment()";
+  return page(
+    `${method.name} payment`,
+    `<h1>${escapeHtml(method.name)}</h1>
+<p>Bill ${escapeHtml(bill)}</p>
+<button type="button" id="pay">Pay</button>
+<button type="button" id="fail">Fail the payment</button>
+<button type="button" id="cancel">Back to the payment methods</button>`,
+    `${finishScript(method.name.toLowerCase(), bill, returnUrl)}
+  document.getElementById("pay").addEventListener("click", () => ${pay});
+  document.getElementById("fail").addEventListener("click", () => finish("error"));
+  document.getElementById("cancel").addEventListener("click", () => finish("cancel"));`,
+  );
+}
+
+/** The card issuer's verification on the provider's second origin; it reports from there. */
+function verifyPage(method: ProviderMethod, bill: string, returnUrl: string): string {
+  return page(
+    "Verify the payment",
+    `<h1>Verify the payment</h1>
+<p>Bill ${escapeHtml(bill)}</p>
+<button type="button" id="confirm">Confirm</button>
+<button type="button" id="fail">Fail the payment</button>`,
+    `${finishScript(method.name.toLowerCase(), bill, returnUrl)}
+  document.getElementById("confirm").addEventListener("click", () => void confirmPayment());
+  document.getElementById("fail").addEventListener("click", () => finish("error"));`,
+  );
+}
+
+const refuseFraming = (reply: FastifyReply) =>
+  reply.header("X-Frame-Options", "DENY").header("Content-Security-Policy", "frame-ancestors 'none'");
+
+type PageRequest = FastifyRequest<{ Params: { page: string }; Querystring: { bill?: string } }>;
+
 /** The payment providers' pages and logos behind the addresses of the payment services. */
 export function paymentPageRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  // The provider tells the service that the bill is settled; the service then reports it paid.
-  app.post<{ Body: { bill?: unknown } | null }>("/standin/payment/paid", (request, reply) => {
-    const bill = Number(request.body?.bill);
-    if (!Number.isInteger(bill) || !ctx.billPaid(bill))
-      return reply.code(404).send({ error: "unknown bill" });
-    return reply.code(204).send();
+  // The merchant's return address, which the service gives a hosted checkout: the app's return page.
+  const returnUrl = () => `${ctx.serviceOrigin}/auth/return`;
+  const isSecondOrigin = (request: FastifyRequest) =>
+    `http://${request.headers.host ?? ""}` === ctx.providerSecondOrigin;
+  const methodOf = (request: PageRequest, reply: FastifyReply) => {
+    const method = methods[request.params.page.toLowerCase()];
+    if (method?.refusesFraming === true) refuseFraming(reply);
+    return method;
+  };
+
+  // The provider settles the bill and tells the service itself, server to server.
+  app.post<{ Body: { bill?: unknown } | null }>("/standin/payment/confirm", async (request, reply) => {
+    const answer = await fetch(`${ctx.serviceOrigin}/standin/payment/notify`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ bill: request.body?.bill }),
+    }).catch(() => undefined);
+    return reply.code(answer?.ok === true ? 204 : 502).send();
   });
 
-  app.get<{ Params: { page: string }; Querystring: { bill?: string } }>(
-    "/standin/payment/:page",
-    (request, reply) => {
-      const page = request.params.page.toLowerCase();
-      const logoOf = page.endsWith(".svg") ? methods[page.slice(0, -4)] : undefined;
-      if (logoOf !== undefined) return reply.type("image/svg+xml").send(logo(logoOf));
-      const method = methods[page];
-      if (method === undefined) return reply.code(404).send();
-      return reply.type("text/html; charset=utf-8").send(paymentPage(method, request.query.bill ?? ""));
-    },
-  );
+  app.get("/standin/payment/:page", (request: PageRequest, reply) => {
+    const name = request.params.page.toLowerCase();
+    const logoOf = name.endsWith(".svg") ? methods[name.slice(0, -4)] : undefined;
+    if (logoOf !== undefined) return reply.type("image/svg+xml").send(logo(logoOf.name));
+    const method = methodOf(request, reply);
+    if (method === undefined || isSecondOrigin(request)) return reply.code(404).send();
+    const bill = encodeURIComponent(request.query.bill ?? "");
+    return reply.redirect(`/standin/payment/${name}/checkout?bill=${bill}`, 302);
+  });
+
+  app.get("/standin/payment/:page/checkout", (request: PageRequest, reply) => {
+    const method = methodOf(request, reply);
+    if (method === undefined || isSecondOrigin(request)) return reply.code(404).send();
+    const bill = request.query.bill ?? "";
+    const verifyUrl = `${ctx.providerSecondOrigin}/standin/payment/${request.params.page.toLowerCase()}/verify?bill=${encodeURIComponent(bill)}`;
+    return reply.type("text/html; charset=utf-8").send(checkoutPage(method, bill, returnUrl(), verifyUrl));
+  });
+
+  app.get("/standin/payment/:page/verify", (request: PageRequest, reply) => {
+    const method = methodOf(request, reply);
+    if (method?.verifies !== true || !isSecondOrigin(request)) return reply.code(404).send();
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(verifyPage(method, request.query.bill ?? "", returnUrl()));
+  });
 }

@@ -21,7 +21,7 @@ describe("PaymentRepository against the stand-in", () => {
   it("lists the providers of a bill in the service's order", async () => {
     const services = await repository.getPaymentServices(5, 901);
     expect(services.daoResult.kind).toBe("successful");
-    expect(services.data?.map((service) => service.name)).toEqual(["Card", "Invoice"]);
+    expect(services.data?.map((service) => service.name)).toEqual(["Card", "Invoice", "Bank"]);
     expect(services.data?.[0]?.url).toMatch(/\/standin\/payment\/card\?bill=901$/);
   });
 

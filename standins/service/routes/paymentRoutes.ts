@@ -9,25 +9,75 @@ interface PaymentService {
   ImageUrl: string;
 }
 
-/** The payment providers of a bill: the same two for every bill, on the providers' origin. */
+/** The setting that replaces the fixture's providers with a JSON list of the same shape, absolute addresses. */
+export const paymentProvidersSetting = "STANDIN_PAYMENT_PROVIDERS";
+
+/** The providers the setting names; a setting that is not such a list stops the stand-in with why. */
+export function providersFromSetting(text: string): PaymentService[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`${paymentProvidersSetting} is not JSON: give a list like [{"Name", "Url", "ImageUrl"}]`);
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0)
+    throw new Error(`${paymentProvidersSetting} must be a non-empty JSON list of providers`);
+  return parsed.map((entry: unknown, index) => {
+    const provider = entry as Partial<Record<keyof PaymentService, unknown>> | null;
+    const field = (key: keyof PaymentService, address: boolean): string => {
+      const value = provider?.[key];
+      if (typeof value !== "string" || value === "")
+        throw new Error(`${paymentProvidersSetting}[${index}] needs "${key}" as a text`);
+      if (address && !/^https?:\/\//i.test(value))
+        throw new Error(`${paymentProvidersSetting}[${index}].${key} must be an absolute http(s) address`);
+      return value;
+    };
+    return { Name: field("Name", false), Url: field("Url", true), ImageUrl: field("ImageUrl", true) };
+  });
+}
+
+/** `url` with the bill added to its query. */
+function withBill(url: string, bill: string): string {
+  const hash = url.indexOf("#");
+  const [address, fragment] = hash < 0 ? [url, ""] : [url.slice(0, hash), url.slice(hash)];
+  return `${address}${address.includes("?") ? "&" : "?"}bill=${encodeURIComponent(bill)}${fragment}`;
+}
+
+/**
+ * The payment providers of a bill: the same for every bill, by default the
+ * fixture's on the providers' origin; `STANDIN_PAYMENT_PROVIDERS` names
+ * others on any origin.
+ */
 export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const services = readFixture<PaymentService[]>("paymentServices.json");
+  const setting = process.env[paymentProvidersSetting];
+  const configured =
+    setting === undefined || setting.trim() === "" ? undefined : providersFromSetting(setting);
+  const fixture = readFixture<PaymentService[]>("paymentServices.json");
 
   app.get<{ Params: { unitId: string; paymentId: string } }>(
     "/api/client/v2/units/:unitId/payments/:paymentId/Services",
     (request, reply) => {
       if (ctx.failures.apply("paymentServices", reply)) return reply;
       const base = ctx.providerBaseUrl;
-      const bill = encodeURIComponent(request.params.paymentId);
+      const services =
+        configured ??
+        fixture.map((service) => ({
+          Name: service.Name,
+          Url: `${base}${service.Url}`,
+          ImageUrl: `${base}${service.ImageUrl}`,
+        }));
+      const bill = request.params.paymentId;
       return reply.send(
-        envelope(
-          services.map((service) => ({
-            Name: service.Name,
-            Url: `${base}${service.Url}?bill=${bill}`,
-            ImageUrl: `${base}${service.ImageUrl}`,
-          })),
-        ),
+        envelope(services.map((service) => ({ ...service, Url: withBill(service.Url, bill) }))),
       );
     },
   );
+
+  // The provider's notice that a bill is settled, server to server, as a payment webhook comes.
+  app.post<{ Body: { bill?: unknown } | null }>("/standin/payment/notify", (request, reply) => {
+    const bill = request.body?.bill;
+    if (typeof bill !== "number" || !Number.isInteger(bill) || !ctx.billPaid(bill))
+      return reply.code(404).send({ error: "unknown bill" });
+    return reply.code(204).send();
+  });
 }
