@@ -25,10 +25,10 @@ import { PersonalIdentityNumbersValidator } from "../util/PersonalIdentityNumber
 import type { IDateTimeWrapper } from "../util/abstraction/IDateTimeWrapper.ts";
 import { BookingFlowErrorCodes, cancelUnpaidBookingErrorCode } from "./BookingFlowErrorCodes.ts";
 import type { IBookingStartFlowInteractor } from "./abstraction/IBookingStartFlowInteractor.ts";
-import type { OpenPaymentRequest } from "./abstraction/IPaymentStateInteractor.ts";
+import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
 import { FormStateMixin } from "./mixins/FormStateMixin.ts";
-import { PaymentStateMixin } from "./mixins/PaymentStateMixin.ts";
+import { billStateOf, PaymentStateMixin } from "./mixins/PaymentStateMixin.ts";
 import { BookingAvailableTimeslotState } from "./states/BookingAvailableTimeslotState.ts";
 import { BookingPhysicalLocationState } from "./states/BookingPhysicalLocationState.ts";
 import { BookingTimeslotRedirectState } from "./states/BookingTimeslotRedirectState.ts";
@@ -93,8 +93,11 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.formState = new FormStateMixin(this.formsFlowState);
-    this.paymentState = new PaymentStateMixin(this.paymentFlowPaymentState, appConfig, () =>
-      this.onPaymentCompleted(),
+    this.paymentState = new PaymentStateMixin(
+      this.paymentFlowPaymentState,
+      appConfig,
+      () => this.onPaymentCompleted(),
+      () => this.readBookingBillState(),
     );
   }
 
@@ -425,6 +428,13 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (this._booking === booking && !this.paymentFlowPaymentState.isDisposed) {
       this.paymentFlowPaymentState.setPayment(booking.payment);
     }
+  }
+
+  /** The bill of the booking that waits for payment, as the service has it now. */
+  private async readBookingBillState(): Promise<PaymentBillState> {
+    const booking = this._booking;
+    if (booking === undefined) return "unpaid";
+    return billStateOf((await this.appointmentRepository.getAppointment(booking.ticket, this.unitId)).data);
   }
 
   openOpenPayment(request: OpenPaymentRequest): Promise<void> {

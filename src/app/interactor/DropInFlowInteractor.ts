@@ -1,3 +1,5 @@
+import type { PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
+import { billStateOf } from "./mixins/PaymentStateMixin.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -177,6 +179,12 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (await this.cancelCurrentTicket()) {
       this.dropInValidationState.setErrorMessage(this.text(TextKeys.dropInPermissionsMissingMessage));
     }
+  }
+
+  async readTicketBillState(): Promise<PaymentBillState> {
+    const ticket = this._currentTicket?.ticket;
+    if (ticket === undefined) return "unpaid";
+    return billStateOf((await this.dropInRepository.getDropInTicket(ticket)).data);
   }
 
   /** Whether the ticket was given back (or there was none). */

@@ -18,7 +18,7 @@ import type { IRateRepository } from "../../sdk/data/repository/abstraction/IRat
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
 import type { IMessagingStartFlowInteractor } from "./abstraction/IMessagingStartFlowInteractor.ts";
-import type { OpenPaymentRequest } from "./abstraction/IPaymentStateInteractor.ts";
+import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
 import { FormStateMixin } from "./mixins/FormStateMixin.ts";
 import { PaymentStateMixin } from "./mixins/PaymentStateMixin.ts";
@@ -99,8 +99,11 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.formState = new FormStateMixin(this.formsFlowState);
-    this.paymentState = new PaymentStateMixin(this.paymentFlowPaymentState, appConfig, () =>
-      this.onPaymentCompleted(),
+    this.paymentState = new PaymentStateMixin(
+      this.paymentFlowPaymentState,
+      appConfig,
+      () => this.onPaymentCompleted(),
+      () => this.readOrderBillState(),
     );
   }
 
@@ -215,6 +218,30 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     this.paymentState.onPaymentCompleted();
     this.billPaid = true;
     void this.pollCommitStatus();
+  }
+
+  /** The order's job tells whether it still waits for its bill; a job that moved on was paid. */
+  private async readOrderBillState(): Promise<PaymentBillState> {
+    const jobId = this.commitResult?.commitJobId;
+    if (jobId === undefined) return "unpaid";
+    const status = (await this.basketRepository.getCommitStatus(jobId)).data?.status;
+    switch (status) {
+      case undefined:
+        return "unknown";
+      case "inProgress":
+      case "prepared":
+      case "waitingForPickup":
+      case "completedOk":
+        return "paid";
+      case "paymentRequired":
+      case "error":
+      case "jobNotFound":
+        return "unpaid";
+      default: {
+        const unknown: never = status;
+        return unknown;
+      }
+    }
   }
 
   openOpenPayment(request: OpenPaymentRequest): Promise<void> {

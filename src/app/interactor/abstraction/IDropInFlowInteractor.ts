@@ -1,3 +1,4 @@
+import type { PaymentBillState } from "./IPaymentStateInteractor.ts";
 import { token } from "../../../platform/di/token.ts";
 import type { DropInFlowArguments } from "../../../sdk/bridge/DropInFlowArguments.ts";
 import type { ConditionInfoModel } from "../../../sdk/data/model/condition/ConditionInfoModel.ts";
@@ -64,6 +65,8 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   onPermissionsRefused(): Promise<void>;
   /** Gives the ticket back: the payment was cancelled. */
   cancelCurrentTicket(): Promise<boolean>;
+  /** The bill of the current ticket as the service has it now. */
+  readTicketBillState(): Promise<PaymentBillState>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

@@ -2,10 +2,20 @@ import type { CurrencyDisplayModel } from "../../../sdk/data/model/currency/Curr
 import type { PaymentInfoModel } from "../../../sdk/data/model/payment/PaymentInfoModel.ts";
 import type { PaymentFlowPaymentState } from "../states/PaymentFlowPaymentState.ts";
 
-/** What the payment sheet reports back; it closes itself before calling either. */
+/** What the service says of a bill: paid, still awaiting payment, or no answer. */
+export type PaymentBillState = "paid" | "unpaid" | "unknown";
+
+/**
+ * What the payment sheet reports back; it closes itself before calling either.
+ * The service's bill decides: a sheet that closes without a success it heard
+ * asks `readBillState` first, and reports a paid bill as completed.
+ */
 export interface PaymentSheetCallbacks {
+  /** The sheet closed and the service does not report the bill paid. */
   onCancelled(): void;
   onCompleted(): void;
+  /** Asks the service for the bill's state (the appointment, ticket or order that carries it). */
+  readBillState(): Promise<PaymentBillState>;
 }
 
 /**

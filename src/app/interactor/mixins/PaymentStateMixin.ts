@@ -1,7 +1,14 @@
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
-import type { OpenPaymentRequest } from "../abstraction/IPaymentStateInteractor.ts";
+import type { OpenPaymentRequest, PaymentBillState } from "../abstraction/IPaymentStateInteractor.ts";
+import type { PaymentInfoModel } from "../../../sdk/data/model/payment/PaymentInfoModel.ts";
 import type { PaymentFlowPaymentState } from "../states/PaymentFlowPaymentState.ts";
+
+/** The state of the bill that a record the service sent carries; "unknown" when no record came. */
+export function billStateOf(answered: { readonly payment?: PaymentInfoModel } | undefined): PaymentBillState {
+  if (answered === undefined) return "unknown";
+  return answered.payment?.state === "unpaid" ? "unpaid" : "paid";
+}
 
 /**
  * Paying a flow's pending bill. `onCompleted` is the interactor's own
@@ -12,6 +19,8 @@ export class PaymentStateMixin {
     private readonly paymentFlowPaymentState: PaymentFlowPaymentState,
     private readonly appConfig: TalumaAppConfig,
     private readonly onCompleted: () => void,
+    /** The flow's own way of asking the service for its pending bill. */
+    private readonly readBillState: () => Promise<PaymentBillState>,
   ) {}
 
   async openOpenPayment(request: OpenPaymentRequest): Promise<void> {
@@ -26,6 +35,7 @@ export class PaymentStateMixin {
         );
       },
       onCompleted: () => this.onCompleted(),
+      readBillState: () => this.readBillState(),
     });
   }
 

@@ -191,7 +191,8 @@ describe("PaymentStateMixin", () => {
     const state = new PaymentFlowPaymentState();
     state.setPayment(payment);
     const completed = vi.fn();
-    const mixin = new PaymentStateMixin(state, TalumaAppConfig.getDefault(), completed);
+    const readBillState = vi.fn(() => Promise.resolve("unpaid" as const));
+    const mixin = new PaymentStateMixin(state, TalumaAppConfig.getDefault(), completed, readBillState);
     const show = vi.fn((_price: string, _bill: number, _unit: number, _callbacks: unknown) =>
       Promise.resolve(),
     );
@@ -203,7 +204,7 @@ describe("PaymentStateMixin", () => {
       showWarningSnackBar: vi.fn(),
       onCancel: vi.fn(),
     };
-    return { state, mixin, completed, show, request };
+    return { state, mixin, completed, show, request, readBillState };
   }
 
   it("opens nothing without a pending payment", async () => {
@@ -213,7 +214,7 @@ describe("PaymentStateMixin", () => {
   });
 
   it("opens the sheet for the bill; a cancel drops the bill, runs the flow's cancel and warns", async () => {
-    const { state, mixin, completed, show, request } = sheet(PaymentInfoModel.unpaid(42));
+    const { state, mixin, completed, show, request, readBillState } = sheet(PaymentInfoModel.unpaid(42));
     await mixin.openOpenPayment(request);
     const [price, bill, unit, callbacks] = show.mock.calls[0]!;
     expect([price, bill, unit]).toEqual(["100 kr", 42, 5]);
@@ -223,5 +224,8 @@ describe("PaymentStateMixin", () => {
     expect(request.showWarningSnackBar).toHaveBeenCalledWith("Payment.Toast.CancelledPayment");
     (callbacks as { onCompleted(): void }).onCompleted();
     expect(completed).toHaveBeenCalled();
+    // The sheet asks the flow's own question of the service.
+    await (callbacks as { readBillState(): Promise<unknown> }).readBillState();
+    expect(readBillState).toHaveBeenCalledOnce();
   });
 });

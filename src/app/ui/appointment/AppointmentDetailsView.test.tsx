@@ -22,7 +22,8 @@ import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import type { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
-import { AppointmentDetailsView, type AppointmentPaymentSheetOpener } from "./AppointmentDetailsView.tsx";
+import { AppointmentDetailsView } from "./AppointmentDetailsView.tsx";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.appointmentAppointmentInfoButtonJoinCall]: "Join call",
@@ -75,7 +76,7 @@ function setUp() {
     consumeCancelAppointmentEvent: vi.fn(() => state.setAppointmentAsCancelled(false, undefined)),
   } satisfies IAppointmentInteractor;
   const goToVideoCall = vi.fn(() => Promise.resolve());
-  const payments: Parameters<AppointmentPaymentSheetOpener>[1][] = [];
+  const payments: Parameters<PaymentSheetOpener>[1][] = [];
   const navigator = new TalumaNavigatorWrapper();
   const results: unknown[] = [];
   const router = new StackRouter({

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
-import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -46,16 +45,10 @@ import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScr
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
-import type { DropInPaymentSheetRequest } from "../drop_in/dropInPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./AppointmentDetailsView.module.css";
 
 const reloadEveryMs = 60_000;
-
-/** Opens the payment sheet over the screen for the appointment's bill. */
-export type AppointmentPaymentSheetOpener = (
-  context: NavigationContext,
-  request: Omit<DropInPaymentSheetRequest, "viewType"> & { viewType: "appointment" },
-) => Promise<void>;
 
 export interface AppointmentDetailsViewProps {
   theme: TalumaTheme;
@@ -70,7 +63,7 @@ export interface AppointmentDetailsViewProps {
   usageTracker: IUsageTracker;
   urlLauncher: IUrlLauncherWrapper;
   videoCallUtils: IVideoCallUtils;
-  openPaymentSheet: AppointmentPaymentSheetOpener;
+  openPaymentSheet: PaymentSheetOpener;
 }
 
 /** The language the dates are written in: the configured one in its current form, else English. */
@@ -202,6 +195,12 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
           );
         },
         onCancelled: () => showWarningSnackBar(context, theme, text(TextKeys.paymentToastCancelledPayment)),
+        readBillState: async () => {
+          await interactor.loadAppointment(ticket);
+          const current = interactor.appointmentState.appointment;
+          if (current === undefined) return "unknown";
+          return current.isWaitingForPayment ? "unpaid" : "paid";
+        },
       },
     });
   };

@@ -14,9 +14,8 @@ import { AppointmentDetailsViewArguments } from "../../navigation/navigation_rou
 import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { WebViewUtils } from "../../util/WebViewUtils.ts";
-import { PaymentViewType } from "../payment/PaymentViewType.ts";
-import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
-import { AppointmentDetailsView, type AppointmentPaymentSheetOpener } from "./AppointmentDetailsView.tsx";
+import { paymentSheetOpener } from "../payment/paymentSheetRequest.ts";
+import { AppointmentDetailsView } from "./AppointmentDetailsView.tsx";
 
 export interface AppointmentDetailsPageServices {
   readonly container: TInjector;
@@ -35,22 +34,7 @@ export function appointmentDetailsPage(
     state.extra instanceof AppointmentDetailsViewArguments
       ? state.extra
       : new AppointmentDetailsViewArguments(state.pathParameters.callTicket ?? "");
-  const openPaymentSheet: AppointmentPaymentSheetOpener = (context, request) =>
-    showPaymentBottomSheet({
-      priceText: request.priceText,
-      sessionStore: request.sessionStore,
-      context,
-      hostChannel: request.appMethodChannel,
-      webViewUtils: new WebViewUtils(config.instanceUrl),
-      onPaymentCancelled: request.callbacks.onCancelled,
-      onPaymentCompleted: request.callbacks.onCompleted,
-      paymentId: request.billId,
-      getPaymentInteractor: request.getPaymentInteractor,
-      paymentViewType: PaymentViewType.appointment,
-      unitId: request.unitId,
-      usageTracker: request.usageTracker,
-      theme: request.theme,
-    });
+  const openPaymentSheet = paymentSheetOpener(new WebViewUtils(config.instanceUrl));
   return (
     <AppointmentDetailsView
       key={state.pageKey}

@@ -21,7 +21,7 @@ import { testTheme } from "../file/testTheme.ts";
 import { DialogHost } from "../generic/DialogHost.tsx";
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { BookingConclusionView } from "./BookingConclusionView.tsx";
-import type { BookingPaymentSheetOpener } from "./bookingPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { consumeTimeslotNotAvailable } from "./bookingFlowChoices.ts";
 import { bookingFlow, failed, ok, timeslot } from "./bookingTestFixture.ts";
 
@@ -61,15 +61,13 @@ async function show(
   options: {
     query?: Record<string, string>;
     slot?: TimeslotModel;
-    showPaymentSheet?: BookingPaymentSheetOpener;
+    showPaymentSheet?: PaymentSheetOpener;
     beforeOpen?: (flow: ReturnType<typeof bookingFlow>) => void;
   } = {},
 ) {
   const flow = bookingFlow({ query: options.query });
   await flow.interactor.onTimeslotSelected(options.slot ?? timeslot("slot-1", "2030-01-10T09:00:00Z"));
-  const showPaymentSheet = vi.fn<BookingPaymentSheetOpener>(
-    options.showPaymentSheet ?? (() => Promise.resolve()),
-  );
+  const showPaymentSheet = vi.fn<PaymentSheetOpener>(options.showPaymentSheet ?? (() => Promise.resolve()));
   const router = new StackRouter({
     routes: [
       { path: "/booking/selecttime", builder: () => <p>time step</p> },

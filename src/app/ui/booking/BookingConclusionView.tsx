@@ -42,7 +42,7 @@ import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
 import { BookingTimeslotMetaInfoWidget } from "./BookingTimeslotMetaInfoWidget.tsx";
-import type { BookingPaymentSheetOpener } from "./bookingPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { consumeTimeslotNotAvailable } from "./bookingFlowChoices.ts";
 import { showTimeslotUnavailableDialog } from "./showTimeslotUnavailableDialog.tsx";
 import { showsPrice } from "./timeslotPrice.ts";
@@ -66,7 +66,7 @@ export interface BookingConclusionViewProps {
   getInteractor: () => IBookingStartFlowInteractor;
   getPaymentInteractor: () => IPaymentInteractor;
   getFormInteractor: () => IFormInteractor;
-  showPaymentSheet: BookingPaymentSheetOpener;
+  showPaymentSheet: PaymentSheetOpener;
 }
 
 /**

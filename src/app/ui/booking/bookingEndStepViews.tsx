@@ -17,7 +17,7 @@ import { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.
 import { BookingConclusionSuccessView } from "./BookingConclusionSuccessView.tsx";
 import { BookingConclusionView } from "./BookingConclusionView.tsx";
 import { BookingFormsView } from "./BookingFormsView.tsx";
-import { openBookingPaymentSheet } from "./bookingPaymentSheet.ts";
+import { paymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import type { BookingStepServices } from "./bookingStepViews.tsx";
 
 /** The booking flow's last steps, which also read their location: forms, conclusion and confirmation. */
@@ -47,7 +47,7 @@ export const bookingEndStepBuilders: Readonly<
       getInteractor={flowInteractor(container)}
       getPaymentInteractor={() => container.get(IPaymentInteractor)}
       getFormInteractor={() => container.get(IFormInteractor)}
-      showPaymentSheet={openBookingPaymentSheet(new WebViewUtils(config.instanceUrl))}
+      showPaymentSheet={paymentSheetOpener(new WebViewUtils(config.instanceUrl))}
     />
   ),
   conclusionsuccess: ({ container, navigator }) => (

@@ -33,7 +33,7 @@ import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWra
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
 import { DropInConclusionView } from "./DropInConclusionView.tsx";
-import type { DropInPaymentSheetRequest } from "./dropInPaymentSheet.ts";
+import type { PaymentSheetRequest } from "../payment/paymentSheetRequest.ts";
 
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInNavigationBarRoomTitle]: "Room %1$s",
@@ -111,7 +111,7 @@ function setUp(
   const theme = new TalumaTheme(config);
   const flow = fakeFlow(options.args ?? new DropInFlowArguments(), options.allowsGuests ?? false);
   const navigator = new TalumaNavigatorWrapper();
-  const payments: DropInPaymentSheetRequest[] = [];
+  const payments: PaymentSheetRequest[] = [];
   const logins: number[] = [];
   const loginUtils = {
     goToLogin: (_c, _n, onResult) => {

@@ -33,11 +33,12 @@ import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { RepresentativeForInputWidget } from "../generic/RepresentativeForInputWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
 import { DropInConclusionOutsiderWidget } from "./DropInConclusionOutsiderWidget.tsx";
 import styles from "./DropInConclusionView.module.css";
-import type { DropInPaymentSheetOpener } from "./dropInPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { DropInPaymentText } from "./DropInPaymentText.tsx";
 import { DropInQueueTimeTextWidget } from "./DropInQueueTimeTextWidget.tsx";
 
@@ -57,7 +58,7 @@ export interface DropInConclusionViewProps {
   /** The flow's shared interactor; never disposed here. */
   getInteractor: () => IDropInFlowInteractor;
   getFormInteractor: () => IFormInteractor;
-  openPaymentSheet: DropInPaymentSheetOpener;
+  openPaymentSheet: PaymentSheetOpener;
 }
 
 interface FormControllers {
@@ -169,8 +170,17 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         sessionStore,
         getPaymentInteractor: props.getPaymentInteractor,
         callbacks: {
-          onCancelled: () => void interactor.cancelCurrentTicket(),
+          onCancelled: () => {
+            void interactor.cancelCurrentTicket();
+            showWarningSnackBar(
+              context,
+              theme,
+              theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
+            );
+          },
+          // A paid ticket goes on: the service now reports it paid.
           onCompleted: enqueue,
+          readBillState: () => interactor.readTicketBillState(),
         },
       });
     } else if (redirect.permissionsRequired) {

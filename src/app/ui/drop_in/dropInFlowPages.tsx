@@ -14,10 +14,8 @@ import { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts
 import { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { WebViewUtils } from "../../util/WebViewUtils.ts";
-import { PaymentViewType } from "../payment/PaymentViewType.ts";
-import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
+import { paymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { DropInConclusionView } from "./DropInConclusionView.tsx";
-import type { DropInPaymentSheetOpener } from "./dropInPaymentSheet.ts";
 import { DropInListView } from "./DropInListView.tsx";
 import { DropInReasonForVisitView } from "./DropInReasonForVisitView.tsx";
 import { DropInView } from "./DropInView.tsx";
@@ -80,22 +78,7 @@ export function dropInReasonForVisitPage(services: DropInFlowPageServices): Reac
 export function dropInConclusionPage(services: DropInFlowPageServices): ReactNode {
   const { container, config } = services;
   const hostChannel = container.get(IAppMethodChannel);
-  const openPaymentSheet: DropInPaymentSheetOpener = (context, request) =>
-    showPaymentBottomSheet({
-      priceText: request.priceText,
-      sessionStore: request.sessionStore,
-      context,
-      hostChannel: request.appMethodChannel,
-      webViewUtils: new WebViewUtils(config.instanceUrl),
-      onPaymentCancelled: request.callbacks.onCancelled,
-      onPaymentCompleted: request.callbacks.onCompleted,
-      paymentId: request.billId,
-      getPaymentInteractor: request.getPaymentInteractor,
-      paymentViewType: PaymentViewType.dropIn,
-      unitId: request.unitId,
-      usageTracker: request.usageTracker,
-      theme: request.theme,
-    });
+  const openPaymentSheet = paymentSheetOpener(new WebViewUtils(config.instanceUrl));
   return (
     <DropInConclusionView
       theme={container.get(TalumaTheme)}

@@ -19,7 +19,7 @@ import type { MessagingViewArguments } from "../../navigation/navigation_routes/
 import { MessagingConclusionSuccessView } from "./MessagingConclusionSuccessView.tsx";
 import { MessagingConclusionView } from "./MessagingConclusionView.tsx";
 import { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
-import type { MessagingPaymentSheetOpener } from "./messagingPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { failed, messagingFlow, ok } from "./messagingStartTestFixture.ts";
 
 const theme = testTheme({
@@ -42,7 +42,7 @@ async function show(
   flow.interactor.flowArguments = new MessagingStartFlowArguments(options.args ?? {});
   await flow.interactor.createNewEmptyBasket(undefined);
   flow.interactor.messagingStartRedirectState.setConclusionEvent(undefined);
-  const showPaymentSheet = vi.fn<MessagingPaymentSheetOpener>(() => Promise.resolve());
+  const showPaymentSheet = vi.fn<PaymentSheetOpener>(() => Promise.resolve());
   const navigatorWrapper = new TalumaNavigatorWrapper();
   const router = new StackRouter({
     routes: [

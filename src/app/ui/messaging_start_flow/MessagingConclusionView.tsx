@@ -39,7 +39,7 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
 import type { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
-import type { MessagingPaymentSheetOpener } from "./messagingPaymentSheet.ts";
+import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./MessagingStep.module.css";
 
 export interface MessagingConclusionViewProps {
@@ -55,7 +55,7 @@ export interface MessagingConclusionViewProps {
   getInteractor: () => IMessagingStartFlowInteractor;
   getPaymentInteractor: () => IPaymentInteractor;
   getFormInteractor: () => IFormInteractor;
-  showPaymentSheet: MessagingPaymentSheetOpener;
+  showPaymentSheet: PaymentSheetOpener;
 }
 
 /**

@@ -15,13 +15,12 @@ import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { WebViewUtils } from "../../util/WebViewUtils.ts";
 import { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
-import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
+import { paymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import { MessagingConclusionSuccessView } from "./MessagingConclusionSuccessView.tsx";
 import { MessagingConclusionView } from "./MessagingConclusionView.tsx";
 import { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import { MessagingFormsView } from "./MessagingFormsView.tsx";
 import { MessagingInfoView } from "./MessagingInfoView.tsx";
-import type { MessagingPaymentSheetOpener } from "./messagingPaymentSheet.ts";
 import { MessagingReasonForVisitView } from "./MessagingReasonForVisitView.tsx";
 
 /** What the pages of a new conversation are built from. */
@@ -86,22 +85,7 @@ function messagingConclusionViewOf(services: MessagingStartFlowPageServices, sta
     state.extra instanceof MessagingConclusionViewArguments
       ? state.extra
       : new MessagingConclusionViewArguments();
-  const showPaymentSheet: MessagingPaymentSheetOpener = (context, request) =>
-    showPaymentBottomSheet({
-      priceText: request.priceText,
-      sessionStore: request.sessionStore,
-      context,
-      hostChannel: request.appMethodChannel,
-      webViewUtils: new WebViewUtils(config.instanceUrl),
-      onPaymentCancelled: request.callbacks.onCancelled,
-      onPaymentCompleted: request.callbacks.onCompleted,
-      paymentId: request.billId,
-      getPaymentInteractor: request.getPaymentInteractor,
-      paymentViewType: request.viewType,
-      unitId: request.unitId,
-      usageTracker: request.usageTracker,
-      theme: request.theme,
-    });
+  const showPaymentSheet = paymentSheetOpener(new WebViewUtils(config.instanceUrl));
   return (
     <MessagingConclusionView
       key={state.pageKey}

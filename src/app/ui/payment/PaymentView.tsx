@@ -51,6 +51,8 @@ export interface PaymentViewProps {
   onPaymentCompleted: () => void;
   /** Closed by back or Escape with no provider chosen, a tap outside or a drag down: a cancel as well. */
   onDismissed: () => void;
+  /** Whether the service reports the bill paid; asked when the page reports a failure. */
+  isBillPaid: () => Promise<boolean>;
   /** The payment page's controller; tests hand in their own. */
   createWebViewController?: () => WebViewController;
 }
@@ -79,6 +81,12 @@ export function PaymentView(props: PaymentViewProps) {
   // Newest first: while a page shows, back leaves the page; then it closes the sheet.
   useRouterOverlay(true, onDismissed);
   useRouterOverlay(selected !== undefined, clearSelection);
+
+  // A page that says the payment failed may be wrong about the bill: the service decides.
+  const onPageError = async () => {
+    if (await props.isBillPaid()) onPaymentCompleted();
+    else showDangerSnackBar(context, theme, texts.getTextFromTextKey(TextKeys.paymentToastFailedPayment));
+  };
 
   const select = (service: PaymentServiceModel) => {
     if (paymentViewType === PaymentViewType.messaging) {
@@ -205,13 +213,7 @@ export function PaymentView(props: PaymentViewProps) {
                 createController={props.createWebViewController}
                 onSuccess={onPaymentCompleted}
                 onCancel={clearSelection}
-                onError={() =>
-                  showDangerSnackBar(
-                    context,
-                    theme,
-                    texts.getTextFromTextKey(TextKeys.paymentToastFailedPayment),
-                  )
-                }
+                onError={() => void onPageError()}
               />
             </div>
           )}

@@ -17,6 +17,7 @@ import { testTheme } from "../file/testTheme.ts";
 import { DialogHost } from "../generic/DialogHost.tsx";
 import { DialogPresenter } from "../generic/DialogPresenter.ts";
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
+import type { PaymentBillState } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
 import { PaymentViewType } from "./PaymentViewType.ts";
 import { showPaymentBottomSheet } from "./showPaymentBottomSheet.tsx";
 
@@ -62,7 +63,14 @@ class PageController extends WebViewController {
 let router: StackRouter;
 afterEach(() => DialogPresenter.of(router).dispose());
 
-function open(options: { type?: PaymentViewType; services?: readonly PaymentServiceModel[] } = {}) {
+function open(
+  options: {
+    type?: PaymentViewType;
+    services?: readonly PaymentServiceModel[];
+    /** What the service says of the bill when the sheet asks. */
+    bill?: PaymentBillState;
+  } = {},
+) {
   router = new StackRouter({ routes: [{ path: "/", builder: () => <p>caller</p> }] });
   router.start("/");
   render(
@@ -87,6 +95,7 @@ function open(options: { type?: PaymentViewType; services?: readonly PaymentServ
   const seen = { cancelledWhileOpen: false, completedWhileOpen: false };
   const onPaymentCancelled = vi.fn(() => (seen.cancelledWhileOpen = sheetOpen()));
   const onPaymentCompleted = vi.fn(() => (seen.completedWhileOpen = sheetOpen()));
+  const readBillState = vi.fn(() => Promise.resolve(options.bill ?? "unpaid"));
   const controllers: PageController[] = [];
   const webViewUtils = { setAuthCookie: vi.fn(() => Promise.resolve()) } as unknown as WebViewUtils;
   let closed: Promise<void> = Promise.resolve();
@@ -99,6 +108,7 @@ function open(options: { type?: PaymentViewType; services?: readonly PaymentServ
       webViewUtils,
       onPaymentCancelled,
       onPaymentCompleted,
+      readBillState,
       paymentId: 7,
       getPaymentInteractor: () => interactor,
       paymentViewType: options.type ?? PaymentViewType.dropIn,
@@ -132,6 +142,7 @@ function open(options: { type?: PaymentViewType; services?: readonly PaymentServ
     page,
     sheetOpen,
     webViewUtils,
+    readBillState,
   };
 }
 
@@ -238,7 +249,7 @@ describe("showPaymentBottomSheet", () => {
     expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
+  const dismissals: [string, () => void][] = [
     [
       "a drag down from the page",
       () => {
@@ -251,14 +262,40 @@ describe("showPaymentBottomSheet", () => {
     ["Escape on the list", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
     ["back on the list", () => void router.pop()],
     ["the app taking the sheet away", () => DialogPresenter.of(router).dispose()],
-  ])("counts %s as the user's cancel, heard after the sheet closed", async (_name, dismiss) => {
-    const sheet = open();
+    [
+      "the close icon on the page",
+      () => {
+        choose("Card");
+        fireEvent.click(screen.getByRole("button", { name: "Close" }));
+      },
+    ],
+  ];
+  it.each(
+    dismissals.flatMap(([name, dismiss]) =>
+      (["unpaid", "paid"] as const).map((bill) => ({ name, dismiss, bill })),
+    ),
+  )(
+    "after $name asks the service, and a bill it has as $bill ends the sheet so",
+    async ({ dismiss, bill }) => {
+      const sheet = open({ bill });
+      await sheet.load();
+      act(dismiss);
+      await expect(sheet.closed).resolves.toBeUndefined();
+      expect(sheet.readBillState).toHaveBeenCalledOnce();
+      expect(bill === "paid" ? sheet.onPaymentCompleted : sheet.onPaymentCancelled).toHaveBeenCalledOnce();
+      expect(bill === "paid" ? sheet.onPaymentCancelled : sheet.onPaymentCompleted).not.toHaveBeenCalled();
+      expect(sheet.seen.cancelledWhileOpen || sheet.seen.completedWhileOpen).toBe(false);
+    },
+  );
+
+  it("a failure the page reports on a bill the service has as paid completes, with no failed notice", async () => {
+    const sheet = open({ bill: "paid" });
     await sheet.load();
-    act(dismiss);
+    choose("Card");
+    await act(async () => sheet.page().channel!('{"event":"error"}'));
     await expect(sheet.closed).resolves.toBeUndefined();
-    expect(sheet.onPaymentCancelled).toHaveBeenCalledOnce();
-    expect(sheet.seen.cancelledWhileOpen).toBe(false);
-    expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
+    expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
+    expect(screen.queryByText("The payment failed")).toBeNull();
   });
 
   it.each([

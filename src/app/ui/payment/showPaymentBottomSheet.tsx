@@ -7,6 +7,8 @@ import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { WebViewUtils } from "../../util/WebViewUtils.ts";
 import { DialogPresenter } from "../generic/DialogPresenter.ts";
+import type { PaymentBillState } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
+import { isBillPaid } from "./paymentBill.ts";
 import type { PaymentViewType } from "./PaymentViewType.ts";
 import { PaymentView } from "./PaymentView.tsx";
 
@@ -18,10 +20,12 @@ export interface PaymentBottomSheetRequest {
   hostChannel: IAppMethodChannel;
   /** Hands the login to the payment page. */
   webViewUtils: WebViewUtils;
-  /** After the sheet closed in any way but the payment page's success. */
+  /** After the sheet closed without a success and the service does not report the bill paid. */
   onPaymentCancelled: () => void;
-  /** After the sheet closed because the payment page reported success. */
+  /** After the sheet closed because the payment page reported success, or the service reports the bill paid. */
   onPaymentCompleted: () => void;
+  /** Asks the service for the bill's state: it decides every ending the page did not report as success. */
+  readBillState: () => Promise<PaymentBillState>;
   /** The bill to pay. */
   paymentId: number;
   /** A new interactor for this sheet; the sheet disposes it. */
@@ -36,11 +40,13 @@ export interface PaymentBottomSheetRequest {
 
 /**
  * Opens the payment sheet for one bill over the whole app; resolves when it
- * has closed, however it closed, after the caller heard the outcome. Only the
- * payment page's success completes; every other way the sheet goes (its
- * close icon or cancel button, back or Escape on the list, a tap outside, a
- * drag down, the app taking the sheet away) is the user's cancel, so that the
- * caller never waits on an unpaid bill for ever.
+ * has closed, however it closed, after the caller heard the outcome. The
+ * payment page's success completes. Every other way the sheet goes (its close
+ * icon or cancel button, back or Escape on the list, a tap outside, a drag
+ * down, the app taking the sheet away) asks the service first: the client may
+ * have paid on a page that never said so. A paid bill completes; only an
+ * unpaid one is the user's cancel, so that the caller never waits on an
+ * unpaid bill for ever and never cancels a paid one.
  */
 export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest): Promise<void> {
   const presenter = DialogPresenter.of(request.context.router);
@@ -61,9 +67,10 @@ export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest)
       onPaymentCancelled={() => close()}
       onPaymentCompleted={() => close("completed")}
       onDismissed={() => close()}
+      isBillPaid={() => isBillPaid(request.readBillState)}
     />
   ));
   // The sheet is gone by now: a caller that opens another screen does so from its own.
-  if (outcome === "completed") request.onPaymentCompleted();
+  if (outcome === "completed" || (await isBillPaid(request.readBillState))) request.onPaymentCompleted();
   else request.onPaymentCancelled();
 }

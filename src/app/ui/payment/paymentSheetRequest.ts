@@ -6,12 +6,13 @@ import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { PaymentSheetCallbacks } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
 import type { WebViewUtils } from "../../util/WebViewUtils.ts";
-import type { PaymentViewType } from "../payment/PaymentViewType.ts";
-import { showPaymentBottomSheet } from "../payment/showPaymentBottomSheet.tsx";
+import type { PaymentViewType } from "./PaymentViewType.ts";
+import { showPaymentBottomSheet } from "./showPaymentBottomSheet.tsx";
 
-/** Everything the payment sheet needs to take the bill of a booking. */
-export interface BookingPaymentSheetRequest {
+/** Everything the payment sheet needs to take one bill, whichever screen opens it. */
+export interface PaymentSheetRequest {
   theme: TalumaTheme;
+  /** The formatted amount; empty when none is known. */
   priceText: string;
   billId: number;
   unitId: number;
@@ -24,14 +25,11 @@ export interface BookingPaymentSheetRequest {
   callbacks: PaymentSheetCallbacks;
 }
 
-/** Opens the payment sheet over `context`; resolves once it has closed. */
-export type BookingPaymentSheetOpener = (
-  context: NavigationContext,
-  request: BookingPaymentSheetRequest,
-) => Promise<void>;
+/** Opens the payment sheet over `context`; resolves once it has closed and the caller heard the outcome. */
+export type PaymentSheetOpener = (context: NavigationContext, request: PaymentSheetRequest) => Promise<void>;
 
-/** Opens the app's payment sheet; it hands the login to the payment page with `webViewUtils`. */
-export function openBookingPaymentSheet(webViewUtils: WebViewUtils): BookingPaymentSheetOpener {
+/** The app's payment sheet; it hands the login to the payment page with `webViewUtils`. */
+export function paymentSheetOpener(webViewUtils: WebViewUtils): PaymentSheetOpener {
   return (context, request) =>
     showPaymentBottomSheet({
       priceText: request.priceText,
@@ -41,6 +39,7 @@ export function openBookingPaymentSheet(webViewUtils: WebViewUtils): BookingPaym
       webViewUtils,
       onPaymentCancelled: request.callbacks.onCancelled,
       onPaymentCompleted: request.callbacks.onCompleted,
+      readBillState: () => request.callbacks.readBillState(),
       paymentId: request.billId,
       getPaymentInteractor: request.getPaymentInteractor,
       paymentViewType: request.viewType,
