@@ -1,13 +1,14 @@
 import { expect, type Page } from "@playwright/test";
 
-/** Pays the bill the open payment sheet offers by card, on the provider's page inside the sheet. */
+/**
+ * Pays the bill the open payment sheet offers by card, on the provider's page inside the sheet:
+ * its checkout, then the card's verification on the provider's second origin.
+ */
 export async function payByCard(page: Page): Promise<void> {
   await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
-  await page
-    .getByRole("dialog")
-    .frameLocator("iframe")
-    .getByRole("button", { name: "Pay", exact: true })
-    .click();
+  const provider = page.getByRole("dialog").frameLocator("iframe");
+  await provider.getByRole("button", { name: "Pay", exact: true }).click();
+  await provider.getByRole("button", { name: "Confirm", exact: true }).click();
 }
 
 /** Attaches a small PDF named `name` through the attach sheet and waits until it is uploaded. */

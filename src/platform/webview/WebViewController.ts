@@ -48,6 +48,7 @@ export class WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: string) => void>();
   private promptHandler: PromptHandler | undefined;
+  private otherOriginHandler: (() => void) | undefined;
   private pendingUrl: string | undefined;
   private openedOrigin: string | undefined;
   private hookedNavigation: Navigation | undefined;
@@ -102,6 +103,15 @@ export class WebViewController {
   setOnJavaScriptTextInputDialog(handler: PromptHandler | undefined): void {
     this.promptHandler = handler;
     this.installPageHooks();
+  }
+
+  /**
+   * Told when this very frame posts from an origin other than the one the
+   * view opened (a provider's later step on another of its sites). Its text
+   * is not taken as the page's word; the owner may ask elsewhere how it went.
+   */
+  setOnOtherOriginMessage(handler: (() => void) | undefined): void {
+    this.otherOriginHandler = handler;
   }
 
   /** Loads the address; one the address rule refuses is not loaded at all (callers check first to say so). */
@@ -165,6 +175,7 @@ export class WebViewController {
     window.removeEventListener("message", this.onMessage);
     this.listeningForMessages = false;
     this.channels.clear();
+    this.otherOriginHandler = undefined;
     this.delegate = {};
   }
 
@@ -187,7 +198,11 @@ export class WebViewController {
   private readonly onMessage = (event: MessageEvent): void => {
     const win = this.frameWindow();
     if (this.disposed || win === undefined || event.source !== win) return;
-    if (this.openedOrigin === undefined || event.origin !== this.openedOrigin) return;
+    if (this.openedOrigin === undefined) return;
+    if (event.origin !== this.openedOrigin) {
+      this.otherOriginHandler?.();
+      return;
+    }
     const text = messageText(event.data);
     if (text === undefined) return;
     for (const onMessage of this.channels.values()) onMessage(text);

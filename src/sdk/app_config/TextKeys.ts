@@ -275,6 +275,8 @@ export const TextKeys = {
   paymentChoosePayment: "Payment.ChoosePayment",
   paymentToastCancelledPayment: "Payment.Toast.CancelledPayment",
   paymentToastFailedPayment: "Payment.Toast.FailedPayment",
+  paymentOwnWindowOpen: "Payment.OwnWindow.Open",
+  paymentOwnWindowInfo: "Payment.OwnWindow.Info",
   permissionsCameraActivate: "Permissions.Camera.Activate",
   permissionsMicrophoneActivate: "Permissions.Microphone.Activate",
   permissionsv2NotificationSubtitle: "Permissions.v2.Notification.Subtitle",

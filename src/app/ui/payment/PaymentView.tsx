@@ -1,5 +1,5 @@
 import * as Dialog from "@radix-ui/react-dialog";
-import { useRef, type PointerEvent } from "react";
+import { useRef, useState, type PointerEvent } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
@@ -23,9 +23,11 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import type { WebViewUtils } from "../../util/WebViewUtils.ts";
 import type { WebViewController } from "../../../platform/webview/WebViewController.ts";
+import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "./PaymentViewType.ts";
+import { PaymentOwnWindow } from "./PaymentOwnWindow.tsx";
 import { PaymentWebView } from "./PaymentWebView.tsx";
 import styles from "./PaymentView.module.css";
 
@@ -55,6 +57,8 @@ export interface PaymentViewProps {
   isBillPaid: () => Promise<boolean>;
   /** The payment page's controller; tests hand in their own. */
   createWebViewController?: () => WebViewController;
+  /** The page session of a page in its own window; tests hand in their own. */
+  createPageSession?: () => PageSession;
 }
 
 /** The sheet's content: the providers of the bill, then the chosen provider's payment page. */
@@ -81,6 +85,30 @@ export function PaymentView(props: PaymentViewProps) {
   // Newest first: while a page shows, back leaves the page; then it closes the sheet.
   useRouterOverlay(true, onDismissed);
   useRouterOverlay(selected !== undefined, clearSelection);
+
+  // The chosen page runs in a window of its own rather than the frame, once the client asks.
+  const [ownWindowUrl, setOwnWindowUrl] = useState<string | undefined>(undefined);
+  const inOwnWindow = selected !== undefined && ownWindowUrl === selected.url;
+  const onOwnWindowEnded = async () => {
+    if (await props.isBillPaid()) onPaymentCompleted();
+    else {
+      setOwnWindowUrl(undefined);
+      clearSelection();
+    }
+  };
+
+  // A provider's later step on another of its origins may say it is done: the service is asked,
+  // one question at a time, and only a paid bill completes.
+  const asking = useRef(false);
+  const onOtherOriginMessage = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await props.isBillPaid()) onPaymentCompleted();
+    } finally {
+      asking.current = false;
+    }
+  };
 
   // A page that says the payment failed may be wrong about the bill: the service decides.
   const onPageError = async () => {
@@ -203,18 +231,37 @@ export function PaymentView(props: PaymentViewProps) {
             </div>
           ) : (
             <div className={styles.page}>
-              <PaymentWebView
-                key={selected.url}
-                theme={theme}
-                url={selected.url}
-                sessionStore={props.sessionStore}
-                hostChannel={props.hostChannel}
-                webViewUtils={props.webViewUtils}
-                createController={props.createWebViewController}
-                onSuccess={onPaymentCompleted}
-                onCancel={clearSelection}
-                onError={() => void onPageError()}
-              />
+              {inOwnWindow ? (
+                <PaymentOwnWindow
+                  theme={theme}
+                  url={selected.url}
+                  onEnded={() => void onOwnWindowEnded()}
+                  createSession={props.createPageSession}
+                />
+              ) : (
+                <>
+                  <PaymentWebView
+                    key={selected.url}
+                    theme={theme}
+                    url={selected.url}
+                    sessionStore={props.sessionStore}
+                    hostChannel={props.hostChannel}
+                    webViewUtils={props.webViewUtils}
+                    createController={props.createWebViewController}
+                    onSuccess={onPaymentCompleted}
+                    onCancel={clearSelection}
+                    onError={() => void onPageError()}
+                    onOtherOriginMessage={() => void onOtherOriginMessage()}
+                  />
+                  {/* A provider that refuses to be framed shows the browser's refusal here: there is another way. */}
+                  <ParvelButton
+                    variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
+                    text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowOpen)}
+                    contentWidth="shrink"
+                    onPressed={() => setOwnWindowUrl(selected.url)}
+                  />
+                </>
+              )}
             </div>
           )}
           <div className={styles.footer}>

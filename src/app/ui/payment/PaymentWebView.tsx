@@ -25,6 +25,8 @@ export interface PaymentWebViewProps {
   onSuccess: () => void;
   onCancel: () => void;
   onError: () => void;
+  /** The frame spoke from another origin than the one opened: only the service can say how it went. */
+  onOtherOriginMessage: () => void;
   /** Makes the controller; tests hand in their own. */
   createController?: () => WebViewController;
 }
@@ -113,6 +115,9 @@ export function PaymentWebView(props: PaymentWebViewProps) {
       }
       controller.loadRequest(address);
       controller.addJavaScriptChannel(webBridgeChannelName, onMessage);
+      controller.setOnOtherOriginMessage(() => {
+        if (!disposed) latest.current.onOtherOriginMessage();
+      });
       controller.setOnJavaScriptTextInputDialog((message) => {
         const reading = readPaymentPrompt(message);
         if (reading.message !== undefined) onMessage(reading.message);
