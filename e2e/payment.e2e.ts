@@ -1,6 +1,8 @@
-import type { Frame, Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Frame, Locator, Page } from "@playwright/test";
+import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
-import { toBookingTimeslots } from "./harness/roadSteps.ts";
+import { payByCard, toBookingTimeslots } from "./harness/roadSteps.ts";
+import type { SignedInSession } from "./harness/startSignedIn.ts";
 
 /** A booking at unit 1110, whose timeslots must be paid, up to its conclusion step with the message written. */
 async function toPaidBookingConclusion(page: Page): Promise<void> {
@@ -40,7 +42,10 @@ async function openPaymentSheet(page: Page): Promise<Locator> {
 }
 
 /** Signed in at unit 1110's booking, up to the open payment sheet of its conclusion. */
-async function toPaidBookingSheet(page: Page, signIn: (location: string) => Promise<unknown>): Promise<Locator> {
+async function toPaidBookingSheet(
+  page: Page,
+  signIn: (location: string) => Promise<unknown>,
+): Promise<Locator> {
   await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
   await toPaidBookingConclusion(page);
   return openPaymentSheet(page);
@@ -71,6 +76,7 @@ test("the payment page on the providers' origin pays, and the booking completes 
     (r) => r.request().method() === "GET" && /\/api\/client\/v2\/appointments\/booked-/.test(r.url()),
   );
   await provider.getByRole("button", { name: "Pay", exact: true }).click();
+  await provider.getByRole("button", { name: "Confirm", exact: true }).click();
   await expect(sheet).toBeHidden();
   // The flow asked the service, which the provider had told, before it showed the booking as done.
   const answer = (await (await confirmed).json()) as { Data: { Payment: { State: string } } };
@@ -112,12 +118,14 @@ test("a message from a window other than the opened frame, or from another origi
     );
     await heard;
   };
-  const nothingChanged = async () => {
+  const nothingChanged = async (mayAsk = false) => {
     // One frame for a render the claim might have started.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     await expect(sheet.locator("iframe")).toBeVisible();
-    await expect(sheet.frameLocator("iframe").getByRole("heading", { name: /Card|Invoice/ })).toBeVisible();
-    expect(asked).toEqual([]);
+    await expect(
+      sheet.frameLocator("iframe").getByRole("heading", { name: /Card|Verify the payment/ }),
+    ).toBeVisible();
+    if (!mayAsk) expect(asked).toEqual([]);
     expect(new URL(page.url()).pathname).toBe("/booking/conclusion");
   };
 
@@ -142,18 +150,21 @@ test("a message from a window other than the opened frame, or from another origi
   await nothingChanged();
 
   // The opened frame moves on to a page of another origin (the same port under another host
-  // name), which claims the payment succeeded.
+  // name), which claims the payment succeeded: the app may ask the service, which has the bill unpaid.
   const frame = page.frames().find((f) => f.url().startsWith(standIn.providerUrl) && f !== other);
   if (frame === undefined) throw new Error("no payment frame");
   const foreignOrigin = `http://127.0.0.1:${standIn.providerPort}`;
   await frame.evaluate((url) => {
     window.location.href = url;
-  }, `${foreignOrigin}/standin/payment/invoice?bill=1`);
-  await expect(sheet.frameLocator("iframe").getByRole("heading", { name: "Invoice" })).toBeVisible();
+  }, `${foreignOrigin}/standin/payment/card/verify?bill=1`);
+  await expect(
+    sheet.frameLocator("iframe").getByRole("heading", { name: "Verify the payment" }),
+  ).toBeVisible();
   const foreign = page.frames().find((f) => f.url().startsWith(foreignOrigin));
   if (foreign === undefined) throw new Error("no foreign frame");
   await postThenMark(foreign, "mark-foreign-origin");
-  await nothingChanged();
+  await expect.poll(() => asked).toEqual(["GET"]);
+  await nothingChanged(true);
   await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toHaveCount(0);
 });
 
@@ -175,6 +186,12 @@ test("a failed payment is told over the sheet, and closing the notice keeps the 
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   expect(onTop).toBe(true);
+  // Nor over the sheet's cancel, which it speaks of.
+  const cancel = sheet.getByRole("button", { name: "Cancel", exact: true });
+  const cancelBox = await cancel.boundingBox();
+  if (cancelBox === null) throw new Error("no cancel button");
+  expect(cancelBox.y >= box.y + box.height || cancelBox.y + cancelBox.height <= box.y).toBe(true);
+  await cancel.click({ trial: true, timeout: 2000 });
 
   // The notice's own close button (the modal sheet hides the rest of the app from the accessibility tree).
   await notice
@@ -240,7 +257,263 @@ test("a tap outside the new conversation's payment sheet releases its send butto
   await send.click();
   const provider = await openCardPage(sheet);
   await provider.getByRole("button", { name: "Pay", exact: true }).click();
+  await provider.getByRole("button", { name: "Confirm", exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/message\/messagingConclusionSuccess/);
   await expect(page.getByRole("heading", { name: "Your message has been sent" })).toBeVisible();
 });
+
+/** What the service holds of one flow's bill, asked the way the service's own client asks. */
+type BillOnService = "Paid" | "Unpaid" | "gone";
+
+interface PayingFlow {
+  name: string;
+  /** Signed in, up to the flow's open payment sheet; the flow's record on the service comes back. */
+  open(page: Page, signIn: (location: string) => Promise<SignedInSession>): Promise<PaidRecord>;
+  /** What the client sees once the flow has its payment. */
+  paid(page: Page): Locator;
+  /** The control that offers the bill again after a cancel. */
+  retry(page: Page): Locator;
+}
+
+interface PaidRecord {
+  bill: number;
+  state(request: APIRequestContext): Promise<BillOnService>;
+}
+
+async function recordOf(
+  page: Page,
+  session: SignedInSession,
+  matches: (url: URL, method: string) => boolean,
+  toRecord: (data: Record<string, unknown>, authorization: string) => PaidRecord,
+  action: () => Promise<void>,
+): Promise<PaidRecord> {
+  const answer = page.waitForResponse((r) => matches(new URL(r.url()), r.request().method()));
+  await action();
+  const body = (await (await answer).json()) as { Data: Record<string, unknown> };
+  return toRecord(body.Data, session.authorization);
+}
+
+const stateOf = async (request: APIRequestContext, url: string, authorization: string) => {
+  const answer = await request.get(url, { headers: { authorization } });
+  if (answer.status() === 404) return "gone" as const;
+  return (await answer.json()) as { Data: Record<string, unknown> };
+};
+
+const paymentStateOf = (data: Record<string, unknown>): BillOnService =>
+  (data.Payment as { State: string } | null)?.State === "Paid" ? "Paid" : "Unpaid";
+
+const flows: PayingFlow[] = [
+  {
+    name: "booking",
+    async open(page, signIn) {
+      const session = await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking");
+      await toPaidBookingConclusion(page);
+      return recordOf(
+        page,
+        session,
+        (url, method) => method === "POST" && /\/timeslots\/[^/]+\/book$/i.test(url.pathname),
+        (data, authorization) => ({
+          bill: (data.Payment as { BillId: number }).BillId,
+          async state(request) {
+            const found = await stateOf(
+              request,
+              `/api/client/v2/appointments/${String(data.Ticket)}`,
+              authorization,
+            );
+            return found === "gone" ? found : paymentStateOf(found.Data);
+          },
+        }),
+        () => page.getByRole("button", { name: "Go to payment" }).click(),
+      );
+    },
+    paid: (page) => page.getByRole("heading", { name: "Your appointment is booked" }),
+    retry: (page) => page.getByRole("button", { name: "Go to payment" }),
+  },
+  {
+    name: "drop-in",
+    async open(page, signIn) {
+      await page.context().grantPermissions(["camera", "microphone", "notifications"]);
+      const session = await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fdropin");
+      await page.getByRole("button", { name: /Harbour drop-in/ }).click({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Queue for a call" }).click();
+      await page.getByRole("textbox", { name: "Your message" }).fill("A cough that will not go away");
+      return recordOf(
+        page,
+        session,
+        (url, method) => method === "POST" && /\/DropIn\/\d+\/tickets$/i.test(url.pathname),
+        (data, authorization) => ({
+          bill: (data.Payment as { BillId: number }).BillId,
+          async state(request) {
+            const found = await stateOf(
+              request,
+              `/api/client/v2/DropIn/tickets/${String(data.Ticket)}`,
+              authorization,
+            );
+            return found === "gone" ? found : paymentStateOf(found.Data);
+          },
+        }),
+        () => page.getByRole("button", { name: "Next" }).click(),
+      );
+    },
+    paid: (page) => page.getByText("Your place in the queue: 1"),
+    retry: (page) => page.getByRole("button", { name: "Next" }),
+  },
+  {
+    name: "paid conversation",
+    async open(page, signIn) {
+      const session = await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fmessage");
+      await page.getByRole("button", { name: "Next" }).click();
+      await expect(page).toHaveURL(/\/message\/(form|messagingConclusion)/);
+      for (let form = 0; form < 6 && page.url().includes("/message/form"); form++) {
+        const heading = await page.getByRole("heading", { level: 2 }).first().innerText();
+        await page.getByRole("checkbox").first().click();
+        await page.getByRole("button", { name: "Next" }).click();
+        await expect
+          .poll(async () => {
+            if (page.url().includes("/message/messagingConclusion")) return true;
+            return (await page.getByRole("heading", { name: heading, level: 2 }).count()) === 0;
+          })
+          .toBe(true);
+      }
+      await page.getByRole("textbox").fill("A rash on my arm");
+      return recordOf(
+        page,
+        session,
+        (url, method) => method === "PUT" && /\/baskets\/\d+\/Commit$/i.test(url.pathname),
+        (data, authorization) => ({
+          bill: data.PaymentBillId as number,
+          async state(request) {
+            const found = await stateOf(
+              request,
+              `/api/client/v2/baskets/Commit/${String(data.CommitJobId)}`,
+              authorization,
+            );
+            if (found === "gone") return found;
+            return found.Data.Status === "PaymentRequired" ? "Unpaid" : "Paid";
+          },
+        }),
+        () => page.getByRole("button", { name: "Pay and send" }).click(),
+      );
+    },
+    paid: (page) => page.getByRole("heading", { name: "Your message has been sent" }),
+    retry: (page) => page.getByRole("button", { name: "Pay and send" }),
+  },
+];
+
+/** The sheet's own bottom control, beside which notices must not lie. */
+const sheetOf = (page: Page) => page.getByRole("dialog", { name: "Pay for your visit" });
+
+/** While `notice` shows, it lies clear of `control`, and the control is on top at its centre. */
+async function expectUncovered(notice: Locator, control: Locator): Promise<void> {
+  await expect(notice).toBeVisible();
+  await expect(control).toBeVisible();
+  const [a, b] = [await notice.boundingBox(), await control.boundingBox()];
+  if (a === null || b === null) throw new Error("no box to compare");
+  const apart =
+    a.y >= b.y + b.height || b.y >= a.y + a.height || a.x >= b.x + b.width || b.x >= a.x + a.width;
+  expect(apart, "the notice covers the control it speaks of").toBe(true);
+  const onTop = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+  await expect(notice).toBeVisible();
+}
+
+interface Ending {
+  name: string;
+  /** What the client does in the open sheet. */
+  act(page: Page, standIn: ServiceStandIn, record: PaidRecord): Promise<void>;
+  /** Whether the flow then has its payment. */
+  paid: boolean;
+  /** What the service holds of the bill afterwards, by flow. */
+  expected(flow: PayingFlow): BillOnService;
+}
+
+const endings: Ending[] = [
+  {
+    name: "paid with its last step on the provider's second origin",
+    act: (page) => payByCard(page),
+    paid: true,
+    expected: () => "Paid",
+  },
+  {
+    name: "paid on a page that refuses framing, through its own window",
+    async act(page) {
+      const sheet = sheetOf(page);
+      await sheet.getByRole("button", { name: "Bank" }).click();
+      const opened = page.context().waitForEvent("page");
+      await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+      const bank = await opened;
+      await expect(
+        sheet.getByText("The payment page is open in a window of its own.", { exact: false }),
+      ).toBeVisible();
+      await bank.getByRole("button", { name: "Pay", exact: true }).click();
+      // The provider ends at the app's return page, which closes its window.
+      await bank.waitForEvent("close", { timeout: 15_000 });
+    },
+    paid: true,
+    expected: () => "Paid",
+  },
+  {
+    name: "paid, then the sheet closed before the page said anything",
+    async act(page, standIn, record) {
+      const sheet = sheetOf(page);
+      await sheet.getByRole("button", { name: "Card" }).click();
+      await expect(sheet.frameLocator("iframe").getByRole("heading", { name: "Card" })).toBeVisible();
+      // The provider has the money and tells the service, server to server; the page stays quiet.
+      const confirmed = await page.request.post(`${standIn.providerUrl}/standin/payment/confirm`, {
+        data: { bill: record.bill },
+      });
+      expect(confirmed.status()).toBe(204);
+      await sheet.getByRole("button", { name: "Cancel", exact: true }).click();
+    },
+    paid: true,
+    expected: () => "Paid",
+  },
+  {
+    name: "cancelled",
+    async act(page) {
+      await sheetOf(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    },
+    paid: false,
+    // A booking and a ticket not paid for are given back; the conversation's order waits for its bill.
+    expected: (flow) => (flow.name === "paid conversation" ? "Unpaid" : "gone"),
+  },
+  {
+    name: "failed",
+    async act(page) {
+      const sheet = sheetOf(page);
+      await sheet.getByRole("button", { name: "Card" }).click();
+      await sheet.frameLocator("iframe").getByRole("button", { name: "Fail the payment" }).click();
+      await expectUncovered(
+        page.getByText("The payment did not go through."),
+        sheet.getByRole("button", { name: "Cancel", exact: true }),
+      );
+      await expect(sheet.frameLocator("iframe").getByRole("heading", { name: "Card" })).toBeVisible();
+    },
+    paid: false,
+    expected: () => "Unpaid",
+  },
+];
+
+for (const flow of flows) {
+  for (const ending of endings) {
+    test(`${flow.name}: ${ending.name}; the service's bill agrees`, async ({ page, signIn, standIn }) => {
+      const record = await flow.open(page, signIn);
+      await expect(sheetOf(page)).toBeVisible();
+      await ending.act(page, standIn, record);
+      if (ending.paid) {
+        await expect(sheetOf(page)).toBeHidden({ timeout: 15_000 });
+        await expect(flow.paid(page)).toBeVisible({ timeout: 15_000 });
+      } else if (ending.name === "cancelled") {
+        await expect(sheetOf(page)).toBeHidden();
+        await expect(flow.retry(page)).toBeEnabled();
+        await expectUncovered(page.getByText("The payment was cancelled."), flow.retry(page));
+      }
+      await expect.poll(() => record.state(page.request)).toBe(ending.expected(flow));
+    });
+  }
+}
