@@ -517,3 +517,48 @@ for (const flow of flows) {
     });
   }
 }
+
+test("a provider's frame that goes on to a page of the app's own origin loses that origin and cannot reach the app", async ({
+  page,
+  signIn,
+  standIn,
+}) => {
+  const sheet = await toPaidBookingSheet(page, signIn);
+  await openCardPage(sheet);
+  const frame = page.frames().find((f) => f.url().startsWith(standIn.providerUrl));
+  if (frame === undefined) throw new Error("no payment frame");
+  const landing = `${standIn.url}/auth/return?from=provider`;
+  await frame.evaluate((url) => {
+    window.location.href = url;
+  }, landing);
+
+  const iframe = sheet.locator("iframe");
+  // Scripts, yes; the app's origin, no.
+  await expect(iframe).toHaveAttribute("sandbox", "allow-scripts allow-forms");
+  const onAppOrigin = () =>
+    page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(standIn.url));
+  await expect.poll(() => onAppOrigin() !== undefined).toBe(true);
+  const landed = onAppOrigin()!;
+  const reach = await landed.evaluate(() => {
+    try {
+      return window.parent.document.title === undefined ? "none" : "reached";
+    } catch {
+      return "blocked";
+    }
+  });
+  expect(reach).toBe("blocked");
+  expect(await landed.evaluate(() => window.origin)).toBe("null");
+  // The app's own window cannot read into it either: it is no page of the app.
+  expect(
+    await page.evaluate(() => {
+      try {
+        return (
+          document.querySelector<HTMLIFrameElement>('[role="dialog"] iframe')?.contentWindow?.location.href ??
+          ""
+        );
+      } catch {
+        return "cross-origin";
+      }
+    }),
+  ).toBe("cross-origin");
+});

@@ -210,6 +210,11 @@ export class WebViewController {
 
   private readonly onLoad = (): void => {
     if (this.disposed) return;
+    const landed = this.landedOnAppOrigin();
+    if (landed !== undefined) {
+      this.reloadWithoutOrigin(landed);
+      return;
+    }
     this.installPageHooks();
     const win = this.frameWindow();
     let url = this.pendingUrl ?? "";
@@ -231,6 +236,34 @@ export class WebViewController {
     }
     if (!navigate.hashChange) this.delegate.onPageStarted?.(url);
   };
+
+  /**
+   * The address of a page of the app's own origin that the frame reached
+   * from a page of another origin. With scripts and its origin it could
+   * reach into the app's document, its storage and the session: the app did
+   * not open it as its own page.
+   */
+  private landedOnAppOrigin(): string | undefined {
+    if (this.openedOrigin === window.location.origin) return undefined;
+    const frame = this.frame;
+    if (frame === undefined || !this.sandbox.includes("allow-same-origin")) return undefined;
+    try {
+      const location = frame.contentWindow?.location;
+      if (location === undefined || location.href === "about:blank") return undefined;
+      return location.origin === window.location.origin ? location.href : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Loads the page again in a frame that keeps its scripts but gives it no origin of its own. */
+  private reloadWithoutOrigin(url: string): void {
+    const frame = this.frame;
+    if (frame === undefined) return;
+    this.sandbox = this.sandbox.filter((permission) => permission !== "allow-same-origin");
+    frame.setAttribute("sandbox", this.sandbox.join(" "));
+    frame.src = url;
+  }
 
   private frameWindow(): FrameWindow | undefined {
     return (this.frame?.contentWindow as FrameWindow | null) ?? undefined;
