@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { WebViewController, type PromptHandler } from "../../../platform/webview/WebViewController.ts";
+import type { PageSession, PageSessionOutcome } from "../../../platform/webview/PageSession.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { FakeAppMethodChannel } from "../../../sdk/bridge/FakeAppMethodChannel.ts";
@@ -28,6 +29,8 @@ const theme = testTheme({
   [TextKeys.paymentToastFailedPayment]: "The payment failed",
   [TextKeys.genericClose]: "Close",
   [TextKeys.genericCancel]: "Cancel",
+  [TextKeys.paymentOwnWindowOpen]: "Open the payment page in a window of its own",
+  [TextKeys.paymentOwnWindowInfo]: "Finish the payment in its own window",
 });
 
 const card = new PaymentServiceModel({
@@ -57,6 +60,24 @@ class PageController extends WebViewController {
   override setOnJavaScriptTextInputDialog(handler: PromptHandler | undefined): void {
     this.prompt = handler;
     super.setOnJavaScriptTextInputDialog(handler);
+  }
+}
+
+/** A page's own window that a test ends as it likes. */
+class WindowSession implements PageSession {
+  readonly redirectAddress = "https://app.example.test/auth/return";
+  opened: string[] = [];
+  closed = false;
+  private end: ((outcome: PageSessionOutcome) => void) | undefined;
+  open(url: string): Promise<PageSessionOutcome> {
+    this.opened.push(url);
+    return new Promise((resolve) => (this.end = resolve));
+  }
+  finish(outcome: PageSessionOutcome): void {
+    this.end?.(outcome);
+  }
+  close(): void {
+    this.closed = true;
   }
 }
 
@@ -97,6 +118,7 @@ function open(
   const onPaymentCompleted = vi.fn(() => (seen.completedWhileOpen = sheetOpen()));
   const readBillState = vi.fn(() => Promise.resolve(options.bill ?? "unpaid"));
   const controllers: PageController[] = [];
+  const sessions: WindowSession[] = [];
   const webViewUtils = { setAuthCookie: vi.fn(() => Promise.resolve()) } as unknown as WebViewUtils;
   let closed: Promise<void> = Promise.resolve();
   act(() => {
@@ -115,6 +137,11 @@ function open(
       unitId: 3,
       usageTracker: tracker,
       theme,
+      createPageSession: () => {
+        const session = new WindowSession();
+        sessions.push(session);
+        return session;
+      },
       createWebViewController: () => {
         const controller = new PageController();
         controllers.push(controller);
@@ -143,6 +170,7 @@ function open(
     sheetOpen,
     webViewUtils,
     readBillState,
+    sessions,
   };
 }
 
@@ -307,5 +335,50 @@ describe("showPaymentBottomSheet", () => {
     await sheet.load();
     choose("Card");
     expect(sheet.tracker.trackScreenView).toHaveBeenCalledTimes(count);
+  });
+
+  it.each([
+    ["closed", "paid", "completes"],
+    ["closed", "unpaid", "returns to the providers"],
+    ["returned to the app", "paid", "completes"],
+  ] as const)(
+    "a page in its own window that the client %s, on a bill the service has as %s, %s",
+    async (_how, bill, _then) => {
+      const sheet = open({ bill });
+      await sheet.load();
+      choose("Card");
+      choose("Open the payment page in a window of its own");
+      const session = sheet.sessions.at(-1)!;
+      expect(session.opened).toEqual(["https://pay.example.test/card?bill=7&device=android"]);
+      expect(screen.getByRole("status")).toHaveTextContent("Finish the payment in its own window");
+      await act(async () =>
+        session.finish(
+          _how === "closed" ? { kind: "cancelled" } : { kind: "redirect", url: session.redirectAddress },
+        ),
+      );
+      expect(sheet.readBillState).toHaveBeenCalledOnce();
+      if (bill === "paid") {
+        await expect(sheet.closed).resolves.toBeUndefined();
+        expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
+      } else {
+        expect(screen.getByRole("button", { name: "Invoice" })).toBeInTheDocument();
+        expect(sheet.sheetOpen()).toBe(true);
+        expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it("offers to open the window again when the browser let none open, and closes it with the sheet", async () => {
+    const sheet = open();
+    await sheet.load();
+    choose("Card");
+    choose("Open the payment page in a window of its own");
+    await act(async () => sheet.sessions.at(-1)!.finish({ kind: "unavailable" }));
+    expect(sheet.readBillState).not.toHaveBeenCalled();
+    choose("Open the payment page in a window of its own");
+    expect(sheet.sessions).toHaveLength(2);
+    choose("Cancel");
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(sheet.sessions.at(-1)!.closed).toBe(true);
   });
 });

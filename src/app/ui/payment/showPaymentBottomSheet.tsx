@@ -1,5 +1,6 @@
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
 import type { WebViewController } from "../../../platform/webview/WebViewController.ts";
+import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
@@ -36,6 +37,8 @@ export interface PaymentBottomSheetRequest {
   theme: TalumaTheme;
   /** The payment page's controller; tests hand in their own. */
   createWebViewController?: () => WebViewController;
+  /** The page session of a page in its own window; tests hand in their own. */
+  createPageSession?: () => PageSession;
 }
 
 /**
@@ -64,6 +67,7 @@ export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest)
       hostChannel={request.hostChannel}
       webViewUtils={request.webViewUtils}
       createWebViewController={request.createWebViewController}
+      createPageSession={request.createPageSession}
       onPaymentCancelled={() => close()}
       onPaymentCompleted={() => close("completed")}
       onDismissed={() => close()}
