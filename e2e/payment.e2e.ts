@@ -34,6 +34,25 @@ async function toPaidBookingConclusion(page: Page): Promise<void> {
   await page.getByRole("textbox").fill("A cough since Monday");
 }
 
+/** From the new conversation's first step at unit 1110, whose reception charges first, to its conclusion with the matter written. */
+async function toPaidConversationConclusion(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page).toHaveURL(/\/message\/(form|messagingConclusion)/);
+  for (let form = 0; form < 6 && page.url().includes("/message/form"); form++) {
+    const heading = await page.getByRole("heading", { level: 2 }).first().innerText();
+    await page.getByRole("checkbox").first().click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect
+      .poll(async () => {
+        if (page.url().includes("/message/messagingConclusion")) return true;
+        return (await page.getByRole("heading", { name: heading, level: 2 }).count()) === 0;
+      })
+      .toBe(true);
+  }
+  await expect(page).toHaveURL(/\/message\/messagingConclusion/);
+  await page.getByRole("textbox").fill("A rash on my arm");
+}
+
 async function openPaymentSheet(page: Page): Promise<Locator> {
   await page.getByRole("button", { name: "Go to payment" }).click();
   const sheet = page.getByRole("dialog", { name: "Pay for your visit" });
@@ -226,21 +245,7 @@ test("a tap outside the new conversation's payment sheet releases its send butto
 }) => {
   // Unit 1110's reception charges for a conversation before it starts.
   await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fmessage");
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(page).toHaveURL(/\/message\/(form|messagingConclusion)/);
-  for (let form = 0; form < 6 && page.url().includes("/message/form"); form++) {
-    const heading = await page.getByRole("heading", { level: 2 }).first().innerText();
-    await page.getByRole("checkbox").first().click();
-    await page.getByRole("button", { name: "Next" }).click();
-    await expect
-      .poll(async () => {
-        if (page.url().includes("/message/messagingConclusion")) return true;
-        return (await page.getByRole("heading", { name: heading, level: 2 }).count()) === 0;
-      })
-      .toBe(true);
-  }
-  await expect(page).toHaveURL(/\/message\/messagingConclusion/);
-  await page.getByRole("textbox").fill("A rash on my arm");
+  await toPaidConversationConclusion(page);
   const send = page.getByRole("button", { name: "Pay and send" });
   await send.click();
   const sheet = page.getByRole("dialog", { name: "Pay for your visit" });
@@ -363,20 +368,7 @@ const flows: PayingFlow[] = [
     name: "paid conversation",
     async open(page, signIn) {
       const session = await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fmessage");
-      await page.getByRole("button", { name: "Next" }).click();
-      await expect(page).toHaveURL(/\/message\/(form|messagingConclusion)/);
-      for (let form = 0; form < 6 && page.url().includes("/message/form"); form++) {
-        const heading = await page.getByRole("heading", { level: 2 }).first().innerText();
-        await page.getByRole("checkbox").first().click();
-        await page.getByRole("button", { name: "Next" }).click();
-        await expect
-          .poll(async () => {
-            if (page.url().includes("/message/messagingConclusion")) return true;
-            return (await page.getByRole("heading", { name: heading, level: 2 }).count()) === 0;
-          })
-          .toBe(true);
-      }
-      await page.getByRole("textbox").fill("A rash on my arm");
+      await toPaidConversationConclusion(page);
       return recordOf(
         page,
         session,
@@ -537,17 +529,23 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
   await expect(iframe).toHaveAttribute("sandbox", "allow-scripts allow-forms");
   const onAppOrigin = () =>
     page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(standIn.url));
-  await expect.poll(() => onAppOrigin() !== undefined).toBe(true);
-  const landed = onAppOrigin()!;
-  const reach = await landed.evaluate(() => {
+  // What the page on the app's address can do, once the frame has loaded it again.
+  const reachOf = async () => {
     try {
-      return window.parent.document.title === undefined ? "none" : "reached";
+      return await onAppOrigin()?.evaluate(() => {
+        let parent: string;
+        try {
+          parent = window.parent.document.title === undefined ? "none" : "reached";
+        } catch {
+          parent = "blocked";
+        }
+        return `${window.origin} ${parent}`;
+      });
     } catch {
-      return "blocked";
+      return "navigating";
     }
-  });
-  expect(reach).toBe("blocked");
-  expect(await landed.evaluate(() => window.origin)).toBe("null");
+  };
+  await expect.poll(reachOf).toBe("null blocked");
   // The app's own window cannot read into it either: it is no page of the app.
   expect(
     await page.evaluate(() => {
