@@ -57,11 +57,14 @@ export function PaymentOwnWindow({ theme, url, onEnded, createSession }: Payment
   const texts = theme.appText;
   return (
     <div className={styles.ownWindow} role="status">
-      <ParvelText
-        text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowInfo)}
-        color={tokens.content.standard}
-        font={ParvelFontBody.regular}
-      />
+      {/* While no window could open, the text would be untrue: only the way to open it shows. */}
+      {blocked ? null : (
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowInfo)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.regular}
+        />
+      )}
       {blocked ? (
         <ParvelButton
           variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.medium)}

@@ -375,6 +375,7 @@ describe("showPaymentBottomSheet", () => {
     choose("Open the payment page in a window of its own");
     await act(async () => sheet.sessions.at(-1)!.finish({ kind: "unavailable" }));
     expect(sheet.readBillState).not.toHaveBeenCalled();
+    expect(screen.getByRole("status")).not.toHaveTextContent("Finish the payment in its own window");
     choose("Open the payment page in a window of its own");
     expect(sheet.sessions).toHaveLength(2);
     choose("Cancel");
