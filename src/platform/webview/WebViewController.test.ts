@@ -57,7 +57,9 @@ describe("WebViewController in a frame", () => {
   it("hears a page of another origin only from its own frame and from the origin it opened", () => {
     const { frame, controller } = setUp();
     const heard = vi.fn();
+    const otherOriginSpoke = vi.fn();
     controller.addJavaScriptChannel("JSBridge", heard);
+    controller.setOnOtherOriginMessage(otherOriginSpoke);
     controller.loadRequest(`${otherOrigin}/checkout`);
     const post = (origin: string, source: Window | null) =>
       window.dispatchEvent(new MessageEvent("message", { data: '{"ok":true}', origin, source }));
@@ -66,9 +68,13 @@ describe("WebViewController in a frame", () => {
     post(otherOrigin, window);
     post(otherOrigin, frame.contentWindow);
     expect(heard.mock.calls).toEqual([['{"ok":true}']]);
+    // The frame itself spoke from another origin: the owner is told, without its words.
+    expect(otherOriginSpoke).toHaveBeenCalledOnce();
 
     controller.dispose();
     post(otherOrigin, frame.contentWindow);
+    post("https://evil.example", frame.contentWindow);
     expect(heard).toHaveBeenCalledOnce();
+    expect(otherOriginSpoke).toHaveBeenCalledOnce();
   });
 });
