@@ -277,6 +277,8 @@ interface PayingFlow {
   open(page: Page, signIn: (location: string) => Promise<SignedInSession>): Promise<PaidRecord>;
   /** What the client sees once the flow has its payment. */
   paid(page: Page): Locator;
+  /** A notice that says so, where the next screen does not. */
+  paidNotice?: string;
   /** The control that offers the bill again after a cancel. */
   retry(page: Page): Locator;
 }
@@ -362,6 +364,7 @@ const flows: PayingFlow[] = [
       );
     },
     paid: (page) => page.getByText("Your place in the queue: 1"),
+    paidNotice: "Thank you, the payment went through.",
     retry: (page) => page.getByRole("button", { name: "Next" }),
   },
   {
@@ -500,6 +503,7 @@ for (const flow of flows) {
       if (ending.paid) {
         await expect(sheetOf(page)).toBeHidden({ timeout: 15_000 });
         await expect(flow.paid(page)).toBeVisible({ timeout: 15_000 });
+        if (flow.paidNotice !== undefined) await expect(page.getByText(flow.paidNotice)).toBeVisible();
       } else if (ending.name === "cancelled") {
         await expect(sheetOf(page)).toBeHidden();
         await expect(flow.retry(page)).toBeEnabled();

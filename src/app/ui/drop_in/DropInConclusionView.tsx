@@ -33,6 +33,7 @@ import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { RepresentativeForInputWidget } from "../generic/RepresentativeForInputWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
@@ -178,8 +179,15 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
               theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
             );
           },
-          // A paid ticket goes on: the service now reports it paid.
-          onCompleted: enqueue,
+          // A paid ticket goes on (the service now reports it paid), and the client hears that it is paid.
+          onCompleted: () => {
+            showSuccessSnackBar(
+              context,
+              theme,
+              theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
+            );
+            enqueue();
+          },
           readBillState: () => interactor.readTicketBillState(),
         },
       });
