@@ -1,6 +1,8 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import type { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { ParvelNotificationToast } from "../../parvel/ParvelNotificationToast.tsx";
+import { snackBarClearance } from "../../parvel/snackBarClearance.ts";
 import { SnackBarMessenger } from "./SnackBarMessenger.ts";
 import styles from "./SnackBarHost.module.css";
 
@@ -9,9 +11,15 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
   const messenger = SnackBarMessenger.of(router);
   useListenable(messenger);
   const entry = messenger.current;
+  const host = useRef<HTMLDivElement>(null);
+  const [bottom, setBottom] = useState(0);
+  // Above the bottom bar the client sees (a screen's or sheet's main buttons), measured as each one shows.
+  useLayoutEffect(() => {
+    if (entry !== undefined) setBottom(snackBarClearance(host.current));
+  }, [entry]);
   if (entry === undefined) return null;
   return (
-    <div className={styles.host}>
+    <div ref={host} className={styles.host} style={{ bottom }} data-testid="snack-bar-host">
       <ParvelNotificationToast
         key={entry.id}
         variant={entry.variant}
