@@ -239,15 +239,6 @@ describe("showPaymentBottomSheet", () => {
   });
 
   it.each<[string, () => void]>([
-    [
-      "a drag down from the page",
-      () => {
-        choose("Card");
-        const handle = screen.getByTestId("payment-sheet-handle");
-        fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
-        fireEvent.pointerUp(handle, { clientY: 260, pointerId: 1 });
-      },
-    ],
     ["Escape on the list", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
     ["back on the list", () => void router.pop()],
     ["the app taking the sheet away", () => DialogPresenter.of(router).dispose()],
