@@ -20,6 +20,7 @@ import { BookingConclusionSuccessRoute } from "../../navigation/navigation_route
 import { BookingSelectTimeRoute } from "../../navigation/navigation_routes/BookingSelectTimeRoute.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
@@ -36,7 +37,6 @@ import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
-import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
@@ -48,7 +48,6 @@ import { showTimeslotUnavailableDialog } from "./showTimeslotUnavailableDialog.t
 import { showsPrice } from "./timeslotPrice.ts";
 import { useAfterFrameReaction } from "./useAfterFrameReaction.ts";
 import own from "./BookingConclusionView.module.css";
-import styles from "./BookingStep.module.css";
 
 /** How long the client may pause typing before the edit counts as one. */
 const typingPauseMs = 10_000;
@@ -245,94 +244,88 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
 
   const requiresPayment = timeslot?.requiresPayment === true;
   return (
-    <main className={styles.step}>
-      <BookingFlowAppBarWidget
-        theme={theme}
-        navigator={navigator}
-        interactor={interactor}
-        progress={0.8}
-        showBack
-      />
-      <ShadowedSingleChildScrollView
-        theme={theme}
-        fillViewport
-        child={
-          <div className={styles.content}>
-            <h1 className={styles.title}>
-              <ParvelText
-                text={texts.getTextFromTextKey(TextKeys.viewBookingScreenConclusionTitle)}
-                color={tokens.content.standard}
-                font={ParvelFontHeading.small}
-              />
-            </h1>
-            {presetReason === undefined ? (
-              <div ref={freeTextBlock}>
-                <ConclusionInputWidget
-                  theme={theme}
-                  controller={controller}
-                  showRequiredError={showRequiredError}
-                />
-              </div>
-            ) : null}
-            {filesAllowed ? (
-              <ConclusionFileWidget
-                theme={theme}
-                sessionStore={sessionStore}
-                uploadedFileState={interactor.uploadedFileState}
-                onAttach={() => setAttachOpen(true)}
-                onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-                onTap={(file) =>
-                  void navigator.push(
-                    context,
-                    new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
-                  )
-                }
-              />
-            ) : null}
-            {timeslot !== undefined ? (
-              <BookingTimeslotMetaInfoWidget
-                theme={theme}
-                languageCode={languageCode}
-                timeslot={timeslot}
-                physicalLocation={interactor.selectedPhysicalLocation}
-                providedDetails={providedDetails}
-              />
-            ) : null}
-            <ConclusionFormWidget
-              theme={theme}
-              formsFlowState={interactor.formsFlowState}
-              onOpenForm={openForm}
-            />
-            <div className={own.bookButton}>
-              <TermsOfServiceLinkTextWidget
-                theme={theme}
-                usageTracker={usageTracker}
-                termsOfServiceUrl={termsOfServiceUrl(appConfig)}
-                urlLauncher={props.urlLauncher}
-              />
-              <ParvelButton
-                variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-                text={texts.getTextFromTextKey(
-                  requiresPayment
-                    ? TextKeys.viewBookingScreenConclusionButtonWithPayment
-                    : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
-                )}
-                enabled={interactor.uploadedFileState.allFilesAreUploaded}
-                loading={validation.isLoading === true}
-                contentWidth="fill"
-                onPressed={book}
-              />
-            </div>
-          </div>
-        }
-      />
-      <FileUploadActionSheet
-        open={attachOpen}
-        theme={theme}
-        onFilesPicked={filesPicked}
-        onClose={() => setAttachOpen(false)}
-      />
-    </main>
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="booking-conclusion-screen"
+      appBar={
+        <BookingFlowAppBarWidget
+          theme={theme}
+          navigator={navigator}
+          interactor={interactor}
+          progress={0.8}
+          showBack
+        />
+      }
+      footer={
+        <>
+          <TermsOfServiceLinkTextWidget
+            theme={theme}
+            usageTracker={usageTracker}
+            termsOfServiceUrl={termsOfServiceUrl(appConfig)}
+            urlLauncher={props.urlLauncher}
+          />
+          <ParvelButton
+            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
+            text={texts.getTextFromTextKey(
+              requiresPayment
+                ? TextKeys.viewBookingScreenConclusionButtonWithPayment
+                : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
+            )}
+            enabled={interactor.uploadedFileState.allFilesAreUploaded}
+            loading={validation.isLoading === true}
+            contentWidth="fill"
+            onPressed={book}
+          />
+        </>
+      }
+      overlays={
+        <FileUploadActionSheet
+          open={attachOpen}
+          theme={theme}
+          onFilesPicked={filesPicked}
+          onClose={() => setAttachOpen(false)}
+        />
+      }
+    >
+      <h1 className={own.title}>
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.viewBookingScreenConclusionTitle)}
+          color={tokens.content.standard}
+          font={ParvelFontHeading.small}
+        />
+      </h1>
+      {presetReason === undefined ? (
+        <div ref={freeTextBlock}>
+          <ConclusionInputWidget
+            theme={theme}
+            controller={controller}
+            showRequiredError={showRequiredError}
+          />
+        </div>
+      ) : null}
+      {filesAllowed ? (
+        <ConclusionFileWidget
+          theme={theme}
+          sessionStore={sessionStore}
+          uploadedFileState={interactor.uploadedFileState}
+          onAttach={() => setAttachOpen(true)}
+          onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+          onTap={(file) =>
+            void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
+          }
+        />
+      ) : null}
+      {timeslot !== undefined ? (
+        <BookingTimeslotMetaInfoWidget
+          theme={theme}
+          languageCode={languageCode}
+          timeslot={timeslot}
+          physicalLocation={interactor.selectedPhysicalLocation}
+          providedDetails={providedDetails}
+        />
+      ) : null}
+      <ConclusionFormWidget theme={theme} formsFlowState={interactor.formsFlowState} onOpenForm={openForm} />
+    </ParvelConclusionLayout>
   );
 }
 

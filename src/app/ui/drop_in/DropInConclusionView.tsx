@@ -17,6 +17,7 @@ import { DropInQueueInfoRoute } from "../../navigation/navigation_routes/DropInQ
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { PermissionsGrantRoute } from "../../navigation/navigation_routes/PermissionsGrantRoute.ts";
 import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
@@ -212,73 +213,18 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
   const price = room?.ticketPrice;
   const condition = interactor.selectedReasonForVisit;
   return (
-    <main className={styles.screen} data-testid="dropin-form-screen">
-      {parvelAppBar(
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="dropin-form-screen"
+      appBar={parvelAppBar(
         text.formatTextFromTextKey(TextKeys.dropInNavigationBarRoomTitle, [room?.name ?? ""]),
         theme,
         {
           onNavBackPressed: () => navigator.pop(context),
         },
       )}
-      <div className={styles.body}>
-        {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
-        {price !== undefined && price.value >= 1 ? (
-          <DropInPaymentText theme={theme} price={price} compact={false} />
-        ) : null}
-        {condition !== undefined ? (
-          <ParvelLabelInfo
-            theme={theme}
-            label={TextKeys.messagingConversationStartConclusionReasonForContact}
-            value={condition.name ?? ""}
-          />
-        ) : null}
-        <hr className={styles.divider} />
-        {interactor.allowsGuests ? (
-          <DropInConclusionOutsiderWidget
-            theme={theme}
-            nationalIdentityNumberController={controllers.nationalIdentityNumber}
-            firstNameController={controllers.firstName}
-            lastNameController={controllers.lastName}
-            emailController={controllers.email}
-            phoneNumberController={controllers.phoneNumber}
-            validationState={validation}
-            emailRequired={config.requireClientEmail}
-            phoneRequired={config.requireClientPhoneNumber}
-          />
-        ) : null}
-        {fixedDescription === undefined ? (
-          <ConclusionInputWidget
-            theme={theme}
-            controller={controllers.freeText}
-            showRequiredError={validation.freeTextError !== undefined}
-          />
-        ) : null}
-        {config.unitConfig.offers.allowClientAgents ? (
-          <RepresentativeForInputWidget
-            theme={theme}
-            controller={controllers.agentFor}
-            errorText={validation.agentForNationalIdentityNumberError}
-            onToggled={(value) => {
-              actingAsAgent.current = value;
-            }}
-          />
-        ) : null}
-        {(flowArguments?.fileUploadingEnabled ?? true) ? (
-          <div data-testid="fileUploading">
-            <ConclusionFileWidget
-              theme={theme}
-              sessionStore={sessionStore}
-              uploadedFileState={uploaded}
-              onAttach={() => setAttachSheetOpen(true)}
-              onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-              onTap={(file) =>
-                void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
-              }
-            />
-          </div>
-        ) : null}
-        <div className={styles.spacer} />
-        <footer className={styles.footer}>
+      footer={
+        <>
           <TermsOfServiceLinkTextWidget
             theme={theme}
             usageTracker={usageTracker}
@@ -293,18 +239,77 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
             loading={validation.isLoading}
             contentWidth="fill"
           />
-        </footer>
-      </div>
-      <FileUploadActionSheet
-        open={attachSheetOpen}
-        theme={theme}
-        onClose={() => setAttachSheetOpen(false)}
-        onFilesPicked={(files) => {
-          setAttachSheetOpen(false);
-          // Started in the order picked; they upload side by side.
-          files.forEach((file) => void interactor.uploadFile(file));
-        }}
-      />
-    </main>
+        </>
+      }
+      overlays={
+        <FileUploadActionSheet
+          open={attachSheetOpen}
+          theme={theme}
+          onClose={() => setAttachSheetOpen(false)}
+          onFilesPicked={(files) => {
+            setAttachSheetOpen(false);
+            // Started in the order picked; they upload side by side.
+            files.forEach((file) => void interactor.uploadFile(file));
+          }}
+        />
+      }
+    >
+      {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
+      {price !== undefined && price.value >= 1 ? (
+        <DropInPaymentText theme={theme} price={price} compact={false} />
+      ) : null}
+      {condition !== undefined ? (
+        <ParvelLabelInfo
+          theme={theme}
+          label={TextKeys.messagingConversationStartConclusionReasonForContact}
+          value={condition.name ?? ""}
+        />
+      ) : null}
+      <hr className={styles.divider} />
+      {interactor.allowsGuests ? (
+        <DropInConclusionOutsiderWidget
+          theme={theme}
+          nationalIdentityNumberController={controllers.nationalIdentityNumber}
+          firstNameController={controllers.firstName}
+          lastNameController={controllers.lastName}
+          emailController={controllers.email}
+          phoneNumberController={controllers.phoneNumber}
+          validationState={validation}
+          emailRequired={config.requireClientEmail}
+          phoneRequired={config.requireClientPhoneNumber}
+        />
+      ) : null}
+      {fixedDescription === undefined ? (
+        <ConclusionInputWidget
+          theme={theme}
+          controller={controllers.freeText}
+          showRequiredError={validation.freeTextError !== undefined}
+        />
+      ) : null}
+      {config.unitConfig.offers.allowClientAgents ? (
+        <RepresentativeForInputWidget
+          theme={theme}
+          controller={controllers.agentFor}
+          errorText={validation.agentForNationalIdentityNumberError}
+          onToggled={(value) => {
+            actingAsAgent.current = value;
+          }}
+        />
+      ) : null}
+      {(flowArguments?.fileUploadingEnabled ?? true) ? (
+        <div data-testid="fileUploading">
+          <ConclusionFileWidget
+            theme={theme}
+            sessionStore={sessionStore}
+            uploadedFileState={uploaded}
+            onAttach={() => setAttachSheetOpen(true)}
+            onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+            onTap={(file) =>
+              void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
+            }
+          />
+        </div>
+      ) : null}
+    </ParvelConclusionLayout>
   );
 }

@@ -17,6 +17,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { MessagingConclusionSuccessRoute } from "../../navigation/navigation_routes/MessagingConclusionSuccessRoute.ts";
 import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
@@ -31,7 +32,6 @@ import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
-import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
@@ -177,110 +177,99 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
   };
 
   return (
-    <main className={styles.step} data-testid="messaging-conclusion-screen">
-      <MessagingFlowAppBarWidget
-        theme={theme}
-        navigatorWrapper={navigatorWrapper}
-        interactor={interactor}
-        progress={0.8}
-        showBack
-        showCancel
-      />
-      <div className={styles.body}>
-        <ShadowedSingleChildScrollView
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="messaging-conclusion-screen"
+      appBar={
+        <MessagingFlowAppBarWidget
           theme={theme}
-          fillViewport
-          child={
-            <div className={styles.content}>
-              <h1 className={styles.title}>
-                <ParvelText
-                  text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionTitle)}
-                  color={tokens.content.standard}
-                  font={ParvelFontHeading.small}
-                />
-              </h1>
-              {showEmptyDescription ? (
-                <ParvelText
-                  text={texts.getTextFromTextKey(
-                    TextKeys.messagingConversationStartConclusionEmptyDescription,
-                  )}
-                  color={tokens.content.standard}
-                  font={ParvelFontBody.largeRegular}
-                />
-              ) : null}
-              {!hasDescription ? (
-                <ConclusionInputWidget
-                  theme={theme}
-                  controller={controller}
-                  showRequiredError={showRequiredError}
-                />
-              ) : null}
-              {allowFiles ? (
-                <ConclusionFileWidget
-                  theme={theme}
-                  sessionStore={authenticationSessionStore}
-                  uploadedFileState={interactor.uploadedFileState}
-                  onAttach={() => setAttachOpen(true)}
-                  onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-                  onTap={(file) =>
-                    void navigatorWrapper.push(
-                      context,
-                      new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
-                    )
-                  }
-                />
-              ) : null}
-              {showProvidedDetails ? (
-                <div className={styles.details}>
-                  {rate !== undefined ? <PaymentCostWidget theme={theme} price={rate.price} /> : null}
-                  {selectedReason !== undefined ? (
-                    <ParvelText
-                      text={texts.formatTextFromTextKey(
-                        TextKeys.messagingConversationStartConclusionReasonForContact,
-                        [selectedReason.name],
-                      )}
-                      color={tokens.content.standard}
-                      font={ParvelFontBody.semiBold}
-                    />
-                  ) : null}
-                </div>
-              ) : null}
-              <ConclusionFormWidget
-                theme={theme}
-                formsFlowState={interactor.formsFlowState}
-                onOpenForm={openForm}
-              />
-            </div>
+          navigatorWrapper={navigatorWrapper}
+          interactor={interactor}
+          progress={0.8}
+          showBack
+          showCancel
+        />
+      }
+      footer={
+        <>
+          <TermsOfServiceLinkTextWidget
+            theme={theme}
+            usageTracker={usageTracker}
+            termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
+            urlLauncher={props.urlLauncher}
+          />
+          <ParvelButton
+            key="MessagingConclusionViewSendButtonKey"
+            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
+            text={texts.getTextFromTextKey(
+              interactor.payBeforeEntering
+                ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
+                : TextKeys.messagingConversationStartConclusionSubmitButton,
+            )}
+            enabled={files.allFilesAreUploaded}
+            loading={validation.isLoading}
+            contentWidth="fill"
+            onPressed={submit}
+          />
+        </>
+      }
+      overlays={
+        <FileUploadActionSheet
+          open={attachOpen}
+          theme={theme}
+          onFilesPicked={filesPicked}
+          onClose={() => setAttachOpen(false)}
+        />
+      }
+    >
+      <h1 className={styles.title}>
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionTitle)}
+          color={tokens.content.standard}
+          font={ParvelFontHeading.small}
+        />
+      </h1>
+      {showEmptyDescription ? (
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionEmptyDescription)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.largeRegular}
+        />
+      ) : null}
+      {!hasDescription ? (
+        <ConclusionInputWidget theme={theme} controller={controller} showRequiredError={showRequiredError} />
+      ) : null}
+      {allowFiles ? (
+        <ConclusionFileWidget
+          theme={theme}
+          sessionStore={authenticationSessionStore}
+          uploadedFileState={interactor.uploadedFileState}
+          onAttach={() => setAttachOpen(true)}
+          onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+          onTap={(file) =>
+            void navigatorWrapper.push(
+              context,
+              new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
+            )
           }
         />
-      </div>
-      <footer className={styles.footer}>
-        <TermsOfServiceLinkTextWidget
-          theme={theme}
-          usageTracker={usageTracker}
-          termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
-          urlLauncher={props.urlLauncher}
-        />
-        <ParvelButton
-          key="MessagingConclusionViewSendButtonKey"
-          variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-          text={texts.getTextFromTextKey(
-            interactor.payBeforeEntering
-              ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
-              : TextKeys.messagingConversationStartConclusionSubmitButton,
-          )}
-          enabled={files.allFilesAreUploaded}
-          loading={validation.isLoading}
-          contentWidth="fill"
-          onPressed={submit}
-        />
-      </footer>
-      <FileUploadActionSheet
-        open={attachOpen}
-        theme={theme}
-        onFilesPicked={filesPicked}
-        onClose={() => setAttachOpen(false)}
-      />
-    </main>
+      ) : null}
+      {showProvidedDetails ? (
+        <div className={styles.details}>
+          {rate !== undefined ? <PaymentCostWidget theme={theme} price={rate.price} /> : null}
+          {selectedReason !== undefined ? (
+            <ParvelText
+              text={texts.formatTextFromTextKey(
+                TextKeys.messagingConversationStartConclusionReasonForContact,
+                [selectedReason.name],
+              )}
+              color={tokens.content.standard}
+              font={ParvelFontBody.semiBold}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      <ConclusionFormWidget theme={theme} formsFlowState={interactor.formsFlowState} onOpenForm={openForm} />
+    </ParvelConclusionLayout>
   );
 }
