@@ -9,6 +9,7 @@ import { ParvelButtonType } from "./ParvelButtonType.ts";
 import { ParvelButtonVariant } from "./ParvelButtonVariant.ts";
 import { ParvelIcon } from "./ParvelIcon.tsx";
 import { ParvelText } from "./ParvelText.tsx";
+import { useSnackBarClearance } from "./snackBarClearance.ts";
 import styles from "./ParvelSuccessLayout.module.css";
 
 const illustrationWidth = 200;
@@ -28,10 +29,11 @@ export interface ParvelSuccessLayoutProps {
 /**
  * The end of a flow: the success illustration, a title, a text and one button
  * at the bottom. The page scrolls when the window is too short, so the button
- * can always be reached.
+ * can always be reached, and snack bars are drawn above the button.
  */
 export function ParvelSuccessLayout(props: ParvelSuccessLayoutProps) {
   const { tokens } = props;
+  const button = useSnackBarClearance<HTMLDivElement>();
   return (
     <main className={styles.page} data-testid={props.testId}>
       {props.appBar}
@@ -56,7 +58,7 @@ export function ParvelSuccessLayout(props: ParvelSuccessLayoutProps) {
           font={ParvelFontBody.regular}
           textAlign="center"
         />
-        <div className={styles.button}>
+        <div ref={button} className={styles.button}>
           <ParvelButton
             variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
             text={props.buttonText}

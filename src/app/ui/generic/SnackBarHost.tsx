@@ -10,13 +10,18 @@ import styles from "./SnackBarHost.module.css";
 export function SnackBarHost({ router }: { router: StackRouter }) {
   const messenger = SnackBarMessenger.of(router);
   useListenable(messenger);
+  // A snack bar outlives the screen that asked for it: where it sits follows the screen shown now.
+  useListenable(router);
+  const shownPage = router.topPage;
   const entry = messenger.current;
   const host = useRef<HTMLDivElement>(null);
   const [bottom, setBottom] = useState(0);
-  // Above the bottom bar the client sees (a screen's or sheet's main buttons), measured as each one shows.
+  // Above the bottom bar the client sees (a screen's or sheet's main buttons), measured once laid out.
   useLayoutEffect(() => {
-    if (entry !== undefined) setBottom(snackBarClearance(host.current));
-  }, [entry]);
+    if (entry === undefined) return;
+    const clearance = snackBarClearance(host.current);
+    if (clearance !== bottom) setBottom(clearance);
+  }, [entry, bottom, shownPage]);
   if (entry === undefined) return null;
   return (
     <div ref={host} className={styles.host} style={{ bottom }} data-testid="snack-bar-host">
