@@ -2,12 +2,10 @@ import { Fragment } from "react";
 import type { AppText } from "../../sdk/app_config/AppText.ts";
 import type { ParvelTokens } from "../../sdk/app_config/parvel_foundation/ParvelTokens.ts";
 import { ParvelFontLabel } from "../../sdk/app_config/parvel_foundation/scales.ts";
-import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { OptionButton } from "./OptionButton.tsx";
 import type { ParvelActionSheetOption } from "./ParvelActionSheetOption.ts";
 import { ParvelBottomSheet } from "./ParvelBottomSheet.tsx";
 import { ParvelIconButtonSize } from "./ParvelIconButtonSize.ts";
-import { ParvelText } from "./ParvelText.tsx";
 import styles from "./ParvelActionSheet.module.css";
 
 export interface ParvelActionSheetProps {
@@ -35,13 +33,12 @@ export function ParvelActionSheet(props: ParvelActionSheetProps) {
       open={open}
       height="content"
       inset="none"
-      title={<ParvelText text={header} color={tokens.content.brandStrong} font={ParvelFontLabel.regular} />}
-      closeButton={{
-        size: ParvelIconButtonSize.medium,
-        color: tokens.content.secondary,
-        tooltip: appText.getTextFromTextKey(TextKeys.genericClose),
-        onPressed: onClose,
-      }}
+      tokens={tokens}
+      appText={appText}
+      title={header}
+      titleFont={ParvelFontLabel.regular}
+      titleColor={tokens.content.brandStrong}
+      closeButton={{ size: ParvelIconButtonSize.medium, color: tokens.content.secondary, onPressed: onClose }}
       onDismiss={onDismiss}
     >
       <div className={styles.options}>

@@ -1,19 +1,24 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import { Drawer } from "vaul";
+import type { AppText } from "../../sdk/app_config/AppText.ts";
 import type { Color } from "../../sdk/app_config/parvel_foundation/Color.ts";
+import type { ParvelTokens } from "../../sdk/app_config/parvel_foundation/ParvelTokens.ts";
+import { ParvelFontBody } from "../../sdk/app_config/parvel_foundation/scales.ts";
+import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { useRouterOverlay } from "../../platform/router/useRouterOverlay.ts";
 import { useSnackBarClearance } from "./snackBarClearance.ts";
 import { IconAsset } from "./IconAsset.ts";
 import { ParvelIconButton } from "./ParvelIconButton.tsx";
 import type { ParvelIconButtonSize } from "./ParvelIconButtonSize.ts";
 import type { ParvelInsets } from "./ParvelIcon.tsx";
+import { ParvelText } from "./ParvelText.tsx";
+import type { ParvelFont } from "./parvelTextStyle.ts";
 import styles from "./ParvelBottomSheet.module.css";
 
 export interface ParvelBottomSheetCloseButton {
   readonly size: ParvelIconButtonSize;
-  readonly color: Color;
-  /** The button's name, "Close" in the app's language. */
-  readonly tooltip: string;
+  /** The title's colour when absent. */
+  readonly color?: Color;
   readonly insets?: ParvelInsets;
   readonly onPressed: () => void;
 }
@@ -21,10 +26,15 @@ export interface ParvelBottomSheetCloseButton {
 export interface ParvelBottomSheetProps {
   /** Shown while set; the owner clears it from the callbacks. */
   readonly open?: boolean;
+  readonly tokens: ParvelTokens;
+  readonly appText: AppText;
   /** The sheet's heading, drawn in the header row; with `hideTitle` read by screen readers only. */
-  readonly title: ReactNode;
+  readonly title: string;
+  readonly titleFont?: ParvelFont;
+  /** The standard content colour when absent. */
+  readonly titleColor?: Color;
   readonly hideTitle?: boolean;
-  /** The × at the end of the header row. */
+  /** The × at the end of the header row, named "Close". */
   readonly closeButton?: ParvelBottomSheetCloseButton;
   /** Dragged down, or back, Escape or a tap on the dimmed page unless `onBack` takes those. */
   readonly onDismiss: () => void;
@@ -52,7 +62,8 @@ export interface ParvelBottomSheetProps {
  * kept inside while it is open.
  */
 export function ParvelBottomSheet(props: ParvelBottomSheetProps) {
-  const { open = true, title, hideTitle = false, closeButton, onDismiss, footer } = props;
+  const { open = true, tokens, title, hideTitle = false, closeButton, onDismiss, footer } = props;
+  const titleColor = props.titleColor ?? tokens.content.standard;
   const { height = "fill", showHandle = false, inset = "standard", fillBody = false } = props;
   const back = props.onBack ?? onDismiss;
   const overlay = useRef<HTMLDivElement>(null);
@@ -104,14 +115,20 @@ export function ParvelBottomSheet(props: ParvelBottomSheetProps) {
           {showHeader ? (
             <div className={styles.header}>
               <Drawer.Title asChild>
-                <h2 className={hideTitle ? styles.hiddenTitle : styles.title}>{title}</h2>
+                <h2 className={hideTitle ? styles.hiddenTitle : styles.title}>
+                  <ParvelText
+                    text={title}
+                    color={titleColor}
+                    font={props.titleFont ?? ParvelFontBody.regular}
+                  />
+                </h2>
               </Drawer.Title>
               {closeButton !== undefined ? (
                 <ParvelIconButton
                   size={closeButton.size}
-                  color={closeButton.color}
+                  color={closeButton.color ?? titleColor}
                   icon={IconAsset.x}
-                  tooltip={closeButton.tooltip}
+                  tooltip={props.appText.getTextFromTextKey(TextKeys.genericClose)}
                   insets={closeButton.insets}
                   onPressed={closeButton.onPressed}
                 />

@@ -5,6 +5,7 @@ import { RouterView } from "../../platform/router/RouterView.tsx";
 import { StackRouter, type NavigationContext } from "../../platform/router/StackRouter.ts";
 import { useNavigationContext } from "../../platform/router/useNavigationContext.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
+import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
 import { testTheme } from "../ui/file/testTheme.ts";
 import { showDangerSnackBar } from "../ui/generic/showDangerSnackBar.tsx";
 import { SnackBarHost } from "../ui/generic/SnackBarHost.tsx";
@@ -22,8 +23,11 @@ function Step({ withFooter }: { withFooter: boolean }) {
   return (
     <ParvelConclusionLayout
       theme={theme}
+      usageTracker={new NoTracker()}
+      urlLauncher={{ launchUrlWrapper: vi.fn(), launchUri: vi.fn() }}
+      termsOfServiceUrl="https://terms.example.test"
       appBar={<h1>Summary</h1>}
-      footer={<button type="button">Book</button>}
+      button={{ text: "Book", enabled: true, loading: false, onPressed: () => {} }}
     >
       <p>blocks</p>
     </ParvelConclusionLayout>

@@ -19,11 +19,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { BookingConclusionSuccessRoute } from "../../navigation/navigation_routes/BookingConclusionSuccessRoute.ts";
 import { BookingSelectTimeRoute } from "../../navigation/navigation_routes/BookingSelectTimeRoute.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import { Debouncer } from "../../util/Debouncer.ts";
@@ -37,7 +33,6 @@ import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
@@ -256,28 +251,19 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
           showBack
         />
       }
-      footer={
-        <>
-          <TermsOfServiceLinkTextWidget
-            theme={theme}
-            usageTracker={usageTracker}
-            termsOfServiceUrl={termsOfServiceUrl(appConfig)}
-            urlLauncher={props.urlLauncher}
-          />
-          <ParvelButton
-            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-            text={texts.getTextFromTextKey(
-              requiresPayment
-                ? TextKeys.viewBookingScreenConclusionButtonWithPayment
-                : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
-            )}
-            enabled={interactor.uploadedFileState.allFilesAreUploaded}
-            loading={validation.isLoading === true}
-            contentWidth="fill"
-            onPressed={book}
-          />
-        </>
-      }
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={termsOfServiceUrl(appConfig)}
+      button={{
+        text: texts.getTextFromTextKey(
+          requiresPayment
+            ? TextKeys.viewBookingScreenConclusionButtonWithPayment
+            : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
+        ),
+        enabled: interactor.uploadedFileState.allFilesAreUploaded,
+        loading: validation.isLoading === true,
+        onPressed: book,
+      }}
       overlays={
         <FileUploadActionSheet
           open={attachOpen}

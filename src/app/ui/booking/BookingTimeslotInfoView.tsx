@@ -45,19 +45,10 @@ export function BookingTimeslotInfoView(props: BookingTimeslotInfoViewProps) {
 
   return (
     <ParvelBottomSheet
-      title={
-        <ParvelText
-          text={texts.getTextFromTextKey(TextKeys.viewBookingTimeSlotSheetLabel)}
-          color={tokens.content.standard}
-          font={ParvelFontBody.regular}
-        />
-      }
-      closeButton={{
-        size: ParvelIconButtonSize.large,
-        color: tokens.content.standard,
-        tooltip: texts.getTextFromTextKey(TextKeys.genericClose),
-        onPressed: onClose,
-      }}
+      tokens={tokens}
+      appText={texts}
+      title={texts.getTextFromTextKey(TextKeys.viewBookingTimeSlotSheetLabel)}
+      closeButton={{ size: ParvelIconButtonSize.large, onPressed: onClose }}
       onDismiss={onDismiss}
       footer={
         <>

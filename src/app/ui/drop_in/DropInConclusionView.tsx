@@ -16,11 +16,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { DropInQueueInfoRoute } from "../../navigation/navigation_routes/DropInQueueInfoRoute.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { PermissionsGrantRoute } from "../../navigation/navigation_routes/PermissionsGrantRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelLabelInfo } from "../../parvel/ParvelLabelInfo.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
@@ -34,7 +30,6 @@ import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { RepresentativeForInputWidget } from "../generic/RepresentativeForInputWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
 import { DropInConclusionOutsiderWidget } from "./DropInConclusionOutsiderWidget.tsx";
 import styles from "./DropInConclusionView.module.css";
@@ -209,7 +204,6 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
   });
 
   const text = theme.appText;
-  const tokens = theme.parvelTokens;
   const price = room?.ticketPrice;
   const condition = interactor.selectedReasonForVisit;
   return (
@@ -223,24 +217,15 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
           onNavBackPressed: () => navigator.pop(context),
         },
       )}
-      footer={
-        <>
-          <TermsOfServiceLinkTextWidget
-            theme={theme}
-            usageTracker={usageTracker}
-            termsOfServiceUrl={config.unitConfig.termsOfServiceUrl}
-            urlLauncher={props.urlLauncher}
-          />
-          <ParvelButton
-            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-            text={text.getTextFromTextKey(TextKeys.genericNext)}
-            onPressed={enqueue}
-            enabled={uploaded.allFilesAreUploaded}
-            loading={validation.isLoading}
-            contentWidth="fill"
-          />
-        </>
-      }
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={config.unitConfig.termsOfServiceUrl}
+      button={{
+        text: text.getTextFromTextKey(TextKeys.genericNext),
+        enabled: uploaded.allFilesAreUploaded,
+        loading: validation.isLoading,
+        onPressed: enqueue,
+      }}
       overlays={
         <FileUploadActionSheet
           open={attachSheetOpen}

@@ -26,6 +26,8 @@ export function FormBottomSheet(props: FormBottomSheetProps) {
   return (
     <ParvelBottomSheet
       open={open}
+      tokens={theme.parvelTokens}
+      appText={theme.appText}
       title={responseStatus?.header ?? ""}
       hideTitle
       onDismiss={onClose}

@@ -16,11 +16,7 @@ import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentIn
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { MessagingConclusionSuccessRoute } from "../../navigation/navigation_routes/MessagingConclusionSuccessRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
@@ -32,7 +28,6 @@ import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
@@ -190,29 +185,19 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
           showCancel
         />
       }
-      footer={
-        <>
-          <TermsOfServiceLinkTextWidget
-            theme={theme}
-            usageTracker={usageTracker}
-            termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
-            urlLauncher={props.urlLauncher}
-          />
-          <ParvelButton
-            key="MessagingConclusionViewSendButtonKey"
-            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-            text={texts.getTextFromTextKey(
-              interactor.payBeforeEntering
-                ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
-                : TextKeys.messagingConversationStartConclusionSubmitButton,
-            )}
-            enabled={files.allFilesAreUploaded}
-            loading={validation.isLoading}
-            contentWidth="fill"
-            onPressed={submit}
-          />
-        </>
-      }
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
+      button={{
+        text: texts.getTextFromTextKey(
+          interactor.payBeforeEntering
+            ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
+            : TextKeys.messagingConversationStartConclusionSubmitButton,
+        ),
+        enabled: files.allFilesAreUploaded,
+        loading: validation.isLoading,
+        onPressed: submit,
+      }}
       overlays={
         <FileUploadActionSheet
           open={attachOpen}

@@ -83,19 +83,11 @@ export function PaymentView(props: PaymentViewProps) {
   return (
     <ParvelBottomSheet
       showHandle
-      title={
-        <ParvelText
-          text={texts.getTextFromTextKey(TextKeys.paymentBeforeAppointmentTextPayForVisit)}
-          color={tokens.content.standard}
-          font={ParvelFontHeading.small}
-        />
-      }
-      closeButton={{
-        size: ParvelIconButtonSize.large,
-        color: tokens.content.standard,
-        tooltip: texts.getTextFromTextKey(TextKeys.genericClose),
-        onPressed: onPaymentCancelled,
-      }}
+      tokens={tokens}
+      appText={texts}
+      title={texts.getTextFromTextKey(TextKeys.paymentBeforeAppointmentTextPayForVisit)}
+      titleFont={ParvelFontHeading.small}
+      closeButton={{ size: ParvelIconButtonSize.large, onPressed: onPaymentCancelled }}
       onBack={onBack}
       onDismiss={onDismissed}
       fillBody

@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
-import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { ParvelBottomSheet } from "../../parvel/ParvelBottomSheet.tsx";
 import { ParvelIconButtonSize } from "../../parvel/ParvelIconButtonSize.ts";
-import { ParvelText } from "../../parvel/ParvelText.tsx";
 
 export interface VideoCallChatSheetProps {
   readonly theme: TalumaTheme;
@@ -20,19 +18,10 @@ export function VideoCallChatSheet({ theme, onClose, children }: VideoCallChatSh
   const texts = theme.appText;
   return (
     <ParvelBottomSheet
-      title={
-        <ParvelText
-          text={texts.getTextFromTextKey(TextKeys.callChatTitle)}
-          color={tokens.content.standard}
-          font={ParvelFontBody.regular}
-        />
-      }
-      closeButton={{
-        size: ParvelIconButtonSize.small,
-        color: tokens.content.standard,
-        tooltip: texts.getTextFromTextKey(TextKeys.genericClose),
-        onPressed: onClose,
-      }}
+      tokens={tokens}
+      appText={texts}
+      title={texts.getTextFromTextKey(TextKeys.callChatTitle)}
+      closeButton={{ size: ParvelIconButtonSize.small, onPressed: onClose }}
       onDismiss={onClose}
       inset="none"
       fillBody
