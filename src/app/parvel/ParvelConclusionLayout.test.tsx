@@ -28,6 +28,7 @@ function Step({ withFooter }: { withFooter: boolean }) {
       termsOfServiceUrl="https://terms.example.test"
       appBar={<h1>Summary</h1>}
       button={{ text: "Book", enabled: true, loading: false, onPressed: () => {} }}
+      attachSheet={{ open: false, onFilesPicked: () => {}, onClose: () => {} }}
     >
       <p>blocks</p>
     </ParvelConclusionLayout>

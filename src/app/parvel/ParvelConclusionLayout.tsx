@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
 import type { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts";
+import { FileUploadActionSheet, type FileUploadActionSheetProps } from "../ui/file/FileUploadActionSheet.tsx";
 import { ShadowedSingleChildScrollView } from "../ui/generic/ShadowedSingleChildScrollView.tsx";
 import { TermsOfServiceLinkTextWidget } from "../ui/generic/TermsOfServiceLinkTextWidget.tsx";
 import { ParvelButton } from "./ParvelButton.tsx";
@@ -29,8 +30,8 @@ export interface ParvelConclusionLayoutProps {
   /** The blocks of the step, one under the other; they scroll. */
   readonly children: ReactNode;
   readonly button: ParvelConclusionButton;
-  /** Sheets of the step, outside the scrolling content. */
-  readonly overlays?: ReactNode;
+  /** The attach sheet of the step's attachments block: open while set, the picked files handed on. */
+  readonly attachSheet: Omit<FileUploadActionSheetProps, "theme">;
   readonly testId?: string;
 }
 
@@ -69,7 +70,7 @@ export function ParvelConclusionLayout(props: ParvelConclusionLayoutProps) {
           onPressed={button.onPressed}
         />
       </footer>
-      {props.overlays}
+      <FileUploadActionSheet theme={theme} {...props.attachSheet} />
     </main>
   );
 }

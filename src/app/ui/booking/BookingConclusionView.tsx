@@ -2,17 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
-import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
-import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
-import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
-import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { BookingTimeslotRedirectState } from "../../interactor/states/BookingTimeslotRedirectState.ts";
 import type { BookingTimeslotValidationState } from "../../interactor/states/BookingTimeslotValidationState.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
@@ -23,12 +18,11 @@ import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx"
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import { Debouncer } from "../../util/Debouncer.ts";
-import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
 import { ConclusionFormWidget } from "../forms/ConclusionFormWidget.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import type { ConclusionStepProps } from "../generic/ConclusionStepProps.ts";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
@@ -47,19 +41,12 @@ import own from "./BookingConclusionView.module.css";
 /** How long the client may pause typing before the edit counts as one. */
 const typingPauseMs = 10_000;
 
-export interface BookingConclusionViewProps {
-  theme: TalumaTheme;
-  appConfig: TalumaAppConfig;
+export interface BookingConclusionViewProps extends ConclusionStepProps {
   languageCode: string;
   navigator: ITalumaNavigatorWrapper;
   sessionStore: IAuthenticationSessionStore;
-  usageTracker: IUsageTracker;
-  appMethodChannel: IAppMethodChannel;
-  urlLauncher: IUrlLauncherWrapper;
   /** Called once; the flow owns the interactor. */
   getInteractor: () => IBookingStartFlowInteractor;
-  getPaymentInteractor: () => IPaymentInteractor;
-  getFormInteractor: () => IFormInteractor;
   showPaymentSheet: BookingPaymentSheetOpener;
 }
 
@@ -264,14 +251,11 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
         loading: validation.isLoading === true,
         onPressed: book,
       }}
-      overlays={
-        <FileUploadActionSheet
-          open={attachOpen}
-          theme={theme}
-          onFilesPicked={filesPicked}
-          onClose={() => setAttachOpen(false)}
-        />
-      }
+      attachSheet={{
+        open: attachOpen,
+        onFilesPicked: filesPicked,
+        onClose: () => setAttachOpen(false),
+      }}
     >
       <h1 className={own.title}>
         <ParvelText

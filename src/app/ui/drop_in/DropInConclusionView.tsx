@@ -24,7 +24,6 @@ import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useAfterFrameReaction } from "../booking/useAfterFrameReaction.ts";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
@@ -226,18 +225,15 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         loading: validation.isLoading,
         onPressed: enqueue,
       }}
-      overlays={
-        <FileUploadActionSheet
-          open={attachSheetOpen}
-          theme={theme}
-          onClose={() => setAttachSheetOpen(false)}
-          onFilesPicked={(files) => {
-            setAttachSheetOpen(false);
-            // Started in the order picked; they upload side by side.
-            files.forEach((file) => void interactor.uploadFile(file));
-          }}
-        />
-      }
+      attachSheet={{
+        open: attachSheetOpen,
+        onClose: () => setAttachSheetOpen(false),
+        onFilesPicked: (files) => {
+          setAttachSheetOpen(false);
+          // Started in the order picked; they upload side by side.
+          files.forEach((file) => void interactor.uploadFile(file));
+        },
+      }}
     >
       {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
       {price !== undefined && price.value >= 1 ? (

@@ -1,30 +1,23 @@
 import { useEffect, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
-import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
-import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
-import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
-import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
-import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { MessagingConclusionSuccessRoute } from "../../navigation/navigation_routes/MessagingConclusionSuccessRoute.ts";
 import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
-import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useAfterFrameReaction } from "../booking/useAfterFrameReaction.ts";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { ConclusionFormWidget } from "../forms/ConclusionFormWidget.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import type { ConclusionStepProps } from "../generic/ConclusionStepProps.ts";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
@@ -37,19 +30,12 @@ import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
 import type { MessagingPaymentSheetOpener } from "./messagingPaymentSheet.ts";
 import styles from "./MessagingStep.module.css";
 
-export interface MessagingConclusionViewProps {
+export interface MessagingConclusionViewProps extends ConclusionStepProps {
   arguments: MessagingConclusionViewArguments;
-  theme: TalumaTheme;
-  appConfig: TalumaAppConfig;
   navigatorWrapper: ITalumaNavigatorWrapper;
   authenticationSessionStore: IAuthenticationSessionStore;
-  usageTracker: IUsageTracker;
-  appMethodChannel: IAppMethodChannel;
-  urlLauncher: IUrlLauncherWrapper;
   /** The flow's shared interactor; this step never disposes it. */
   getInteractor: () => IMessagingStartFlowInteractor;
-  getPaymentInteractor: () => IPaymentInteractor;
-  getFormInteractor: () => IFormInteractor;
   showPaymentSheet: MessagingPaymentSheetOpener;
 }
 
@@ -198,14 +184,11 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
         loading: validation.isLoading,
         onPressed: submit,
       }}
-      overlays={
-        <FileUploadActionSheet
-          open={attachOpen}
-          theme={theme}
-          onFilesPicked={filesPicked}
-          onClose={() => setAttachOpen(false)}
-        />
-      }
+      attachSheet={{
+        open: attachOpen,
+        onFilesPicked: filesPicked,
+        onClose: () => setAttachOpen(false),
+      }}
     >
       <h1 className={styles.title}>
         <ParvelText
