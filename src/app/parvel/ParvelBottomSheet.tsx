@@ -137,7 +137,14 @@ export function ParvelBottomSheet(props: ParvelBottomSheetProps) {
           ) : (
             <Drawer.Title className={styles.hiddenTitle}>{title}</Drawer.Title>
           )}
-          <div className={fillBody ? styles.fillBody : styles.body}>{props.children}</div>
+          {/* Without a header row the content keeps clear of the rounded top edge. */}
+          <div
+            className={[fillBody ? styles.fillBody : styles.body, showHeader ? "" : styles.belowEdge].join(
+              " ",
+            )}
+          >
+            {props.children}
+          </div>
           {footer !== undefined ? (
             <div ref={footerRef} className={styles.footer}>
               {footer}
