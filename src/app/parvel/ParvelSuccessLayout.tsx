@@ -12,7 +12,8 @@ import { ParvelText } from "./ParvelText.tsx";
 import { useSnackBarClearance } from "./snackBarClearance.ts";
 import styles from "./ParvelSuccessLayout.module.css";
 
-const illustrationWidth = 200;
+/** The illustration is square: 200 wide is 200 high, not squeezed into an icon's height. */
+const illustrationSize = { width: 200, height: 200 };
 
 export interface ParvelSuccessLayoutProps {
   readonly tokens: ParvelTokens;
@@ -41,7 +42,7 @@ export function ParvelSuccessLayout(props: ParvelSuccessLayoutProps) {
         <ParvelIcon
           asset={IconAsset.illustrationSucccess}
           size={IconSize.xLarge}
-          explicitSize={{ width: illustrationWidth }}
+          explicitSize={illustrationSize}
           insets={0}
         />
         <h1 className={styles.title}>
