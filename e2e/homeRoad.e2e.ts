@@ -79,7 +79,7 @@ test("the drop-in queue walks through the permission the visit still lacks, then
   await context.grantPermissions(["camera", "microphone"]);
   await signIn("/home");
   await toDropInPermissions(page);
-  await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 2, name: "Notifications" })).toBeVisible();
   // The user allows notifications when the browser asks.
   await context.grantPermissions(["camera", "microphone", "notifications"]);
   await page.getByRole("button", { name: "Continue" }).click();

@@ -2,42 +2,31 @@ import { useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
-import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
-import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
-import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
-import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { BookingTimeslotRedirectState } from "../../interactor/states/BookingTimeslotRedirectState.ts";
 import type { BookingTimeslotValidationState } from "../../interactor/states/BookingTimeslotValidationState.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { BookingConclusionSuccessRoute } from "../../navigation/navigation_routes/BookingConclusionSuccessRoute.ts";
 import { BookingSelectTimeRoute } from "../../navigation/navigation_routes/BookingSelectTimeRoute.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import { Debouncer } from "../../util/Debouncer.ts";
-import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
 import { ConclusionFormWidget } from "../forms/ConclusionFormWidget.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import type { ConclusionStepProps } from "../generic/ConclusionStepProps.ts";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
-import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
@@ -48,24 +37,16 @@ import { showTimeslotUnavailableDialog } from "./showTimeslotUnavailableDialog.t
 import { showsPrice } from "./timeslotPrice.ts";
 import { useAfterFrameReaction } from "./useAfterFrameReaction.ts";
 import own from "./BookingConclusionView.module.css";
-import styles from "./BookingStep.module.css";
 
 /** How long the client may pause typing before the edit counts as one. */
 const typingPauseMs = 10_000;
 
-export interface BookingConclusionViewProps {
-  theme: TalumaTheme;
-  appConfig: TalumaAppConfig;
+export interface BookingConclusionViewProps extends ConclusionStepProps {
   languageCode: string;
   navigator: ITalumaNavigatorWrapper;
   sessionStore: IAuthenticationSessionStore;
-  usageTracker: IUsageTracker;
-  appMethodChannel: IAppMethodChannel;
-  urlLauncher: IUrlLauncherWrapper;
   /** Called once; the flow owns the interactor. */
   getInteractor: () => IBookingStartFlowInteractor;
-  getPaymentInteractor: () => IPaymentInteractor;
-  getFormInteractor: () => IFormInteractor;
   showPaymentSheet: PaymentSheetOpener;
 }
 
@@ -245,94 +226,76 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
 
   const requiresPayment = timeslot?.requiresPayment === true;
   return (
-    <main className={styles.step}>
-      <BookingFlowAppBarWidget
-        theme={theme}
-        navigator={navigator}
-        interactor={interactor}
-        progress={0.8}
-        showBack
-      />
-      <ShadowedSingleChildScrollView
-        theme={theme}
-        fillViewport
-        child={
-          <div className={styles.content}>
-            <h1 className={styles.title}>
-              <ParvelText
-                text={texts.getTextFromTextKey(TextKeys.viewBookingScreenConclusionTitle)}
-                color={tokens.content.standard}
-                font={ParvelFontHeading.small}
-              />
-            </h1>
-            {presetReason === undefined ? (
-              <div ref={freeTextBlock}>
-                <ConclusionInputWidget
-                  theme={theme}
-                  controller={controller}
-                  showRequiredError={showRequiredError}
-                />
-              </div>
-            ) : null}
-            {filesAllowed ? (
-              <ConclusionFileWidget
-                theme={theme}
-                sessionStore={sessionStore}
-                uploadedFileState={interactor.uploadedFileState}
-                onAttach={() => setAttachOpen(true)}
-                onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-                onTap={(file) =>
-                  void navigator.push(
-                    context,
-                    new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
-                  )
-                }
-              />
-            ) : null}
-            {timeslot !== undefined ? (
-              <BookingTimeslotMetaInfoWidget
-                theme={theme}
-                languageCode={languageCode}
-                timeslot={timeslot}
-                physicalLocation={interactor.selectedPhysicalLocation}
-                providedDetails={providedDetails}
-              />
-            ) : null}
-            <ConclusionFormWidget
-              theme={theme}
-              formsFlowState={interactor.formsFlowState}
-              onOpenForm={openForm}
-            />
-            <div className={own.bookButton}>
-              <TermsOfServiceLinkTextWidget
-                theme={theme}
-                usageTracker={usageTracker}
-                termsOfServiceUrl={termsOfServiceUrl(appConfig)}
-                urlLauncher={props.urlLauncher}
-              />
-              <ParvelButton
-                variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-                text={texts.getTextFromTextKey(
-                  requiresPayment
-                    ? TextKeys.viewBookingScreenConclusionButtonWithPayment
-                    : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
-                )}
-                enabled={interactor.uploadedFileState.allFilesAreUploaded}
-                loading={validation.isLoading === true}
-                contentWidth="fill"
-                onPressed={book}
-              />
-            </div>
-          </div>
-        }
-      />
-      <FileUploadActionSheet
-        open={attachOpen}
-        theme={theme}
-        onFilesPicked={filesPicked}
-        onClose={() => setAttachOpen(false)}
-      />
-    </main>
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="booking-conclusion-screen"
+      appBar={
+        <BookingFlowAppBarWidget
+          theme={theme}
+          navigator={navigator}
+          interactor={interactor}
+          progress={0.8}
+          showBack
+        />
+      }
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={termsOfServiceUrl(appConfig)}
+      button={{
+        text: texts.getTextFromTextKey(
+          requiresPayment
+            ? TextKeys.viewBookingScreenConclusionButtonWithPayment
+            : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
+        ),
+        enabled: interactor.uploadedFileState.allFilesAreUploaded,
+        loading: validation.isLoading === true,
+        onPressed: book,
+      }}
+      attachSheet={{
+        open: attachOpen,
+        onFilesPicked: filesPicked,
+        onClose: () => setAttachOpen(false),
+      }}
+    >
+      <h1 className={own.title}>
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.viewBookingScreenConclusionTitle)}
+          color={tokens.content.standard}
+          font={ParvelFontHeading.small}
+        />
+      </h1>
+      {presetReason === undefined ? (
+        <div ref={freeTextBlock}>
+          <ConclusionInputWidget
+            theme={theme}
+            controller={controller}
+            showRequiredError={showRequiredError}
+          />
+        </div>
+      ) : null}
+      {filesAllowed ? (
+        <ConclusionFileWidget
+          theme={theme}
+          sessionStore={sessionStore}
+          uploadedFileState={interactor.uploadedFileState}
+          onAttach={() => setAttachOpen(true)}
+          onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+          onTap={(file) =>
+            void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
+          }
+        />
+      ) : null}
+      {timeslot !== undefined ? (
+        <BookingTimeslotMetaInfoWidget
+          theme={theme}
+          languageCode={languageCode}
+          timeslot={timeslot}
+          physicalLocation={interactor.selectedPhysicalLocation}
+          providedDetails={providedDetails}
+        />
+      ) : null}
+      <ConclusionFormWidget theme={theme} formsFlowState={interactor.formsFlowState} onOpenForm={openForm} />
+    </ParvelConclusionLayout>
   );
 }
 

@@ -16,10 +16,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { DropInQueueInfoRoute } from "../../navigation/navigation_routes/DropInQueueInfoRoute.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { PermissionsGrantRoute } from "../../navigation/navigation_routes/PermissionsGrantRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelLabelInfo } from "../../parvel/ParvelLabelInfo.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
@@ -27,7 +24,6 @@ import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useAfterFrameReaction } from "../booking/useAfterFrameReaction.ts";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
@@ -35,7 +31,6 @@ import { RepresentativeForInputWidget } from "../generic/RepresentativeForInputW
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
 import { DropInConclusionOutsiderWidget } from "./DropInConclusionOutsiderWidget.tsx";
 import styles from "./DropInConclusionView.module.css";
@@ -226,103 +221,94 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
   });
 
   const text = theme.appText;
-  const tokens = theme.parvelTokens;
   const price = room?.ticketPrice;
   const condition = interactor.selectedReasonForVisit;
   return (
-    <main className={styles.screen} data-testid="dropin-form-screen">
-      {parvelAppBar(
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="dropin-form-screen"
+      appBar={parvelAppBar(
         text.formatTextFromTextKey(TextKeys.dropInNavigationBarRoomTitle, [room?.name ?? ""]),
         theme,
         {
           onNavBackPressed: () => navigator.pop(context),
         },
       )}
-      <div className={styles.body}>
-        {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
-        {price !== undefined && price.value >= 1 ? (
-          <DropInPaymentText theme={theme} price={price} compact={false} />
-        ) : null}
-        {condition !== undefined ? (
-          <ParvelLabelInfo
-            theme={theme}
-            label={TextKeys.messagingConversationStartConclusionReasonForContact}
-            value={condition.name ?? ""}
-          />
-        ) : null}
-        <hr className={styles.divider} />
-        {interactor.allowsGuests ? (
-          <DropInConclusionOutsiderWidget
-            theme={theme}
-            nationalIdentityNumberController={controllers.nationalIdentityNumber}
-            firstNameController={controllers.firstName}
-            lastNameController={controllers.lastName}
-            emailController={controllers.email}
-            phoneNumberController={controllers.phoneNumber}
-            validationState={validation}
-            emailRequired={config.requireClientEmail}
-            phoneRequired={config.requireClientPhoneNumber}
-          />
-        ) : null}
-        {fixedDescription === undefined ? (
-          <ConclusionInputWidget
-            theme={theme}
-            controller={controllers.freeText}
-            showRequiredError={validation.freeTextError !== undefined}
-          />
-        ) : null}
-        {config.unitConfig.offers.allowClientAgents ? (
-          <RepresentativeForInputWidget
-            theme={theme}
-            controller={controllers.agentFor}
-            errorText={validation.agentForNationalIdentityNumberError}
-            onToggled={(value) => {
-              actingAsAgent.current = value;
-            }}
-          />
-        ) : null}
-        {(flowArguments?.fileUploadingEnabled ?? true) ? (
-          <div data-testid="fileUploading">
-            <ConclusionFileWidget
-              theme={theme}
-              sessionStore={sessionStore}
-              uploadedFileState={uploaded}
-              onAttach={() => setAttachSheetOpen(true)}
-              onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-              onTap={(file) =>
-                void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
-              }
-            />
-          </div>
-        ) : null}
-        <div className={styles.spacer} />
-        <footer className={styles.footer}>
-          <TermsOfServiceLinkTextWidget
-            theme={theme}
-            usageTracker={usageTracker}
-            termsOfServiceUrl={config.unitConfig.termsOfServiceUrl}
-            urlLauncher={props.urlLauncher}
-          />
-          <ParvelButton
-            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-            text={text.getTextFromTextKey(TextKeys.genericNext)}
-            onPressed={enqueue}
-            enabled={uploaded.allFilesAreUploaded}
-            loading={validation.isLoading}
-            contentWidth="fill"
-          />
-        </footer>
-      </div>
-      <FileUploadActionSheet
-        open={attachSheetOpen}
-        theme={theme}
-        onClose={() => setAttachSheetOpen(false)}
-        onFilesPicked={(files) => {
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={config.unitConfig.termsOfServiceUrl}
+      button={{
+        text: text.getTextFromTextKey(TextKeys.genericNext),
+        enabled: uploaded.allFilesAreUploaded,
+        loading: validation.isLoading,
+        onPressed: enqueue,
+      }}
+      attachSheet={{
+        open: attachSheetOpen,
+        onClose: () => setAttachSheetOpen(false),
+        onFilesPicked: (files) => {
           setAttachSheetOpen(false);
           // Started in the order picked; they upload side by side.
           files.forEach((file) => void interactor.uploadFile(file));
-        }}
-      />
-    </main>
+        },
+      }}
+    >
+      {room !== undefined ? <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} /> : null}
+      {price !== undefined && price.value >= 1 ? (
+        <DropInPaymentText theme={theme} price={price} compact={false} />
+      ) : null}
+      {condition !== undefined ? (
+        <ParvelLabelInfo
+          theme={theme}
+          label={TextKeys.messagingConversationStartConclusionReasonForContact}
+          value={condition.name ?? ""}
+        />
+      ) : null}
+      <hr className={styles.divider} />
+      {interactor.allowsGuests ? (
+        <DropInConclusionOutsiderWidget
+          theme={theme}
+          nationalIdentityNumberController={controllers.nationalIdentityNumber}
+          firstNameController={controllers.firstName}
+          lastNameController={controllers.lastName}
+          emailController={controllers.email}
+          phoneNumberController={controllers.phoneNumber}
+          validationState={validation}
+          emailRequired={config.requireClientEmail}
+          phoneRequired={config.requireClientPhoneNumber}
+        />
+      ) : null}
+      {fixedDescription === undefined ? (
+        <ConclusionInputWidget
+          theme={theme}
+          controller={controllers.freeText}
+          showRequiredError={validation.freeTextError !== undefined}
+        />
+      ) : null}
+      {config.unitConfig.offers.allowClientAgents ? (
+        <RepresentativeForInputWidget
+          theme={theme}
+          controller={controllers.agentFor}
+          errorText={validation.agentForNationalIdentityNumberError}
+          onToggled={(value) => {
+            actingAsAgent.current = value;
+          }}
+        />
+      ) : null}
+      {(flowArguments?.fileUploadingEnabled ?? true) ? (
+        <div data-testid="fileUploading">
+          <ConclusionFileWidget
+            theme={theme}
+            sessionStore={sessionStore}
+            uploadedFileState={uploaded}
+            onAttach={() => setAttachSheetOpen(true)}
+            onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+            onTap={(file) =>
+              void navigator.push(context, new FilePreviewRoute(new FilePreviewViewArguments([file], file)))
+            }
+          />
+        </div>
+      ) : null}
+    </ParvelConclusionLayout>
   );
 }

@@ -1,12 +1,10 @@
-import * as Dialog from "@radix-ui/react-dialog";
-import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
+import { ParvelBottomSheet } from "../../parvel/ParvelBottomSheet.tsx";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { BasketProductIdWrapperModel } from "../../../sdk/data/model/basket/BasketProductIdWrapperModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import { FormView } from "./FormView.tsx";
-import styles from "./FormBottomSheet.module.css";
 
 export interface FormBottomSheetProps {
   theme: TalumaTheme;
@@ -25,34 +23,31 @@ export interface FormBottomSheetProps {
 export function FormBottomSheet(props: FormBottomSheetProps) {
   const { theme, responseStatus, onClose, onFormCompleted } = props;
   const open = responseStatus !== undefined;
-  useRouterOverlay(open, onClose);
   return (
-    <Dialog.Root
+    <ParvelBottomSheet
       open={open}
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
+      tokens={theme.parvelTokens}
+      appText={theme.appText}
+      title={responseStatus?.header ?? ""}
+      hideTitle
+      onDismiss={onClose}
+      inset="none"
+      fillBody
     >
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.overlay} />
-        <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
-          <Dialog.Title hidden>{responseStatus?.header ?? ""}</Dialog.Title>
-          {responseStatus !== undefined ? (
-            <FormView
-              key={responseStatus.formId}
-              theme={theme}
-              responseStatus={responseStatus}
-              getFormInteractor={props.getFormInteractor}
-              usageTracker={props.usageTracker}
-              basketProductIdWrapperModel={props.basketProductIdWrapperModel}
-              showHeader
-              showPreviousButton
-              onClose={onClose}
-              onFormCompleted={onFormCompleted}
-            />
-          ) : null}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+      {responseStatus !== undefined ? (
+        <FormView
+          key={responseStatus.formId}
+          theme={theme}
+          responseStatus={responseStatus}
+          getFormInteractor={props.getFormInteractor}
+          usageTracker={props.usageTracker}
+          basketProductIdWrapperModel={props.basketProductIdWrapperModel}
+          showHeader
+          showPreviousButton
+          onClose={onClose}
+          onFormCompleted={onFormCompleted}
+        />
+      ) : null}
+    </ParvelBottomSheet>
   );
 }

@@ -2,18 +2,23 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import type { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { ParvelNotificationToast } from "../../parvel/ParvelNotificationToast.tsx";
+import { snackBarClearance } from "../../parvel/snackBarClearance.ts";
 import { SnackBarMessenger } from "./SnackBarMessenger.ts";
 import { snackBarLift } from "./snackBarClearance.ts";
 import styles from "./SnackBarHost.module.css";
 
 /**
- * Draws the snack bar of `router` over the bottom of the screen, above any
- * control it would otherwise cover (a screen's bottom button, a sheet's
- * cancel). Mounted once, beside the routed pages.
+ * Draws the snack bar of `router` over the bottom of the screen, above the
+ * bottom bar the client sees (a screen's or sheet's footer) and above any
+ * other control it would otherwise cover (a tab, a sheet's cancel). Mounted
+ * once, beside the routed pages.
  */
 export function SnackBarHost({ router }: { router: StackRouter }) {
   const messenger = SnackBarMessenger.of(router);
   useListenable(messenger);
+  // A snack bar outlives the screen that asked for it: where it sits follows the screen shown now.
+  useListenable(router);
+  const shownPage = router.topPage;
   const entry = messenger.current;
   const host = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
@@ -23,15 +28,15 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
     if (element === null) return;
     const measure = () => {
       element.style.bottom = "0px";
-      setLift(snackBarLift(element));
+      setLift(Math.max(snackBarClearance(element), snackBarLift(element)));
     };
     measure();
     window.addEventListener("resize", measure);
     return () => window.removeEventListener("resize", measure);
-  }, [entryId]);
+  }, [entryId, shownPage]);
   if (entry === undefined) return null;
   return (
-    <div ref={host} className={styles.host} style={{ bottom: `${lift}px` }}>
+    <div ref={host} className={styles.host} style={{ bottom: `${lift}px` }} data-testid="snack-bar-host">
       <ParvelNotificationToast
         key={entry.id}
         variant={entry.variant}

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClientPersonalizedMessageCaseModel } from "../../../sdk/data/model/messaging/ClientPersonalizedMessageCaseModel.ts";
@@ -58,7 +59,7 @@ const header = new ClientPersonalizedMessageCaseModel({
   allowClientResponse: true,
 });
 
-function setUp() {
+function setUp(showAppBar?: boolean) {
   const interactor = new FakeMessagingInteractor();
   const navigator = {
     pop: vi.fn(),
@@ -79,6 +80,7 @@ function setUp() {
         navigatorWrapper={navigator}
         usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
         urlLauncher={{ launchUrlWrapper: vi.fn(), launchUri: vi.fn() }}
+        showAppBar={showAppBar}
       />
     </WithRouter>,
   );
@@ -98,6 +100,15 @@ afterAll(() => {
 });
 
 describe("MessagingView", () => {
+  it.each([
+    ["on its own page", undefined, 1],
+    ["inside a sheet with its own close", false, 0],
+  ])("has a bar with a way back %s", (_name, showAppBar, bars) => {
+    setUp(showAppBar);
+    expect(screen.queryAllByRole("button", { name: TextKeys.genericBack })).toHaveLength(bars);
+    expect(screen.queryAllByText(TextKeys.messagingNavigationBarTitle)).toHaveLength(bars);
+  });
+
   it("creates its interactor once, connects to the case and disposes it when closed", async () => {
     const { interactor, getInteractor, view } = setUp();
     expect(getInteractor).toHaveBeenCalledTimes(1);

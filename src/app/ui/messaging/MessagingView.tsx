@@ -40,6 +40,8 @@ export interface MessagingViewProps {
   urlLauncher: IUrlLauncherWrapper;
   /** The page background; the design system's page colour when absent. */
   backgroundColor?: Color;
+  /** False inside a sheet that has its own title and close button: no second bar that only closes it. */
+  showAppBar?: boolean;
 }
 
 /**
@@ -112,9 +114,11 @@ export function MessagingView(props: MessagingViewProps) {
       style={{ backgroundColor: (props.backgroundColor ?? tokens.bg.page).toCss() }}
       data-testid="messaging-view"
     >
-      {parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.messagingNavigationBarTitle), theme, {
-        onNavBackPressed: onBack,
-      })}
+      {props.showAppBar === false
+        ? null
+        : parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.messagingNavigationBarTitle), theme, {
+            onNavBackPressed: onBack,
+          })}
       <div className={styles.body}>
         <SnackbarListener
           state={interactor.messagingSnackbarState}

@@ -2,24 +2,14 @@ import { useEffect, useState } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
-import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { MyCasesRoute } from "../../navigation/navigation_routes/MyCasesRoute.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
-import { IconAsset } from "../../parvel/IconAsset.ts";
-import { IconSize } from "../../parvel/IconSize.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
-import { ParvelIcon } from "../../parvel/ParvelIcon.tsx";
-import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { ParvelSuccessLayout } from "../../parvel/ParvelSuccessLayout.tsx";
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
-import styles from "./MessagingStep.module.css";
-
-const illustrationWidth = 200;
 
 export interface MessagingConclusionSuccessViewProps {
   theme: TalumaTheme;
@@ -43,51 +33,34 @@ export function MessagingConclusionSuccessView(props: MessagingConclusionSuccess
   const openChat = () => {
     usageTracker.trackScreenView("MessagingConclusionSuccessView: open conversation pressed");
     const committed = interactor.committedCase;
-    if (committed === undefined) return;
-    // Replaces the stack; leaving the flow lets its interactor go.
-    navigatorWrapper.go(context, new MessagingRoute(new MessagingViewArguments(committed.id)));
+    // Replaces the stack; leaving the flow lets its interactor go. When the service named no case,
+    // the client's cases list is the way on, where the new one shows.
+    navigatorWrapper.go(
+      context,
+      committed === undefined
+        ? new MyCasesRoute()
+        : new MessagingRoute(new MessagingViewArguments(committed.id)),
+    );
   };
 
   return (
-    <main className={styles.step} data-testid="messaging-success-screen">
-      <MessagingFlowAppBarWidget
-        theme={theme}
-        navigatorWrapper={navigatorWrapper}
-        interactor={interactor}
-        progress={1}
-        showBack={false}
-        showCancel={false}
-      />
-      <div className={styles.success}>
-        <ParvelIcon
-          asset={IconAsset.illustrationSucccess}
-          size={IconSize.xLarge}
-          explicitSize={{ width: illustrationWidth }}
-          insets={0}
+    <ParvelSuccessLayout
+      tokens={tokens}
+      testId="messaging-success-screen"
+      appBar={
+        <MessagingFlowAppBarWidget
+          theme={theme}
+          navigatorWrapper={navigatorWrapper}
+          interactor={interactor}
+          progress={1}
+          showBack={false}
+          showCancel={false}
         />
-        <h1 className={styles.title}>
-          <ParvelText
-            text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessTitle)}
-            color={tokens.content.standard}
-            font={ParvelFontHeading.small}
-            textAlign="center"
-          />
-        </h1>
-        <ParvelText
-          text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessText)}
-          color={tokens.content.standard}
-          font={ParvelFontBody.regular}
-          textAlign="center"
-        />
-        <div className={styles.successButton}>
-          <ParvelButton
-            variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-            text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessButton)}
-            contentWidth="shrink"
-            onPressed={openChat}
-          />
-        </div>
-      </div>
-    </main>
+      }
+      title={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessTitle)}
+      text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessText)}
+      buttonText={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionSuccessButton)}
+      onPressed={openChat}
+    />
   );
 }

@@ -1,38 +1,26 @@
 import { useEffect, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
-import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
-import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
-import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
-import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
-import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
-import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { FilePreviewRoute } from "../../navigation/navigation_routes/FilePreviewRoute.ts";
 import { MessagingConclusionSuccessRoute } from "../../navigation/navigation_routes/MessagingConclusionSuccessRoute.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { ParvelConclusionLayout } from "../../parvel/ParvelConclusionLayout.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
-import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useAfterFrameReaction } from "../booking/useAfterFrameReaction.ts";
 import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
-import { FileUploadActionSheet } from "../file/FileUploadActionSheet.tsx";
 import { ConclusionFormWidget } from "../forms/ConclusionFormWidget.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
+import type { ConclusionStepProps } from "../generic/ConclusionStepProps.ts";
 import { ConclusionFileWidget } from "../generic/ConclusionFileWidget.tsx";
 import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
-import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
-import { TermsOfServiceLinkTextWidget } from "../generic/TermsOfServiceLinkTextWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
@@ -42,19 +30,12 @@ import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./MessagingStep.module.css";
 
-export interface MessagingConclusionViewProps {
+export interface MessagingConclusionViewProps extends ConclusionStepProps {
   arguments: MessagingConclusionViewArguments;
-  theme: TalumaTheme;
-  appConfig: TalumaAppConfig;
   navigatorWrapper: ITalumaNavigatorWrapper;
   authenticationSessionStore: IAuthenticationSessionStore;
-  usageTracker: IUsageTracker;
-  appMethodChannel: IAppMethodChannel;
-  urlLauncher: IUrlLauncherWrapper;
   /** The flow's shared interactor; this step never disposes it. */
   getInteractor: () => IMessagingStartFlowInteractor;
-  getPaymentInteractor: () => IPaymentInteractor;
-  getFormInteractor: () => IFormInteractor;
   showPaymentSheet: PaymentSheetOpener;
 }
 
@@ -177,110 +158,86 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
   };
 
   return (
-    <main className={styles.step} data-testid="messaging-conclusion-screen">
-      <MessagingFlowAppBarWidget
-        theme={theme}
-        navigatorWrapper={navigatorWrapper}
-        interactor={interactor}
-        progress={0.8}
-        showBack
-        showCancel
-      />
-      <div className={styles.body}>
-        <ShadowedSingleChildScrollView
+    <ParvelConclusionLayout
+      theme={theme}
+      testId="messaging-conclusion-screen"
+      appBar={
+        <MessagingFlowAppBarWidget
           theme={theme}
-          fillViewport
-          child={
-            <div className={styles.content}>
-              <h1 className={styles.title}>
-                <ParvelText
-                  text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionTitle)}
-                  color={tokens.content.standard}
-                  font={ParvelFontHeading.small}
-                />
-              </h1>
-              {showEmptyDescription ? (
-                <ParvelText
-                  text={texts.getTextFromTextKey(
-                    TextKeys.messagingConversationStartConclusionEmptyDescription,
-                  )}
-                  color={tokens.content.standard}
-                  font={ParvelFontBody.largeRegular}
-                />
-              ) : null}
-              {!hasDescription ? (
-                <ConclusionInputWidget
-                  theme={theme}
-                  controller={controller}
-                  showRequiredError={showRequiredError}
-                />
-              ) : null}
-              {allowFiles ? (
-                <ConclusionFileWidget
-                  theme={theme}
-                  sessionStore={authenticationSessionStore}
-                  uploadedFileState={interactor.uploadedFileState}
-                  onAttach={() => setAttachOpen(true)}
-                  onRemove={(file) => interactor.onRemoveAttachedFile(file)}
-                  onTap={(file) =>
-                    void navigatorWrapper.push(
-                      context,
-                      new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
-                    )
-                  }
-                />
-              ) : null}
-              {showProvidedDetails ? (
-                <div className={styles.details}>
-                  {rate !== undefined ? <PaymentCostWidget theme={theme} price={rate.price} /> : null}
-                  {selectedReason !== undefined ? (
-                    <ParvelText
-                      text={texts.formatTextFromTextKey(
-                        TextKeys.messagingConversationStartConclusionReasonForContact,
-                        [selectedReason.name],
-                      )}
-                      color={tokens.content.standard}
-                      font={ParvelFontBody.semiBold}
-                    />
-                  ) : null}
-                </div>
-              ) : null}
-              <ConclusionFormWidget
-                theme={theme}
-                formsFlowState={interactor.formsFlowState}
-                onOpenForm={openForm}
-              />
-            </div>
+          navigatorWrapper={navigatorWrapper}
+          interactor={interactor}
+          progress={0.8}
+          showBack
+          showCancel
+        />
+      }
+      usageTracker={usageTracker}
+      urlLauncher={props.urlLauncher}
+      termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
+      button={{
+        text: texts.getTextFromTextKey(
+          interactor.payBeforeEntering
+            ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
+            : TextKeys.messagingConversationStartConclusionSubmitButton,
+        ),
+        enabled: files.allFilesAreUploaded,
+        loading: validation.isLoading,
+        onPressed: submit,
+      }}
+      attachSheet={{
+        open: attachOpen,
+        onFilesPicked: filesPicked,
+        onClose: () => setAttachOpen(false),
+      }}
+    >
+      <h1 className={styles.title}>
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionTitle)}
+          color={tokens.content.standard}
+          font={ParvelFontHeading.small}
+        />
+      </h1>
+      {showEmptyDescription ? (
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionEmptyDescription)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.largeRegular}
+        />
+      ) : null}
+      {!hasDescription ? (
+        <ConclusionInputWidget theme={theme} controller={controller} showRequiredError={showRequiredError} />
+      ) : null}
+      {allowFiles ? (
+        <ConclusionFileWidget
+          theme={theme}
+          sessionStore={authenticationSessionStore}
+          uploadedFileState={interactor.uploadedFileState}
+          onAttach={() => setAttachOpen(true)}
+          onRemove={(file) => interactor.onRemoveAttachedFile(file)}
+          onTap={(file) =>
+            void navigatorWrapper.push(
+              context,
+              new FilePreviewRoute(new FilePreviewViewArguments([file], file)),
+            )
           }
         />
-      </div>
-      <footer className={styles.footer}>
-        <TermsOfServiceLinkTextWidget
-          theme={theme}
-          usageTracker={usageTracker}
-          termsOfServiceUrl={appConfig.unitConfig.termsOfServiceUrl}
-          urlLauncher={props.urlLauncher}
-        />
-        <ParvelButton
-          key="MessagingConclusionViewSendButtonKey"
-          variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
-          text={texts.getTextFromTextKey(
-            interactor.payBeforeEntering
-              ? TextKeys.messagingConversationStartConclusionSubmitPaymentButton
-              : TextKeys.messagingConversationStartConclusionSubmitButton,
-          )}
-          enabled={files.allFilesAreUploaded}
-          loading={validation.isLoading}
-          contentWidth="fill"
-          onPressed={submit}
-        />
-      </footer>
-      <FileUploadActionSheet
-        open={attachOpen}
-        theme={theme}
-        onFilesPicked={filesPicked}
-        onClose={() => setAttachOpen(false)}
-      />
-    </main>
+      ) : null}
+      {showProvidedDetails ? (
+        <div className={styles.details}>
+          {rate !== undefined ? <PaymentCostWidget theme={theme} price={rate.price} /> : null}
+          {selectedReason !== undefined ? (
+            <ParvelText
+              text={texts.formatTextFromTextKey(
+                TextKeys.messagingConversationStartConclusionReasonForContact,
+                [selectedReason.name],
+              )}
+              color={tokens.content.standard}
+              font={ParvelFontBody.semiBold}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      <ConclusionFormWidget theme={theme} formsFlowState={interactor.formsFlowState} onOpenForm={openForm} />
+    </ParvelConclusionLayout>
   );
 }

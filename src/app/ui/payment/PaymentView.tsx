@@ -1,5 +1,4 @@
-import * as Dialog from "@radix-ui/react-dialog";
-import { useRef, useState, type PointerEvent } from "react";
+import { useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
@@ -11,13 +10,12 @@ import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMeth
 import type { PaymentServiceModel } from "../../../sdk/data/model/payment/PaymentServiceModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
-import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
-import { ParvelIconButton } from "../../parvel/ParvelIconButton.tsx";
+import { ParvelBottomSheet } from "../../parvel/ParvelBottomSheet.tsx";
 import { ParvelIconButtonSize } from "../../parvel/ParvelIconButtonSize.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
@@ -27,12 +25,9 @@ import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "./PaymentViewType.ts";
-import { PaymentOwnWindow } from "./PaymentOwnWindow.tsx";
 import { PaymentWebView } from "./PaymentWebView.tsx";
+import { PaymentOwnWindow } from "./PaymentOwnWindow.tsx";
 import styles from "./PaymentView.module.css";
-
-/** How far the handle must be dragged down to close the sheet. */
-const dragCloseDistance = 80;
 
 export interface PaymentViewProps {
   theme: TalumaTheme;
@@ -82,8 +77,7 @@ export function PaymentView(props: PaymentViewProps) {
     if (interactor.paymentState.selectedPaymentService !== undefined) clearSelection();
     else onDismissed();
   };
-  // Newest first: while a page shows, back leaves the page; then it closes the sheet.
-  useRouterOverlay(true, onDismissed);
+  // Newest first: while a page shows, back leaves the page; then the sheet's own back closes it.
   useRouterOverlay(selected !== undefined, clearSelection);
 
   // The chosen page runs in a window of its own rather than the frame, once the client asks.
@@ -123,157 +117,107 @@ export function PaymentView(props: PaymentViewProps) {
     interactor.onPaymentMethodSelected(service);
   };
 
-  const overlay = useRef<HTMLDivElement>(null);
-  const dragStart = useRef<number | undefined>(undefined);
-  const onHandleDown = (event: PointerEvent) => {
-    dragStart.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onHandleUp = (event: PointerEvent) => {
-    const start = dragStart.current;
-    dragStart.current = undefined;
-    if (start !== undefined && event.clientY - start >= dragCloseDistance) onDismissed();
-  };
-
   return (
-    <Dialog.Root
-      open
-      onOpenChange={(next) => {
-        // Escape and a tap outside count as back.
-        if (!next) onBack();
-      }}
+    <ParvelBottomSheet
+      showHandle
+      tokens={tokens}
+      appText={texts}
+      title={texts.getTextFromTextKey(TextKeys.paymentBeforeAppointmentTextPayForVisit)}
+      titleFont={ParvelFontHeading.small}
+      closeButton={{ size: ParvelIconButtonSize.large, onPressed: onPaymentCancelled }}
+      onBack={onBack}
+      onDismiss={onDismissed}
+      fillBody
+      testId="payment-sheet"
+      footer={
+        <div className={styles.footer}>
+          <ParvelButton
+            variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
+            text={texts.getTextFromTextKey(TextKeys.genericCancel)}
+            contentWidth="shrink"
+            onPressed={onPaymentCancelled}
+          />
+        </div>
+      }
     >
-      <Dialog.Portal>
-        <Dialog.Overlay ref={overlay} className={styles.overlay} />
-        <Dialog.Content
-          className={styles.sheet}
-          onInteractOutside={(event) => {
-            // Only a tap on the dimmed page is a tap outside: one on a snack bar over the sheet
-            // (closing the failed-payment notice) leaves the page where it is.
-            if (!(event.target instanceof Node && overlay.current?.contains(event.target) === true)) {
-              event.preventDefault();
-            }
-          }}
-          style={{ backgroundColor: tokens.bg.surface.toCss() }}
-          aria-describedby={undefined}
-        >
-          <div
-            className={styles.handle}
-            data-testid="payment-sheet-handle"
-            onPointerDown={onHandleDown}
-            onPointerUp={onHandleUp}
-            onPointerCancel={() => (dragStart.current = undefined)}
-          >
-            <span className={styles.grip} style={{ backgroundColor: tokens.border.neutral.toCss() }} />
-          </div>
-          <div className={styles.header}>
-            <Dialog.Title asChild>
-              <h2 className={styles.title}>
-                <ParvelText
-                  text={texts.getTextFromTextKey(TextKeys.paymentBeforeAppointmentTextPayForVisit)}
-                  color={tokens.content.standard}
-                  font={ParvelFontHeading.small}
-                />
-              </h2>
-            </Dialog.Title>
-            <ParvelIconButton
-              size={ParvelIconButtonSize.large}
-              color={tokens.content.standard}
-              icon={IconAsset.x}
-              tooltip={texts.getTextFromTextKey(TextKeys.genericClose)}
-              onPressed={onPaymentCancelled}
-            />
-          </div>
-          <div className={styles.amount}>
+      <div className={styles.amount}>
+        <ParvelText
+          text={texts.formatTextFromTextKey(TextKeys.paymentBeforeAppointmentPayForVisitAmount, [priceText])}
+          color={tokens.content.standard}
+          font={ParvelFontBody.semiBold}
+        />
+      </div>
+      <div
+        className={styles.divider}
+        role="separator"
+        style={{ backgroundColor: tokens.border.neutral.toCss() }}
+      />
+      {selected === undefined ? (
+        <div className={styles.methods}>
+          <h3 className={styles.title}>
             <ParvelText
-              text={texts.formatTextFromTextKey(TextKeys.paymentBeforeAppointmentPayForVisitAmount, [
-                priceText,
-              ])}
+              text={texts.getTextFromTextKey(TextKeys.paymentChoosePayment)}
               color={tokens.content.standard}
               font={ParvelFontBody.semiBold}
             />
-          </div>
-          <div
-            className={styles.divider}
-            role="separator"
-            style={{ backgroundColor: tokens.border.neutral.toCss() }}
-          />
-          {selected === undefined ? (
-            <div className={styles.methods}>
-              <h3 className={styles.title}>
-                <ParvelText
-                  text={texts.getTextFromTextKey(TextKeys.paymentChoosePayment)}
-                  color={tokens.content.standard}
-                  font={ParvelFontBody.semiBold}
-                />
-              </h3>
-              <ParvelShimmerLoading
-                loading={paymentServices.length === 0}
-                rowCount={1}
-                rowSize={{ width: 150, height: 50 }}
-              >
-                <ul className={styles.list}>
-                  {paymentServices.map((service, index) => (
-                    <li key={`${index}-${service.url}`}>
-                      <ParvelActionCard
-                        tokens={tokens}
-                        title={service.name}
-                        networkPictureUrl={service.imageUrl}
-                        enabled
-                        tintIcon={false}
-                        showArrow
-                        onPressed={() => select(service)}
-                      />
-                    </li>
-                  ))}
-                </ul>
-              </ParvelShimmerLoading>
-            </div>
-          ) : (
-            <div className={styles.page}>
-              {inOwnWindow ? (
-                <PaymentOwnWindow
-                  theme={theme}
-                  url={selected.url}
-                  onEnded={() => void onOwnWindowEnded()}
-                  createSession={props.createPageSession}
-                />
-              ) : (
-                <>
-                  <PaymentWebView
-                    key={selected.url}
-                    theme={theme}
-                    url={selected.url}
-                    sessionStore={props.sessionStore}
-                    hostChannel={props.hostChannel}
-                    webViewUtils={props.webViewUtils}
-                    createController={props.createWebViewController}
-                    onSuccess={onPaymentCompleted}
-                    onCancel={clearSelection}
-                    onError={() => void onPageError()}
-                    onOtherOriginMessage={() => void onOtherOriginMessage()}
+          </h3>
+          <ParvelShimmerLoading
+            loading={paymentServices.length === 0}
+            rowCount={1}
+            rowSize={{ width: 150, height: 50 }}
+          >
+            <ul className={styles.list}>
+              {paymentServices.map((service, index) => (
+                <li key={`${index}-${service.url}`}>
+                  <ParvelActionCard
+                    tokens={tokens}
+                    title={service.name}
+                    networkPictureUrl={service.imageUrl}
+                    enabled
+                    tintIcon={false}
+                    showArrow
+                    onPressed={() => select(service)}
                   />
-                  {/* A provider that refuses to be framed shows the browser's refusal here: there is another way. */}
-                  <ParvelButton
-                    variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
-                    text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowOpen)}
-                    contentWidth="shrink"
-                    onPressed={() => setOwnWindowUrl(selected.url)}
-                  />
-                </>
-              )}
-            </div>
-          )}
-          <div className={styles.footer}>
-            <ParvelButton
-              variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
-              text={texts.getTextFromTextKey(TextKeys.genericCancel)}
-              contentWidth="shrink"
-              onPressed={onPaymentCancelled}
+                </li>
+              ))}
+            </ul>
+          </ParvelShimmerLoading>
+        </div>
+      ) : (
+        <div className={styles.page}>
+          {inOwnWindow ? (
+            <PaymentOwnWindow
+              theme={theme}
+              url={selected.url}
+              onEnded={() => void onOwnWindowEnded()}
+              createSession={props.createPageSession}
             />
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+          ) : (
+            <>
+              <PaymentWebView
+                key={selected.url}
+                theme={theme}
+                url={selected.url}
+                sessionStore={props.sessionStore}
+                hostChannel={props.hostChannel}
+                webViewUtils={props.webViewUtils}
+                createController={props.createWebViewController}
+                onSuccess={onPaymentCompleted}
+                onCancel={clearSelection}
+                onError={() => void onPageError()}
+                onOtherOriginMessage={() => void onOtherOriginMessage()}
+              />
+              {/* A provider that refuses to be framed shows the browser's refusal here: there is another way. */}
+              <ParvelButton
+                variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
+                text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowOpen)}
+                contentWidth="shrink"
+                onPressed={() => setOwnWindowUrl(selected.url)}
+              />
+            </>
+          )}
+        </div>
+      )}
+    </ParvelBottomSheet>
   );
 }

@@ -277,16 +277,8 @@ describe("showPaymentBottomSheet", () => {
     expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
   });
 
+  // A drag down is the drawer library's own gesture, which jsdom cannot lay out: the end-to-end sheet walk drags it.
   const dismissals: [string, () => void][] = [
-    [
-      "a drag down from the page",
-      () => {
-        choose("Card");
-        const handle = screen.getByTestId("payment-sheet-handle");
-        fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
-        fireEvent.pointerUp(handle, { clientY: 260, pointerId: 1 });
-      },
-    ],
     ["Escape on the list", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
     ["back on the list", () => void router.pop()],
     ["the app taking the sheet away", () => DialogPresenter.of(router).dispose()],

@@ -76,7 +76,9 @@ describe("PermissionsGrantView", () => {
   it("shows only the missing step and returns the earlier grants first", async () => {
     const system = fakeSystem(["camera", "microphone"]);
     const { results } = await walk(system);
-    expect(await screen.findByText(TextKeys.permissionsv2NotificationSubtitle)).toBeTruthy();
+    expect(
+      await screen.findByRole("heading", { level: 2, name: TextKeys.permissionsv2NotificationSubtitle }),
+    ).toBeTruthy();
     await userEvent.click(await continueButton());
     await waitFor(() => expect(results).toHaveLength(1));
     expect(granted(results)).toEqual(["camera", "microphone", "push"]);
@@ -98,6 +100,19 @@ describe("PermissionsGrantView", () => {
     expect(system.requested).toEqual(["camera", "settings", "microphone", "notification"]);
   });
 
+  it("names each step's own permission in the app bar", async () => {
+    await walk(fakeSystem([], { camera: PermissionStatus.denied, microphone: PermissionStatus.denied }));
+    const bar = () => screen.getByRole("heading", { level: 1 });
+    for (const title of [
+      TextKeys.permissionsCameraActivate,
+      TextKeys.permissionsMicrophoneActivate,
+      TextKeys.permissionsv2NotificationSubtitle,
+    ]) {
+      await waitFor(() => expect(bar()).toHaveTextContent(title));
+      await userEvent.click(await continueButton());
+    }
+  });
+
   it("the app bar's back returns what was granted before", async () => {
     const { results } = await walk(fakeSystem(["microphone"]));
     await continueButton();
@@ -112,7 +127,9 @@ describe("PermissionsGrantView", () => {
     act(() => void router.pop());
     await userEvent.click(await screen.findByRole("button", { name: TextKeys.genericActivate }));
     expect(results).toHaveLength(0);
-    expect(screen.getByText(TextKeys.permissionsMicrophoneActivate)).toBeTruthy();
+    expect(
+      screen.getByRole("heading", { level: 2, name: TextKeys.permissionsMicrophoneActivate }),
+    ).toBeTruthy();
     act(() => void router.pop());
     expect(await screen.findByText(TextKeys.permissionsDropInMicrophoneActivate)).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: TextKeys.genericCancel }));

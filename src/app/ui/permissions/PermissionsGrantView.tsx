@@ -89,7 +89,8 @@ export function PermissionsGrantView(props: PermissionsGrantViewProps) {
     <div className={styles.page} data-testid="permissions-grant-view">
       <ParvelAppBarWithProgress
         theme={theme}
-        title={t(TextKeys.permissionsCameraActivate)}
+        // Each step names its own permission: one fixed "Camera" would mislabel the other two steps.
+        title={t(assets?.title ?? TextKeys.permissionsCameraActivate)}
         brandedNavBar
         onNavBackPressed={close}
       />

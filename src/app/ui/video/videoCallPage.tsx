@@ -45,6 +45,7 @@ export function videoCallPage(views: NavigatorRouterGraphViews, state: RouterSta
           usageTracker={usageTracker}
           urlLauncher={container.get(IUrlLauncherWrapper)}
           backgroundColor={surface.withOpacity(250 / 255)}
+          showAppBar={false}
         />
       </VideoCallChatSheet>
     ));
