@@ -54,6 +54,8 @@ export function navigatorRouterGraphBooking(
   return {
     path: "booking",
     parentNavigatorKey: rootNavigatorKey,
+    // Every step stands on this page: its load brings the steps' screens.
+    load: bookingStep.load,
     // The flow's root page is empty: it only holds the flow open beneath the steps.
     builder: () => null,
     redirect: (state) => enterBookingFlow(container, state),

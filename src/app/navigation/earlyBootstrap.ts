@@ -52,7 +52,10 @@ export class EarlyBootstrap {
     const parsed = parseLocation(opened);
     // Nothing is loaded yet: every address but the start screen's own waits on it.
     const held = parsed.path === "/bootstrap" ? parsed : parseLocation(bootstrapLocationFor(parsed.uri));
-    const state = new BootstrapperViewState(deps, BootstrapperViewArguments.forStartScreen(held.queryParameters));
+    const state = new BootstrapperViewState(
+      deps,
+      BootstrapperViewArguments.forStartScreen(held.queryParameters),
+    );
     state.setUp();
     return new EarlyBootstrap(held.uri, state);
   }
