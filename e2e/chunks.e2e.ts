@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
 import { firstLoadFiles, readManifest } from "../scripts/firstLoad.ts";
+import { expect, test } from "./fixtures.ts";
 
 // What the production build (dist/, made before this suite runs) loads before
 // its first screen, read from the bundler's manifest.
@@ -40,4 +40,46 @@ test("the build splits into chunks, and the first load holds no screen and no he
     return chunk?.isDynamicEntry !== true || firstLoad.has(chunk.file);
   });
   expect(loadedFirst).toEqual([]);
+});
+
+/** The build's files that hold what a first screen must not wait for, each with what it is. */
+function heavyFiles(): Map<string, string> {
+  const heavy = new Map<string, string>();
+  const add = (source: string, what: string) => {
+    const file = manifest[source]?.file;
+    if (file === undefined) throw new Error(`the build has no chunk for ${source}`);
+    heavy.set(file, what);
+  };
+  add("src/app/dependency_injection/FlowComponent.ts", "the flows' and the call's services");
+  add("node_modules/tldts/dist/index.esm.min.js", "the public-suffix list");
+  for (const flowScreen of [
+    "src/app/ui/booking/bookingStepViews.tsx",
+    "src/app/ui/drop_in/dropInFlowPages.tsx",
+    "src/app/ui/messaging_start_flow/messagingStartFlowPages.tsx",
+    "src/app/ui/video/videoCallPage.tsx",
+    "src/app/ui/video/lobby/lobbyPage.tsx",
+  ])
+    add(flowScreen, flowScreen);
+  // Every chunk that holds the video engine's code is known by the modules the manifest names.
+  for (const [source, chunk] of Object.entries(manifest)) {
+    if (source.startsWith("src/video/")) heavy.set(chunk.file, source);
+  }
+  return heavy;
+}
+
+test("the first screen is drawn without the flows, the video code or the public-suffix list", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/assets/")) fetched.push(path.slice(1));
+  });
+  await page.goto("/");
+  // A first start, with nobody signed in: the login offer.
+  await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
+  await expect(page.getByText("Welcome")).toBeVisible();
+  const heavy = heavyFiles();
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((file) => heavy.has(file)).map((file) => heavy.get(file))).toEqual([]);
 });

@@ -20,7 +20,7 @@ import {
   tabSettingsNavigatorKey,
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { featuresLoad, screensOf } from "./lazyPage.tsx";
+import { featuresLoad, flowScreensOf, screensOf, sessionScreensOf } from "./lazyPage.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -87,6 +87,8 @@ export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig):
 function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   // Every screen comes as a chunk of its own, the first time its route is shown.
   const screen = screensOf(views.container);
+  const sessionScreen = sessionScreensOf(views.container);
+  const flowScreen = flowScreensOf(views.container);
   const idpAuthRouteView = screen(() =>
     import("../ui/auth/authRouteViews.tsx").then((m) => m.idpAuthRouteView),
   );
@@ -99,7 +101,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const guestAuthRouteView = screen(() =>
     import("../ui/auth/guestAuthRouteView.tsx").then((m) => m.guestAuthRouteView),
   );
-  const embeddedWebContentRouteView = screen(() =>
+  const embeddedWebContentRouteView = sessionScreen(() =>
     import("../ui/embedded_web/embeddedWebContentRouteView.tsx").then((m) => m.embeddedWebContentRouteView),
   );
   const aboutUsPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.aboutUsPage));
@@ -122,33 +124,35 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const settingsRouteView = screen(() =>
     import("../ui/settings/accountRouteViews.tsx").then((m) => m.settingsRouteView),
   );
-  const dropInQueueInfoPage = screen(() =>
+  const dropInQueueInfoPage = flowScreen(() =>
     import("../ui/drop_in/dropInQueueInfoPage.tsx").then((m) => m.dropInQueueInfoPage),
   );
-  const filePreviewPage = screen(() =>
+  const filePreviewPage = sessionScreen(() =>
     import("../ui/file/filePreviewPage.tsx").then((m) => m.filePreviewPage),
   );
-  const lobbyPage = screen(() => import("../ui/video/lobby/lobbyPage.tsx").then((m) => m.lobbyPage));
-  const messagingRouteView = screen(() =>
+  const lobbyPage = flowScreen(() => import("../ui/video/lobby/lobbyPage.tsx").then((m) => m.lobbyPage));
+  const messagingRouteView = sessionScreen(() =>
     import("../ui/messaging/messagingRouteView.tsx").then((m) => m.messagingRouteView),
   );
-  const appointmentDetailsPage = screen(() =>
+  const appointmentDetailsPage = sessionScreen(() =>
     import("../ui/appointment/appointmentDetailsPage.tsx").then((m) => m.appointmentDetailsPage),
   );
   const myCasesRouteView = screen(() =>
     import("../ui/my_cases/myCasesRouteView.tsx").then((m) => m.myCasesRouteView),
   );
-  const surveyCompletedPage = screen(() =>
+  const surveyCompletedPage = flowScreen(() =>
     import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyCompletedPage),
   );
-  const surveyPage = screen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
-  const surveyFormsPage = screen(() =>
+  const surveyPage = flowScreen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
+  const surveyFormsPage = flowScreen(() =>
     import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyFormsPage),
   );
-  const videoCallKickedPage = screen(() =>
+  const videoCallKickedPage = flowScreen(() =>
     import("../ui/video/videoCallKickedPage.tsx").then((m) => m.videoCallKickedPage),
   );
-  const videoCallPage = screen(() => import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage));
+  const videoCallPage = flowScreen(() =>
+    import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage),
+  );
   const parvelPage = screen(() => import("../ui/parvel/parvelPage.tsx").then((m) => m.parvelPage));
   const root = rootNavigatorKey;
   const permissionsRoute = {

@@ -10,7 +10,7 @@ import {
 import type { DropInFlowPageServices } from "../ui/drop_in/dropInFlowPages.tsx";
 import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { loadsOf, screensOf } from "./lazyPage.tsx";
+import { flowScreensOf, loadsOf } from "./lazyPage.tsx";
 
 /** What every drop-in screen gets to reach the flow's one interactor; the screens never dispose it. */
 export function dropInFlowAccessor(container: TInjector): () => IDropInFlowInteractor {
@@ -33,7 +33,7 @@ export function navigatorRouterGraphDropin(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
-  const screen = screensOf(container);
+  const screen = flowScreensOf(container);
   const dropInConclusionPage = screen(() =>
     import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInConclusionPage),
   );

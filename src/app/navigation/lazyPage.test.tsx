@@ -61,6 +61,25 @@ describe("a lazy screen", () => {
     expect(await screen.findByText("later")).toBeVisible();
   });
 
+  it("lets a pop asked meanwhile act on the stack the navigation leaves", async () => {
+    const later = lazyScreen("later");
+    const router = routerWith(later);
+    act(() => void router.push("/plain"));
+    render(<RouterView router={router} />);
+
+    // A screen that goes to a new location and then pops what it covered.
+    act(() => {
+      router.go("/later");
+      router.pop();
+    });
+    expect(screen.getByText("plain")).toBeVisible();
+
+    await later.arrive();
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(router.location).toBe("/later");
+    expect(router.canPop()).toBe(false);
+  });
+
   it("is shown at once once its code has come", async () => {
     const later = lazyScreen("later");
     const router = routerWith(later);

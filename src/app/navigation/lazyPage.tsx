@@ -1,4 +1,5 @@
 import { Suspense, use, type ReactNode } from "react";
+import { loadServiceHostRule } from "../../platform/net/serviceHosts.ts";
 import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 
@@ -47,14 +48,34 @@ function LoadedPage<A extends unknown[]>(props: {
   return builder ? builder(...props.args) : null;
 }
 
-/** Lazy screens of one container: each waits for the container's screen services as well as for its own code. */
-export function screensOf(container: TInjector) {
+/**
+ * Lazy screens of one container: each waits for the container's screen
+ * services, and for whatever else it `needs`, as well as for its own code.
+ */
+export function screensOf(container: TInjector, ...needs: readonly (() => Promise<unknown>)[]) {
   return <A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> =>
     lazyPage(() =>
-      ApplicationComponent.hasFeatures(container)
-        ? load()
-        : ApplicationComponent.loadFeatures(container).then(load),
+      Promise.all([
+        ApplicationComponent.hasFeatures(container)
+          ? undefined
+          : ApplicationComponent.loadFeatures(container),
+        ...needs.map((need) => need()),
+        load(),
+      ]).then((loaded) => loaded[loaded.length - 1] as Builder<A>),
     );
+}
+
+/**
+ * Lazy screens that send the session to the service's other hosts (pictures,
+ * files, embedded and payment pages): they wait for the rule that knows them.
+ */
+export function sessionScreensOf(container: TInjector) {
+  return screensOf(container, loadServiceHostRule);
+}
+
+/** Lazy screens of the flows and the video call: they wait for the flows' services too. */
+export function flowScreensOf(container: TInjector) {
+  return screensOf(container, () => ApplicationComponent.loadFlows(container), loadServiceHostRule);
 }
 
 /** The screen services' load, for a route whose builder needs them: nothing once they are there. */

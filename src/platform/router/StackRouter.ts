@@ -59,8 +59,8 @@
  * A route may name a `load`: what its builder needs before it can draw. A
  * navigation to a location whose routes (after the top-level redirect) are
  * still loading waits for them before it changes anything, so the current
- * screen stays until the next one can draw; navigations asked for meanwhile
- * follow in order. A waiting `go` answers true. A load that fails lets the
+ * screen stays until the next one can draw; navigations, pops and tab
+ * switches asked for meanwhile follow in order. A waiting `go` answers true. A load that fails lets the
  * navigation go ahead: the page then shows what its builder makes of it.
  *
  * `onExit` runs (synchronously) for each page that leaves its stack by a pop,
@@ -292,8 +292,19 @@ export class StackRouter extends ChangeNotifier {
     };
   }
 
-  /** Closes the newest overlay, else pops the top page, with `result`. False when nothing can be popped or an exit hook refused. */
+  /**
+   * Closes the newest overlay, else pops the top page, with `result`. False
+   * when nothing can be popped or an exit hook refused. Asked while a
+   * navigation waits for its code, it follows that navigation and answers true.
+   */
   pop(result?: unknown): boolean {
+    const waiting = this.waiting;
+    if (waiting === undefined) return this.popNow(result);
+    this.follow(waiting, () => this.popNow(result));
+    return true;
+  }
+
+  private popNow(result: unknown): boolean {
     const overlay = this.activeOverlay();
     if (overlay) {
       this.overlays.splice(this.overlays.indexOf(overlay), 1);
@@ -338,6 +349,12 @@ export class StackRouter extends ChangeNotifier {
    * tab's start location when it was never shown or `initialLocation` is true.
    */
   goBranch(shellPage: RouterPage, index: number, initialLocation = false): void {
+    const waiting = this.waiting;
+    if (waiting === undefined) this.goBranchNow(shellPage, index, initialLocation);
+    else this.follow(waiting, () => this.goBranchNow(shellPage, index, initialLocation));
+  }
+
+  private goBranchNow(shellPage: RouterPage, index: number, initialLocation: boolean): void {
     const route = shellPage.route;
     if (shellPage.shell === undefined || route?.kind !== "shell") return;
     const branch = route.branches[index];
@@ -366,7 +383,18 @@ export class StackRouter extends ChangeNotifier {
     const ran = (this.waiting ?? Promise.resolve())
       .then(() => loads ?? this.loadsFor(location))
       .then(() => ({ value: navigate() }));
-    const settled = ran.then(
+    this.queue(ran);
+    const done = ran.then((box) => box.value);
+    return meanwhile(done);
+  }
+
+  /** Runs `step` once `waiting` is done, in the queue of navigations. */
+  private follow(waiting: Promise<void>, step: () => void): void {
+    this.queue(waiting.then(step));
+  }
+
+  private queue(step: Promise<unknown>): void {
+    const settled = step.then(
       () => undefined,
       () => undefined,
     );
@@ -374,8 +402,6 @@ export class StackRouter extends ChangeNotifier {
     void settled.then(() => {
       if (this.waiting === settled) this.waiting = undefined;
     });
-    const done = ran.then((box) => box.value);
-    return meanwhile(done);
   }
 
   /** What the location's routes still load, settled either way; undefined when they can all draw. */
