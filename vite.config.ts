@@ -63,14 +63,14 @@ export default defineConfig(({ mode }) => ({
         // services (loaded with the first flow or call) one file each beside their roots. A screen's own modules stay chunks of their own.
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
-            { name: "start", tags: ["$initial"], priority: 3 },
-            { name: "views", test: (id) => graphs.of("views").has(id), priority: 2 },
-            { name: "host", test: (id) => graphs.of("host").has(id), priority: 1 },
-            { name: "features", test: (id) => graphs.of("features").has(id), priority: 0 },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            { name: "start", tags: ["$initial"], priority: 4 },
+            { name: "views", test: (id) => graphs.of("views").has(id), priority: 3 },
+            { name: "host", test: (id) => graphs.of("host").has(id), priority: 2 },
+            { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
             // The flows' and the call's services, with the video engine: what the screens' services
             // do not hold already.
-            { name: "flows", test: (id) => graphs.of("flows").has(id), priority: -1 },
+            { name: "flows", test: (id) => graphs.of("flows").has(id), priority: 0 },
           ],
         },
       },

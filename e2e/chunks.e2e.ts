@@ -42,30 +42,25 @@ test("the build splits into chunks, and the first load holds no screen and no he
   expect(loadedFirst).toEqual([]);
 });
 
-/** The build's files that hold what a first screen must not wait for, each with what it is. */
-function heavyFiles(): Map<string, string> {
-  const heavy = new Map<string, string>();
-  const add = (source: string, what: string) => {
-    const file = manifest[source]?.file;
-    if (file === undefined) throw new Error(`the build has no chunk for ${source}`);
-    heavy.set(file, what);
-  };
-  add("src/app/dependency_injection/FlowComponent.ts", "the flows' and the call's services");
-  add("node_modules/tldts/dist/index.esm.min.js", "the public-suffix list");
-  for (const flowScreen of [
-    "src/app/ui/booking/bookingStepViews.tsx",
-    "src/app/ui/drop_in/dropInFlowPages.tsx",
-    "src/app/ui/messaging_start_flow/messagingStartFlowPages.tsx",
-    "src/app/ui/video/videoCallPage.tsx",
-    "src/app/ui/video/lobby/lobbyPage.tsx",
-  ])
-    add(flowScreen, flowScreen);
-  // Every chunk that holds the video engine's code is known by the modules the manifest names.
-  for (const [source, chunk] of Object.entries(manifest)) {
-    if (source.startsWith("src/video/")) heavy.set(chunk.file, source);
-  }
-  return heavy;
-}
+/**
+ * What a first screen must not wait for, each known by a text only its code holds (the
+ * bundler may group modules into any chunk): the video engine, the flows' interactors.
+ */
+const heavyCode = [
+  { what: "the video engine", marker: "RoomParticipantStreamAddedDto" },
+  { what: "the booking's interactor", marker: "ToCloseToAppointmentStart" },
+];
+
+/** The public-suffix list and the flows' and the call's screens, known by their chunks. */
+const heavyChunks = [
+  "node_modules/tldts/dist/index.esm.min.js",
+  "src/app/dependency_injection/FlowComponent.ts",
+  "src/app/ui/booking/bookingStepViews.tsx",
+  "src/app/ui/drop_in/dropInFlowPages.tsx",
+  "src/app/ui/messaging_start_flow/messagingStartFlowPages.tsx",
+  "src/app/ui/video/videoCallPage.tsx",
+  "src/app/ui/video/lobby/lobbyPage.tsx",
+];
 
 test("the first screen is drawn without the flows, the video code or the public-suffix list", async ({
   page,
@@ -79,7 +74,15 @@ test("the first screen is drawn without the flows, the video code or the public-
   // A first start, with nobody signed in: the login offer.
   await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
   await expect(page.getByText("Welcome")).toBeVisible();
-  const heavy = heavyFiles();
   expect(fetched.length).toBeGreaterThan(0);
-  expect(fetched.filter((file) => heavy.has(file)).map((file) => heavy.get(file))).toEqual([]);
+  const scripts = fetched.filter((file) => file.endsWith(".js"));
+  const chunks = heavyChunks.filter((source) => fetched.includes(manifest[source]?.file ?? "?"));
+  const code = heavyCode.filter(({ marker }) =>
+    scripts.some((file) => readFileSync(path.join("dist", file), "utf8").includes(marker)),
+  );
+  expect([...chunks, ...code.map(({ what }) => what)]).toEqual([]);
+  // The markers are there to be found: in the build, outside the first screen's files.
+  const all = readdirSync("dist/assets").map((name) => readFileSync(path.join("dist/assets", name), "utf8"));
+  for (const { marker } of heavyCode) expect(all.some((text) => text.includes(marker))).toBe(true);
+  for (const source of heavyChunks) expect(manifest[source]?.file).toBeDefined();
 });

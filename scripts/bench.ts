@@ -104,11 +104,20 @@ async function newContext(browser: Browser, baseURL?: string): Promise<BrowserCo
 }
 
 /** A loopback proxy in front of `target` that holds every answer back by `delay` ms. */
-async function delayingProxy(target: string, delay: number): Promise<{ url: string; close(): Promise<void> }> {
+async function delayingProxy(
+  target: string,
+  delay: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const to = new URL(target);
   const server = http.createServer((request, response) => {
     const upstream = http.request(
-      { host: to.hostname, port: to.port, path: request.url, method: request.method, headers: request.headers },
+      {
+        host: to.hostname,
+        port: to.port,
+        path: request.url,
+        method: request.method,
+        headers: request.headers,
+      },
       (answer) => {
         setTimeout(() => {
           response.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -275,7 +284,11 @@ async function signedIn(browser: Browser, standIn: ServiceStandIn, location: str
 
 const chatRow = (page: Page) => page.getByText("Erik Lund").first();
 
-async function chat(browser: Browser, standIn: ServiceStandIn, count: number): Promise<{ ms: number; task: number }> {
+async function chat(
+  browser: Browser,
+  standIn: ServiceStandIn,
+  count: number,
+): Promise<{ ms: number; task: number }> {
   await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -300,7 +313,10 @@ const tabs: { name: string; shows: string }[] = [
   { name: "Settings", shows: "Language" },
 ];
 
-async function tabVisits(browser: Browser, standIn: ServiceStandIn): Promise<{ first: number[]; later: number[] }> {
+async function tabVisits(
+  browser: Browser,
+  standIn: ServiceStandIn,
+): Promise<{ first: number[]; later: number[] }> {
   const first: number[][] = tabs.map(() => []);
   const later: number[][] = tabs.map(() => []);
   const tap = (page: Page, name: string) => () =>
@@ -359,7 +375,9 @@ function print(figures: Figure[]): void {
   const figureWidth = Math.max(...figures.map((f) => f.figure.length));
   for (const f of figures) {
     const verdict = f.met ? "met" : "NOT met";
-    console.log(`${f.name.padEnd(width)}  ${f.figure.padEnd(figureWidth)}  ${f.reference}  (goal ${f.goal}: ${verdict})`);
+    console.log(
+      `${f.name.padEnd(width)}  ${f.figure.padEnd(figureWidth)}  ${f.reference}  (goal ${f.goal}: ${verdict})`,
+    );
   }
 }
 
@@ -369,7 +387,12 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error("no chromium: install it or set CHROMIUM_PATH");
   const browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   // The static files are listed when the stand-in starts: see the app's requests once,
   // write the bare and floor pages, then start the stand-in that serves them all.
