@@ -50,4 +50,14 @@ describe("EarlyBootstrap", () => {
     early.stateFor(same)?.dispose();
     expect(early.stateFor(same)).toBeUndefined();
   });
+
+  it.each([
+    ["/", false, "/startuploginsplash"],
+    ["/", true, "/home"],
+    ["/bootstrap?targetUnitId=12", false, "/home"],
+    ["/visits/message/7?tab=2", false, "/visits/message/7?tab=2"],
+  ])("expects the start at %s (a session: %s) to go on to %s", (opened, hasSession, first) => {
+    const { deps } = fakeBootstrapperDependencies();
+    expect(EarlyBootstrap.start(deps, opened).likelyFirstScreen(hasSession)).toBe(first);
+  });
 });

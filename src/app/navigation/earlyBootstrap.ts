@@ -60,6 +60,18 @@ export class EarlyBootstrap {
     return new EarlyBootstrap(held.uri, state);
   }
 
+  /**
+   * Where the start screen will most likely go once the load is done: the
+   * requested address, else the login offer or home (see
+   * `BootstrapperViewState.takeFirstScreenRoute`), so that its code can load
+   * beside the configuration.
+   */
+  likelyFirstScreen(hasSession: boolean): string {
+    const { redirectUrl, targetUnitId } = this.state.arguments;
+    if (redirectUrl !== undefined && redirectUrl !== "/") return redirectUrl;
+    return targetUnitId === undefined && !hasSession ? "/startuploginsplash" : "/home";
+  }
+
   /** The begun load for a start screen with these arguments, unless that screen has come and gone. */
   stateFor(args: BootstrapperViewArguments): BootstrapperViewState | undefined {
     return !this.state.isDisposed && this.state.arguments.sameAs(args) ? this.state : undefined;

@@ -405,13 +405,13 @@ export class StackRouter extends ChangeNotifier {
   }
 
   /** What the location's routes still load, settled either way; undefined when they can all draw. */
-  private loadsFor(requested: string): Promise<void> | undefined {
+  private loadsFor(requested: string, redirected = true): Promise<void> | undefined {
     if (!this.awaitLoads) return undefined;
     let location = parseLocation(requested);
     const pending: Promise<unknown>[] = [];
     try {
       // Only the top-level redirect: the routes' own may act on what the code brings.
-      for (let i = 0; i < this.redirectLimit; i++) {
+      for (let i = 0; redirected && i < this.redirectLimit; i++) {
         const next = this.redirect?.({
           uri: location.uri,
           path: location.path,
@@ -440,6 +440,23 @@ export class StackRouter extends ChangeNotifier {
       () => undefined,
       () => undefined,
     );
+  }
+
+  /**
+   * Fetches ahead what `location`'s routes need to draw, as matched now,
+   * without the top-level redirect (which may hold every location back while
+   * the app starts): for a screen the app expects to show next.
+   */
+  preload(location: string): void {
+    void this.loadsFor(location, false);
+  }
+
+  /** Fetches ahead what each tab of `shellPage` needs to draw at its start location. */
+  preloadBranches(shellPage: RouterPage): void {
+    const route = shellPage.route;
+    if (route?.kind !== "shell") return;
+    for (const branch of route.branches)
+      void this.loadsFor(branch.initialLocation ?? firstPath(branch.routes));
   }
 
   // --- resolving ---

@@ -85,6 +85,8 @@ export interface ShellHandle {
   goBranch(index: number, initialLocation?: boolean): void;
   /** The branch container: every shown branch's navigator, only the current one visible. */
   readonly children: ReactNode;
+  /** Fetches ahead what every tab needs to draw at its start location (their routes' `load`). */
+  preloadBranches(): void;
 }
 
 /** A tab shell: one navigator per branch, kept while the shell page lives. */
