@@ -13,6 +13,7 @@ import type { AddressInfo } from "node:net";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+import { toBookingTimeslots } from "../e2e/harness/roadSteps.ts";
 import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
@@ -370,6 +371,30 @@ async function chatHeap(browser: Browser, standIn: ServiceStandIn): Promise<numb
   return (after - before) / heapCycles;
 }
 
+/** Heap growth per booking walked to its week of timeslots and left by the back button. */
+async function bookingHeap(browser: Browser, standIn: ServiceStandIn): Promise<number> {
+  // A reception that books video visits.
+  const page = await signedIn(browser, standIn, "/bootstrap?targetUnitId=1210&redirectUrl=%2Freception");
+  const book = page.getByRole("button", { name: /^Book a visit/ });
+  const cycle = async () => {
+    await book.click();
+    await toBookingTimeslots(page);
+    await page.getByRole("listitem").getByRole("button").first().waitFor();
+    for (let i = 0; i < 10 && new URL(page.url()).pathname.startsWith("/booking"); i++) {
+      await page.goBack();
+      await page.waitForTimeout(150);
+    }
+    await book.waitFor();
+    await page.waitForTimeout(100);
+  };
+  await cycle();
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < heapCycles; i++) await cycle();
+  const after = await heapAfterGc(page);
+  await page.context().close();
+  return (after - before) / heapCycles;
+}
+
 function print(figures: Figure[]): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   const figureWidth = Math.max(...figures.map((f) => f.figure.length));
@@ -489,6 +514,14 @@ async function main(): Promise<void> {
       reference: "after forced GC, one warm-up cycle first",
       goal: "< 10 KB",
       met: heap < 10 * 1024,
+    });
+    const booking = await bookingHeap(browser, standIn);
+    figures.push({
+      name: `heap growth per booking walked (${heapCycles} cycles)`,
+      figure: kb(booking),
+      reference: "to its week of timeslots and back out, after forced GC",
+      goal: "< 10 KB",
+      met: booking < 10 * 1024,
     });
   } finally {
     print(figures);
