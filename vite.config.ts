@@ -35,8 +35,8 @@ function staticGraphs(roots: Record<string, string>): { plugin: Plugin; of: (nam
 
 const graphs = staticGraphs({
   views: "/src/app/startApp.tsx",
-  host: "/standins/host/installHostStandIn.ts",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
+  flows: "/src/app/dependency_injection/FlowComponent.ts",
 });
 
 // Source maps only for development builds: production dist ships none.
@@ -57,16 +57,19 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         // React is a chunk of its own, downloading beside the views. What the entry runs at once
-        // (the services and the configuration load) is one file; the views, the host stand-in and
-        // the screens' services (loaded while the configuration requests are out) one file each
-        // beside their roots. A screen's own modules stay chunks of their own.
+        // (the host stand-in, the services and the configuration load) is one file; the views, the
+        // screens' services (loaded while the configuration requests are out) and the flows'
+        // services (loaded with the first flow or call) one file each beside their roots. A
+        // screen's own modules stay chunks of their own.
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
-            { name: "start", tags: ["$initial"], priority: 3 },
-            { name: "views", test: (id) => graphs.of("views").has(id), priority: 2 },
-            { name: "host", test: (id) => graphs.of("host").has(id), priority: 1 },
-            { name: "features", test: (id) => graphs.of("features").has(id), priority: 0 },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            { name: "start", tags: ["$initial"], priority: 4 },
+            { name: "views", test: (id) => graphs.of("views").has(id), priority: 3 },
+            { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
+            // The flows' and the call's services, with the video engine: what the screens' services
+            // do not hold already.
+            { name: "flows", test: (id) => graphs.of("flows").has(id), priority: 0 },
           ],
         },
       },

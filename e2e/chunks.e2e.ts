@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
 import { firstLoadFiles, readManifest } from "../scripts/firstLoad.ts";
+import { expect, test } from "./fixtures.ts";
 
 // What the production build (dist/, made before this suite runs) loads before
 // its first screen, read from the bundler's manifest.
@@ -40,4 +40,49 @@ test("the build splits into chunks, and the first load holds no screen and no he
     return chunk?.isDynamicEntry !== true || firstLoad.has(chunk.file);
   });
   expect(loadedFirst).toEqual([]);
+});
+
+/**
+ * What a first screen must not wait for, each known by a text only its code holds (the
+ * bundler may group modules into any chunk): the video engine, the flows' interactors.
+ */
+const heavyCode = [
+  { what: "the video engine", marker: "RoomParticipantStreamAddedDto" },
+  { what: "the booking's interactor", marker: "ToCloseToAppointmentStart" },
+];
+
+/** The public-suffix list and the flows' and the call's screens, known by their chunks. */
+const heavyChunks = [
+  "node_modules/tldts/dist/index.esm.min.js",
+  "src/app/dependency_injection/FlowComponent.ts",
+  "src/app/ui/booking/bookingStepViews.tsx",
+  "src/app/ui/drop_in/dropInFlowPages.tsx",
+  "src/app/ui/messaging_start_flow/messagingStartFlowPages.tsx",
+  "src/app/ui/video/videoCallPage.tsx",
+  "src/app/ui/video/lobby/lobbyPage.tsx",
+];
+
+test("the first screen is drawn without the flows, the video code or the public-suffix list", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/assets/")) fetched.push(path.slice(1));
+  });
+  await page.goto("/");
+  // A first start, with nobody signed in: the login offer.
+  await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
+  await expect(page.getByText("Welcome")).toBeVisible();
+  expect(fetched.length).toBeGreaterThan(0);
+  const scripts = fetched.filter((file) => file.endsWith(".js"));
+  const chunks = heavyChunks.filter((source) => fetched.includes(manifest[source]?.file ?? "?"));
+  const code = heavyCode.filter(({ marker }) =>
+    scripts.some((file) => readFileSync(path.join("dist", file), "utf8").includes(marker)),
+  );
+  expect([...chunks, ...code.map(({ what }) => what)]).toEqual([]);
+  // The markers are there to be found: in the build, outside the first screen's files.
+  const all = readdirSync("dist/assets").map((name) => readFileSync(path.join("dist/assets", name), "utf8"));
+  for (const { marker } of heavyCode) expect(all.some((text) => text.includes(marker))).toBe(true);
+  for (const source of heavyChunks) expect(manifest[source]?.file).toBeDefined();
 });

@@ -144,7 +144,8 @@ test("a reloaded screen whose content lived only in memory says so and leads to 
     await expect(page.getByRole("alert")).toContainText(`could not be found: ${location}`);
   }
   await page.getByRole("alert").getByRole("button", { name: "Go to the start page" }).click();
-  await expect.poll(() => address(page)).toBe("/");
+  // The start page of a unit that is no reception (the default one, a region) is home.
+  await expect.poll(() => address(page)).toBe("/home");
 });
 
 test("leaving the waiting room shows the address of the page beneath, and the next back leaves the app", async ({
@@ -157,7 +158,8 @@ test("leaving the waiting room shows the address of the page beneath, and the ne
   await page.getByRole("button", { name: "Cancel" }).first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Leave the queue" }).click();
   await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
-  await expect.poll(() => address(page)).toBe("/");
+  // "/" on the default unit, a region, goes on to home.
+  await expect.poll(() => address(page)).toBe("/home");
   const stillHere = await markDocument(page);
   await page.goBack();
   await expect.poll(stillHere).toBe(false);

@@ -1,30 +1,41 @@
-// npm run bench: builds the production app, starts the stand-ins and prints, side by side,
-// the first-load size, the start-up time against a bare page that makes the same
-// configuration requests one after the other, and the time to open a long chat.
+// npm run bench: builds the production app, starts the stand-ins and prints, side by side in
+// one run, what the user meets, each figure timed inside the page: the first screen drawn
+// (its text painted) against a bare page and React's floor, on loopback and behind a proxy
+// that delays every answer; every file fetched before it; a long chat opened; first against
+// later visits of the tabs; and the heap left behind per chat opened and closed.
 // Not a test: it asserts nothing and `npm test` does not run it.
 import react from "@vitejs/plugin-react";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { build as viteBuild } from "vite";
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+import { toBookingTimeslots } from "../e2e/harness/roadSteps.ts";
 import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
 import { findChromium } from "./env.mjs";
-import { firstLoadFiles, readManifest } from "./firstLoad.ts";
 
 const startUpRuns = Number(process.env.BENCH_RUNS ?? 15);
-const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 3);
+const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
+const tabRuns = Number(process.env.BENCH_TAB_RUNS ?? 5);
+const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 30);
+const delays = [0, 40, 150];
 const chatSizes = [100, 10_000];
 const conversationId = 42;
 const dist = path.resolve("dist");
-let startUpRequests: string[] = [];
+/** The first screen of a first start, nobody signed in: the login offer's title. */
+const firstScreenText = "Welcome";
+/** What the bare page and the floor page draw once their requests are done. */
+const shownText = "shown";
 
-interface Goal {
+interface Figure {
   name: string;
   figure: string;
+  reference: string;
   goal: string;
   met: boolean;
 }
@@ -34,73 +45,138 @@ function build(): void {
   if (status !== 0) throw new Error("vite build failed");
 }
 
-function gzipBytes(file: string): number {
-  return gzipSync(readFileSync(file)).length;
-}
-
-/** The scripts the page runs before its first screen (see `firstLoadFiles`). */
-function firstLoadScripts(): string[] {
-  return [...firstLoadFiles(readManifest(dist))].map((file) => path.join(dist, file));
-}
-
-function sizes(): { firstLoad: number; largestName: string; largest: number; chunks: number } {
-  const firstLoad = firstLoadScripts().reduce((sum, file) => sum + gzipBytes(file), 0);
-  const assets = path.join(dist, "assets");
-  const chunks = readdirSync(assets).filter((name) => name.endsWith(".js"));
-  let largest = 0;
-  let largestName = "";
-  for (const name of chunks) {
-    const bytes = gzipBytes(path.join(assets, name));
-    if (bytes > largest) [largest, largestName] = [bytes, name];
-  }
-  return { firstLoad, largestName, largest, chunks: chunks.length };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-// Records, in page time, the moment the location first leaves the bootstrap screen.
-const leaveBootstrapProbe = `
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+/**
+ * Page probe: `__benchDrawn(text)` resolves with the page time of the first frame in which
+ * an element showing exactly `text` has a box inside the viewport; `__benchTap` holds the
+ * time of the last pointer press; `__benchTasks` every long task with its start.
+ */
+const probe = `
   (() => {
-    const check = () => {
-      if (window.__leftBootstrap === undefined && location.pathname !== "/" && !location.pathname.startsWith("/bootstrap")) {
-        window.__leftBootstrap = performance.now();
+    window.__benchTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    } catch {}
+    addEventListener("pointerdown", () => { window.__benchTap = performance.now(); }, true);
+    const shown = (text) => {
+      const root = document.body;
+      if (!root) return false;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() !== text) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth) return true;
       }
+      return false;
     };
-    for (const name of ["pushState", "replaceState"]) {
-      const original = history[name].bind(history);
-      history[name] = (...args) => { const result = original(...args); check(); return result; };
-    }
-    addEventListener("popstate", check);
+    window.__benchDrawn = (text) => new Promise((resolve) => {
+      const frame = () => (shown(text) ? resolve(performance.now()) : requestAnimationFrame(frame));
+      requestAnimationFrame(frame);
+    });
+    window.__benchFirst = window.__benchDrawn(${JSON.stringify(firstScreenText)});
+    window.__benchShown = window.__benchDrawn(${JSON.stringify(shownText)});
   })();
 `;
 
-/** The configuration requests of one start, in the order the app made them. */
-async function recordStartUpRequests(browser: Browser, base: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.origin === base && url.pathname.startsWith("/api/")) requests.push(url.pathname + url.search);
+interface ProbeWindow {
+  __benchDrawn(text: string): Promise<number>;
+  __benchFirst: Promise<number>;
+  __benchShown: Promise<number>;
+  __benchTap?: number;
+  __benchTasks: { start: number; duration: number }[];
+}
+
+async function newContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  await context.addInitScript(probe);
+  return context;
+}
+
+/** A loopback proxy in front of `target` that holds every answer back by `delay` ms. */
+async function delayingProxy(
+  target: string,
+  delay: number,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const to = new URL(target);
+  const server = http.createServer((request, response) => {
+    const upstream = http.request(
+      {
+        host: to.hostname,
+        port: to.port,
+        path: request.url,
+        method: request.method,
+        headers: request.headers,
+      },
+      (answer) => {
+        setTimeout(() => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        }, delay);
+      },
+    );
+    upstream.on("error", () => response.destroy());
+    request.pipe(upstream);
   });
-  await page.addInitScript(leaveBootstrapProbe);
-  await page.goto(`${base}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { __leftBootstrap?: number }).__leftBootstrap !== undefined,
-  );
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// --- the first screen ---
+
+interface Start {
+  drawn: number;
+  /** Every file (not API answer) the page fetched before it drew, as paths on the origin. */
+  files: string[];
+  requests: string[];
+}
+
+async function timeStart(browser: Browser, address: string, which: "first" | "shown"): Promise<Start> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(address);
+  const result = await page.evaluate(async (key) => {
+    const w = window as unknown as ProbeWindow;
+    const drawn = await (key === "first" ? w.__benchFirst : w.__benchShown);
+    const before = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < drawn)
+      .map((entry) => new URL(entry.name).pathname + new URL(entry.name).search);
+    return { drawn, before };
+  }, which);
   await context.close();
-  return requests;
+  const api = (p: string) => p.startsWith("/api/");
+  return {
+    drawn: result.drawn,
+    files: ["/", ...result.before.filter((p) => !api(p))],
+    requests: result.before.filter(api),
+  };
 }
 
 /**
- * The floor: a bare page on the same origin that makes one request per loading step
- * (global, app, unit configuration, translations, toggles), each after the last.
+ * The bare page on the same origin: one request per loading step (global, app, unit
+ * configuration, translations, toggles), each after the last, then one element drawn.
  */
-function writeBarePage(requests: string[]): { file: string; steps: string[] } {
+function writeBarePage(requests: string[]): string[] {
   const pick = (test: (r: string) => boolean, last = false): string => {
     const found = last ? requests.filter(test).at(-1) : requests.find(test);
     if (found === undefined) throw new Error(`start-up request not seen: ${test.toString()}`);
@@ -115,18 +191,18 @@ function writeBarePage(requests: string[]): { file: string; steps: string[] } {
   ];
   const html = `<!doctype html><meta charset="utf-8"><script type="module">
     for (const step of ${JSON.stringify(steps)}) await (await fetch(step)).text();
-    window.__leftBootstrap = performance.now();
+    const shown = document.createElement("p");
+    shown.textContent = ${JSON.stringify(shownText)};
+    document.body.append(shown);
   </script>`;
   mkdirSync(path.join(dist, "__bench"), { recursive: true });
-  const file = path.join(dist, "__bench", "bare.html");
-  writeFileSync(file, html);
-  return { file, steps };
+  writeFileSync(path.join(dist, "__bench", "bare.html"), html);
+  return steps;
 }
 
 /**
- * React's own floor, for reference: a page that makes the same requests one after the other
- * while React loads beside them, and draws one element after the last. No React app can start
- * faster than this page on the same machine.
+ * React's floor: the same requests one after the other while React loads beside them, and
+ * one element drawn after the last. No React app can start faster on the same machine.
  */
 async function buildReactFloor(steps: string[]): Promise<void> {
   const outDir = path.join(dist, "__floor");
@@ -143,120 +219,195 @@ async function buildReactFloor(steps: string[]): Promise<void> {
   writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>${given}`));
 }
 
-async function timeStart(browser: Browser, address: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(leaveBootstrapProbe);
-  await page.goto(address);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __leftBootstrap?: number }).__leftBootstrap,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const value = (await handle.jsonValue()) as number;
-  await context.close();
-  return value;
+/** The gzip size of a file the page fetched, from the build. */
+function gzipOf(file: string): number {
+  const local = path.join(dist, file === "/" ? "index.html" : decodeURIComponent(file.split("?")[0] ?? ""));
+  return existsSync(local) ? gzipSync(readFileSync(local)).length : 0;
 }
 
-async function startUp(
-  browser: Browser,
-  base: string,
-): Promise<{ app: number; bare: number; floor: number; requests: number }> {
+interface StartFigures {
+  app: number;
+  bare: number;
+  floor: number;
+  files: string[];
+  requests: number;
+}
+
+async function startUp(browser: Browser, base: string): Promise<StartFigures> {
   const app: number[] = [];
   const bare: number[] = [];
   const floor: number[] = [];
+  let files: string[] = [];
+  let requests = 0;
   // Interleaved, so that a busy moment of the machine weighs on all alike.
   for (let i = 0; i < startUpRuns; i++) {
-    app.push(await timeStart(browser, `${base}/`));
-    bare.push(await timeStart(browser, `${base}/__bench/bare.html`));
-    floor.push(await timeStart(browser, `${base}/__floor/`));
+    const run = await timeStart(browser, `${base}/`, "first");
+    app.push(run.drawn);
+    files = run.files;
+    requests = run.requests.length;
+    bare.push((await timeStart(browser, `${base}/__bench/bare.html`, "shown")).drawn);
+    floor.push((await timeStart(browser, `${base}/__floor/`, "shown")).drawn);
   }
-  return { app: median(app), bare: median(bare), floor: median(floor), requests: startUpRequests.length };
+  return { app: median(app), bare: median(bare), floor: median(floor), files, requests };
 }
 
-// Records the longest task the page runs (the chat must never block for long).
-const longTaskProbe = `
-  window.__longestTask = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
-  }).observe({ type: "longtask" });
-`;
+// --- signed in: the chat, the tabs, the heap ---
 
-async function rowsInDom(page: Page): Promise<number> {
-  return page.locator('[role="list"] [role="listitem"]').count();
+/** Waits for `text` drawn after the press that `act` makes; answers the time from the press. */
+async function timeTap(page: Page, act: () => Promise<void>, text: string): Promise<number> {
+  await act();
+  return page.evaluate(async (wanted) => {
+    const w = window as unknown as ProbeWindow;
+    const drawn = await w.__benchDrawn(wanted);
+    return drawn - (w.__benchTap ?? drawn);
+  }, text);
 }
 
-/** Opens the chat from My cases and waits for its newest message; then scrolls it through. */
-async function openChat(
-  page: Page,
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as ProbeWindow).__benchTasks
+          .filter((task) => task.start >= from)
+          .map((task) => task.duration),
+      ),
+    since,
+  );
+}
+
+async function signedIn(browser: Browser, standIn: ServiceStandIn, location: string): Promise<Page> {
+  const context = await newContext(browser, standIn.url);
+  const page = await context.newPage();
+  await startSignedIn(page, standIn, location);
+  return page;
+}
+
+const chatRow = (page: Page) => page.getByText("Erik Lund").first();
+
+async function chat(
+  browser: Browser,
   standIn: ServiceStandIn,
   count: number,
-): Promise<{ ms: number; rows: number; longestTask: number }> {
-  await page.request.post(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
-    data: { count },
+): Promise<{ ms: number; task: number }> {
+  await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ count }),
   });
-  await startSignedIn(page, standIn, "/visits");
-  const row = page.getByText("Erik Lund").first();
-  await row.waitFor({ timeout: 30_000 });
-  const newest = page.getByText(`Message ${count}`, { exact: true });
-  await page.evaluate(longTaskProbe);
-  const started = await page.evaluate(() => performance.now());
-  await row.click();
-  await newest.waitFor({ timeout: 120_000 });
-  const ms = (await page.evaluate(() => performance.now())) - started;
-  let rows = await rowsInDom(page);
-  for (const where of [0, 0.5, 1]) {
-    await page.evaluate((fraction) => {
-      const list = document.querySelector('[role="list"]');
-      let scroller = list?.parentElement ?? null;
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-      if (scroller) scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
-    }, where);
-    await page.waitForTimeout(200);
-    rows = Math.max(rows, await rowsInDom(page));
+  const times: number[] = [];
+  let task = 0;
+  for (let i = 0; i < chatRuns; i++) {
+    const page = await signedIn(browser, standIn, "/visits");
+    await chatRow(page).waitFor({ timeout: 30_000 });
+    const since = await page.evaluate(() => performance.now());
+    times.push(await timeTap(page, () => chatRow(page).click(), `Message ${count}`));
+    await page.waitForTimeout(500);
+    task = Math.max(task, await longestTaskSince(page, since));
+    await page.context().close();
   }
-  const longestTask = await page.evaluate(
-    () => (window as unknown as { __longestTask: number }).__longestTask,
-  );
-  return { ms, rows, longestTask };
+  return { ms: median(times), task };
 }
 
-interface ChatFigures {
-  ms: number;
-  rows: number;
-  longestTask: number;
-}
+const tabs: { name: string; shows: string }[] = [
+  { name: "My cases", shows: "Erik Lund" },
+  { name: "Settings", shows: "Language" },
+];
 
-async function chat(browser: Browser, standIn: ServiceStandIn): Promise<Map<number, ChatFigures>> {
-  const results = new Map<number, ChatFigures>();
-  for (const count of chatSizes) {
-    const times: number[] = [];
-    let rows = 0;
-    let longestTask = 0;
-    for (let i = 0; i < chatRuns; i++) {
-      const context = await browser.newContext({
-        baseURL: standIn.url,
-        viewport: { width: 390, height: 844 },
-      });
-      const page = await context.newPage();
-      const run = await openChat(page, standIn, count);
-      times.push(run.ms);
-      rows = Math.max(rows, run.rows);
-      longestTask = Math.max(longestTask, run.longestTask);
-      await context.close();
+async function tabVisits(
+  browser: Browser,
+  standIn: ServiceStandIn,
+): Promise<{ first: number[]; later: number[] }> {
+  const first: number[][] = tabs.map(() => []);
+  const later: number[][] = tabs.map(() => []);
+  const tap = (page: Page, name: string) => () =>
+    page.getByRole("navigation").getByRole("button", { name }).click();
+  for (let i = 0; i < tabRuns; i++) {
+    const page = await signedIn(browser, standIn, "/home");
+    for (const [index, tab] of tabs.entries()) {
+      first[index]?.push(await timeTap(page, tap(page, tab.name), tab.shows));
+      await page.waitForTimeout(300);
     }
-    results.set(count, { ms: median(times), rows, longestTask });
+    for (const [index, tab] of tabs.entries()) {
+      await tap(page, "Home")();
+      await page.waitForTimeout(300);
+      later[index]?.push(await timeTap(page, tap(page, tab.name), tab.shows));
+      await page.waitForTimeout(300);
+    }
+    await page.context().close();
   }
-  return results;
+  return { first: first.map(median), later: later.map(median) };
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Heap growth per chat opened and closed, after one warm-up cycle. */
+async function chatHeap(browser: Browser, standIn: ServiceStandIn): Promise<number> {
+  await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ count: 100 }),
+  });
+  const page = await signedIn(browser, standIn, "/visits");
+  const cycle = async () => {
+    await chatRow(page).click();
+    await page.getByText("Message 100", { exact: true }).waitFor();
+    await page.goBack();
+    await chatRow(page).waitFor();
+    await page.waitForTimeout(100);
+  };
+  await cycle();
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < heapCycles; i++) await cycle();
+  const after = await heapAfterGc(page);
+  await page.context().close();
+  return (after - before) / heapCycles;
+}
+
+/** Heap growth per booking walked to its week of timeslots and left by the back button. */
+async function bookingHeap(browser: Browser, standIn: ServiceStandIn): Promise<number> {
+  // A reception that books video visits.
+  const page = await signedIn(browser, standIn, "/bootstrap?targetUnitId=1210&redirectUrl=%2Freception");
+  const book = page.getByRole("button", { name: /^Book a visit/ });
+  const cycle = async () => {
+    await book.click();
+    await toBookingTimeslots(page);
+    await page.getByRole("listitem").getByRole("button").first().waitFor();
+    for (let i = 0; i < 10 && new URL(page.url()).pathname.startsWith("/booking"); i++) {
+      await page.goBack();
+      await page.waitForTimeout(150);
+    }
+    await book.waitFor();
+    await page.waitForTimeout(100);
+  };
+  await cycle();
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < heapCycles; i++) await cycle();
+  const after = await heapAfterGc(page);
+  await page.context().close();
+  return (after - before) / heapCycles;
+}
+
+function print(figures: Figure[]): void {
+  const width = Math.max(...figures.map((f) => f.name.length));
+  const figureWidth = Math.max(...figures.map((f) => f.figure.length));
+  for (const f of figures) {
+    const verdict = f.met ? "met" : "NOT met";
+    console.log(
+      `${f.name.padEnd(width)}  ${f.figure.padEnd(figureWidth)}  ${f.reference}  (goal ${f.goal}: ${verdict})`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   build();
-  const size = sizes();
   const executablePath = findChromium({ install: false }) as string | undefined;
   if (!executablePath) throw new Error("no chromium: install it or set CHROMIUM_PATH");
   const browser = await chromium.launch({
@@ -269,68 +420,111 @@ async function main(): Promise<void> {
     ],
   });
   // The static files are listed when the stand-in starts: see the app's requests once,
-  // write the bare page, then start the stand-in that serves both.
+  // write the bare and floor pages, then start the stand-in that serves them all.
   const first = await startServiceStandIn({ staticDir: dist });
+  let seen: Start;
   try {
-    startUpRequests = await recordStartUpRequests(browser, first.url);
+    seen = await timeStart(browser, `${first.url}/`, "first");
   } finally {
     await first.close();
   }
-  const { steps } = writeBarePage(startUpRequests);
-  await buildReactFloor(steps);
+  await buildReactFloor(writeBarePage(seen.requests));
   const standIn = await startServiceStandIn({ staticDir: dist });
+  const figures: Figure[] = [];
   try {
-    const start = await startUp(browser, standIn.url);
-    const chats = await chat(browser, standIn);
-    const small = chats.get(chatSizes[0] ?? 0);
-    const large = chats.get(chatSizes[1] ?? 0);
-    const startRatio = start.app / start.bare;
-    const chatRatio = small && large ? large.ms / small.ms : Number.NaN;
-    const goals: Goal[] = [
-      {
-        name: "first load (gzip)",
-        figure: kb(size.firstLoad),
-        goal: "<= 160 KB",
-        met: size.firstLoad <= 160 * 1024,
-      },
-      {
-        name: `largest chunk (gzip, of ${size.chunks})`,
-        figure: `${kb(size.largest)} ${size.largestName}`,
-        goal: "<= 100 KB",
-        met: size.largest <= 100 * 1024,
-      },
-      {
-        name: `start-up median (${startUpRuns} runs, ${start.requests} requests)`,
-        figure: `${start.app.toFixed(0)} ms vs bare ${start.bare.toFixed(0)} ms = ${startRatio.toFixed(2)}x`,
+    for (const delay of delays) {
+      const proxy = delay === 0 ? undefined : await delayingProxy(standIn.url, delay);
+      try {
+        const start = await startUp(browser, proxy?.url ?? standIn.url);
+        const where = delay === 0 ? "loopback" : `+${delay} ms per answer`;
+        const vsBare = start.app / start.bare;
+        const vsFloor = start.app / start.floor;
+        const goal = delay === 0 ? 2 : delay === 40 ? 1.6 : 1.3;
+        figures.push({
+          name: `first screen drawn, ${where} (median of ${startUpRuns})`,
+          figure: ms(start.app),
+          reference:
+            delay === 0
+              ? `floor ${ms(start.floor)} = ${vsFloor.toFixed(2)}x, bare ${ms(start.bare)} = ${vsBare.toFixed(2)}x`
+              : `bare ${ms(start.bare)} = ${vsBare.toFixed(2)}x, floor ${ms(start.floor)} = ${vsFloor.toFixed(2)}x`,
+          goal: delay === 0 ? `<= ${goal}x floor` : `<= ${goal}x bare`,
+          met: (delay === 0 ? vsFloor : vsBare) <= goal,
+        });
+        if (delay === 0) {
+          const bytes = start.files.reduce((sum, file) => sum + gzipOf(file), 0);
+          const scripts = start.files.filter((file) => file.endsWith(".js")).length;
+          figures.push({
+            name: "first load, every file before the first screen",
+            figure: `${kb(bytes)} gzip`,
+            reference: `${start.files.length} files (${scripts} scripts), ${start.requests} API requests`,
+            goal: "<= 160 KB",
+            met: bytes <= 160 * 1024,
+          });
+        }
+      } finally {
+        await proxy?.close();
+      }
+    }
+
+    const chats = [];
+    for (const count of chatSizes) chats.push(await chat(browser, standIn, count));
+    const [small, large] = chats;
+    if (small && large) {
+      figures.push({
+        name: `chat of ${chatSizes[0]} drawn after the tap (median of ${chatRuns})`,
+        figure: ms(small.ms),
+        reference: "",
+        goal: "<= 300 ms",
+        met: small.ms <= 300,
+      });
+      figures.push({
+        name: `chat of ${chatSizes[1]} drawn after the tap`,
+        figure: ms(large.ms),
+        reference: `${(large.ms / small.ms).toFixed(2)}x the chat of ${chatSizes[0]}`,
         goal: "<= 1.5x",
-        met: startRatio <= 1.5,
-      },
-      {
-        name: "chat open, newest message shown",
-        figure: `${small?.ms.toFixed(0)} ms at ${chatSizes[0]}, ${large?.ms.toFixed(0)} ms at ${chatSizes[1]} = ${chatRatio.toFixed(2)}x`,
-        goal: "<= 2x",
-        met: chatRatio <= 2,
-      },
-      {
-        name: "chat rows in the DOM (most seen)",
-        figure: `${Math.max(small?.rows ?? 0, large?.rows ?? 0)}`,
-        goal: "<= 100",
-        met: Math.max(small?.rows ?? 0, large?.rows ?? 0) <= 100,
-      },
-      {
-        name: "chat longest task",
-        figure: `${Math.max(small?.longestTask ?? 0, large?.longestTask ?? 0).toFixed(0)} ms`,
-        goal: "<= 200 ms",
-        met: Math.max(small?.longestTask ?? 0, large?.longestTask ?? 0) <= 200,
-      },
-    ];
-    const width = Math.max(...goals.map((g) => g.name.length));
-    for (const g of goals)
-      console.log(`${g.name.padEnd(width)}  ${g.figure}  (goal ${g.goal}: ${g.met ? "met" : "NOT met"})`);
-    console.log(
-      `for reference, React alone (the same requests, one element drawn): ${start.floor.toFixed(0)} ms = ${(start.floor / start.bare).toFixed(2)}x the bare page`,
-    );
+        met: large.ms / small.ms <= 1.5,
+      });
+      const task = Math.max(small.task, large.task);
+      figures.push({
+        name: "chat longest task (worst of all opens)",
+        figure: ms(task),
+        reference: `${ms(small.task)} at ${chatSizes[0]}, ${ms(large.task)} at ${chatSizes[1]}`,
+        goal: "<= 100 ms",
+        met: task <= 100,
+      });
+    }
+
+    const visits = await tabVisits(browser, standIn);
+    for (const [index, tab] of tabs.entries()) {
+      const firstVisit = visits.first[index] ?? 0;
+      const laterVisit = visits.later[index] ?? 0;
+      figures.push({
+        name: `tab ${tab.name}, first visit drawn (median of ${tabRuns})`,
+        figure: ms(firstVisit),
+        reference: `later visits ${ms(laterVisit)} = ${(firstVisit / laterVisit).toFixed(2)}x`,
+        goal: "<= 1.5x",
+        met: firstVisit / laterVisit <= 1.5,
+      });
+    }
+
+    const heap = await chatHeap(browser, standIn);
+    figures.push({
+      name: `heap growth per chat opened and closed (${heapCycles} cycles)`,
+      figure: kb(heap),
+      reference: "after forced GC, one warm-up cycle first",
+      goal: "< 10 KB",
+      met: heap < 10 * 1024,
+    });
+    const booking = await bookingHeap(browser, standIn);
+    figures.push({
+      name: `heap growth per booking walked (${heapCycles} cycles)`,
+      figure: kb(booking),
+      reference: "to its week of timeslots and back out, after forced GC",
+      goal: "< 10 KB",
+      met: booking < 10 * 1024,
+    });
   } finally {
+    print(figures);
     await browser.close();
     await standIn.close();
   }

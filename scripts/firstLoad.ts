@@ -19,11 +19,11 @@ export function readManifest(dist: string): Manifest {
 }
 
 /**
- * The chunks the entry's own start imports beside itself: the host bridge (in a
- * browser, the host stand-in) and the views. Other modules of the entry's chunk
- * import more later (the screens' services, once the configuration requests are out).
+ * The chunks the entry's own start imports beside itself: the views. Other modules
+ * of the entry's chunk import more later (the screens' services, once the
+ * configuration requests are out).
  */
-export const startedWithEntry = ["standins/host/installHostStandIn.ts", "src/app/startApp.tsx"];
+export const startedWithEntry = ["src/app/startApp.tsx"];
 
 /**
  * The scripts the page runs before its first screen, as paths inside dist:
@@ -41,7 +41,8 @@ export function firstLoadFiles(manifest: Manifest): Set<string> {
   const entry = manifest["index.html"];
   visit("index.html");
   for (const started of startedWithEntry) {
-    if (!(entry?.dynamicImports ?? []).includes(started)) throw new Error(`the entry no longer starts ${started}`);
+    if (!(entry?.dynamicImports ?? []).includes(started))
+      throw new Error(`the entry no longer starts ${started}`);
     visit(started);
   }
   return files;

@@ -1,14 +1,7 @@
-import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 
-function Shown() {
-  useEffect(() => {
-    (window as unknown as { __leftBootstrap?: number }).__leftBootstrap = performance.now();
-  }, []);
-  return <p>shown</p>;
-}
-
+/** Draws the one element the bench waits for. */
 export function show(): void {
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<Shown />);
+  if (root) createRoot(root).render(<p>shown</p>);
 }

@@ -11,10 +11,13 @@ import { ILoginUtils } from "../util/abstraction/ILoginUtils.ts";
 import { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import { ApplicationComponent } from "./ApplicationComponent.ts";
 import { FeatureComponent } from "./FeatureComponent.ts";
+import { FlowComponent } from "./FlowComponent.ts";
 import { IAppConfigRepository } from "../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
 import { TInjector } from "./TInjector.ts";
+import { IVideoCallClient } from "../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
+import { IBookingStartFlowInteractor } from "../interactor/abstraction/IBookingStartFlowInteractor.ts";
 import type { Key } from "../../platform/di/token.ts";
 
 function container(): TInjector {
@@ -71,8 +74,14 @@ describe("ApplicationComponent", () => {
     expect(c.registerAndGetScopedInstance(IAppConfigInteractor, key)).not.toBe(first);
   });
 
-  it("can build every registration: no cycle, nothing missing", () => {
-    const container = FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector()));
+  it.each([
+    [
+      "the start and the screens",
+      () => FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector())),
+    ],
+    ["the start, the screens and the flows", () => FlowComponent.initialise(container())],
+  ])("can build every registration of %s: no cycle, nothing missing", (_name, make) => {
+    const container = make();
     const failures = container.registeredPairs().flatMap(({ type, key }) => {
       try {
         container.get(type, key);
@@ -102,5 +111,19 @@ describe("ApplicationComponent", () => {
     expect(second).toBe(c);
     expect(c.get(ITSocket)).toBeDefined();
     await expect(ApplicationComponent.loadFeatures(c)).resolves.toBe(c);
+  });
+
+  it("registers the flows' services only when they load, after the screens' services", async () => {
+    const c = ApplicationComponent.initialise(new TInjector());
+    await ApplicationComponent.loadFeatures(c);
+    expect(() => c.get(IVideoCallClient)).toThrow();
+    expect(() => c.get(IBookingStartFlowInteractor)).toThrow();
+    await expect(ApplicationComponent.loadFlows(c)).resolves.toBe(c);
+    expect(c.get(IVideoCallClient)).toBe(c.get(IVideoCallClient));
+    expect(c.get(IBookingStartFlowInteractor)).toBeDefined();
+
+    const fresh = ApplicationComponent.initialise(new TInjector());
+    await ApplicationComponent.loadFlows(fresh);
+    expect(ApplicationComponent.hasFeatures(fresh)).toBe(true);
   });
 });

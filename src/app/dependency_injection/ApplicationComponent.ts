@@ -1,5 +1,4 @@
-import { loadServiceHostRule } from "../../platform/net/serviceHosts.ts";
-import { featureRegistrations } from "./featureRegistrations.ts";
+import { featureRegistrations, flowRegistrations, type FeatureRegistration } from "./featureRegistrations.ts";
 import { StartUpModule } from "./modules/StartUpModule.ts";
 import type { TInjector } from "./TInjector.ts";
 
@@ -15,26 +14,57 @@ export class ApplicationComponent {
   }
 
   /**
-   * Everything the screens and flows need, loaded as a chunk of its own and
-   * registered once per container; every screen waits for it before it is
-   * built. A load that failed is tried again at the next call.
+   * What the screens need, loaded as a chunk of its own and registered once
+   * per container; every screen waits for it before it is built. A load that
+   * failed is tried again at the next call.
    */
   static loadFeatures(container: TInjector): Promise<TInjector> {
-    const known = featureRegistrations.get(container);
-    if (known !== undefined) return known.loading;
-    const loading = Promise.all([import("./FeatureComponent.ts"), loadServiceHostRule()]).then(
-      ([{ FeatureComponent }]) =>
-        featureRegistrations.get(container)?.done === true
-          ? container
-          : FeatureComponent.initialise(container),
+    return loadOnce(featureRegistrations, container, () =>
+      import("./FeatureComponent.ts").then(({ FeatureComponent }) =>
+        // Registered meanwhile by a direct call: once is enough.
+        ApplicationComponent.hasFeatures(container) ? container : FeatureComponent.initialise(container),
+      ),
     );
-    featureRegistrations.set(container, { loading, done: false });
-    loading.catch(() => featureRegistrations.delete(container));
-    return loading;
   }
 
   /** Whether the screens' services are registered already. */
   static hasFeatures(container: TInjector): boolean {
     return featureRegistrations.get(container)?.done === true;
   }
+
+  /**
+   * What the flows and the video call need besides (their interactors, the
+   * video engine), on top of the screens' services, loaded the same way; the
+   * screens of the flows and the call wait for it.
+   */
+  static loadFlows(container: TInjector): Promise<TInjector> {
+    return loadOnce(flowRegistrations, container, () =>
+      Promise.all([ApplicationComponent.loadFeatures(container), import("./FlowComponent.ts")]).then(
+        ([, { FlowComponent }]) =>
+          ApplicationComponent.hasFlows(container) ? container : FlowComponent.initialise(container),
+      ),
+    );
+  }
+
+  /** Whether the flows' services are registered already. */
+  static hasFlows(container: TInjector): boolean {
+    return flowRegistrations.get(container)?.done === true;
+  }
+}
+
+function loadOnce(
+  registrations: WeakMap<TInjector, FeatureRegistration>,
+  container: TInjector,
+  register: () => Promise<TInjector>,
+): Promise<TInjector> {
+  const known = registrations.get(container);
+  if (known !== undefined) return known.loading;
+  const loading = register().then((registered) => {
+    const entry = registrations.get(container);
+    if (entry !== undefined) entry.done = true;
+    return registered;
+  });
+  registrations.set(container, { loading, done: false });
+  loading.catch(() => registrations.delete(container));
+  return loading;
 }

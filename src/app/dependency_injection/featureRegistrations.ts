@@ -1,6 +1,6 @@
 import type { TInjector } from "./TInjector.ts";
 
-/** Whether, and how far, the screens' services of a container are registered. */
+/** Whether, and how far, a part of the screens' services of a container is registered. */
 export interface FeatureRegistration {
   readonly loading: Promise<TInjector>;
   done: boolean;
@@ -8,3 +8,6 @@ export interface FeatureRegistration {
 
 /** Shared by the start-up component and the feature component, which load apart. */
 export const featureRegistrations = new WeakMap<TInjector, FeatureRegistration>();
+
+/** The same for the flows' and calls' services (`FlowComponent`). */
+export const flowRegistrations = new WeakMap<TInjector, FeatureRegistration>();

@@ -48,6 +48,8 @@ async function shellAt(location: string) {
     container,
     config,
     new AuthenticationSessionStore(new MemoryKeyValueStore()),
+    undefined,
+    false,
   );
   act(() => router.go(location));
   // The tab pages load as chunks of their own: let them arrive.

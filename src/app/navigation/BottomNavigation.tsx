@@ -111,6 +111,16 @@ export function BottomNavigation({
 
   useFullyVisible(bar, () => state.checkForAlerts());
 
+  // Once the first tab is drawn and the page is idle, the other tabs' screens are fetched, so
+  // that a first visit to one is as quick as a later one.
+  const preload = useRef(shell.preloadBranches);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => preload.current());
+    return () => cancel(handle);
+  }, []);
+
   const ticket = ticketState.ticket;
   useEffect(() => {
     if (ticket === undefined) return;

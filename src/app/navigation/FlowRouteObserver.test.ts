@@ -28,6 +28,7 @@ function fixture() {
   const views = { placeholderView: () => null } as unknown as NavigatorRouterGraphViews;
   const config = TalumaAppConfig.getDefault();
   const router = new StackRouter({
+    awaitLoads: false,
     rootNavigatorKey: rootKey,
     observers: [observer],
     routes: [

@@ -25,6 +25,8 @@ function loadedApp() {
     container,
     config,
     new AuthenticationSessionStore(new MemoryKeyValueStore()),
+    undefined,
+    false,
   );
   render(<RouterView router={router} />);
   return router;

@@ -29,7 +29,7 @@ function loadedConfig(): TalumaAppConfig {
 }
 
 function routerFor(config: TalumaAppConfig) {
-  return NavigationRouter.create(new TInjector(), config, sessionStore()).router;
+  return NavigationRouter.create(new TInjector(), config, sessionStore(), undefined, false).router;
 }
 
 describe("NavigationRouter before the configuration is loaded", () => {

@@ -20,7 +20,7 @@ import {
   tabSettingsNavigatorKey,
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { screensOf } from "./lazyPage.tsx";
+import { featuresLoad, flowScreensOf, screensOf, sessionScreensOf } from "./lazyPage.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -35,6 +35,8 @@ export class NavigationRouter {
     sessionStore: IAuthenticationSessionStore,
     /** The load begun before the router, which its start screen takes over. */
     earlyBootstrap?: EarlyBootstrap,
+    /** See `StackRouterOptions.awaitLoads`: tests of the route rules turn it off. */
+    awaitLoads = true,
   ): NavigationRouter {
     const navigator = new TalumaNavigatorWrapper();
     const views = new NavigatorRouterGraphViews(config, navigator, sessionStore, container, earlyBootstrap);
@@ -52,6 +54,7 @@ export class NavigationRouter {
       redirectLimit: 5,
       errorBuilder: (state) => views.errorView(state),
       observers: [bookingObserver, new DropInRouteObserver(container, config, navigator), flowObserver],
+      awaitLoads,
     });
     bookingObserver.attach(router);
     flowObserver.attach(router);
@@ -84,6 +87,8 @@ export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig):
 function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   // Every screen comes as a chunk of its own, the first time its route is shown.
   const screen = screensOf(views.container);
+  const sessionScreen = sessionScreensOf(views.container);
+  const flowScreen = flowScreensOf(views.container);
   const idpAuthRouteView = screen(() =>
     import("../ui/auth/authRouteViews.tsx").then((m) => m.idpAuthRouteView),
   );
@@ -96,7 +101,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const guestAuthRouteView = screen(() =>
     import("../ui/auth/guestAuthRouteView.tsx").then((m) => m.guestAuthRouteView),
   );
-  const embeddedWebContentRouteView = screen(() =>
+  const embeddedWebContentRouteView = sessionScreen(() =>
     import("../ui/embedded_web/embeddedWebContentRouteView.tsx").then((m) => m.embeddedWebContentRouteView),
   );
   const aboutUsPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.aboutUsPage));
@@ -119,36 +124,42 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const settingsRouteView = screen(() =>
     import("../ui/settings/accountRouteViews.tsx").then((m) => m.settingsRouteView),
   );
-  const dropInQueueInfoPage = screen(() =>
+  const dropInQueueInfoPage = flowScreen(() =>
     import("../ui/drop_in/dropInQueueInfoPage.tsx").then((m) => m.dropInQueueInfoPage),
   );
-  const filePreviewPage = screen(() =>
+  const filePreviewPage = sessionScreen(() =>
     import("../ui/file/filePreviewPage.tsx").then((m) => m.filePreviewPage),
   );
-  const lobbyPage = screen(() => import("../ui/video/lobby/lobbyPage.tsx").then((m) => m.lobbyPage));
-  const messagingRouteView = screen(() =>
+  const lobbyPage = flowScreen(() => import("../ui/video/lobby/lobbyPage.tsx").then((m) => m.lobbyPage));
+  const messagingRouteView = sessionScreen(() =>
     import("../ui/messaging/messagingRouteView.tsx").then((m) => m.messagingRouteView),
   );
-  const appointmentDetailsPage = screen(() =>
+  const appointmentDetailsPage = sessionScreen(() =>
     import("../ui/appointment/appointmentDetailsPage.tsx").then((m) => m.appointmentDetailsPage),
   );
   const myCasesRouteView = screen(() =>
     import("../ui/my_cases/myCasesRouteView.tsx").then((m) => m.myCasesRouteView),
   );
-  const surveyCompletedPage = screen(() =>
+  const surveyCompletedPage = flowScreen(() =>
     import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyCompletedPage),
   );
-  const surveyPage = screen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
-  const surveyFormsPage = screen(() =>
+  const surveyPage = flowScreen(() => import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyPage));
+  const surveyFormsPage = flowScreen(() =>
     import("../ui/video/survey/surveyPages.tsx").then((m) => m.surveyFormsPage),
   );
-  const videoCallKickedPage = screen(() =>
+  const videoCallKickedPage = flowScreen(() =>
     import("../ui/video/videoCallKickedPage.tsx").then((m) => m.videoCallKickedPage),
   );
-  const videoCallPage = screen(() => import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage));
+  const videoCallPage = flowScreen(() =>
+    import("../ui/video/videoCallPage.tsx").then((m) => m.videoCallPage),
+  );
   const parvelPage = screen(() => import("../ui/parvel/parvelPage.tsx").then((m) => m.parvelPage));
   const root = rootNavigatorKey;
-  const permissions = () => permissionsGrantRouteView(views);
+  const permissionsRoute = {
+    path: "permissions",
+    load: permissionsGrantRouteView.load,
+    builder: () => permissionsGrantRouteView(views),
+  };
   const home = (state: RouterState) => homePage(views.container, views.config, views.navigator, state);
   const queuePage = (state: RouterState) => dropInQueueInfoPage(views.container, views.navigator, state);
   const lobby = (state: RouterState) => lobbyPage(views.container, views.navigator, state);
@@ -156,6 +167,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     {
       kind: "shell",
       builder: (state, shell) => views.tabShell(state, shell),
+      load: featuresLoad(views.container),
       branches: [
         {
           navigatorKey: tabHomeNavigatorKey,
@@ -163,31 +175,50 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             // Home alone on its tab: under "/" it would stand on a second home page, and the
             // first back would only uncover that one.
-            { path: "/home", builder: home },
+            { path: "/home", builder: home, load: homePage.load },
             {
               path: "/",
               builder: home,
+              load: homePage.load,
               routes: [
                 navigatorRouterGraphBooking(views.config, views.container, root, views),
                 navigatorRouterGraphDropin(views.container, root, views),
                 navigatorRouterGraphMessagingStart(views.container, root, views),
                 {
                   path: "reception",
+                  load: receptionPage.load,
                   builder: (state) => receptionPage(views.container, views.config, views.navigator, state),
                 },
-                { path: "aboutus", builder: (state) => aboutUsPage(views.container, views.navigator, state) },
-                { path: "queue", parentNavigatorKey: root, builder: queuePage },
-                { path: "queue/:dropInTicket", parentNavigatorKey: root, builder: queuePage },
+                {
+                  path: "aboutus",
+                  load: aboutUsPage.load,
+                  builder: (state) => aboutUsPage(views.container, views.navigator, state),
+                },
+                {
+                  path: "queue",
+                  parentNavigatorKey: root,
+                  builder: queuePage,
+                  load: dropInQueueInfoPage.load,
+                },
+                {
+                  path: "queue/:dropInTicket",
+                  parentNavigatorKey: root,
+                  builder: queuePage,
+                  load: dropInQueueInfoPage.load,
+                },
                 {
                   path: "change-unit",
+                  load: unitPickerPage.load,
                   builder: (state) => unitPickerPage(views.container, views.navigator, state),
                 },
                 {
                   path: "unit-search",
+                  load: unitSearchPage.load,
                   builder: (state) => unitSearchPage(views.container, views.navigator, state),
                 },
                 {
                   path: "embeddedWebContent",
+                  load: embeddedWebContentRouteView.load,
                   builder: (state) => embeddedWebContentRouteView(views.container, views.navigator, state),
                 },
               ],
@@ -199,20 +230,24 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             {
               path: "/visits",
+              load: myCasesRouteView.load,
               builder: () => myCasesRouteView(views),
               routes: [
                 {
                   path: "message/:caseId",
+                  load: messagingRouteView.load,
                   parentNavigatorKey: root,
                   builder: (state) => messagingRouteView(views, state),
                 },
                 {
                   path: "video/:callTicket",
+                  load: appointmentDetailsPage.load,
                   parentNavigatorKey: root,
                   builder: (state) => appointmentDetailsPage(views, state),
                 },
                 {
                   path: "filePreview",
+                  load: filePreviewPage.load,
                   parentNavigatorKey: root,
                   builder: (state) => filePreviewPage(views.container, views.navigator, state),
                 },
@@ -225,11 +260,25 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             {
               path: "/settings",
+              load: settingsRouteView.load,
               builder: () => settingsRouteView(views),
               routes: [
-                { path: "profile", parentNavigatorKey: root, builder: () => myProfileRouteView(views) },
-                { path: "notificationsettings", builder: () => notificationSettingsRouteView(views) },
-                { path: "language", builder: () => languagePickerRouteView(views) },
+                {
+                  path: "profile",
+                  parentNavigatorKey: root,
+                  load: myProfileRouteView.load,
+                  builder: () => myProfileRouteView(views),
+                },
+                {
+                  path: "notificationsettings",
+                  load: notificationSettingsRouteView.load,
+                  builder: () => notificationSettingsRouteView(views),
+                },
+                {
+                  path: "language",
+                  load: languagePickerRouteView.load,
+                  builder: () => languagePickerRouteView(views),
+                },
               ],
             },
           ],
@@ -237,28 +286,43 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       ],
     },
     { path: "/bootstrap", builder: (state) => views.bootstrapView(state) },
-    { path: "/startuploginsplash", builder: () => startupLoginSplashRouteView(views) },
-    { path: "/videoCall", builder: (state) => videoCallPage(views, state) },
+    {
+      path: "/startuploginsplash",
+      load: startupLoginSplashRouteView.load,
+      builder: () => startupLoginSplashRouteView(views),
+    },
+    { path: "/videoCall", load: videoCallPage.load, builder: (state) => videoCallPage(views, state) },
     {
       path: "/survey",
+      load: surveyPage.load,
       builder: (state) => surveyPage(views, state),
-      routes: [{ path: "form", builder: (state) => surveyFormsPage(views, state) }],
+      routes: [
+        { path: "form", load: surveyFormsPage.load, builder: (state) => surveyFormsPage(views, state) },
+      ],
     },
-    { path: "/surveyCompleted", builder: () => surveyCompletedPage(views) },
-    { path: "/kicked", builder: (state) => videoCallKickedPage(views, state) },
-    { path: "/lobby", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
-    { path: "/lobby/:ticket", builder: lobby, routes: [{ path: "permissions", builder: permissions }] },
-    { path: "/idpAuth", builder: () => idpAuthRouteView(views) },
+    { path: "/surveyCompleted", load: surveyCompletedPage.load, builder: () => surveyCompletedPage(views) },
+    {
+      path: "/kicked",
+      load: videoCallKickedPage.load,
+      builder: (state) => videoCallKickedPage(views, state),
+    },
+    { path: "/lobby", builder: lobby, load: lobbyPage.load, routes: [permissionsRoute] },
+    { path: "/lobby/:ticket", builder: lobby, load: lobbyPage.load, routes: [permissionsRoute] },
+    { path: "/idpAuth", load: idpAuthRouteView.load, builder: () => idpAuthRouteView(views) },
     {
       path: "/guest-participant/:ticket",
+      load: guestAuthRouteView.load,
       builder: (state) => guestAuthRouteView(views.container, views.navigator, state),
     },
     {
       path: "/login",
+      load: idpAuthRouteView.load,
       builder: () => idpAuthRouteView(views),
       // The quick login signs in by identity number alone: development builds only.
-      routes: import.meta.env.DEV ? [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }] : [],
+      routes: import.meta.env.DEV
+        ? [{ path: "quickAuth", load: quickAuthRouteView.load, builder: () => quickAuthRouteView(views) }]
+        : [],
     },
-    { path: "/parvel", builder: () => parvelPage() },
+    { path: "/parvel", load: parvelPage.load, builder: () => parvelPage() },
   ];
 }

@@ -47,6 +47,7 @@ function fixture(allowClientAgents: boolean) {
   container.map(IZephrelDataCache, () => ({ asAgentFor: undefined }), true);
   const views = { placeholderView: () => null } as unknown as NavigatorRouterGraphViews;
   const router = new StackRouter({
+    awaitLoads: false,
     rootNavigatorKey: rootKey,
     routes: [
       {

@@ -10,7 +10,7 @@ import {
 } from "../interactor/abstraction/IBookingStartFlowInteractor.ts";
 import { IZephrelDataCache } from "../util/abstraction/IZephrelDataCache.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { screensOf } from "./lazyPage.tsx";
+import { flowScreensOf } from "./lazyPage.tsx";
 import type { BookingStepServices } from "../ui/booking/bookingStepViews.tsx";
 
 /** What every booking step gets to reach the flow's one interactor; the steps never dispose it. */
@@ -30,7 +30,7 @@ export function navigatorRouterGraphBooking(
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
   // The booking screens come as one chunk, the first time a step is shown.
-  const bookingStep = screensOf(container)(() =>
+  const bookingStep = flowScreensOf(container)(() =>
     Promise.all([
       import("../ui/booking/bookingStepViews.tsx"),
       import("../ui/booking/bookingEndStepViews.tsx"),
@@ -54,6 +54,8 @@ export function navigatorRouterGraphBooking(
   return {
     path: "booking",
     parentNavigatorKey: rootNavigatorKey,
+    // Every step stands on this page: its load brings the steps' screens.
+    load: bookingStep.load,
     // The flow's root page is empty: it only holds the flow open beneath the steps.
     builder: () => null,
     redirect: (state) => enterBookingFlow(container, state),

@@ -38,6 +38,7 @@ function fixture() {
   const views = { placeholderView: () => null } as unknown as NavigatorRouterGraphViews;
   const navigator = new TalumaNavigatorWrapper();
   const router = new StackRouter({
+    awaitLoads: false,
     rootNavigatorKey: rootKey,
     observers: [new DropInRouteObserver(container, TalumaAppConfig.getDefault(), navigator)],
     routes: [

@@ -10,7 +10,7 @@ import {
 import type { DropInFlowPageServices } from "../ui/drop_in/dropInFlowPages.tsx";
 import { DropInRootRoute } from "./navigation_routes/DropInRootRoute.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { screensOf } from "./lazyPage.tsx";
+import { flowScreensOf, loadsOf } from "./lazyPage.tsx";
 
 /** What every drop-in screen gets to reach the flow's one interactor; the screens never dispose it. */
 export function dropInFlowAccessor(container: TInjector): () => IDropInFlowInteractor {
@@ -33,7 +33,7 @@ export function navigatorRouterGraphDropin(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
-  const screen = screensOf(container);
+  const screen = flowScreensOf(container);
   const dropInConclusionPage = screen(() =>
     import("../ui/drop_in/dropInFlowPages.tsx").then((m) => m.dropInConclusionPage),
   );
@@ -68,6 +68,14 @@ export function navigatorRouterGraphDropin(
   return {
     path: "dropin",
     parentNavigatorKey: rootNavigatorKey,
+    // Every page of the flow stands on this one: its load brings the whole flow's screens.
+    load: loadsOf(
+      dropInListPage,
+      dropInDetailsPage,
+      dropInReasonForVisitPage,
+      dropInConclusionPage,
+      permissionsGrantRouteView,
+    ),
     builder: () => dropInListPage(pages),
     redirect: (state) => restartDropInFlow(container, state),
     routes: [

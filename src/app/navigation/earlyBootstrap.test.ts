@@ -8,7 +8,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("EarlyBootstrap", () => {
   it.each([
     ["/", bootstrapLocationFor("/"), undefined, "/"],
-    ["/visits/message/7?tab=2", bootstrapLocationFor("/visits/message/7?tab=2"), undefined, "/visits/message/7?tab=2"],
+    [
+      "/visits/message/7?tab=2",
+      bootstrapLocationFor("/visits/message/7?tab=2"),
+      undefined,
+      "/visits/message/7?tab=2",
+    ],
     // The start screen's own address keeps its unit and redirect, never a server or package of its own.
     [
       "/bootstrap?targetUnitId=12&redirectUrl=%2Fvisits&globalUrl=http%3A%2F%2F127.0.0.2%2F&packageId=com.example.other&isDemoMode=true",
@@ -39,8 +44,20 @@ describe("EarlyBootstrap", () => {
     const early = EarlyBootstrap.start(deps, "/visits");
     const same = BootstrapperViewArguments.forStartScreen({ redirectUrl: "/visits" });
     expect(early.stateFor(same)?.arguments.redirectUrl).toBe("/visits");
-    expect(early.stateFor(new BootstrapperViewArguments({ redirectUrl: "/visits", targetUnitId: 3 }))).toBeUndefined();
+    expect(
+      early.stateFor(new BootstrapperViewArguments({ redirectUrl: "/visits", targetUnitId: 3 })),
+    ).toBeUndefined();
     early.stateFor(same)?.dispose();
     expect(early.stateFor(same)).toBeUndefined();
+  });
+
+  it.each([
+    ["/", false, "/startuploginsplash"],
+    ["/", true, "/home"],
+    ["/bootstrap?targetUnitId=12", false, "/home"],
+    ["/visits/message/7?tab=2", false, "/visits/message/7?tab=2"],
+  ])("expects the start at %s (a session: %s) to go on to %s", (opened, hasSession, first) => {
+    const { deps } = fakeBootstrapperDependencies();
+    expect(EarlyBootstrap.start(deps, opened).likelyFirstScreen(hasSession)).toBe(first);
   });
 });

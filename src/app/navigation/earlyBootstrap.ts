@@ -52,9 +52,24 @@ export class EarlyBootstrap {
     const parsed = parseLocation(opened);
     // Nothing is loaded yet: every address but the start screen's own waits on it.
     const held = parsed.path === "/bootstrap" ? parsed : parseLocation(bootstrapLocationFor(parsed.uri));
-    const state = new BootstrapperViewState(deps, BootstrapperViewArguments.forStartScreen(held.queryParameters));
+    const state = new BootstrapperViewState(
+      deps,
+      BootstrapperViewArguments.forStartScreen(held.queryParameters),
+    );
     state.setUp();
     return new EarlyBootstrap(held.uri, state);
+  }
+
+  /**
+   * Where the start screen will most likely go once the load is done: the
+   * requested address, else the login offer or home (see
+   * `BootstrapperViewState.takeFirstScreenRoute`), so that its code can load
+   * beside the configuration.
+   */
+  likelyFirstScreen(hasSession: boolean): string {
+    const { redirectUrl, targetUnitId } = this.state.arguments;
+    if (redirectUrl !== undefined && redirectUrl !== "/") return redirectUrl;
+    return targetUnitId === undefined && !hasSession ? "/startuploginsplash" : "/home";
   }
 
   /** The begun load for a start screen with these arguments, unless that screen has come and gone. */

@@ -1,43 +1,87 @@
 import { Suspense, use, type ReactNode } from "react";
+import { loadServiceHostRule } from "../../platform/net/serviceHosts.ts";
 import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
 
 type Builder<A extends unknown[]> = (...args: A) => ReactNode;
 
+/** A screen builder whose code comes later; `load` fetches it, answering nothing once it is there. */
+export type LazyBuilder<A extends unknown[]> = Builder<A> & {
+  readonly load: () => Promise<unknown> | undefined;
+};
+
 /**
  * A screen builder whose code loads the first time its route is shown: the
  * route table names it at once, while the screen, and whatever only it uses,
- * comes as a chunk of its own. Until the chunk is there the page is empty; a
- * chunk that failed to load is asked for again the next time the page is built.
+ * comes as a chunk of its own. A route gives the builder's `load` to the
+ * router, which waits for it before the page replaces the current one, so
+ * the user never sees an empty page in between. A chunk that failed to load
+ * is asked for again the next time.
  */
-export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): Builder<A> {
+export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> {
   let loading: Promise<Builder<A>> | undefined;
-  const loaded = (): Promise<Builder<A>> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  let loaded: Builder<A> | undefined;
+  const start = (): Promise<Builder<A>> => {
+    loading ??= load().then(
+      (builder) => (loaded = builder),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  return (...args: A) => (
+  const builder = (...args: A): ReactNode => (
     <Suspense fallback={null}>
-      <LoadedPage loading={loaded()} args={args} />
+      <LoadedPage loaded={loaded} loading={loaded === undefined ? start() : undefined} args={args} />
     </Suspense>
   );
+  return Object.assign(builder, { load: () => (loaded === undefined ? start() : undefined) });
 }
 
-function LoadedPage<A extends unknown[]>({ loading, args }: { loading: Promise<Builder<A>>; args: A }) {
-  return use(loading)(...args);
+function LoadedPage<A extends unknown[]>(props: {
+  loaded: Builder<A> | undefined;
+  loading: Promise<Builder<A>> | undefined;
+  args: A;
+}) {
+  const builder = props.loaded ?? (props.loading && use(props.loading));
+  return builder ? builder(...props.args) : null;
 }
 
-/** Lazy screens of one container: each waits for the container's screen services as well as for its own code. */
-export function screensOf(container: TInjector) {
-  return <A extends unknown[]>(load: () => Promise<Builder<A>>): Builder<A> =>
+/**
+ * Lazy screens of one container: each waits for the container's screen
+ * services, and for whatever else it `needs`, as well as for its own code.
+ */
+export function screensOf(container: TInjector, ...needs: readonly (() => Promise<unknown>)[]) {
+  return <A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> =>
     lazyPage(() =>
-      ApplicationComponent.hasFeatures(container)
-        ? load()
-        : ApplicationComponent.loadFeatures(container).then(load),
+      Promise.all([
+        ApplicationComponent.hasFeatures(container)
+          ? undefined
+          : ApplicationComponent.loadFeatures(container),
+        ...needs.map((need) => need()),
+        load(),
+      ]).then((loaded) => loaded[loaded.length - 1] as Builder<A>),
     );
+}
+
+/**
+ * Lazy screens that send the session to the service's other hosts (pictures,
+ * files, embedded and payment pages): they wait for the rule that knows them.
+ */
+export function sessionScreensOf(container: TInjector) {
+  return screensOf(container, loadServiceHostRule);
+}
+
+/** Lazy screens of the flows and the video call: they wait for the flows' services too. */
+export function flowScreensOf(container: TInjector) {
+  return screensOf(container, () => ApplicationComponent.loadFlows(container), loadServiceHostRule);
+}
+
+/** The screen services' load, for a route whose builder needs them: nothing once they are there. */
+export function featuresLoad(container: TInjector): () => Promise<unknown> | undefined {
+  return () =>
+    ApplicationComponent.hasFeatures(container) ? undefined : ApplicationComponent.loadFeatures(container);
 }
 
 /** Shows its children once the services of the screens are registered. */
@@ -53,4 +97,12 @@ export function WhenFeaturesLoaded({ container, children }: { container: TInject
 function AwaitFeatures({ container, children }: { container: TInjector; children: ReactNode }) {
   use(ApplicationComponent.loadFeatures(container));
   return children;
+}
+
+/** One load for several builders: a flow's routes wait for all of its screens at once. */
+export function loadsOf(...builders: readonly { load: () => Promise<unknown> | undefined }[]) {
+  return (): Promise<unknown> | undefined => {
+    const pending = builders.map((builder) => builder.load()).filter((loading) => loading !== undefined);
+    return pending.length === 0 ? undefined : Promise.all(pending);
+  };
 }

@@ -23,6 +23,7 @@ function fixture() {
   });
   const views = { placeholderView: () => null } as unknown as NavigatorRouterGraphViews;
   const router = new StackRouter({
+    awaitLoads: false,
     rootNavigatorKey: rootKey,
     routes: [
       {

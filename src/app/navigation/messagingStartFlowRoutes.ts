@@ -9,7 +9,7 @@ import {
 } from "../interactor/abstraction/IMessagingStartFlowInteractor.ts";
 import type { MessagingStartFlowPageServices } from "../ui/messaging_start_flow/messagingStartFlowPages.tsx";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { screensOf } from "./lazyPage.tsx";
+import { flowScreensOf, loadsOf } from "./lazyPage.tsx";
 
 /** What every messaging start step gets to reach the flow's one interactor; the steps never dispose it. */
 export function messagingStartFlowAccessor(container: TInjector): () => IMessagingStartFlowInteractor {
@@ -26,7 +26,7 @@ export function navigatorRouterGraphMessagingStart(
   rootNavigatorKey: NavigatorKey,
   views: NavigatorRouterGraphViews,
 ): PageRouteDefinition {
-  const screen = screensOf(container);
+  const screen = flowScreensOf(container);
   const messagingConclusionPage = screen(() =>
     import("../ui/messaging_start_flow/messagingStartFlowPages.tsx").then((m) => m.messagingConclusionPage),
   );
@@ -66,6 +66,14 @@ export function navigatorRouterGraphMessagingStart(
   return {
     path: "message",
     parentNavigatorKey: rootNavigatorKey,
+    // Every page of the flow stands on this one: its load brings the whole flow's screens.
+    load: loadsOf(
+      messagingInfoPage,
+      messagingReasonForVisitPage,
+      messagingFormsPage,
+      messagingConclusionPage,
+      messagingConclusionSuccessPage,
+    ),
     builder: introduction,
     redirect: (state) => restartMessagingStartFlow(container, state),
     onExit: () => exitMessagingStartFlow(container),

@@ -4,6 +4,7 @@ import { AuthenticationSessionStore } from "../../sdk/authentication/Authenticat
 import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import { FeatureComponent } from "../dependency_injection/FeatureComponent.ts";
+import { FlowComponent } from "../dependency_injection/FlowComponent.ts";
 import { PreferencesStore, SecureStore } from "../dependency_injection/serviceTokens.ts";
 import { TInjector } from "../dependency_injection/TInjector.ts";
 import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts";
@@ -13,7 +14,9 @@ import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts"
  * configuration, and a launcher that opens nothing. Tests swap their fakes in with `replace`.
  */
 export function pageTestContainer(config: TalumaAppConfig): TInjector {
-  const container = FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector()));
+  const container = FlowComponent.initialise(
+    FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector())),
+  );
   container.replace(TalumaAppConfig, () => config, true);
   container.replace(SecureStore, () => new MemoryKeyValueStore(), true);
   container.replace(PreferencesStore, () => new MemoryKeyValueStore(), true);

@@ -80,6 +80,7 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
   return route.builder(page.state, {
     currentIndex,
     goBranch: (index, initialLocation) => router.goBranch(page, index, initialLocation),
+    preloadBranches: () => router.preloadBranches(page),
     children,
   });
 }

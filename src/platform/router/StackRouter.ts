@@ -55,6 +55,14 @@
  * a location without route, or a redirect that throws shows the error page
  * (`errorBuilder`, with `state.error`). A location ending in "?" is the bare one.
  *
+ * ## Waiting for a screen's code
+ * A route may name a `load`: what its builder needs before it can draw. A
+ * navigation to a location whose routes (after the top-level redirect) are
+ * still loading waits for them before it changes anything, so the current
+ * screen stays until the next one can draw; navigations, pops and tab
+ * switches asked for meanwhile follow in order. A waiting `go` answers true. A load that fails lets the
+ * navigation go ahead: the page then shows what its builder makes of it.
+ *
  * `onExit` runs (synchronously) for each page that leaves its stack by a pop,
  * a replacement or a new location, top page first; answering false abandons
  * the whole navigation. Switching tabs removes nothing.
@@ -103,6 +111,12 @@ export interface StackRouterOptions {
   readonly observers?: readonly RouteObserver[];
   /** Where `start()` goes without a location. */
   readonly initialLocation?: string;
+  /**
+   * Whether a navigation waits for its routes' `load` (true unless said).
+   * Off, routes draw whatever their builders make at once, and nothing is
+   * loaded ahead: for tests of the routes' own rules.
+   */
+  readonly awaitLoads?: boolean;
 }
 
 /** Where a navigation call comes from: screens hand it to the navigator facade. */
@@ -138,7 +152,10 @@ export class StackRouter extends ChangeNotifier {
   private readonly redirect: Redirect | undefined;
   private readonly redirectLimit: number;
   private readonly initialLocation: string;
+  private readonly awaitLoads: boolean;
   private nextPageId = 0;
+  /** The navigation waiting for its routes' code, if one is: later ones wait behind it. */
+  private waiting: Promise<void> | undefined;
   private overlays: { readonly onPop: (result: unknown) => void; readonly owner?: RouterPage }[] = [];
 
   constructor(options: StackRouterOptions) {
@@ -151,6 +168,7 @@ export class StackRouter extends ChangeNotifier {
     this.errorBuilder = options.errorBuilder;
     this.observers = options.observers ?? [];
     this.initialLocation = options.initialLocation ?? "/";
+    this.awaitLoads = options.awaitLoads ?? true;
   }
 
   /** The location of the visible top page; empty before the first navigation. */
@@ -176,6 +194,32 @@ export class StackRouter extends ChangeNotifier {
 
   /** Rebuilds the stacks from `location`. False when an exit hook held it back. */
   go(location: string, extra?: unknown): boolean {
+    return this.afterLoads(
+      location,
+      () => this.goNow(location, extra),
+      () => true,
+    );
+  }
+
+  /** Pushes the innermost route of `location`; resolves with its pop result. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.afterLoads(
+      location,
+      () => this.pushNow<T>(location, extra),
+      (done) => done.then((result) => result),
+    );
+  }
+
+  /** Replaces the page `pop` would remove (or the only one) with the innermost route of `location`. */
+  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.afterLoads(
+      location,
+      () => this.pushReplacementNow<T>(location, extra),
+      (done) => done.then((result) => result),
+    );
+  }
+
+  private goNow(location: string, extra: unknown): boolean {
     const resolution = this.resolve(location, extra);
     if (resolution.kind === "error") {
       const errorPage = this.errorPage(resolution, extra);
@@ -187,8 +231,7 @@ export class StackRouter extends ChangeNotifier {
     return this.goTo(resolution.location, resolution.found, extra);
   }
 
-  /** Pushes the innermost route of `location`; resolves with its pop result. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  private pushNow<T>(location: string, extra: unknown): Promise<T | undefined> {
     const page = this.pagePlacement(location, extra);
     const below = this.rootNavigator.top;
     const rootPage = this.place(page);
@@ -197,10 +240,9 @@ export class StackRouter extends ChangeNotifier {
     return page.page.result as Promise<T | undefined>;
   }
 
-  /** Replaces the page `pop` would remove (or the only one) with the innermost route of `location`. */
-  pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  private pushReplacementNow<T>(location: string, extra: unknown): Promise<T | undefined> {
     const target = this.popTarget() ?? this.rootTarget();
-    if (target === undefined) return this.push(location, extra);
+    if (target === undefined) return this.pushNow(location, extra);
     const placement = this.pagePlacement(location, extra);
     const leaving = this.pagesTopDown([target.page]);
     if (!this.mayLeave(leaving)) return Promise.resolve(undefined);
@@ -250,8 +292,19 @@ export class StackRouter extends ChangeNotifier {
     };
   }
 
-  /** Closes the newest overlay, else pops the top page, with `result`. False when nothing can be popped or an exit hook refused. */
+  /**
+   * Closes the newest overlay, else pops the top page, with `result`. False
+   * when nothing can be popped or an exit hook refused. Asked while a
+   * navigation waits for its code, it follows that navigation and answers true.
+   */
   pop(result?: unknown): boolean {
+    const waiting = this.waiting;
+    if (waiting === undefined) return this.popNow(result);
+    this.follow(waiting, () => this.popNow(result));
+    return true;
+  }
+
+  private popNow(result: unknown): boolean {
     const overlay = this.activeOverlay();
     if (overlay) {
       this.overlays.splice(this.overlays.indexOf(overlay), 1);
@@ -296,6 +349,12 @@ export class StackRouter extends ChangeNotifier {
    * tab's start location when it was never shown or `initialLocation` is true.
    */
   goBranch(shellPage: RouterPage, index: number, initialLocation = false): void {
+    const waiting = this.waiting;
+    if (waiting === undefined) this.goBranchNow(shellPage, index, initialLocation);
+    else this.follow(waiting, () => this.goBranchNow(shellPage, index, initialLocation));
+  }
+
+  private goBranchNow(shellPage: RouterPage, index: number, initialLocation: boolean): void {
     const route = shellPage.route;
     if (shellPage.shell === undefined || route?.kind !== "shell") return;
     const branch = route.branches[index];
@@ -308,6 +367,96 @@ export class StackRouter extends ChangeNotifier {
     if (shellPage.shell.currentIndex === index) return;
     shellPage.shell.currentIndex = index;
     this.notifyListeners();
+  }
+
+  // --- waiting for code ---
+
+  /**
+   * Runs `navigate` at once when nothing waits and the location's routes can
+   * draw; else once they can, after any navigation waiting already, answering
+   * `meanwhile` of that later result.
+   */
+  private afterLoads<T>(location: string, navigate: () => T, meanwhile: (done: Promise<T>) => T): T {
+    const loads = this.waiting === undefined ? this.loadsFor(location) : undefined;
+    if (this.waiting === undefined && loads === undefined) return navigate();
+    // Boxed: a push's value is the promise of its pop result, which must not hold up the next.
+    const ran = (this.waiting ?? Promise.resolve())
+      .then(() => loads ?? this.loadsFor(location))
+      .then(() => ({ value: navigate() }));
+    this.queue(ran);
+    const done = ran.then((box) => box.value);
+    return meanwhile(done);
+  }
+
+  /** Runs `step` once `waiting` is done, in the queue of navigations. */
+  private follow(waiting: Promise<void>, step: () => void): void {
+    this.queue(waiting.then(step));
+  }
+
+  private queue(step: Promise<unknown>): void {
+    const settled = step.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.waiting = settled;
+    void settled.then(() => {
+      if (this.waiting === settled) this.waiting = undefined;
+    });
+  }
+
+  /** What the location's routes still load, settled either way; undefined when they can all draw. */
+  private loadsFor(requested: string, redirected = true): Promise<void> | undefined {
+    if (!this.awaitLoads) return undefined;
+    let location = parseLocation(requested);
+    const pending: Promise<unknown>[] = [];
+    try {
+      // Only the top-level redirect: the routes' own may act on what the code brings.
+      for (let i = 0; redirected && i < this.redirectLimit; i++) {
+        const next = this.redirect?.({
+          uri: location.uri,
+          path: location.path,
+          queryParameters: location.queryParameters,
+          extra: undefined,
+          pageKey: "",
+          matchedLocation: location.path,
+          fullPath: "",
+          routePath: "",
+          pathParameters: {},
+        });
+        if (next === undefined || next === null || next === "" || parseLocation(next).uri === location.uri)
+          break;
+        location = parseLocation(next);
+      }
+      for (const m of this.matcher.match(location.path)?.matches ?? []) {
+        const loading = m.route.load?.();
+        if (loading !== undefined) pending.push(loading);
+      }
+    } catch {
+      // The navigation itself shows what went wrong.
+      return undefined;
+    }
+    if (pending.length === 0) return undefined;
+    return Promise.all(pending).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /**
+   * Fetches ahead what `location`'s routes need to draw, as matched now,
+   * without the top-level redirect (which may hold every location back while
+   * the app starts): for a screen the app expects to show next.
+   */
+  preload(location: string): void {
+    void this.loadsFor(location, false);
+  }
+
+  /** Fetches ahead what each tab of `shellPage` needs to draw at its start location. */
+  preloadBranches(shellPage: RouterPage): void {
+    const route = shellPage.route;
+    if (route?.kind !== "shell") return;
+    for (const branch of route.branches)
+      void this.loadsFor(branch.initialLocation ?? firstPath(branch.routes));
   }
 
   // --- resolving ---

@@ -35,6 +35,14 @@ export interface RedirectState extends RouterState {
 /** A location to go to instead, or nothing (undefined, null, "") to keep the requested one. */
 export type Redirect = (state: RedirectState) => string | null | undefined;
 
+/**
+ * Fetches what a route's builder needs before it can draw, answering a promise
+ * while that is on its way and nothing once it is there. The router waits for
+ * it before a navigation shows the route, so the screen the user sees stays
+ * until the next one can draw.
+ */
+export type RouteLoad = () => Promise<unknown> | undefined;
+
 /** How a page appears. Pages with a custom transition carry no name and no arguments. */
 export type PageTransition = "default" | "none" | "fade";
 
@@ -47,6 +55,8 @@ export interface PageRouteDefinition {
    */
   readonly path: string;
   readonly builder?: (state: RouterState) => ReactNode;
+  /** What the builder needs before it can draw (its screen's code); see {@link RouteLoad}. */
+  readonly load?: RouteLoad;
   /** Runs after the top-level redirect, outermost matching route first. */
   readonly redirect?: Redirect;
   /** Runs when this route's page leaves its stack by a pop or by a new location; false holds the change back. */
@@ -75,6 +85,8 @@ export interface ShellHandle {
   goBranch(index: number, initialLocation?: boolean): void;
   /** The branch container: every shown branch's navigator, only the current one visible. */
   readonly children: ReactNode;
+  /** Fetches ahead what every tab needs to draw at its start location (their routes' `load`). */
+  preloadBranches(): void;
 }
 
 /** A tab shell: one navigator per branch, kept while the shell page lives. */
@@ -82,6 +94,7 @@ export interface ShellRouteDefinition {
   readonly kind: "shell";
   readonly branches: readonly ShellBranchDefinition[];
   readonly builder: (state: RouterState, shell: ShellHandle) => ReactNode;
+  readonly load?: RouteLoad;
 }
 
 export type RouteDefinition = PageRouteDefinition | ShellRouteDefinition;

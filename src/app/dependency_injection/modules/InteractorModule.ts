@@ -4,10 +4,7 @@ import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthen
 import { IAppointmentRepository } from "../../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import { IFileRepository } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
 import { IFormRepository } from "../../../sdk/data/repository/abstraction/IFormRepository.ts";
-import { ITimeslotRepository } from "../../../sdk/data/repository/abstraction/ITimeslotRepository.ts";
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
-import { BookingStartFlowInteractor } from "../../interactor/BookingStartFlowInteractor.ts";
-import { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
 import { IDateTimeWrapper } from "../../util/abstraction/IDateTimeWrapper.ts";
 import { AppointmentInteractor } from "../../interactor/AppointmentInteractor.ts";
 import { AuthInteractor } from "../../interactor/AuthInteractor.ts";
@@ -54,38 +51,14 @@ import { ReasonForVisitInteractor } from "../../interactor/ReasonForVisitInterac
 import { ReceptionInteractor } from "../../interactor/ReceptionInteractor.ts";
 import { UnitPickerInteractor } from "../../interactor/UnitPickerInteractor.ts";
 import { UsageAgreementsInteractor } from "../../interactor/UsageAgreementsInteractor.ts";
-import { DropInFlowInteractor } from "../../interactor/DropInFlowInteractor.ts";
-import { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
-import { DropInQueueInteractor } from "../../interactor/DropInQueueInteractor.ts";
-import { IDropInQueueInteractor } from "../../interactor/abstraction/IDropInQueueInteractor.ts";
-import { IDropInClient } from "../../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
-import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
-import { MessagingStartFlowInteractor } from "../../interactor/MessagingStartFlowInteractor.ts";
-import { IMessagingStartFlowInteractor } from "../../interactor/abstraction/IMessagingStartFlowInteractor.ts";
-import { IRateRepository } from "../../../sdk/data/repository/abstraction/IRateRepository.ts";
 import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
 import { MessagingOutbox } from "../../interactor/MessagingOutbox.ts";
 import {
   IMessagingInteractor,
   messagingChatInteractorKey,
-  videoChatInteractorKey,
 } from "../../interactor/abstraction/IMessagingInteractor.ts";
 import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
-import { IMarlockVideo } from "../../../video/vonage/abstraction/IMarlockVideo.ts";
-import { IVideoCallClient } from "../../../sdk/data/socket/video_call/abstraction/IVideoCallClient.ts";
-import { LobbyInteractor } from "../../interactor/LobbyInteractor.ts";
-import { ILobbyInteractor } from "../../interactor/abstraction/ILobbyInteractor.ts";
-import { VideoCallInteractor } from "../../interactor/VideoCallInteractor.ts";
-import { IVideoCallInteractor } from "../../interactor/abstraction/IVideoCallInteractor.ts";
-import { VideoChatInteractor } from "../../interactor/VideoChatInteractor.ts";
-import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts";
-import { ISurveyRepository } from "../../../sdk/data/repository/abstraction/ISurveyRepository.ts";
-import { SurveyInteractor } from "../../interactor/SurveyInteractor.ts";
-import { ISurveyInteractor } from "../../interactor/abstraction/ISurveyInteractor.ts";
-import { SurveyFormsInteractor } from "../../interactor/SurveyFormsInteractor.ts";
-import { ISurveyFormsInteractor } from "../../interactor/abstraction/ISurveyFormsInteractor.ts";
-import { IAppRatingUtils } from "../../util/abstraction/IAppRatingUtils.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The interactors: a new one for every screen or flow that asks. */
@@ -94,20 +67,6 @@ export class InteractorModule {
     const c = container;
     // Unsent chat messages outlive the chat screen that took them.
     c.map(MessagingOutbox, () => new MessagingOutbox(), true);
-    c.map(
-      IBookingStartFlowInteractor,
-      () =>
-        new BookingStartFlowInteractor(
-          c.get(TalumaAppConfig),
-          c.get(ITimeslotRepository),
-          c.get(IAuthenticationSessionStore),
-          c.get(IUsageTracker),
-          c.get(IFileRepository),
-          c.get(IAppointmentRepository),
-          c.get(IFormRepository),
-          c.get(IDateTimeWrapper),
-        ),
-    );
     c.map(
       IFormInteractor,
       () =>
@@ -198,40 +157,6 @@ export class InteractorModule {
         ),
     );
     c.map(
-      IDropInFlowInteractor,
-      () =>
-        new DropInFlowInteractor(
-          c.get(IDropInRepository),
-          c.get(IAuthenticationSessionStore),
-          c.get(TalumaAppConfig),
-          c.get(IFileRepository),
-          c.get(IUsageTracker),
-          c.get(IPermissionUtils),
-        ),
-    );
-    c.map(
-      IDropInQueueInteractor,
-      () =>
-        new DropInQueueInteractor(
-          c.get(IDropInClient),
-          c.get(TalumaAppConfig),
-          c.get(IDropInRepository),
-          c.get(IDropInClientMethodChannel),
-        ),
-    );
-    c.map(
-      IMessagingStartFlowInteractor,
-      () =>
-        new MessagingStartFlowInteractor(
-          c.get(IRateRepository),
-          c.get(TalumaAppConfig),
-          c.get(IFileRepository),
-          c.get(IUsageTracker),
-          c.get(IBasketRepository),
-          c.get(IUnitRepository),
-        ),
-    );
-    c.map(
       IMessagingInteractor,
       () =>
         new MessagingInteractor(
@@ -245,54 +170,6 @@ export class InteractorModule {
       false,
       messagingChatInteractorKey,
     );
-    c.map(
-      ILobbyInteractor,
-      () =>
-        new LobbyInteractor(
-          c.get(IMarlockVideo),
-          c.get(IPermissionUtils),
-          c.get(IAppointmentRepository),
-          c.get(TalumaAppConfig),
-          c.get(IVideoCallClient),
-          c.get(IAppMethodChannel),
-          c.get(IUsageTracker),
-        ),
-    );
-    c.map(
-      IVideoCallInteractor,
-      () =>
-        new VideoCallInteractor(
-          c.get(IVideoCallClient),
-          c.get(TalumaAppConfig),
-          c.get(IMarlockVideo),
-          c.get(ITalumaAudioPlayer),
-          c.get(IUsageTracker),
-          c.get(IPermissionUtils),
-        ),
-    );
-    c.map(
-      IMessagingInteractor,
-      () =>
-        new VideoChatInteractor(
-          c.get(IVideoCallClient),
-          c.get(IFileRepository),
-          c.get(IUsageTracker),
-          c.get(TalumaAppConfig),
-        ),
-      false,
-      videoChatInteractorKey,
-    );
-    c.map(
-      ISurveyInteractor,
-      () =>
-        new SurveyInteractor(
-          c.get(TalumaAppConfig),
-          c.get(ISurveyRepository),
-          c.get(IAppointmentRepository),
-          c.get(IAppRatingUtils),
-        ),
-    );
-    c.map(ISurveyFormsInteractor, () => new SurveyFormsInteractor());
     return c;
   }
 }

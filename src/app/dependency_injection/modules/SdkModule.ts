@@ -10,11 +10,6 @@ import { IPermissionUtils } from "../../util/abstraction/IPermissionUtils.ts";
 import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts";
 import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache.ts";
-import { DropInClientMethodChannel } from "../../../sdk/data/socket/dropin/DropInClientMethodChannel.ts";
-import { IDropInClientMethodChannel } from "../../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
-import { MethodChannelProgrammableVideo } from "../../../video/platform_bridge/method_channel/MethodChannelProgrammableVideo.ts";
-import { MarlockVonageVideo } from "../../../video/vonage/MarlockVonageVideo.ts";
-import { IMarlockVideo } from "../../../video/vonage/abstraction/IMarlockVideo.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The configuration, session, host channel, logger and utilities. */
@@ -28,8 +23,6 @@ export class SdkModule {
     c.map(ILoginUtils, () => new LoginUtils(), single);
     c.map(ITalumaAudioPlayer, () => new TalumaAudioPlayer());
     c.map(IZephrelDataCache, () => new ZephrelDataCache(), single);
-    c.map(IMarlockVideo, () => new MarlockVonageVideo(MethodChannelProgrammableVideo.instance, []), single);
-    c.map(IDropInClientMethodChannel, () => new DropInClientMethodChannel(), single);
     return c;
   }
 }

@@ -1,0 +1,96 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { RouterView } from "../../platform/router/RouterView.tsx";
+import { StackRouter } from "../../platform/router/StackRouter.ts";
+import { lazyPage } from "./lazyPage.tsx";
+
+/** A lazy screen whose code arrives when the test says so. */
+function lazyScreen(label: string) {
+  let arrive: () => void = () => undefined;
+  const code = new Promise<() => string>((resolve) => {
+    arrive = () => resolve(() => label);
+  });
+  const builder = lazyPage(() => code.then((text) => () => <p>{text()}</p>));
+  return { builder, arrive: () => act(async () => arrive()) };
+}
+
+function routerWith(later: ReturnType<typeof lazyScreen>): StackRouter {
+  const router = new StackRouter({
+    routes: [
+      { path: "/", builder: () => <p>home</p> },
+      { path: "/later", builder: () => later.builder(), load: later.builder.load },
+      { path: "/plain", builder: () => <p>plain</p> },
+    ],
+  });
+  router.start("/");
+  return router;
+}
+
+describe("a lazy screen", () => {
+  it("keeps the current screen until its code is there, then shows it", async () => {
+    const later = lazyScreen("later");
+    const router = routerWith(later);
+    render(<RouterView router={router} />);
+
+    act(() => void router.push("/later"));
+    // Nothing empty is committed: the screen the user saw is still the one shown.
+    expect(screen.getByText("home")).toBeVisible();
+    expect(screen.queryByText("later")).toBeNull();
+    expect(router.location).toBe("/");
+
+    await later.arrive();
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(screen.getByText("home")).not.toBeVisible();
+    expect(router.location).toBe("/later");
+  });
+
+  it("lets navigations asked for meanwhile follow in order", async () => {
+    const later = lazyScreen("later");
+    const router = routerWith(later);
+    render(<RouterView router={router} />);
+
+    act(() => void router.push("/later"));
+    act(() => void router.push("/plain"));
+    expect(screen.getByText("home")).toBeVisible();
+    expect(screen.queryByText("plain")).toBeNull();
+
+    await later.arrive();
+    expect(await screen.findByText("plain")).toBeVisible();
+    expect(router.location).toBe("/plain");
+    expect(router.pop()).toBe(true);
+    expect(await screen.findByText("later")).toBeVisible();
+  });
+
+  it("lets a pop asked meanwhile act on the stack the navigation leaves", async () => {
+    const later = lazyScreen("later");
+    const router = routerWith(later);
+    act(() => void router.push("/plain"));
+    render(<RouterView router={router} />);
+
+    // A screen that goes to a new location and then pops what it covered.
+    act(() => {
+      router.go("/later");
+      router.pop();
+    });
+    expect(screen.getByText("plain")).toBeVisible();
+
+    await later.arrive();
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(router.location).toBe("/later");
+    expect(router.canPop()).toBe(false);
+  });
+
+  it("is shown at once once its code has come", async () => {
+    const later = lazyScreen("later");
+    const router = routerWith(later);
+    render(<RouterView router={router} />);
+    act(() => void router.push("/later"));
+    await later.arrive();
+    await screen.findByText("later");
+    act(() => void router.pop());
+
+    act(() => void router.push("/later"));
+    expect(router.location).toBe("/later");
+    expect(screen.getAllByText("later").at(-1)).toBeVisible();
+  });
+});
