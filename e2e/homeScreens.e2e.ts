@@ -47,9 +47,12 @@ test("the unit picker walks the tree and makes the chosen reception the current 
 
 test("the start page's picture comes through the image cache, also for an address with a query", async ({
   page,
+  standIn,
 }) => {
-  // The unit's theme names a picture on another host; that host allows scripted reads.
+  // The unit's theme names a picture on another host; that host allows scripted reads, and
+  // the app's pages are served with it among their picture sources.
   const picture = "https://pictures.example.test/theme/background.png?v=2&size=large";
+  standIn.context.extraPictureSources.push(picture);
   await page.route(/\/api\/client\/v2\/units\/\d+\/config\/android/, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { Data: { Theme: Record<string, unknown> } };

@@ -1,0 +1,35 @@
+import type { PolicySources } from "../../scripts/securityHeaders.ts";
+import { readFixture } from "./fixtures.ts";
+import type { StandInContext } from "./StandInContext.ts";
+
+interface PaymentService {
+  Url: string;
+  ImageUrl: string;
+}
+
+/**
+ * What the app served from this stand-in opens, read from the same data the service hands
+ * out: its own REST and socket addresses, the apps' identity providers, the payment
+ * providers' pages and pictures, and the clinics' web pages ("{pages}" in the fixtures).
+ */
+export function standInPolicySources(
+  ctx: StandInContext,
+  request: { headers: { host?: string } },
+): PolicySources {
+  const providers = ctx.providerBaseUrl;
+  const payments = readFixture<PaymentService[]>("paymentServices.json");
+  const apps = readFixture<Record<string, { IdpInstanceUrl: string | null }>>("apps.json");
+  const identityProviders = Object.values(apps).map((app) => app.IdpInstanceUrl ?? `${providers}/idp`);
+  const instance = ctx.publicBaseUrl(request);
+  return {
+    connect: [instance, ctx.publicSocketBaseUrl(request), ...identityProviders],
+    // Pages of the service's own domain may be embedded too.
+    frames: [instance, providers, ...payments.map((service) => new URL(service.Url, providers).href)],
+    images: [
+      instance,
+      providers,
+      ...payments.map((service) => new URL(service.ImageUrl, providers).href),
+      ...ctx.extraPictureSources,
+    ],
+  };
+}
