@@ -93,3 +93,19 @@ test("a reception start page whose buttons cannot be loaded says so", async ({ p
   await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
   await page.screenshot({ path: "reports/reception-components-failed.png" });
 });
+
+test("home components that cannot be loaded are told in their place, and 'Try again' brings them", async ({
+  page,
+  standIn,
+}) => {
+  await withSeveralLandingPages(page);
+  standIn.context.failures.order({ route: "homeComponents", kind: "noData", times: 1 });
+  await page.goto("/home");
+  const home = page.getByTestId("multi-reception-home");
+  const failed = home.getByTestId("home-components-failed");
+  await expect(failed).toContainText("This page's content could not be loaded.", { timeout: 15_000 });
+  await page.screenshot({ path: "reports/home-components-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(home.getByText("How can we help you today?")).toBeVisible();
+});

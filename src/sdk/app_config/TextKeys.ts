@@ -175,6 +175,8 @@ export const TextKeys = {
   genericOk: "Generic.OK",
   genericErrorFieldRequired: "Generic.Error.FieldRequired",
   homeCaseAlertsMultipleCases: "Home.Case.Alerts.Multiple.Cases",
+  homeComponentsGetError: "Home.Components.Get.Error",
+  homeComponentsGetErrorRetry: "Home.Components.Get.Error.Retry",
   homeFooterServiceByText: "Home.Footer.ServiceBy.Text",
   homeFooterText: "Home.Footer.Text",
   homeFooterUKText: "Home.Footer.UK.Text",
