@@ -117,6 +117,8 @@ export const TextKeys = {
   conditionPickerConditionInfoHeaderText: "ConditionPicker.Condition.Info.Header.Text",
   conditionPickerConditionGetErrorMessage: "ConditionPicker.Condition.Get.Error.Message",
   conversationChatTextPlaceholder: "Conversation.Chat.Text.Placeholder",
+  conversationChatTextCount: "Conversation.Chat.Text.Count",
+  conversationChatTextPasteTooLong: "Conversation.Chat.Text.PasteTooLong",
   dropInMissedCallTitle: "Drop.In.Missed.Call.Title",
   dropInMissedCallText: "Drop.In.Missed.Call.Text",
   dropInMissedCallDeclineButton: "Drop.In.Missed.Call.Decline.Button",
