@@ -30,6 +30,7 @@ import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 import { webPageRoutes } from "./routes/webPageRoutes.ts";
 import { securityHeaders } from "../../scripts/securityHeaders.ts";
+import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
 import { standInPolicySources } from "./policySources.ts";
 
 export interface ServiceStandInOptions {
@@ -150,6 +151,11 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       server: { middlewareMode: true, hmr: { port: hmrPort, clientPort: hmrPort, host } },
       appType: "spa",
     });
+    // The app's pages get the same policy as the built app's, with the hosts of this stand-in.
+    const headers = vite.config.plugins.find((plugin) => plugin.name === securityHeadersPluginName);
+    if (headers !== undefined) {
+      (headers.api as SecurityHeadersApi).sources = (request) => standInPolicySources(context, request);
+    }
     const middlewares = vite.middlewares;
     app.setNotFoundHandler((request, reply) => {
       reply.hijack();
