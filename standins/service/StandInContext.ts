@@ -6,6 +6,11 @@ type AddressedRequest = { headers: { host?: string } };
 /** What every route module of the stand-in shares for the life of the process. */
 export class StandInContext {
   readonly failures = new FailureControl();
+  /**
+   * Picture addresses beyond the stand-in's own data that the app's pages may show, as a
+   * deployment lists the hosts its service's pictures come from (a test that names another host).
+   */
+  extraPictureSources: string[] = [];
   private readonly resetHooks: (() => void)[] = [];
   private readonly billPaidHooks: ((billId: number) => boolean)[] = [];
   /**
@@ -15,11 +20,10 @@ export class StandInContext {
   providerHost = "localhost";
   /** "host:port" spellings under which the app itself is served; its return page lives there. */
   appHosts: readonly string[] = [];
-  /**
-   * Picture addresses beyond the stand-in's own data that the app's pages may show, as a
-   * deployment lists the hosts its service's pictures come from (a test that names another host).
-   */
-  extraPictureSources: string[] = [];
+  /** Where the providers reach the service server to server, and the app's own origin: "http://host:port". */
+  serviceOrigin = "http://127.0.0.1";
+  /** "http://host:port" of the providers' second origin, where a card step (3-D Secure) answers. */
+  providerSecondOrigin = "http://127.0.0.1";
 
   /** Lets a route module forget its test orders together with everything else. */
   onReset(hook: () => void): void {

@@ -190,6 +190,9 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const providerPort = listeningPort(provider, options.providerPort ?? 0);
   context.providerHost = `${providerHostName}:${providerPort}`;
   context.appHosts = [`${host}:${port}`, `localhost:${port}`];
+  context.serviceOrigin = `http://${host}:${port}`;
+  // The same provider under its other loopback name: another origin, as a card issuer's page is.
+  context.providerSecondOrigin = `http://127.0.0.1:${providerPort}`;
   return {
     url: `http://${host}:${port}`,
     port,
