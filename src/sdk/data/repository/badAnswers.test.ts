@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { serviceTestConfig } from "../api/serviceTestConfig.ts";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
-import { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../authentication/AuthenticationSessionStore.ts";
-import { AppMetaDataWrapperArguments } from "../../bridge/AppMetaDataWrapperArguments.ts";
-import { GlobalAppConfigDto } from "../dto/config/GlobalAppConfigDto.ts";
-import { GlobalAppConfigPackageWrapperDto } from "../dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import { maxUnitTreeDepth } from "../dto/unit/UnitDto.ts";
 import { ReceptionRepository } from "./ReceptionRepository.ts";
 import { UnitRepository } from "./UnitRepository.ts";
@@ -14,19 +11,7 @@ import { UnitApi } from "../api/UnitApi.ts";
 
 /** The endpoints over a service that answers every request with `body`. */
 function answering(body: string) {
-  const config = new TalumaAppConfig();
-  config.setAppMetaData(
-    new AppMetaDataWrapperArguments({
-      globalUrl: "https://g.test/",
-      packageName: "com.t",
-      appVersionCode: 1,
-    }),
-  );
-  config.setInstance(
-    new GlobalAppConfigPackageWrapperDto({
-      config: new GlobalAppConfigDto({ instanceBaseUrl: "https://api.test", socketUrl: "wss://s.test" }),
-    }),
-  );
+  const config = serviceTestConfig();
   const handler = new ApiResponseHandler(
     new AuthenticationSessionStore(new MemoryKeyValueStore()),
     config,
