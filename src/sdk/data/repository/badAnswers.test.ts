@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { serviceTestConfig } from "../api/serviceTestConfig.ts";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
 import { AuthenticationSessionStore } from "../../authentication/AuthenticationSessionStore.ts";
+import { maxComponentNesting } from "../dto/home/GenericComponentDto.ts";
 import { maxUnitTreeDepth } from "../dto/unit/UnitDto.ts";
 import { ReceptionRepository } from "./ReceptionRepository.ts";
 import { UnitRepository } from "./UnitRepository.ts";
@@ -37,6 +38,15 @@ function chainOfUnits(levels: number): string {
   return text + "]}".repeat(levels);
 }
 
+/** A home page whose one component is a list nested `levels` deep around a search field. */
+function nestedLists(levels: number): string {
+  const list = (id: number) => `{"Id":${id},"Type":"List","Order":1,"Data":{"Items":[`;
+  let text = "";
+  for (let id = 0; id < levels; id += 1) text += list(id);
+  text += `{"Id":${levels},"Type":"Search","Order":1,"Data":{}}${"]}}".repeat(levels)}`;
+  return envelopeOf(`{"LayoutSmall":[${text}],"LayoutLarge":[]}`);
+}
+
 const text = (value: string) => ({
   Id: 1,
   Type: "Text",
@@ -62,6 +72,16 @@ describe("answers the app cannot read", () => {
         ? ((tree.daoResult as { errorMessage?: string }).errorMessage ?? "")
         : "";
     expect(message).toContain(`nested deeper than ${maxUnitTreeDepth} levels`);
+    expect(message).not.toMatch(/call stack/i);
+  });
+
+  it("reads home lists nested as deep as the limit, and refuses deeper ones as unreadable", async () => {
+    const fits = await answering(nestedLists(maxComponentNesting - 1)).receptions.getHomeComponents(7);
+    expect(fits.data).toHaveLength(1);
+    const deep = await answering(nestedLists(10_000)).receptions.getHomeComponents(7);
+    expect(deep.data).toBeUndefined();
+    const message = (deep.daoResult as { errorMessage?: string }).errorMessage ?? "";
+    expect(message).toContain(`nested deeper than ${maxComponentNesting} levels`);
     expect(message).not.toMatch(/call stack/i);
   });
 
