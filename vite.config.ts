@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { securityHeaders } from "./scripts/securityHeadersPlugin.ts";
 
 /**
  * The modules each named root needs at once (its static imports, all the way down, without
@@ -41,7 +42,7 @@ const graphs = staticGraphs({
 
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), graphs.plugin],
+  plugins: [react(), graphs.plugin, securityHeaders()],
   resolve: {
     alias: {
       // The package's own minified build packs its public-suffix list about half as small

@@ -3,6 +3,7 @@ import { startServiceStandIn, type ServiceStandIn } from "../standins/service/se
 import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
 import { AxeWatch } from "./harness/axeCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
+import { CspWatch } from "./harness/cspCheck.ts";
 
 interface TestFixtures {
   standInReset: void;
@@ -10,6 +11,8 @@ interface TestFixtures {
   textKeyWatch: TextKeyWatch;
   /** Fails the test when any screen it settled on has a serious or critical accessibility violation. */
   axeWatch: AxeWatch;
+  /** Fails the test on any content-security-policy violation reported in any of its documents. */
+  cspWatch: CspWatch;
   /**
    * Begins the test signed in, at `location`, with a session the service accepts; the
    * test fails if the session is refused or dropped before it ends (unless the test
@@ -56,6 +59,14 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
       const watch = await AxeWatch.install(page);
       await use(watch);
       await watch.expectNone();
+    },
+    { auto: true },
+  ],
+  cspWatch: [
+    async ({ context }, use) => {
+      const watch = await CspWatch.install(context);
+      await use(watch);
+      watch.expectNone();
     },
     { auto: true },
   ],

@@ -47,9 +47,12 @@ test("the unit picker walks the tree and makes the chosen reception the current 
 
 test("the start page's picture comes through the image cache, also for an address with a query", async ({
   page,
+  standIn,
 }) => {
-  // The unit's theme names a picture on another host; that host allows scripted reads.
+  // The unit's theme names a picture on another host; that host allows scripted reads, and
+  // the app's pages are served with it among their picture sources.
   const picture = "https://pictures.example.test/theme/background.png?v=2&size=large";
+  standIn.context.extraPictureSources.push(picture);
   await page.route(/\/api\/client\/v2\/units\/\d+\/config\/android/, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { Data: { Theme: Record<string, unknown> } };
@@ -89,4 +92,20 @@ test("a reception start page whose buttons cannot be loaded says so", async ({ p
   await expect(start).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
   await page.screenshot({ path: "reports/reception-components-failed.png" });
+});
+
+test("home components that cannot be loaded are told in their place, and 'Try again' brings them", async ({
+  page,
+  standIn,
+}) => {
+  await withSeveralLandingPages(page);
+  standIn.context.failures.order({ route: "homeComponents", kind: "noData", times: 1 });
+  await page.goto("/home");
+  const home = page.getByTestId("multi-reception-home");
+  const failed = home.getByTestId("home-components-failed");
+  await expect(failed).toContainText("This page's content could not be loaded.", { timeout: 15_000 });
+  await page.screenshot({ path: "reports/home-components-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(home.getByText("How can we help you today?")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { bundleHarness } from "./harness/bundle.ts";
+import { runHarness } from "./harness/bundle.ts";
 import { expect, test } from "./fixtures.ts";
 
 declare const secureStoreHarness: {
@@ -7,7 +7,7 @@ declare const secureStoreHarness: {
 
 test("the secure store keeps values in chromium's IndexedDB only in sealed form", async ({ page }) => {
   await page.goto("/");
-  await page.addScriptTag({ content: await bundleHarness("secureStoreHarness.ts") });
+  await runHarness(page, "secureStoreHarness.ts");
   const secret = "eyJhbGciOiJSUzI1NiJ9.plain-token-value";
   const read = await page.evaluate(async (secret) => {
     await secureStoreHarness.store.set("auth_token", secret);

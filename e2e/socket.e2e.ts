@@ -1,4 +1,4 @@
-import { bundleHarness } from "./harness/bundle.ts";
+import { runHarness } from "./harness/bundle.ts";
 import { expect, test } from "./fixtures.ts";
 import { idpTokens } from "../standins/service/idp/IdpTokenRegistry.ts";
 import { socketHubOf } from "../standins/service/socket/SocketHub.ts";
@@ -42,7 +42,7 @@ test("the browser socket subscribes with its authorization, answers pings and re
   hub.pingIntervalMs = 200;
 
   await page.goto("/");
-  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  await runHarness(page, "socketHarness.ts");
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
     ([address, controller, token]) =>
@@ -86,7 +86,7 @@ test("the browser socket notices a silent peer within its window and reconnects 
   hub.pingIntervalMs = 300;
 
   await page.goto("/");
-  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  await runHarness(page, "socketHarness.ts");
   const address = `wss://${new URL(standIn.url).host}`;
   await page.evaluate(
     ([address, controller, ticket]) =>
@@ -120,7 +120,7 @@ test("the browser channel carries the authorization and queues a frame added bef
   hub.registerController({ name: probe, onFrame: (_connection, frame) => frames.push(frame.D ?? "") });
 
   await page.goto("/");
-  await page.addScriptTag({ content: await bundleHarness("socketHarness.ts") });
+  await runHarness(page, "socketHarness.ts");
   const address = `wss://${new URL(standIn.url).host}/`;
   await page.evaluate(
     ([address, ticket, probe]) =>

@@ -114,6 +114,8 @@ test("a chat picture on a foreign loopback origin is fetched without the session
     if (conversation === undefined) throw new Error("the stand-in has no conversation with Erik Lund");
     const last = conversation.messages[conversation.messages.length - 1]!;
     const picture = (url: string, fileName: string) => ({ url, fileName, length: 68, type: "image/png" });
+    // The pictures' host is one the service hands out, so the app's pages name it in their policy.
+    standIn.context.extraPictureSources.push(`https://${pictures.origin}/`);
     conversation.messages.push({
       ...last,
       id: 9900,

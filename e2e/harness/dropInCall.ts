@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { bundleHarness } from "./bundle.ts";
+import { runHarness } from "./bundle.ts";
 
 declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
@@ -21,7 +21,7 @@ export async function enqueue(page: Page): Promise<string> {
 export async function signInForDropIn(page: Page, signIn: SignIn): Promise<void> {
   await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
   await signIn("/home");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  await runHarness(page, "appSessionHarness.ts");
 }
 
 /** Opens the waiting room of `ticket` and waits until the queue's socket tells the place. */

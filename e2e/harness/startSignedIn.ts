@@ -2,7 +2,7 @@ import { expect, type Page, type Response } from "@playwright/test";
 import { idpTokens, type StandInIdentity } from "../../standins/service/idp/IdpTokenRegistry.ts";
 import { readFixture } from "../../standins/service/fixtures.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
-import { bundleHarness } from "./bundle.ts";
+import { runHarness } from "./bundle.ts";
 
 declare const appSessionHarness: {
   store: { set(key: string, value: string): Promise<void>; get(key: string): Promise<string | null> };
@@ -65,7 +65,7 @@ export async function startSignedIn(
   page.on("response", onResponse);
 
   await page.goto("/bootstrap");
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  await runHarness(page, "appSessionHarness.ts");
   await page.evaluate((value) => appSessionHarness.store.set("auth_token", value), JSON.stringify(record));
   // The service must take these tokens as a live session, as it takes a real login's.
   const check = await page.request.get("/api/client/v2/identity/IsAlive", {
@@ -82,7 +82,7 @@ export async function startSignedIn(
       if (!watching) return;
       expect(refused, "requests the service refused as unauthorized").toEqual([]);
       if (page.isClosed()) return;
-      await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+      await runHarness(page, "appSessionHarness.ts");
       const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
       expect(stored, "the app dropped its session").not.toBeNull();
     },

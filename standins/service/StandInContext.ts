@@ -1,9 +1,16 @@
-import type { FastifyRequest } from "fastify";
 import { FailureControl } from "./failures.ts";
+
+/** What the addresses below read of a request: Fastify's or Node's own. */
+type AddressedRequest = { headers: { host?: string } };
 
 /** What every route module of the stand-in shares for the life of the process. */
 export class StandInContext {
   readonly failures = new FailureControl();
+  /**
+   * Picture addresses beyond the stand-in's own data that the app's pages may show, as a
+   * deployment lists the hosts its service's pictures come from (a test that names another host).
+   */
+  extraPictureSources: string[] = [];
   private readonly resetHooks: (() => void)[] = [];
   private readonly billPaidHooks: ((billId: number) => boolean)[] = [];
   /**
@@ -24,12 +31,12 @@ export class StandInContext {
   }
 
   /** "https://host:port" as the real service would write its own address. */
-  publicBaseUrl(request: FastifyRequest): string {
+  publicBaseUrl(request: AddressedRequest): string {
     return `https://${request.headers.host ?? "127.0.0.1"}`;
   }
 
   /** "wss://host:port" for the socket address. */
-  publicSocketBaseUrl(request: FastifyRequest): string {
+  publicSocketBaseUrl(request: AddressedRequest): string {
     return `wss://${request.headers.host ?? "127.0.0.1"}`;
   }
 
@@ -50,6 +57,7 @@ export class StandInContext {
 
   reset(): void {
     this.failures.reset();
+    this.extraPictureSources = [];
     for (const hook of this.resetHooks) hook();
   }
 }

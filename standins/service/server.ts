@@ -29,6 +29,9 @@ import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 import { webPageRoutes } from "./routes/webPageRoutes.ts";
+import { securityHeaders } from "../../scripts/securityHeaders.ts";
+import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
+import { standInPolicySources } from "./policySources.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -148,6 +151,11 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       server: { middlewareMode: true, hmr: { port: hmrPort, clientPort: hmrPort, host } },
       appType: "spa",
     });
+    // The app's pages get the same policy as the built app's, with the hosts of this stand-in.
+    const headers = vite.config.plugins.find((plugin) => plugin.name === securityHeadersPluginName);
+    if (headers !== undefined) {
+      (headers.api as SecurityHeadersApi).sources = (request) => standInPolicySources(context, request);
+    }
     const middlewares = vite.middlewares;
     app.setNotFoundHandler((request, reply) => {
       reply.hijack();
@@ -158,6 +166,15 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
+    // The app's pages go out with the policy a deployment must send (README); every file with nosniff.
+    app.addHook("onSend", (request, reply, payload, done) => {
+      if (String(reply.getHeader("content-type") ?? "").startsWith("text/html")) {
+        void reply.headers(securityHeaders(standInPolicySources(context, request)));
+      } else {
+        void reply.header("X-Content-Type-Options", "nosniff");
+      }
+      done(null, payload);
+    });
     await app.register(fastifyStatic, { root, wildcard: false });
     // Any other page address is one of the app's own locations: hand out the app.
     app.setNotFoundHandler((request, reply) => {

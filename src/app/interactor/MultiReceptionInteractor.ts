@@ -56,8 +56,12 @@ export class MultiReceptionInteractor implements IMultiReceptionInteractor {
   async fetchComponents(): Promise<void> {
     const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
     if (licenceHolderId === undefined) return;
+    const state = this.multiReceptionComponentsState;
+    // Another try shows the placeholders again while it runs.
+    if (state.loadFailed) state.setLoadFailed(false);
     const components = await this.receptionRepository.getHomeComponents(licenceHolderId);
-    if (components.data !== undefined) this.multiReceptionComponentsState.setComponents(components.data);
+    if (components.data !== undefined) state.setComponents(components.data);
+    else state.setLoadFailed(true);
   }
 
   /** Signed out there is no card to ask for: it is cleared instead. */

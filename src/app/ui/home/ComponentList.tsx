@@ -12,7 +12,14 @@ import { TextComponentModel } from "../../../sdk/data/model/home/TextComponentMo
 import type { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
 import type { MultiReceptionComponentsState } from "../../interactor/states/MultiReceptionComponentsState.ts";
 import type { UnitRecentlyVisitedState } from "../../interactor/states/UnitRecentlyVisitedState.ts";
+import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ButtonComponentWidget } from "./ButtonComponentWidget.tsx";
 import { ImageComponentWidget } from "./ImageComponentWidget.tsx";
 import { RecentlyVisitedWrapper } from "./RecentlyVisitedWrapper.tsx";
@@ -29,6 +36,8 @@ export interface ComponentListProps {
   onSearch: () => void;
   onButton: (button: ButtonComponentModel) => void;
   onReceptionSelected: (reception: RecentlyVisitedReceptionModel) => void;
+  /** Loads the components again after a failed load. */
+  onRetry: () => void;
 }
 
 const gap = ParvelSpacing.x1.value;
@@ -40,8 +49,11 @@ const gap = ParvelSpacing.x1.value;
  */
 export function ComponentList(props: ComponentListProps) {
   const { theme, componentsState, items } = props;
-  const { components } = useListenable(componentsState);
+  const { components, loadFailed } = useListenable(componentsState);
   const shown = items ?? components;
+  if (items === undefined && loadFailed && components.length === 0) {
+    return <ComponentsLoadFailed theme={theme} onRetry={props.onRetry} />;
+  }
   return (
     <ParvelShimmerLoading
       loading={components.length === 0}
@@ -58,6 +70,27 @@ export function ComponentList(props: ComponentListProps) {
         ))}
       </div>
     </ParvelShimmerLoading>
+  );
+}
+
+/** Told in the components' place, so that the rest of the page stays as it is. */
+function ComponentsLoadFailed({ theme, onRetry }: { theme: TalumaTheme; onRetry: () => void }) {
+  const tokens = theme.parvelTokens;
+  const texts = theme.appText;
+  return (
+    <div className={styles.failed} role="alert" data-testid="home-components-failed">
+      <ParvelText
+        text={texts.getTextFromTextKey(TextKeys.homeComponentsGetError)}
+        color={tokens.content.standard}
+        font={ParvelFontBody.regular}
+      />
+      <ParvelButton
+        variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
+        text={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+        onPressed={onRetry}
+        contentWidth="shrink"
+      />
+    </div>
   );
 }
 

@@ -9,6 +9,13 @@ import { PrioritizedCaseModel } from "../../../sdk/data/model/case/PrioritizedCa
 import type { GenericComponentModel } from "../../../sdk/data/model/home/GenericComponentModel.ts";
 import { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
 import type { IMultiReceptionInteractor } from "../../interactor/abstraction/IMultiReceptionInteractor.ts";
+import { DaoResult } from "../../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
+import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import type { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import type { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
+import type { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
+import { MultiReceptionInteractor } from "../../interactor/MultiReceptionInteractor.ts";
 import { MultiReceptionComponentsState } from "../../interactor/states/MultiReceptionComponentsState.ts";
 import { ReceptionsState } from "../../interactor/states/ReceptionsState.ts";
 import { UnitAttentionCardState } from "../../interactor/states/UnitAttentionCardState.ts";
@@ -62,7 +69,7 @@ class FakeMultiReceptionInteractor implements IMultiReceptionInteractor {
 
 const host = "https://api.example.test";
 
-function showHome(interactor: FakeMultiReceptionInteractor, config: TalumaAppConfig = startConfig()) {
+function showHome(interactor: IMultiReceptionInteractor, config: TalumaAppConfig = startConfig()) {
   const tracker = new RecordingTracker();
   const navigator = new TalumaNavigatorWrapper();
   const { router } = showPage("/", () => (
@@ -180,6 +187,49 @@ describe("MultiReceptionHomeView", () => {
     expect(interactor.calls).toEqual(["clicked unpaid"]);
     await act(async () => back());
     expect(interactor.calls).toEqual(["clicked unpaid", "getAttentionCard", "fetchRecentlyVisited"]);
+  });
+
+  it("tells a failed load of the components in their place, keeps the card, and shows them on 'Try again'", async () => {
+    const config = startConfig();
+    const card = new PrioritizedCaseModel({
+      type: "unpaid",
+      unpaid: new CurrentAppointmentModel({ ticketId: "t1" }),
+    });
+    // An answer that could not be read comes back without data, as any failed call does.
+    const answers = [
+      new WrappedDaoResult(undefined, DaoResult.exception(new SyntaxError("Unexpected token <"), 500)),
+      new WrappedDaoResult(
+        [component("Text", { Value: "Welcome", Size: "s", Weight: "w" })],
+        DaoResult.successful(),
+      ),
+    ];
+    const receptions = {
+      getHomeComponents: vi.fn(() => Promise.resolve(answers.shift()!)),
+      getRecentlyVisited: () => Promise.resolve(new WrappedDaoResult([], DaoResult.successful())),
+    };
+    const cases = {
+      getAttentionCard: () => Promise.resolve(new WrappedDaoResult(card, DaoResult.successful())),
+    };
+    const interactor = new MultiReceptionInteractor(
+      config,
+      cases as unknown as ICaseRepository,
+      receptions as unknown as IReceptionRepository,
+      { goToVideoCall: vi.fn() },
+      { idpToken: {} } as IAuthenticationSessionStore,
+      {} as IUnitConfigRepository,
+    );
+    showHome(interactor, config);
+
+    const failed = await screen.findByTestId("home-components-failed");
+    expect(within(failed).getByText(TextKeys.homeComponentsGetError)).toBeInTheDocument();
+    expect(screen.queryByTestId("shimmer-bar")).toBeNull();
+    expect(await screen.findByTestId("case-card")).toBeInTheDocument();
+
+    await userEvent.click(within(failed).getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(await screen.findByText("Welcome")).toBeInTheDocument();
+    expect(screen.queryByTestId("home-components-failed")).toBeNull();
+    expect(receptions.getHomeComponents).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("case-card")).toBeInTheDocument();
   });
 
   it.each([

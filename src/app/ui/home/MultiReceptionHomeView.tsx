@@ -103,6 +103,7 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
                 onSearch={onSearch}
                 onButton={onButton}
                 onReceptionSelected={onReceptionSelected}
+                onRetry={() => void interactor.fetchComponents()}
               />
             </div>
           }

@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import { FileUploadProgress } from "../../../sdk/data/model/file/FileUploadProgress.ts";
 import { ChatSocketConnectionState } from "../../interactor/states/ChatSocketConnectionState.ts";
@@ -9,7 +11,7 @@ import { UploadedFileState } from "../../interactor/states/UploadedFileState.ts"
 import { ChatInput } from "./ChatInput.tsx";
 import { testSessionStore, testTheme } from "./chatTestFixtures.tsx";
 
-function setUp(onReconnect?: () => void) {
+function setUp(onReconnect?: () => void, theme = testTheme()) {
   const states = {
     uploadedFileState: new UploadedFileState(),
     inputState: new MessagingInputState(),
@@ -18,7 +20,7 @@ function setUp(onReconnect?: () => void) {
   const onSend = vi.fn();
   render(
     <ChatInput
-      theme={testTheme()}
+      theme={theme}
       authenticationSessionStore={testSessionStore()}
       onSend={onSend}
       onAttach={vi.fn()}
@@ -70,6 +72,37 @@ describe("ChatInput", () => {
   it("takes at most 4000 characters", () => {
     setUp();
     expect(screen.getByRole("textbox")).toHaveAttribute("maxLength", "4000");
+  });
+
+  it.each([
+    ["without files", false],
+    ["with a file attached", true],
+  ])("refuses a paste over the limit %s and says so, keeping the text as it was", async (_name, withFile) => {
+    const config = TalumaAppConfig.getDefault();
+    config.setTranslations(
+      "en",
+      new Map([
+        ["Conversation.Chat.Text.PasteTooLong", "At most %1$s characters; this would be %2$s."],
+        ["Conversation.Chat.Text.Count", "%1$s of %2$s"],
+      ]),
+    );
+    const { uploadedFileState, field, user } = setUp(undefined, new TalumaTheme(config));
+    if (withFile) act(() => uploadedFileState.addFiles([file("a", "completed")]));
+    await user.click(field());
+    await user.paste("draft ");
+    expect(screen.queryByTestId("chat-input-count")).toBeNull();
+
+    await user.paste("x".repeat(1_000_000));
+    expect(field()).toHaveValue("draft ");
+    expect(screen.getByTestId("chat-input-paste-refused")).toHaveTextContent(
+      "At most 4000 characters; this would be 1000006.",
+    );
+
+    // A paste that fits goes in whole, the count shows near the limit, and the refusal is forgotten.
+    await user.paste("y".repeat(3_700));
+    expect(field()).toHaveValue(`draft ${"y".repeat(3_700)}`);
+    expect(screen.getByTestId("chat-input-paste-refused")).toBeEmptyDOMElement();
+    expect(screen.getByTestId("chat-input-count")).toHaveTextContent("3706 of 4000");
   });
 
   it("gives way to the closed-case text, then to the connection problem, and keeps the typed text", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ClipboardEvent } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { ParvelFontBody, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -23,7 +23,24 @@ import { AttachedFileWidget } from "../file/AttachedFileWidget.tsx";
 import styles from "./ChatInput.module.css";
 
 /** The longest message the composer takes. */
-const maxMessageLength = 4000;
+export const maxMessageLength = 4000;
+
+/** From this length on the composer shows how much of the limit is used. */
+const countShownFrom = Math.floor(maxMessageLength * 0.9);
+
+/**
+ * The length the field's text would have after `event` pasted into it, or undefined when it
+ * fits: the field's own limit would cut a longer paste without a word, so it is refused instead.
+ */
+export function pasteOverLimit(event: ClipboardEvent<HTMLElement>): number | undefined {
+  const field = event.target;
+  if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return undefined;
+  const pasted = event.clipboardData.getData("text/plain");
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const length = field.value.length - (end - start) + pasted.length;
+  return length > maxMessageLength ? length : undefined;
+}
 
 export interface ChatInputProps {
   theme: TalumaTheme;
@@ -55,6 +72,8 @@ export function ChatInput(props: ChatInputProps) {
   const texts = theme.appText;
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // The length a refused paste would have given; forgotten on the next change of the text.
+  const [refusedPaste, setRefusedPaste] = useState<{ length: number; text: string } | undefined>();
   useListenable(controller);
   useListenable(uploadedFileState);
   useListenable(inputState);
@@ -93,13 +112,22 @@ export function ChatInput(props: ChatInputProps) {
   const files = uploadedFileState.files;
   const placeholder = texts.getTextFromTextKey(TextKeys.conversationChatTextPlaceholder);
   const canSend = isSendEnabled(controller.text, uploadedFileState);
+  const onPaste = (event: ClipboardEvent<HTMLElement>) => {
+    const length = pasteOverLimit(event);
+    if (length === undefined) return;
+    event.preventDefault();
+    setRefusedPaste({ length, text: controller.text });
+  };
+  const refusal =
+    refusedPaste !== undefined && refusedPaste.text === controller.text ? refusedPaste : undefined;
+  const length = controller.text.length;
   const send = () => {
     props.onSend(controller.text);
     controller.setEditingValue("", { start: 0, end: 0 });
   };
   const ghostSmall = ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small);
   return (
-    <div className={styles.column}>
+    <div className={styles.column} onPasteCapture={onPaste}>
       {files.length === 0 ? (
         <ParvelTextInput
           theme={theme}
@@ -146,6 +174,27 @@ export function ChatInput(props: ChatInputProps) {
           </div>
         </div>
       )}
+      {length >= countShownFrom && (
+        <div className={styles.count} data-testid="chat-input-count">
+          <ParvelText
+            text={texts.formatTextFromTextKey(TextKeys.conversationChatTextCount, [length, maxMessageLength])}
+            color={tokens.content.standard}
+            font={ParvelFontLabel.xSmallRegular}
+          />
+        </div>
+      )}
+      <div role="status" className={styles.notice} data-testid="chat-input-paste-refused">
+        {refusal !== undefined && (
+          <ParvelText
+            text={texts.formatTextFromTextKey(TextKeys.conversationChatTextPasteTooLong, [
+              maxMessageLength,
+              refusal.length,
+            ])}
+            color={tokens.content.standard}
+            font={ParvelFontLabel.xSmallRegular}
+          />
+        )}
+      </div>
       {uploadedFileState.errorMessage !== undefined && (
         <div aria-live="assertive">
           <ParvelNotificationAlert

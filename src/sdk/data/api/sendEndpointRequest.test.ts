@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { serviceTestConfig } from "./serviceTestConfig.ts";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
-import { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../authentication/AuthenticationSessionStore.ts";
-import { AppMetaDataWrapperArguments } from "../../bridge/AppMetaDataWrapperArguments.ts";
-import { GlobalAppConfigDto } from "../dto/config/GlobalAppConfigDto.ts";
-import { GlobalAppConfigPackageWrapperDto } from "../dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import { NewRecentlyVisitedReceptionDto } from "../dto/reception/NewRecentlyVisitedReceptionDto.ts";
 import { AppConfigApi } from "./AppConfigApi.ts";
 import { ApiResponseHandler } from "./ApiResponseHandler.ts";
@@ -25,19 +22,7 @@ interface Sent {
 
 function setUp() {
   const sent: Sent[] = [];
-  const config = new TalumaAppConfig();
-  config.setAppMetaData(
-    new AppMetaDataWrapperArguments({
-      globalUrl: "https://g.test/",
-      packageName: "com.t",
-      appVersionCode: 1,
-    }),
-  );
-  config.setInstance(
-    new GlobalAppConfigPackageWrapperDto({
-      config: new GlobalAppConfigDto({ instanceBaseUrl: "https://api.test", socketUrl: "wss://s.test" }),
-    }),
-  );
+  const config = serviceTestConfig();
   const handler = new ApiResponseHandler(
     new AuthenticationSessionStore(new MemoryKeyValueStore()),
     config,

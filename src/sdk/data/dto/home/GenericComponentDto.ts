@@ -43,18 +43,39 @@ export class GenericComponentDto {
 
   /** Reads "Type" first, then "Data" by that kind; "Data" must be an object for every kind. */
   static fromJson(json: unknown): GenericComponentDto {
-    const r = new RecordReader("GenericComponentDto", json);
-    const type = r.required("Type", ComponentType);
-    const data = r.required("Data", dataCodec(type));
-    return new GenericComponentDto({
-      type,
-      data,
-      id: r.required("Id", int),
-      order: r.required("Order", int),
-      horizontalAlignment: r.optional("HorizontalAlignment", text),
-    });
+    if (nesting >= maxComponentNesting) {
+      throw new RecordReadError(
+        "GenericComponentDto",
+        "",
+        `lists nested deeper than ${maxComponentNesting} levels`,
+      );
+    }
+    nesting += 1;
+    try {
+      const r = new RecordReader("GenericComponentDto", json);
+      const type = r.required("Type", ComponentType);
+      const data = r.required("Data", dataCodec(type));
+      return new GenericComponentDto({
+        type,
+        data,
+        id: r.required("Id", int),
+        order: r.required("Order", int),
+        horizontalAlignment: r.optional("HorizontalAlignment", text),
+      });
+    } finally {
+      nesting -= 1;
+    }
   }
 }
+
+/**
+ * Lists nest, and reading, mapping and drawing them go down one call per level: a deeper
+ * answer is refused as unreadable instead of overflowing the stack.
+ */
+export const maxComponentNesting = 100;
+
+// How many component readers are running inside each other just now.
+let nesting = 0;
 
 /** A list of components, each read by {@link GenericComponentDto.fromJson}; one bad entry fails the list. */
 export function componentList(): Codec<readonly GenericComponentDto[]> {

@@ -1,10 +1,32 @@
 import { RecordReader } from "../codec/RecordReader.ts";
 import { RecordWriter } from "../codec/RecordWriter.ts";
 import type { Fields, JsonObject } from "../codec/json.ts";
+import { RecordReadError } from "../codec/RecordReadError.ts";
 import { bool, int, listOf, record, text } from "../codec/wireCodecs.ts";
 
+/**
+ * The deepest tree taken, in levels below the root. Reading, mapping and searching a tree
+ * go down one call per level; a deeper tree is refused as unreadable before any of that.
+ */
+export const maxUnitTreeDepth = 1000;
+
 // Children are read with this same reader, so a whole tree is read in one pass.
-const children = listOf(record((json) => UnitDto.fromJson(json)));
+const children = listOf(record((json) => readUnit(json)));
+
+/** Walks the tree without recursion and refuses it when it goes deeper than the limit. */
+function checkDepth(root: unknown): void {
+  const pending: [unknown, number][] = [[root, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (node === null || typeof node !== "object") continue;
+    const below = (node as { Children?: unknown }).Children;
+    if (!Array.isArray(below) || below.length === 0) continue;
+    if (depth + 1 > maxUnitTreeDepth) {
+      throw new RecordReadError("UnitDto", "Children", `nested deeper than ${maxUnitTreeDepth} levels`);
+    }
+    for (const child of below) pending.push([child, depth + 1]);
+  }
+}
 
 /** One node of the unit tree. */
 export class UnitDto {
@@ -25,18 +47,8 @@ export class UnitDto {
   }
 
   static fromJson(json: unknown): UnitDto {
-    const r = new RecordReader("UnitDto", json);
-    return new UnitDto({
-      id: r.required("Id", int),
-      parentId: r.optional("ParentId", int),
-      name: r.optional("Name", text),
-      subtitle: r.optional("Subtitle", text),
-      urlAlias: r.required("UrlAlias", text),
-      isClientEntrance: r.required("IsClientEntrance", bool),
-      isListedToClients: r.required("IsListedToClients", bool),
-      children: r.required("Children", children),
-      receptionId: r.optional("ReceptionId", int),
-    });
+    checkDepth(json);
+    return readUnit(json);
   }
 
   toJson(): JsonObject {
@@ -52,4 +64,19 @@ export class UnitDto {
       .put("ReceptionId", int, this.receptionId)
       .done();
   }
+}
+
+function readUnit(json: unknown): UnitDto {
+  const r = new RecordReader("UnitDto", json);
+  return new UnitDto({
+    id: r.required("Id", int),
+    parentId: r.optional("ParentId", int),
+    name: r.optional("Name", text),
+    subtitle: r.optional("Subtitle", text),
+    urlAlias: r.required("UrlAlias", text),
+    isClientEntrance: r.required("IsClientEntrance", bool),
+    isListedToClients: r.required("IsListedToClients", bool),
+    children: r.required("Children", children),
+    receptionId: r.optional("ReceptionId", int),
+  });
 }

@@ -1,0 +1,96 @@
+import { openableUrl } from "../src/platform/net/openableUrl.ts";
+
+/**
+ * What the app's pages open beyond their own origin, as the service names it ("https://..."
+ * and "wss://..." addresses; only their origins count). Each list comes from the service's
+ * configuration and data, never from a guess: a host that is not listed is refused.
+ */
+export interface PolicySources {
+  /** The service's REST and socket addresses and the identity provider: what the app calls. */
+  connect: readonly string[];
+  /** The pages the app frames: the payment providers' pages and the embedded web pages. */
+  frames: readonly string[];
+  /** Where the pictures the service's data names come from (logos, component images, provider icons). */
+  images: readonly string[];
+}
+
+/**
+ * The origin the app really opens for a service address: loopback hosts are reached over
+ * http and ws, as the app's address rule does. Anything that is not an http(s) or ws(s)
+ * address gives nothing, so that no other scheme can widen the policy.
+ */
+export function openedOrigin(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(openableUrl(address));
+  } catch {
+    return undefined;
+  }
+  return ["https:", "http:", "wss:", "ws:"].includes(url.protocol) ? url.origin : undefined;
+}
+
+function origins(addresses: readonly string[]): string[] {
+  return [...new Set(addresses.flatMap((address) => openedOrigin(address) ?? []))];
+}
+
+/**
+ * Inline `<style>` elements are allowed, and nothing else inline: the dialogs' scroll lock
+ * (Radix through react-remove-scroll) writes a `<style>` element whose content changes with
+ * the scroll bar's width, so neither a hash nor a fixed nonce can name it. Style attributes
+ * in markup and every inline script stay refused.
+ */
+const styleElementSources = "'self' 'unsafe-inline'";
+
+/** Extra allowances of the development server (its hot-reload socket). */
+export interface DevelopmentAllowances {
+  connect?: readonly string[];
+}
+
+/** The `Content-Security-Policy` header value of the app's pages. */
+export function contentSecurityPolicy(
+  sources: PolicySources,
+  development: DevelopmentAllowances = {},
+): string {
+  const list = (...parts: string[]) => parts.filter((part) => part !== "").join(" ");
+  const directives: [string, string][] = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["style-src", "'self'"],
+    ["style-src-elem", styleElementSources],
+    ["style-src-attr", "'none'"],
+    // Pictures the app makes itself: cached and authorised downloads as blob: addresses.
+    ["img-src", list("'self'", "blob:", "data:", ...origins(sources.images))],
+    ["font-src", "'self'"],
+    // The image cache downloads pictures itself; blob: lets the upload read a file the page
+    // picked; the sockets need their ws form spelled out.
+    [
+      "connect-src",
+      list(
+        "'self'",
+        "blob:",
+        ...origins([...sources.connect, ...sources.images, ...(development.connect ?? [])]),
+      ),
+    ],
+    ["frame-src", list(...origins(sources.frames)) || "'none'"],
+    ["media-src", "'self'"],
+    ["worker-src", "'none'"],
+    ["manifest-src", "'self'"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'self'"],
+    ["frame-ancestors", "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join("; ");
+}
+
+/** Every header the app's HTML pages are sent with. */
+export function securityHeaders(
+  sources: PolicySources,
+  development: DevelopmentAllowances = {},
+): Record<string, string> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(sources, development),
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+  };
+}
