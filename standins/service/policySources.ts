@@ -1,24 +1,7 @@
 import type { PolicySources } from "../../scripts/securityHeaders.ts";
 import { readFixture } from "./fixtures.ts";
+import { listedPaymentProviders } from "./routes/paymentRoutes.ts";
 import type { StandInContext } from "./StandInContext.ts";
-
-interface PaymentService {
-  Url: string;
-  ImageUrl: string;
-}
-
-/** The providers `STANDIN_PAYMENT_PROVIDERS` names in place of the fixture's, if it is set. */
-function configuredProviders(): PaymentService[] | undefined {
-  const setting = process.env.STANDIN_PAYMENT_PROVIDERS;
-  if (setting === undefined || setting.trim() === "") return undefined;
-  try {
-    const listed = JSON.parse(setting) as unknown;
-    return Array.isArray(listed) ? (listed as PaymentService[]) : undefined;
-  } catch {
-    // The payment routes refuse such a setting with the reason.
-    return undefined;
-  }
-}
 
 /**
  * What the app served from this stand-in opens, read from the same data the service hands
@@ -31,12 +14,10 @@ export function standInPolicySources(
   request: { headers: { host?: string } },
 ): PolicySources {
   const providers = ctx.providerBaseUrl;
-  const payments = (configuredProviders() ?? readFixture<PaymentService[]>("paymentServices.json")).map(
-    (service) => ({
-      page: new URL(String(service.Url), providers).href,
-      picture: new URL(String(service.ImageUrl), providers).href,
-    }),
-  );
+  const payments = listedPaymentProviders(ctx).map((service) => ({
+    page: service.Url,
+    picture: service.ImageUrl,
+  }));
   const apps = readFixture<Record<string, { IdpInstanceUrl: string | null }>>("apps.json");
   const identityProviders = Object.values(apps).map((app) => app.IdpInstanceUrl ?? `${providers}/idp`);
   const instance = ctx.publicBaseUrl(request);

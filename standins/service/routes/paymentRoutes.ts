@@ -44,28 +44,31 @@ function withBill(url: string, bill: string): string {
 }
 
 /**
- * The payment providers of a bill: the same for every bill, by default the
- * fixture's on the providers' origin; `STANDIN_PAYMENT_PROVIDERS` names
- * others on any origin.
+ * The providers the service lists, with absolute addresses: by default the
+ * fixture's on the providers' origin; `STANDIN_PAYMENT_PROVIDERS` names others
+ * on any origin.
  */
-export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
+export function listedPaymentProviders(ctx: StandInContext): PaymentService[] {
   const setting = process.env[paymentProvidersSetting];
-  const configured =
-    setting === undefined || setting.trim() === "" ? undefined : providersFromSetting(setting);
-  const fixture = readFixture<PaymentService[]>("paymentServices.json");
+  if (setting !== undefined && setting.trim() !== "") return providersFromSetting(setting);
+  const base = ctx.providerBaseUrl;
+  return readFixture<PaymentService[]>("paymentServices.json").map((service) => ({
+    Name: service.Name,
+    Url: `${base}${service.Url}`,
+    ImageUrl: `${base}${service.ImageUrl}`,
+  }));
+}
+
+/** The payment providers of a bill: the same for every bill. */
+export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
+  // A setting that is no such list stops the stand-in at once, with why.
+  listedPaymentProviders(ctx);
 
   app.get<{ Params: { unitId: string; paymentId: string } }>(
     "/api/client/v2/units/:unitId/payments/:paymentId/Services",
     (request, reply) => {
       if (ctx.failures.apply("paymentServices", reply)) return reply;
-      const base = ctx.providerBaseUrl;
-      const services =
-        configured ??
-        fixture.map((service) => ({
-          Name: service.Name,
-          Url: `${base}${service.Url}`,
-          ImageUrl: `${base}${service.ImageUrl}`,
-        }));
+      const services = listedPaymentProviders(ctx);
       const bill = request.params.paymentId;
       return reply.send(
         envelope(services.map((service) => ({ ...service, Url: withBill(service.Url, bill) }))),
