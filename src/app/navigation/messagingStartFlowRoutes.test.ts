@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey } from "../../platform/router/NavigatorKey.ts";
 import type { PageRouteDefinition } from "../../platform/router/routeTypes.ts";
 import { StackRouter } from "../../platform/router/StackRouter.ts";
@@ -12,6 +12,22 @@ import { navigatorRouterGraphMessagingStart } from "./messagingStartFlowRoutes.t
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 
 const rootKey = new NavigatorKey("root");
+
+// The flow's services are the fixture's fakes: the real ones must not be registered over them.
+vi.mock("../dependency_injection/ApplicationComponent.ts", () => ({
+  ApplicationComponent: {
+    hasFeatures: () => true,
+    hasFlows: () => true,
+    loadFeatures: (container: unknown) => Promise.resolve(container),
+    loadFlows: (container: unknown) => Promise.resolve(container),
+  },
+}));
+
+// Building a screen begins loading its code; the test file must not end before that load does.
+const pendingLoads: Promise<unknown>[] = [];
+afterEach(async () => {
+  await Promise.allSettled(pendingLoads.splice(0));
+});
 
 function fixture() {
   const container = new TInjector();
@@ -37,7 +53,10 @@ function fixture() {
   // What the view does when it shows the top page.
   const buildTop = () => {
     const page = router.topPage!;
-    (page.route as PageRouteDefinition).builder?.(page.state);
+    const route = page.route as PageRouteDefinition;
+    route.builder?.(page.state);
+    const loading = route.load?.();
+    if (loading !== undefined) pendingLoads.push(loading);
   };
   const registered = () =>
     container.getScopedNullSafe(IMessagingStartFlowInteractor, messagingStartFlowScopeKey);
