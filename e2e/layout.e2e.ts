@@ -132,6 +132,8 @@ test("an action card is 72 high with an icon and 56 without, its outline include
   await signIn("/settings");
   const withIcon = page.getByRole("button").filter({ has: page.getByTestId("action-card-icon-area") });
   await expect(withIcon.first()).toBeVisible();
+  // Measured at rest: a page still sliding in is drawn scaled.
+  await animationsDone(page);
   const heights = await withIcon.evaluateAll((cards) =>
     cards.map((card) => card.getBoundingClientRect().height),
   );
