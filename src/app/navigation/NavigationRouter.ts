@@ -259,6 +259,10 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       // The quick login signs in by identity number alone: development builds only.
       routes: import.meta.env.DEV ? [{ path: "quickAuth", builder: () => quickAuthRouteView(views) }] : [],
     },
-    { path: "/parvel", builder: () => parvelPage() },
+    {
+      path: "/parvel",
+      builder: () => parvelPage(),
+      routes: [{ path: ":entry", builder: (state) => parvelPage(state.pathParameters.entry) }],
+    },
   ];
 }
