@@ -19,18 +19,18 @@ function showShowcase(location: string) {
   return router;
 }
 
-const title = (name: string) => screen.getByRole("heading", { level: 1, name, exact: true });
+const title = (name: string) => screen.getByRole("heading", { level: 1, name });
 
 describe("the showcase's addresses", () => {
   it("gives every entry's page an address of its own and leads back to the list", () => {
     const router = showShowcase("/parvel");
-    fireEvent.click(screen.getByRole("button", { name: "Case card", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Case card" }));
     expect(router.location).toBe("/parvel/case-card");
     expect(title("Parvel Case card")).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "‹ All entries" }));
     expect(router.location).toBe("/parvel");
-    fireEvent.click(screen.getByRole("button", { name: "Input Radio Button", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Input Radio Button" }));
     expect(router.location).toBe("/parvel/input-radio-button");
     expect(title("Parvel Radio Button")).toBeInTheDocument();
   });
@@ -45,7 +45,7 @@ describe("the showcase's addresses", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "‹ All entries" }));
     expect(router.location).toBe("/parvel");
-    fireEvent.click(screen.getByRole("button", { name: "Buttons", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Buttons" }));
     expect(loading()).toBeChecked();
     act(() => void router.go("/parvel/no-such-entry"));
     expect(screen.getByRole("list", { name: "Entries" })).toBeInTheDocument();
