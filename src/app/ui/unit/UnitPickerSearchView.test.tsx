@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -46,10 +46,10 @@ describe("UnitPickerSearchView", () => {
     expect(view.getAllByRole("button", { name: TextKeys.unitsSelectNodeForgetUnit })).toHaveLength(2);
     expect(interactor.calls[0]).toBe("fetchRecent");
 
-    await userEvent.type(view.getByRole("searchbox"), "zz");
+    fireEvent.change(view.getByRole("searchbox"), { target: { value: "zz" } });
     expect(await view.findByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeInTheDocument();
     expect(view.getByRole("button", { name: /North clinic/ })).toBeInTheDocument();
-    await userEvent.clear(view.getByRole("searchbox"));
+    fireEvent.change(view.getByRole("searchbox"), { target: { value: "" } });
     await waitFor(() => expect(view.queryByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeNull());
   });
 
