@@ -198,6 +198,17 @@ describe("DropInConclusionView", () => {
   it("sends a guest's identity and the typed matter, and clears a field's error when it changes", () => {
     const { flow } = setUp({ allowsGuests: true });
     expect(screen.getByTestId("outsider")).toBeInTheDocument();
+    // Each field asks for the keyboard and the autofill of what it holds.
+    const attributesOf = (label: string) => {
+      const field = screen.getByRole("textbox", { name: new RegExp(`^${label}`) });
+      return ["type", "inputmode", "autocomplete"].map((name) => field.getAttribute(name));
+    };
+    expect(["Identity number", "First name", "E-mail", "Phone"].map(attributesOf)).toEqual([
+      ["text", "numeric", "off"],
+      ["text", "text", null],
+      ["email", "email", "email"],
+      ["tel", "tel", "tel"],
+    ]);
     act(() => flow.dropInValidationState.setErrorMessages({ firstNameError: "Required" }));
     expect(screen.getByText("Required")).toBeInTheDocument();
     type("First name", "Ada");
