@@ -112,8 +112,8 @@ test("the paid drop-in room: queue, an answered call with both pictures, mute, c
   await page.getByRole("button", { name: "Leave the call" }).click();
   await page.getByRole("button", { name: "Leave", exact: true }).click();
   await expect(page.getByRole("heading", { name: "How was your visit?" })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "4 stars" }).first().click();
-  await page.getByRole("button", { name: "3 stars" }).last().click();
+  await page.getByRole("radio", { name: "4 of 4 stars" }).first().click();
+  await page.getByRole("radio", { name: "3 of 4 stars" }).last().click();
   await page.getByRole("textbox", { name: "Anything else you want to tell us?" }).fill("Quick and kind.");
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByRole("heading", { name: "Thank you!" })).toBeVisible();

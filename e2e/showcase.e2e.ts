@@ -21,8 +21,8 @@ const entries: [string, string][] = [
 ];
 
 test.beforeEach(({ textKeyWatch }) => {
-  // The case and form cards run on a configuration without translations: they show their keys.
-  textKeyWatch.allowAt("/parvel");
+  // The case and form cards and the start pages run on a configuration without translations: they show their keys.
+  for (const entry of ["case-card", "form-card", "start-pages"]) textKeyWatch.allowAt(`/parvel/${entry}`);
 });
 
 test("every showcase entry opens its page and leads back to the list", async ({ page }) => {
@@ -48,6 +48,16 @@ test("every showcase entry opens its page and leads back to the list", async ({ 
   for (const [entry, title] of entries) {
     await list.getByRole("button", { name: entry, exact: true }).click();
     await expect(page.getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
+    // Every page has an address of its own.
+    await expect(page).toHaveURL(`/parvel/${entry.toLowerCase().replaceAll(" ", "-")}`);
+    if (entry === "Case card") {
+      // A long badge wraps beside the card's text instead of squeezing it to a letter a line.
+      const widths = await page
+        .locator("main button [class*='_main_']")
+        .evaluateAll((columns) => columns.map((column) => column.getBoundingClientRect().width));
+      expect(widths).toHaveLength(6);
+      for (const width of widths) expect(width).toBeGreaterThan(80);
+    }
     if (entry === "Text") {
       // One line per font: 4 display, 5 heading, 6 body and 10 label sizes.
       const lines = page.getByText(/^(display|heading|body|label)[A-Z][a-z]+$/);

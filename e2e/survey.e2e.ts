@@ -20,7 +20,7 @@ test("after a booked call the survey leads through the appointment's after-visit
   const saved = page.waitForRequest(
     (request) => request.method() === "POST" && /\/Surveys\/CallCompleted$/.test(request.url()),
   );
-  await page.getByRole("button", { name: "4 stars" }).first().click();
+  await page.getByRole("radio", { name: "4 of 4 stars" }).first().click();
   await page.getByRole("button", { name: "Send" }).click();
   expect((await saved).postDataJSON()).toMatchObject({
     AppointmentTicket: "demo-appointment-soon",

@@ -8,6 +8,7 @@ import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
 import { requireSession } from "./sessionCheck.ts";
+import { answerInClientLanguage } from "./serviceTexts.ts";
 import { configRoutes } from "./routes/configRoutes.ts";
 import { receptionRoutes } from "./routes/receptionRoutes.ts";
 import { unitRoutes } from "./routes/unitRoutes.ts";
@@ -126,6 +127,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   allowCrossOrigin(app);
   allowCrossOrigin(provider);
   requireSession(app, context);
+  answerInClientLanguage(app);
 
   await app.register(fastifyWebsocket);
 

@@ -323,6 +323,13 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
         ? [{ path: "quickAuth", load: quickAuthRouteView.load, builder: () => quickAuthRouteView(views) }]
         : [],
     },
-    { path: "/parvel", load: parvelPage.load, builder: () => parvelPage() },
+    {
+      path: "/parvel",
+      load: parvelPage.load,
+      builder: () => parvelPage(),
+      routes: [
+        { path: ":entry", load: parvelPage.load, builder: (state) => parvelPage(state.pathParameters.entry) },
+      ],
+    },
   ];
 }

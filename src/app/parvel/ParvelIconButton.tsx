@@ -16,6 +16,8 @@ export interface ParvelIconButtonProps {
   /** Without one the button does nothing. */
   onPressed?: () => void;
   insets?: ParvelInsets;
+  /** Set for one choice of a radio group (a rating's stars): whether it is the chosen one. */
+  checked?: boolean;
 }
 
 function padding(insets: ParvelInsets | undefined): string {
@@ -42,6 +44,8 @@ export function ParvelIconButton(props: ParvelIconButtonProps) {
       style={style}
       title={tooltip}
       aria-label={tooltip}
+      role={props.checked === undefined ? undefined : "radio"}
+      aria-checked={props.checked}
       disabled={!onPressed}
       onClick={onPressed}
     >

@@ -5,6 +5,7 @@ import { Color } from "../../sdk/app_config/parvel_foundation/Color.ts";
 import { ParvelFontBody, ParvelFontLabel } from "../../sdk/app_config/parvel_foundation/scales.ts";
 import { getTextStyleFromColorAndFontVariant } from "./parvelTextStyle.ts";
 import { ParvelText } from "./ParvelText.tsx";
+import { ParvelTextInputContent, parvelTextInputAttributes } from "./ParvelTextInputContent.ts";
 import { ParvelValidationErrorText } from "./ParvelValidationErrorText.tsx";
 import type { TextEditingController } from "./TextEditingController.ts";
 import { useOptionalListenable } from "./useOptionalListenable.ts";
@@ -32,6 +33,8 @@ export interface ParvelTextInputProps {
   maxHeight?: number;
   /** Every character shows as a dot. */
   obscured: boolean;
+  /** What a one-line field holds (plain text unless told): it picks the keyboard and the autofill. */
+  content?: ParvelTextInputContent;
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -42,6 +45,7 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
   // A field without a title of its own is named by the text above it, or by its placeholder.
   const unlabelledName = title === undefined ? props.label || placeholder || undefined : undefined;
   const { validationError, multiline, onChanged, maxHeight, obscured } = props;
+  const kind = parvelTextInputAttributes(props.content ?? ParvelTextInputContent.text);
   useOptionalListenable(controller);
   const id = useId();
   const tokens = theme.parvelTokens;
@@ -80,9 +84,9 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
     "aria-invalid": hasError || undefined,
     "aria-required": required || undefined,
     "aria-describedby": describedBy,
-    autoCapitalize: "sentences",
-    autoCorrect: "on",
-    spellCheck: true,
+    autoCapitalize: kind.autoCapitalize,
+    autoCorrect: kind.autoCorrect,
+    spellCheck: kind.spellCheck,
     onChange,
     onSelect,
     ...(controller ? { value: controller.text } : {}),
@@ -114,7 +118,13 @@ export function ParvelTextInput(props: ParvelTextInputProps) {
       {multiline && !obscured ? (
         <textarea {...common} rows={1} aria-label={unlabelledName} />
       ) : (
-        <input {...common} type={obscured ? "password" : "text"} aria-label={unlabelledName} />
+        <input
+          {...common}
+          type={obscured ? "password" : kind.type}
+          inputMode={kind.inputMode}
+          autoComplete={kind.autoComplete}
+          aria-label={unlabelledName}
+        />
       )}
       {hasError ? (
         <div id={`${id}-error`} className={styles.error}>

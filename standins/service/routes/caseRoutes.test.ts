@@ -16,6 +16,7 @@ import { TSocket } from "../../../src/sdk/data/socket/t_socket/TSocket.ts";
 import { WebSocketChannelWrapper } from "../../../src/sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
+import { openConversation } from "./caseRoutes.ts";
 
 let standIn: ServiceStandIn;
 let app: ReturnType<typeof appAgainstStandIn>;
@@ -64,7 +65,7 @@ describe("case data access against the stand-in", () => {
     expect(cases.data?.map((c) => c.receptionName)).toEqual([
       "City Health Centre",
       "Harbour Clinic",
-      "Harbour",
+      "Harbour Clinic",
     ]);
   });
 
@@ -94,6 +95,23 @@ describe("case data access against the stand-in", () => {
     await orderFailure(standIn, { route: "prioritizedCase", kind: "noData" });
     const empty = await repository.getAttentionCard();
     expect([empty.data, empty.daoResult.kind]).toEqual([undefined, "successful"]);
+  });
+
+  it("names the reception of a conversation opened since, also without the unit tree", async () => {
+    openConversation(standIn.context, {
+      caseId: 77,
+      unitId: 1110,
+      receptionId: 501,
+      reason: "A question",
+      reasonFormat: "Plaintext",
+      condition: null,
+      files: [],
+      paymentInfo: null,
+    });
+    const cases = await new CaseApi(app.config, app.handler).loadCases();
+    const opened =
+      cases.kind === "successful" ? cases.data?.find((c) => c.messageConversationId === 77) : undefined;
+    expect(opened?.receptionName).toBe("City Health Centre");
   });
 
   it("gives a conversation header", async () => {
@@ -169,6 +187,14 @@ describe("messaging client against the stand-in's socket", () => {
       const sent = listener.messages[2]!;
       expect(sent).toMatchObject({ text: "Thanks, done", sender: { isMe: true } });
 
+      // Unread: the case's issue and the attention card.
+      const repository = caseRepository();
+      expect((await repository.getNumberOfCaseAlerts()).data).toBe(4);
+      expect((await repository.getAttentionCard()).data?.newMessage).toMatchObject({
+        caseId: 42,
+        unreadCount: 1,
+      });
+
       client.setReadUntil(42, sent.timestamp);
       await expect
         .poll(async () => {
@@ -176,6 +202,9 @@ describe("messaging client against the stand-in's socket", () => {
           return header.data?.hasReadUntilTimestamp?.equals(WireDateTime.parse(sent.timestamp.toString()));
         })
         .toBe(true);
+      // Read: the case list and the attention card follow.
+      expect((await repository.getNumberOfCaseAlerts()).data).toBe(3);
+      expect((await repository.getAttentionCard()).data?.type).toBe("none");
     } finally {
       client.destroy();
       socket.dispose();

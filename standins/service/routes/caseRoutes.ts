@@ -30,7 +30,6 @@ export interface StandInConversation {
 
 interface CaseFixture {
   cases: StandInCase[];
-  prioritized: unknown;
   conversations: StandInConversation[];
 }
 
@@ -67,6 +66,7 @@ export interface NewConversation {
  * the case list, and its chat beginning with what the client wrote.
  */
 export function openConversation(ctx: StandInContext, opened: NewConversation): void {
+  const reception = new UnitTree().find(opened.unitId)?.unit.Name ?? null;
   const now = new Date().toISOString();
   // The service keeps its own spelling of the two formats, whatever the basket said.
   const format = opened.reasonFormat.toLowerCase() === "markdown" ? "Markdown" : "Plaintext";
@@ -105,7 +105,7 @@ export function openConversation(ctx: StandInContext, opened: NewConversation): 
   });
   openedCasesOf(ctx).push({
     UnitId: opened.unitId,
-    ReceptionName: null,
+    ReceptionName: reception,
     AsAgentFor: null,
     Condition: opened.condition?.Name ?? null,
     Type: "MessagingConversation",
@@ -120,6 +120,65 @@ export function openConversation(ctx: StandInContext, opened: NewConversation): 
     OtherParticipants: [],
     InitialSymptoms: null,
   });
+}
+
+function unreadOf(conversation: StandInConversation): number {
+  const unread = conversation.header.UnreadMessages;
+  return typeof unread === "number" ? unread : 0;
+}
+
+const noAttention = {
+  Type: "None",
+  CurrentAppointment: null,
+  Unpaid: null,
+  NewMessage: null,
+  NewMessagesDifferentCases: null,
+  UpcomingAppointment: null,
+  UnansweredForms: null,
+};
+
+/**
+ * The attention card from the conversations as they stand: unread messages in one case or
+ * in several, and nothing once they are read.
+ */
+function prioritizedOf(conversations: readonly StandInConversation[]): unknown {
+  const unread = conversations.filter((conversation) => unreadOf(conversation) > 0);
+  const lastFromPeer = (conversation: StandInConversation) =>
+    conversation.messages
+      .filter((message) => (message.sender as { isMe?: boolean } | undefined)?.isMe !== true)
+      .map((message) => message.timestamp as string)
+      .sort()
+      .at(-1) ?? null;
+  if (unread.length === 1) {
+    const [conversation] = unread as [StandInConversation];
+    return {
+      ...noAttention,
+      Type: "NewMessages",
+      NewMessage: {
+        CaseId: conversation.header.Id,
+        ReceptionName: receptionNameOf(conversation),
+        UnreadCount: unreadOf(conversation),
+        LastMessageFromPeerTimestamp: lastFromPeer(conversation),
+      },
+    };
+  }
+  if (unread.length > 1) {
+    return {
+      ...noAttention,
+      Type: "NewMessagesDifferentCases",
+      NewMessagesDifferentCases: {
+        UnreadMessagesCount: unread.reduce((sum, conversation) => sum + unreadOf(conversation), 0),
+        LastMessageFromPeerTimestamp: unread.map(lastFromPeer).sort().at(-1) ?? null,
+      },
+    };
+  }
+  return noAttention;
+}
+
+/** The name of the reception a conversation was opened with. */
+function receptionNameOf(conversation: StandInConversation): string | null {
+  const receptionId = conversation.header.ReceptionId;
+  return new UnitTree().receptions().find(({ unit }) => unit.ReceptionId === receptionId)?.unit.Name ?? null;
 }
 
 /**
@@ -198,17 +257,25 @@ export function caseRoutes(app: FastifyInstance, ctx: StandInContext): void {
     };
   };
 
+  // A conversation's unread issue is its header's count: reading it (the socket's read mark) clears it.
+  const withReadState = (entry: StandInCase): StandInCase => {
+    const conversation = conversations.find((c) => c.header.Id === entry.MessageConversationId);
+    if (conversation === undefined) return entry;
+    const others = entry.UnhandledIssues.filter((issue) => issue !== "UnreadMessages");
+    return { ...entry, UnhandledIssues: unreadOf(conversation) > 0 ? [...others, "UnreadMessages"] : others };
+  };
+
   app.get("/api/client/v2/cases", (_request, reply) => {
     if (ctx.failures.apply("cases", reply)) return reply;
     const appointments = book
       .all()
       .map((appointment) => appointmentCase(withFormStates(respondents, appointment)));
-    return reply.send(envelope([...appointments, ...cases, ...opened]));
+    return reply.send(envelope([...appointments, ...[...cases, ...opened].map(withReadState)]));
   });
 
   app.get("/api/client/v2/cases/v2/prioritized", (_request, reply) => {
     if (ctx.failures.apply("prioritizedCase", reply)) return reply;
-    return reply.send(envelope(fixture.prioritized));
+    return reply.send(envelope(prioritizedOf(conversations)));
   });
 
   app.delete<{ Params: { callTicket: string } }>(

@@ -94,4 +94,31 @@ describe("DropInRepository against the stand-in", () => {
     const cancelled = await repository.cancelTicket(ticket);
     expect(cancelled).toMatchObject({ data: false, daoResult: { kind: "authRequired", successful: true } });
   });
+
+  it.each([
+    ["a guest's e-mail without a domain", { email: "alex@example" }, "InvalidEmail"],
+    ["a guest's phone number of letters", { phone: "abc" }, "InvalidPhone"],
+    [
+      "a guest's identity number with a wrong check digit",
+      { nationalIdentityNumber: "199001012384" },
+      "InvalidNationalIdentityNumber",
+    ],
+    [
+      "the number of whom the client acts for",
+      { asAgentFor: "12345" },
+      "AsAgentForHasInvalidNationalIdentityNumber",
+    ],
+  ])("refuses %s, naming what is wrong", async (_, fields, code) => {
+    const refused = await repository.enqueue(guestRoom, new EnqueueInputModel({ ...input, ...fields }));
+    expect(refused.data).toBeUndefined();
+    expect(refused.daoResult).toMatchObject({ kind: "exception", statusCode: 400, errorCode: code });
+    const valid = {
+      email: "alex@example.se",
+      phone: "+46 70 123 45 67",
+      nationalIdentityNumber: "19900101-2385",
+    };
+    expect(
+      (await repository.enqueue(guestRoom, new EnqueueInputModel({ ...input, ...valid }))).data?.ticket,
+    ).toBeDefined();
+  });
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { Temporal } from "temporal-polyfill";
 import { envelope, errorEnvelope } from "../envelope.ts";
+import { isValidPersonalIdentityNumber } from "../identifiers.ts";
+import { refusedIdentifier } from "./identityRoutes.ts";
 import { readFixture } from "../fixtures.ts";
 import { queueController, type DropInQueue, type QueuedTicket } from "../socket/queueController.ts";
 import type { StandInContext } from "../StandInContext.ts";
@@ -125,6 +127,19 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
       }
       const body = request.body ?? {};
       const textOf = (key: string) => (typeof body[key] === "string" ? body[key] : null);
+      // A guest's identity is checked as a profile's is; so is the number of whom the client acts for.
+      const refusal =
+        refusedIdentifier({
+          NationalIdentityNumber: textOf("nationalIdentityNumber"),
+          Email: textOf("email"),
+          Phone: textOf("phone"),
+        }) ??
+        (textOf("asAgentFor") &&
+        !isValidPersonalIdentityNumber(textOf("asAgentFor") ?? "", textOf("countryCode") ?? "SE")
+          ? "AsAgentForHasInvalidNationalIdentityNumber"
+          : undefined);
+      if (refusal !== undefined)
+        return reply.code(400).send(errorEnvelope(refusal, "Not a valid identifier"));
       const givenName = textOf("givenName");
       const ticket: Ticket = {
         ticket: `DI-${nextTicket++}`,

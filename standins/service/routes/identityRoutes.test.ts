@@ -176,6 +176,51 @@ describe("the identity repository", () => {
   });
 
   it.each([
+    ["a phone number of letters", undefined, "abc", false],
+    ["a phone number that is too short", undefined, "+46 70", false],
+    ["a valid phone number", undefined, "+46 70-123 45 99", true],
+    ["an identity number with a wrong check digit", "19900101-2384", undefined, false],
+    ["an identity number of no date", "19901301-2389", undefined, false],
+    ["a valid identity number", "19900101-2385", undefined, true],
+  ])("checks %s as a real service does", async (_, number, phone, valid) => {
+    const checked = await (
+      await deviceOf(alva)
+    ).identity.checkForIdentifierConflicts(1000, "SE", number, phone);
+    expect(checked.data?.identifiersValid).toBe(valid);
+  });
+
+  it.each([
+    ["an e-mail address without a domain", { email: "alva@example" }, "invalidEmail"],
+    ["a phone number of letters", { phone: "abc" }, "invalidPhone"],
+    [
+      "an identity number with a wrong check digit",
+      { nationalIdentityNumber: "199001012384" },
+      "invalidNationalIdentityNumber",
+    ],
+  ])("refuses to save %s, naming what is wrong", async (_, change, code) => {
+    const device = await deviceOf(alva);
+    const current = (await device.identity.getIdentity()).data!;
+    const edited = IdentityModel.copyWith(current, {
+      nationalIdentityNumber: current.nationalIdentityNumber,
+      firstName: current.firstName,
+      lastName: current.lastName,
+      email: current.email,
+      phone: current.phone,
+      ...change,
+    });
+    const refused = await device.identity.updateIdentity(edited);
+    expect(refused.data).toBeUndefined();
+    expect(refused.daoResult).toMatchObject({ kind: "exception", statusCode: 400 });
+    expect(refused.daoResult.errorCode?.toLowerCase()).toBe(code.toLowerCase());
+    expect((await device.identity.getIdentity()).data).toEqual(current);
+    const started = await device.identity.startValidationAttempt(
+      3,
+      new ValidationStartAttemptModel({ phoneNumber: "abc", countryCode: "SE", languageCode: "sv" }),
+    );
+    expect(started.data).toBeUndefined();
+  });
+
+  it.each([
     { name: "done", failure: undefined, flag: true },
     { name: "refused", failure: { kind: "status", status: 400 }, flag: false },
     // The service wants a login first: nothing was deleted.

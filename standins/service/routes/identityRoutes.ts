@@ -5,6 +5,7 @@ import { envelope, errorEnvelope } from "../envelope.ts";
 import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 import type { StandInIdentity } from "../idp/IdpTokenRegistry.ts";
 import { readFixture } from "../fixtures.ts";
+import { isValidEmail, isValidPersonalIdentityNumber, isValidPhoneNumber } from "../identifiers.ts";
 import type { StandInContext } from "../StandInContext.ts";
 
 type Json = Record<string, unknown>;
@@ -51,6 +52,26 @@ function accountOf(person: StandInIdentity): Account {
 }
 
 /**
+ * The error code of the first identifier of an identity update that the service refuses,
+ * or undefined; an empty e-mail address or phone number clears it, and an unchanged
+ * identity number is not checked again.
+ */
+export function refusedIdentifier(body: Json, saved: Json = {}): string | undefined {
+  const text = (key: string) => (typeof body[key] === "string" ? body[key].trim() : "");
+  const number = text("NationalIdentityNumber");
+  if (
+    number !== "" &&
+    number !== saved.NationalIdentityNumber &&
+    !isValidPersonalIdentityNumber(number, "SE")
+  ) {
+    return "InvalidNationalIdentityNumber";
+  }
+  if (text("Email") !== "" && !isValidEmail(text("Email"))) return "InvalidEmail";
+  if (text("Phone") !== "" && !isValidPhoneNumber(text("Phone"))) return "InvalidPhone";
+  return undefined;
+}
+
+/**
  * The client's own account for the people the stand-in provider logged in:
  * identity, session check, deletion, phone verification, identifier conflicts,
  * notification consent and push targets. Changes live until the stand-in is reset.
@@ -94,6 +115,9 @@ export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void 
     const account = caller("identityUpdate", request, reply);
     if (!account) return reply;
     const body = request.body ?? {};
+    const refusal = refusedIdentifier(body, account.identity);
+    if (refusal !== undefined)
+      return reply.code(400).send(errorEnvelope(refusal, "The identity was not saved"));
     for (const key of editableKeys) if (key in body) account.identity[key] = body[key];
     const consent = body.NotificationComplianceSettings as Partial<Account["consent"]> | null | undefined;
     if (typeof consent?.AllowEmail === "boolean" && typeof consent.AllowSms === "boolean") {
@@ -120,7 +144,10 @@ export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void 
       const account = caller("verificationStart", request, reply);
       if (!account) return reply;
       if (typeof request.body?.PhoneNumber !== "string" || request.body.PhoneNumber === "") {
-        return reply.code(400).send(errorEnvelope("InvalidPhoneNumber", "A phone number is required"));
+        return reply.code(400).send(errorEnvelope("MissingPhone", "A phone number is required"));
+      }
+      if (!isValidPhoneNumber(request.body.PhoneNumber)) {
+        return reply.code(400).send(errorEnvelope("InvalidPhone", "Not a phone number"));
       }
       const attemptId = randomUUID();
       account.phoneAttempts.add(attemptId);
@@ -151,14 +178,17 @@ export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void 
     (request, reply) => {
       const account = caller("identifierConflicts", request, reply);
       if (!account) return reply;
-      const { nationalIdentityNumber, phoneNumber } = request.query;
+      const { countryCode, nationalIdentityNumber, phoneNumber } = request.query;
+      const valid =
+        (!nationalIdentityNumber || isValidPersonalIdentityNumber(nationalIdentityNumber, countryCode)) &&
+        (!phoneNumber || isValidPhoneNumber(phoneNumber));
       const inUse = [...accounts.values()].some(
         (other) =>
           other !== account &&
           ((nationalIdentityNumber && other.identity.NationalIdentityNumber === nationalIdentityNumber) ||
             (phoneNumber && other.identity.Phone === phoneNumber)),
       );
-      return reply.send(envelope({ IdentifiersValid: true, IdentifiersAlreadyInUse: inUse }));
+      return reply.send(envelope({ IdentifiersValid: valid, IdentifiersAlreadyInUse: inUse }));
     },
   );
 

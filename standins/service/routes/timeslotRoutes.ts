@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { isValidPersonalIdentityNumber } from "../identifiers.ts";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import { fileRecord } from "./fileRoutes.ts";
@@ -236,6 +237,11 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
       const body = request.body ?? {};
       const slot = freeSlots(request.params.unitId).find((s) => s.Id === request.params.id);
       if (!slot) return reply.code(404).send(slotGone);
+      if (body.AsAgentFor && !isValidPersonalIdentityNumber(body.AsAgentFor, "SE")) {
+        return reply
+          .code(400)
+          .send(errorEnvelope("AsAgentForHasInvalidNationalIdentityNumber", "Not a valid identity number"));
+      }
       const lock = heldLock(slot.Id);
       if (lock !== undefined && lock !== body.TimeslotLockId) return reply.code(409).send(slotTaken);
       if (lock !== undefined) locks.delete(lock);

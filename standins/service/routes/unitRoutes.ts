@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
@@ -15,6 +15,11 @@ export function unitRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const about = readFixture<Record<string, unknown>>("unitAbout.json");
   const components = readFixture<Record<string, unknown[]>>("unitComponents.json");
 
+  const addressesFor = (request: FastifyRequest) => ({
+    instance: ctx.publicBaseUrl(request),
+    pages: ctx.providerBaseUrl,
+  });
+
   /** The unit of the path, or undefined after answering 404. */
   const unitOf = (unitId: string, reply: FastifyReply) => {
     const found = tree.find(Number(unitId));
@@ -29,7 +34,7 @@ export function unitRoutes(app: FastifyInstance, ctx: StandInContext): void {
     // Every unit shares the licence holder's configuration; only its own identity differs.
     return reply.send(
       envelope({
-        ...rootConfig,
+        ...withAddresses(rootConfig, addressesFor(request)),
         Unit: { UnitId: found.unit.Id, Name: found.unit.Name, Path: `/${found.path.join("/")}` },
         ReceptionId: found.unit.ReceptionId,
       }),
@@ -57,7 +62,9 @@ export function unitRoutes(app: FastifyInstance, ctx: StandInContext): void {
     if (ctx.failures.apply("unitAbout", reply)) return reply;
     const found = unitOf(request.params.unitId, reply);
     if (!found) return reply;
-    return reply.send(envelope(about[String(found.unit.Id)] ?? about.default));
+    return reply.send(
+      envelope(withAddresses(about[String(found.unit.Id)] ?? about.default, addressesFor(request))),
+    );
   });
 
   app.get<UnitParams>("/api/client/v2/units/:unitId/GuiComponents", (request, reply) => {
@@ -65,8 +72,6 @@ export function unitRoutes(app: FastifyInstance, ctx: StandInContext): void {
     const found = unitOf(request.params.unitId, reply);
     if (!found) return reply;
     const listed = components[String(found.unit.Id)] ?? components.default;
-    return reply.send(
-      envelope(withAddresses(listed, { instance: ctx.publicBaseUrl(request), pages: ctx.providerBaseUrl })),
-    );
+    return reply.send(envelope(withAddresses(listed, addressesFor(request))));
   });
 }

@@ -18,6 +18,37 @@ const clinics: Record<string, { name: string; hours: [string, string][] }> = {
   },
 };
 
+/** The licence holder's own site: its start page and the documents the app links to. */
+const documents: Record<string, { title: string; paragraphs: string[] }> = {
+  "": {
+    title: "Demo Care",
+    paragraphs: [
+      "Demo Care runs the City Health Centre in Stockholm and the Harbour Clinic in Gothenburg.",
+      "Book a visit, join a drop-in queue or write to us in the app.",
+    ],
+  },
+  terms: {
+    title: "Terms of service",
+    paragraphs: [
+      "These terms apply when you use Demo Care's app to book visits, queue for a call and write to us.",
+      "A booked visit can be cancelled in the app up to the time the app allows.",
+    ],
+  },
+  privacy: {
+    title: "Privacy policy",
+    paragraphs: [
+      "We keep the details you give us and your cases for as long as the law asks of a care provider.",
+      "You can ask to have your account removed in the app's settings.",
+    ],
+  },
+};
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+  `<title>${escape(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#152C47}` +
+  `th{text-align:left;padding:6px 12px 6px 0}td{padding:6px 0}</style></head><body>${body}</body></html>`;
+
 // Simple line drawings in a 24 x 24 box.
 const icons: Record<string, string> = {
   calendar: '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>',
@@ -44,13 +75,21 @@ export function webPageRoutes(app: FastifyInstance, _ctx: StandInContext): void 
     return reply
       .type("text/html; charset=utf-8")
       .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-          `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-          `<title>Opening hours</title><style>body{font-family:sans-serif;margin:16px;color:#152C47}` +
-          `th{text-align:left;padding:6px 12px 6px 0}td{padding:6px 0}</style></head>` +
-          `<body><h1>Opening hours</h1><p>${escape(clinic.name)}</p><table>${rows}</table>` +
-          `<p>Closed on public holidays.</p></body></html>`,
+        page(
+          "Opening hours",
+          `<h1>Opening hours</h1><p>${escape(clinic.name)}</p><table>${rows}</table>` +
+            `<p>Closed on public holidays.</p>`,
+        ),
       );
+  });
+
+  app.get<{ Params: { document?: string } }>("/pages/democare/:document?", (request, reply) => {
+    const document = documents[request.params.document ?? ""];
+    if (document === undefined) return reply.code(404).type("text/plain").send("Not found");
+    const body = document.paragraphs.map((paragraph) => `<p>${escape(paragraph)}</p>`).join("");
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(page(document.title, `<h1>${escape(document.title)}</h1>${body}`));
   });
 
   app.get<{ Params: { name: string } }>("/pages/icons/:name.svg", (request, reply) => {

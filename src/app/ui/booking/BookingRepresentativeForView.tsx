@@ -15,6 +15,7 @@ import { ParvelRadioButtonGroup } from "../../parvel/ParvelRadioButtonGroup.tsx"
 import { ParvelRadioButtonOption } from "../../parvel/ParvelRadioButtonOption.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
+import { ParvelTextInputContent } from "../../parvel/ParvelTextInputContent.ts";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
 import styles from "./BookingStep.module.css";
 
@@ -108,6 +109,7 @@ export function BookingRepresentativeForView(props: BookingRepresentativeForView
             required
             multiline={false}
             obscured={false}
+            content={ParvelTextInputContent.identityNumber}
             validationError={error}
             onChanged={(text) => setTyped(text.trim())}
           />

@@ -3,6 +3,7 @@ import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import type { IdentityField } from "../../interactor/IdentityField.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
+import { ParvelTextInputContent } from "../../parvel/ParvelTextInputContent.ts";
 import type { TextEditingController } from "../../parvel/TextEditingController.ts";
 
 export interface MyProfileInputRowProps {
@@ -16,6 +17,14 @@ export interface MyProfileInputRowProps {
   loading: boolean;
   onChanged: (field: IdentityField) => void;
 }
+
+const contentOf: Record<IdentityField, ParvelTextInputContent> = {
+  nationalIdentityNumber: ParvelTextInputContent.identityNumber,
+  firstName: ParvelTextInputContent.text,
+  lastName: ParvelTextInputContent.text,
+  email: ParvelTextInputContent.email,
+  phone: ParvelTextInputContent.phone,
+};
 
 /** One field of the profile; a row with an error brings itself into view. */
 export function MyProfileInputRow(props: MyProfileInputRowProps) {
@@ -38,6 +47,7 @@ export function MyProfileInputRow(props: MyProfileInputRowProps) {
           validationError={hasError ? errorText : undefined}
           multiline={false}
           obscured={false}
+          content={contentOf[field]}
           onChanged={() => onChanged(field)}
         />
       </ParvelShimmerLoading>

@@ -91,6 +91,14 @@ describe("MyProfileView", () => {
     const notRequired = screen.getAllByText(TextKeys.componentNotRequiredLabel);
     expect(notRequired).toHaveLength(1);
     expect(screen.getByTestId("profile-phone").textContent).toContain(TextKeys.componentNotRequiredLabel);
+    expect(field(TextKeys.myProfilePhoneMobilePlaceholder)).toHaveAttribute("type", "tel");
+    expect(field(TextKeys.myProfilePhoneMobilePlaceholder)).toHaveAttribute("autocomplete", "tel");
+    expect(field(TextKeys.myProfileEmailPlaceholder)).toHaveAttribute("type", "email");
+    expect(field(TextKeys.myProfileEmailPlaceholder)).toHaveAttribute("inputmode", "email");
+    expect(field(TextKeys.myProfileNationalIdentityNumberPlaceholder)).toHaveAttribute(
+      "inputmode",
+      "numeric",
+    );
   });
 
   it("shows the save bar only while a field differs from the saved identity", async () => {

@@ -3,6 +3,7 @@ import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { DropInValidationState } from "../../interactor/states/DropInValidationState.ts";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
+import { ParvelTextInputContent } from "../../parvel/ParvelTextInputContent.ts";
 import type { TextEditingController } from "../../parvel/TextEditingController.ts";
 import styles from "./DropInConclusionView.module.css";
 
@@ -24,33 +25,55 @@ export interface DropInConclusionOutsiderWidgetProps {
 export function DropInConclusionOutsiderWidget(props: DropInConclusionOutsiderWidgetProps) {
   const { theme, validationState } = props;
   useListenable(validationState);
-  const rows: readonly [TextKeys, TextEditingController, boolean, string | undefined][] = [
+  const { text, email, phone, identityNumber } = ParvelTextInputContent;
+  const rows: readonly [
+    TextKeys,
+    TextEditingController,
+    boolean,
+    string | undefined,
+    ParvelTextInputContent,
+  ][] = [
     [
       TextKeys.dropInNationalIdentityNumberPlaceholder,
       props.nationalIdentityNumberController,
       false,
       validationState.nationalIdentityNumberError,
+      identityNumber,
     ],
-    [TextKeys.dropInFirstNamePlaceholder, props.firstNameController, true, validationState.firstNameError],
-    [TextKeys.dropInLastNamePlaceholder, props.lastNameController, true, validationState.lastNameError],
-    [TextKeys.dropInEmailPlaceholder, props.emailController, props.emailRequired, validationState.emailError],
+    [
+      TextKeys.dropInFirstNamePlaceholder,
+      props.firstNameController,
+      true,
+      validationState.firstNameError,
+      text,
+    ],
+    [TextKeys.dropInLastNamePlaceholder, props.lastNameController, true, validationState.lastNameError, text],
+    [
+      TextKeys.dropInEmailPlaceholder,
+      props.emailController,
+      props.emailRequired,
+      validationState.emailError,
+      email,
+    ],
     [
       TextKeys.dropInPhonePlaceholder,
       props.phoneNumberController,
       props.phoneRequired,
       validationState.phoneNumberError,
+      phone,
     ],
   ];
   return (
     <div className={styles.column} data-testid="outsider">
-      {rows.map(([key, controller, required, error]) => {
-        const text = theme.appText.getTextFromTextKey(key);
+      {rows.map(([key, controller, required, error, content]) => {
+        const label = theme.appText.getTextFromTextKey(key);
         return (
           <ParvelTextInput
             key={key}
             theme={theme}
-            title={text}
-            placeholder={text}
+            title={label}
+            placeholder={label}
+            content={content}
             controller={controller}
             enabled
             required={required}

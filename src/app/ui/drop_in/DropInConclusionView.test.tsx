@@ -198,6 +198,17 @@ describe("DropInConclusionView", () => {
   it("sends a guest's identity and the typed matter, and clears a field's error when it changes", () => {
     const { flow } = setUp({ allowsGuests: true });
     expect(screen.getByTestId("outsider")).toBeInTheDocument();
+    // Each field asks for the keyboard and the autofill of what it holds: identity number, names, e-mail, phone.
+    const fields = [...screen.getByTestId("outsider").querySelectorAll("input")];
+    expect(
+      fields.map((field) => ["type", "inputmode", "autocomplete"].map((name) => field.getAttribute(name))),
+    ).toEqual([
+      ["text", "numeric", "off"],
+      ["text", "text", null],
+      ["text", "text", null],
+      ["email", "email", "email"],
+      ["tel", "tel", "tel"],
+    ]);
     act(() => flow.dropInValidationState.setErrorMessages({ firstNameError: "Required" }));
     expect(screen.getByText("Required")).toBeInTheDocument();
     type("First name", "Ada");

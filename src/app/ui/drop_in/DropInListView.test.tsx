@@ -140,7 +140,7 @@ afterEach(() => {
 });
 
 describe("DropInListView", () => {
-  it("loads the rooms and shows each one's waiting time in whole minutes, and a price only above zero", () => {
+  it("loads the rooms and shows an open one's waiting time in whole minutes, and a price only above zero", () => {
     const { flow, start } = setUp();
     start("/dropin");
     expect(flow.loadDropInRooms).toHaveBeenCalledTimes(1);
@@ -164,7 +164,8 @@ describe("DropInListView", () => {
     const cards = screen.getAllByTestId("dropin-room-card");
     expect(cards.map((card) => card.textContent)).toEqual([
       "NurseOpenWaiting time: 1 min",
-      "DoctorClosedWaiting time: 1 min" + "Price: 150 kr",
+      // A closed room has no queue to wait in.
+      "DoctorClosed" + "Price: 150 kr",
     ]);
   });
 
@@ -238,6 +239,7 @@ describe("DropInView", () => {
     await nextFrame();
     expect(screen.getByText("Ask us")).toBeInTheDocument();
     expect(screen.queryByText("Price:")).toBeNull();
+    expect(screen.queryByText(/Waiting time/)).toBeNull();
     expect(screen.getByRole("button", { name: "Go to the waiting room" })).toBeDisabled();
   });
 });

@@ -4,13 +4,17 @@ import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales
 import type { DropInRoomModel } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 
-/** A room's waiting time in whole minutes, after the semibold lead text of its label. */
+/**
+ * A room's waiting time in whole minutes, after the semibold lead text of its label. A closed
+ * room has no queue, so no waiting time: its open badge says it all.
+ */
 export function DropInQueueTimeTextWidget(props: {
   theme: TalumaTheme;
   room: DropInRoomModel;
   compact: boolean;
 }) {
   const { theme, room, compact } = props;
+  if (!room.isOpen) return null;
   const text = theme.appText;
   const color = theme.parvelTokens.content.standard;
   const lead = text.splitTextKeyOnTemplateValues(TextKeys.dropInWaitingTimeDetailsLabel)[0] ?? "";

@@ -82,4 +82,31 @@ describe("dropInOpenHourRows", () => {
     ]);
     expect(rows.map((row) => row.hours)).toEqual([[], ["08:00 - 12:00"], [], [], [], [], ["10:00 - 14:00"]]);
   });
+
+  it("shows a 24-hour room of another zone as open all day, and overlapping ranges as one", () => {
+    // Midnight to midnight in Stockholm is 23:00 to 23:00 in UTC, cut at UTC's midnights.
+    const utc = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime("UTC");
+    const allDay = (date: string): OpenTimeRange[] => [
+      { start: utc(`${date}T00:00`), end: utc(`${date}T23:00`) },
+      { start: utc(`${date}T23:00`), end: utc(`${date}T23:59:59`) },
+    ];
+    const rows = dropInOpenHourRows(
+      [
+        ...allDay("2026-03-02"),
+        ...allDay("2026-03-03"),
+        { start: utc("2026-03-04T08:00"), end: utc("2026-03-04T12:00") },
+        { start: utc("2026-03-04T10:00"), end: utc("2026-03-04T11:00") },
+        { start: utc("2026-03-04T11:30"), end: utc("2026-03-04T14:00") },
+        { start: utc("2026-03-04T15:00"), end: utc("2026-03-04T16:00") },
+      ],
+      labels,
+      new Date(Date.UTC(2026, 2, 2, 12)),
+      "UTC",
+    );
+    expect(rows.slice(0, 3).map((row) => row.hours)).toEqual([
+      ["00:00 - 23:59"],
+      ["00:00 - 23:59"],
+      ["08:00 - 14:00", "15:00 - 16:00"],
+    ]);
+  });
 });

@@ -16,7 +16,9 @@ export interface DropInOpenHourLabels {
 /**
  * The seven rows from today on, as calendar days of the device's zone (where
  * the ranges already are). A row lists the ranges that start on its date, as
- * the ranges come (earliest first).
+ * the ranges come (earliest first); ranges that meet or overlap are one
+ * stretch of opening (a 24-hour room seen from another zone is open from
+ * midnight to midnight, not "00:00 - 23:00" and "23:00 - 23:59").
  */
 export function dropInOpenHourRows(
   ranges: readonly OpenTimeRange[] | undefined,
@@ -37,15 +39,29 @@ export function dropInOpenHourRows(
         : d === 1
           ? labels.tomorrow
           : capitalised(weekday.format(noon.epochMilliseconds));
-    const hours = (ranges ?? [])
-      .filter((range) => range.start.withTimeZone(timeZone).toPlainDate().equals(day))
-      .map(
-        (range) =>
-          `${hhmm(range.start.hour, range.start.minute)} - ${hhmm(range.end.hour, range.end.minute)}`,
-      );
+    const hours = joined(
+      (ranges ?? []).filter((range) => range.start.withTimeZone(timeZone).toPlainDate().equals(day)),
+    ).map(
+      (range) => `${hhmm(range.start.hour, range.start.minute)} - ${hhmm(range.end.hour, range.end.minute)}`,
+    );
     rows.push({ label, hours });
   }
   return rows;
+}
+
+/** Ranges in order of their starts, each that begins before the last one ends merged into it. */
+function joined(ranges: readonly OpenTimeRange[]): OpenTimeRange[] {
+  const merged: OpenTimeRange[] = [];
+  for (const range of ranges) {
+    const last = merged.at(-1);
+    if (last !== undefined && Temporal.ZonedDateTime.compare(range.start, last.end) <= 0) {
+      if (Temporal.ZonedDateTime.compare(range.end, last.end) > 0)
+        merged[merged.length - 1] = { start: last.start, end: range.end };
+    } else {
+      merged.push(range);
+    }
+  }
+  return merged;
 }
 
 function capitalised(name: string): string {

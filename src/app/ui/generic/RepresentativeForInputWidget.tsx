@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
+import { ParvelTextInputContent } from "../../parvel/ParvelTextInputContent.ts";
 import { ParvelToggle } from "../../parvel/ParvelToggle.tsx";
 import type { TextEditingController } from "../../parvel/TextEditingController.ts";
 import styles from "./ConclusionBlocks.module.css";
@@ -54,6 +55,7 @@ export function RepresentativeForInputWidget({
           required
           multiline={false}
           obscured={false}
+          content={ParvelTextInputContent.identityNumber}
           validationError={errorText}
           onChanged={(text) => {
             // Replacing the text puts the caret at its end.

@@ -139,6 +139,8 @@ describe("RepresentativeForInputWidget", () => {
     expect(onToggled).toHaveBeenLastCalledWith(true);
     await userEvent.type(screen.getByRole("textbox", { name: "Their number" }), "12");
     expect(controller.text).toBe("12");
+    // An identity number is typed on the digit keyboard.
+    expect(screen.getByRole("textbox", { name: "Their number" })).toHaveAttribute("inputmode", "numeric");
 
     await userEvent.click(screen.getByRole("switch"));
     await userEvent.click(screen.getByRole("switch"));

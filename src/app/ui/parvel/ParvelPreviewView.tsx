@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { Accent } from "../../../sdk/app_config/parvel_foundation/Accent.ts";
 import type { Color } from "../../../sdk/app_config/parvel_foundation/Color.ts";
 import { Legacy } from "../../../sdk/app_config/parvel_foundation/Legacy.ts";
@@ -29,23 +29,28 @@ import {
   ParvelPreviewTabNavigation,
   ParvelPreviewTextView,
 } from "./previewPages.tsx";
-import { booleanKnob, KnobRegistry, type Knob, type ShowcaseContext } from "./showcase/KnobRegistry.ts";
+import { booleanKnob, type KnobRegistry, type Knob, type ShowcaseContext } from "./showcase/KnobRegistry.ts";
 import { Showcase, type ShowcaseStory } from "./showcase/Showcase.tsx";
 
 export interface ParvelPreviewViewProps {
   tokens: ParvelTokens;
+  /** Kept by the caller, so that the knob values outlive each entry's page. */
+  registry: KnobRegistry;
+  /** The address part of the entry shown; the list when none. */
+  entry: string | undefined;
+  onChoose: (entry: string | undefined) => void;
 }
 
 /** The design system's showcase: every component family on a page of its own. */
-export function ParvelPreviewView({ tokens }: ParvelPreviewViewProps) {
-  // The knob values live as long as the showcase is open.
-  const [registry] = useState(() => new KnobRegistry());
+export function ParvelPreviewView({ tokens, registry, entry, onChoose }: ParvelPreviewViewProps) {
   return (
     <Showcase
       title="Parvel"
       stories={ParvelPreviewView.getStories(tokens)}
       registry={registry}
       knobView={colorKnobView}
+      chosen={entry}
+      onChoose={onChoose}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -36,14 +36,21 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 const searchView = () => screen.getByRole("dialog");
 
 describe("UnitPickerSearchView", () => {
-  it("opens the search at once with the no-result text above the recent visits", async () => {
+  it("opens the search at once with the recent visits, and says nothing was found only after a search", async () => {
     const interactor = new FakeUnitPickerInteractor([], recent);
     await showSearch(interactor);
     const view = within(searchView());
-    expect(view.getByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeInTheDocument();
+    // Nothing typed yet: nothing can have been not found.
+    expect(view.queryByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeNull();
     expect(view.getByRole("button", { name: /North clinic/ })).toHaveTextContent("Main street");
     expect(view.getAllByRole("button", { name: TextKeys.unitsSelectNodeForgetUnit })).toHaveLength(2);
     expect(interactor.calls[0]).toBe("fetchRecent");
+
+    fireEvent.change(view.getByRole("searchbox"), { target: { value: "zz" } });
+    expect(await view.findByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeInTheDocument();
+    expect(view.getByRole("button", { name: /North clinic/ })).toBeInTheDocument();
+    fireEvent.change(view.getByRole("searchbox"), { target: { value: "" } });
+    await waitFor(() => expect(view.queryByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeNull());
   });
 
   it("searches after a pause in typing and lists the results", async () => {

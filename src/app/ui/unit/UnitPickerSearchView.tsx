@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { ParvelFontBody, ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -73,17 +73,21 @@ export function UnitPickerSearchView({
     () => showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError)),
   );
 
+  // "Nothing found" answers a search; before anything is typed only the recent visits show.
+  const [searchedText, setSearchedText] = useState("");
   const texts = theme.appText;
   const results = searchResults.map(
     (result) => new ParvelSearchInputResultItem<SearchReceptionModel>(result.id, result.name, result),
   );
   const emptyView = (
     <div className={styles.empty} style={{ gap: ParvelSpacing.x2.value, padding: ParvelSpacing.x2.value }}>
-      <ParvelText
-        text={texts.getTextFromTextKey(TextKeys.unitSelectionSearchSearchResultNoFound)}
-        color={theme.parvelTokens.content.secondary}
-        font={ParvelFontBody.regular}
-      />
+      {searchedText.trim() !== "" && (
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.unitSelectionSearchSearchResultNoFound)}
+          color={theme.parvelTokens.content.secondary}
+          font={ParvelFontBody.regular}
+        />
+      )}
       <RecentlyVisitedList
         theme={theme}
         recentlyVisited={recentlyVisited}
@@ -101,7 +105,10 @@ export function UnitPickerSearchView({
         results={results}
         searchController={controller}
         emptyView={emptyView}
-        onSearch={(text) => void interactor.searchUnits(text)}
+        onSearch={(text) => {
+          setSearchedText(text);
+          void interactor.searchUnits(text);
+        }}
         onResultSelected={(result) => void interactor.setUnitFromSearchResult(result.value)}
         onClose={() => {
           if (!leavingForReception.current) navigator.pop(context);

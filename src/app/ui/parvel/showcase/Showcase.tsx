@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useListenable } from "../../../../platform/notifier/useListenable.ts";
 import type { Knob, KnobRegistry, ShowcaseContext } from "./KnobRegistry.ts";
 import styles from "./Showcase.module.css";
@@ -9,10 +9,22 @@ export interface ShowcaseStory {
   readonly build: (context: ShowcaseContext) => ReactNode;
 }
 
+/** An entry's part of the showcase's address: "Case card" is "case-card". */
+export function showcaseSlug(title: string): string {
+  return title
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-");
+}
+
 export interface ShowcaseProps {
   title: string;
   stories: readonly ShowcaseStory[];
   registry: KnobRegistry;
+  /** The address part of the entry shown ({@link showcaseSlug}); the list when none or unknown. */
+  chosen: string | undefined;
+  /** Opens an entry's page by its address part, or goes back to the list with none. */
+  onChoose: (slug: string | undefined) => void;
   /** The program's own control for a knob of its own kind, or undefined for the built-in one. */
   knobView?: (knob: Knob, registry: KnobRegistry) => ReactNode;
 }
@@ -21,19 +33,23 @@ export interface ShowcaseProps {
  * The showcase itself: the list of entries, the chosen entry's page and the
  * panel of the knobs that page reads. The page is built again whenever a knob changes.
  */
-export function Showcase({ title, stories, registry, knobView }: ShowcaseProps) {
+export function Showcase({ title, stories, registry, knobView, chosen, onChoose }: ShowcaseProps) {
   useListenable(registry);
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const story = chosen === undefined ? undefined : stories[chosen];
+  const story =
+    chosen === undefined ? undefined : stories.find((entry) => showcaseSlug(entry.title) === chosen);
 
   if (story === undefined) {
     return (
       <main className={styles.showcase}>
         <h1 className={styles.title}>{title}</h1>
         <ul className={styles.entries} aria-label="Entries">
-          {stories.map((entry, index) => (
+          {stories.map((entry) => (
             <li key={entry.title}>
-              <button type="button" className={styles.entry} onClick={() => setChosen(index)}>
+              <button
+                type="button"
+                className={styles.entry}
+                onClick={() => onChoose(showcaseSlug(entry.title))}
+              >
                 {entry.title}
               </button>
             </li>
@@ -49,7 +65,7 @@ export function Showcase({ title, stories, registry, knobView }: ShowcaseProps) 
   return (
     <main className={styles.showcase}>
       <div className={styles.strip}>
-        <button type="button" className={styles.back} onClick={() => setChosen(undefined)}>
+        <button type="button" className={styles.back} onClick={() => onChoose(undefined)}>
           ‹ All entries
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody } from "../../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -24,16 +24,18 @@ export function SurveyStarQuestionWidget({
 }) {
   const [rating, setRating] = useState(-1);
   const tokens = theme.parvelTokens;
+  const titleId = useId();
   return (
     <div className={styles.question}>
-      <h2>
+      <h2 id={titleId}>
         <ParvelText
           text={question.text ?? ""}
           color={tokens.content.standard}
           font={ParvelFontBody.semiBold}
         />
       </h2>
-      <div className={styles.stars}>
+      {/* One rating of four: a screen reader hears which star is the chosen one. */}
+      <div className={styles.stars} role="radiogroup" aria-labelledby={titleId}>
         {Array.from({ length: starCount }, (_, i) => (
           <ParvelIconButton
             key={i}
@@ -41,6 +43,7 @@ export function SurveyStarQuestionWidget({
             color={tokens.content.standard}
             icon={i < rating ? IconAsset.starFilled : IconAsset.star}
             tooltip={theme.appText.formatTextFromTextKey(TextKeys.surveyStarRating, [String(i + 1)])}
+            checked={i + 1 === rating}
             onPressed={() => {
               setRating(i + 1);
               onRating(new QuestionAnswerModel({ alias: question.alias, intValue: i + 1 }));

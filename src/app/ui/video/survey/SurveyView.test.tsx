@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../../platform/router/StackRouter.ts";
@@ -23,7 +23,7 @@ import { SurveyView } from "./SurveyView.tsx";
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.surveyButtonSave]: "Save",
   [TextKeys.surveyButtonDismiss]: "Dismiss",
-  [TextKeys.surveyStarRating]: "%1$s stars",
+  [TextKeys.surveyStarRating]: "%1$s of 4 stars",
   [TextKeys.genericBack]: "Back",
   [TextKeys.thanksCloseButtonTitle]: "Close",
 };
@@ -91,8 +91,13 @@ function showSurvey(forms: unknown[] = []) {
 describe("SurveyView", () => {
   it("posts one answer per question, the latest of each, and then thanks", async () => {
     const { posted, reached } = showSurvey();
-    fireEvent.click(await screen.findByRole("button", { name: "3 stars" }));
-    fireEvent.click(screen.getByRole("button", { name: "1 stars" }));
+    const stars = await screen.findByRole("radiogroup", { name: "How was it?" });
+    expect(within(stars).getAllByRole("radio", { checked: false })).toHaveLength(4);
+    fireEvent.click(within(stars).getByRole("radio", { name: "3 of 4 stars" }));
+    expect(within(stars).getByRole("radio", { checked: true })).toHaveAccessibleName("3 of 4 stars");
+    fireEvent.click(within(stars).getByRole("radio", { name: "1 of 4 stars" }));
+    expect(within(stars).getAllByRole("radio", { checked: true })).toHaveLength(1);
+    expect(within(stars).getByRole("radio", { name: "1 of 4 stars" })).toBeChecked();
     const area = screen.getByRole("textbox");
     fireEvent.change(area, { target: { value: "Go" } });
     fireEvent.change(area, { target: { value: "Good" } });
@@ -111,7 +116,7 @@ describe("SurveyView", () => {
   it("goes on to the unanswered after-booking forms after dismissing", async () => {
     const form = { formId: 7, opportunity: "afterBooking", completed: false };
     const { posted } = showSurvey([form]);
-    await screen.findByRole("button", { name: "1 stars" });
+    await screen.findByRole("radio", { name: "1 of 4 stars" });
     // The forms load after the survey; give them their turn before dismissing.
     await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));

@@ -74,6 +74,7 @@ describe("getFormattedDeviceName", () => {
     ["a Bluetooth route with its kind", route("Buds", "bluetooth"), "Buds (Bluetooth)"],
     ["a wired route as a headset", route("Jack", "wired"), "Jack (Headset)"],
     ["headphones as a headset", route("Cans", "headphones"), "Cans (Headset)"],
+    ["a route whose name is its kind once", route("speaker", "speaker"), "speaker"],
   ])("names %s", (_, device, name) => {
     expect(getFormattedDeviceName(device, theme.appText)).toBe(name);
   });

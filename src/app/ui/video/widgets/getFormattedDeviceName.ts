@@ -11,9 +11,14 @@ const labels = new Map<AudioDeviceTypeDto, TextKeys>([
   ["headphones", TextKeys.callAudioDeviceWiredHeadset],
 ]);
 
-/** The route's name, followed by its kind in parentheses when the kind has a label. */
+/**
+ * The route's name, followed by its kind in parentheses when the kind has a label
+ * and the name does not already say it ("Speaker", not "Speaker (Speaker)").
+ */
 export function getFormattedDeviceName(device: AudioDeviceDto, appText: AppText): string {
   const key = device.deviceType === undefined ? undefined : labels.get(device.deviceType);
   if (key === undefined) return device.name;
-  return `${device.name} (${appText.getTextFromTextKey(key)})`;
+  const label = appText.getTextFromTextKey(key);
+  if (device.name.trim().toLocaleLowerCase() === label.trim().toLocaleLowerCase()) return device.name;
+  return `${device.name} (${label})`;
 }
