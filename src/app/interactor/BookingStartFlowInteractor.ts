@@ -5,6 +5,7 @@ import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { BookingFlowArguments } from "../../sdk/bridge/BookingFlowArguments.ts";
 import { tryParseDecimal } from "../../sdk/bridge/flowQuery.ts";
 import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
 import { LocalityType } from "../../sdk/data/dto/timeslot/LocalityType.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
@@ -23,6 +24,7 @@ import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
 import { PersonalIdentityNumbersValidator } from "../util/PersonalIdentityNumbersValidator.ts";
 import type { IDateTimeWrapper } from "../util/abstraction/IDateTimeWrapper.ts";
+import { BookingInFlight, type BookingOutcome } from "./BookingInFlight.ts";
 import { BookingFlowErrorCodes, cancelUnpaidBookingErrorCode } from "./BookingFlowErrorCodes.ts";
 import type { IBookingStartFlowInteractor } from "./abstraction/IBookingStartFlowInteractor.ts";
 import type { OpenPaymentRequest } from "./abstraction/IPaymentStateInteractor.ts";
@@ -75,6 +77,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _unsavedAnswers:
     { appointment: AppointmentModel; forms: readonly ResponseStatusModel[] } | undefined;
   private weekSearch = 0;
+  private lockAttempt = 0;
+  // The last booking request had no answer: it may have been made.
+  private bookingAnswerLost = false;
+  private exited = false;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -90,6 +96,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     private readonly appointmentRepository: IAppointmentRepository,
     private readonly formRepository: IFormRepository,
     private readonly clock: IDateTimeWrapper,
+    private readonly bookingInFlight: BookingInFlight = BookingInFlight.unnoted(appointmentRepository),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.formState = new FormStateMixin(this.formsFlowState);
@@ -212,9 +219,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const week = calendarWeek(date);
     const location = this.selectedPhysicalLocation;
     const input = new TimeslotSearchInputModel({
-      // Sent as UTC: a local wall time would leave the service to guess the zone.
-      fromDate: week[0]!.toUtc(),
-      toDate: week[6]!.toUtc(),
+      // The query carries calendar days: those the calendar shows, the device's own.
+      fromDate: week[0]!,
+      toDate: week[6]!,
       specialityId: this._specialityFilter,
       conditionId: this.selectedReasonForVisit?.id,
       filterableUnitId: this._filterableUnitFilter,
@@ -282,9 +289,18 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   async onTimeslotSelected(timeslot: TimeslotModel): Promise<void> {
+    const attempt = ++this.lockAttempt;
     this.validationState.setLoading(true);
     await this.releaseTimeslotLock();
-    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, this.unitId);
+    const unitId = this.unitId;
+    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, unitId);
+    // A lock that answers after the flow was left, or after another timeslot was tapped, is
+    // nobody's: it goes back at once instead of blocking the timeslot until it expires.
+    if (attempt !== this.lockAttempt || this.exited) {
+      if (result.data !== undefined)
+        await this.timeslotRepository.releaseTimeslotLock(result.data.id, unitId);
+      return;
+    }
     this._timeslotLock = result.data;
     if (result.data !== undefined) {
       this.timeslotSelectedState.setSelectedTimeslot(timeslot);
@@ -343,6 +359,13 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       await this.completeBooking(unsaved.appointment, unsaved.forms);
       return;
     }
+    const unitConfig = this.appConfig.unitConfig;
+    const unitId = unitConfig.unitInfo.unitId;
+    if (this.bookingAnswerLost) {
+      // The last booking may have been made: the service is asked before anything is sent again.
+      const settled = await this.settleLostBooking();
+      if (settled !== "notBooked") return;
+    }
     const args = this._arguments;
     const input = new BookTimeslotInputModel({
       reason: args?.descriptionOfMatter ?? freeText,
@@ -353,15 +376,22 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       timeslotLockId: this._timeslotLock?.id,
       zephrelSessionId: args?.zephrelSessionId,
     });
-    const unitConfig = this.appConfig.unitConfig;
+    await this.bookingInFlight.note(unitId, timeslot);
     const result = await this.timeslotRepository.book(
       timeslot.id,
       input,
-      unitConfig.unitInfo.unitId,
+      unitId,
       unitConfig.unitInfo.name ?? "",
     );
     const appointment = result.data;
     if (appointment === undefined) {
+      if (answerLost(result.daoResult)) {
+        this.bookingAnswerLost = true;
+        const settled = await this.settleLostBooking();
+        if (settled !== "notBooked") return;
+      } else {
+        await this.bookingInFlight.clear();
+      }
       const code = BookingFlowErrorCodes.getErrorCodeFromDaoReslut(result.daoResult);
       // A gone timeslot has its own dialog; any other refusal shows its code.
       if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
@@ -370,7 +400,45 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this.validationState.setLoading(false);
       return;
     }
-    // The loading indicator stays on until the success page or the payment sheet takes over.
+    await this.bookingInFlight.clear();
+    await this.continueWithBooking(appointment);
+  }
+
+  /**
+   * The appointment of a booking request that a reload cut short, once the
+   * service says it was made; none when it was not (or cannot say yet).
+   */
+  async resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
+    const note = await this.bookingInFlight.pending();
+    if (note === undefined) return undefined;
+    const outcome = await this.bookingInFlight.outcome(note);
+    return outcome.kind === "booked" ? outcome.appointment : undefined;
+  }
+
+  /**
+   * Asks what became of a booking whose answer was lost and goes on from
+   * there: a booking made continues as if its answer had come. While the
+   * service cannot say, nothing is sent again and the client is told.
+   */
+  private async settleLostBooking(): Promise<BookingOutcome["kind"]> {
+    const note = await this.bookingInFlight.pending();
+    const outcome: BookingOutcome =
+      note === undefined ? { kind: "notBooked" } : await this.bookingInFlight.outcome(note);
+    if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
+    if (outcome.kind === "booked") {
+      await this.continueWithBooking(outcome.appointment);
+    } else if (outcome.kind === "unknown") {
+      this.validationState.setError(
+        this.text(TextKeys.viewBookingScreenConclusionSubmitError),
+        BookingFlowErrorCodes.unknown,
+      );
+      this.validationState.setLoading(false);
+    }
+    return outcome.kind;
+  }
+
+  /** A made booking completes at once, or waits for its bill; the loading stays on until the next screen takes over. */
+  private async continueWithBooking(appointment: AppointmentModel): Promise<void> {
     if (appointment.payment?.state !== "unpaid") {
       await this.completeBooking(appointment);
       return;
@@ -452,6 +520,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   async onFlowExited(): Promise<void> {
+    this.exited = true;
     const lock = this._timeslotLock;
     if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
     this.formRepository.clearCacheAnswers();

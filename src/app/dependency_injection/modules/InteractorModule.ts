@@ -1,3 +1,5 @@
+import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
+import { BookingInFlight } from "../../interactor/BookingInFlight.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -106,6 +108,12 @@ export class InteractorModule {
           c.get(IAppointmentRepository),
           c.get(IFormRepository),
           c.get(IDateTimeWrapper),
+          // Kept in the tab's storage: a reload during a booking still finds what it made.
+          new BookingInFlight(
+            new LocalStoragePreferences(globalThis.sessionStorage),
+            c.get(ICaseRepository),
+            c.get(IAppointmentRepository),
+          ),
         ),
     );
     c.map(
