@@ -363,8 +363,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const unitId = unitConfig.unitInfo.unitId;
     if (this.bookingAnswerLost) {
       // The last booking may have been made: the service is asked before anything is sent again.
-      const settled = await this.settleLostBooking();
-      if (settled !== "notBooked") return;
+      const outcome = await this.settleLostBooking();
+      if (outcome === "booked") return;
+      if (outcome === "unknown") {
+        this.reportUnsettledBooking();
+        return;
+      }
     }
     const args = this._arguments;
     const input = new BookTimeslotInputModel({
@@ -385,13 +389,19 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     );
     const appointment = result.data;
     if (appointment === undefined) {
-      if (answerLost(result.daoResult)) {
-        this.bookingAnswerLost = true;
-        const settled = await this.settleLostBooking();
-        if (settled !== "notBooked") return;
-      } else {
-        await this.bookingInFlight.clear();
+      // A lost answer may hide a booking made; so may "gone", when a transport sent the request
+      // again after the connection dropped and the service had booked the first one.
+      const lost = answerLost(result.daoResult);
+      if (lost || isSlotGone(result.daoResult)) {
+        const outcome = await this.settleLostBooking();
+        if (outcome === "booked") return;
+        if (outcome === "unknown" && lost) {
+          this.bookingAnswerLost = true;
+          this.reportUnsettledBooking();
+          return;
+        }
       }
+      await this.bookingInFlight.clear();
       const code = BookingFlowErrorCodes.getErrorCodeFromDaoReslut(result.daoResult);
       // A gone timeslot has its own dialog; any other refusal shows its code.
       if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
@@ -416,25 +426,25 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   /**
-   * Asks what became of a booking whose answer was lost and goes on from
-   * there: a booking made continues as if its answer had come. While the
-   * service cannot say, nothing is sent again and the client is told.
+   * Asks what became of a booking whose answer was lost (or came as "gone")
+   * and goes on from a booking made as if its answer had come.
    */
   private async settleLostBooking(): Promise<BookingOutcome["kind"]> {
     const note = await this.bookingInFlight.pending();
-    const outcome: BookingOutcome =
-      note === undefined ? { kind: "notBooked" } : await this.bookingInFlight.outcome(note);
+    if (note === undefined) return "notBooked";
+    const outcome = await this.bookingInFlight.outcome(note);
     if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
-    if (outcome.kind === "booked") {
-      await this.continueWithBooking(outcome.appointment);
-    } else if (outcome.kind === "unknown") {
-      this.validationState.setError(
-        this.text(TextKeys.viewBookingScreenConclusionSubmitError),
-        BookingFlowErrorCodes.unknown,
-      );
-      this.validationState.setLoading(false);
-    }
+    if (outcome.kind === "booked") await this.continueWithBooking(outcome.appointment);
     return outcome.kind;
+  }
+
+  /** While the service cannot say whether a booking was made, nothing is sent again and the client is told. */
+  private reportUnsettledBooking(): void {
+    this.validationState.setError(
+      this.text(TextKeys.viewBookingScreenConclusionSubmitError),
+      BookingFlowErrorCodes.unknown,
+    );
+    this.validationState.setLoading(false);
   }
 
   /** A made booking completes at once, or waits for its bill; the loading stays on until the next screen takes over. */
@@ -588,8 +598,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */
   private checkIfTimeslotNotAvailableError(result: DaoResult<unknown>): boolean {
-    const code = result.errorCode?.toLowerCase();
-    if (code === undefined || !slotGoneCodes.includes(code)) return false;
+    if (!isSlotGone(result)) return false;
     this.validationState.setTimeslotNotAvailable();
     return true;
   }
@@ -608,6 +617,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
+}
+
+/** Whether the service says the timeslot is gone; case does not matter. */
+function isSlotGone(result: DaoResult<unknown>): boolean {
+  const code = result.errorCode?.toLowerCase();
+  return code !== undefined && slotGoneCodes.includes(code);
 }
 
 /**

@@ -78,16 +78,25 @@ export interface BookingConclusionViewProps {
 export function BookingConclusionView(props: BookingConclusionViewProps) {
   const { theme, appConfig, languageCode, navigator, sessionStore, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
+  const context = useNavigationContext();
   const [controller] = useState(() => new TextEditingController());
   const [showRequiredError, setShowRequiredError] = useState(false);
   const [debouncer] = useState(() => new Debouncer(typingPauseMs));
   const [attachOpen, setAttachOpen] = useState(false);
   const freeTextBlock = useRef<HTMLDivElement>(null);
-  const context = useNavigationContext();
   const started = useRef(false);
 
   const validation = useListenable(interactor.validationState);
   useListenable(interactor.uploadedFileState);
+
+  // A back while the booking is out would leave behind a booking nobody sees made: it waits for
+  // the answer, which then leads on as usual. Each back swallowed arms the guard again.
+  const bookingOut = validation.isLoading === true;
+  const [backsHeld, setBacksHeld] = useState(0);
+  useEffect(() => {
+    if (!bookingOut) return undefined;
+    return context.router.openOverlay(() => setBacksHeld((held) => held + 1), context.page);
+  }, [bookingOut, backsHeld, context.router, context.page]);
 
   useEffect(() => {
     if (started.current) return;

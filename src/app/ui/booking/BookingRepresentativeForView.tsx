@@ -16,6 +16,7 @@ import { ParvelRadioButtonOption } from "../../parvel/ParvelRadioButtonOption.ts
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
+import { useBookingInFlightResume } from "./useBookingInFlightResume.ts";
 import styles from "./BookingStep.module.css";
 
 export interface BookingRepresentativeForViewProps {
@@ -32,6 +33,7 @@ const REPRESENTATIVE = 2;
 export function BookingRepresentativeForView(props: BookingRepresentativeForViewProps) {
   const { theme, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
+  useBookingInFlightResume(interactor, props.navigator);
   const texts = theme.appText;
   const tokens = theme.parvelTokens;
   const [options] = useState(() => [
