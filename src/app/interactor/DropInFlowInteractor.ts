@@ -1,3 +1,4 @@
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -140,14 +141,16 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         phone: input.phone,
       }),
       reason: input.freeText,
-      asAgentFor: input.agentForNationalIdentityNumber.trim(),
+      // A number typed and then switched off is not sent: the client no longer acts for anyone.
+      asAgentFor: input.isActingAsAgent ? input.agentForNationalIdentityNumber.trim() : undefined,
       countryCode: locale.defaultCountry,
       languageCode: locale.defaultLanguage,
       conditionId: this.selectedReasonForVisit?.id,
       fileIdentifiers: this.uploadedFileState.files.map((file) => file.id),
     });
     const result = await this.dropInRepository.enqueue(room.id, enqueueInput);
-    const ticket = result.data;
+    const ticket =
+      result.data ?? (answerLost(result.daoResult) ? await this.ticketMadeIn(room.id) : undefined);
     if (ticket === undefined) {
       this.handleEnqueueError(result);
     } else {
@@ -155,6 +158,15 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       await this.handleNextEnqueueStep(ticket);
     }
     validation.setLoading(false);
+  }
+
+  /**
+   * An enqueue whose answer was lost may have queued the client: the service's
+   * active ticket says so. Queued again instead, the client would stand twice.
+   */
+  private async ticketMadeIn(roomId: number): Promise<DropInTicketModel | undefined> {
+    const active = (await this.dropInRepository.getActiveDropInTicket()).data;
+    return active?.dropInRoomId === roomId ? active : undefined;
   }
 
   async setFormCompleted(form: ResponseStatusModel): Promise<void> {
