@@ -68,6 +68,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _representativeFor: string | undefined;
   selectedReasonForVisit: ConditionInfoModel | undefined;
   selectedPhysicalLocation: PhysicalLocationModel | undefined;
+  conclusionFreeText = "";
   private _resourceFilter: number | undefined;
   private _specialityFilter: number | undefined;
   private _filterableUnitFilter: number | undefined;

@@ -79,7 +79,8 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
   const { theme, appConfig, languageCode, navigator, sessionStore, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
-  const [controller] = useState(() => new TextEditingController());
+  // The message lives in the flow: going back to the forms and on again keeps what was typed.
+  const [controller] = useState(() => new TextEditingController(interactor.conclusionFreeText));
   const [showRequiredError, setShowRequiredError] = useState(false);
   const [debouncer] = useState(() => new Debouncer(typingPauseMs));
   const [attachOpen, setAttachOpen] = useState(false);
@@ -106,12 +107,13 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
 
   useEffect(() => {
     const changed = () => {
+      interactor.conclusionFreeText = controller.text;
       debouncer.call(() => usageTracker.trackScreenView("BookingConclusionView: free text edited"));
       setShowRequiredError(false);
     };
     controller.addListener(changed);
     return () => controller.removeListener(changed);
-  }, [controller, debouncer, usageTracker]);
+  }, [controller, debouncer, usageTracker, interactor]);
 
   useEffect(
     () => () => {
