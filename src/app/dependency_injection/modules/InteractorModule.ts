@@ -298,6 +298,7 @@ export class InteractorModule {
           c.get(ISurveyRepository),
           c.get(IAppointmentRepository),
           c.get(IAppRatingUtils),
+          new LocalStoragePreferences(globalThis.sessionStorage),
         ),
     );
     c.map(ISurveyFormsInteractor, () => new SurveyFormsInteractor());
