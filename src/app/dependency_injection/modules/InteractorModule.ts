@@ -90,12 +90,21 @@ import { ISurveyFormsInteractor } from "../../interactor/abstraction/ISurveyForm
 import { IAppRatingUtils } from "../../util/abstraction/IAppRatingUtils.ts";
 import type { TInjector } from "../TInjector.ts";
 
+/** The tab's storage where the platform has one. */
+function tabStorage(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The interactors: a new one for every screen or flow that asks. */
 export class InteractorModule {
   static initialise(container: TInjector): TInjector {
     const c = container;
-    // Unsent chat messages outlive the chat screen that took them.
-    c.map(MessagingOutbox, () => new MessagingOutbox(), true);
+    // Unsent chat messages outlive the chat screen that took them, and (in the tab's storage) a reload.
+    c.map(MessagingOutbox, () => new MessagingOutbox(tabStorage()), true);
     c.map(
       IBookingStartFlowInteractor,
       () =>
