@@ -130,6 +130,18 @@ describe("the chat through an outage of the stand-in's socket", () => {
     expect(shown().filter((text) => text === "Sent while the line is down")).toHaveLength(1);
   }, 15_000);
 
+  it("says that a socket closed at every attempt is gone, offers to try again, and recovers on it", async () => {
+    await control({ action: "closeAtOnce" });
+    await interactor.connect(caseId);
+    // At once the chat tells of the problem; soon after it stops waiting and offers to try again.
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isConnected === false, { timeout: 2000 });
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isGone, { timeout: 10_000, interval: 50 });
+    await control({ action: "reset" });
+    interactor.reconnect();
+    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+    expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
+  }, 15_000);
+
   it("keeps what waits during the outage across a reload and delivers it once", async () => {
     await interactor.connect(caseId);
     await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
