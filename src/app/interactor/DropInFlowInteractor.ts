@@ -1,3 +1,4 @@
+import { DropInTicketUnits } from "./DropInTicketUnits.ts";
 import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
@@ -54,6 +55,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     fileRepository: IFileRepository,
     readonly usageTracker: IUsageTracker,
     private readonly permissionUtils: IPermissionUtils,
+    private readonly ticketUnits: DropInTicketUnits = new DropInTicketUnits(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
   }
@@ -155,6 +157,8 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       this.handleEnqueueError(result);
     } else {
       this._currentTicket = ticket;
+      if (ticket.ticket !== undefined)
+        await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
       await this.handleNextEnqueueStep(ticket);
     }
     validation.setLoading(false);

@@ -1,4 +1,5 @@
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
+import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { BookingInFlight } from "../../interactor/BookingInFlight.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
@@ -105,6 +106,8 @@ export class InteractorModule {
     const c = container;
     // Unsent chat messages outlive the chat screen that took them, and (in the tab's storage) a reload.
     c.map(MessagingOutbox, () => new MessagingOutbox(tabStorage()), true);
+    // The unit of the drop-in ticket outlives the app's start: the waiting room may open after a restart.
+    c.map(DropInTicketUnits, () => new DropInTicketUnits(new LocalStoragePreferences()), true);
     c.map(
       IBookingStartFlowInteractor,
       () =>
@@ -224,6 +227,7 @@ export class InteractorModule {
           c.get(IFileRepository),
           c.get(IUsageTracker),
           c.get(IPermissionUtils),
+          c.get(DropInTicketUnits),
         ),
     );
     c.map(
@@ -234,6 +238,7 @@ export class InteractorModule {
           c.get(TalumaAppConfig),
           c.get(IDropInRepository),
           c.get(IDropInClientMethodChannel),
+          c.get(DropInTicketUnits),
         ),
     );
     c.map(
