@@ -35,11 +35,20 @@ export type BookingOutcome =
  * that timeslot's start with that caregiver.
  */
 export class BookingInFlight {
+  /** The page is going away (a reload, a closed tab): what it still hears must not spend the note. */
+  private leaving = false;
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly cases: Pick<ICaseRepository, "getCases">,
     private readonly appointments: Pick<IAppointmentRepository, "getAppointment">,
-  ) {}
+  ) {
+    // A reload aborts the booking request: the old page then hears of a lost answer and would find
+    // and clear the note before the new page can read it.
+    globalThis.addEventListener?.("pagehide", () => {
+      this.leaving = true;
+    });
+  }
 
   /** One that keeps its note in memory and can never find out: nothing is sent twice on a guess. */
   static unnoted(appointments: Pick<IAppointmentRepository, "getAppointment">): BookingInFlight {
@@ -64,6 +73,7 @@ export class BookingInFlight {
   }
 
   async clear(): Promise<void> {
+    if (this.leaving) return;
     await this.store.remove(noteKey).catch(() => undefined);
   }
 

@@ -81,6 +81,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private lockAttempt = 0;
   // The last booking request had no answer: it may have been made.
   private bookingAnswerLost = false;
+  private resumed: Promise<AppointmentModel | undefined> | undefined;
   private exited = false;
 
   private readonly fileUpload: FileUploadMixin;
@@ -419,11 +420,15 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
    * The appointment of a booking request that a reload cut short, once the
    * service says it was made; none when it was not (or cannot say yet).
    */
-  async resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
-    const note = await this.bookingInFlight.pending();
-    if (note === undefined) return undefined;
-    const outcome = await this.bookingInFlight.outcome(note);
-    return outcome.kind === "booked" ? outcome.appointment : undefined;
+  resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
+    // Asked once per flow: a step mounted twice must not find the note already spent by the first.
+    this.resumed ??= (async () => {
+      const note = await this.bookingInFlight.pending();
+      if (note === undefined) return undefined;
+      const outcome = await this.bookingInFlight.outcome(note);
+      return outcome.kind === "booked" ? outcome.appointment : undefined;
+    })();
+    return this.resumed;
   }
 
   /**
