@@ -21,6 +21,9 @@ test("after a booked call the survey leads through the appointment's after-visit
     (request) => request.method() === "POST" && /\/Surveys\/CallCompleted$/.test(request.url()),
   );
   await page.getByRole("radio", { name: "4 of 4 stars" }).first().click();
+  // A reload keeps the survey and the stars given.
+  await page.reload();
+  await expect(page.getByText("How satisfied are you with your visit?")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Send" }).click();
   expect((await saved).postDataJSON()).toMatchObject({
     AppointmentTicket: "demo-appointment-soon",
@@ -32,7 +35,7 @@ test("after a booked call the survey leads through the appointment's after-visit
   await expect(page.getByText("Do you feel better after the visit?")).toBeVisible({ timeout: 15_000 });
   // Back from the form's first page returns to the survey, which leads to the form again.
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page).toHaveURL(/\/survey$/);
+  await expect(page).toHaveURL(/\/survey(\?|$)/);
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page).toHaveURL(/\/survey\/form$/);
   await expect(page.getByText("Do you feel better after the visit?")).toBeVisible({ timeout: 15_000 });

@@ -7,9 +7,11 @@ import { errorEnvelope } from "./envelope.ts";
  * - "authRequired": 401,
  * - "upgradeRequired": 409 with "x-conflict: AppUpgradeRequired",
  * - "noData": 200 with a successful envelope and no data,
- * - "drop": the connection is destroyed without an answer.
+ * - "drop": the connection is destroyed without an answer,
+ * - "dropAfter": the route acts as usual, then the connection is destroyed
+ *   instead of answering (the request was carried out; its answer is lost).
  */
-export type FailureKind = "status" | "authRequired" | "upgradeRequired" | "noData" | "drop";
+export type FailureKind = "status" | "authRequired" | "upgradeRequired" | "noData" | "drop" | "dropAfter";
 
 export interface FailureOrder {
   route: string;
@@ -66,6 +68,13 @@ export class FailureControl {
       case "drop":
         reply.raw.destroy();
         break;
+      case "dropAfter":
+        reply.hijack();
+        reply.send = ((): FastifyReply => {
+          reply.raw.destroy();
+          return reply;
+        }) as FastifyReply["send"];
+        return false;
     }
     return true;
   }

@@ -44,7 +44,7 @@ const ok = <T>(data?: T) => new WrappedDaoResult(data, DaoResult.successful(data
 
 function setUp(loaded: WrappedDaoResult<AppointmentModel>) {
   const appointments = {
-    getAppointment: vi.fn(() => Promise.resolve(loaded)),
+    getAppointment: vi.fn((_ticket: string, _unitId: number) => Promise.resolve(loaded)),
     cancelAppointment: vi.fn(() => Promise.resolve(ok())),
     declineAppointment: vi.fn(() => Promise.resolve(ok())),
   };
@@ -74,6 +74,20 @@ describe("AppointmentInteractor loading", () => {
     expect(cases.markAppointmentAsSeen).toHaveBeenCalledWith("T-1");
     expect(state.appointment?.ticket).toBe("T-1");
     expect(state.physicalLocation).toBe(clinic);
+  });
+
+  it("names another clinic's appointment from its own unit's tree when the configured one lacks it", async () => {
+    const { appointments, interactor, state } = setUp(ok(appointment()));
+    const named = new AppointmentModel({ ...appointment(), unitName: "Harbour Clinic" });
+    appointments.getAppointment.mockImplementation((_ticket: string, unitId: number) =>
+      Promise.resolve(ok(unitId === 3 ? named : appointment())),
+    );
+    await interactor.loadAppointment("T-1");
+    expect(appointments.getAppointment.mock.calls).toEqual([
+      ["T-1", 1],
+      ["T-1", 3],
+    ]);
+    expect(state.appointment?.unitName).toBe("Harbour Clinic");
   });
 
   it("neither marks a seen appointment nor looks up a clinic for a video visit", async () => {

@@ -22,11 +22,18 @@ export class AppointmentInteractor implements IAppointmentInteractor {
   ) {}
 
   async loadAppointment(ticket: string): Promise<void> {
-    const result = await this.appointmentRepository.getAppointment(
-      ticket,
-      this.appConfig.unitConfig.unitInfo.unitId,
-    );
-    const appointment = result.data;
+    const configured = this.appConfig.unitConfig.unitInfo.unitId;
+    const result = await this.appointmentRepository.getAppointment(ticket, configured);
+    let appointment = result.data;
+    if (
+      appointment !== undefined &&
+      appointment.unitName === undefined &&
+      appointment.unitId !== configured
+    ) {
+      // Another clinic's appointment lies outside the configured unit's tree: its own unit names it.
+      appointment =
+        (await this.appointmentRepository.getAppointment(ticket, appointment.unitId)).data ?? appointment;
+    }
     if (appointment === undefined) {
       // Any other failure keeps what the screen shows. With nothing shown yet the screen would only
       // go on loading, so the first failure is told; the periodic reloads then try again quietly.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { BookingFlowArguments } from "../../sdk/bridge/BookingFlowArguments.ts";
@@ -24,6 +24,14 @@ import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFil
 import type { IFormRepository } from "../../sdk/data/repository/abstraction/IFormRepository.ts";
 import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/ITimeslotRepository.ts";
 import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { AppMetaDataWrapperArguments } from "../../sdk/bridge/AppMetaDataWrapperArguments.ts";
+import { ApiResponseHandler } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { TimeslotApi } from "../../sdk/data/api/TimeslotApi.ts";
+import { GlobalAppConfigDto } from "../../sdk/data/dto/config/GlobalAppConfigDto.ts";
+import { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
+import { TimeslotRepository } from "../../sdk/data/repository/TimeslotRepository.ts";
 import { BookingStartFlowInteractor } from "./BookingStartFlowInteractor.ts";
 
 const at = (text: string) => WireDateTime.parse(text);
@@ -119,21 +127,35 @@ async function locked(slot = timeslot("slot-1", "2030-01-10T09:00:00Z")) {
   return { ...f, slot };
 }
 
+/** Runs the block's tests with the device in `zone`, whatever zone the test command set. */
+function inZone(zone: string) {
+  let before: string | undefined;
+  beforeEach(() => {
+    before = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterEach(() => {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+}
+
+/** The calendar days a search asks for: what the query's "fromDate" and "toDate" carry. */
+const queryDays = (input: TimeslotSearchInputModel) =>
+  [input.fromDate, input.toDate].map((date) => date.toString().split("T")[0]);
+
 describe("BookingStartFlowInteractor week search", () => {
+  inZone("Europe/Stockholm");
+
   it.each([
-    ["a Wednesday", "2030-01-16T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
-    ["a Sunday", "2030-01-20T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
-    ["a Monday", "2030-01-14T08:30:00Z", "2030-01-14T08:30:00.000Z", "2030-01-20T08:30:00.000Z"],
-    [
-      "a past date, which searches from now",
-      "2029-12-01T08:00:00Z",
-      "2030-01-07T10:00:00.000Z",
-      "2030-01-13T10:00:00.000Z",
-    ],
+    ["a Wednesday", "2030-01-16T08:30:00Z", "2030-01-14", "2030-01-20"],
+    ["a Sunday", "2030-01-20T08:30:00Z", "2030-01-14", "2030-01-20"],
+    ["a Monday", "2030-01-14T08:30:00Z", "2030-01-14", "2030-01-20"],
+    ["a past date, which searches from now", "2029-12-01T08:00:00Z", "2030-01-07", "2030-01-13"],
   ])("searches Monday to Sunday around %s", async (_, date, monday, sunday) => {
     const { interactor, searched } = make();
     await interactor.searchTimeslotsForWeek(at(date));
-    expect([searched().fromDate.toString(), searched().toDate.toString()]).toEqual([monday, sunday]);
+    expect(queryDays(searched())).toEqual([monday, sunday]);
     const week = interactor.availableTimeslotState.weekDates!;
     expect(week.map((day) => day.date.dateTime.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
@@ -163,11 +185,7 @@ describe("BookingStartFlowInteractor week search", () => {
       ["sunday-late"],
     ]);
     expect(state.selectedDate).toBe(state.weekDates![6]);
-    // Monday 23:30 summer time and Sunday 23:30 winter time.
-    expect([searched().fromDate.toString(), searched().toDate.toString()]).toEqual([
-      "2025-10-20T21:30:00.000Z",
-      "2025-10-26T22:30:00.000Z",
-    ]);
+    expect(queryDays(searched())).toEqual(["2025-10-20", "2025-10-26"]);
   });
 
   it("lets only the latest week search fill the calendar and end the loading", async () => {
@@ -248,14 +266,14 @@ describe("BookingStartFlowInteractor week search", () => {
     const sent = [0, 1, 2, 3].map((call) => {
       const input = searched(call);
       return [
-        input.fromDate.toString(),
+        queryDays(input)[0],
         input.resourceId,
         input.specialityId,
         input.filterableUnitId,
         input.localityType,
       ];
     });
-    const monday = "2030-01-14T08:00:00.000Z";
+    const monday = "2030-01-14";
     expect(sent).toEqual([
       [monday, 3, 4, undefined, "digital"],
       [monday, 3, 4, 9, "digital"],
@@ -625,5 +643,79 @@ describe("BookingStartFlowInteractor exit", () => {
     const { interactor, timeslots } = make();
     await interactor.onFlowExited();
     expect(timeslots.releaseTimeslotLock).not.toHaveBeenCalled();
+  });
+});
+
+describe("BookingStartFlowInteractor query dates", () => {
+  /** The flow on the real timeslot repository; answers nothing, keeps the addresses it was asked. */
+  function onRealRepository(clockNow: WireDateTime) {
+    const sent: string[] = [];
+    const config = TalumaAppConfig.getDefault();
+    config.setAppMetaData(
+      new AppMetaDataWrapperArguments({ globalUrl: "https://g.test/", packageName: "p", appVersionCode: 1 }),
+    );
+    config.setInstance(
+      new GlobalAppConfigPackageWrapperDto({
+        config: new GlobalAppConfigDto({ instanceBaseUrl: "https://api.test", socketUrl: "wss://s.test" }),
+      }),
+    );
+    const handler = new ApiResponseHandler(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      (address) => {
+        sent.push(address);
+        return Promise.resolve(new Response(JSON.stringify({ Successful: true, Data: [] })));
+      },
+    );
+    const repository = new TimeslotRepository(new TimeslotApi(config, handler), new NoTracker(), {} as never);
+    const f = fixture(undefined, clockNow);
+    const interactor = new BookingStartFlowInteractor(
+      config,
+      repository,
+      {} as IAuthenticationSessionStore,
+      new NoTracker(),
+      {} as IFileRepository,
+      f.appointments,
+      f.forms,
+      { now: () => clockNow },
+    );
+    current = interactor;
+    const days = () => {
+      const query = new URL(sent[0]!).searchParams;
+      return [query.get("fromDate"), query.get("toDate")];
+    };
+    return { interactor, days };
+  }
+
+  // Every moment lies in the week of Monday 14 to Sunday 20 January 2030 on the device's calendar.
+  it.each([
+    ["Europe/Stockholm", "Monday 00:30", "2030-01-13T23:30:00Z"],
+    ["Europe/Stockholm", "Wednesday noon", "2030-01-16T11:00:00Z"],
+    ["Europe/Stockholm", "Sunday 23:30", "2030-01-20T22:30:00Z"],
+    ["America/New_York", "Monday 19:00", "2030-01-15T00:00:00Z"],
+    ["America/New_York", "Sunday 19:30", "2030-01-21T00:30:00Z"],
+    ["America/New_York", "Monday 08:00", "2030-01-14T13:00:00Z"],
+    ["Australia/Sydney", "Monday 09:00", "2030-01-13T22:00:00Z"],
+    ["Australia/Sydney", "Sunday 10:59", "2030-01-19T23:59:00Z"],
+    ["Australia/Sydney", "Sunday 11:00", "2030-01-20T00:00:00Z"],
+  ])("asks %s on %s for the days the calendar shows", async (zone, _, moment) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // The time step may open at a UTC time from the service or at a local one.
+      for (const opened of [at(moment), at(moment).toLocal()]) {
+        const { interactor, days } = onRealRepository(at(moment));
+        await interactor.searchTimeslotsForWeek(opened);
+        const shown = interactor.availableTimeslotState.weekDates!.map((day) =>
+          day.date.toLocal().dateTime.toPlainDate().toString(),
+        );
+        expect([shown[0], shown[6]]).toEqual(["2030-01-14", "2030-01-20"]);
+        expect(days()).toEqual(["2030-01-14", "2030-01-20"]);
+        interactor.dispose();
+      }
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
   });
 });

@@ -5,6 +5,7 @@ import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { BookingFlowArguments } from "../../sdk/bridge/BookingFlowArguments.ts";
 import { tryParseDecimal } from "../../sdk/bridge/flowQuery.ts";
 import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
 import { LocalityType } from "../../sdk/data/dto/timeslot/LocalityType.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
@@ -23,6 +24,7 @@ import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
 import { PersonalIdentityNumbersValidator } from "../util/PersonalIdentityNumbersValidator.ts";
 import type { IDateTimeWrapper } from "../util/abstraction/IDateTimeWrapper.ts";
+import { BookingInFlight, type BookingOutcome } from "./BookingInFlight.ts";
 import { BookingFlowErrorCodes, cancelUnpaidBookingErrorCode } from "./BookingFlowErrorCodes.ts";
 import type { IBookingStartFlowInteractor } from "./abstraction/IBookingStartFlowInteractor.ts";
 import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
@@ -66,6 +68,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _representativeFor: string | undefined;
   selectedReasonForVisit: ConditionInfoModel | undefined;
   selectedPhysicalLocation: PhysicalLocationModel | undefined;
+  conclusionFreeText = "";
   private _resourceFilter: number | undefined;
   private _specialityFilter: number | undefined;
   private _filterableUnitFilter: number | undefined;
@@ -75,6 +78,11 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private _unsavedAnswers:
     { appointment: AppointmentModel; forms: readonly ResponseStatusModel[] } | undefined;
   private weekSearch = 0;
+  private lockAttempt = 0;
+  // The last booking request had no answer: it may have been made.
+  private bookingAnswerLost = false;
+  private resumed: Promise<AppointmentModel | undefined> | undefined;
+  private exited = false;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -90,6 +98,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     private readonly appointmentRepository: IAppointmentRepository,
     private readonly formRepository: IFormRepository,
     private readonly clock: IDateTimeWrapper,
+    private readonly bookingInFlight: BookingInFlight = BookingInFlight.unnoted(appointmentRepository),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.formState = new FormStateMixin(this.formsFlowState);
@@ -215,9 +224,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const week = calendarWeek(date);
     const location = this.selectedPhysicalLocation;
     const input = new TimeslotSearchInputModel({
-      // Sent as UTC: a local wall time would leave the service to guess the zone.
-      fromDate: week[0]!.toUtc(),
-      toDate: week[6]!.toUtc(),
+      // The query carries calendar days: those the calendar shows, the device's own.
+      fromDate: week[0]!,
+      toDate: week[6]!,
       specialityId: this._specialityFilter,
       conditionId: this.selectedReasonForVisit?.id,
       filterableUnitId: this._filterableUnitFilter,
@@ -285,9 +294,18 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   async onTimeslotSelected(timeslot: TimeslotModel): Promise<void> {
+    const attempt = ++this.lockAttempt;
     this.validationState.setLoading(true);
     await this.releaseTimeslotLock();
-    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, this.unitId);
+    const unitId = this.unitId;
+    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, unitId);
+    // A lock that answers after the flow was left, or after another timeslot was tapped, is
+    // nobody's: it goes back at once instead of blocking the timeslot until it expires.
+    if (attempt !== this.lockAttempt || this.exited) {
+      if (result.data !== undefined)
+        await this.timeslotRepository.releaseTimeslotLock(result.data.id, unitId);
+      return;
+    }
     this._timeslotLock = result.data;
     if (result.data !== undefined) {
       this.timeslotSelectedState.setSelectedTimeslot(timeslot);
@@ -346,6 +364,17 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       await this.completeBooking(unsaved.appointment, unsaved.forms);
       return;
     }
+    const unitConfig = this.appConfig.unitConfig;
+    const unitId = unitConfig.unitInfo.unitId;
+    if (this.bookingAnswerLost) {
+      // The last booking may have been made: the service is asked before anything is sent again.
+      const outcome = await this.settleLostBooking();
+      if (outcome === "booked") return;
+      if (outcome === "unknown") {
+        this.reportUnsettledBooking();
+        return;
+      }
+    }
     const args = this._arguments;
     const input = new BookTimeslotInputModel({
       reason: args?.descriptionOfMatter ?? freeText,
@@ -356,15 +385,28 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       timeslotLockId: this._timeslotLock?.id,
       zephrelSessionId: args?.zephrelSessionId,
     });
-    const unitConfig = this.appConfig.unitConfig;
+    await this.bookingInFlight.note(unitId, timeslot);
     const result = await this.timeslotRepository.book(
       timeslot.id,
       input,
-      unitConfig.unitInfo.unitId,
+      unitId,
       unitConfig.unitInfo.name ?? "",
     );
     const appointment = result.data;
     if (appointment === undefined) {
+      // A lost answer may hide a booking made; so may "gone", when a transport sent the request
+      // again after the connection dropped and the service had booked the first one.
+      const lost = answerLost(result.daoResult);
+      if (lost || isSlotGone(result.daoResult)) {
+        const outcome = await this.settleLostBooking();
+        if (outcome === "booked") return;
+        if (outcome === "unknown" && lost) {
+          this.bookingAnswerLost = true;
+          this.reportUnsettledBooking();
+          return;
+        }
+      }
+      await this.bookingInFlight.clear();
       const code = BookingFlowErrorCodes.getErrorCodeFromDaoReslut(result.daoResult);
       // A gone timeslot has its own dialog; any other refusal shows its code.
       if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
@@ -373,7 +415,49 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this.validationState.setLoading(false);
       return;
     }
-    // The loading indicator stays on until the success page or the payment sheet takes over.
+    await this.bookingInFlight.clear();
+    await this.continueWithBooking(appointment);
+  }
+
+  /**
+   * The appointment of a booking request that a reload cut short, once the
+   * service says it was made; none when it was not (or cannot say yet).
+   */
+  resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
+    // Asked once per flow: a step mounted twice must not find the note already spent by the first.
+    this.resumed ??= (async () => {
+      const note = await this.bookingInFlight.pending();
+      if (note === undefined) return undefined;
+      const outcome = await this.bookingInFlight.outcome(note);
+      return outcome.kind === "booked" ? outcome.appointment : undefined;
+    })();
+    return this.resumed;
+  }
+
+  /**
+   * Asks what became of a booking whose answer was lost (or came as "gone")
+   * and goes on from a booking made as if its answer had come.
+   */
+  private async settleLostBooking(): Promise<BookingOutcome["kind"]> {
+    const note = await this.bookingInFlight.pending();
+    if (note === undefined) return "notBooked";
+    const outcome = await this.bookingInFlight.outcome(note);
+    if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
+    if (outcome.kind === "booked") await this.continueWithBooking(outcome.appointment);
+    return outcome.kind;
+  }
+
+  /** While the service cannot say whether a booking was made, nothing is sent again and the client is told. */
+  private reportUnsettledBooking(): void {
+    this.validationState.setError(
+      this.text(TextKeys.viewBookingScreenConclusionSubmitError),
+      BookingFlowErrorCodes.unknown,
+    );
+    this.validationState.setLoading(false);
+  }
+
+  /** A made booking completes at once, or waits for its bill; the loading stays on until the next screen takes over. */
+  private async continueWithBooking(appointment: AppointmentModel): Promise<void> {
     if (appointment.payment?.state !== "unpaid") {
       await this.completeBooking(appointment);
       return;
@@ -462,6 +546,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   }
 
   async onFlowExited(): Promise<void> {
+    this.exited = true;
     const lock = this._timeslotLock;
     if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
     this.formRepository.clearCacheAnswers();
@@ -529,8 +614,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */
   private checkIfTimeslotNotAvailableError(result: DaoResult<unknown>): boolean {
-    const code = result.errorCode?.toLowerCase();
-    if (code === undefined || !slotGoneCodes.includes(code)) return false;
+    if (!isSlotGone(result)) return false;
     this.validationState.setTimeslotNotAvailable();
     return true;
   }
@@ -549,6 +633,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
+}
+
+/** Whether the service says the timeslot is gone; case does not matter. */
+function isSlotGone(result: DaoResult<unknown>): boolean {
+  const code = result.errorCode?.toLowerCase();
+  return code !== undefined && slotGoneCodes.includes(code);
 }
 
 /**

@@ -19,6 +19,8 @@ export class ChatOutboxSender {
     private readonly held: () => readonly MessagingChatSocketMessageModel[],
     private readonly send: (text: string, fileIds: readonly string[]) => void,
     private readonly state: MessagingOutgoingState,
+    /** Writes the outbox down after every change. */
+    private readonly persist: () => void = () => {},
   ) {}
 
   get canSend(): boolean {
@@ -72,10 +74,12 @@ export class ChatOutboxSender {
     this.publish();
     if (!this.canSend) return false;
     this.sendWaiting();
+    this.publish();
     return true;
   }
 
   publish(): void {
+    this.persist();
     this.state.setMessages(this.outgoing());
   }
 

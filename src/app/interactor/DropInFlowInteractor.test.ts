@@ -234,6 +234,15 @@ describe("DropInFlowInteractor enqueue", () => {
     expect(interactor.dropInValidationState.isLoading).toBe(false);
   });
 
+  it("sends no agent number that was typed and then switched off", async () => {
+    const { interactor, sentInput } = fixture({ loggedIn: true });
+    interactor.dropInSelectedRoomState.setRoom(room());
+    await interactor.enqueue(
+      input({ agentForNationalIdentityNumber: "19900101-1234", isActingAsAgent: false }),
+    );
+    expect(sentInput().asAgentFor).toBeUndefined();
+  });
+
   it("sends no guest identity for a logged-in user in a guest room, and asks no names", async () => {
     const { interactor, sentInput } = fixture({ loggedIn: true });
     interactor.dropInSelectedRoomState.setRoom(room({ allowsGuests: true }));

@@ -1,5 +1,7 @@
 import type { PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { billStateOf } from "./mixins/PaymentStateMixin.ts";
+import { DropInTicketUnits } from "./DropInTicketUnits.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -55,6 +57,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     fileRepository: IFileRepository,
     readonly usageTracker: IUsageTracker,
     private readonly permissionUtils: IPermissionUtils,
+    private readonly ticketUnits: DropInTicketUnits = new DropInTicketUnits(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
   }
@@ -142,21 +145,34 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         phone: input.phone,
       }),
       reason: input.freeText,
-      asAgentFor: input.agentForNationalIdentityNumber.trim(),
+      // A number typed and then switched off is not sent: the client no longer acts for anyone.
+      asAgentFor: input.isActingAsAgent ? input.agentForNationalIdentityNumber.trim() : undefined,
       countryCode: locale.defaultCountry,
       languageCode: locale.defaultLanguage,
       conditionId: this.selectedReasonForVisit?.id,
       fileIdentifiers: this.uploadedFileState.files.map((file) => file.id),
     });
     const result = await this.dropInRepository.enqueue(room.id, enqueueInput);
-    const ticket = result.data;
+    const ticket =
+      result.data ?? (answerLost(result.daoResult) ? await this.ticketMadeIn(room.id) : undefined);
     if (ticket === undefined) {
       this.handleEnqueueError(result);
     } else {
       this._currentTicket = ticket;
+      if (ticket.ticket !== undefined)
+        await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
       await this.handleNextEnqueueStep(ticket);
     }
     validation.setLoading(false);
+  }
+
+  /**
+   * An enqueue whose answer was lost may have queued the client: the service's
+   * active ticket says so. Queued again instead, the client would stand twice.
+   */
+  private async ticketMadeIn(roomId: number): Promise<DropInTicketModel | undefined> {
+    const active = (await this.dropInRepository.getActiveDropInTicket()).data;
+    return active?.dropInRoomId === roomId ? active : undefined;
   }
 
   async setFormCompleted(form: ResponseStatusModel): Promise<void> {

@@ -6,6 +6,7 @@ import type { DropInDequeueInfoModel } from "../../sdk/data/socket/dropin/model/
 import type { DropInHandshakeInfoModel } from "../../sdk/data/socket/dropin/model/DropInHandshakeInfoModel.ts";
 import type { QueueInfoModel } from "../../sdk/data/socket/dropin/model/QueueInfoModel.ts";
 import type { IDropInQueueInteractor } from "./abstraction/IDropInQueueInteractor.ts";
+import { DropInTicketUnits } from "./DropInTicketUnits.ts";
 import { DropInHandshakeState } from "./states/DropInHandshakeState.ts";
 import { DropInQueueInfoState } from "./states/DropInQueueInfoState.ts";
 import { DropInQueueStatusState } from "./states/DropInQueueStatusState.ts";
@@ -27,6 +28,7 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
     private readonly appConfig: TalumaAppConfig,
     private readonly dropInRepository: IDropInRepository,
     private readonly dropInServiceChannel: IDropInClientMethodChannel,
+    private readonly ticketUnits: DropInTicketUnits = new DropInTicketUnits(),
   ) {}
 
   async connectToQueue(ticket: string): Promise<void> {
@@ -40,7 +42,9 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
     this.dropInClient.connect(this.appConfig.socketUrl, this, ticketModel).catch(() => undefined);
     const roomId = ticketModel.dropInRoomId;
     if (roomId === undefined) return;
-    const room = await this.dropInRepository.getRoomById(this.appConfig.unitConfig.unitInfo.unitId, roomId);
+    // The room lives in the unit the ticket was taken in, which need not be the configured one.
+    const unitId = (await this.ticketUnits.unitOf(ticket)) ?? this.appConfig.unitConfig.unitInfo.unitId;
+    const room = await this.dropInRepository.getRoomById(unitId, roomId);
     if (room.data !== undefined) this.dropInRoomInfoState.setRoom(room.data);
   }
 

@@ -52,6 +52,9 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
       () => this.messagingMessagesState.messages,
       (text, fileIds) => this.messagingClient.sendMessage(text, fileIds),
       this.messagingOutgoingState,
+      () => {
+        if (this._caseId !== undefined) this.outbox.save(this._caseId);
+      },
     );
   }
 

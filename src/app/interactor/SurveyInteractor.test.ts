@@ -7,9 +7,16 @@ import { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import type { ISurveyRepository } from "../../sdk/data/repository/abstraction/ISurveyRepository.ts";
 import { flowTestConfig } from "./flowTestConfig.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { SurveyInteractor } from "./SurveyInteractor.ts";
 
-function setUp(options: { eligible?: boolean; available?: boolean; accepted?: boolean; forms?: unknown[] }) {
+function setUp(options: {
+  eligible?: boolean;
+  available?: boolean;
+  accepted?: boolean;
+  forms?: unknown[];
+  tab?: MemoryKeyValueStore;
+}) {
   const calls: string[] = [];
   const surveys = {
     loadSurvey: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.successful())),
@@ -38,7 +45,7 @@ function setUp(options: { eligible?: boolean; available?: boolean; accepted?: bo
     isAvailable: () => Promise.resolve(options.available ?? true),
     requestReview: () => Promise.resolve(),
   };
-  const interactor = new SurveyInteractor(flowTestConfig(), surveys, appointments, rating);
+  const interactor = new SurveyInteractor(flowTestConfig(), surveys, appointments, rating, options.tab);
   return { interactor, calls };
 }
 
@@ -47,6 +54,41 @@ const answers = (...values: number[]) =>
     answers: values.map((v, i) => new QuestionAnswerModel({ alias: `q${i}`, intValue: v })),
     appointmentTicket: "T-9",
   });
+
+describe("SurveyInteractor answers", () => {
+  it("keeps the answers given across a reload of the survey, and forgets them once sent", async () => {
+    const tab = new MemoryKeyValueStore();
+    const before = setUp({ tab }).interactor;
+    await before.loadSurvey("T-9");
+    before.recordAnswer(new QuestionAnswerModel({ alias: "stars", intValue: 2 }));
+    before.recordAnswer(new QuestionAnswerModel({ alias: "comment", stringValue: "Kind doctor" }));
+    before.recordAnswer(new QuestionAnswerModel({ alias: "stars", intValue: 3 }));
+
+    const reloaded = setUp({ tab }).interactor;
+    await reloaded.loadSurvey("T-9");
+    expect(
+      reloaded.draftAnswers.map(({ alias, intValue, stringValue }) => [alias, intValue ?? stringValue]),
+    ).toEqual([
+      ["comment", "Kind doctor"],
+      ["stars", 3],
+    ]);
+    await reloaded.submitSurvey(answers(3));
+    const after = setUp({ tab }).interactor;
+    await after.loadSurvey("T-9");
+    expect(after.draftAnswers).toEqual([]);
+  });
+
+  it("sends once however often save is pressed", async () => {
+    const { interactor, calls } = setUp({ eligible: false });
+    await interactor.loadSurvey("T-9");
+    await Promise.all([interactor.submitSurvey(answers(4)), interactor.submitSurvey(answers(4))]);
+    // Back on the survey after it was sent, save leads on again without sending.
+    interactor.surveyState.setDone(false);
+    await interactor.submitSurvey(answers(4));
+    expect(calls.filter((call) => call.startsWith("submit"))).toHaveLength(1);
+    expect(interactor.surveyState.done).toBe(true);
+  });
+});
 
 describe("SurveyInteractor", () => {
   it.each([

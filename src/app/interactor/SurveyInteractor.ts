@@ -1,4 +1,7 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { QuestionAnswerModel } from "../../sdk/data/model/survey/QuestionAnswerModel.ts";
 import type { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import type { ISurveyRepository } from "../../sdk/data/repository/abstraction/ISurveyRepository.ts";
@@ -15,13 +18,60 @@ export class SurveyInteractor implements ISurveyInteractor {
   readonly appRatingState = new SurveyAppRatingState();
   private callTicket = "";
   private submitted: SurveyAnswerModel | undefined;
+  private submitting = false;
+  // The client's answers so far, one per question, in the order last given.
+  private readonly drafts = new Map<string, QuestionAnswerModel>();
 
   constructor(
     private readonly config: TalumaAppConfig,
     private readonly surveyRepository: ISurveyRepository,
     private readonly appointmentRepository: IAppointmentRepository,
     private readonly appRatingUtils: IAppRatingUtils,
+    /** Where the answers wait until sent: the tab's storage, so that a reload keeps them. */
+    private readonly draftStore: KeyValueStore = new MemoryKeyValueStore(),
   ) {}
+
+  get draftAnswers(): readonly QuestionAnswerModel[] {
+    return [...this.drafts.values()];
+  }
+
+  /** Keeps one answer per question (the newest last) and writes them down at once. */
+  recordAnswer(answer: QuestionAnswerModel): void {
+    this.drafts.delete(answer.alias);
+    this.drafts.set(answer.alias, answer);
+    const written = this.draftAnswers.map(({ alias, intValue, stringValue }) => ({
+      alias,
+      intValue,
+      stringValue,
+    }));
+    void this.draftStore.set(this.draftKey, JSON.stringify(written)).catch(() => undefined);
+  }
+
+  private get draftKey(): string {
+    return `surveyDraft.${this.callTicket}`;
+  }
+
+  private async restoreDrafts(): Promise<void> {
+    const text = await this.draftStore.get(this.draftKey).catch(() => null);
+    if (text === null) return;
+    try {
+      const read = JSON.parse(text) as unknown;
+      if (!Array.isArray(read)) return;
+      for (const entry of read as { alias?: unknown; intValue?: unknown; stringValue?: unknown }[]) {
+        if (typeof entry.alias !== "string") continue;
+        this.drafts.set(
+          entry.alias,
+          new QuestionAnswerModel({
+            alias: entry.alias,
+            intValue: typeof entry.intValue === "number" ? entry.intValue : undefined,
+            stringValue: typeof entry.stringValue === "string" ? entry.stringValue : undefined,
+          }),
+        );
+      }
+    } catch {
+      // Unreadable drafts are simply not there.
+    }
+  }
 
   private get unitId(): number {
     return this.config.unitConfig.unitInfo.unitId;
@@ -29,6 +79,8 @@ export class SurveyInteractor implements ISurveyInteractor {
 
   async loadSurvey(callTicket: string): Promise<void> {
     this.callTicket = callTicket;
+    // The answers come back before the questions show, so the questions open with them.
+    await this.restoreDrafts();
     const result = await this.surveyRepository.loadSurvey(surveyAlias, this.unitId);
     if (result.data !== undefined) this.surveyState.setSurvey(result.data);
   }
@@ -42,9 +94,21 @@ export class SurveyInteractor implements ISurveyInteractor {
   }
 
   async submitSurvey(answers: SurveyAnswerModel): Promise<void> {
-    const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
-    if (result.data !== true) return;
-    this.submitted = answers;
+    // A second press while the first is out sends nothing more; one after it went through only goes on.
+    if (this.submitting) return;
+    if (this.submitted !== undefined) {
+      await this.goToNextStep();
+      return;
+    }
+    this.submitting = true;
+    try {
+      const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
+      if (result.data !== true) return;
+      this.submitted = answers;
+      await this.draftStore.remove(this.draftKey).catch(() => undefined);
+    } finally {
+      this.submitting = false;
+    }
     await this.goToNextStep();
   }
 

@@ -33,4 +33,8 @@ export interface UploadHttpClient {
   close(): void;
 }
 
-export type UploadHttpClientFactory = (options: { connectionTimeoutMs: number }) => UploadHttpClient;
+export type UploadHttpClientFactory = (options: {
+  connectionTimeoutMs: number;
+  /** How long a connected upload may go without sending a byte or, once sent, without its answer. */
+  stallTimeoutMs?: number;
+}) => UploadHttpClient;

@@ -51,6 +51,7 @@ beforeEach(() => {
   xhr = new FakeXhr();
   client = new XhrUploadHttpClient({
     connectionTimeoutMs: 10_000,
+    stallTimeoutMs: 30_000,
     createXhr: () => xhr as unknown as XMLHttpRequest,
   });
   listener.onBytesSent.mockReset();
@@ -94,13 +95,29 @@ describe("XhrUploadHttpClient", () => {
     expect(xhr.aborted).toBe(true);
   });
 
-  it("lets a connected upload run past 10 seconds", async () => {
+  it("lets a connected upload run as long as it keeps moving", async () => {
     const answered = send();
     await vi.advanceTimersByTimeAsync(2_000);
-    xhr.progress(1);
-    await vi.advanceTimersByTimeAsync(60_000);
+    for (let sent = 1; sent <= 5; sent++) {
+      xhr.progress(sent);
+      await vi.advanceTimersByTimeAsync(25_000);
+    }
     xhr.answer(201);
     expect((await answered).status).toBe(201);
+  });
+
+  it.each([
+    ["no byte is sent for 30 seconds", () => xhr.progress(1)],
+    ["the body is out and no answer comes for 30 seconds", () => xhr.upload.dispatchEvent(new Event("load"))],
+  ])("ends a connected upload when %s", async (_, lastSign) => {
+    const answered = send();
+    lastSign();
+    const outcome = expect(answered).rejects.toBeInstanceOf(UploadTransportError);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(xhr.aborted).toBe(true);
   });
 
   it("fails on a transport error and when closed", async () => {

@@ -25,6 +25,7 @@ export class XhrUploadHttpClient implements UploadHttpClient {
   constructor(
     private readonly options: {
       connectionTimeoutMs: number;
+      stallTimeoutMs?: number;
       createXhr?: () => XMLHttpRequest;
     },
   ) {}
@@ -57,6 +58,7 @@ export class XhrUploadHttpClient implements UploadHttpClient {
         if (settled) return;
         settled = true;
         clearTimeout(connectionTimer);
+        clearTimeout(stallTimer);
         this.running.delete(xhr);
         action();
       };
@@ -64,7 +66,20 @@ export class XhrUploadHttpClient implements UploadHttpClient {
         settle(() => reject(new UploadConnectionTimeoutError(this.options.connectionTimeoutMs)));
         xhr.abort();
       }, this.options.connectionTimeoutMs);
-      const connected = () => clearTimeout(connectionTimer);
+      let stallTimer: ReturnType<typeof setTimeout> | undefined;
+      const stallLimit = this.options.stallTimeoutMs;
+      const moved = () => {
+        clearTimeout(stallTimer);
+        if (stallLimit === undefined || settled) return;
+        stallTimer = setTimeout(() => {
+          settle(() => reject(new UploadTransportError(`Upload stalled for ${stallLimit} ms`)));
+          xhr.abort();
+        }, stallLimit);
+      };
+      const connected = () => {
+        clearTimeout(connectionTimer);
+        moved();
+      };
 
       xhr.open(method, openableUrl(address));
       xhr.responseType = "arraybuffer";

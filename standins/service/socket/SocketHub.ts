@@ -28,6 +28,8 @@ export type SocketControl =
   | { action: "silent"; on: boolean }
   /** Send one frame to every connection that opened its controller (every connection when it names none). */
   | { action: "send"; frame: SocketFrame }
+  /** Accept new connections and close each at once, as a service failing right after the upgrade (until reset). */
+  | { action: "closeAtOnce" }
   | { action: "reset" };
 
 /** The connections and controllers of the stand-in's socket endpoint. */
@@ -42,6 +44,7 @@ export class SocketHub {
   private nextId = 1;
   private refusingUntil: number | undefined;
   private silent = false;
+  private closingAtOnce = false;
 
   registerController(controller: SocketController): void {
     this.controllers.set(controller.name, controller);
@@ -72,7 +75,11 @@ export class SocketHub {
             connection.send(order.frame);
         }
         return true;
+      case "closeAtOnce":
+        this.closingAtOnce = true;
+        return true;
       case "reset":
+        this.closingAtOnce = false;
         this.refusingUntil = undefined;
         this.setSilent(false);
         return true;
@@ -85,6 +92,7 @@ export class SocketHub {
   accept(socket: WebSocket, authorization: string | undefined, query: URLSearchParams): SocketConnection {
     const connection = new SocketConnection(this.nextId++, socket, authorization, query);
     this.connections.add(connection);
+    if (this.closingAtOnce) socket.close(1011, "Internal error");
     if (this.silent) connection.pause();
     const pings = setInterval(() => {
       if (this.silent) return;

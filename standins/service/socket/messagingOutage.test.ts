@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flowTestConfig } from "../../../src/app/interactor/flowTestConfig.ts";
 import { MessagingInteractor } from "../../../src/app/interactor/MessagingInteractor.ts";
+import { MessagingOutbox } from "../../../src/app/interactor/MessagingOutbox.ts";
 import { NodeWebSocketChannel } from "../../../src/platform/websocket/NodeWebSocketChannel.ts";
 import type { TalumaAppConfig } from "../../../src/sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../../src/sdk/authentication/IAuthenticationSessionStore.ts";
@@ -32,6 +33,8 @@ describe("the chat through an outage of the stand-in's socket", () => {
   let ctx: StandInContext;
   let interactor: MessagingInteractor;
   let socket: TSocket;
+  let port = 0;
+  let tab = new Map<string, string>();
 
   const control = (order: Record<string, unknown>) =>
     app.inject({ method: "POST", url: "/__standin/socket", payload: order });
@@ -49,8 +52,13 @@ describe("the chat through an outage of the stand-in's socket", () => {
     registerMessagingController(ctx);
     await app.listen({ port: 0, host: "127.0.0.1" });
     const address = app.server.address();
-    const port = typeof address === "object" && address ? address.port : 0;
+    port = typeof address === "object" && address ? address.port : 0;
+    tab = new Map<string, string>();
+    interactor = chat(new MessagingOutbox(tabStorage()));
+  });
 
+  /** The chat of a page: a socket, a client and an interactor of its own, over the outbox given. */
+  function chat(outbox: MessagingOutbox): MessagingInteractor {
     const token = idpTokens(ctx).issueAccessToken(undefined);
     const session = { getCallHeaders: () => ({ Authorization: `Bearer ${token}` }) };
     socket = new TSocket(
@@ -78,7 +86,20 @@ describe("the chat through an outage of the stand-in's socket", () => {
     const repository = {
       getCase: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
     } as unknown as IMessagingRepository;
-    interactor = new MessagingInteractor(client, {} as IFileRepository, repository, config, new NoTracker());
+    return new MessagingInteractor(
+      client,
+      {} as IFileRepository,
+      repository,
+      config,
+      new NoTracker(),
+      outbox,
+    );
+  }
+
+  const tabStorage = () => ({
+    getItem: (key: string) => tab.get(key) ?? null,
+    setItem: (key: string, value: string) => void tab.set(key, value),
+    removeItem: (key: string) => void tab.delete(key),
   });
 
   afterEach(async () => {
@@ -108,4 +129,48 @@ describe("the chat through an outage of the stand-in's socket", () => {
     expect(stored().slice(before)).toEqual(["Sent while the line is down"]);
     expect(shown().filter((text) => text === "Sent while the line is down")).toHaveLength(1);
   }, 15_000);
+
+  it("says that a socket closed at every attempt is gone, offers to try again, and recovers on it", async () => {
+    await control({ action: "closeAtOnce" });
+    await interactor.connect(caseId);
+    // At once the chat tells of the problem; soon after it stops waiting and offers to try again.
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isConnected === false, { timeout: 2000 });
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isGone, { timeout: 10_000, interval: 50 });
+    await control({ action: "reset" });
+    interactor.reconnect();
+    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+    expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
+  }, 15_000);
+
+  it("keeps what waits during the outage across a reload and delivers it once", async () => {
+    await interactor.connect(caseId);
+    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+    const before = stored().length;
+    await control({ action: "refuse" });
+    await control({ action: "dropAll" });
+    await vi.waitUntil(() => interactor.chatSocketConnectionState.isConnected === false, { timeout: 5000 });
+    interactor.onSend("Written before the reload");
+
+    // The page reloads: everything in memory is gone, the tab's storage stays.
+    interactor.onDispose();
+    interactor = chat(new MessagingOutbox(tabStorage()));
+    await control({ action: "reset" });
+    await interactor.connect(caseId);
+    await vi.waitUntil(
+      () => stored().length > before && interactor.messagingOutgoingState.messages.length === 0,
+      {
+        timeout: 10_000,
+        interval: 50,
+      },
+    );
+    expect(stored().slice(before)).toEqual(["Written before the reload"]);
+
+    // Once more, as a later reload would: nothing is left to send.
+    interactor.onDispose();
+    interactor = chat(new MessagingOutbox(tabStorage()));
+    await interactor.connect(caseId);
+    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+    expect(stored().slice(before)).toEqual(["Written before the reload"]);
+    expect(interactor.messagingOutgoingState.messages).toEqual([]);
+  }, 20_000);
 });

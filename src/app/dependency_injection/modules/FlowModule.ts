@@ -1,3 +1,7 @@
+import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
+import { BookingInFlight } from "../../interactor/BookingInFlight.ts";
+import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
+import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
@@ -102,6 +106,12 @@ export class FlowModule {
           c.get(IAppointmentRepository),
           c.get(IFormRepository),
           c.get(IDateTimeWrapper),
+          // Kept in the tab's storage: a reload during a booking still finds what it made.
+          new BookingInFlight(
+            new LocalStoragePreferences(globalThis.sessionStorage),
+            c.get(ICaseRepository),
+            c.get(IAppointmentRepository),
+          ),
         ),
     );
     c.map(
@@ -114,6 +124,7 @@ export class FlowModule {
           c.get(IFileRepository),
           c.get(IUsageTracker),
           c.get(IPermissionUtils),
+          c.get(DropInTicketUnits),
         ),
     );
     c.map(
@@ -124,6 +135,7 @@ export class FlowModule {
           c.get(TalumaAppConfig),
           c.get(IDropInRepository),
           c.get(IDropInClientMethodChannel),
+          c.get(DropInTicketUnits),
         ),
     );
     c.map(
@@ -183,6 +195,7 @@ export class FlowModule {
           c.get(ISurveyRepository),
           c.get(IAppointmentRepository),
           c.get(IAppRatingUtils),
+          new LocalStoragePreferences(globalThis.sessionStorage),
         ),
     );
     c.map(ISurveyFormsInteractor, () => new SurveyFormsInteractor());

@@ -1,3 +1,5 @@
+import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
+import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -61,12 +63,23 @@ import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
 import type { TInjector } from "../TInjector.ts";
 
+/** The tab's storage where the platform has one. */
+function tabStorage(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The interactors: a new one for every screen or flow that asks. */
 export class InteractorModule {
   static initialise(container: TInjector): TInjector {
     const c = container;
-    // Unsent chat messages outlive the chat screen that took them.
-    c.map(MessagingOutbox, () => new MessagingOutbox(), true);
+    // Unsent chat messages outlive the chat screen that took them, and (in the tab's storage) a reload.
+    c.map(MessagingOutbox, () => new MessagingOutbox(tabStorage()), true);
+    // The unit of the drop-in ticket outlives the app's start: the waiting room may open after a restart.
+    c.map(DropInTicketUnits, () => new DropInTicketUnits(new LocalStoragePreferences()), true);
     c.map(
       IFormInteractor,
       () =>

@@ -66,6 +66,10 @@ export interface IBookingStartFlowInteractor extends IFormStateInteractor, IPaym
   releaseTimeslotLock(): Promise<void>;
   onProceedWithTimeslot(timeslot: TimeslotModel | undefined): Promise<void>;
   bookTimeslot(freeText: string): Promise<void>;
+  /** What the client has typed as the conclusion's message so far. */
+  conclusionFreeText: string;
+  /** The appointment a booking request cut short by a reload made, once the service says so. */
+  resumeBookingInFlight(): Promise<AppointmentModel | undefined>;
   onPaymentCancelled(): Promise<void>;
   /** Releases the lock, empties the answer cache and disposes the states. */
   onFlowExited(): Promise<void>;

@@ -1,3 +1,4 @@
+import type { QuestionAnswerModel } from "../../../sdk/data/model/survey/QuestionAnswerModel.ts";
 import { token } from "../../../platform/di/token.ts";
 import type { SurveyAnswerModel } from "../../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { SurveyAppRatingState } from "../states/SurveyAppRatingState.ts";
@@ -7,6 +8,9 @@ import type { SurveyState } from "../states/SurveyState.ts";
 export interface ISurveyInteractor {
   readonly surveyState: SurveyState;
   readonly appRatingState: SurveyAppRatingState;
+  /** The answers given so far (kept across a reload of the survey), one per question. */
+  readonly draftAnswers: readonly QuestionAnswerModel[];
+  recordAnswer(answer: QuestionAnswerModel): void;
   loadSurvey(callTicket: string): Promise<void>;
   loadFormsToAnswer(): Promise<void>;
   submitSurvey(answers: SurveyAnswerModel): Promise<void>;

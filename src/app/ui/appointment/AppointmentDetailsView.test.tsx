@@ -190,6 +190,18 @@ describe("AppointmentDetailsView", () => {
     expect(screen.getByText(participantsHeading)).toBeInTheDocument();
   });
 
+  it.each([
+    ["named after its own unit", "Harbour Clinic", "Harbour Clinic"],
+    ["without a name, never the configured unit's", undefined, undefined],
+  ])("shows another clinic's appointment %s, with no heading over nobody to meet", (_, unitName, shown) => {
+    const { show } = setUp();
+    show(appointment({ unitId: 1210, unitName, physicalLocationId: 4, otherParticipants: [] }));
+    // The configured unit is called "Unit".
+    expect(screen.queryByText("Unit")).toBeNull();
+    if (shown !== undefined) expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText("Meeting with")).toBeNull();
+  });
+
   it("offers the pay button for an unpaid visit and warns when the payment is cancelled", async () => {
     const { show, payments } = setUp();
     show(

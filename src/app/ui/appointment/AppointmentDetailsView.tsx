@@ -278,7 +278,8 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
                   : null}
                 {line(
                   IconAsset.house,
-                  appointment ? plain(appointment.unitName ?? config.unitConfig.unitInfo.name ?? "") : null,
+                  // Never the configured unit's name: the appointment may belong to another clinic.
+                  appointment ? plain(appointment.unitName ?? "") : null,
                   loading,
                 )}
                 {state.physicalLocation !== undefined ? (
@@ -409,23 +410,26 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
               ) : (
                 <hr className={styles.divider} />
               )}
-              <section className={styles.band}>
-                {heading(
-                  appointment?.physicalLocationId !== undefined
-                    ? TextKeys.appointmentAppointmentInfoMeetingWith
-                    : TextKeys.appointmentAppointmentInfoCallWith,
-                )}
-                {(appointment?.otherParticipants ?? []).map((participant, index) => (
-                  <ContactItemWidget
-                    key={index}
-                    tokens={tokens}
-                    name={participant.name ?? ""}
-                    subtitle={participant.title}
-                    pictureUrl={participant.profileImageUrl}
-                    mirrored={false}
-                  />
-                ))}
-              </section>
+              {/* Nobody named to meet: no heading over an empty list. */}
+              {appointment !== undefined && appointment.otherParticipants.length === 0 ? null : (
+                <section className={styles.band}>
+                  {heading(
+                    appointment?.physicalLocationId !== undefined
+                      ? TextKeys.appointmentAppointmentInfoMeetingWith
+                      : TextKeys.appointmentAppointmentInfoCallWith,
+                  )}
+                  {(appointment?.otherParticipants ?? []).map((participant, index) => (
+                    <ContactItemWidget
+                      key={index}
+                      tokens={tokens}
+                      name={participant.name ?? ""}
+                      subtitle={participant.title}
+                      pictureUrl={participant.profileImageUrl}
+                      mirrored={false}
+                    />
+                  ))}
+                </section>
+              )}
               {appointment !== undefined && appointment.completedTimestamp === undefined ? (
                 <>
                   <hr className={styles.divider} />

@@ -124,6 +124,30 @@ describe("BookingConclusionView", () => {
     expect(screen.queryByText("Required")).toBeNull();
   });
 
+  it("keeps the typed message when the client goes back a step and on again", async () => {
+    const user = userEvent.setup();
+    const { router } = await show();
+    await user.type(freeText(), "Sore throat");
+    act(() => void router.pop());
+    expect(await screen.findByText("time step")).toBeTruthy();
+    act(() => void router.push("/booking/conclusion"));
+    expect(await screen.findByRole("textbox")).toHaveValue("Sore throat");
+  });
+
+  it("holds a back while the booking is out, and goes on to the confirmation", async () => {
+    const user = userEvent.setup();
+    const { router, timeslots } = await show();
+    let answer!: (value: unknown) => void;
+    timeslots.book.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await user.type(freeText(), "Sore throat");
+    await user.click(bookButton());
+    act(() => void router.pop());
+    act(() => void router.pop());
+    expect(router.topPage?.name).toBe("/booking/conclusion");
+    await act(async () => answer(ok(appointment())));
+    expect(await screen.findByText("success step")).toBeTruthy();
+  });
+
   it("books with the free text and the held lock, then opens the confirmation", async () => {
     const user = userEvent.setup();
     const { timeslots } = await show();

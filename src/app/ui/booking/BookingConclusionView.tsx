@@ -59,16 +59,26 @@ export interface BookingConclusionViewProps extends ConclusionStepProps {
 export function BookingConclusionView(props: BookingConclusionViewProps) {
   const { theme, appConfig, languageCode, navigator, sessionStore, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  const [controller] = useState(() => new TextEditingController());
+  const context = useNavigationContext();
+  // The message lives in the flow: going back to the forms and on again keeps what was typed.
+  const [controller] = useState(() => new TextEditingController(interactor.conclusionFreeText));
   const [showRequiredError, setShowRequiredError] = useState(false);
   const [debouncer] = useState(() => new Debouncer(typingPauseMs));
   const [attachOpen, setAttachOpen] = useState(false);
   const freeTextBlock = useRef<HTMLDivElement>(null);
-  const context = useNavigationContext();
   const started = useRef(false);
 
   const validation = useListenable(interactor.validationState);
   useListenable(interactor.uploadedFileState);
+
+  // A back while the booking is out would leave behind a booking nobody sees made: it waits for
+  // the answer, which then leads on as usual. Each back swallowed arms the guard again.
+  const bookingOut = validation.isLoading === true;
+  const [backsHeld, setBacksHeld] = useState(0);
+  useEffect(() => {
+    if (!bookingOut) return undefined;
+    return context.router.openOverlay(() => setBacksHeld((held) => held + 1), context.page);
+  }, [bookingOut, backsHeld, context.router, context.page]);
 
   useEffect(() => {
     if (started.current) return;
@@ -78,12 +88,13 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
 
   useEffect(() => {
     const changed = () => {
+      interactor.conclusionFreeText = controller.text;
       debouncer.call(() => usageTracker.trackScreenView("BookingConclusionView: free text edited"));
       setShowRequiredError(false);
     };
     controller.addListener(changed);
     return () => controller.removeListener(changed);
-  }, [controller, debouncer, usageTracker]);
+  }, [controller, debouncer, usageTracker, interactor]);
 
   useEffect(
     () => () => {

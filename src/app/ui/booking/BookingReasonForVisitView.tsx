@@ -10,6 +10,7 @@ import { BookingSelectLocationRoute } from "../../navigation/navigation_routes/B
 import { ReasonForVisitView } from "../generic/ReasonForVisitView.tsx";
 import { chooseReasonForVisit } from "./bookingFlowChoices.ts";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
+import { useBookingInFlightResume } from "./useBookingInFlightResume.ts";
 import styles from "./BookingStep.module.css";
 
 export interface BookingReasonForVisitViewProps {
@@ -24,6 +25,7 @@ export interface BookingReasonForVisitViewProps {
 export function BookingReasonForVisitView(props: BookingReasonForVisitViewProps) {
   const { theme, navigator, usageTracker, getReasonForVisitInteractor } = props;
   const [interactor] = useState(props.getInteractor);
+  useBookingInFlightResume(interactor, props.navigator);
   const context = useNavigationContext();
   const started = useRef(false);
 

@@ -17,6 +17,7 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ParvelTextInput } from "../../parvel/ParvelTextInput.tsx";
 import { ParvelTextInputContent } from "../../parvel/ParvelTextInputContent.ts";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
+import { useBookingInFlightResume } from "./useBookingInFlightResume.ts";
 import styles from "./BookingStep.module.css";
 
 export interface BookingRepresentativeForViewProps {
@@ -33,6 +34,7 @@ const REPRESENTATIVE = 2;
 export function BookingRepresentativeForView(props: BookingRepresentativeForViewProps) {
   const { theme, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
+  useBookingInFlightResume(interactor, props.navigator);
   const texts = theme.appText;
   const tokens = theme.parvelTokens;
   const [options] = useState(() => [

@@ -57,10 +57,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("formsFlowProgress", () => {
+  // Above the time step's 0.6 and below the conclusion's 0.8, rising from form to form.
   it.each([
-    [[5, 5], 0, [0, 1, 2, 3, 4], [0.525, 0.5278, 0.5313, 0.5357, 0.5417]],
-    [[5, 5], 1, [0, 1, 2, 3, 4], [0.5167, 0.5179, 0.5192, 0.5208, 0.5227]],
-    [[5], 0, [0, 1, 2, 3, 4, 5, 9], [0.55, 0.5625, 0.5833, 0.625, 0.75, 0.75, 0.75]],
+    [[5, 5], 0, [0, 1, 4], [0.6167, 0.6333, 0.6833]],
+    [[5, 5], 1, [0, 1, 4], [0.7, 0.7167, 0.7667]],
+    [[5], 0, [0, 1, 4, 5, 9], [0.6286, 0.6571, 0.7429, 0.7714, 0.7714]],
   ])("forms of %j, current %i, pages %j give %j", (counts, current, pages, expected) => {
     const state = new FormsFlowState();
     const forms = counts.map((count, index) => form(index + 1, count));
@@ -99,7 +100,7 @@ describe("FormsCaseFlowView", () => {
     await settle();
     expect(screen.getByText("Bar")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "First" })).toBeInTheDocument();
-    expect(progress.value).toBeCloseTo(0.525);
+    expect(progress.value).toBeCloseTo(0.6167);
     expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Next" }));

@@ -15,7 +15,8 @@ describe("useFormsStep", () => {
     const flow = { goToPreviousForm: () => false } as unknown as IFormStateInteractor;
     function Step() {
       const { pageController, progress } = useFormsStep(flow, new TalumaNavigatorWrapper());
-      if (!owned.some((seen) => seen.pageController === pageController)) owned.push({ pageController, progress });
+      if (!owned.some((seen) => seen.pageController === pageController))
+        owned.push({ pageController, progress });
       return <p>forms</p>;
     }
     const router = new StackRouter({

@@ -8,32 +8,47 @@ import { FileRepository } from "./FileRepository.ts";
 
 /** A client whose one request sends its body in quarters and answers with `status`. */
 function fakeClient(status: number) {
-  const sent: { request?: UploadHttpRequest; body?: string; timeoutMs?: number; closed: boolean } = {
+  const sent: {
+    request?: UploadHttpRequest;
+    body?: string;
+    timeoutMs?: number;
+    stallMs?: number;
+    closed: boolean;
+  } = {
     closed: false,
   };
-  const factory = vi.fn(({ connectionTimeoutMs }: { connectionTimeoutMs: number }): UploadHttpClient => {
-    sent.timeoutMs = connectionTimeoutMs;
-    return {
-      openRequest(method, address) {
-        const request: UploadHttpRequest = {
-          method,
-          address,
-          headers: {},
-          async send(body, listener) {
-            sent.body = await body.text();
-            for (let quarter = 1; quarter <= 4; quarter++) listener.onBytesSent((body.size * quarter) / 4);
-            listener.onBodySent();
-            return { status, body: new Uint8Array() };
-          },
-        };
-        sent.request = request;
-        return request;
-      },
-      close: () => {
-        sent.closed = true;
-      },
-    };
-  });
+  const factory = vi.fn(
+    ({
+      connectionTimeoutMs,
+      stallTimeoutMs,
+    }: {
+      connectionTimeoutMs: number;
+      stallTimeoutMs?: number;
+    }): UploadHttpClient => {
+      sent.timeoutMs = connectionTimeoutMs;
+      sent.stallMs = stallTimeoutMs;
+      return {
+        openRequest(method, address) {
+          const request: UploadHttpRequest = {
+            method,
+            address,
+            headers: {},
+            async send(body, listener) {
+              sent.body = await body.text();
+              for (let quarter = 1; quarter <= 4; quarter++) listener.onBytesSent((body.size * quarter) / 4);
+              listener.onBodySent();
+              return { status, body: new Uint8Array() };
+            },
+          };
+          sent.request = request;
+          return request;
+        },
+        close: () => {
+          sent.closed = true;
+        },
+      };
+    },
+  );
   return { factory, sent };
 }
 
@@ -65,6 +80,8 @@ describe("FileRepository.uploadFile", () => {
       [100, true],
     ]);
     expect(sent.timeoutMs).toBe(10_000);
+    // Connected, the upload ends like a REST call once it stops moving for the REST time limit.
+    expect(sent.stallMs).toBe(30_000);
     expect(sent.closed).toBe(true);
     expect(bytes.read).toHaveBeenCalledWith("file:///data/cache/picked/scan%20one.pdf");
   });

@@ -1,3 +1,4 @@
+import { restTimeLimitMs } from "../api/restTimeLimit.ts";
 import type { LocalFileReader } from "../../../platform/upload/LocalFileReader.ts";
 import type {
   UploadHttpClient,
@@ -28,7 +29,8 @@ export class FileRepository implements IFileRepository {
 
   /** A new client for every upload; nothing reuses it. */
   getFileUploadingHttpClient(): UploadHttpClient {
-    return this.createHttpClient({ connectionTimeoutMs });
+    // A connected upload that stops moving ends like a REST call without an answer.
+    return this.createHttpClient({ connectionTimeoutMs, stallTimeoutMs: restTimeLimitMs() });
   }
 
   async uploadFile(file: FileModel, onProgress: FileUploadProgressCallback): Promise<UploadResponse> {

@@ -16,13 +16,16 @@ const starCount = 4;
 export function SurveyStarQuestionWidget({
   theme,
   question,
+  initialRating,
   onRating,
 }: {
   theme: TalumaTheme;
   question: SurveyQuestionModel;
+  /** A rating given before (the page was reloaded), shown as chosen. */
+  initialRating?: number;
   onRating: (answer: QuestionAnswerModel) => void;
 }) {
-  const [rating, setRating] = useState(-1);
+  const [rating, setRating] = useState(initialRating ?? -1);
   const tokens = theme.parvelTokens;
   const titleId = useId();
   return (

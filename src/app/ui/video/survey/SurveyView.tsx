@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useListenable } from "../../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
@@ -46,12 +46,9 @@ export function SurveyView(props: SurveyViewProps) {
     },
     (owned) => owned.dispose(),
   );
-  // One answer per question, in the order they were first given or last changed.
-  const answers = useRef(new Map<string, QuestionAnswerModel>());
-  const record = (answer: QuestionAnswerModel) => {
-    answers.current.delete(answer.alias);
-    answers.current.set(answer.alias, answer);
-  };
+  // One answer per question, kept by the interactor (a reload brings them back).
+  const record = (answer: QuestionAnswerModel) => interactor.recordAnswer(answer);
+  const given = (alias: string) => interactor.draftAnswers.find((answer) => answer.alias === alias);
 
   const surveyState = useListenable(interactor.surveyState);
   const { show } = useListenable(interactor.appRatingState);
@@ -91,6 +88,7 @@ export function SurveyView(props: SurveyViewProps) {
               key={question.alias}
               theme={theme}
               question={question}
+              initialRating={given(question.alias)?.intValue}
               onRating={record}
             />
           ) : (
@@ -98,6 +96,7 @@ export function SurveyView(props: SurveyViewProps) {
               key={question.alias}
               theme={theme}
               question={question}
+              initialText={given(question.alias)?.stringValue}
               onChange={record}
             />
           ),
@@ -113,7 +112,7 @@ export function SurveyView(props: SurveyViewProps) {
         contentWidth="fill"
         onPressed={() =>
           void interactor.submitSurvey(
-            new SurveyAnswerModel({ answers: [...answers.current.values()], appointmentTicket: callTicket }),
+            new SurveyAnswerModel({ answers: [...interactor.draftAnswers], appointmentTicket: callTicket }),
           )
         }
       />

@@ -13,9 +13,11 @@ import { SurveyFormsView } from "./SurveyFormsView.tsx";
 import { SurveyView } from "./SurveyView.tsx";
 import { SurveyViewArguments } from "./SurveyViewArguments.ts";
 
-/** The survey's page: opened after a call with its ticket; otherwise the error page. */
+/** The survey's page: opened after a call with its ticket, or reloaded with it in its location; otherwise the error page. */
 export function surveyPage(views: NavigatorRouterGraphViews, state: RouterState): ReactNode {
-  if (!(state.extra instanceof SurveyViewArguments)) return views.errorView(state);
+  const callTicket =
+    state.extra instanceof SurveyViewArguments ? state.extra.callTicket : state.queryParameters.callTicket;
+  if (callTicket === undefined || callTicket === "") return views.errorView(state);
   const container = views.container;
   return (
     <SurveyView
@@ -23,7 +25,7 @@ export function surveyPage(views: NavigatorRouterGraphViews, state: RouterState)
       theme={container.get(TalumaTheme)}
       navigator={views.navigator}
       getInteractor={() => container.get(ISurveyInteractor)}
-      callTicket={state.extra.callTicket}
+      callTicket={callTicket}
       appRatingUtils={container.get(IAppRatingUtils)}
     />
   );

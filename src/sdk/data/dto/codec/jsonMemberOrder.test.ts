@@ -22,6 +22,35 @@ describe("JSON member order", () => {
     expect(memberNamesInOrder(at(value, ...path))).toEqual(names);
   });
 
+  // A repeated name holds its last value, as JSON.parse reads it, whatever shape the earlier one had.
+  it.each<[string, string, (string | number)[], string[]]>([
+    [
+      "an object, then null",
+      '{"Data": {"2": 1, "1": 2}, "Data": {"8": 0, "3": 1}, "x": 1}',
+      ["Data"],
+      ["8", "3"],
+    ],
+    ["a scalar, then an object", '{"Data": 5, "Data": {"9": [], "4": {}}}', ["Data"], ["9", "4"]],
+    ["an array, then an object", '{"Data": [{"1": 1}], "Data": {"6": 1, "5": 1}}', ["Data"], ["6", "5"]],
+    [
+      "an object, then an array",
+      '{"Data": {"2": {"7": 1}}, "Data": [{"9": 1, "3": 1}]}',
+      ["Data", 0],
+      ["9", "3"],
+    ],
+  ])("reads %s as the last member", (_, text, path, names) => {
+    const value = parseJsonKeepingMemberOrder(text);
+    expect(value).toEqual(JSON.parse(text));
+    expect(memberNamesInOrder(at(value, ...path))).toEqual(names);
+  });
+
+  it.each(['{"Data": {"1": 1}, "Data": null}', '{"Data": {"1": {"2": 3}}, "Data": "text"}'])(
+    "reads %s as JSON.parse does",
+    (text) => {
+      expect(parseJsonKeepingMemberOrder(text)).toEqual(JSON.parse(text));
+    },
+  );
+
   it("hands the service's order of clinics on to the availability record", () => {
     const body = at(
       parseJsonKeepingMemberOrder(

@@ -30,16 +30,23 @@ class MemberOrderScanner {
 
   constructor(private readonly text: string) {}
 
+  /**
+   * Scans one value. `target` is what `JSON.parse` made of it, or, for an
+   * earlier member whose name repeats later (the last one wins), something
+   * else entirely: a text whose shape it does not have is scanned past.
+   */
   value(target: unknown): void {
     this.skipBlanks();
     const first = this.text[this.at];
-    if (first === "{") this.object(target as Record<string, unknown>);
-    else if (first === "[") this.array(target as unknown[]);
+    const isObject = typeof target === "object" && target !== null;
+    if (first === "{")
+      this.object(isObject && !Array.isArray(target) ? (target as Record<string, unknown>) : undefined);
+    else if (first === "[") this.array(Array.isArray(target) ? target : undefined);
     else if (first === '"') this.string();
     else this.skipWhile((char) => !",}] \t\n\r".includes(char));
   }
 
-  private object(target: Record<string, unknown>): void {
+  private object(target: Record<string, unknown> | undefined): void {
     this.at++;
     const names = new Set<string>();
     this.skipBlanks();
@@ -51,15 +58,17 @@ class MemberOrderScanner {
         names.add(name); // a repeated name keeps its first place, as JSON.parse does
         this.skipBlanks();
         this.at++; // ":"
-        this.value(target[name]);
+        this.value(target === undefined || !Object.hasOwn(target, name) ? undefined : target[name]);
         this.skipBlanks();
         if (this.text[this.at++] === "}") break;
       }
     }
-    Object.defineProperty(target, memberOrder, { value: [...names] });
+    // Configurable: a later member of the same name, scanned after, writes its own order over it.
+    if (target !== undefined)
+      Object.defineProperty(target, memberOrder, { value: [...names], configurable: true });
   }
 
-  private array(target: unknown[]): void {
+  private array(target: unknown[] | undefined): void {
     this.at++;
     this.skipBlanks();
     if (this.text[this.at] === "]") {
@@ -67,7 +76,7 @@ class MemberOrderScanner {
       return;
     }
     for (let index = 0; ; index++) {
-      this.value(target[index]);
+      this.value(target?.[index]);
       this.skipBlanks();
       if (this.text[this.at++] === "]") break;
     }

@@ -20,6 +20,8 @@ import { SendMessageInput } from "./dto/SendMessageInput.ts";
 import { SetReadUntilInput } from "./dto/SetReadUntilInput.ts";
 
 const controller = "messaging";
+/** Failed attempts in a row after which the chat says the connection is gone. */
+export const attemptsBeforeGivingUp = 3;
 const messageList = listOf(record(MessagingInfoDto.fromJson));
 const allowResponse = record(AllowClientResponseChanged.fromJson);
 const readMark = record(HasReadUntil.fromJson);
@@ -35,6 +37,10 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   private caseId: number | undefined;
   /** The listener last heard `isConnected(true)`. */
   private isUp = false;
+  /** The listener has heard `isConnected(false)` since the last time it was up (or since connect). */
+  private toldDown = false;
+  /** Attempts in a row that ended without the controller opening. */
+  private failedAttempts = 0;
 
   constructor(
     private readonly socket: ITSocket,
@@ -47,6 +53,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   async connect(socketUrl: string, listener: IMessagingClientListener, caseId: number): Promise<void> {
     this.listener = listener;
     this.caseId = caseId;
+    this.toldDown = false;
+    this.failedAttempts = 0;
     const address = this.addPackageInfoQueryParametersToSocketUrl(
       socketUrl,
       await this.packageInfo.getPackageInfo(),
@@ -83,6 +91,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   onConnected(): void {
     this.isUp = true;
+    this.toldDown = false;
+    this.failedAttempts = 0;
     this.listener?.isConnected(true);
   }
 
@@ -102,11 +112,22 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   onStateChanged(state: TSocketConnectionState): void {
     if (state === TSocketConnectionState.connected || state === TSocketConnectionState.establishingConnection)
       return;
-    if (this.isUp) {
+    // Told also when the chat was never up: a socket that closes at every attempt (a service that
+    // accepts and drops at once) would otherwise leave the chat without history and without a word.
+    if (this.isUp || !this.toldDown) {
       this.isUp = false;
+      this.toldDown = true;
       this.listener?.isConnected(false);
     }
-    if (state === TSocketConnectionState.closed) this.listener?.onConnectionGone();
+    if (state === TSocketConnectionState.closed) {
+      this.listener?.onConnectionGone();
+      return;
+    }
+    // Failing again and again: the chat stops waiting and offers to try again, rather than
+    // going on for the socket's whole reconnect window.
+    if (state === TSocketConnectionState.disconnected && ++this.failedAttempts >= attemptsBeforeGivingUp) {
+      void this.socket.disconnect();
+    }
   }
 
   onMessageReceived(message: TSocketMessage): void {

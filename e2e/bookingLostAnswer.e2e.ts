@@ -1,0 +1,80 @@
+import type { Page, Route } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const message = "Checking the results of my blood test.";
+
+/** Unit 1210's free clinic visit, up to its conclusion with the message written. */
+async function toConclusion(page: Page, signIn: (location: string) => Promise<unknown>): Promise<void> {
+  await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
+  await page.getByRole("button", { name: "Next" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Follow-up visit" }).click();
+  await page.getByRole("button", { name: /^Harbour Clinic, quay side/ }).click();
+  await page.getByRole("button", { name: "Go to the next free time" }).click();
+  await page.getByRole("listitem").getByRole("button").first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
+  await expect(page).toHaveURL(/\/booking\/conclusion/);
+  await page.getByRole("textbox", { name: "Your message" }).fill(message);
+}
+
+const isBooking = (url: URL) => url.pathname.endsWith("/book");
+
+test("a booking whose answer is lost after the service booked goes on to its confirmation, booked once", async ({
+  page,
+  signIn,
+  standIn,
+}) => {
+  await toConclusion(page, signIn);
+  standIn.context.failures.order({ route: "bookTimeslot", kind: "dropAfter", times: 1 });
+  await page.getByRole("button", { name: "Book" }).click();
+  await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page).toHaveURL(/\/visits\/video\//);
+  await expect(page.getByText(message)).toBeVisible();
+  await expect(page.getByText("Someone else has just booked this time")).toHaveCount(0);
+});
+
+test("a reload while the booking is out lands on the appointment the service made", async ({
+  page,
+  signIn,
+}) => {
+  await toConclusion(page, signIn);
+  // The request reaches the service, which books; its answer never reaches the page.
+  let reached!: () => void;
+  const booked = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(isBooking, async (route: Route) => {
+    await route.fetch();
+    reached();
+  });
+  await page.getByRole("button", { name: "Book" }).click();
+  await booked;
+  await page.unroute(isBooking);
+  await page.reload();
+  await expect(page).toHaveURL(/\/visits\/video\//, { timeout: 15_000 });
+  await expect(page.getByText(message)).toBeVisible();
+});
+
+test("a back while the booking is out waits for the answer and goes on to the confirmation", async ({
+  page,
+  signIn,
+}) => {
+  await toConclusion(page, signIn);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const out = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(isBooking, async (route: Route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole("button", { name: "Book" }).click();
+  await out;
+  await page.goBack();
+  await expect(page).toHaveURL(/\/booking\/conclusion/);
+  release();
+  await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible({
+    timeout: 15_000,
+  });
+});
