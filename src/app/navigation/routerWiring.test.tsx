@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RouterState } from "../../platform/router/routeTypes.ts";
-import { InteractorModule } from "../dependency_injection/modules/InteractorModule.ts";
+import { FlowModule } from "../dependency_injection/modules/FlowModule.ts";
 import { ISurveyFormsInteractor } from "../interactor/abstraction/ISurveyFormsInteractor.ts";
 import { SurveyFormsInteractor } from "../interactor/SurveyFormsInteractor.ts";
 import { FormsCaseFlowViewArguments } from "../ui/forms/FormsCaseFlowViewArguments.ts";
@@ -23,8 +23,14 @@ function router(container = new TInjector()) {
   const config = configOnUnit();
   config.setInstance(globalPackage());
   config.setTranslations("en", new Map());
-  return NavigationRouter.create(container, config, new AuthenticationSessionStore(new MemoryKeyValueStore()))
-    .router;
+  // The route rules alone: the screens' code is not waited for.
+  return NavigationRouter.create(
+    container,
+    config,
+    new AuthenticationSessionStore(new MemoryKeyValueStore()),
+    undefined,
+    false,
+  ).router;
 }
 
 afterEach(() => vi.unstubAllEnvs());
@@ -70,7 +76,7 @@ describe("page transitions", () => {
 
 describe("the survey's forms step", () => {
   it("is built from the forms it is opened with, over a registered forms interactor, else shows the error page", async () => {
-    const container = InteractorModule.initialise(new TInjector());
+    const container = FlowModule.initialise(new TInjector());
     const forms = container.get(ISurveyFormsInteractor);
     expect(forms).toBeInstanceOf(SurveyFormsInteractor);
     const { surveyFormsPage } = await import("../ui/video/survey/surveyPages.tsx");
