@@ -4,6 +4,9 @@ import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts"
 import { AxeWatch } from "./harness/axeCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
 
+/** Access tokens expire within every signed-in test, so that each one lives through refreshes. */
+export const e2eAccessTokenSeconds = 12;
+
 interface TestFixtures {
   standInReset: void;
   /** Fails the test when any screen it met showed a text key instead of a text. */
@@ -26,7 +29,11 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixture object pattern
     async ({}, use) => {
-      const standIn = await startServiceStandIn({ port: 0, staticDir: "dist" });
+      const standIn = await startServiceStandIn({
+        port: 0,
+        staticDir: "dist",
+        accessTokenSeconds: e2eAccessTokenSeconds,
+      });
       await use(standIn);
       await standIn.close();
     },

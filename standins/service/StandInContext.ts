@@ -13,6 +13,8 @@ export class StandInContext {
   providerHost = "localhost";
   /** "host:port" spellings under which the app itself is served; its return page lives there. */
   appHosts: readonly string[] = [];
+  /** The identity provider's access-token lifetime; `STANDIN_ACCESS_TOKEN_SECONDS` (one hour) unless set. */
+  idpAccessTokenSeconds: number | undefined;
 
   /** Lets a route module forget its test orders together with everything else. */
   onReset(hook: () => void): void {

@@ -62,6 +62,12 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
 
   async onIdpResult(parameters: Readonly<Record<string, string>>, isGuest: boolean): Promise<void> {
     const authenticator = this.authenticator;
+    // The user's own cancel at the provider is no failure: back to the list without a word.
+    if (parameters.error === "access_denied" && authenticator?.flow.state === parameters.state) {
+      this.authenticator = undefined;
+      this.clearSelectedAuthMethod();
+      return;
+    }
     let accessToken: string | undefined;
     if (authenticator !== undefined) {
       try {

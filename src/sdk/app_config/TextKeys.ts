@@ -185,6 +185,7 @@ export const TextKeys = {
   idpMethodSelectionError: "Idp.MethodSelection.Error",
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
   idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
+  idpAuthAttemptFinishInWindow: "Idp.AuthAttempt.FinishInWindow",
   idpGuestTitle: "Idp.Guest.Title",
   idpGuestDetailsTitle: "Idp.Guest.Details.Title",
   idpGuestSignInTitle: "Idp.Guest.SignIn.Title",

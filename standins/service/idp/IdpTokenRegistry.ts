@@ -1,4 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
+import { readFixture } from "../fixtures.ts";
+import type { MemoryStorage } from "./MemoryAdapter.ts";
 
 /** A test person the stand-in provider can log in (fixtures/identities.json, the service's identity keys). */
 export interface StandInIdentity {
@@ -53,15 +55,31 @@ export class IdpTokenRegistry {
   private readonly accessTokens = new Map<string, AccessGrant>();
   private readonly refreshTokens = new Map<string, RefreshGrant>();
   private readonly outsiderTickets = new Set<string>();
+  private providerStorage: MemoryStorage | undefined;
+  private identities: readonly StandInIdentity[] | undefined;
+
+  /** What the provider library keeps: its access tokens count as sessions too. */
+  useProviderStorage(storage: MemoryStorage): void {
+    this.providerStorage = storage;
+  }
 
   /** The person an unexpired access token was issued to; undefined for unknown, expired or client tokens. */
   identityForAccessToken(token: string): StandInIdentity | undefined {
-    return this.liveGrant(token)?.identity;
+    const own = this.liveGrant(token);
+    if (own !== undefined) return own.identity;
+    const accountId = this.providerStorage?.live("AccessToken", token)?.accountId;
+    if (accountId === undefined) return undefined;
+    this.identities ??= readFixture<StandInIdentity[]>("identities.json");
+    return this.identities.find((identity) => String(identity.Id) === accountId);
   }
 
   /** True for an unexpired access token of any grant, the client-credentials grant included. */
   isValidAccessToken(token: string): boolean {
-    return this.liveGrant(token) !== undefined;
+    return (
+      this.liveGrant(token) !== undefined ||
+      this.providerStorage?.live("AccessToken", token) !== undefined ||
+      this.providerStorage?.live("ClientCredentials", token) !== undefined
+    );
   }
 
   /** A guest ("outsider") ticket, as the service hands one out in "X-App-OutsiderSession". */
