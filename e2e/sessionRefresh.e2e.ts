@@ -1,6 +1,7 @@
+import type { Page } from "@playwright/test";
 import { expect, test, e2eAccessTokenSeconds } from "./fixtures.ts";
 
-function refreshes(page: import("@playwright/test").Page): Promise<number> {
+function refreshes(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       ((window.__hostStandIn?.calls() ?? []) as { method: string; argument?: unknown }[]).filter(
