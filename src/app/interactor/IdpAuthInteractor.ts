@@ -1,3 +1,4 @@
+import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { ActorType } from "../../sdk/authentication/openid/ActorType.ts";
@@ -62,12 +63,6 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
 
   async onIdpResult(parameters: Readonly<Record<string, string>>, isGuest: boolean): Promise<void> {
     const authenticator = this.authenticator;
-    // The user's own cancel at the provider is no failure: back to the list without a word.
-    if (parameters.error === "access_denied" && authenticator?.flow.state === parameters.state) {
-      this.authenticator = undefined;
-      this.clearSelectedAuthMethod();
-      return;
-    }
     let accessToken: string | undefined;
     if (authenticator !== undefined) {
       try {
@@ -76,6 +71,11 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
       } catch (failure) {
         // A second redirect of an attempt that already took its first changes nothing.
         if (failure instanceof FlowCompletedError) return;
+        // The user's own cancel at the provider (this login's state, checked by the flow) is no failure.
+        if (failure instanceof OpenIdException && failure.error === "access_denied") {
+          this.clearSelectedAuthMethod();
+          return;
+        }
         // A state mismatch or a refused code: nothing was stored; the user may pick again.
         accessToken = undefined;
       }

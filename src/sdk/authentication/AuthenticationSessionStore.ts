@@ -16,6 +16,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private storeQueue: Promise<unknown> = Promise.resolve();
   /** Counts the changes of the session in memory, so that a slow read does not undo a newer one. */
   private changes = 0;
+  private pendingOperations = 0;
 
   identity: IdentityModel | undefined;
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;
@@ -124,11 +125,12 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     this._idpToken = undefined;
     this.identity = undefined;
     this.changes++;
-    if (!keepLegacy) {
-      this._legacyOutsiderToken = undefined;
-      swallow(this.inOrder(() => this.secureStore.remove(legacyOutsiderTokenKey)));
-    }
-    swallow(this.clearIdpTokens());
+    if (!keepLegacy) this._legacyOutsiderToken = undefined;
+    // Both removals start at once (after any write still under way), so a read that follows finds neither key.
+    const keys = keepLegacy ? [authTokenKey] : [legacyOutsiderTokenKey, authTokenKey];
+    swallow(
+      this.inOrder(() => Promise.all(keys.map((key) => this.secureStore.remove(key))).then(() => undefined)),
+    );
   }
 
   async clearIdpTokens(): Promise<void> {
@@ -138,10 +140,29 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     await this.inOrder(() => this.secureStore.remove(authTokenKey));
   }
 
-  /** Runs `operation` on the store after everything asked of the store before it. */
+  /**
+   * Runs `operation` on the store after everything asked of the store before it; at once when
+   * nothing is under way, so that it reaches the store before anything asked after it.
+   */
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.storeQueue.then(operation, operation);
-    this.storeQueue = run.catch(() => undefined);
+    const start = (): Promise<T> => {
+      try {
+        return operation();
+      } catch (failure) {
+        return Promise.reject(failure as Error);
+      }
+    };
+    const run = this.pendingOperations === 0 ? start() : this.storeQueue.then(start, start);
+    this.pendingOperations++;
+    const settled = run.then(
+      () => {
+        this.pendingOperations--;
+      },
+      () => {
+        this.pendingOperations--;
+      },
+    );
+    this.storeQueue = settled;
     return run;
   }
 

@@ -61,7 +61,7 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
       const opened = await (callbacks.current.openPageSession ?? createPageSession)();
       if (!live) return;
       session = opened;
-      const state = new URL(authenticationUri).searchParams.get("state");
+      const state = new URL(authenticationUri, "https://unused.invalid").searchParams.get("state");
       const outcome = await opened.open(
         authenticationUri,
         (text) => {
