@@ -41,7 +41,7 @@ function expectation(overrides: Partial<IdTokenExpectation> = {}): IdTokenExpect
     fetchFunction: (address) =>
       Promise.resolve(
         address.endsWith("/jwks")
-          ? new Response(JSON.stringify(jwks), { headers: { "content-type": "application/json" } })
+          ? new Response(JSON.stringify(jwks), { headers: { "content-type": "application/jwk-set+json" } })
           : new Response("not found", { status: 404 }),
       ),
     ...overrides,

@@ -1,6 +1,7 @@
 import type { JSONWebKeySet } from "jose";
 import { OpenIdException } from "./OpenIdException.ts";
-import { getFrom, processObjectAnswer, type FetchFunction } from "./openIdHttp.ts";
+import { HttpRequestException } from "./HttpRequestException.ts";
+import { getFrom, readBodyText, type FetchFunction } from "./openIdHttp.ts";
 
 /** What an id token must match: the provider that issued it, this app, and this one login. */
 export interface IdTokenExpectation {
@@ -31,7 +32,7 @@ export async function checkIdToken(idToken: string, expected: IdTokenExpectation
   const jose = await import("jose");
   let claims: Record<string, unknown>;
   if (expected.jwksUri !== undefined) {
-    const keys = await processObjectAnswer(await getFrom(expected.fetchFunction, expected.jwksUri));
+    const keys = await keySetAt(expected.jwksUri, expected.fetchFunction);
     let payload: Uint8Array;
     try {
       const keySet = jose.createLocalJWKSet(keys as unknown as JSONWebKeySet);
@@ -49,6 +50,18 @@ export async function checkIdToken(idToken: string, expected: IdTokenExpectation
     }
   }
   checkClaims(claims, expected);
+}
+
+/** The provider's key set; served as "application/jwk-set+json" as often as "application/json". */
+async function keySetAt(address: string, fetchFunction: FetchFunction): Promise<unknown> {
+  const response = await getFrom(fetchFunction, address);
+  const text = await readBodyText(response);
+  if (!response.ok) throw new HttpRequestException(response.status, text);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return refuse("The provider's key set cannot be read.");
+  }
 }
 
 function readClaims(text: string): Record<string, unknown> {
