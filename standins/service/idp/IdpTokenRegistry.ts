@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import { readFixture } from "../fixtures.ts";
 import type { MemoryStorage } from "./MemoryAdapter.ts";
 
@@ -13,22 +13,6 @@ export interface StandInIdentity {
   Nationality: string;
 }
 
-/** The parameters of an authorization request, kept while the tester picks an identity. */
-export interface AuthorizationRequest {
-  clientId: string;
-  redirectUri: string;
-  state: string;
-  nonce: string | undefined;
-  scope: string;
-  codeChallenge: string;
-}
-
-interface IssuedCode {
-  request: AuthorizationRequest;
-  identity: StandInIdentity;
-  expiresAt: number;
-}
-
 interface AccessGrant {
   /** Absent for a client-credentials token. */
   identity: StandInIdentity | undefined;
@@ -41,17 +25,17 @@ interface RefreshGrant {
   scope: string;
 }
 
-export const codeLifetimeMs = 60_000;
 export const accessTokenLifetimeSeconds = 3600;
 
 function newToken(): string {
   return randomBytes(32).toString("base64url");
 }
 
-/** What the stand-in provider has handed out, for the life of the process. */
+/**
+ * The sessions the service takes: access tokens of the provider library, guest tickets the
+ * service handed out, and tokens that tests issue directly, for the life of the process.
+ */
 export class IdpTokenRegistry {
-  private readonly requests = new Map<string, AuthorizationRequest>();
-  private readonly codes = new Map<string, IssuedCode>();
   private readonly accessTokens = new Map<string, AccessGrant>();
   private readonly refreshTokens = new Map<string, RefreshGrant>();
   private readonly outsiderTickets = new Set<string>();
@@ -102,31 +86,6 @@ export class IdpTokenRegistry {
       : this.outsiderTickets.has(value);
   }
 
-  rememberRequest(request: AuthorizationRequest): string {
-    const id = newToken();
-    this.requests.set(id, request);
-    return id;
-  }
-
-  takeRequest(id: string): AuthorizationRequest | undefined {
-    const request = this.requests.get(id);
-    this.requests.delete(id);
-    return request;
-  }
-
-  issueCode(request: AuthorizationRequest, identity: StandInIdentity): string {
-    const code = newToken();
-    this.codes.set(code, { request, identity, expiresAt: Date.now() + codeLifetimeMs });
-    return code;
-  }
-
-  /** A code is good once: it is forgotten here whether or not the exchange succeeds. */
-  redeemCode(code: string): IssuedCode | undefined {
-    const issued = this.codes.get(code);
-    this.codes.delete(code);
-    return issued && issued.expiresAt > Date.now() ? issued : undefined;
-  }
-
   issueAccessToken(identity: StandInIdentity | undefined): string {
     const token = newToken();
     this.accessTokens.set(token, { identity, expiresAt: Date.now() + accessTokenLifetimeSeconds * 1000 });
@@ -139,23 +98,11 @@ export class IdpTokenRegistry {
     return token;
   }
 
-  /** Refresh tokens rotate: the presented one is spent. */
-  redeemRefreshToken(token: string): RefreshGrant | undefined {
-    const grant = this.refreshTokens.get(token);
-    this.refreshTokens.delete(token);
-    return grant;
-  }
-
   private liveGrant(token: string): AccessGrant | undefined {
     const grant = this.accessTokens.get(token);
     if (grant && grant.expiresAt > Date.now()) return grant;
     return undefined;
   }
-}
-
-/** The S256 challenge of a PKCE verifier. */
-export function s256(verifier: string): string {
-  return createHash("sha256").update(verifier, "ascii").digest("base64url");
 }
 
 const registries = new WeakMap<object, IdpTokenRegistry>();

@@ -127,6 +127,7 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
+      clientCredentials: { enabled: true },
       introspection: {
         enabled: true,
         // Only the provider's own registered client may ask about tokens.

@@ -30,6 +30,7 @@ function guardPage(response: ServerResponse | FastifyReply): void {
 export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const identities = readFixture<StandInIdentity[]>("identities.json");
   const tokens = idpTokens(ctx);
+  const clientSecret = standInClientSecret();
   let identityProvider: IdentityProvider | undefined;
   // Made at first use: the provider's own address and the app's are known once both listen.
   const idp = (): IdentityProvider => {
@@ -38,7 +39,7 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
       appOrigins: ctx.appHosts.map((host) => `http://${host}`),
       identities,
       accessTokenSeconds: ctx.idpAccessTokenSeconds ?? accessTokenSecondsSetting(),
-      clientSecret: standInClientSecret(),
+      clientSecret,
     });
     tokens.useProviderStorage(identityProvider.storage);
     return identityProvider;

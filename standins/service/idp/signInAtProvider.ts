@@ -15,15 +15,15 @@ function loopback(address: string): string {
 }
 
 /**
- * Logs a test person in at the stand-in provider as a browser would (authorization request,
- * the login page's form, the redirects, the code exchange with PKCE), for tests that begin
- * signed in with tokens the provider can refresh and revoke.
+ * Plays a browser at the stand-in provider: opens `authorizationUrl`, picks the person on the
+ * login page (or cancels there) and follows the redirects until the provider sends the browser
+ * to `redirectUri`; answers that whole address.
  */
-export async function signInAtProvider(
-  providerUrl: string,
-  appUrl: string,
-  identityId: number,
-): Promise<ProviderTokens> {
+export async function returnFromProvider(
+  authorizationUrl: string,
+  redirectUri: string,
+  identityId: number | "cancel",
+): Promise<string> {
   const cookies = new Map<string, string>();
   const send = async (address: string, init: RequestInit = {}): Promise<Response> => {
     const response = await fetch(loopback(address), {
@@ -53,9 +53,32 @@ export async function signInAtProvider(
     }
     throw new Error("the provider redirected too often");
   };
+  const page = await follow(await send(authorizationUrl), authorizationUrl, () => false);
+  const uid = /\/interaction\/([^/?#]+)/.exec(page.address)?.[1];
+  if (uid === undefined) throw new Error(`no login page: ${page.response.status}`);
+  const origin = new URL(page.address).origin;
+  const action = `${origin}/idp/interaction/${uid}/${identityId === "cancel" ? "cancel" : "login"}`;
+  const posted = await send(action, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(identityId === "cancel" ? {} : { identity: String(identityId) }).toString(),
+  });
+  const back = await follow(posted, action, (address) => address.startsWith(redirectUri));
+  if (!back.address.startsWith(redirectUri)) throw new Error(`the provider did not send the browser back`);
+  return back.address;
+}
 
+/**
+ * Logs a test person in at the stand-in provider as a browser would (authorization request,
+ * the login page's form, the redirects, the code exchange with PKCE), for tests that begin
+ * signed in with tokens the provider can refresh and revoke.
+ */
+export async function signInAtProvider(
+  providerUrl: string,
+  appUrl: string,
+  identityId: number,
+): Promise<ProviderTokens> {
   const verifier = randomBytes(32).toString("base64url");
-  const state = randomBytes(12).toString("base64url");
   const redirectUri = `${appUrl}/auth/return`;
   const authorize = new URL(`${providerUrl}/idp/auth`);
   authorize.search = new URLSearchParams({
@@ -63,24 +86,15 @@ export async function signInAtProvider(
     response_type: "code",
     scope: "openid profile offline_access",
     redirect_uri: redirectUri,
-    state,
+    state: randomBytes(12).toString("base64url"),
     nonce: randomBytes(12).toString("base64url"),
     code_challenge: createHash("sha256").update(verifier).digest("base64url"),
     code_challenge_method: "S256",
   }).toString();
-  const page = await follow(await send(authorize.href), authorize.href, () => false);
-  const uid = /\/interaction\/([^/?#]+)/.exec(page.address)?.[1];
-  if (uid === undefined) throw new Error(`no login page: ${page.response.status}`);
-  const login = `${providerUrl}/idp/interaction/${uid}/login`;
-  const posted = await send(login, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ identity: String(identityId) }).toString(),
-  });
-  const back = await follow(posted, login, (address) => address.startsWith(redirectUri));
-  const code = new URL(back.address).searchParams.get("code");
+  const back = await returnFromProvider(authorize.href, redirectUri, identityId);
+  const code = new URL(back).searchParams.get("code");
   if (code === null) throw new Error("the provider sent no code");
-  const answer = await send(`${providerUrl}/idp/token`, {
+  const answer = await fetch(loopback(`${providerUrl}/idp/token`), {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({
