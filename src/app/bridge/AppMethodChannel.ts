@@ -1,3 +1,5 @@
+import { providerSessionEndsInBrowser } from "../../platform/webview/pageSessions.ts";
+import { listenForLogout } from "../../sdk/authentication/sessionBroadcast.ts";
 import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
 import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { ChannelError } from "../../platform/channels/ChannelError.ts";
@@ -64,7 +66,31 @@ export class AppMethodChannel implements IAppMethodChannel {
       this.sendIdpSessionAccessTokenToNative(forHost).catch(() => undefined);
     };
     this.sessionStore.refreshIdpSession = () => this.refreshHeldSession();
+    this.sessionStore.endIdpSession = async (token) => {
+      // The native host's web view forgets the provider's cookies itself; a browser visits the provider.
+      const inBrowser = typeof window !== "undefined" && (await providerSessionEndsInBrowser());
+      return this.tokenRefresher.endSessionAtProvider(
+        token,
+        inBrowser ? `${window.location.origin}/bootstrap` : undefined,
+      );
+    };
+    this.sessionStore.onSessionEnded = () => {
+      // The provider refused to refresh: the session is over; the guest ticket may stay.
+      this.sessionStore.logout(true);
+      void this.logout();
+    };
+    if (typeof window !== "undefined") {
+      // Another tab logged out: this one leaves the session at once and starts again, logged out.
+      this.stopListeningForLogout?.();
+      this.stopListeningForLogout = listenForLogout(() => {
+        this.sessionStore.logout(false);
+        void this.logout();
+        window.location.assign("/bootstrap");
+      });
+    }
   }
+
+  private stopListeningForLogout: (() => void) | undefined;
 
   private refreshing: Promise<void> | undefined;
 

@@ -24,6 +24,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   onIdpTokenRestored: ((token: IdpAccessTokenArguments) => void) | undefined;
   refreshIdpSession: (() => Promise<"refreshed" | "refused" | "unavailable">) | undefined;
   onSessionEnded: (() => void) | undefined;
+  endIdpSession: ((token: IdpAccessTokenArguments) => Promise<string | undefined>) | undefined;
 
   /**
    * `secureStore` must be the device's encrypted store: it holds the tokens.

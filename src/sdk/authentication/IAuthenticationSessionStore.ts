@@ -28,6 +28,11 @@ export interface IAuthenticationSessionStore {
    * refresh): "refreshed" when new tokens are held, "refused" when the provider will not refresh the session, "unavailable" when it could not be asked. Set by the host channel, which has the refresher.
    */
   refreshIdpSession: (() => Promise<"refreshed" | "refused" | "unavailable">) | undefined;
+  /**
+   * Ends `token`'s session at the provider (revocation); answers the provider's end-session
+   * address when the browser must visit it. Set by the host channel.
+   */
+  endIdpSession: ((token: IdpAccessTokenArguments) => Promise<string | undefined>) | undefined;
   /** Run when the service refused the session and the provider refused to refresh it. */
   onSessionEnded: (() => void) | undefined;
 

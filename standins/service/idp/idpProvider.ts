@@ -40,10 +40,11 @@ export interface IdentityProvider {
   ): Promise<void>;
 }
 
+/** A fresh P-256 key per process: quick to make, and what many providers sign with. */
 function signingKey(): Record<string, unknown> {
-  const { privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+  const { privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const jwk = privateKey.export({ format: "jwk" }) as Record<string, unknown>;
-  return { ...jwk, kid: randomBytes(8).toString("base64url"), use: "sig", alg: "RS256" };
+  return { ...jwk, kid: randomBytes(8).toString("base64url"), use: "sig", alg: "ES256" };
 }
 
 export function createIdentityProvider(options: IdentityProviderOptions): IdentityProvider {
@@ -65,6 +66,7 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
     redirect_uris: options.appOrigins.map((origin) => `${origin}/auth/return`),
     post_logout_redirect_uris: options.appOrigins.map((origin) => `${origin}/bootstrap`),
     scope: "openid profile email client offline_access idp_information",
+    id_token_signed_response_alg: "ES256",
   };
 
   const provider = new Provider(options.issuer, {
