@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test, e2eAccessTokenSeconds } from "./fixtures.ts";
+import { bundleHarness } from "./harness/bundle.ts";
+
+declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
 function refreshes(page: Page): Promise<number> {
   return page.evaluate(
@@ -56,4 +59,31 @@ test("a reload after the access token expired keeps the session: the first refus
     headers: { Authorization: session.authorization },
   });
   expect(check.status()).toBe(200);
+});
+
+test("a session the provider will not refresh ends with a word and the login, over the screen the user was on", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  const session = await signIn("/home");
+  session.endOnPurpose();
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { refreshToken } = JSON.parse(stored ?? "{}") as { refreshToken: string };
+  // The provider drops the grant (as after a logout elsewhere or a revoked device).
+  const revoked = await page.request.post(`${standIn.providerUrl}/idp/token/revocation`, {
+    form: { token: refreshToken, client_id: "qxxodp_bkm" },
+  });
+  expect(revoked.status()).toBe(200);
+
+  // The next screen's request is refused; the refresh is refused too.
+  await page.getByRole("navigation").getByRole("button", { name: /My cases/ }).click();
+  await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
+    "Your session has ended. Log in again to go on.",
+  );
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  // Back from the login: the screen the user was on is still there.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
 });

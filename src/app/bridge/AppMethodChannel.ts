@@ -1,5 +1,6 @@
 import { providerSessionEndsInBrowser } from "../../platform/webview/pageSessions.ts";
 import { listenForLogout } from "../../sdk/authentication/sessionBroadcast.ts";
+import { announceSessionEnded } from "../../sdk/authentication/sessionEnded.ts";
 import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
 import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { ChannelError } from "../../platform/channels/ChannelError.ts";
@@ -78,6 +79,7 @@ export class AppMethodChannel implements IAppMethodChannel {
       // The provider refused to refresh: the session is over; the guest ticket may stay.
       this.sessionStore.logout(true);
       void this.logout();
+      announceSessionEnded();
     };
     if (typeof window !== "undefined") {
       // Another tab logged out: this one leaves the session at once and starts again, logged out.

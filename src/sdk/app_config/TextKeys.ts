@@ -186,6 +186,7 @@ export const TextKeys = {
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
   idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
   idpAuthAttemptFinishInWindow: "Idp.AuthAttempt.FinishInWindow",
+  idpSessionEnded: "Idp.Session.Ended",
   idpGuestTitle: "Idp.Guest.Title",
   idpGuestDetailsTitle: "Idp.Guest.Details.Title",
   idpGuestSignInTitle: "Idp.Guest.SignIn.Title",
