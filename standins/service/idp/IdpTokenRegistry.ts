@@ -42,6 +42,13 @@ export class IdpTokenRegistry {
   private providerStorage: MemoryStorage | undefined;
   private identities: readonly StandInIdentity[] | undefined;
 
+  private readonly introspected = new Map<string, { sub: string; expiresAt: number }>();
+
+  /** An external provider's answer about a token: live until `expiresAt` (epoch ms), for the person `sub`. */
+  rememberIntrospected(token: string, answer: { sub: string; expiresAt: number }): void {
+    this.introspected.set(token, answer);
+  }
+
   /** What the provider library keeps: its access tokens count as sessions too. */
   useProviderStorage(storage: MemoryStorage): void {
     this.providerStorage = storage;
@@ -51,7 +58,8 @@ export class IdpTokenRegistry {
   identityForAccessToken(token: string): StandInIdentity | undefined {
     const own = this.liveGrant(token);
     if (own !== undefined) return own.identity;
-    const accountId = this.providerStorage?.live("AccessToken", token)?.accountId;
+    const external = this.liveIntrospected(token);
+    const accountId = external?.sub ?? this.providerStorage?.live("AccessToken", token)?.accountId;
     if (accountId === undefined) return undefined;
     this.identities ??= readFixture<StandInIdentity[]>("identities.json");
     return this.identities.find((identity) => String(identity.Id) === accountId);
@@ -61,6 +69,7 @@ export class IdpTokenRegistry {
   isValidAccessToken(token: string): boolean {
     return (
       this.liveGrant(token) !== undefined ||
+      this.liveIntrospected(token) !== undefined ||
       this.providerStorage?.live("AccessToken", token) !== undefined ||
       this.providerStorage?.live("ClientCredentials", token) !== undefined
     );
@@ -96,6 +105,13 @@ export class IdpTokenRegistry {
     const token = newToken();
     this.refreshTokens.set(token, grant);
     return token;
+  }
+
+  private liveIntrospected(token: string): { sub: string; expiresAt: number } | undefined {
+    const answer = this.introspected.get(token);
+    if (answer === undefined || answer.expiresAt > Date.now()) return answer;
+    this.introspected.delete(token);
+    return undefined;
   }
 
   private liveGrant(token: string): AccessGrant | undefined {

@@ -134,3 +134,41 @@ describe("the stand-in provider with a confidential registration", () => {
     expect(list.status).toBe(200);
   });
 });
+
+describe("the service with an external provider named by IDP_ISSUER", () => {
+  let external: ServiceStandIn;
+  let service: ServiceStandIn;
+
+  beforeAll(async () => {
+    // Another running provider stands for the external one; the service knows it only by its settings.
+    vi.stubEnv("VITE_IDP_CLIENT_SECRET", "external-secret");
+    external = await startServiceStandIn({ port: 0 });
+    vi.unstubAllEnvs();
+    vi.stubEnv("IDP_ISSUER", `https://localhost:${external.providerPort}/idp`);
+    vi.stubEnv("IDP_INTROSPECTION_URL", `${external.providerUrl}/idp/token/introspection`);
+    vi.stubEnv("IDP_INTROSPECTION_CLIENT", "qxxodp_bkm:external-secret");
+    service = await startServiceStandIn({ port: 0 });
+    vi.unstubAllEnvs();
+  });
+
+  afterAll(async () => {
+    await service.close();
+    await external.close();
+  });
+
+  it("serves the provider's issuer as the app's identity provider and takes its tokens by introspection", async () => {
+    const config = await fetch(`${service.url}/api/client/v2/app/android/com.zedadedazo.patient.demo`);
+    expect(JSON.stringify(await config.json())).toContain(`https://localhost:${external.providerPort}/idp`);
+
+    const tokens = await signInAtProvider(external.providerUrl, external.url, 5002, "external-secret");
+    const alive = await fetch(`${service.url}/api/client/v2/identity/IsAlive`, {
+      headers: { Authorization: `Bearer ${tokens.access_token}` },
+    });
+    expect(alive.status).toBe(200);
+    expect(idpTokens(service.context).identityForAccessToken(tokens.access_token)?.Id).toBe(5002);
+    const forged = await fetch(`${service.url}/api/client/v2/identity/IsAlive`, {
+      headers: { Authorization: "Bearer not-a-token" },
+    });
+    expect(forged.status).toBe(401);
+  });
+});

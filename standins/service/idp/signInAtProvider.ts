@@ -77,6 +77,7 @@ export async function signInAtProvider(
   providerUrl: string,
   appUrl: string,
   identityId: number,
+  clientSecret?: string,
 ): Promise<ProviderTokens> {
   const verifier = randomBytes(32).toString("base64url");
   const redirectUri = `${appUrl}/auth/return`;
@@ -103,6 +104,7 @@ export async function signInAtProvider(
       code_verifier: verifier,
       redirect_uri: redirectUri,
       client_id: idpClientId,
+      ...(clientSecret === undefined ? {} : { client_secret: clientSecret }),
     }).toString(),
   });
   if (!answer.ok) throw new Error(`the code exchange answered ${answer.status}: ${await answer.text()}`);
