@@ -30,7 +30,9 @@ let hostAndPort: string;
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
   hostAndPort = `127.0.0.1:${standIn.port}`;
-});
+  // The provider is made at its first request; made here, the tests' own time is theirs.
+  await fetch(`${standIn.providerUrl}/idp/.well-known/openid-configuration`);
+}, 30_000);
 
 afterAll(async () => {
   await standIn.close();

@@ -10,7 +10,9 @@ let provider: string;
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0, accessTokenSeconds: 2 });
   provider = `${standIn.providerUrl}/idp`;
-});
+  // The provider is made at its first request; made here, the tests' own time is theirs.
+  await fetch(`${provider}/.well-known/openid-configuration`);
+}, 30_000);
 
 afterAll(async () => {
   await standIn.close();
