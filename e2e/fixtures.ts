@@ -5,6 +5,9 @@ import { AxeWatch } from "./harness/axeCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
 import { CspWatch } from "./harness/cspCheck.ts";
 
+/** Access tokens expire within every signed-in test, so that each one lives through refreshes. */
+export const e2eAccessTokenSeconds = 12;
+
 interface TestFixtures {
   standInReset: void;
   /** Fails the test when any screen it met showed a text key instead of a text. */
@@ -29,7 +32,11 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixture object pattern
     async ({}, use) => {
-      const standIn = await startServiceStandIn({ port: 0, staticDir: "dist" });
+      const standIn = await startServiceStandIn({
+        port: 0,
+        staticDir: "dist",
+        accessTokenSeconds: e2eAccessTokenSeconds,
+      });
       await use(standIn);
       await standIn.close();
     },

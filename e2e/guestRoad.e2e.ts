@@ -8,10 +8,13 @@ test("a guest's appointment link offers the login method the service names and l
     timeout: 15_000,
   });
   const popup = page.waitForEvent("popup");
+  const authorization = page
+    .context()
+    .waitForEvent("request", (r) => new URL(r.url()).pathname === "/idp/auth");
   await page.getByRole("button", { name: "BankID" }).click();
   const provider = await popup;
   // The provider is told that an outsider identifies for this very appointment.
-  const login = new URL(provider.url());
+  const login = new URL((await authorization).url());
   expect([login.searchParams.get("actory_type"), login.searchParams.get("outs_lgin_id")]).toEqual([
     "outsider",
     "demo-appointment-soon",

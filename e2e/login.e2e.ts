@@ -25,6 +25,12 @@ test("a fresh start logs in through the provider's own window and lands home wit
   expect(new URL(provider.url()).origin).toBe(standIn.providerUrl);
   expect(new URL(page.url()).pathname).toBe("/login");
 
+  // The window was cut off from the app before it left the app's origin.
+  expect(await provider.evaluate(() => window.opener)).toBeNull();
+  // The provider's page cuts itself off from its opener too (COOP): the app keeps waiting, and says where.
+  await expect(page.getByRole("status")).toContainText("Finish logging in in the login window.");
+  await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
+
   const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
   const closed = provider.waitForEvent("close");
   await provider.getByRole("button", { name: "Log in" }).click();
@@ -39,11 +45,13 @@ test("a fresh start logs in through the provider's own window and lands home wit
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 });
 
-test("closing the provider's window returns to the list, and leaving the list goes home", async ({
+test("a window the app cannot see into is no cancel: Cancel returns to the list, and leaving the list goes home", async ({
   page,
 }) => {
   const provider = await openProviderPage(page);
   await provider.close();
+  await expect(page.getByRole("status")).toContainText("Finish logging in in the login window.");
+  await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
@@ -143,10 +151,11 @@ test("a guest whose browser refuses the login window logs in through this tab an
   await expect(page.getByRole("heading", { name: "Welcome to your appointment" })).toBeVisible({
     timeout: 15_000,
   });
+  const authorization = page.waitForRequest((r) => new URL(r.url()).pathname === "/idp/auth");
   await page.getByRole("button", { name: "BankID" }).click();
   await expect(page.getByRole("heading", { name: "Test identity provider" })).toBeVisible();
   // The provider is told that an outsider identifies for this very appointment.
-  const login = new URL(page.url());
+  const login = new URL((await authorization).url());
   expect([login.searchParams.get("actory_type"), login.searchParams.get("outs_lgin_id")]).toEqual([
     "outsider",
     "demo-appointment-soon",
@@ -157,4 +166,25 @@ test("a guest whose browser refuses the login window logs in through this tab an
   await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Join the call" })).toBeEnabled();
   expect(await hostMethods(page)).toContain("sendSessionAccessToken");
+});
+
+test("a return of another tab or a forged link leaves the waiting login alone; the genuine one logs in", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const provider = await openProviderPage(page);
+  const forged = await context.newPage();
+  await forged.goto(`${standIn.url}/auth/return?code=forged&state=forged`);
+  await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+  await provider.getByRole("button", { name: "Log in" }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+});
+
+test("the user's cancel at the provider is a quiet return to the list", async ({ page }) => {
+  const provider = await openProviderPage(page);
+  await provider.getByRole("button", { name: "Cancel login" }).click();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  await expect(page.getByText("The login did not go through.")).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, type Response } from "@playwright/test";
-import { idpTokens, type StandInIdentity } from "../../standins/service/idp/IdpTokenRegistry.ts";
+import type { StandInIdentity } from "../../standins/service/idp/IdpTokenRegistry.ts";
+import { signInAtProvider } from "../../standins/service/idp/signInAtProvider.ts";
 import { readFixture } from "../../standins/service/fixtures.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import { runHarness } from "./bundle.ts";
@@ -21,7 +22,7 @@ export async function waitForFirstScreen(page: Page): Promise<void> {
 /** A signed-in session begun by {@link startSignedIn}, watched until the test ends. */
 export interface SignedInSession {
   readonly identity: StandInIdentity;
-  /** The session's "Authorization" value, for a test that asks the service itself. */
+  /** The session's current "Authorization" value (the last the app sent), for a test that asks the service itself. */
   readonly authorization: string;
   /** Fails when the service has refused the session or the app has dropped it. */
   expectStillSignedIn(): Promise<void>;
@@ -30,9 +31,10 @@ export interface SignedInSession {
 }
 
 /**
- * Signs in as the first test person with tokens the stand-in's own provider issued (so
- * that the service accepts them), stores them the way a login leaves them, starts the
- * app again at `location`, and checks that the session is still held once the app is up.
+ * Signs in as the first test person at the stand-in's own provider (so that the service
+ * accepts the tokens and the provider can refresh them), stores them the way a login leaves
+ * them, starts the app again at `location`, and checks that the session is still held once
+ * the app is up.
  */
 export async function startSignedIn(
   page: Page,
@@ -40,20 +42,24 @@ export async function startSignedIn(
   location: string,
 ): Promise<SignedInSession> {
   const identity = readFixture<StandInIdentity[]>("identities.json")[0]!;
-  const tokens = idpTokens(standIn.context);
+  // A real login at the stand-in's provider: its tokens expire and refresh as a login's do.
+  const answer = await signInAtProvider(standIn.providerUrl, standIn.url, identity.Id);
   const record = {
-    accessToken: tokens.issueAccessToken(identity),
-    refreshToken: tokens.issueRefreshToken({
-      identity,
-      clientId: "qxxodp_bkm",
-      scope: "openid offline_access",
-    }),
-    expiresIn: 3600,
-    expiresAt: new Date(Date.now() + 3600_000).toISOString(),
+    accessToken: answer.access_token,
+    refreshToken: answer.refresh_token,
+    expiresIn: Math.trunc(answer.expires_in / 60),
+    expiresAt: new Date(Date.now() + answer.expires_in * 1000).toISOString(),
     isGuest: false,
     wasRefreshed: false,
   };
 
+  // The token the app sends now: it changes at every refresh.
+  let authorization = `Bearer ${record.accessToken}`;
+  page.on("request", (request) => {
+    const sent = request.headers().authorization;
+    if (sent?.startsWith("Bearer ") && new URL(request.url()).pathname.startsWith("/api/"))
+      authorization = sent;
+  });
   const refused: string[] = [];
   let watching = true;
   const onResponse = (response: Response) => {
@@ -77,7 +83,9 @@ export async function startSignedIn(
 
   const session: SignedInSession = {
     identity,
-    authorization: `Bearer ${record.accessToken}`,
+    get authorization() {
+      return authorization;
+    },
     async expectStillSignedIn() {
       if (!watching) return;
       expect(refused, "requests the service refused as unauthorized").toEqual([]);

@@ -11,6 +11,7 @@ import type { NavigationRouter } from "./navigation/NavigationRouter.ts";
 import { TalumaAppConfigContext } from "./TalumaAppConfigContext.ts";
 import { DialogHost } from "./ui/generic/DialogHost.tsx";
 import { SnackBarHost } from "./ui/generic/SnackBarHost.tsx";
+import { SessionEndedWatcher } from "./ui/auth/SessionEndedWatcher.tsx";
 import "./parvel/parvelFont.ts";
 import styles from "./TalumaApp.module.css";
 
@@ -50,6 +51,7 @@ export function TalumaApp({ appConfig, navigationRouter }: TalumaAppProps) {
         </AppErrorBoundary>
         <DialogHost router={router} />
         <SnackBarHost router={router} />
+        <SessionEndedWatcher router={router} appConfig={appConfig} />
       </div>
     </TalumaAppConfigContext.Provider>
   );

@@ -13,6 +13,14 @@ export interface HostIdentity {
 
 const knownMethods = new Set<string>(Object.values(AppToNativeMethods));
 
+/** How early, before the access token expires, the host asks the app for fresh tokens. */
+export function refreshDelayMs(expiresAt: number, now: number): number {
+  const left = expiresAt - now;
+  // Ahead of the expiry by a third of what is left, at least two seconds, at most five minutes.
+  const margin = Math.min(Math.max(left / 3, 2_000), 300_000);
+  return Math.max(0, left - margin);
+}
+
 /**
  * The native host's side of "CHANNEL_NAME" in a browser: the identity, file
  * downloads (saved by the browser, with the session the app handed over), and the
@@ -20,12 +28,19 @@ const knownMethods = new Set<string>(Object.values(AppToNativeMethods));
  */
 export class HostChannelStandIn {
   private accessToken: string | undefined;
+  private session: { [key: string]: JsonValue } | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeLockWanted = false;
   private wakeLock: WakeLockSentinel | undefined;
 
+  /**
+   * @param refresh asks the app for fresh tokens ("refreshIdpToken" with the session record as
+   * a JSON text), as the native host does before the access token expires.
+   */
   constructor(
     private readonly channel: string,
     private readonly identity: HostIdentity,
+    private readonly refresh: (recordJson: string) => Promise<unknown> = () => Promise.resolve(),
   ) {
     // The browser lets a wake lock go whenever the page is hidden; the host holds it again on return.
     document.addEventListener("visibilitychange", () => {
@@ -39,10 +54,12 @@ export class HostChannelStandIn {
       case AppToNativeMethods.getAppMetaData:
         return JSON.stringify(this.identity);
       case AppToNativeMethods.sendSessionAccessToken:
-        this.accessToken = tokenOf(argument);
+        this.holdSession(argument);
         return null;
       case AppToNativeMethods.logout:
         this.accessToken = undefined;
+        this.session = undefined;
+        clearTimeout(this.refreshTimer);
         return null;
       case AppToNativeMethods.keepScreenAwake:
         this.wakeLockWanted = argument === true;
@@ -57,6 +74,26 @@ export class HostChannelStandIn {
         return null;
     }
   };
+
+  /** Keeps the session the app hands over and asks for a refresh ahead of its expiry. */
+  private holdSession(argument: JsonValue): void {
+    const record = recordOf(argument);
+    this.accessToken = typeof record?.accessToken === "string" ? record.accessToken : undefined;
+    this.session = record;
+    clearTimeout(this.refreshTimer);
+    const expiresAt = typeof record?.expiresAt === "string" ? Date.parse(record.expiresAt) : NaN;
+    // A session without a refresh token cannot be refreshed; it ends when its token does.
+    if (record === undefined || typeof record.refreshToken !== "string" || record.refreshToken === "") return;
+    if (Number.isNaN(expiresAt)) return;
+    this.refreshTimer = setTimeout(
+      () => {
+        if (this.session !== record) return;
+        // A refused refresh is the app's to report; the host keeps the record it has.
+        this.refresh(JSON.stringify(record)).catch(() => undefined);
+      },
+      refreshDelayMs(expiresAt, Date.now()),
+    );
+  }
 
   /** Whether a screen wake lock is held now. */
   get holdsWakeLock(): boolean {
@@ -106,8 +143,8 @@ function isRecord(value: JsonValue): value is { [key: string]: JsonValue } {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The access token of the session record the app hands over (a JSON text or a map). */
-function tokenOf(argument: JsonValue): string | undefined {
+/** The session record the app hands over (a JSON text or a map). */
+function recordOf(argument: JsonValue): { [key: string]: JsonValue } | undefined {
   let record: JsonValue = argument;
   if (typeof argument === "string") {
     try {
@@ -116,5 +153,5 @@ function tokenOf(argument: JsonValue): string | undefined {
       return undefined;
     }
   }
-  return isRecord(record) && typeof record.accessToken === "string" ? record.accessToken : undefined;
+  return isRecord(record) ? record : undefined;
 }

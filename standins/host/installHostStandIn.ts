@@ -75,7 +75,9 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   const bridge = new FakeHostBridge(Date.now, maskSecrets);
   const video = new StandInVideoLibrary((channel, payload, roomId) => bridge.emit(channel, payload, roomId));
 
-  const host = new HostChannelStandIn(hostChannel, identity);
+  const host = new HostChannelStandIn(hostChannel, identity, (record) =>
+    bridge.callApp(hostChannel, "refreshIdpToken", record),
+  );
   const late = new LateAnswers();
 
   // One entry per channel the stand-in host serves; any other channel is not implemented.

@@ -24,6 +24,8 @@ export class StandInContext {
   serviceOrigin = "http://127.0.0.1";
   /** "http://host:port" of the providers' second origin, where a card step (3-D Secure) answers. */
   providerSecondOrigin = "http://127.0.0.1";
+  /** The identity provider's access-token lifetime; `STANDIN_ACCESS_TOKEN_SECONDS` (one hour) unless set. */
+  idpAccessTokenSeconds: number | undefined;
 
   /** Lets a route module forget its test orders together with everything else. */
   onReset(hook: () => void): void {

@@ -1,5 +1,6 @@
 import type { PolicySources } from "../../scripts/securityHeaders.ts";
 import { readFixture } from "./fixtures.ts";
+import { externalProvider } from "./idp/externalProvider.ts";
 import { listedPaymentProviders } from "./routes/paymentRoutes.ts";
 import type { StandInContext } from "./StandInContext.ts";
 
@@ -19,7 +20,12 @@ export function standInPolicySources(
     picture: service.ImageUrl,
   }));
   const apps = readFixture<Record<string, { IdpInstanceUrl: string | null }>>("apps.json");
-  const identityProviders = Object.values(apps).map((app) => app.IdpInstanceUrl ?? `${providers}/idp`);
+  // The app's identity provider: one of one's own where IDP_ISSUER names it, as the configuration says.
+  const external = externalProvider();
+  const identityProviders =
+    external !== undefined
+      ? [external.issuer]
+      : Object.values(apps).map((app) => app.IdpInstanceUrl ?? `${providers}/idp`);
   const instance = ctx.publicBaseUrl(request);
   return {
     connect: [instance, ctx.publicSocketBaseUrl(request), ...identityProviders],

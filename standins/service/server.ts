@@ -44,6 +44,8 @@ export interface ServiceStandInOptions {
   staticDir?: string;
   /** Serve the app through Vite's dev server with hot reload instead (npm run dev). */
   vite?: boolean;
+  /** The identity provider's access-token lifetime in seconds; `STANDIN_ACCESS_TOKEN_SECONDS` unless set. */
+  accessTokenSeconds?: number;
 }
 
 export interface ServiceStandIn {
@@ -124,6 +126,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const app = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
   const provider = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
   const context = new StandInContext();
+  context.idpAccessTokenSeconds = options.accessTokenSeconds;
   allowCrossOrigin(app);
   allowCrossOrigin(provider);
   requireSession(app, context);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { errorEnvelope } from "./envelope.ts";
+import { externalProvider, introspect } from "./idp/externalProvider.ts";
 import { idpTokens } from "./idp/IdpTokenRegistry.ts";
 import type { StandInContext } from "./StandInContext.ts";
 
@@ -32,14 +33,23 @@ export function needsSession(url: string): boolean {
  * Refuses, with 401 in the service's envelope, every request that needs a
  * session and carries no authorization, an access token the provider never
  * issued or that has expired, or a guest ticket that was never handed out.
+ * With an external provider (`IDP_ISSUER`), its tokens are checked by its
+ * introspection endpoint and their "sub" is the person's id among the identities.
  */
 export function requireSession(app: FastifyInstance, ctx: StandInContext): void {
   const tokens = idpTokens(ctx);
-  app.addHook("onRequest", (request, reply, done) => {
-    if (needsSession(request.url) && !tokens.acceptsAuthorization(request.headers.authorization)) {
-      void reply.code(401).send(errorEnvelope("Unauthorized", "Authorization required"));
-      return;
+  const external = externalProvider();
+  app.addHook("onRequest", async (request, reply) => {
+    if (!needsSession(request.url)) return;
+    const header = request.headers.authorization;
+    // A token of an external provider is asked about once, then known until it expires.
+    const bearer = header === undefined ? undefined : /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+    if (external !== undefined && bearer !== undefined && !tokens.acceptsAuthorization(header)) {
+      const answer = await introspect(external, bearer).catch(() => undefined);
+      if (answer !== undefined) tokens.rememberIntrospected(bearer, answer);
     }
-    done();
+    if (!tokens.acceptsAuthorization(header)) {
+      return reply.code(401).send(errorEnvelope("Unauthorized", "Authorization required"));
+    }
   });
 }

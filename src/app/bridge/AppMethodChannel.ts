@@ -1,3 +1,8 @@
+import { providerSessionEndsInBrowser } from "../../platform/webview/pageSessions.ts";
+import { listenForLogout } from "../../sdk/authentication/sessionBroadcast.ts";
+import { announceSessionEnded } from "../../sdk/authentication/sessionEnded.ts";
+import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
+import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { ChannelError } from "../../platform/channels/ChannelError.ts";
 import type { HostBridge } from "../../platform/channels/HostBridge.ts";
 import type { JsonValue } from "../../platform/channels/JsonValue.ts";
@@ -56,6 +61,65 @@ export class AppMethodChannel implements IAppMethodChannel {
     this.sessionStore.onLegacyOutsiderTokenChanged = () => {
       void this.triggerPushRegistration();
     };
+    // A session restored at start goes to the host as a login's does, so the host refreshes it.
+    this.sessionStore.onIdpTokenRestored = (token) => {
+      const forHost = new IdpAccessTokenArguments({ ...token, expiresAt: token.expiresAt.toUtc() });
+      this.sendIdpSessionAccessTokenToNative(forHost).catch(() => undefined);
+    };
+    this.sessionStore.refreshIdpSession = () => this.refreshHeldSession();
+    this.sessionStore.endIdpSession = async (token) => {
+      // The native host's web view forgets the provider's cookies itself; a browser visits the provider.
+      const inBrowser = typeof window !== "undefined" && (await providerSessionEndsInBrowser());
+      return this.tokenRefresher.endSessionAtProvider(
+        token,
+        inBrowser ? `${window.location.origin}/bootstrap` : undefined,
+      );
+    };
+    this.sessionStore.onSessionEnded = () => {
+      // The provider refused to refresh: the session is over; the guest ticket may stay.
+      this.sessionStore.logout(true);
+      void this.logout();
+      announceSessionEnded();
+    };
+    if (typeof window !== "undefined") {
+      // Another tab logged out: this one leaves the session at once and starts again, logged out.
+      this.stopListeningForLogout?.();
+      this.stopListeningForLogout = listenForLogout(() => {
+        this.sessionStore.logout(false);
+        void this.logout();
+        window.location.assign("/bootstrap");
+      });
+    }
+  }
+
+  private stopListeningForLogout: (() => void) | undefined;
+
+  private refreshing: Promise<void> | undefined;
+
+  /**
+   * One refresh at a time: the provider spends a refresh token at its first use, so a second
+   * refresh with the same one would be refused (and may end the whole session there).
+   */
+  private refreshOnce(tokens: readonly [string, string]): Promise<void> {
+    this.refreshing ??= this.tokenRefresher
+      .refreshAuthTokenWithChannel(tokens, this)
+      .then(() => undefined)
+      .finally(() => {
+        this.refreshing = undefined;
+      });
+    return this.refreshing;
+  }
+
+  /** Refreshes the session the store holds; "refused" when the provider will not refresh it. */
+  private async refreshHeldSession(): Promise<"refreshed" | "refused" | "unavailable"> {
+    const held = this.sessionStore.idpToken;
+    if (held === undefined || held.refreshToken === "") return "refused";
+    try {
+      await this.refreshOnce([held.accessToken, held.refreshToken]);
+      return "refreshed";
+    } catch (failure) {
+      return isRefusal(failure) ? "refused" : "unavailable";
+    }
   }
 
   async getAppMetaData(): Promise<AppMetaDataWrapperArguments> {
@@ -161,7 +225,7 @@ export class AppMethodChannel implements IAppMethodChannel {
         );
       case NativeToAppMethods.refreshIdpToken: {
         const token = IdpAccessTokenArguments.fromJson(argument);
-        await this.tokenRefresher.refreshAuthTokenWithChannel([token.accessToken, token.refreshToken], this);
+        await this.refreshOnce([token.accessToken, token.refreshToken]);
         return true;
       }
       case NativeToAppMethods.goToDeepLink: {
@@ -179,6 +243,12 @@ export class AppMethodChannel implements IAppMethodChannel {
       }
     }
   }
+}
+
+/** The provider answered and refused (a spent or revoked refresh token), unlike an outage. */
+function isRefusal(failure: unknown): boolean {
+  if (failure instanceof OpenIdException) return true;
+  return failure instanceof HttpRequestException && failure.statusCode >= 400 && failure.statusCode < 500;
 }
 
 /** Host-to-app arguments travel as one JSON text holding an object. */

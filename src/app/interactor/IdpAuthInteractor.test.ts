@@ -1,3 +1,4 @@
+import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { describe, expect, it, vi } from "vitest";
 import { FlowCompletedError } from "../../sdk/authentication/openid/FlowCompletedError.ts";
 import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
@@ -83,6 +84,15 @@ describe("the identity-provider login", () => {
     await interactor.onIdpResult({ error: "access_denied" }, false);
     expect(auth.accessToken).toBeUndefined();
     expect(auth.errorText).toBe("Idp.AuthAttempt.Error");
+    expect(auth.authenticationUrl).toBeUndefined();
+  });
+
+  it("takes the user's cancel at the provider quietly: the list again, no error", async () => {
+    const { repository, interactor, auth } = setUp();
+    await interactor.setSelectedAuthMethod(bankId, "client");
+    repository.onIdpAuthResult.mockRejectedValue(new OpenIdException("access_denied", "cancelled"));
+    await interactor.onIdpResult({ error: "access_denied", state: "s" }, false);
+    expect(auth.errorText).toBeUndefined();
     expect(auth.authenticationUrl).toBeUndefined();
   });
 

@@ -1,3 +1,4 @@
+import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { ActorType } from "../../sdk/authentication/openid/ActorType.ts";
@@ -70,6 +71,11 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
       } catch (failure) {
         // A second redirect of an attempt that already took its first changes nothing.
         if (failure instanceof FlowCompletedError) return;
+        // The user's own cancel at the provider (this login's state, checked by the flow) is no failure.
+        if (failure instanceof OpenIdException && failure.error === "access_denied") {
+          this.clearSelectedAuthMethod();
+          return;
+        }
         // A state mismatch or a refused code: nothing was stored; the user may pick again.
         accessToken = undefined;
       }

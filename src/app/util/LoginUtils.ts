@@ -1,3 +1,6 @@
+import { openableUrl } from "../../platform/net/openableUrl.ts";
+import { checkAddress } from "../../platform/webview/addressRule.ts";
+import { announceLogout } from "../../sdk/authentication/sessionBroadcast.ts";
 import type { NavigationContext } from "../../platform/router/StackRouter.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
@@ -22,8 +25,18 @@ export class LoginUtils implements ILoginUtils {
     sessionStore: IAuthenticationSessionStore,
     hostChannel: IAppMethodChannel,
   ): Promise<void> {
+    const held = sessionStore.idpToken;
     sessionStore.logout(false);
+    // Every other tab leaves the session at once.
+    announceLogout();
     await hostChannel.logout();
+    // The provider forgets the session too, so that the next login asks again (a shared device).
+    const endSession = held === undefined ? undefined : await sessionStore.endIdpSession?.(held);
+    if (endSession !== undefined && checkAddress(endSession).allowed) {
+      // The provider sends the tab back to the app's start once it has ended its session.
+      window.location.assign(openableUrl(endSession));
+      return;
+    }
     if (context.isMounted?.() === false) return;
     const route = new BootstrapRoute(new BootstrapperViewArguments({ isDemoMode: false }));
     context.router.go(route.path, route.arguments);

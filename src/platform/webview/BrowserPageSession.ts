@@ -1,6 +1,6 @@
 import { openableUrl } from "../net/openableUrl.ts";
 import { checkAddress } from "./addressRule.ts";
-import type { PageSession, PageSessionOutcome } from "./PageSession.ts";
+import type { PageSession, PageSessionOpenOptions, PageSessionOutcome } from "./PageSession.ts";
 import {
   isAtAddress,
   isPageSessionReturnMessage,
@@ -39,23 +39,44 @@ export class BrowserPageSession implements PageSession {
     this.redirectAddress = `${this.win.location.origin}${pageSessionReturnPath}`;
   }
 
-  open(url: string, onMessage?: (text: string) => void): Promise<PageSessionOutcome> {
+  open(
+    url: string,
+    onMessage?: (text: string) => void,
+    options: PageSessionOpenOptions = {},
+  ): Promise<PageSessionOutcome> {
     this.close();
     const check = checkAddress(url);
     if (!check.allowed) return Promise.resolve({ kind: "cancelled" });
     const address = openableUrl(url);
     const openedOrigin = new URL(address).origin;
     const win = this.win;
-    const page = win.open(address, "taluma-page-session", this.windowFeatures());
+    // A name of its own: two tabs' sessions must not take over each other's window.
+    const page = win.open(
+      "",
+      `taluma-page-session-${Math.random().toString(36).slice(2)}`,
+      this.windowFeatures(),
+    );
     if (!page) return Promise.resolve({ kind: "unavailable" });
+    // Cut before the page leaves the app's origin: no page shown there can move the app's tab.
+    try {
+      page.opener = null;
+    } catch {
+      // Some browsers refuse; the window is still ours to send.
+    }
+    page.location.replace(address);
+    let detached = false;
 
     return new Promise((resolve) => {
       const channel = this.createChannel(pageSessionChannelName);
       let graceTimer: number | undefined;
       const poll = win.setInterval(() => {
-        if (page.closed && graceTimer === undefined) {
-          graceTimer = win.setTimeout(() => done({ kind: "cancelled" }), closedGraceMilliseconds);
+        if (!page.closed) return;
+        if (options.onDetached !== undefined) {
+          if (!detached) options.onDetached();
+          detached = true;
+          return;
         }
+        graceTimer ??= win.setTimeout(() => done({ kind: "cancelled" }), closedGraceMilliseconds);
       }, closedPollMilliseconds);
       const onPageMessage = (event: MessageEvent) => {
         if (event.source !== page || event.origin !== openedOrigin) return;
@@ -75,6 +96,7 @@ export class BrowserPageSession implements PageSession {
         // Only an address on the return page itself: another path of the app's origin is no return.
         if (!isPageSessionReturnMessage(event.data) || !isAtAddress(event.data.url, this.redirectAddress))
           return;
+        if (options.accepts !== undefined && !options.accepts(event.data.url)) return;
         done({ kind: "redirect", url: event.data.url });
       };
       win.addEventListener("message", onPageMessage);

@@ -26,3 +26,11 @@ export async function createPageSession(): Promise<PageSession> {
 export async function pageSessionRedirectAddress(): Promise<string> {
   return (await createPageSession()).redirectAddress;
 }
+
+/**
+ * Whether ending the provider's session is the browser's to do (a visit to the provider's
+ * end-session page); inside the native host its web view forgets the provider's cookies.
+ */
+export async function providerSessionEndsInBrowser(): Promise<boolean> {
+  return typeof window !== "undefined" && !(await hostOffersWebView());
+}

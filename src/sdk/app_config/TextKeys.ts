@@ -189,6 +189,8 @@ export const TextKeys = {
   idpMethodSelectionError: "Idp.MethodSelection.Error",
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
   idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
+  idpAuthAttemptFinishInWindow: "Idp.AuthAttempt.FinishInWindow",
+  idpSessionEnded: "Idp.Session.Ended",
   idpGuestTitle: "Idp.Guest.Title",
   idpGuestDetailsTitle: "Idp.Guest.Details.Title",
   idpGuestSignInTitle: "Idp.Guest.SignIn.Title",

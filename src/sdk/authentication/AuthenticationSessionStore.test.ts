@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IndexedDbSecureStore } from "../../platform/storage/IndexedDbSecureStore.ts";
+import { installTestIndexedDb, type TestIndexedDb } from "../../platform/storage/testIndexedDb.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import { WireDateTime } from "../data/dto/codec/WireDateTime.ts";
@@ -165,5 +167,55 @@ describe("AuthenticationSessionStore", () => {
     await store.setIdpToken(token("fresh"));
     expect(await store.idpAuthToken()).toBe("fresh");
     expect(get).toHaveBeenCalledTimes(2); // the two keys, once
+  });
+});
+
+describe("AuthenticationSessionStore on the real IndexedDB store", () => {
+  let db: TestIndexedDb;
+  beforeEach(() => {
+    db = installTestIndexedDb();
+  });
+  afterEach(() => db.uninstall());
+
+  async function restartOn(secure: IndexedDbSecureStore): Promise<AuthenticationSessionStore> {
+    const store = new AuthenticationSessionStore(secure);
+    await store.readFromCache();
+    return store;
+  }
+
+  it("a logout while the token's write is under way leaves nothing to restore", async () => {
+    const secure = new IndexedDbSecureStore();
+    const store = new AuthenticationSessionStore(secure);
+    const written = store.setIdpToken(token());
+    store.logout(false);
+    await written;
+
+    expect((await restartOn(secure)).hasSession).toBe(false);
+  });
+
+  it("a token set while the first read runs wins in memory and in the store", async () => {
+    const secure = new IndexedDbSecureStore();
+    await (await restartOn(secure)).setIdpToken(token("stored-older"));
+    const store = new AuthenticationSessionStore(secure);
+
+    const read = store.idpAuthToken();
+    const newer = store.setIdpToken(token("newer"));
+    expect(await read).toBe("newer");
+    await newer;
+
+    expect(store.idpToken?.accessToken).toBe("newer");
+    expect((await restartOn(secure)).idpToken?.accessToken).toBe("newer");
+  });
+
+  it("hands a restored session on, so the host can refresh it", async () => {
+    const secure = new IndexedDbSecureStore();
+    await (await restartOn(secure)).setIdpToken(token("kept"));
+    const store = new AuthenticationSessionStore(secure);
+    const restored = vi.fn();
+    store.onIdpTokenRestored = restored;
+
+    await store.readFromCache();
+
+    expect(restored).toHaveBeenCalledWith(expect.objectContaining({ accessToken: "kept" }));
   });
 });

@@ -12,10 +12,19 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private _legacyOutsiderToken: string | undefined;
   private _hasReadCache = false;
   private firstRead: Promise<void> | undefined;
+  /** Every read, write and removal of the store runs in the order it was asked for. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
+  /** Counts the changes of the session in memory, so that a slow read does not undo a newer one. */
+  private changes = 0;
+  private pendingOperations = 0;
 
   identity: IdentityModel | undefined;
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;
   onLegacyOutsiderTokenChanged: (() => void) | undefined;
+  onIdpTokenRestored: ((token: IdpAccessTokenArguments) => void) | undefined;
+  refreshIdpSession: (() => Promise<"refreshed" | "refused" | "unavailable">) | undefined;
+  onSessionEnded: (() => void) | undefined;
+  endIdpSession: ((token: IdpAccessTokenArguments) => Promise<string | undefined>) | undefined;
 
   /**
    * `secureStore` must be the device's encrypted store: it holds the tokens.
@@ -46,33 +55,39 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   async setIdpToken(token: IdpAccessTokenArguments): Promise<void> {
     this._legacyOutsiderToken = undefined;
     this._idpToken = token;
+    this.changes++;
     this.onIdpTokenChanged?.(token.accessToken);
     await this.cacheToken();
   }
 
   async setLegacyOutsiderToken(ticket: string): Promise<void> {
     this._legacyOutsiderToken = ticket;
+    this.changes++;
     this.onLegacyOutsiderTokenChanged?.();
     await this.cacheToken();
   }
 
   async readFromCache(): Promise<void> {
-    const [storedToken, storedTicket] = await Promise.all([
-      this.secureStore.get(authTokenKey),
-      this.secureStore.get(legacyOutsiderTokenKey),
-    ]);
+    const changesBefore = this.changes;
+    // Queued behind every write and removal asked for earlier, so a logout that came first sticks.
+    const [storedToken, storedTicket] = await this.inOrder(() =>
+      Promise.all([this.secureStore.get(authTokenKey), this.secureStore.get(legacyOutsiderTokenKey)]),
+    );
     let restored: IdpAccessTokenArguments | undefined;
     if (storedToken !== null) {
       try {
         restored = IdpAccessTokenArguments.fromJsonText(storedToken);
       } catch {
         // A record we cannot read is worth nothing: drop it, and restore nothing this time.
-        await this.secureStore.remove(authTokenKey);
+        await this.inOrder(() => this.secureStore.remove(authTokenKey));
         return;
       }
     }
+    // The session changed while the store was read: what is in memory is newer than what was stored.
+    if (this.changes !== changesBefore) return;
     if (restored !== undefined) {
       this._idpToken = restored;
+      this.onIdpTokenRestored?.(restored);
     } else if (storedTicket !== null) {
       this._legacyOutsiderToken = storedTicket;
     }
@@ -110,26 +125,58 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   logout(keepLegacy: boolean): void {
     this._idpToken = undefined;
     this.identity = undefined;
-    if (!keepLegacy) {
-      this._legacyOutsiderToken = undefined;
-      swallow(this.secureStore.remove(legacyOutsiderTokenKey));
-    }
-    swallow(this.clearIdpTokens());
+    this.changes++;
+    if (!keepLegacy) this._legacyOutsiderToken = undefined;
+    // Both removals start at once (after any write still under way), so a read that follows finds neither key.
+    const keys = keepLegacy ? [authTokenKey] : [legacyOutsiderTokenKey, authTokenKey];
+    swallow(
+      this.inOrder(() => Promise.all(keys.map((key) => this.secureStore.remove(key))).then(() => undefined)),
+    );
   }
 
   async clearIdpTokens(): Promise<void> {
     this._idpToken = undefined;
     this.identity = undefined;
-    await this.secureStore.remove(authTokenKey);
+    this.changes++;
+    await this.inOrder(() => this.secureStore.remove(authTokenKey));
+  }
+
+  /**
+   * Runs `operation` on the store after everything asked of the store before it; at once when
+   * nothing is under way, so that it reaches the store before anything asked after it.
+   */
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const start = (): Promise<T> => {
+      try {
+        return operation();
+      } catch (failure) {
+        return Promise.reject(failure as Error);
+      }
+    };
+    const run = this.pendingOperations === 0 ? start() : this.storeQueue.then(start, start);
+    this.pendingOperations++;
+    const settled = run.then(
+      () => {
+        this.pendingOperations--;
+      },
+      () => {
+        this.pendingOperations--;
+      },
+    );
+    this.storeQueue = settled;
+    return run;
   }
 
   /** Writes what memory holds now; never removes a key. */
-  private async cacheToken(): Promise<void> {
-    if (this._idpToken !== undefined) {
-      await this.secureStore.set(authTokenKey, JSON.stringify(this._idpToken.toJson()));
-    } else if (this._legacyOutsiderToken !== undefined) {
-      await this.secureStore.set(legacyOutsiderTokenKey, this._legacyOutsiderToken);
-    }
+  private cacheToken(): Promise<void> {
+    // What memory holds when the write's turn comes: the last write reflects the last change.
+    return this.inOrder(async () => {
+      if (this._idpToken !== undefined) {
+        await this.secureStore.set(authTokenKey, JSON.stringify(this._idpToken.toJson()));
+      } else if (this._legacyOutsiderToken !== undefined) {
+        await this.secureStore.set(legacyOutsiderTokenKey, this._legacyOutsiderToken);
+      }
+    });
   }
 }
 

@@ -21,6 +21,21 @@ export interface IAuthenticationSessionStore {
   /** Run by `setLegacyOutsiderToken`. One slot: setting it replaces the previous callback. */
   onLegacyOutsiderTokenChanged: (() => void) | undefined;
 
+  /** Run by `readFromCache` with the record it restored; the app hands it to the host, as after a login. */
+  onIdpTokenRestored: ((token: IdpAccessTokenArguments) => void) | undefined;
+  /**
+   * Refreshes the identity-provider tokens once (several callers at the same time share one
+   * refresh): "refreshed" when new tokens are held, "refused" when the provider will not refresh the session, "unavailable" when it could not be asked. Set by the host channel, which has the refresher.
+   */
+  refreshIdpSession: (() => Promise<"refreshed" | "refused" | "unavailable">) | undefined;
+  /**
+   * Ends `token`'s session at the provider (revocation); answers the provider's end-session
+   * address when the browser must visit it. Set by the host channel.
+   */
+  endIdpSession: ((token: IdpAccessTokenArguments) => Promise<string | undefined>) | undefined;
+  /** Run when the service refused the session and the provider refused to refresh it. */
+  onSessionEnded: (() => void) | undefined;
+
   /** Keeps the record, drops the guest ticket from memory, then persists. */
   setIdpToken(token: IdpAccessTokenArguments): Promise<void>;
   /** Keeps the ticket (a held token record stays), then persists. */

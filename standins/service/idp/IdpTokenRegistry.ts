@@ -1,4 +1,6 @@
-import { createHash, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
+import { readFixture } from "../fixtures.ts";
+import type { MemoryStorage } from "./MemoryAdapter.ts";
 
 /** A test person the stand-in provider can log in (fixtures/identities.json, the service's identity keys). */
 export interface StandInIdentity {
@@ -9,22 +11,6 @@ export interface StandInIdentity {
   Email: string;
   Phone: string | null;
   Nationality: string;
-}
-
-/** The parameters of an authorization request, kept while the tester picks an identity. */
-export interface AuthorizationRequest {
-  clientId: string;
-  redirectUri: string;
-  state: string;
-  nonce: string | undefined;
-  scope: string;
-  codeChallenge: string;
-}
-
-interface IssuedCode {
-  request: AuthorizationRequest;
-  identity: StandInIdentity;
-  expiresAt: number;
 }
 
 interface AccessGrant {
@@ -39,29 +25,54 @@ interface RefreshGrant {
   scope: string;
 }
 
-export const codeLifetimeMs = 60_000;
 export const accessTokenLifetimeSeconds = 3600;
 
 function newToken(): string {
   return randomBytes(32).toString("base64url");
 }
 
-/** What the stand-in provider has handed out, for the life of the process. */
+/**
+ * The sessions the service takes: access tokens of the provider library, guest tickets the
+ * service handed out, and tokens that tests issue directly, for the life of the process.
+ */
 export class IdpTokenRegistry {
-  private readonly requests = new Map<string, AuthorizationRequest>();
-  private readonly codes = new Map<string, IssuedCode>();
   private readonly accessTokens = new Map<string, AccessGrant>();
   private readonly refreshTokens = new Map<string, RefreshGrant>();
   private readonly outsiderTickets = new Set<string>();
+  private providerStorage: MemoryStorage | undefined;
+  private identities: readonly StandInIdentity[] | undefined;
+
+  private readonly introspected = new Map<string, { sub: string; expiresAt: number }>();
+
+  /** An external provider's answer about a token: live until `expiresAt` (epoch ms), for the person `sub`. */
+  rememberIntrospected(token: string, answer: { sub: string; expiresAt: number }): void {
+    this.introspected.set(token, answer);
+  }
+
+  /** What the provider library keeps: its access tokens count as sessions too. */
+  useProviderStorage(storage: MemoryStorage): void {
+    this.providerStorage = storage;
+  }
 
   /** The person an unexpired access token was issued to; undefined for unknown, expired or client tokens. */
   identityForAccessToken(token: string): StandInIdentity | undefined {
-    return this.liveGrant(token)?.identity;
+    const own = this.liveGrant(token);
+    if (own !== undefined) return own.identity;
+    const external = this.liveIntrospected(token);
+    const accountId = external?.sub ?? this.providerStorage?.live("AccessToken", token)?.accountId;
+    if (accountId === undefined) return undefined;
+    this.identities ??= readFixture<StandInIdentity[]>("identities.json");
+    return this.identities.find((identity) => String(identity.Id) === accountId);
   }
 
   /** True for an unexpired access token of any grant, the client-credentials grant included. */
   isValidAccessToken(token: string): boolean {
-    return this.liveGrant(token) !== undefined;
+    return (
+      this.liveGrant(token) !== undefined ||
+      this.liveIntrospected(token) !== undefined ||
+      this.providerStorage?.live("AccessToken", token) !== undefined ||
+      this.providerStorage?.live("ClientCredentials", token) !== undefined
+    );
   }
 
   /** A guest ("outsider") ticket, as the service hands one out in "X-App-OutsiderSession". */
@@ -84,31 +95,6 @@ export class IdpTokenRegistry {
       : this.outsiderTickets.has(value);
   }
 
-  rememberRequest(request: AuthorizationRequest): string {
-    const id = newToken();
-    this.requests.set(id, request);
-    return id;
-  }
-
-  takeRequest(id: string): AuthorizationRequest | undefined {
-    const request = this.requests.get(id);
-    this.requests.delete(id);
-    return request;
-  }
-
-  issueCode(request: AuthorizationRequest, identity: StandInIdentity): string {
-    const code = newToken();
-    this.codes.set(code, { request, identity, expiresAt: Date.now() + codeLifetimeMs });
-    return code;
-  }
-
-  /** A code is good once: it is forgotten here whether or not the exchange succeeds. */
-  redeemCode(code: string): IssuedCode | undefined {
-    const issued = this.codes.get(code);
-    this.codes.delete(code);
-    return issued && issued.expiresAt > Date.now() ? issued : undefined;
-  }
-
   issueAccessToken(identity: StandInIdentity | undefined): string {
     const token = newToken();
     this.accessTokens.set(token, { identity, expiresAt: Date.now() + accessTokenLifetimeSeconds * 1000 });
@@ -121,11 +107,11 @@ export class IdpTokenRegistry {
     return token;
   }
 
-  /** Refresh tokens rotate: the presented one is spent. */
-  redeemRefreshToken(token: string): RefreshGrant | undefined {
-    const grant = this.refreshTokens.get(token);
-    this.refreshTokens.delete(token);
-    return grant;
+  private liveIntrospected(token: string): { sub: string; expiresAt: number } | undefined {
+    const answer = this.introspected.get(token);
+    if (answer === undefined || answer.expiresAt > Date.now()) return answer;
+    this.introspected.delete(token);
+    return undefined;
   }
 
   private liveGrant(token: string): AccessGrant | undefined {
@@ -133,11 +119,6 @@ export class IdpTokenRegistry {
     if (grant && grant.expiresAt > Date.now()) return grant;
     return undefined;
   }
-}
-
-/** The S256 challenge of a PKCE verifier. */
-export function s256(verifier: string): string {
-  return createHash("sha256").update(verifier, "ascii").digest("base64url");
 }
 
 const registries = new WeakMap<object, IdpTokenRegistry>();

@@ -29,8 +29,8 @@ ${body}
 </html>`;
 }
 
-/** The login page: pick one of the test people. */
-export function identityPickerPage(requestId: string, identities: readonly StandInIdentity[]): string {
+/** The login page: pick one of the test people, or cancel (the provider answers "access_denied"). */
+export function identityPickerPage(action: string, identities: readonly StandInIdentity[]): string {
   const choices = identities
     .map(
       (identity, index) => `<label>
@@ -44,12 +44,32 @@ ${escapeHtml(`${identity.FirstName} ${identity.LastName}`)} (${escapeHtml(identi
     "",
     `<h1>Test identity provider</h1>
 <p>Choose the person to log in as.</p>
-<form method="post" action="authorize">
-<input type="hidden" name="request_id" value="${escapeHtml(requestId)}">
+<form method="post" action="${escapeHtml(action)}/login">
 ${choices}
 <button type="submit">Log in</button>
+</form>
+<form method="post" action="${escapeHtml(action)}/cancel">
+<button type="submit">Cancel login</button>
 </form>`,
   );
+}
+
+/**
+ * The end-session page. The app names the session it ends (its id token), so no one is asked;
+ * the form the library builds is sent at once, with "logout" so that the provider's session ends.
+ */
+export function logoutConfirmPage(form: string): string {
+  const withYes = form.replace("</form>", '<input type="hidden" name="logout" value="yes"></form>');
+  return page(
+    "Logging out",
+    "",
+    `<h1>Logging out</h1>${withYes}<noscript><button form="op.logoutForm" type="submit">Log out</button></noscript>
+<script>document.getElementById("op.logoutForm").submit();</script>`,
+  );
+}
+
+export function signedOutPage(): string {
+  return page("Logged out", "", "<h1>Logged out</h1><p>You can close this window.</p>");
 }
 
 export function errorPage(message: string): string {

@@ -22,6 +22,7 @@ import { IdpAuthRepository } from "../../../src/sdk/data/repository/IdpAuthRepos
 import { TokenRefreshRepository } from "../../../src/sdk/data/repository/TokenRefreshRepository.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 import { idpTokens } from "./IdpTokenRegistry.ts";
+import { returnFromProvider } from "./signInAtProvider.ts";
 
 let standIn: ServiceStandIn;
 let hostAndPort: string;
@@ -29,7 +30,9 @@ let hostAndPort: string;
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
   hostAndPort = `127.0.0.1:${standIn.port}`;
-});
+  // The provider is made at its first request; made here, the tests' own time is theirs.
+  await fetch(`${standIn.providerUrl}/idp/.well-known/openid-configuration`);
+}, 30_000);
 
 afterAll(async () => {
   await standIn.close();
@@ -87,27 +90,24 @@ function makeApp(options: { idpUrl?: string; languageCode?: string } = {}) {
 /** Plays the login page session: open the page, pick the person, read where the provider redirects. */
 async function redirectParameters(
   authenticator: Authenticator,
-  personId: number,
+  personId: number | "cancel",
 ): Promise<Record<string, string>> {
-  const pageAddress = openableUrl(authenticator.flow.authenticationUri);
-  const page = await (await fetch(pageAddress)).text();
-  const requestId = /name="request_id" value="([^"]+)"/.exec(page)?.[1] ?? "";
-  const answer = await fetch(new URL("authorize", pageAddress), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ request_id: requestId, identity: String(personId) }).toString(),
-    redirect: "manual",
-  });
-  const redirect = answer.headers.get("location") ?? "";
-  expect(redirect.startsWith("taluma-mobile://redirect?")).toBe(true);
-  return Object.fromEntries(new URL(redirect).searchParams);
+  const back = await returnFromProvider(
+    openableUrl(authenticator.flow.authenticationUri),
+    authenticator.flow.redirectUri,
+    personId,
+  );
+  return Object.fromEntries(new URL(back).searchParams);
 }
 
 async function startLogin(app: ReturnType<typeof makeApp>): Promise<Authenticator> {
   const schemes = await app.repository.getIdpAuthSchemes(42, "client");
   const bankId = schemes.data?.find((scheme) => scheme.schemeType === "bankid");
   if (bankId === undefined) throw new Error("no BankID scheme listed");
-  return app.repository.createAuthenticator(bankId, 42, "client");
+  const authenticator = await app.repository.createAuthenticator(bankId, 42, "client");
+  // The browser build's return page: the provider knows the app by it.
+  authenticator.flow.redirectUri = `http://${hostAndPort}/auth/return`;
+  return authenticator;
 }
 
 function hostRecords(channel: FakeAppMethodChannel): IdpAccessTokenArguments[] {
@@ -213,6 +213,17 @@ describe("logging in through the identity provider", () => {
     expect(app.secureStore.snapshot()).toEqual({});
     expect(app.sessionStore.hasSession).toBe(false);
     expect(hostRecords(app.channel)).toEqual([]);
+  });
+
+  it("hands on the user's cancel at the provider as the provider's access_denied", async () => {
+    const app = makeApp();
+    const authenticator = await startLogin(app);
+    const parameters = await redirectParameters(authenticator, "cancel");
+
+    await expect(app.repository.onIdpAuthResult(parameters, authenticator, false)).rejects.toMatchObject({
+      error: "access_denied",
+    });
+    expect(app.sessionStore.hasSession).toBe(false);
   });
 
   it("still completes the login when the identity cannot be loaded", async () => {

@@ -1,224 +1,105 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { openableUrl } from "../../../src/platform/net/openableUrl.ts";
-import { Authenticator } from "../../../src/sdk/authentication/openid/Authenticator.ts";
-import { IdpClient } from "../../../src/sdk/authentication/openid/IdpClient.ts";
-import { Issuer } from "../../../src/sdk/authentication/openid/Issuer.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
+import { accessTokenSecondsSetting } from "./idpProvider.ts";
 import { idpTokens } from "./IdpTokenRegistry.ts";
+import { signInAtProvider } from "./signInAtProvider.ts";
 
 let standIn: ServiceStandIn;
-let idpUrl: string;
+let provider: string;
 
 beforeAll(async () => {
-  standIn = await startServiceStandIn({ port: 0 });
-  // The address as the app configuration names it, on the providers' origin; requests go out over
-  // plain http to loopback.
-  idpUrl = `https://localhost:${standIn.providerPort}/idp`;
-});
+  standIn = await startServiceStandIn({ port: 0, accessTokenSeconds: 2 });
+  provider = `${standIn.providerUrl}/idp`;
+  // The provider is made at its first request; made here, the tests' own time is theirs.
+  await fetch(`${provider}/.well-known/openid-configuration`);
+}, 30_000);
 
 afterAll(async () => {
   await standIn.close();
 });
 
-/** The app's client as the browser build makes it: no secret. */
-async function makeClient(): Promise<IdpClient> {
-  return new IdpClient({ clientSecret: null, issuer: await Issuer.discover(idpUrl), idpUrl });
-}
-
-function postToken(address: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(openableUrl(address), {
+function post(address: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(address, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams(fields).toString(),
   });
 }
 
-/** Drives the login page as a browser would: open it, pick a person, read where the provider redirects. */
-async function pickIdentity(authenticationUri: string, identityId: number) {
-  const pageAddress = openableUrl(authenticationUri);
-  const page = await fetch(pageAddress);
-  expect(page.status).toBe(200);
-  const requestId = /name="request_id" value="([^"]+)"/.exec(await page.text())?.[1] ?? "";
-  const answer = await fetch(new URL("authorize", pageAddress), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ request_id: requestId, identity: String(identityId) }).toString(),
-    redirect: "manual",
-  });
-  const redirect = answer.headers.get("location") ?? "";
-  return {
-    status: answer.status,
-    frameOptions: [page.headers.get("x-frame-options"), answer.headers.get("x-frame-options")],
-    framePolicy: [page.headers.get("content-security-policy"), answer.headers.get("content-security-policy")],
-    redirect,
-    parameters: Object.fromEntries(new URL(redirect).searchParams),
-  };
-}
+const refresh = (token: string) =>
+  post(`${provider}/token`, { grant_type: "refresh_token", refresh_token: token, client_id: "qxxodp_bkm" });
 
-/** The token request the app makes for a code, with some fields changed. */
-function exchangeCode(
-  authenticator: Authenticator,
-  code: string,
-  change: Readonly<Record<string, string | undefined>> = {},
-) {
-  const fields = {
-    grant_type: "authorization_code",
-    code,
-    code_verifier: authenticator.flow.codeVerifier,
-    redirect_uri: "taluma-mobile://redirect",
-    client_id: "qxxodp_bkm",
-    ...change,
-  };
-  return fetch(openableUrl(`${idpUrl}/token`), {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(
-      Object.entries(fields).filter((pair): pair is [string, string] => pair[1] !== undefined),
-    ).toString(),
-  });
-}
-
-async function startLogin(client: IdpClient): Promise<Authenticator> {
-  return Authenticator.create(client, 42, "sv", "client", "bankid", undefined, "taluma-mobile://redirect");
-}
+const isAlive = (token: string) =>
+  fetch(`${standIn.url}/api/client/v2/identity/IsAlive`, { headers: { Authorization: `Bearer ${token}` } });
 
 describe("the stand-in identity provider", () => {
-  it("publishes what the client needs in its discovery document", async () => {
-    const issuer = await Issuer.discover(idpUrl);
-    expect(issuer.metadata.tokenEndpoint).toBe(`${idpUrl}/token`);
-    expect(issuer.metadata.issuer).toBe(idpUrl);
-    expect(issuer.metadata.tokenEndpointAuthMethodsSupported).toEqual(["none"]);
-    expect(issuer.metadata.scopesSupported).toEqual(
-      expect.arrayContaining(["openid", "profile", "client", "offline_access"]),
-    );
-  });
-
-  it("logs a chosen person in through the code flow", async () => {
-    const authenticator = await startLogin(await makeClient());
-    const picked = await pickIdentity(authenticator.flow.authenticationUri, 5002);
-
-    // As real providers do: the login pages refuse framing, and the login ends with an HTTP redirect.
-    expect(picked.frameOptions).toEqual(["DENY", "DENY"]);
-    expect(picked.framePolicy).toEqual(["frame-ancestors 'none'", "frame-ancestors 'none'"]);
-    expect(picked.status).toBe(302);
-    expect(picked.redirect).toMatch(/^taluma-mobile:\/\/redirect\?code=/);
-    expect(picked.parameters.state).toBe(authenticator.flow.state);
-
-    const credential = await authenticator.flow.callback(picked.parameters);
-    const tokens = credential.tokenResponse;
-    expect(tokens.tokenType).toBe("Bearer");
-    expect(tokens.refreshToken).toEqual(expect.any(String));
-    expect(tokens.expiresIn).toBeGreaterThan(3590_000);
-    expect(idpTokens(standIn.context).identityForAccessToken(tokens.accessToken ?? "")?.FirstName).toBe(
-      "Jonas",
-    );
-    const claims = JSON.parse(
-      Buffer.from(tokens.idToken?.split(".")[1] ?? "", "base64url").toString(),
-    ) as Record<string, unknown>;
-    expect(claims).toMatchObject({ sub: "5002", aud: "qxxodp_bkm", nonce: authenticator.flow.nonce });
-  });
-
-  it("refreshes the tokens and spends the old refresh token", async () => {
-    const client = await makeClient();
-    const authenticator = await startLogin(client);
-    const credential = await authenticator.flow.callback(
-      (await pickIdentity(authenticator.flow.authenticationUri, 5001)).parameters,
-    );
-    const before = credential.tokenResponse;
-
-    const after = await credential.getTokenResponse({ forceRefresh: true });
-
-    expect(after.accessToken).not.toBe(before.accessToken);
-    expect(after.refreshToken).not.toBe(before.refreshToken);
-    expect(idpTokens(standIn.context).identityForAccessToken(after.accessToken ?? "")?.Id).toBe(5001);
-    const stale = client.createCredentialWithAccessToken("x", { refreshToken: before.refreshToken ?? "" });
-    await expect(stale.getTokenResponse({ forceRefresh: true })).rejects.toMatchObject({
-      error: "invalid_grant",
+  it("names itself as the service does and lists what the app uses", async () => {
+    const answer = await fetch(`${provider}/.well-known/openid-configuration`);
+    const metadata = (await answer.json()) as Record<string, unknown>;
+    expect(metadata).toMatchObject({
+      issuer: `https://localhost:${standIn.providerPort}/idp`,
+      token_endpoint_auth_methods_supported: ["none"],
+      code_challenge_methods_supported: ["S256"],
     });
+    for (const endpoint of [
+      "jwks_uri",
+      "revocation_endpoint",
+      "end_session_endpoint",
+      "introspection_endpoint",
+    ]) {
+      expect(metadata[endpoint], endpoint).toEqual(expect.stringMatching(/\/idp\//));
+    }
   });
 
-  it("takes a code once", async () => {
-    const authenticator = await startLogin(await makeClient());
-    const { parameters } = await pickIdentity(authenticator.flow.authenticationUri, 5001);
-    await authenticator.flow.callback(parameters);
-    const again = await exchangeCode(authenticator, parameters.code ?? "");
-    expect(again.status).toBe(400);
-    expect(await again.json()).toMatchObject({ error: "invalid_grant" });
-  });
-
-  it("sends the browser build back to the app's return page", async () => {
-    const returnPage = `${standIn.url}/auth/return`;
-    const authenticator = await Authenticator.create(
-      await makeClient(),
-      42,
-      "sv",
-      "client",
-      "bankid",
-      undefined,
-      returnPage,
-    );
-    const picked = await pickIdentity(authenticator.flow.authenticationUri, 5001);
-    expect(picked.redirect.startsWith(`${returnPage}?code=`)).toBe(true);
-    expect((await authenticator.flow.callback(picked.parameters)).tokenResponse.accessToken).toBeDefined();
-  });
-
-  it.each<{ name: string; change: Record<string, string>; error: string; spent: boolean }>([
-    {
-      name: "a wrong verifier",
-      change: { code_verifier: "x".repeat(50) },
-      error: "invalid_grant",
-      spent: true,
-    },
-    {
-      name: "another redirect address",
-      change: { redirect_uri: "taluma-mobile://elsewhere" },
-      error: "invalid_grant",
-      spent: true,
-    },
-    // An unknown caller cannot spend someone else's code.
-    {
-      name: "a wrong secret",
-      change: { client_secret: "not-the-secret" },
-      error: "invalid_client",
-      spent: false,
-    },
-  ])("refuses a code exchange with $name", async ({ change, error, spent }) => {
-    const authenticator = await startLogin(await makeClient());
-    const { parameters } = await pickIdentity(authenticator.flow.authenticationUri, 5001);
-    const answer = await exchangeCode(authenticator, parameters.code ?? "", change);
-    expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(await answer.json()).toMatchObject({ error });
-    const genuine = authenticator.flow.callback(parameters);
-    if (spent) await expect(genuine).rejects.toMatchObject({ error: "invalid_grant" });
-    else expect((await genuine).tokenResponse.accessToken).toEqual(expect.any(String));
-  });
-
-  it("shows no login page for an unregistered redirect address", async () => {
-    const authenticator = await startLogin(await makeClient());
-    authenticator.flow.redirectUri = "https://attacker.example.test/";
-    const page = await fetch(openableUrl(authenticator.flow.authenticationUri));
-    expect(page.status).toBe(400);
-    expect(await page.text()).not.toContain("request_id");
-  });
-
-  it("hands out no client-credentials token to the public client, and lists schemes without one", async () => {
-    const refused = await postToken(`${idpUrl}/token`, {
-      grant_type: "client_credentials",
-      client_id: "qxxodp_bkm",
-      scope: "idp_information",
+  it("cuts its pages off from their opener and refuses to be framed", async () => {
+    const page = await fetch(`${provider}/auth?client_id=qxxodp_bkm&response_type=code`, {
+      redirect: "manual",
     });
-    expect(refused.status).toBe(401);
-    expect(await refused.json()).toMatchObject({ error: "invalid_client" });
+    expect(page.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+    expect(page.headers.get("x-frame-options")).toBe("DENY");
+  });
 
-    const listed = await fetch(openableUrl(`https://localhost:${standIn.providerPort}/api/scheme/42/client`));
-    expect(listed.status).toBe(200);
-    const forged = await fetch(
-      openableUrl(`https://localhost:${standIn.providerPort}/api/scheme/42/client`),
-      {
-        headers: { authorization: "Bearer made-up" },
-      },
-    );
-    expect(forged.status).toBe(401);
+  it("logs a person in; the service takes the token until it expires, and a refresh gives a new one", async () => {
+    const tokens = await signInAtProvider(standIn.providerUrl, standIn.url, 5002);
+    expect(tokens.expires_in).toBe(2);
+    expect(idpTokens(standIn.context).identityForAccessToken(tokens.access_token)?.Id).toBe(5002);
+    expect((await isAlive(tokens.access_token)).status).toBe(200);
+
+    await new Promise((resolve) => setTimeout(resolve, 2_100));
+    expect((await isAlive(tokens.access_token)).status).toBe(401);
+    const refreshed = (await (await refresh(tokens.refresh_token)).json()) as Record<string, string>;
+    expect((await isAlive(refreshed.access_token ?? "")).status).toBe(200);
+  });
+
+  it("spends a refresh token at its first use, and a revoked one refreshes nothing", async () => {
+    const tokens = await signInAtProvider(standIn.providerUrl, standIn.url, 5001);
+    const first = await refresh(tokens.refresh_token);
+    expect(first.status).toBe(200);
+    const next = ((await first.json()) as Record<string, string>).refresh_token ?? "";
+    expect(next).not.toBe(tokens.refresh_token);
+
+    const revoked = await post(`${provider}/token/revocation`, { token: next, client_id: "qxxodp_bkm" });
+    expect(revoked.status).toBe(200);
+    expect((await refresh(next)).status).toBe(400);
+  });
+
+  it("lists schemes without a token, and refuses a person's token for them", async () => {
+    const tokens = await signInAtProvider(standIn.providerUrl, standIn.url, 5001);
+    const list = (authorization?: string) =>
+      fetch(`${standIn.providerUrl}/api/scheme/42/client`, {
+        headers: authorization === undefined ? {} : { Authorization: authorization },
+      });
+    expect((await list()).status).toBe(200);
+    expect((await list(`Bearer ${tokens.access_token}`)).status).toBe(401);
+  });
+
+  it.each([
+    [undefined, 3600],
+    ["30", 30],
+    ["0", 3600],
+    ["soon", 3600],
+  ])("takes STANDIN_ACCESS_TOKEN_SECONDS=%s as %i seconds", (value, seconds) => {
+    expect(accessTokenSecondsSetting({ STANDIN_ACCESS_TOKEN_SECONDS: value })).toBe(seconds);
   });
 });
 
@@ -230,18 +111,16 @@ describe("the stand-in provider with a confidential registration", () => {
     vi.stubEnv("VITE_IDP_CLIENT_SECRET", "stand-in-secret");
     confidential = await startServiceStandIn({ port: 0 });
     vi.unstubAllEnvs();
-    address = `https://localhost:${confidential.providerPort}/idp`;
+    address = `${confidential.providerUrl}/idp`;
   });
 
   afterAll(async () => {
     await confidential.close();
   });
 
-  it("offers both forms and grants client credentials for the right secret only", async () => {
-    const issuer = await Issuer.discover(address);
-    expect(issuer.metadata.tokenEndpointAuthMethodsSupported).toEqual(["none", "client_secret_post"]);
+  it("grants client credentials for the right secret only, and lists schemes for that token", async () => {
     const grant = (secret: string) =>
-      postToken(`${address}/token`, {
+      post(`${address}/token`, {
         grant_type: "client_credentials",
         client_id: "qxxodp_bkm",
         client_secret: secret,
@@ -249,7 +128,49 @@ describe("the stand-in provider with a confidential registration", () => {
       });
     const granted = await grant("stand-in-secret");
     expect(granted.status).toBe(200);
-    expect(await granted.json()).toMatchObject({ access_token: expect.any(String) });
+    const token = ((await granted.json()) as Record<string, string>).access_token ?? "";
     expect((await grant("wrong")).status).toBe(401);
+    const list = await fetch(`${confidential.providerUrl}/api/scheme/42/client`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(list.status).toBe(200);
+  });
+});
+
+describe("the service with an external provider named by IDP_ISSUER", () => {
+  let external: ServiceStandIn;
+  let service: ServiceStandIn;
+
+  beforeAll(async () => {
+    // Another running provider stands for the external one; the service knows it only by its settings.
+    vi.stubEnv("VITE_IDP_CLIENT_SECRET", "external-secret");
+    external = await startServiceStandIn({ port: 0 });
+    vi.unstubAllEnvs();
+    vi.stubEnv("IDP_ISSUER", `https://localhost:${external.providerPort}/idp`);
+    vi.stubEnv("IDP_INTROSPECTION_URL", `${external.providerUrl}/idp/token/introspection`);
+    vi.stubEnv("IDP_INTROSPECTION_CLIENT", "qxxodp_bkm:external-secret");
+    service = await startServiceStandIn({ port: 0 });
+    vi.unstubAllEnvs();
+  });
+
+  afterAll(async () => {
+    await service.close();
+    await external.close();
+  });
+
+  it("serves the provider's issuer as the app's identity provider and takes its tokens by introspection", async () => {
+    const config = await fetch(`${service.url}/api/client/v2/app/android/com.zedadedazo.patient.demo`);
+    expect(JSON.stringify(await config.json())).toContain(`https://localhost:${external.providerPort}/idp`);
+
+    const tokens = await signInAtProvider(external.providerUrl, external.url, 5002, "external-secret");
+    const alive = await fetch(`${service.url}/api/client/v2/identity/IsAlive`, {
+      headers: { Authorization: `Bearer ${tokens.access_token}` },
+    });
+    expect(alive.status).toBe(200);
+    expect(idpTokens(service.context).identityForAccessToken(tokens.access_token)?.Id).toBe(5002);
+    const forged = await fetch(`${service.url}/api/client/v2/identity/IsAlive`, {
+      headers: { Authorization: "Bearer not-a-token" },
+    });
+    expect(forged.status).toBe(401);
   });
 });

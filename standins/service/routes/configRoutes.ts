@@ -1,3 +1,4 @@
+import { externalProvider } from "../idp/externalProvider.ts";
 import type { FastifyInstance } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
 import { readFixture } from "../fixtures.ts";
@@ -11,6 +12,7 @@ const translationLanguages = ["en", "sv"];
 
 export function configRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const apps = readFixture<Apps>("apps.json");
+  const externalIssuer = externalProvider()?.issuer;
   const toggles = readFixture<Record<string, Record<string, boolean>>>("featureToggles.json");
   const translations = new Map(
     translationLanguages.map((language) => [
@@ -38,11 +40,12 @@ export function configRoutes(app: FastifyInstance, ctx: StandInContext): void {
     if (ctx.failures.apply("appConfig", reply)) return reply;
     const found = apps[request.params.packageId];
     if (!found) return reply.code(404).send(errorEnvelope("AppNotFound", "No app with this package id"));
-    // The stand-in's identity provider answers under "/idp" on the providers' own origin.
+    // The stand-in's identity provider answers under "/idp" on the providers' own origin,
+    // unless IDP_ISSUER names a provider of one's own.
     return reply.send(
       envelope({
         UnitId: found.UnitId,
-        IdpInstanceUrl: found.IdpInstanceUrl ?? `${ctx.providerBaseUrl}/idp`,
+        IdpInstanceUrl: externalIssuer ?? found.IdpInstanceUrl ?? `${ctx.providerBaseUrl}/idp`,
       }),
     );
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { PageSession } from "../../../platform/webview/PageSession.ts";
 import { createPageSession } from "../../../platform/webview/pageSessions.ts";
@@ -51,6 +51,9 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
     contextRef.current = context;
   });
 
+  // The provider's window cut itself off from the app: the login ends at the return, or by Cancel.
+  const [detached, setDetached] = useState(false);
+
   useEffect(() => {
     let live = true;
     let session: PageSession | undefined;
@@ -58,9 +61,20 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
       const opened = await (callbacks.current.openPageSession ?? createPageSession)();
       if (!live) return;
       session = opened;
-      const outcome = await opened.open(authenticationUri, (text) => {
-        if (live && isIdpCancelMessage(text)) callbacks.current.onCancel();
-      });
+      const state = new URL(authenticationUri, "https://unused.invalid").searchParams.get("state");
+      const outcome = await opened.open(
+        authenticationUri,
+        (text) => {
+          if (live && isIdpCancelMessage(text)) callbacks.current.onCancel();
+        },
+        {
+          // Another tab's return, or a forged link, is not this login's: keep waiting.
+          accepts: (url) => redirectParametersOf(url, opened.redirectAddress)?.state === state,
+          onDetached: () => {
+            if (live) setDetached(true);
+          },
+        },
+      );
       if (!live) return;
       if (outcome.kind === "unavailable") {
         if (callbacks.current.onUnavailable?.()) return;
@@ -93,10 +107,15 @@ export function IdpAuthWebView(props: IdpAuthWebViewProps) {
         <span
           className={styles.ring}
           aria-hidden="true"
-          style={{ borderColor: tokens.content.standard.toCss() }}
+          style={{ borderColor: tokens.content.standard.toCss(), borderTopColor: "transparent" }}
         />
       </div>
       <div className={styles.footer}>
+        {detached && (
+          <p className={styles.hint} role="status">
+            {theme.appText.getTextFromTextKey(TextKeys.idpAuthAttemptFinishInWindow)}
+          </p>
+        )}
         <ParvelButton
           variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
           text={theme.appText.getTextFromTextKey(TextKeys.genericCancel)}

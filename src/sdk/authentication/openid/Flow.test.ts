@@ -250,23 +250,35 @@ describe.each([
     expect(requests).toHaveLength(0);
   });
 
+  // The id token's own checks are tabled beside their code; here: the flow applies them.
   it.each([
-    { name: "this login's nonce", claims: { sub: "1", nonce }, error: undefined },
-    {
-      name: "another login's nonce",
-      claims: { sub: "1", nonce: "fedcba9876543210" },
-      error: "invalid_nonce",
-    },
-    { name: "no nonce", claims: { sub: "1" }, error: "invalid_nonce" },
-    { name: "a payload that is not JSON", claims: "not json", error: "invalid_id_token" },
-  ])("checks an id token carrying $name", async ({ claims, error }) => {
-    const part = (value: unknown) =>
-      Buffer.from(typeof value === "string" ? value : JSON.stringify(value)).toString("base64url");
-    const idToken = `${part({ alg: "RS256" })}.${part(claims)}.c2ln`;
+    { name: "for this login", claims: {}, error: undefined },
+    { name: "for another client", claims: { aud: "someone-else" }, error: "invalid_id_token" },
+    { name: "of another login", claims: { nonce: "fedcba9876543210" }, error: "invalid_id_token" },
+  ])("checks an id token issued $name", async ({ claims, error }) => {
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
+    const now = Math.floor(Date.now() / 1000);
+    const payload = {
+      iss: "https://idp.example.test",
+      aud: "qxxodp_bkm",
+      sub: "1",
+      nonce,
+      iat: now,
+      exp: now + 60,
+    };
+    const idToken = `${part({ alg: "none" })}.${part({ ...payload, ...claims })}.`;
     const { flow } = await flowOf({}, [{ body: { access_token: "at", id_token: idToken } }]);
     const outcome = flow.callback({ state, code: "abc" });
     if (error === undefined) await expect(outcome).resolves.toBeDefined();
     else await expect(outcome).rejects.toMatchObject({ error });
+  });
+
+  it("refuses an answer that names another provider as its issuer, before any code exchange", async () => {
+    const { flow, requests } = await flowOf({ issuer: "https://idp.example.test" }, []);
+    await expect(
+      flow.callback({ state, code: "abc", iss: "https://evil.example.test" }),
+    ).rejects.toMatchObject({ error: "invalid_issuer" });
+    expect(requests).toHaveLength(0);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { ArgumentError } from "./ArgumentError.ts";
 import { Credential } from "./Credential.ts";
 import { formQuery } from "./formEncoding.ts";
 import { FlowCompletedError } from "./FlowCompletedError.ts";
-import { checkIdTokenNonce } from "./idTokenNonce.ts";
+import { checkIdToken } from "./idTokenCheck.ts";
 import type { IdpClient } from "./IdpClient.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 import { openIdErrorDescription } from "./openIdErrorDescriptions.ts";
@@ -173,6 +173,11 @@ export class Flow {
     if (this.completed) throw new FlowCompletedError();
     if (parameters.state !== this.state) throw new ArgumentError("State does not match");
     this.completed = true;
+    const issuer = this.client.issuer.metadata.issuer ?? this.client.idpUrl;
+    // The provider names itself in its answer (RFC 9207): an answer another provider sent is refused.
+    if (parameters.iss !== undefined && parameters.iss !== issuer) {
+      throw new OpenIdException("invalid_issuer", "The answer comes from another provider.");
+    }
     const error = parameters.error;
     if (error !== undefined && error !== "") {
       throw new OpenIdException(
@@ -186,7 +191,15 @@ export class Flow {
       throw new ArgumentError("The redirect carries no authorization code");
     const tokens = await this.exchange(code);
     const idToken = tokens.idToken;
-    if (idToken !== undefined) checkIdTokenNonce(idToken, this.nonce);
+    if (idToken !== undefined) {
+      await checkIdToken(idToken, {
+        issuer,
+        clientId: this.client.clientId,
+        nonce: this.nonce,
+        jwksUri: this.client.issuer.metadata.jwksUri,
+        fetchFunction: this.client.fetchFunction,
+      });
+    }
     return new Credential(this.client, tokens, this.nonce);
   }
 

@@ -22,6 +22,18 @@ export class OpenIdProviderMetadata {
     return this.texts("token_endpoint_auth_methods_supported");
   }
 
+  get jwksUri(): string | undefined {
+    return this.text("jwks_uri");
+  }
+
+  get revocationEndpoint(): string | undefined {
+    return this.text("revocation_endpoint");
+  }
+
+  get endSessionEndpoint(): string | undefined {
+    return this.text("end_session_endpoint");
+  }
+
   get scopesSupported(): readonly string[] | undefined {
     return this.texts("scopes_supported");
   }

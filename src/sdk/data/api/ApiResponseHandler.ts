@@ -56,7 +56,10 @@ export class ApiResponseHandler {
   ): Promise<DaoResult<T>> {
     const includeDefaultCallHeaders = options.includeDefaultCallHeaders ?? true;
     return this._safeApiCall(() =>
-      this.send(address, "GET", includeDefaultCallHeaders ? this.headers() : {}, undefined, decoder),
+      this.sendInSession(
+        () => (includeDefaultCallHeaders ? this.headers() : {}),
+        (headers) => this.send(address, "GET", headers, undefined, decoder),
+      ),
     );
   }
 
@@ -69,7 +72,12 @@ export class ApiResponseHandler {
   }
 
   httpDeleteApiCall<T>(address: string, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
-    return this._safeApiCall(() => this.send(address, "DELETE", this.headers(), undefined, decoder));
+    return this._safeApiCall(() =>
+      this.sendInSession(
+        () => this.headers(),
+        (headers) => this.send(address, "DELETE", headers, undefined, decoder),
+      ),
+    );
   }
 
   /** Maps one answer and its envelope to a kind, in a fixed order. */
@@ -115,10 +123,39 @@ export class ApiResponseHandler {
   ): Promise<DaoResult<T>> {
     // Headers and body are made inside the guard, so a missing build number is a result too.
     return this._safeApiCall(() => {
-      const headers = { ...this.getStandardHeaders(), "Content-type": "application/json; charset=utf-8" };
-      Object.assign(headers, this.sessionStore.getCallHeaders());
-      return this.send(address, method, headers, encodeBody(body), decoder);
+      const encoded = encodeBody(body);
+      return this.sendInSession(
+        () => ({
+          ...this.getStandardHeaders(),
+          "Content-type": "application/json; charset=utf-8",
+          ...this.sessionStore.getCallHeaders(),
+        }),
+        (headers) => this.send(address, method, headers, encoded, decoder),
+      );
     });
+  }
+
+  /**
+   * Sends with the session's headers. A 401 to a request that carried the provider's access
+   * token, while a refresh token is held, refreshes the tokens once and sends the request once
+   * more; when the provider refuses the refresh, the session has ended and the app is told.
+   */
+  private async sendInSession<T>(
+    headers: () => Record<string, string>,
+    sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
+  ): Promise<DaoResult<T>> {
+    const first = headers();
+    const { result, httpStatus } = await sendWith(first);
+    const held = this.sessionStore.idpToken;
+    const sentToken = first.Authorization?.startsWith("Bearer ") === true;
+    const refresh = this.sessionStore.refreshIdpSession;
+    if (httpStatus !== 401 || !sentToken || held === undefined || refresh === undefined) return result;
+    // Another request may have refreshed meanwhile: then only the resend is due.
+    const outcome =
+      first.Authorization === `Bearer ${held.accessToken}` ? await refresh() : ("refreshed" as const);
+    if (outcome === "refused") this.sessionStore.onSessionEnded?.();
+    if (outcome !== "refreshed") return result;
+    return (await sendWith(headers())).result;
   }
 
   private headers(): Record<string, string> {
@@ -131,7 +168,7 @@ export class ApiResponseHandler {
     headers: Record<string, string>,
     body: string | undefined,
     decoder: DataDecoder<T>,
-  ): Promise<DaoResult<T>> {
+  ): Promise<Sent<T>> {
     let response: Response;
     let bytes: Uint8Array;
     const abort = new AbortController();
@@ -166,8 +203,14 @@ export class ApiResponseHandler {
     }
     const text = decodeBody(bytes, response.headers.get("content-type"));
     const envelope = ApiResponse.fromJson(tryReadingBodyAsJson(text), decoder);
-    return this._parseApiResponse(response, envelope);
+    return { result: this._parseApiResponse(response, envelope), httpStatus: response.status };
   }
+}
+
+/** A mapped answer with its HTTP status: the session handling tells a refused token (401) from a refused right (403). */
+interface Sent<T> {
+  readonly result: DaoResult<T>;
+  readonly httpStatus: number;
 }
 
 /** JSON text of a body value; records (anything with `toJson`) are written through their writers. */

@@ -5,7 +5,8 @@ import { idpAccessTokenRecord } from "../../../authentication/idpAccessTokenReco
 import { idpConnectionFetch } from "../../../authentication/idpConnectionFetch.ts";
 import { IdpClient } from "../../../authentication/openid/IdpClient.ts";
 import { Issuer } from "../../../authentication/openid/Issuer.ts";
-import { platformFetch, type FetchFunction } from "../../../authentication/openid/openIdHttp.ts";
+import { platformFetch, postForm, type FetchFunction } from "../../../authentication/openid/openIdHttp.ts";
+import type { IdpAccessTokenArguments } from "../../../bridge/IdpAccessTokenArguments.ts";
 import type { TokenResponse } from "../../../authentication/openid/TokenResponse.ts";
 import type { IAppMethodChannel } from "../../../bridge/abstraction/IAppMethodChannel.ts";
 
@@ -81,6 +82,41 @@ export abstract class ITokenRefresherRepository {
     this.sessionStore.setIdpToken(record).catch(() => undefined);
     await this.sendTokenToNative(answer, false, true, channel);
     return answer;
+  }
+
+  /**
+   * Ends the session at the provider as far as the app can: revokes the refresh token where the
+   * provider lists a revocation endpoint (the provider then drops the whole grant), and answers
+   * the provider's end-session address, to be opened in the browser, where it lists one and
+   * `returnTo` is given. Failures are swallowed: the app's own logout goes on regardless.
+   */
+  async endSessionAtProvider(
+    token: IdpAccessTokenArguments,
+    returnTo: string | undefined,
+  ): Promise<string | undefined> {
+    let client: IdpClient;
+    try {
+      client = await this.createIdpClient();
+    } catch {
+      return undefined;
+    }
+    const metadata = client.issuer.metadata;
+    if (metadata.revocationEndpoint !== undefined && token.refreshToken !== "") {
+      const fields: [string, string][] = [
+        ["token", token.refreshToken],
+        ["token_type_hint", "refresh_token"],
+        ["client_id", client.clientId],
+      ];
+      if (!client.isPublic && client.clientSecret !== undefined)
+        fields.push(["client_secret", client.clientSecret]);
+      await postForm(this.fetchFunction, metadata.revocationEndpoint, fields).catch(() => undefined);
+    }
+    const endSession = metadata.endSessionEndpoint;
+    if (endSession === undefined || returnTo === undefined) return undefined;
+    const address = new URL(endSession);
+    address.searchParams.set("client_id", client.clientId);
+    address.searchParams.set("post_logout_redirect_uri", returnTo);
+    return address.href;
   }
 
   /**

@@ -30,9 +30,13 @@ class RecordingSocket implements ITSocket {
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
   ) {
-    this.created.push({ listener, controllers, headers: { ...headers } });
+    this.created.push({
+      listener,
+      controllers,
+      headers: { ...(typeof headers === "function" ? headers() : headers) },
+    });
   }
   connect(address: string | URL): Promise<void> {
     this.addresses.push(String(address));

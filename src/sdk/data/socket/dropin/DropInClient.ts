@@ -69,7 +69,7 @@ export class DropInClient extends IBaseClient implements IDropInClient, ITSocket
       this.addPackageInfoQueryParametersToSocketUrl(socketUrl, packageInfo).href,
       ticket.ticket,
     );
-    this.socket.create(this, new Set([queueController]), this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([queueController]), () => this.sessionStore.getCallHeaders());
     void this.socket.connect(address);
   }
 

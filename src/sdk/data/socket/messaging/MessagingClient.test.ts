@@ -28,11 +28,11 @@ class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMess
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
   ) {
     this.listener = listener;
     this.controllers = controllers;
-    this.headers = headers;
+    this.headers = typeof headers === "function" ? headers() : headers;
   }
   async connect(address: string | URL) {
     this.connectedTo.push(String(address));

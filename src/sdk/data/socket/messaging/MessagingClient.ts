@@ -59,7 +59,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
       socketUrl,
       await this.packageInfo.getPackageInfo(),
     );
-    this.socket.create(this, new Set([controller]), this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([controller]), () => this.sessionStore.getCallHeaders());
     void this.socket.connect(address);
   }
 

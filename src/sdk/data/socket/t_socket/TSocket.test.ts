@@ -110,6 +110,20 @@ describe("TSocket against a real server", () => {
     expect(socket.state).toBe("connected");
   });
 
+  it("reads headers given as a function at every connect: a reconnect after a refresh carries the new token", async () => {
+    let authorization = "Bearer before-refresh";
+    socket.create(listener, new Set(["queue"]), () => ({ Authorization: authorization }));
+    await socket.connect(server.address);
+    await server.waitFor(() => server.connections.length === 1);
+    expect(server.connection(0).headers.authorization).toBe("Bearer before-refresh");
+
+    authorization = "Bearer after-refresh";
+    clock += 2000;
+    server.connection(0).socket.terminate();
+    await server.waitFor(() => server.connections.length === 2);
+    expect(server.connection(1).headers.authorization).toBe("Bearer after-refresh");
+  });
+
   it("answers a ping, drops unreadable frames and passes every other frame on unchanged", async () => {
     await socket.connect(server.address);
     const connection = await connected(0);

@@ -27,7 +27,7 @@ export class TSocket implements ITSocket {
   readonly reconnectSpacingMs = 2000;
   private listener: ITSocketListener | undefined;
   private controllers: ReadonlySet<string> = new Set();
-  private headers: Readonly<Record<string, string>> = {};
+  private headers: () => Readonly<Record<string, string>> = () => ({});
   private address: string | undefined;
   private lastAttemptStart: number | undefined;
   private attempts = 0;
@@ -54,11 +54,16 @@ export class TSocket implements ITSocket {
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
   ): void {
     this.listener = listener;
     this.controllers = new Set(controllers);
-    this.headers = { ...headers };
+    // A function is read at every connect, so a reconnect after a token refresh carries the new token.
+    if (typeof headers === "function") this.headers = headers;
+    else {
+      const fixed = { ...headers };
+      this.headers = () => fixed;
+    }
   }
 
   async connect(address: string | URL): Promise<void> {
@@ -75,7 +80,7 @@ export class TSocket implements ITSocket {
     this.lastAttemptStart = this.now();
     const attempt = ++this.attemptId;
 
-    await this.wrapper.connect(target, this.headers, pingIntervalMs);
+    await this.wrapper.connect(target, this.headers(), pingIntervalMs);
     if (attempt !== this.attemptId) return;
     if (this.state === TSocketConnectionState.closed) {
       // Disconnected while the channel was being opened: it must not stay open.

@@ -93,7 +93,7 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
       .map(([key, value]) => `${encodeURIComponent(key!)}=${encodeURIComponent(value!)}`)
       .join("&");
 
-    this.socket.create(this, new Set([controller]), this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([controller]), () => this.sessionStore.getCallHeaders());
     void this.socket.connect(address);
     for (const listener of this.callListeners) listener.participantsChanged(this.participants);
   }

@@ -7,11 +7,14 @@ import { token } from "../../../../../platform/di/token.ts";
 export interface ITSocket {
   /** The socket's current state; a client tells "up" by `connected`. */
   readonly state: TSocketConnectionState;
-  /** Stores the listener, the controllers to subscribe on every connection and the upgrade headers. */
+  /**
+   * Stores the listener, the controllers to subscribe on every connection and the upgrade
+   * headers; headers given as a function are read at every connect and reconnect.
+   */
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
   ): void;
   /** Opens the connection, unless one is open or being opened. Reconnects reuse this address. */
   connect(address: string | URL): Promise<void>;

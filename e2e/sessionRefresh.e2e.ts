@@ -1,0 +1,89 @@
+import type { Page } from "@playwright/test";
+import { expect, test, e2eAccessTokenSeconds } from "./fixtures.ts";
+import { bundleHarness } from "./harness/bundle.ts";
+
+declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
+
+function refreshes(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      ((window.__hostStandIn?.calls() ?? []) as { method: string; argument?: unknown }[]).filter(
+        (call) =>
+          call.method === "sendSessionAccessToken" &&
+          JSON.stringify(call.argument).includes('"wasRefreshed":true'),
+      ).length,
+  );
+}
+
+test("a signed-in session outlives two access-token lifetimes: the host refreshes, the service refuses nothing", async ({
+  page,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  const session = await signIn("/home");
+  const started = Date.now();
+  // The host asks for fresh tokens ahead of each expiry, and the app hands the new ones back.
+  await expect
+    .poll(() => refreshes(page), { timeout: e2eAccessTokenSeconds * 2 * 1000 + 10_000 })
+    .toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(Math.max(0, started + e2eAccessTokenSeconds * 2 * 1000 + 1_000 - Date.now()));
+  // After both lifetimes the screens' requests are answered with the refreshed session.
+  await page.goto("/home");
+  await expect(page.getByRole("button", { name: "Log in" })).toHaveCount(0);
+  await session.expectStillSignedIn();
+});
+
+test("a reload after the access token expired keeps the session: the first refusal refreshes once and resends", async ({
+  page,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  const session = await signIn("/home");
+  // The tab is gone while the token expires: nobody refreshes it.
+  await page.goto("about:blank");
+  await page.waitForTimeout(e2eAccessTokenSeconds * 1000 + 1_000);
+  session.endOnPurpose();
+  const refused: string[] = [];
+  const resent: string[] = [];
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith("/api/")) return;
+    if (r.status() === 401) refused.push(path);
+    else if (refused.includes(path)) resent.push(path);
+  });
+  await page.goto("/home");
+  await expect(page.getByRole("button", { name: "Log in" })).toHaveCount(0);
+  await expect.poll(() => resent.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  // Still signed in: the service takes the refreshed session.
+  const check = await page.request.get("/api/client/v2/identity/IsAlive", {
+    headers: { Authorization: session.authorization },
+  });
+  expect(check.status()).toBe(200);
+});
+
+test("a session the provider will not refresh ends with a word and the login, over the screen the user was on", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  const session = await signIn("/home");
+  session.endOnPurpose();
+  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { refreshToken } = JSON.parse(stored ?? "{}") as { refreshToken: string };
+  // The provider drops the grant (as after a logout elsewhere or a revoked device).
+  const revoked = await page.request.post(`${standIn.providerUrl}/idp/token/revocation`, {
+    form: { token: refreshToken, client_id: "qxxodp_bkm" },
+  });
+  expect(revoked.status()).toBe(200);
+
+  // The next screen's request is refused; the refresh is refused too.
+  await page.getByRole("navigation").getByRole("button", { name: /My cases/ }).click();
+  await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
+    "Your session has ended. Log in again to go on.",
+  );
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  // Back from the login: the screen the user was on is still there.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+});
