@@ -2,6 +2,7 @@ import { test as base } from "@playwright/test";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
 import { AxeWatch } from "./harness/axeCheck.ts";
+import { LookWatch } from "./harness/lookCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
 
 interface TestFixtures {
@@ -10,6 +11,11 @@ interface TestFixtures {
   textKeyWatch: TextKeyWatch;
   /** Fails the test when any screen it settled on has a serious or critical accessibility violation. */
   axeWatch: AxeWatch;
+  /**
+   * Fails the test when any screen it settled on has a control out of reach or covered, a
+   * picture that did not load, or text that does not stand out from what is drawn behind it.
+   */
+  lookWatch: LookWatch;
   /**
    * Begins the test signed in, at `location`, with a session the service accepts; the
    * test fails if the session is refused or dropped before it ends (unless the test
@@ -54,6 +60,14 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   axeWatch: [
     async ({ page }, use) => {
       const watch = await AxeWatch.install(page);
+      await use(watch);
+      await watch.expectNone();
+    },
+    { auto: true },
+  ],
+  lookWatch: [
+    async ({ page, standIn }, use) => {
+      const watch = await LookWatch.install(page, standIn.url);
       await use(watch);
       await watch.expectNone();
     },
