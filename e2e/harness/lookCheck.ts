@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from "@playwright/test";
+import { expect, test, type CDPSession, type Page, type Response } from "@playwright/test";
 import { watchForSettledScreens } from "./axeCheck.ts";
 import { knownLookFindings, type LookFindingKind } from "./lookCheckKnown.ts";
 
@@ -48,7 +48,7 @@ const settleNames = { settled: "__lookScreenSettled", motion: "__lookMotion" };
  * text transparent (with no transition and no DOM change, so no watch sees a new screen),
  * so that a screenshot shows exactly what is drawn behind the texts.
  */
-function collectScreen(): Collected {
+async function collectScreen(): Promise<Collected> {
   const findings: Omit<LookFinding, "screen">[] = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -213,6 +213,8 @@ function collectScreen(): Collected {
   const inactive = (element: Element) => element.closest(':disabled, [aria-disabled="true"]') !== null;
 
   const texts: TextItem[] = [];
+  // Each text's element and where it stood, to tell afterwards which texts stayed put under the screenshot.
+  const drawn: { element: Element; rect: DOMRect; box: Box }[] = [];
   const owners = new Map<Element, Text[]>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -245,6 +247,7 @@ function collectScreen(): Collected {
       .join("")
       .replace(/\s+/g, " ")
       .trim();
+    drawn.push({ element, rect: element.getBoundingClientRect(), box: boxes[0]! });
     texts.push({
       element: `text "${text.slice(0, 60)}"`,
       boxes,
@@ -279,6 +282,7 @@ function collectScreen(): Collected {
     const box = clip(inner, field);
     if (!box || !onTop(field, box)) continue;
     const [r, g, b, a] = rgba(style.color);
+    drawn.push({ element: field, rect: field.getBoundingClientRect(), box });
     texts.push({
       element: `${showsValue ? "field value" : "placeholder"} ${describe(field)}`,
       boxes: [box],
@@ -287,31 +291,25 @@ function collectScreen(): Collected {
     });
   }
 
-  const scope = window as unknown as { __lookSheet?: CSSStyleSheet };
+  const scope = window as unknown as { __lookSheet?: CSSStyleSheet; __lookTexts?: typeof drawn };
+  scope.__lookTexts = drawn;
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(
     "*, *::before, *::after, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; transition: none !important; }",
   );
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   scope.__lookSheet = sheet;
+  // The screenshot shows the last frame drawn: let the transparent texts reach one.
+  for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
   return { findings, texts, unseen, width, height };
 }
 
-/** Runs in every document of the page: counts changes, so that a screen that changed under the screenshot is not judged. */
-function countChanges(): void {
-  const changes = { count: 0 };
-  (window as unknown as { __lookChanges?: typeof changes }).__lookChanges = changes;
-  new MutationObserver(() => changes.count++).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  });
-}
-
 /** Runs inside the page: puts the texts' colours back without letting any colour transition run. */
-async function restoreTexts(): Promise<number> {
-  const scope = window as unknown as { __lookChanges?: { count: number }; __lookSheet?: CSSStyleSheet };
+async function restoreTexts(): Promise<number[]> {
+  const scope = window as unknown as {
+    __lookSheet?: CSSStyleSheet;
+    __lookTexts?: { element: Element; rect: DOMRect; box: Box }[];
+  };
   const sheet = scope.__lookSheet;
   if (sheet) {
     sheet.replaceSync("*, *::before, *::after { transition: none !important; }");
@@ -321,7 +319,18 @@ async function restoreTexts(): Promise<number> {
     document.adoptedStyleSheets = document.adoptedStyleSheets.filter((each) => each !== sheet);
     scope.__lookSheet = undefined;
   }
-  return scope.__lookChanges?.count ?? 0;
+  // The texts that are still where they were and still on top: only these are judged.
+  const stayed: number[] = [];
+  (scope.__lookTexts ?? []).forEach(({ element, rect, box }, index) => {
+    const now = element.getBoundingClientRect();
+    if (!element.isConnected || Math.abs(now.left - rect.left) > 1 || Math.abs(now.top - rect.top) > 1)
+      return;
+    if (Math.abs(now.width - rect.width) > 1 || Math.abs(now.height - rect.height) > 1) return;
+    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+    if (hit && (element.contains(hit) || hit.contains(element))) stayed.push(index);
+  });
+  scope.__lookTexts = undefined;
+  return stayed;
 }
 
 /**
@@ -394,6 +403,9 @@ export class LookWatch {
   private running: Promise<unknown> | undefined;
   private again = false;
   private appOrigin: string | undefined;
+  private lastShown: string | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private cdp: CDPSession | undefined;
   /** Time spent looking, for the report; the check must stay cheap beside the tests. */
   private spentMs = 0;
   private screens = 0;
@@ -407,7 +419,6 @@ export class LookWatch {
       if (frame === page.mainFrame()) watch.request();
     });
     await page.addInitScript(watchForSettledScreens, settleNames);
-    await page.addInitScript(countChanges);
     page.on("response", (response) => watch.onResponse(response));
     page.on("requestfailed", (request) => {
       if (request.resourceType() !== "image" || request.frame() !== page.mainFrame()) return;
@@ -470,8 +481,15 @@ export class LookWatch {
     });
   }
 
-  /** Looks at the screen in view; false when it changed meanwhile, so its colours were not judged. */
-  private async look(suffix = ""): Promise<boolean> {
+  /** One look at a time: two would share the page's transparent texts. */
+  private look(suffix = ""): Promise<boolean> {
+    const next = this.queue.then(() => this.lookNow(suffix));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Looks at the screen in view; false when it moved meanwhile, so its colours were not judged. */
+  private async lookNow(suffix: string): Promise<boolean> {
     if (this.page.isClosed()) return true;
     const began = Date.now();
     let restored = false;
@@ -488,23 +506,24 @@ export class LookWatch {
         (motion) => ({
           root: document.getElementById("root") !== null,
           at: performance.now(),
-          changes: (window as unknown as { __lookChanges?: { count: number } }).__lookChanges?.count ?? 0,
           moving:
             ((globalThis as unknown as Record<string, { until: number }>)[motion]?.until ?? 0) >
             performance.now(),
+          // What the screen shows, counters aside: a ticking call timer is not a new screen.
+          shows: `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${document.body.innerText.replace(/\d+/g, "#")}`,
         }),
         settleNames.motion,
       );
-      if (!start.root || start.moving) return start.root ? false : true;
+      if (!start.root) return true;
+      if (start.moving) return false;
+      if (start.shows === this.lastShown) return true;
       const collected = await this.page.evaluate(collectScreen);
-      let changes: number;
-      let png: string;
+      let stayed: number[];
+      let png: string | undefined;
       try {
-        png = (
-          await this.page.screenshot({ type: "png", caret: "initial", animations: "allow", scale: "css" })
-        ).toString("base64");
+        if (collected.texts.length > 0) png = await this.screenshot();
       } finally {
-        changes = await this.page.evaluate(restoreTexts);
+        stayed = await this.page.evaluate(restoreTexts);
         restored = true;
       }
       const moved = await this.page.evaluate(
@@ -514,12 +533,15 @@ export class LookWatch {
       );
       if (this.page.url() !== url) return true;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
-      // Only a screen that stood still under the screenshot has its reach and colours judged.
-      const still = !moved && changes === start.changes;
-      if (!still) return false;
       for (const finding of collected.findings) this.add({ ...finding, screen });
-      const contrast = await this.page.evaluate(judgeContrast, { png, texts: collected.texts });
-      for (const finding of contrast) this.add({ ...finding, screen });
+      // Colours are judged only on a screen that stood still under the screenshot.
+      if (moved) return false;
+      if (png !== undefined) {
+        const texts = stayed.map((index) => collected.texts[index]!);
+        for (const finding of await this.page.evaluate(judgeContrast, { png, texts }))
+          this.add({ ...finding, screen });
+      }
+      this.lastShown = start.shows;
       this.screens++;
       return true;
     } catch {
@@ -529,6 +551,16 @@ export class LookWatch {
     } finally {
       this.spentMs += Date.now() - began;
     }
+  }
+
+  /** The window as drawn, read straight from the browser: no waiting for fonts, no style of its own added. */
+  private async screenshot(): Promise<string> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    const shot = (await this.cdp.send("Page.captureScreenshot", {
+      format: "png",
+      optimizeForSpeed: true,
+    })) as { data: string };
+    return shot.data;
   }
 
   /** Looks once more at the screen in view (sideways too on a call screen) and sorts what was found. */
