@@ -101,7 +101,8 @@ const pictureWidth = () => screen.getByTestId("local-video").style.width;
 describe("VideoCallVideoFeeds", () => {
   it("waits for participants with a free picture-in-picture", () => {
     renderFeeds([]);
-    expect(screen.getByText("Waiting for others")).toBeInTheDocument();
+    // Dark on the call's white page: nobody's video is behind it.
+    expect(screen.getByText("Waiting for others")).toHaveStyle({ color: "rgb(47, 49, 54)" });
     expect(pictureWidth()).toBe("132px");
   });
 
