@@ -16,6 +16,10 @@ const screen = `<!doctype html><html><body style="margin:0;overflow:hidden;font:
   <button disabled style="position:fixed;top:500px;left:10px;color:#ccc">Greyed</button>
   <iframe src="http://provider.test/" style="position:fixed;top:560px;width:100px;height:60px;border:0"></iframe>
   <button style="position:fixed;bottom:-60px;left:10px">Done</button>
+  <div style="position:fixed;top:640px;left:0;width:300px;height:120px">
+    <div style="height:100%;overflow:auto"><div style="height:90px"></div><a href="#terms">Terms of service</a><div style="height:90px"></div></div>
+    <div style="position:absolute;bottom:0;width:100%;height:40px;background:#fff">Scroll down</div>
+  </div>
 </div></body></html>`;
 
 const fineSvg =
@@ -51,5 +55,26 @@ test("the look check finds what is cut off, covered, broken or unreadable, and p
   expect(failing.join("\n")).toContain("text/html, not a picture");
   expect(unseen).toEqual([
     "a frame of http://provider.test (/booking/success): its content was not looked at",
+  ]);
+});
+
+test("behind an open modal sheet the screen is out of reach on purpose", async ({ page }) => {
+  const sheet = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="root">
+  <button style="position:fixed;bottom:20px;left:10px">Leave the call</button>
+  <div aria-hidden="true" style="position:fixed;inset:0;background:#0008"></div>
+  <div role="dialog" aria-modal="true" style="position:fixed;bottom:0;left:0;right:0;height:50%;background:#fff">
+    <button>Close</button>
+    <button style="position:absolute;bottom:-50px">Send</button>
+  </div>
+</div></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: sheet }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/videoCall");
+  const { failing } = await watch.results();
+  expect(failing.map((line) => line.replace(/:[^:]*$/, ""))).toEqual([
+    'unreachable: button "Send" at /videoCall',
   ]);
 });

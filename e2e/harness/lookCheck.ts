@@ -62,7 +62,13 @@ async function collectScreen(): Promise<Collected> {
     const text = (name ?? "").replace(/\s+/g, " ").trim().slice(0, 60);
     return text ? `${tag} "${text}"` : `${tag}${element.id ? `#${element.id}` : ""}`;
   };
-  const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
+  // Behind an open modal dialog or sheet the screen is meant to be out of reach.
+  const modal = [...document.querySelectorAll('[aria-modal="true"], dialog:modal')].find((each) =>
+    each.checkVisibility(),
+  );
+  const hidden = (element: Element) =>
+    element.closest('[aria-hidden="true"], [inert]') !== null ||
+    (modal !== undefined && !modal.contains(element));
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
@@ -113,6 +119,24 @@ async function collectScreen(): Promise<Collected> {
     return { x, y, inView };
   };
 
+  // Whether the list a control lies in can scroll it out from under what covers it (a "scroll down" footer).
+  const scrollsClear = (control: Element, rect: DOMRect, cover: Element): boolean => {
+    for (let box = control.parentElement; box && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (!["auto", "scroll"].includes(style.overflowY) || box.scrollHeight <= box.clientHeight) continue;
+      if (box.contains(cover)) return false;
+      const over = cover.getBoundingClientRect();
+      const centre = rect.top + rect.height / 2;
+      const room = box.scrollHeight - box.clientHeight;
+      // Under a cover at the bottom the content must move up, under one at the top down.
+      const bounds = box.getBoundingClientRect();
+      if (over.top - bounds.top > bounds.bottom - over.bottom)
+        return room - box.scrollTop >= centre - over.top + rect.height / 2;
+      return box.scrollTop >= over.bottom - centre + rect.height / 2;
+    }
+    return false;
+  };
+
   const controls = document.querySelectorAll(
     'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="combobox"], [role="menuitem"], [role="option"], [role="slider"]',
   );
@@ -135,6 +159,7 @@ async function collectScreen(): Promise<Collected> {
     if (hit.contains(control) && getComputedStyle(control).pointerEvents === "none") continue;
     const label = hit.closest("label");
     if (label && (label.control === control || label.contains(control))) continue;
+    if (scrollsClear(control, rect, hit)) continue;
     findings.push({
       kind: "covered",
       element: describe(control),
@@ -174,30 +199,43 @@ async function collectScreen(): Promise<Collected> {
     const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
     return [r!, g!, b!, a! / 255];
   };
-  const opacity = (element: Element) => {
-    let value = 1;
-    for (let at: Element | null = element; at; at = at.parentElement)
-      value *= Number(getComputedStyle(at).opacity);
+  const opacities = new Map<Element, number>();
+  const opacity = (element: Element | null): number => {
+    if (!element) return 1;
+    let value = opacities.get(element);
+    if (value === undefined) {
+      value = Number(getComputedStyle(element).opacity) * opacity(element.parentElement);
+      opacities.set(element, value);
+    }
     return value;
   };
-  const clip = (rect: DOMRect, element: Element): Box | undefined => {
-    let box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
-    for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
-      const bounds = at.getBoundingClientRect();
+  // The boxes that clip an element's content, nearest last, shared by the texts of one container.
+  const clippers = new Map<Element, Box | null>();
+  const clipOf = (element: Element | null): Box | null => {
+    if (!element || element === document.body) return null;
+    if (clippers.has(element)) return clippers.get(element)!;
+    const outer = clipOf(element.parentElement);
+    const style = getComputedStyle(element);
+    let box = outer;
+    if (style.overflowX !== "visible" || style.overflowY !== "visible") {
+      const bounds = element.getBoundingClientRect();
       box = {
-        left: Math.max(box.left, bounds.left),
-        top: Math.max(box.top, bounds.top),
-        right: Math.min(box.right, bounds.right),
-        bottom: Math.min(box.bottom, bounds.bottom),
+        left: Math.max(bounds.left, outer?.left ?? -Infinity),
+        top: Math.max(bounds.top, outer?.top ?? -Infinity),
+        right: Math.min(bounds.right, outer?.right ?? Infinity),
+        bottom: Math.min(bounds.bottom, outer?.bottom ?? Infinity),
       };
     }
-    box = {
-      left: Math.max(box.left, 0),
-      top: Math.max(box.top, 0),
-      right: Math.min(box.right, width),
-      bottom: Math.min(box.bottom, height),
+    clippers.set(element, box);
+    return box;
+  };
+  const clip = (rect: DOMRect, element: Element): Box | undefined => {
+    const clipping = clipOf(element.parentElement);
+    const box: Box = {
+      left: Math.max(rect.left, clipping?.left ?? 0, 0),
+      top: Math.max(rect.top, clipping?.top ?? 0, 0),
+      right: Math.min(rect.right, clipping?.right ?? width, width),
+      bottom: Math.min(rect.bottom, clipping?.bottom ?? height, height),
     };
     return box.right - box.left >= 2 && box.bottom - box.top >= 4 ? box : undefined;
   };
@@ -421,7 +459,10 @@ export class LookWatch {
     await page.addInitScript(watchForSettledScreens, settleNames);
     page.on("response", (response) => watch.onResponse(response));
     page.on("requestfailed", (request) => {
+      // Pictures elsewhere may be out of reach by design (a test's dead host); the app's own must load,
+      // and a picture left broken on screen is found on the screen itself.
       if (request.resourceType() !== "image" || request.frame() !== page.mainFrame()) return;
+      if (new URL(request.url()).origin !== watch.appOrigin) return;
       const failure = request.failure()?.errorText ?? "";
       // A picture dropped because the screen moved on is no broken picture.
       if (failure.includes("ERR_ABORTED")) return;
