@@ -125,7 +125,10 @@ async function collectScreen(): Promise<Collected> {
       const style = getComputedStyle(box);
       if (!["auto", "scroll"].includes(style.overflowY) || box.scrollHeight <= box.clientHeight) continue;
       if (box.contains(cover)) return false;
-      const over = cover.getBoundingClientRect();
+      // The whole layer that covers, not just the part of it at the point (an icon in a footer).
+      let layer = cover;
+      while (layer.parentElement && !layer.parentElement.contains(control)) layer = layer.parentElement;
+      const over = layer.getBoundingClientRect();
       const centre = rect.top + rect.height / 2;
       const room = box.scrollHeight - box.clientHeight;
       // Under a cover at the bottom the content must move up, under one at the top down.
