@@ -6,6 +6,9 @@ const screen = `<!doctype html><html><body style="margin:0;overflow:hidden;font:
 <div id="root">
   <p style="color:#fff">Waiting for the others to join</p>
   <p style="color:#222">Readable text</p>
+  <div style="background:linear-gradient(#285588,#2b7a6f);padding:8px">
+    <button style="background:none;border:0;color:#fff">Book a visit <span style="display:inline-block;width:24px;height:24px;background-color:#285588;mask-image:linear-gradient(#000,#000)"></span></button>
+  </div>
   <div style="background:linear-gradient(90deg,#000,#123);color:#fff;padding:8px">White on a dark gradient</div>
   <div style="background:linear-gradient(90deg,#fff,#eee);padding:8px"><span style="color:#bbb">Pale on a pale gradient</span></div>
   <div style="height:60px;overflow:auto"><div style="height:300px"></div><button>Far down a list</button></div>
@@ -46,6 +49,7 @@ test("the look check finds what is cut off, covered, broken or unreadable, and p
   expect(found).toEqual(
     [
       'contrast: text "Pale on a pale gradient" at /booking/success',
+      'contrast: icon in button "Book a visit" at /booking/success',
       'contrast: text "Waiting for the others to join" at /booking/success',
       'covered: button "Book" at /booking/success',
       "image: img /missing.svg at /booking/success",

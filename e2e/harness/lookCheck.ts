@@ -296,6 +296,23 @@ async function collectScreen(): Promise<Collected> {
       required: requiredFor(style),
     });
   }
+  // The tinted icons of controls (an arrow, a close cross) must stand out too, at 3:1 as graphics.
+  for (const icon of document.querySelectorAll<HTMLElement>('[style*="mask-image"]')) {
+    const control = icon.closest("button, a[href], [role='button'], [role='link']");
+    if (!control || hidden(icon) || !shown(icon) || inactive(icon)) continue;
+    const rect = icon.getBoundingClientRect();
+    const box = clip(rect, icon);
+    if (!box || !onTop(icon, box)) continue;
+    const [r, g, b, a] = rgba(getComputedStyle(icon).backgroundColor);
+    if (a === 0) continue;
+    drawn.push({ element: icon, rect, box });
+    texts.push({
+      element: `icon in ${describe(control)}`,
+      boxes: [box],
+      color: [r, g, b, a * opacity(icon)],
+      required: 3,
+    });
+  }
   for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")) {
     if (hidden(field) || !shown(field) || inactive(field)) continue;
     if (
@@ -336,7 +353,7 @@ async function collectScreen(): Promise<Collected> {
   scope.__lookTexts = drawn;
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(
-    "*, *::before, *::after, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; transition: none !important; }",
+    "*, *::before, *::after, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; transition: none !important; } [style*='mask-image'] { background-color: transparent !important; }",
   );
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   scope.__lookSheet = sheet;
