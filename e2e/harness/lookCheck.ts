@@ -63,9 +63,11 @@ async function collectScreen(): Promise<Collected> {
     return text ? `${tag} "${text}"` : `${tag}${element.id ? `#${element.id}` : ""}`;
   };
   // Behind an open modal dialog or sheet the screen is meant to be out of reach.
-  const modal = [...document.querySelectorAll('[aria-modal="true"], dialog:modal')].find((each) =>
-    each.checkVisibility(),
-  );
+  const modal = [
+    ...document.querySelectorAll(
+      '[aria-modal="true"], dialog:modal, [role="dialog"][data-state="open"], [role="alertdialog"]',
+    ),
+  ].find((each) => each.checkVisibility());
   const hidden = (element: Element) =>
     element.closest('[aria-hidden="true"], [inert]') !== null ||
     (modal !== undefined && !modal.contains(element));

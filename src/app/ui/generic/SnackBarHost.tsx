@@ -21,12 +21,16 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
   useListenable(messenger);
   const entry = messenger.current;
   const [lift, setLift] = useState(0);
+  // Followed for as long as the snack bar shows: the screen below may change meanwhile.
   useLayoutEffect(() => {
     if (entry === undefined) return undefined;
-    const measure = () => setLift(tabBarHeight());
+    let frame = 0;
+    const measure = () => {
+      setLift(tabBarHeight());
+      frame = requestAnimationFrame(measure);
+    };
     measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    return () => cancelAnimationFrame(frame);
   }, [entry]);
   if (entry === undefined) return null;
   return (
