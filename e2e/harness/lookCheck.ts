@@ -28,7 +28,14 @@ interface TextItem {
   readonly required: number;
 }
 
+/** Why a screen was not looked at this time. */
+type NotCollected = { readonly skipped: "no app" | "moving" | "unchanged" };
+
 interface Collected {
+  readonly skipped?: undefined;
+  /** What the screen shows, counters aside, and when the look began. */
+  readonly shows: string;
+  readonly at: number;
   readonly findings: Omit<LookFinding, "screen">[];
   readonly texts: TextItem[];
   /** Frames whose content the check cannot read, by origin. */
@@ -48,7 +55,17 @@ const settleNames = { settled: "__lookScreenSettled", motion: "__lookMotion" };
  * text transparent (with no transition and no DOM change, so no watch sees a new screen),
  * so that a screenshot shows exactly what is drawn behind the texts.
  */
-async function collectScreen(): Promise<Collected> {
+async function collectScreen(input: {
+  motion: string;
+  lastShown: string | undefined;
+}): Promise<Collected | NotCollected> {
+  if (document.getElementById("root") === null) return { skipped: "no app" };
+  const at = performance.now();
+  if (((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > at)
+    return { skipped: "moving" };
+  // A ticking call timer is not a new screen.
+  const shows = `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${document.body.innerText.replace(/\d+/g, "#")}`;
+  if (shows === input.lastShown) return { skipped: "unchanged" };
   const findings: Omit<LookFinding, "screen">[] = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -361,11 +378,14 @@ async function collectScreen(): Promise<Collected> {
   scope.__lookSheet = sheet;
   // The screenshot shows the last frame drawn: let the transparent texts reach one.
   for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-  return { findings, texts, unseen, width, height };
+  return { shows, at, findings, texts, unseen, width, height };
 }
 
 /** Runs inside the page: puts the texts' colours back without letting any colour transition run. */
-async function restoreTexts(): Promise<number[]> {
+async function restoreTexts(input: {
+  motion: string;
+  since: number;
+}): Promise<{ stayed: number[]; moved: boolean }> {
   const scope = window as unknown as {
     __lookSheet?: CSSStyleSheet;
     __lookTexts?: { element: Element; rect: DOMRect; box: Box }[];
@@ -390,7 +410,9 @@ async function restoreTexts(): Promise<number[]> {
     if (hit && (element.contains(hit) || hit.contains(element))) stayed.push(index);
   });
   scope.__lookTexts = undefined;
-  return stayed;
+  const moved =
+    ((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > input.since;
+  return { stayed, moved };
 }
 
 /**
@@ -565,35 +587,23 @@ export class LookWatch {
         this.unseen.add(`a page of ${origin} (${new URL(url).pathname})`);
         return true;
       }
-      const start = await this.page.evaluate(
-        (motion) => ({
-          root: document.getElementById("root") !== null,
-          at: performance.now(),
-          moving:
-            ((globalThis as unknown as Record<string, { until: number }>)[motion]?.until ?? 0) >
-            performance.now(),
-          // What the screen shows, counters aside: a ticking call timer is not a new screen.
-          shows: `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${document.body.innerText.replace(/\d+/g, "#")}`,
-        }),
-        settleNames.motion,
-      );
-      if (!start.root) return true;
-      if (start.moving) return false;
-      if (start.shows === this.lastShown) return true;
-      const collected = await this.page.evaluate(collectScreen);
-      let stayed: number[];
+      const collected = await this.page.evaluate(collectScreen, {
+        motion: settleNames.motion,
+        lastShown: this.lastShown,
+      });
+      if (collected.skipped !== undefined) return collected.skipped !== "moving";
+      let restoredTo: { stayed: number[]; moved: boolean };
       let png: string | undefined;
       try {
         if (collected.texts.length > 0) png = await this.screenshot();
       } finally {
-        stayed = await this.page.evaluate(restoreTexts);
+        restoredTo = await this.page.evaluate(restoreTexts, {
+          motion: settleNames.motion,
+          since: collected.at,
+        });
         restored = true;
       }
-      const moved = await this.page.evaluate(
-        ({ since, motion }) =>
-          ((globalThis as unknown as Record<string, { until: number }>)[motion]?.until ?? 0) > since,
-        { since: start.at, motion: settleNames.motion },
-      );
+      const { stayed, moved } = restoredTo;
       if (this.page.url() !== url) return true;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
       for (const finding of collected.findings) this.add({ ...finding, screen });
@@ -604,11 +614,14 @@ export class LookWatch {
         for (const finding of await this.page.evaluate(judgeContrast, { png, texts }))
           this.add({ ...finding, screen });
       }
-      this.lastShown = start.shows;
+      this.lastShown = collected.shows;
       this.screens++;
       return true;
     } catch {
-      if (!restored) await this.page.evaluate(restoreTexts).catch(() => undefined);
+      if (!restored)
+        await this.page
+          .evaluate(restoreTexts, { motion: settleNames.motion, since: 0 })
+          .catch(() => undefined);
       // The page navigated or closed while it was looked at: the next settled screen is looked at again.
       return true;
     } finally {
@@ -626,16 +639,30 @@ export class LookWatch {
     return shot.data;
   }
 
+  /** Waits until the screen in view has been looked at, for a test that walks screens by address. */
+  async lookedAt(): Promise<void> {
+    while (this.running) await this.running;
+    await this.lookUntilStill("");
+  }
+
+  /** Looks until the screen stands still; one that never does is named as not seen. */
+  private async lookUntilStill(suffix: string): Promise<void> {
+    for (let attempt = 0; attempt < 6; attempt++) {
+      if (await this.look(suffix)) return;
+      await this.page.waitForTimeout(300);
+    }
+    this.unseen.add(`${this.where()}${suffix}: it never stood still long enough to be judged`);
+  }
+
   /** Looks once more at the screen in view (sideways too on a call screen) and sorts what was found. */
   async results(): Promise<{ failing: string[]; known: string[]; unseen: string[] }> {
     while (this.running) await this.running;
-    for (let attempt = 0; attempt < 5 && !(await this.look()); attempt++) await this.page.waitForTimeout(300);
+    await this.lookUntilStill("");
     const viewport = this.page.isClosed() ? null : this.page.viewportSize();
     if (viewport && viewport.height > viewport.width && callScreens.test(this.where())) {
       await this.page.setViewportSize({ width: viewport.height, height: viewport.width });
       await this.page.waitForTimeout(400);
-      for (let attempt = 0; attempt < 5 && !(await this.look(" (landscape)")); attempt++)
-        await this.page.waitForTimeout(300);
+      await this.lookUntilStill(" (landscape)");
       await this.page.setViewportSize(viewport);
     }
     const failing: string[] = [];
@@ -654,7 +681,9 @@ export class LookWatch {
     return {
       failing,
       known,
-      unseen: [...this.unseen].map((screen) => `${screen}: its content was not looked at`),
+      unseen: [...this.unseen].map((screen) =>
+        screen.includes(": ") ? screen : `${screen}: its content was not looked at`,
+      ),
     };
   }
 
