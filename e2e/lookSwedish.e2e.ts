@@ -13,6 +13,8 @@ const screens = [
 ];
 
 test("the main screens look finished in Swedish too", async ({ page, context, signIn, lookWatch }) => {
+  // Seven screens, each looked at: more than one screen's time.
+  test.setTimeout(90_000);
   await context.grantPermissions(["camera", "microphone"]);
   await signIn("/settings/language");
   const restarted = page.waitForURL(/\/bootstrap/);

@@ -143,7 +143,12 @@ async function collectScreen(input: {
     for (let box = control.parentElement; box && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box);
       if (!["auto", "scroll"].includes(style.overflowY) || box.scrollHeight <= box.clientHeight) continue;
-      if (box.contains(cover)) return false;
+      // Content that scrolls with the control covers it wherever it is scrolled to; a pinned
+      // layer (a fixed snack bar, a sticky footer) stays where it is while the control moves.
+      let pinned = false;
+      for (let at: Element | null = cover; at && at !== box; at = at.parentElement)
+        if (["fixed", "sticky"].includes(getComputedStyle(at).position)) pinned = true;
+      if (box.contains(cover) && !pinned) return false;
       // The whole layer that covers, not just the part of it at the point (an icon in a footer).
       let layer = cover;
       while (layer.parentElement && !layer.parentElement.contains(control)) layer = layer.parentElement;
@@ -368,8 +373,13 @@ async function collectScreen(input: {
     });
   }
 
-  const scope = window as unknown as { __lookSheet?: CSSStyleSheet; __lookTexts?: typeof drawn };
+  const scope = window as unknown as {
+    __lookSheet?: CSSStyleSheet;
+    __lookTexts?: typeof drawn;
+    __lookItems?: TextItem[];
+  };
   scope.__lookTexts = drawn;
+  scope.__lookItems = texts;
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(
     "*, *::before, *::after, *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; transition: none !important; } [style*='mask-image'] { background-color: transparent !important; }",
@@ -381,14 +391,19 @@ async function collectScreen(input: {
   return { shows, at, findings, texts, unseen, width, height };
 }
 
-/** Runs inside the page: puts the texts' colours back without letting any colour transition run. */
+/**
+ * Runs inside the page: puts the texts' colours back without letting any colour transition run,
+ * then, on a screen that stood still, judges the texts that stayed put against the screenshot.
+ */
 async function restoreTexts(input: {
   motion: string;
   since: number;
-}): Promise<{ stayed: number[]; moved: boolean }> {
+  png?: string;
+}): Promise<{ moved: boolean; contrast: Omit<LookFinding, "screen">[] }> {
   const scope = window as unknown as {
     __lookSheet?: CSSStyleSheet;
     __lookTexts?: { element: Element; rect: DOMRect; box: Box }[];
+    __lookItems?: TextItem[];
   };
   const sheet = scope.__lookSheet;
   if (sheet) {
@@ -412,62 +427,68 @@ async function restoreTexts(input: {
   scope.__lookTexts = undefined;
   const moved =
     ((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > input.since;
-  return { stayed, moved };
-}
-
-/**
- * Runs inside the page: reads the screenshot taken with transparent texts and returns the texts
- * whose colour does not stand out enough from what is drawn behind them. A text passes when
- * nine in ten of the pixels behind it give it the contrast it needs: a stray highlight in a
- * picture does not fail it, a background like its own colour does.
- */
-async function judgeContrast(input: {
-  png: string;
-  texts: TextItem[];
-}): Promise<Omit<LookFinding, "screen">[]> {
-  const bytes = Uint8Array.from(atob(input.png), (char) => char.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext("2d", { willReadFrequently: true })!;
-  context.drawImage(bitmap, 0, 0);
-  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  const scale = bitmap.width / window.innerWidth;
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  const items = scope.__lookItems ?? [];
+  scope.__lookItems = undefined;
+  if (input.png === undefined || moved) return { moved, contrast: [] };
+  return {
+    moved,
+    contrast: await judgeContrast({ png: input.png, texts: stayed.map((index) => items[index]!) }),
   };
-  const luminance = (r: number, g: number, b: number) =>
-    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-  const findings: Omit<LookFinding, "screen">[] = [];
-  for (const text of input.texts) {
-    const [r, g, b, a] = text.color;
-    const ratios: number[] = [];
-    for (const box of text.boxes) {
-      const stepX = Math.max(1, (box.right - box.left) / 40);
-      const stepY = Math.max(1, (box.bottom - box.top) / 8);
-      for (let y = box.top + stepY / 2; y < box.bottom; y += stepY) {
-        for (let x = box.left + stepX / 2; x < box.right; x += stepX) {
-          const at = (Math.floor(y * scale) * bitmap.width + Math.floor(x * scale)) * 4;
-          const br = pixels[at]!;
-          const bg = pixels[at + 1]!;
-          const bb = pixels[at + 2]!;
-          const back = luminance(br, bg, bb);
-          const fore = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
-          ratios.push((Math.max(back, fore) + 0.05) / (Math.min(back, fore) + 0.05));
+
+  /**
+   * Reads the screenshot taken with transparent texts and returns the texts
+   * whose colour does not stand out enough from what is drawn behind them. A text passes when
+   * nine in ten of the pixels behind it give it the contrast it needs: a stray highlight in a
+   * picture does not fail it, a background like its own colour does.
+   */
+  async function judgeContrast(input: {
+    png: string;
+    texts: TextItem[];
+  }): Promise<Omit<LookFinding, "screen">[]> {
+    const bytes = Uint8Array.from(atob(input.png), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d", { willReadFrequently: true })!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const scale = bitmap.width / window.innerWidth;
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (r: number, g: number, b: number) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const findings: Omit<LookFinding, "screen">[] = [];
+    for (const text of input.texts) {
+      const [r, g, b, a] = text.color;
+      const ratios: number[] = [];
+      for (const box of text.boxes) {
+        const stepX = Math.max(1, (box.right - box.left) / 40);
+        const stepY = Math.max(1, (box.bottom - box.top) / 8);
+        for (let y = box.top + stepY / 2; y < box.bottom; y += stepY) {
+          for (let x = box.left + stepX / 2; x < box.right; x += stepX) {
+            const at = (Math.floor(y * scale) * bitmap.width + Math.floor(x * scale)) * 4;
+            const br = pixels[at]!;
+            const bg = pixels[at + 1]!;
+            const bb = pixels[at + 2]!;
+            const back = luminance(br, bg, bb);
+            const fore = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
+            ratios.push((Math.max(back, fore) + 0.05) / (Math.min(back, fore) + 0.05));
+          }
         }
       }
+      if (ratios.length === 0) continue;
+      ratios.sort((one, other) => one - other);
+      const ratio = ratios[Math.floor(ratios.length * 0.1)]!;
+      if (ratio + 0.02 < text.required)
+        findings.push({
+          kind: "contrast",
+          element: text.element,
+          detail: `${ratio.toFixed(2)}:1 against what is drawn behind it, ${text.required}:1 needed`,
+        });
     }
-    if (ratios.length === 0) continue;
-    ratios.sort((one, other) => one - other);
-    const ratio = ratios[Math.floor(ratios.length * 0.1)]!;
-    if (ratio + 0.02 < text.required)
-      findings.push({
-        kind: "contrast",
-        element: text.element,
-        detail: `${ratio.toFixed(2)}:1 against what is drawn behind it, ${text.required}:1 needed`,
-      });
+    return findings;
   }
-  return findings;
 }
 
 /**
@@ -592,28 +613,25 @@ export class LookWatch {
         lastShown: this.lastShown,
       });
       if (collected.skipped !== undefined) return collected.skipped !== "moving";
-      let restoredTo: { stayed: number[]; moved: boolean };
       let png: string | undefined;
       try {
         if (collected.texts.length > 0) png = await this.screenshot();
-      } finally {
-        restoredTo = await this.page.evaluate(restoreTexts, {
-          motion: settleNames.motion,
-          since: collected.at,
-        });
-        restored = true;
+      } catch (error) {
+        await this.page.evaluate(restoreTexts, { motion: settleNames.motion, since: collected.at });
+        throw error;
       }
-      const { stayed, moved } = restoredTo;
+      const { moved, contrast } = await this.page.evaluate(restoreTexts, {
+        motion: settleNames.motion,
+        since: collected.at,
+        png,
+      });
+      restored = true;
       if (this.page.url() !== url) return true;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
       for (const finding of collected.findings) this.add({ ...finding, screen });
       // Colours are judged only on a screen that stood still under the screenshot.
       if (moved) return false;
-      if (png !== undefined) {
-        const texts = stayed.map((index) => collected.texts[index]!);
-        for (const finding of await this.page.evaluate(judgeContrast, { png, texts }))
-          this.add({ ...finding, screen });
-      }
+      for (const finding of contrast) this.add({ ...finding, screen });
       this.lastShown = collected.shows;
       this.screens++;
       return true;
@@ -660,11 +678,25 @@ export class LookWatch {
     await this.lookUntilStill("");
     const viewport = this.page.isClosed() ? null : this.page.viewportSize();
     if (viewport && viewport.height > viewport.width && callScreens.test(this.where())) {
+      // Turned with a sheet open, the screen sideways would be the sheet's, not the call's.
+      const sheetOpen = await this.page
+        .evaluate(
+          () => document.querySelector('[aria-modal="true"], [role="dialog"][data-state="open"]') !== null,
+        )
+        .catch(() => true);
+      if (sheetOpen) {
+        this.unseen.add(`${this.where()} (landscape): a sheet was open when the test ended`);
+        return this.sorted();
+      }
       await this.page.setViewportSize({ width: viewport.height, height: viewport.width });
       await this.page.waitForTimeout(400);
       await this.lookUntilStill(" (landscape)");
       await this.page.setViewportSize(viewport);
     }
+    return this.sorted();
+  }
+
+  private sorted(): { failing: string[]; known: string[]; unseen: string[] } {
     const failing: string[] = [];
     const known: string[] = [];
     for (const finding of this.found.values()) {
