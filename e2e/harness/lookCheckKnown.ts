@@ -50,4 +50,81 @@ export const knownLookFindings: readonly KnownLookFinding[] = [
     element: 'button "Join the call"',
     mendedBy: "i27, issue 27",
   },
+  // The stand-in's home text names a dark blue (#21446C) that the page's blue gradient swallows.
+  {
+    kind: "contrast",
+    screen: /^\/home$/,
+    element: 'text "How can we help you today?"',
+    mendedBy: "i29data, issue 29 (the stand-in's data)",
+  },
+  // The showcase's start pages: previews cut off inside their frame, the footer text over the
+  // scroll-down button, and pale texts on the preview's background.
+  {
+    kind: "unreachable",
+    screen: /^\/parvel/,
+    element: 'button "title subtitle"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "unreachable",
+    screen: /^\/parvel/,
+    element: 'button "AboutUs.Menu.Button.Title"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "unreachable",
+    screen: /^\/parvel/,
+    element: 'button "Component.ScrollDown"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "covered",
+    screen: /^\/parvel/,
+    element: 'button "Component.ScrollDown"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "covered",
+    screen: /^\/parvel/,
+    element: 'button "Case.Attention.Title.FormToAnswer"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "contrast",
+    screen: /^\/parvel/,
+    element: 'text "Welcome to the start pages showcase"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "contrast",
+    screen: /^\/parvel/,
+    element: 'text "Multiline text that is very long',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "contrast",
+    screen: /^\/parvel/,
+    element: 'text "title"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  {
+    kind: "contrast",
+    screen: /^\/parvel/,
+    element: 'text "button"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
+  // The home page's footer snack bar (its first 4 seconds) lies over the scroll view's "Scroll down"
+  // and the last button above it; no one mends it yet (the home folder is i31's this round).
+  {
+    kind: "covered",
+    screen: /^\/home$/,
+    element: 'button "Scroll down"',
+    mendedBy: "open: the home footer snack bar",
+  },
+  {
+    kind: "covered",
+    screen: /^\/home$/,
+    element: 'button "About us"',
+    mendedBy: "open: the home footer snack bar",
+  },
 ];
