@@ -665,7 +665,9 @@ export class LookWatch {
 
   /** Looks until the screen stands still; one that never does is named as not seen. */
   private async lookUntilStill(suffix: string): Promise<void> {
-    for (let attempt = 0; attempt < 6; attempt++) {
+    // Bounded, so that a screen that keeps moving costs the test seconds, not its time limit.
+    const until = Date.now() + 4000;
+    for (let attempt = 0; attempt < 6 && Date.now() < until; attempt++) {
       if (await this.look(suffix)) return;
       await this.page.waitForTimeout(300);
     }

@@ -50,6 +50,12 @@ export const knownLookFindings: readonly KnownLookFinding[] = [
     element: 'button "Join the call"',
     mendedBy: "i27, issue 27",
   },
+  {
+    kind: "covered",
+    screen: /^\/message\/messagingConclusion$/,
+    element: 'button "Pay and send"',
+    mendedBy: "i27, issue 27",
+  },
   // The stand-in's home text names a dark blue (#21446C) that the page's blue gradient swallows.
   {
     kind: "contrast",
