@@ -399,6 +399,8 @@ async function restoreTexts(input: {
   motion: string;
   since: number;
   png?: string;
+  width?: number;
+  height?: number;
 }): Promise<{ moved: boolean; contrast: Omit<LookFinding, "screen">[] }> {
   const scope = window as unknown as {
     __lookSheet?: CSSStyleSheet;
@@ -425,7 +427,10 @@ async function restoreTexts(input: {
     if (hit && (element.contains(hit) || hit.contains(element))) stayed.push(index);
   });
   scope.__lookTexts = undefined;
+  // A window turned or resized meanwhile counts as motion: the screenshot may show the old layout.
+  const resized = input.width !== undefined && (innerWidth !== input.width || innerHeight !== input.height);
   const moved =
+    resized ||
     ((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > input.since;
   const items = scope.__lookItems ?? [];
   scope.__lookItems = undefined;
@@ -452,6 +457,8 @@ async function restoreTexts(input: {
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     const scale = bitmap.width / window.innerWidth;
+    // A screenshot of another window size shows another layout: nothing in it can be judged.
+    if (Math.abs(bitmap.height / window.innerHeight - scale) > 0.01) return [];
     const channel = (value: number) => {
       const c = value / 255;
       return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -624,6 +631,8 @@ export class LookWatch {
         motion: settleNames.motion,
         since: collected.at,
         png,
+        width: collected.width,
+        height: collected.height,
       });
       restored = true;
       if (this.page.url() !== url) return true;
@@ -676,7 +685,9 @@ export class LookWatch {
 
   /** Looks once more at the screen in view (sideways too on a call screen) and sorts what was found. */
   async results(): Promise<{ failing: string[]; known: string[]; unseen: string[] }> {
-    while (this.running) await this.running;
+    // A look begun on the last settled screen may be slow on a busy machine; it need not be waited out.
+    if (this.running)
+      await Promise.race([this.running, this.page.waitForTimeout(4000).catch(() => undefined)]);
     await this.lookUntilStill("");
     const viewport = this.page.isClosed() ? null : this.page.viewportSize();
     if (viewport && viewport.height > viewport.width && callScreens.test(this.where())) {

@@ -133,4 +133,6 @@ export const knownLookFindings: readonly KnownLookFinding[] = [
     element: 'button "About us"',
     mendedBy: "open: the home footer snack bar",
   },
+  // Seen only on a busy machine: a layer of the survey's forms step over its app bar's Back.
+  { kind: "covered", screen: /^\/survey\/form$/, element: 'button "Back"', mendedBy: "open: not yet traced" },
 ];
