@@ -734,7 +734,14 @@ export class LookWatch {
 
   /** Fails on what the check found; names the known findings and the unseen screens in the test's annotations. */
   async expectNone(): Promise<void> {
-    const { failing, known, unseen } = await this.results();
+    // The last looks must leave the test time to end: a page stuck in a navigation gets 10 seconds.
+    const late = Symbol("late");
+    const outcome = await Promise.race([
+      this.results(),
+      new Promise<typeof late>((resolve) => setTimeout(() => resolve(late), 10_000)),
+    ]);
+    if (outcome === late) this.unseen.add(`${this.where()}: the last look did not finish within 10 seconds`);
+    const { failing, known, unseen } = outcome === late ? this.sorted() : outcome;
     const info = test.info();
     for (const line of unseen) info.annotations.push({ type: "look check: not seen", description: line });
     for (const line of known) info.annotations.push({ type: "look check: known", description: line });

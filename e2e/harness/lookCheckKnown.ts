@@ -133,6 +133,12 @@ export const knownLookFindings: readonly KnownLookFinding[] = [
     element: 'button "About us"',
     mendedBy: "open: the home footer snack bar",
   },
+  {
+    kind: "contrast",
+    screen: /^\/parvel/,
+    element: 'field value input "alphaLight in hex"',
+    mendedBy: "i29data, issue 29 (the showcase)",
+  },
   // Seen only on a busy machine: a layer of the survey's forms step over its app bar's Back.
   { kind: "covered", screen: /^\/survey\/form$/, element: 'button "Back"', mendedBy: "open: not yet traced" },
 ];
