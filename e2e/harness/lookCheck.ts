@@ -737,7 +737,8 @@ export class LookWatch {
     // The last looks must leave the test time to end: a page stuck in a navigation gets 10 seconds.
     const late = Symbol("late");
     const outcome = await Promise.race([
-      this.results(),
+      // A look cut short by the page closing after the test leaves what was found so far.
+      this.results().catch(() => this.sorted()),
       new Promise<typeof late>((resolve) => setTimeout(() => resolve(late), 10_000)),
     ]);
     if (outcome === late) this.unseen.add(`${this.where()}: the last look did not finish within 10 seconds`);
