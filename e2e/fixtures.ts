@@ -2,6 +2,7 @@ import { test as base } from "@playwright/test";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
 import { AxeWatch } from "./harness/axeCheck.ts";
+import { LookWatch } from "./harness/lookCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
 import { CspWatch } from "./harness/cspCheck.ts";
 
@@ -16,6 +17,11 @@ interface TestFixtures {
   axeWatch: AxeWatch;
   /** Fails the test on any content-security-policy violation reported in any of its documents. */
   cspWatch: CspWatch;
+  /**
+   * Fails the test when any screen it settled on has a control out of reach or covered, a
+   * picture that did not load, or text that does not stand out from what is drawn behind it.
+   */
+  lookWatch: LookWatch;
   /**
    * Begins the test signed in, at `location`, with a session the service accepts; the
    * test fails if the session is refused or dropped before it ends (unless the test
@@ -74,6 +80,14 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
       const watch = await CspWatch.install(context);
       await use(watch);
       watch.expectNone();
+    },
+    { auto: true },
+  ],
+  lookWatch: [
+    async ({ page, standIn }, use) => {
+      const watch = await LookWatch.install(page, standIn.url);
+      await use(watch);
+      await watch.expectNone();
     },
     { auto: true },
   ],

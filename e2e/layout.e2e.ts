@@ -180,7 +180,9 @@ test("an appointment's join button keeps the bottom of the screen, and the detai
   const join = page.getByRole("button", { name: "Join the call" });
   await expect(join).toBeVisible();
   const joinBox = (await join.boundingBox())!;
-  expect(joinBox.y + joinBox.height).toBeGreaterThan(page.viewportSize()!.height - 40);
+  // The join area (the button, and the reason it is greyed when it is) keeps the bottom.
+  const areaBox = (await page.getByTestId("Appointment.AppointmentInfo.Button.JoinCall").boundingBox())!;
+  expect(areaBox.y + areaBox.height).toBeGreaterThan(page.viewportSize()!.height - 40);
   // The last card of the details scrolls up to above the join button, instead of lying under it.
   const lastCard = page.getByRole("button", { name: /After your visit/ });
   await lastCard.scrollIntoViewIfNeeded();

@@ -72,6 +72,9 @@ test("a call from the drop-in queue draws the caregiver and the user's own camer
   await expectBothPicturesOnScreen(page);
   // Sideways the controls move into the side bar; the call and its timer go on.
   await expect(page.getByRole("button", { name: "Leave the call" })).toBeVisible();
+  // The caregiver's tile keeps off the bottom edge of the screen.
+  const tile = await page.getByTestId("participant-tile").first().boundingBox();
+  expect(tile!.y + tile!.height).toBeLessThanOrEqual(390 - 8);
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expectBothPicturesOnScreen(page);

@@ -6,15 +6,17 @@ const failingImpacts = new Set(["serious", "critical"]);
 
 /**
  * Runs in every document of the page: once the DOM has been quiet for a moment and no
- * finite animation is running (a page sliding in has half its contrast), tells the test
- * that a screen has settled.
+ * finite animation is running (a page sliding in has half its contrast), calls the binding
+ * `names.settled` to tell the test that a screen has settled, and keeps in `names.motion`
+ * until when something on screen moves.
  */
-function watchForSettledScreens(): void {
-  const settled = (globalThis as unknown as { __axeScreenSettled?: () => void }).__axeScreenSettled;
+export function watchForSettledScreens(names: { settled: string; motion: string }): void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const settled = scope[names.settled] as (() => void) | undefined;
   if (!settled || window !== window.top) return;
   // Until when something on screen moves, for a check that must not judge colours mid-fade.
   const motion = { until: 0 };
-  (globalThis as unknown as { __axeMotion: typeof motion }).__axeMotion = motion;
+  scope[names.motion] = motion;
   const moveFor = (ms: number) => (motion.until = Math.max(motion.until, performance.now() + ms));
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
@@ -71,7 +73,10 @@ export class AxeWatch {
     await page.exposeBinding("__axeScreenSettled", ({ frame }) => {
       if (frame === page.mainFrame()) watch.request();
     });
-    await page.addInitScript(watchForSettledScreens);
+    await page.addInitScript(watchForSettledScreens, {
+      settled: "__axeScreenSettled",
+      motion: "__axeMotion",
+    });
     return watch;
   }
 

@@ -63,6 +63,19 @@ async function shellAt(location: string) {
 const tab = (key: string) =>
   screen.getByRole("button", { name: new RegExp(`BottomNavigation\\.${key}\\.Title`) });
 
+/** The contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/\d+/g) ?? []).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 describe("the tab shell", () => {
   it("checks once at set-up and again whenever it comes fully into view", async () => {
     const { interactor, interactors } = await shellAt("/");
@@ -84,6 +97,14 @@ describe("the tab shell", () => {
     expect(screen.queryByTestId("cases-alert-badge")).toBeNull();
     act(() => interactor.bottomNavigationAlertState.setNumberOfAlerts(3));
     expect(within(tab("MyCases")).getByTestId("cases-alert-badge")).toHaveTextContent("3");
+    // White digits that can be read on their circle.
+    const circle = within(tab("MyCases"))
+      .getByTestId("cases-alert-badge")
+      .querySelector<HTMLElement>("span")!;
+    const digits = within(circle).getByText("3");
+    expect(
+      contrast(getComputedStyle(circle).backgroundColor, getComputedStyle(digits).color),
+    ).toBeGreaterThan(4.5);
     await user.click(tab("MyCases"));
     expect(tab("MyCases")).toHaveAttribute("aria-current", "page");
     expect(within(tab("MyCases")).getByTestId("cases-alert-badge")).toHaveTextContent("3");

@@ -191,8 +191,9 @@ function MyCasesIcon({
           <ParvelBadgeNumber
             text={String(numberOfAlerts)}
             variant={
+              // White on the dark danger tone: the base tone is too light for white digits.
               new ParvelBadgeNumberVariant(
-                tokens.danger.base,
+                tokens.danger.dark,
                 tokens.content.onDark,
                 ParvelBadgeNumberSize.small,
               )

@@ -28,6 +28,7 @@ import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.appointmentAppointmentInfoButtonJoinCall]: "Join call",
   [TextKeys.appointmentAppointmentInfoLobbyNotOpen]: "The lobby is not open yet",
+  [TextKeys.appointmentBeforeAppointmentPayment]: "Pay %1$s first",
   [TextKeys.appointmentAppointmentInfoButtonCancelVisitTitle]: "Cancel visit",
   [TextKeys.appointmentInfoButtonDeclineAppointmentTitle]: "Decline",
   [TextKeys.appointmentAppointmentInfoCancelDialogOkButton]: "Yes, cancel",
@@ -160,10 +161,10 @@ describe("AppointmentDetailsView", () => {
   });
 
   it.each([
-    ["16 minutes before the start: closed", 16, undefined, false, true],
-    ["14 minutes before the start: open", 14, undefined, true, false],
-    ["open but unpaid: still disabled", 14, "unpaid" as const, false, false],
-  ])("join button, %s", (_case, minutes, paymentState, enabled, notOpenText) => {
+    ["16 minutes before the start: closed", 16, undefined, false, "The lobby is not open yet"],
+    ["14 minutes before the start: open", 14, undefined, true, ""],
+    ["open but unpaid: still disabled, saying why", 14, "unpaid" as const, false, "Pay 200 kr first"],
+  ])("join button, %s", (_case, minutes, paymentState, enabled, reason) => {
     const { show, goToVideoCall } = setUp();
     show(
       appointment({
@@ -173,7 +174,8 @@ describe("AppointmentDetailsView", () => {
       }),
     );
     expect(joinButton()!.hasAttribute("disabled")).toBe(!enabled);
-    expect(screen.queryByText("The lobby is not open yet") !== null).toBe(notOpenText);
+    const area = screen.getByTestId("Appointment.AppointmentInfo.Button.JoinCall");
+    expect(area.textContent?.replace("Join call", "")).toBe(reason);
     fireEvent.click(joinButton()!);
     expect(goToVideoCall).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });

@@ -508,6 +508,16 @@ function JoinArea(props: AppointmentDetailsViewProps & { appointment: Appointmen
           font={ParvelFontBody.regular}
           textAlign="center"
         />
+      ) : appointment.isWaitingForPayment ? (
+        // A greyed button says why: the visit is paid first.
+        <ParvelText
+          text={theme.appText.formatTextFromTextKey(TextKeys.appointmentBeforeAppointmentPayment, [
+            appointment.price?.formatted ?? "",
+          ])}
+          color={tokens.content.standard}
+          font={ParvelFontBody.regular}
+          textAlign="center"
+        />
       ) : null}
     </div>
   );

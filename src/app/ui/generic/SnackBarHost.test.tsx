@@ -57,6 +57,19 @@ describe("snack bars", () => {
     expect(screen.queryByText("Could not load")).toBeNull();
   });
 
+  it("stands above the tab bar, and at the bottom edge on a screen without one", () => {
+    mount();
+    const bar = document.body.appendChild(document.createElement("nav"));
+    bar.getBoundingClientRect = () => new DOMRect(0, window.innerHeight - 64, window.innerWidth, 64);
+    showDangerSnackBar(captured!, theme, "Could not save");
+    frame();
+    expect(screen.getByRole("status").parentElement).toHaveStyle({ bottom: "64px" });
+    bar.remove();
+    showDangerSnackBar(captured!, theme, "Could not save again");
+    frame();
+    expect(screen.getByRole("status").parentElement).toHaveStyle({ bottom: "0px" });
+  });
+
   it("replaces the snack bar shown by the next one at once", () => {
     mount();
     showDangerSnackBar(captured!, theme, "first");

@@ -7,9 +7,16 @@ import { SnackBarMessenger } from "./SnackBarMessenger.ts";
 import { snackBarLift } from "./snackBarClearance.ts";
 import styles from "./SnackBarHost.module.css";
 
+/** How far above the window's bottom edge the tab bar begins; 0 on screens without one. */
+function tabBarHeight(): number {
+  const bar = [...document.querySelectorAll("nav")].find((nav) => nav.checkVisibility?.() ?? true);
+  if (bar === undefined) return 0;
+  return Math.max(0, window.innerHeight - bar.getBoundingClientRect().top);
+}
+
 /**
  * Draws the snack bar of `router` over the bottom of the screen, above the
- * bottom bar the client sees (a screen's or sheet's footer) and above any
+ * bottom bar the client sees (the tab bar, a screen's or sheet's footer) and above any
  * other control it would otherwise cover (a tab, a sheet's cancel). Mounted
  * once, beside the routed pages.
  */
@@ -28,7 +35,7 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
     if (element === null) return;
     const measure = () => {
       element.style.bottom = "0px";
-      setLift(Math.max(snackBarClearance(element), snackBarLift(element)));
+      setLift(Math.max(tabBarHeight(), snackBarClearance(element), snackBarLift(element)));
     };
     measure();
     window.addEventListener("resize", measure);

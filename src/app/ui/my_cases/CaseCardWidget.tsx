@@ -177,7 +177,8 @@ function IconNotification(props: { theme: TalumaTheme; icon: IconAsset; count: n
       <ParvelBadgeNumber
         text={String(props.count)}
         variant={
-          new ParvelBadgeNumberVariant(tokens.danger.base, tokens.content.onDark, ParvelBadgeNumberSize.small)
+          // White on the dark danger tone: the base tone is too light for white digits.
+          new ParvelBadgeNumberVariant(tokens.danger.dark, tokens.content.onDark, ParvelBadgeNumberSize.small)
         }
         accessibilityLabel={props.label}
       />

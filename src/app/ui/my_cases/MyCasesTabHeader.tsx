@@ -25,8 +25,9 @@ export function MyCasesTabHeader({
         <ParvelBadgeNumber
           text={String(count)}
           variant={
+            // White on the dark danger tone: the base tone is too light for white digits.
             new ParvelBadgeNumberVariant(
-              tokens.danger.base,
+              tokens.danger.dark,
               tokens.content.onDark,
               ParvelBadgeNumberSize.medium,
             )

@@ -38,12 +38,14 @@ export function ComponentWrapper({ theme, model, onClick }: ComponentWrapperProp
           enabled
           tintIcon={false}
           showArrow
+          // The card is transparent over the page's main colour, so its arrow (the only tinted
+          // icon: the picture keeps its own colours) takes the texts' colour, not the light buttons' one.
           theme={
             new ParvelActionCardTheme(
               legacy.textOnMainColor,
               legacy.textOnMainColor,
               transparent,
-              legacy.iconOnLightButton,
+              legacy.textOnMainColor,
             )
           }
           onPressed={() => onClick(model)}

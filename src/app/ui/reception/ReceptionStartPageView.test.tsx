@@ -90,6 +90,10 @@ describe("ReceptionStartPageView", () => {
       .map((el) => el.textContent);
     expect(texts).toEqual(["Read more", "Hello", "Unsupported component", "Book", "Unsupported component"]);
     expect(screen.getByText("Soon")).toBeInTheDocument();
+    // The card lies on the page's main colour: its arrow is drawn in the colour of its title.
+    const card = screen.getByText("Book").closest("button")!;
+    const arrow = [...card.querySelectorAll<HTMLElement>("[style*='mask']")].at(-1)!;
+    expect(arrow.style.backgroundColor).toBe(screen.getByText("Book").style.color);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
+import { IconAsset } from "../../parvel/IconAsset.ts";
+import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { SurveyViewArguments } from "./survey/SurveyViewArguments.ts";
 import styles from "./VideoCallView.module.css";
@@ -38,7 +40,7 @@ export function VideoCallKickedView({ theme, arguments: args, navigator }: Video
           color={tokens.content.standard}
           font={ParvelFontBody.regular}
         />
-        <img src="assets/icn_illustration_door.svg" width={260} height={166} alt="" />
+        <img src={packagedAssetUrl(IconAsset.illustrationDoor.path)} width={260} height={166} alt="" />
       </div>
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}

@@ -24,6 +24,7 @@ import { testTheme } from "../file/testTheme.ts";
 import { DialogHost } from "../generic/DialogHost.tsx";
 import { LobbyViewArguments } from "./lobby/LobbyViewArguments.ts";
 import { SurveyViewArguments } from "./survey/SurveyViewArguments.ts";
+import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
 import { VideoCallKickedView } from "./VideoCallKickedView.tsx";
 import { VideoCallView } from "./VideoCallView.tsx";
 import { VideoCallViewArguments } from "./VideoCallViewArguments.ts";
@@ -258,6 +259,9 @@ describe("VideoCallKickedView", () => {
     router.start("/");
     render(<RouterView router={router} />);
     act(() => void router.push("/kicked"));
+    // The door picture is the packaged file, not the page-relative "assets/..." address.
+    const door = document.querySelector<HTMLImageElement>("main img")!;
+    expect(door.getAttribute("src")).toBe(packagedAssetUrl("assets/icn_illustration_door.svg"));
     fireEvent.click(await screen.findByRole("button", { name: "To the survey" }));
     await screen.findByText("survey");
     expect((reached[0] as SurveyViewArguments).callTicket).toBe("T-9");

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../../platform/router/StackRouter.ts";
@@ -19,6 +19,7 @@ import type { RuntimePermission } from "../../../util/RuntimePermission.ts";
 import type { ILoginUtils } from "../../../util/abstraction/ILoginUtils.ts";
 import type { IPermissionUtils } from "../../../util/abstraction/IPermissionUtils.ts";
 import { testTheme } from "../../file/testTheme.ts";
+import { DialogHost } from "../../generic/DialogHost.tsx";
 import type { VideoCallViewArguments } from "../VideoCallViewArguments.ts";
 import { LobbyView } from "./LobbyView.tsx";
 import { LobbyViewArguments } from "./LobbyViewArguments.ts";
@@ -28,6 +29,9 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.callLobbyTimestampDuration]: "%1$s - %2$s",
   [TextKeys.callLobbyGoToCallButton]: "Go to call",
   [TextKeys.genericBack]: "Back",
+  [TextKeys.callDeviceSettingsTitle]: "Device settings",
+  [TextKeys.callVideoSoundSettings]: "Video and sound",
+  [TextKeys.genericClose]: "Close",
 };
 
 // 09:30 local, 45 minutes.
@@ -126,7 +130,12 @@ function showLobby(options: {
     ],
   });
   router.start("/");
-  render(<RouterView router={router} />);
+  render(
+    <>
+      <RouterView router={router} />
+      <DialogHost router={router} />
+    </>,
+  );
   act(() => void router.push("/lobby"));
   return { interactor, video, loads, callArgs: () => callArgs };
 }
@@ -154,6 +163,18 @@ describe("LobbyView", () => {
     // Handed over to the call: the camera stays.
     await waitFor(() => expect(video.destroyed).toHaveLength(0));
   });
+
+  it.each(["Device settings", "Video and sound"])(
+    "opens the device settings from its %s button and closes them again",
+    async (name) => {
+      showLobby({ camera: true, microphone: true });
+      await screen.findByText("Visit with Anna +2");
+      fireEvent.click(screen.getByRole("button", { name }));
+      const sheet = await screen.findByRole("dialog", { name: "Device settings" });
+      fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    },
+  );
 
   it("sends a user without the camera through the walk-through once and then shows the permission alert", async () => {
     const { video, interactor } = showLobby({ camera: false, microphone: true, grant: ["microphone"] });

@@ -17,6 +17,7 @@ import { ParvelButtonVariant } from "../../../parvel/ParvelButtonVariant.ts";
 import type { ILoginUtils } from "../../../util/abstraction/ILoginUtils.ts";
 import { useOwnedInteractor } from "../../messaging/useOwnedInteractor.ts";
 import { VideoCallViewArguments } from "../VideoCallViewArguments.ts";
+import { displaySettingsModal } from "../widgets/displaySettingsModal.tsx";
 import { LeaveLobbyButton } from "./LeaveLobbyButton.tsx";
 import { LobbyDeviceAlert } from "./LobbyDeviceAlert.tsx";
 import { LobbyHeaderWidget } from "./LobbyHeaderWidget.tsx";
@@ -132,16 +133,15 @@ export function LobbyView(props: LobbyViewProps) {
     });
   }, [loginRequired, interactor, loginUtils, navigator, context, ticket]);
 
-  const settingsButton = (key: TextKeys, className: string) => (
+  // Sideways the sheet may take the whole height, as the call screen's does.
+  const settingsButton = (key: TextKeys, className: string, landscape: boolean) => (
     <div className={className}>
-      {/* The device settings sheet is opened from the call controls, which the lobby shares. */}
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
         text={appText.getTextFromTextKey(key)}
         icon={IconAsset.cog}
         iconLeft
-        enabled={false}
-        onPressed={() => undefined}
+        onPressed={() => void displaySettingsModal(context, theme, interactor, landscape)}
         contentWidth="fill"
       />
     </div>
@@ -160,8 +160,8 @@ export function LobbyView(props: LobbyViewProps) {
         <LocalVideoWidgetWrapper tokens={tokens} appText={appText} interactor={interactor} />
       </div>
       <div className={styles.actions}>
-        {settingsButton(TextKeys.callDeviceSettingsTitle, styles.portraitOnly)}
-        {settingsButton(TextKeys.callVideoSoundSettings, styles.landscapeOnly)}
+        {settingsButton(TextKeys.callDeviceSettingsTitle, styles.portraitOnly, false)}
+        {settingsButton(TextKeys.callVideoSoundSettings, styles.landscapeOnly, true)}
         <div className={styles.goPanel}>
           <ParvelButton
             variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.xLarge)}

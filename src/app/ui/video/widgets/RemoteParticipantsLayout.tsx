@@ -46,7 +46,8 @@ export function RemoteParticipantsLayout(props: RemoteParticipantsLayoutProps) {
       <div className={styles.waiting}>
         <ParvelText
           text={theme.appText.getTextFromTextKey(TextKeys.callWaitingForParticipants)}
-          color={theme.parvelTokens.content.onDark}
+          // The empty feeds area shows the call's white page, not a video.
+          color={theme.parvelTokens.content.standard}
           font={ParvelFontBody.largeRegular}
         />
       </div>

@@ -84,6 +84,7 @@ export function RemoteVideoParticipantWrapper(props: RemoteVideoParticipantWrapp
         <VideoCallNameTag
           theme={theme}
           name={name}
+          participantName={social?.displayName ?? name}
           statusIcon={participant.isAudioMuted ? IconAsset.microphoneCrossed : undefined}
           pinned={pinned}
           onMenu={openMenu}

@@ -13,16 +13,21 @@ import styles from "./ParticipantTile.module.css";
 export interface VideoCallNameTagProps {
   readonly theme: TalumaTheme;
   readonly name: string;
+  /** The participant's full name for the buttons' labels (a strip tile shows only initials). */
+  readonly participantName: string;
   readonly statusIcon: IconAsset | undefined;
   readonly onMenu: () => void;
   readonly pinned: boolean;
 }
 
 /** The participant's name with the menu button, the pin mark and a muted mark. */
-export function VideoCallNameTag({ theme, name, statusIcon, onMenu, pinned }: VideoCallNameTagProps) {
+export function VideoCallNameTag(props: VideoCallNameTagProps) {
+  const { theme, name, participantName, statusIcon, onMenu, pinned } = props;
   const tokens = theme.parvelTokens;
   const light = tokens.content.onDark;
-  const menuLabel = theme.appText.getTextFromTextKey(TextKeys.callMenu);
+  // Each tile's buttons say whose they are; the pin mark says what its menu offers.
+  const labelled = (key: TextKeys) =>
+    [theme.appText.getTextFromTextKey(key), participantName].filter((part) => part !== "").join(": ");
   const style = { "--tag-background": tokens.content.standard.withOpacity(0.7).toCss() } as CSSProperties;
   return (
     // The tag's buttons open the menu themselves; the tile's own tap must not open a second one.
@@ -31,7 +36,7 @@ export function VideoCallNameTag({ theme, name, statusIcon, onMenu, pinned }: Vi
         size={ParvelIconButtonSize.small}
         color={light}
         icon={IconAsset.ellipsisVertical}
-        tooltip={menuLabel}
+        tooltip={labelled(TextKeys.callMenu)}
         onPressed={onMenu}
       />
       {pinned ? (
@@ -39,7 +44,7 @@ export function VideoCallNameTag({ theme, name, statusIcon, onMenu, pinned }: Vi
           size={ParvelIconButtonSize.small}
           color={light}
           icon={IconAsset.pinFilled}
-          tooltip={menuLabel}
+          tooltip={labelled(TextKeys.callUnpinParticipant)}
           onPressed={onMenu}
         />
       ) : null}

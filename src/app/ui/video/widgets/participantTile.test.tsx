@@ -123,8 +123,19 @@ describe("RemoteVideoParticipantWrapper", () => {
     renderTile({ participant: participant(1), highlighted: true, pinned: true });
     await userEvent.click(screen.getByTestId("native-view"));
     expect(screen.queryByRole("dialog")).toBeNull();
-    await userEvent.click(screen.getAllByRole("button", { name: "Menu" })[0]!);
+    await userEvent.click(screen.getByRole("button", { name: "Menu: P1" }));
     expect(within(screen.getByRole("dialog")).getByText("Unpin")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a large tile", false, false, ["Menu: P1"]],
+    ["a strip tile, which shows only initials", true, false, ["Menu: P1"]],
+    ["a pinned tile", false, true, ["Menu: P1", "Unpin: P1"]],
+  ])("names the buttons of %s after the participant", async (_, compact, pinned, names) => {
+    renderTile({ participant: participant(1), compact, pinned });
+    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(names);
+    await userEvent.click(screen.getByRole("button", { name: names.at(-1) }));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
   it("zooms only the large screen share, up to 3.5 times", () => {

@@ -101,7 +101,8 @@ const pictureWidth = () => screen.getByTestId("local-video").style.width;
 describe("VideoCallVideoFeeds", () => {
   it("waits for participants with a free picture-in-picture", () => {
     renderFeeds([]);
-    expect(screen.getByText("Waiting for others")).toBeInTheDocument();
+    // Dark on the call's white page: nobody's video is behind it.
+    expect(screen.getByText("Waiting for others")).toHaveStyle({ color: "rgb(47, 49, 54)" });
     expect(pictureWidth()).toBe("132px");
   });
 
@@ -113,10 +114,10 @@ describe("VideoCallVideoFeeds", () => {
   it("shows a single participant full, even when pinned", async () => {
     renderFeeds([participant(1)]);
     expect(tiles()).toEqual(["P1:video"]);
-    await userEvent.click(screen.getAllByRole("button", { name: "Menu" })[0]!);
+    await userEvent.click(screen.getAllByRole("button", { name: /^(Menu|Unpin):/ })[0]!);
     await userEvent.click(within(screen.getByRole("dialog")).getByText("Pin"));
     expect(tiles()).toEqual(["P1:video"]);
-    expect(screen.getAllByRole("button", { name: "Menu" })).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: /^(Menu|Unpin):/ })).toHaveLength(2);
     expect(pictureWidth()).toBe("132px");
   });
 
@@ -127,7 +128,7 @@ describe("VideoCallVideoFeeds", () => {
     await userEvent.click(within(screen.getByRole("dialog")).getByText("Pin"));
     expect(tiles()).toEqual(["P2:video", "P:video"]);
     expect(states.pinnedState.participant?.socketParticipant?.participantId).toBe(2);
-    await userEvent.click(screen.getAllByRole("button", { name: "Menu" })[0]!);
+    await userEvent.click(screen.getAllByRole("button", { name: /^(Menu|Unpin):/ })[0]!);
     await userEvent.click(within(screen.getByRole("dialog")).getByText("Unpin"));
     expect(states.pinnedState.participant).toBeUndefined();
     expect(tiles()).toEqual(["P1:video", "P2:video"]);

@@ -1,0 +1,84 @@
+import { expect, test } from "@playwright/test";
+import { LookWatch } from "./harness/lookCheck.ts";
+
+// A page with one of each fault the look check is there to find, and the look-alikes it must pass.
+const screen = `<!doctype html><html><body style="margin:0;overflow:hidden;font:16px sans-serif;background:#fff">
+<div id="root">
+  <p style="color:#fff">Waiting for the others to join</p>
+  <p style="color:#222">Readable text</p>
+  <div style="background:linear-gradient(#285588,#2b7a6f);padding:8px">
+    <button style="background:none;border:0;color:#fff">Book a visit <span style="display:inline-block;width:24px;height:24px;background-color:#285588;mask-image:linear-gradient(#000,#000)"></span></button>
+  </div>
+  <div style="background:linear-gradient(90deg,#000,#123);color:#fff;padding:8px">White on a dark gradient</div>
+  <div style="background:linear-gradient(90deg,#fff,#eee);padding:8px"><span style="color:#bbb">Pale on a pale gradient</span></div>
+  <div style="height:60px;overflow:auto"><div style="height:300px"></div><button>Far down a list</button></div>
+  <img src="/missing.svg" width="20" height="20" alt="">
+  <img src="/fine.svg" width="20" height="20" alt="">
+  <button style="position:fixed;top:400px;left:10px">Book</button>
+  <div style="position:fixed;top:390px;left:0;width:300px;height:60px;background:#fdd;color:#600">Something went wrong</div>
+  <button disabled style="position:fixed;top:500px;left:10px;color:#ccc">Greyed</button>
+  <iframe src="http://provider.test/" style="position:fixed;top:560px;width:100px;height:60px;border:0"></iframe>
+  <button style="position:fixed;bottom:-60px;left:10px">Done</button>
+  <div style="position:fixed;top:640px;left:0;width:300px;height:120px">
+    <div style="height:100%;overflow:auto"><div style="height:90px"></div><a href="#terms">Terms of service</a><div style="height:90px"></div></div>
+    <div style="position:absolute;bottom:0;width:100%;height:40px;background:#fff">Scroll down</div>
+  </div>
+</div></body></html>`;
+
+const fineSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20"/></svg>';
+
+test("the look check finds what is cut off, covered, broken or unreadable, and passes the rest", async ({
+  page,
+}) => {
+  await page.route("http://look.test/**", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === "/fine.svg") return route.fulfill({ contentType: "image/svg+xml", body: fineSvg });
+    // Like the app's server: every unknown address answers with the page.
+    return route.fulfill({ contentType: "text/html", body: screen });
+  });
+  await page.route("http://provider.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>Pay</p>" }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/success");
+  const { failing, unseen } = await watch.results();
+  const found = failing
+    .map((line) => line.slice(0, line.indexOf("/booking/success") + "/booking/success".length))
+    .sort();
+  expect(found).toEqual(
+    [
+      'contrast: text "Pale on a pale gradient" at /booking/success',
+      'contrast: icon in button "Book a visit" at /booking/success',
+      'contrast: text "Waiting for the others to join" at /booking/success',
+      'covered: button "Book" at /booking/success',
+      "image: img /missing.svg at /booking/success",
+      'unreachable: button "Done" at /booking/success',
+    ].sort(),
+  );
+  expect(failing.join("\n")).toContain("text/html, not a picture");
+  expect(unseen).toEqual([
+    "a frame of http://provider.test (/booking/success): its content was not looked at",
+  ]);
+});
+
+test("behind an open modal sheet the screen is out of reach on purpose", async ({ page }) => {
+  const sheet = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="root">
+  <button style="position:fixed;bottom:20px;left:10px">Leave the call</button>
+  <div aria-hidden="true" style="position:fixed;inset:0;background:#0008"></div>
+  <div role="dialog" aria-modal="true" style="position:fixed;bottom:0;left:0;right:0;height:50%;background:#fff">
+    <button>Close</button>
+    <button style="position:absolute;bottom:-50px">Send</button>
+  </div>
+</div></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: sheet }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/videoCall");
+  const { failing } = await watch.results();
+  expect(failing.map((line) => line.replace(/:[^:]*$/, ""))).toEqual([
+    'unreachable: button "Send" at /videoCall',
+  ]);
+});
