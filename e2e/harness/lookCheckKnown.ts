@@ -17,45 +17,6 @@ export interface KnownLookFinding {
  * of failing; each entry goes when its mend lands. Keep it short: a new fault is mended, not listed.
  */
 export const knownLookFindings: readonly KnownLookFinding[] = [
-  // The booking conclusion's error banner lies over the Book button.
-  {
-    kind: "covered",
-    screen: /^\/booking\/conclusion$/,
-    element: 'button "Book"',
-    mendedBy: "i29layout, issue 29",
-  },
-  // The permissions walk-through's refusal notice lies over the drop-in form's Next and its terms link.
-  {
-    kind: "covered",
-    screen: /^\/dropin\/dropinform$/,
-    element: 'button "Next"',
-    mendedBy: "i29layout, issue 29",
-  },
-  {
-    kind: "covered",
-    screen: /^\/dropin\/dropinform$/,
-    element: 'link "Terms of service"',
-    mendedBy: "i29layout, issue 29",
-  },
-  // Payment notices lie over the way on: "Go to payment", and the join button after a paid bill.
-  {
-    kind: "covered",
-    screen: /^\/booking\/conclusion$/,
-    element: 'button "Go to payment"',
-    mendedBy: "i27, issue 27",
-  },
-  {
-    kind: "covered",
-    screen: /^\/visits\/video\//,
-    element: 'button "Join the call"',
-    mendedBy: "i27, issue 27",
-  },
-  {
-    kind: "covered",
-    screen: /^\/message\/messagingConclusion$/,
-    element: 'button "Pay and send"',
-    mendedBy: "i27, issue 27",
-  },
   // The stand-in's home text names a dark blue (#21446C) that the page's blue gradient swallows.
   {
     kind: "contrast",
