@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, e2eAccessTokenSeconds } from "./fixtures.ts";
-import { bundleHarness } from "./harness/bundle.ts";
+import { runHarness } from "./harness/bundle.ts";
 
 declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
@@ -68,7 +68,7 @@ test("a session the provider will not refresh ends with a word and the login, ov
 }) => {
   const session = await signIn("/home");
   session.endOnPurpose();
-  await page.addScriptTag({ content: await bundleHarness("appSessionHarness.ts") });
+  await runHarness(page, "appSessionHarness.ts");
   const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
   const { refreshToken } = JSON.parse(stored ?? "{}") as { refreshToken: string };
   // The provider drops the grant (as after a logout elsewhere or a revoked device).

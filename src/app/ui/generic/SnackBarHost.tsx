@@ -7,6 +7,9 @@ import { SnackBarMessenger } from "./SnackBarMessenger.ts";
 import { snackBarLift } from "./snackBarClearance.ts";
 import styles from "./SnackBarHost.module.css";
 
+/** How often a shown snack bar looks again at what lies below it. */
+const followIntervalMs = 100;
+
 /** How far above the window's bottom edge the tab bar begins; 0 on screens without one. */
 function tabBarHeight(): number {
   const bar = [...document.querySelectorAll("nav")].find((nav) => nav.checkVisibility?.() ?? true);
@@ -34,12 +37,17 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
     const element = host.current;
     if (element === null) return;
     const measure = () => {
-      element.style.bottom = "0px";
       setLift(Math.max(tabBarHeight(), snackBarClearance(element), snackBarLift(element)));
     };
     measure();
+    // Followed for as long as it shows: the screen below may change meanwhile (a page that slides in,
+    // a sheet that opens, a footer that appears), not only when the shown page changes.
+    const following = window.setInterval(measure, followIntervalMs);
     window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    return () => {
+      window.clearInterval(following);
+      window.removeEventListener("resize", measure);
+    };
   }, [entryId, shownPage]);
   if (entry === undefined) return null;
   return (
