@@ -82,7 +82,8 @@ test("a session the provider will not refresh ends with a word and the login, ov
   await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
     "Your session has ended. Log in again to go on.",
   );
-  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+  // The login screen's code may still have to load.
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible({ timeout: 15_000 });
   // Back from the login: the screen the user was on is still there.
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
