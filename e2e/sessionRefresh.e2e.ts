@@ -78,7 +78,10 @@ test("a session the provider will not refresh ends with a word and the login, ov
   expect(revoked.status()).toBe(200);
 
   // The next screen's request is refused; the refresh is refused too.
-  await page.getByRole("navigation").getByRole("button", { name: /My cases/ }).click();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: /My cases/ })
+    .click();
   await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
     "Your session has ended. Log in again to go on.",
   );
