@@ -25,9 +25,10 @@ vi.mock("../dependency_injection/ApplicationComponent.ts", () => ({
 
 // Building a screen begins loading its code; the test file must not end before that load does.
 const pendingLoads: Promise<unknown>[] = [];
+// The first load compiles the flow's screens, which takes a while on a busy machine.
 afterEach(async () => {
   await Promise.allSettled(pendingLoads.splice(0));
-});
+}, 60_000);
 
 function fixture() {
   const container = new TInjector();
