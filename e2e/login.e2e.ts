@@ -89,6 +89,12 @@ test("a browser that refuses the login window logs in through this tab and lands
   expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
   await page.screenshot({ path: "test-results/login-same-tab-home.png" });
 
+  // The provider's spent pages left the tab's history: back from home stays in the app.
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).toBe(new URL(standIn.url).origin);
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+
   // The session outlives the page: a new start skips the login offer.
   await page.goto("/");
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
