@@ -194,3 +194,19 @@ test("the user's cancel at the provider is a quiet return to the list", async ({
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await expect(page.getByText("The login did not go through.")).toHaveCount(0);
 });
+
+test("a scheme list that fails to load says so in its place, and Try again brings the list", async ({
+  page,
+  standIn,
+}) => {
+  standIn.context.failures.order({ route: "idpSchemes", kind: "status", status: 500, times: 1 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  const failed = page.getByTestId("idp-methods-failed");
+  await expect(failed).toContainText("The login methods could not be loaded. Check your connection");
+  await expect(page.getByRole("button", { name: /BankID/ })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/login-schemes-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("button", { name: /BankID/ })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
