@@ -89,6 +89,12 @@ test("a browser that refuses the login window logs in through this tab and lands
   expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
   await page.screenshot({ path: "test-results/login-same-tab-home.png" });
 
+  // The provider's spent pages left the tab's history: back from home stays in the app.
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).toBe(new URL(standIn.url).origin);
+  await expect(page.getByRole("heading", { name: "Test identity provider" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+
   // The session outlives the page: a new start skips the login offer.
   await page.goto("/");
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
@@ -187,4 +193,20 @@ test("the user's cancel at the provider is a quiet return to the list", async ({
   await provider.getByRole("button", { name: "Cancel login" }).click();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
   await expect(page.getByText("The login did not go through.")).toHaveCount(0);
+});
+
+test("a scheme list that fails to load says so in its place, and Try again brings the list", async ({
+  page,
+  standIn,
+}) => {
+  standIn.context.failures.order({ route: "idpSchemes", kind: "status", status: 500, times: 1 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  const failed = page.getByTestId("idp-methods-failed");
+  await expect(failed).toContainText("The login methods could not be loaded. Check your connection");
+  await expect(page.getByRole("button", { name: /BankID/ })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/login-schemes-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("button", { name: /BankID/ })).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

@@ -1,7 +1,9 @@
 import {
   handOverPageSessionReturn,
+  hasSteppedBackReturn,
   isPageSessionReturnPage,
   keepSameTabReturn,
+  takeSteppedBackReturn,
 } from "../platform/webview/pageSessionReturn.ts";
 import { dropPendingLogin, hasPendingLogin } from "../sdk/authentication/openid/pendingLogin.ts";
 import { ensureHostBridge } from "./loadHostStandIn.ts";
@@ -11,12 +13,17 @@ const element = document.getElementById("root");
 const returned = isPageSessionReturnPage(window.location);
 // A login that went to the provider in this very tab comes back here, and the app starts to finish it.
 const returnedHere = returned && hasPendingLogin();
+// The return steps back to the app's own entry to finish there, and starts nothing here.
+const steppingBack = returnedHere && keepSameTabReturn();
 // Any other return page hands its address to the app that waits for it, and starts nothing.
 if (returned && !returnedHere) handOverPageSessionReturn();
-else if (element) {
+else if (element && !steppingBack) {
   // A login left pending by a tab that came back some other way is forgotten, so no window inherits it.
-  if (returnedHere) keepSameTabReturn();
-  else dropPendingLogin();
+  if (!returnedHere && !takeSteppedBackReturn()) dropPendingLogin();
+  // The app's entry kept whole by the browser knows nothing of the return: it starts afresh.
+  window.addEventListener("pageshow", (event) => {
+    if (event.persisted && hasSteppedBackReturn()) window.location.reload();
+  });
   // The host bridge (in a browser, the host stand-in), the services and the views load side by
   // side; the services begin the configuration load as soon as they are there.
   const hostBridge = ensureHostBridge();

@@ -52,6 +52,7 @@ describe("the identity-provider login", () => {
     await interactor.loadAuthMethods("outsider");
     expect(auth.errorText).toBe(text);
     expect(interactor.idpAuthMethodsState.schemes).toBeUndefined();
+    expect(interactor.idpAuthMethodsState.loadFailed).toBe(true);
   });
 
   it("opens the chosen scheme, completes with its token, and goes back to the list without losing it", async () => {

@@ -24,15 +24,25 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
   ) {}
 
   async loadAuthMethods(loginType: IdpLoginTypes): Promise<void> {
-    const result = await this.idpAuthRepository.getIdpAuthSchemes(this.licenceHolderId(), loginType);
-    if (result.data !== undefined) {
+    // Loading again: the placeholders stand in for the list until this load ends.
+    this.idpAuthMethodsState.setLoadFailed(false);
+    let result;
+    try {
+      result = await this.idpAuthRepository.getIdpAuthSchemes(this.licenceHolderId(), loginType);
+    } catch {
+      // A list the provider sent unreadable is no list either.
+      result = undefined;
+    }
+    if (result?.data !== undefined) {
       this.idpAuthMethodsState.setSchemes(result.data);
       return;
     }
     const text = this.appConfig.appText.getTextFromTextKey(TextKeys.idpMethodSelectionError);
     // A failure without a code (no connection, say) has nothing to quote.
-    const code = result.daoResult.errorCode;
+    const code = result?.daoResult.errorCode;
     this.idpAuthState.setErrorText(code ? `${text} ID: ${code}` : text);
+    // No list is coming: the screen says so in its place and offers to load again.
+    this.idpAuthMethodsState.setLoadFailed(true);
   }
 
   async setSelectedAuthMethod(

@@ -6,6 +6,7 @@ import {
   isPageSessionReturnMessage,
   pageSessionChannelName,
   pageSessionReturnPath,
+  sameTabLeftAtKey,
   sameTabResumeKey,
 } from "./pageSessionReturn.ts";
 
@@ -126,6 +127,8 @@ export function openInThisTab(url: string, resumeAt = "/", win: Window = window)
   if (!checkAddress(url).allowed) return false;
   try {
     win.sessionStorage.setItem(sameTabResumeKey, resumeAt);
+    // The return steps back over the provider's pages to here, by this count.
+    win.sessionStorage.setItem(sameTabLeftAtKey, String(win.history.length));
   } catch {
     return false;
   }

@@ -53,23 +53,78 @@ let sameTabReturn: string | undefined;
 /** Where in the app a tab that went to the provider itself comes back to. */
 export const sameTabResumeKey = "taluma.pageSessionResumeAt";
 
+/** How long the tab's history was when it left for the provider. */
+export const sameTabLeftAtKey = "taluma.pageSessionLeftAt";
+
+/** The return address, carried over the step back to the app's own entry. */
+export const sameTabSteppedBackKey = "taluma.pageSessionReturn";
+
+/** Browsers keep at most this many entries; past it the history's length no longer counts steps. */
+const historyLimit = 50;
+
 /**
- * Runs the return page in the tab that itself went to the provider: keeps the
- * address for the app, which finishes the login once it has started, and
- * puts the app's address that the tab left from in its place ("/" unless one
- * was kept), so that the one-time code leaves the tab's history and a reload
- * cannot use it again.
+ * Runs the return page in the tab that itself went to the provider, and
+ * keeps the address for the app, which finishes the login once it has
+ * started. The provider's pages lie between the app's entry and this one, so
+ * that back from the app would land on them: where the tab knows how far it
+ * came, it steps back to the entry it left from (true: the app starts there,
+ * not here), so the provider's pages fall off the history at the next step
+ * forward. Otherwise the app's address that the tab left from takes this
+ * entry's place ("/" unless one was kept). Either way the one-time code
+ * leaves the tab's address and history at once, so a reload cannot use it
+ * again.
  */
-export function keepSameTabReturn(win: Window = window): void {
-  sameTabReturn = win.location.href;
+export function keepSameTabReturn(win: Window = window): boolean {
+  const href = win.location.href;
   let resumeAt: string | null = null;
+  let leftAt = Number.NaN;
   try {
     resumeAt = win.sessionStorage.getItem(sameTabResumeKey);
+    leftAt = Number(win.sessionStorage.getItem(sameTabLeftAtKey) ?? Number.NaN);
     win.sessionStorage.removeItem(sameTabResumeKey);
+    win.sessionStorage.removeItem(sameTabLeftAtKey);
   } catch {
     // No storage: the app's start it is.
   }
   win.history.replaceState(null, "", appPathOf(resumeAt, win.location.origin));
+  const steps = win.history.length - leftAt;
+  if (Number.isInteger(leftAt) && leftAt >= 1 && leftAt < historyLimit && steps >= 1) {
+    try {
+      win.sessionStorage.setItem(sameTabSteppedBackKey, href);
+      win.history.go(-steps);
+      return true;
+    } catch {
+      // The address cannot be carried back: the app finishes here.
+    }
+  }
+  sameTabReturn = href;
+  return false;
+}
+
+/**
+ * Takes a return carried back to the app's own entry; true when there was
+ * one, and the app then finishes the login.
+ */
+export function takeSteppedBackReturn(win: Window = window): boolean {
+  let url: string | null;
+  try {
+    url = win.sessionStorage.getItem(sameTabSteppedBackKey);
+    win.sessionStorage.removeItem(sameTabSteppedBackKey);
+  } catch {
+    return false;
+  }
+  if (url === null) return false;
+  sameTabReturn = url;
+  return true;
+}
+
+/** Whether a return waits to be carried back to the app's own entry. */
+export function hasSteppedBackReturn(win: Window = window): boolean {
+  try {
+    return win.sessionStorage.getItem(sameTabSteppedBackKey) !== null;
+  } catch {
+    return false;
+  }
 }
 
 /** `kept` when it is a path of the app on `origin` other than the return page, else the app's start. */

@@ -187,6 +187,8 @@ export const TextKeys = {
   idpMethodSelectionListTitle: "Idp.MethodSelection.List.Title",
   idpMethodSelectionInstructions: "Idp.MethodSelection.Instructions",
   idpMethodSelectionError: "Idp.MethodSelection.Error",
+  idpMethodSelectionLoadFailed: "Idp.MethodSelection.LoadFailed",
+  idpMethodSelectionLoadFailedRetry: "Idp.MethodSelection.LoadFailed.Retry",
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
   idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
   idpAuthAttemptFinishInWindow: "Idp.AuthAttempt.FinishInWindow",

@@ -17,12 +17,14 @@ export interface AuthMethodSelectProps {
   languageCode: string;
   onSelected: (scheme: IdpAuthSchemeModel) => void;
   onReviewLogin: (scheme: IdpAuthSchemeModel) => void;
+  /** Loads the list again after it failed. */
+  onRetry: () => void;
 }
 
 /** The heading, the instructions and the list of login methods. */
 export function AuthMethodSelect(props: AuthMethodSelectProps) {
-  const { theme, navigator, methodsState, languageCode, onSelected, onReviewLogin } = props;
-  const { schemes } = useListenable(methodsState);
+  const { theme, navigator, methodsState, languageCode, onSelected, onReviewLogin, onRetry } = props;
+  const { schemes, loadFailed } = useListenable(methodsState);
   const texts = theme.appText;
   const ink = theme.parvelTokens.content.standard;
   return (
@@ -53,6 +55,8 @@ export function AuthMethodSelect(props: AuthMethodSelectProps) {
       <IdpAuthMethodList
         theme={theme}
         schemes={schemes}
+        loadFailed={loadFailed}
+        onRetry={onRetry}
         languageCode={languageCode}
         onSelected={onSelected}
         onReviewLogin={onReviewLogin}

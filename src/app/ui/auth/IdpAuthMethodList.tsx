@@ -1,17 +1,27 @@
 import { Color } from "../../../sdk/app_config/parvel_foundation/Color.ts";
+import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import type { IdpAuthSchemeType } from "../../../sdk/data/model/login/IdpAuthSchemeType.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
 import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
+import { ParvelButton } from "../../parvel/ParvelButton.tsx";
+import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
+import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
+import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
 import styles from "./IdpAuthMethodList.module.css";
 
 export interface IdpAuthMethodListProps {
   theme: TalumaTheme;
   /** Undefined while loading. */
   schemes: readonly IdpAuthSchemeModel[] | undefined;
+  /** No list came and none is coming until `onRetry` loads it again. */
+  loadFailed: boolean;
+  onRetry: () => void;
   /** The app language the names and descriptions are shown in. */
   languageCode: string;
   onSelected: (scheme: IdpAuthSchemeModel) => void;
@@ -31,9 +41,32 @@ const bankIdBlue = Color.fromArgb32(0xff183e4f);
 const frejaGradient = { colors: [Color.fromArgb32(0xff3e3a94), Color.fromArgb32(0xff1b7bcd)] };
 const nhsPicture = "assets/auth_method_icons/icn_nhs.svg";
 
-/** One card per login scheme, in the provider's order; placeholder rows while the list loads. */
+/**
+ * One card per login scheme, in the provider's order; placeholder rows while
+ * the list loads, and in the list's place the failure with a retry when it
+ * could not be loaded.
+ */
 export function IdpAuthMethodList(props: IdpAuthMethodListProps) {
   const { theme, schemes, languageCode, onSelected, onReviewLogin } = props;
+  if (schemes === undefined && props.loadFailed) {
+    const tokens = theme.parvelTokens;
+    const texts = theme.appText;
+    return (
+      <div className={styles.failed} role="alert" data-testid="idp-methods-failed">
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailed)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.regular}
+        />
+        <ParvelButton
+          variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
+          text={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailedRetry)}
+          onPressed={props.onRetry}
+          contentWidth="shrink"
+        />
+      </div>
+    );
+  }
   if (schemes === undefined) {
     return (
       <ParvelShimmerLoading

@@ -9,7 +9,11 @@ import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { FakeAppMethodChannel } from "../../../sdk/bridge/FakeAppMethodChannel.ts";
 import { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import { IdpTranslationModel } from "../../../sdk/data/model/login/IdpTranslationModel.ts";
+import type { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
+import type { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
 import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
+import { failed, ok } from "../../interactor/accountTestFixtures.ts";
+import { IdpAuthInteractor } from "../../interactor/IdpAuthInteractor.ts";
 import { IdpAuthMethodsState } from "../../interactor/states/IdpAuthMethodsState.ts";
 import { IdpAuthState } from "../../interactor/states/IdpAuthState.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
@@ -55,6 +59,7 @@ function mount(
   pageSession = pendingPageSession,
   opensInThisTab = true,
   firstLocation = "/",
+  createInteractor: (appConfig: TalumaAppConfig) => IIdpAuthInteractor = () => new FakeIdpAuthInteractor(),
 ) {
   const openInThisTab = vi.fn(() => opensInThisTab);
   const appConfig = TalumaAppConfig.getDefault();
@@ -64,11 +69,15 @@ function mount(
       [TextKeys.idpMethodSelectionTitle, "Log in"],
       [TextKeys.genericBack, "Back"],
       [TextKeys.idpAuthAttemptWindowBlocked, "The login window could not open."],
+      [TextKeys.idpMethodSelectionError, "The login methods could not be loaded."],
+      [TextKeys.idpMethodSelectionLoadFailed, "No login methods came."],
+      [TextKeys.idpMethodSelectionLoadFailedRetry, "Try again"],
     ]),
   );
   appConfig.languageCode = languageCode;
   const theme = new TalumaTheme(appConfig);
-  const interactor = new FakeIdpAuthInteractor();
+  // Tests of the screen's own logic drive a fake; a test of the whole load hands in the real one.
+  const interactor = createInteractor(appConfig) as FakeIdpAuthInteractor;
   const results: unknown[] = [];
   const router = new StackRouter({
     routes: [
@@ -119,6 +128,46 @@ describe("IdpAuthView", () => {
     expect(document.querySelector("[aria-busy='true'], [data-testid*='shimmer']")).not.toBeNull();
     act(() => interactor.idpAuthMethodsState.setSchemes([]));
     expect(screen.getByRole("list")).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    {
+      name: "the service answers with a failure",
+      failure: () => Promise.resolve(failed<readonly IdpAuthSchemeModel[]>("idp_2")),
+      snack: "The login methods could not be loaded. ID: idp_2",
+    },
+    {
+      name: "the provider's list cannot be read",
+      failure: () => Promise.reject<WrappedDaoResult<readonly IdpAuthSchemeModel[]>>(new Error("bad record")),
+      snack: "The login methods could not be loaded.",
+    },
+  ])("when $name, says so in the list's place, and Try again loads it", async ({ failure, snack }) => {
+    const bankId = scheme("bankid", "BankID");
+    let answer = failure;
+    const repository = {
+      getIdpAuthSchemes: vi.fn(() => answer()),
+    } as unknown as IIdpAuthRepository;
+    mount("en", pendingPageSession, true, "/", (appConfig) => new IdpAuthInteractor(appConfig, repository));
+    await settle();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("status")).toHaveTextContent(snack);
+    const failedList = screen.getByTestId("idp-methods-failed");
+    expect(failedList).toHaveTextContent("No login methods came.");
+    expect(document.querySelector("[aria-busy='true'], [data-testid*='shimmer']")).toBeNull();
+
+    let release: () => void = () => undefined;
+    answer = () =>
+      new Promise((resolve) => {
+        release = () => resolve(ok<readonly IdpAuthSchemeModel[]>([bankId]));
+      });
+    fireEvent.click(within(failedList).getByRole("button", { name: "Try again" }));
+    // Loading again shows the placeholders, not the old failure.
+    expect(screen.queryByTestId("idp-methods-failed")).toBeNull();
+    expect(document.querySelector("[aria-busy='true'], [data-testid*='shimmer']")).not.toBeNull();
+    await act(async () => release());
+    expect(repository.getIdpAuthSchemes).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("button", { name: /BankID/ })).toBeInTheDocument();
+    expect(screen.queryByTestId("idp-methods-failed")).toBeNull();
   });
 
   it("shows translated names by the app language, and cards by scheme type", () => {

@@ -133,6 +133,7 @@ export function IdpAuthView(props: IdpAuthViewProps) {
         languageCode={appLanguageCode(appConfig)}
         onSelected={select}
         onReviewLogin={(scheme) => showReviewLoginSheet(context, theme, () => select(scheme))}
+        onRetry={() => void interactor.loadAuthMethods("client")}
       />
     </main>
   );
