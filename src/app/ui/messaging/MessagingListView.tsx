@@ -116,8 +116,9 @@ export function MessagingListView(props: MessagingListViewProps) {
     checkRef.current = check;
   });
 
-  // After every change of the messages: keep the newest in view when the
-  // client was there, then see whether the button is due.
+  // A whole conversation (on opening and on every reconnection) starts at its
+  // newest message; added ones are followed by the virtualizer while the client
+  // is at the newest end. Then see whether the button is due.
   useEffect(() => {
     if (n > 0 && pending.current === "jump") {
       virtualizer.scrollToEnd();
