@@ -55,7 +55,9 @@ export function MessagingListView(props: MessagingListViewProps) {
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const animated = useRef(new Set<number>());
-  const pending = useRef<"none" | "jump" | "follow">("none");
+  const pending = useRef<"none" | "jump">("jump");
+  // Whether the client was at the newest end when the list last scrolled.
+  const wasAtNewestEnd = useRef(true);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -70,6 +72,10 @@ export function MessagingListView(props: MessagingListViewProps) {
     overscan: 3,
     initialRect: props.initialSize ?? { width: 360, height: 640 },
     getItemKey: (index) => `${messages[index]?.id ?? "x"}-${index}`,
+    // A chat reads from its newest end: rows measured or grown there, and
+    // messages arriving while the client is there, keep the newest in view.
+    anchorTo: "end",
+    followOnAppend: true,
   });
 
   // The state inserts and removes rows through this handle while the list is shown.
@@ -84,7 +90,6 @@ export function MessagingListView(props: MessagingListViewProps) {
         if (pending.current === "jump") return;
         const all = messagesState.messages;
         for (const message of all.slice(all.length - count)) animated.current.add(message.id);
-        if (isAtNewestEnd(scrollRef.current)) pending.current = "follow";
       },
     };
     messagesState.setListHandle(handle);
@@ -111,23 +116,37 @@ export function MessagingListView(props: MessagingListViewProps) {
     checkRef.current = check;
   });
 
-  // After every change of the messages: keep the newest in view when the
-  // client was there, then see whether the button is due.
+  // A whole conversation (on opening and on every reconnection) starts at its
+  // newest message; added ones are followed by the virtualizer while the client
+  // is at the newest end. Then see whether the button is due.
   useEffect(() => {
-    if (n > 0 && pending.current !== "none") {
-      virtualizer.scrollToIndex(n - 1, { align: "end" });
+    if (n > 0 && pending.current === "jump") {
+      virtualizer.scrollToEnd();
+      wasAtNewestEnd.current = true;
+      pending.current = "none";
     }
-    pending.current = "none";
     checkRef.current();
   }, [messagesState, n, virtualizer, newestBuilt]);
 
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
-    const onScrollEnd = () => checkRef.current();
+    const onScrollEnd = () => {
+      wasAtNewestEnd.current = isAtNewestEnd(element);
+      checkRef.current();
+    };
+    // A growing composer shortens the list from below: keep the newest above it.
+    const resize =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => {
+            if (wasAtNewestEnd.current && !isAtNewestEnd(element)) element.scrollTop = element.scrollHeight;
+          });
+    resize?.observe(element);
     element.addEventListener("scrollend", onScrollEnd);
     element.addEventListener("scroll", onScrollEnd);
     return () => {
+      resize?.disconnect();
       element.removeEventListener("scrollend", onScrollEnd);
       element.removeEventListener("scroll", onScrollEnd);
     };
@@ -179,15 +198,13 @@ export function MessagingListView(props: MessagingListViewProps) {
           {virtualItems.map((item) => {
             const index = item.index;
             const message = messages[index]!;
-            const rowClass = [
-              styles.row,
-              index !== newestIndex ? styles.gap : "",
-              animated.current.has(message.id)
-                ? message.sender?.isMe === true
-                  ? styles.insertedOwn
-                  : styles.insertedOther
-                : "",
-            ].join(" ");
+            const rowClass = [styles.row, index !== newestIndex ? styles.gap : ""].join(" ");
+            // The insertion animation scales an inner box: on the row it would replace the row's placement.
+            const contentClass = animated.current.has(message.id)
+              ? message.sender?.isMe === true
+                ? styles.insertedOwn
+                : styles.insertedOther
+              : undefined;
             return (
               <div
                 key={item.key}
@@ -222,17 +239,19 @@ export function MessagingListView(props: MessagingListViewProps) {
                     <span className={styles.line} />
                   </div>
                 )}
-                <ChatMessage
-                  theme={theme}
-                  languageCode={props.languageCode}
-                  authenticationSessionStore={props.authenticationSessionStore}
-                  urlLauncher={props.urlLauncher}
-                  message={message}
-                  previousMessage={index > 0 ? messages[index - 1] : undefined}
-                  nextMessage={messages[index + 1]}
-                  onOpenForm={props.onOpenForm}
-                  onOpenFile={props.onOpenFilePreview}
-                />
+                <div className={contentClass}>
+                  <ChatMessage
+                    theme={theme}
+                    languageCode={props.languageCode}
+                    authenticationSessionStore={props.authenticationSessionStore}
+                    urlLauncher={props.urlLauncher}
+                    message={message}
+                    previousMessage={index > 0 ? messages[index - 1] : undefined}
+                    nextMessage={messages[index + 1]}
+                    onOpenForm={props.onOpenForm}
+                    onOpenFile={props.onOpenFilePreview}
+                  />
+                </div>
               </div>
             );
           })}
