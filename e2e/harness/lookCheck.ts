@@ -79,14 +79,16 @@ async function collectScreen(input: {
     const text = (name ?? "").replace(/\s+/g, " ").trim().slice(0, 60);
     return text ? `${tag} "${text}"` : `${tag}${element.id ? `#${element.id}` : ""}`;
   };
+  // A dialog or sheet on its way out (closed, still mounted until its exit ends) is no part of the screen.
+  const leaving = '[role="dialog"][data-state="closed"], [role="alertdialog"][data-state="closed"]';
   // Behind an open modal dialog or sheet the screen is meant to be out of reach.
   const modal = [
     ...document.querySelectorAll(
       '[aria-modal="true"], dialog:modal, [role="dialog"][data-state="open"], [role="alertdialog"]',
     ),
-  ].find((each) => each.checkVisibility());
+  ].find((each) => each.checkVisibility() && !each.matches(leaving));
   const hidden = (element: Element) =>
-    element.closest('[aria-hidden="true"], [inert]') !== null ||
+    element.closest(`[aria-hidden="true"], [inert], ${leaving}`) !== null ||
     (modal !== undefined && !modal.contains(element));
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
