@@ -17,13 +17,6 @@ export interface KnownLookFinding {
  * of failing; each entry goes when its mend lands. Keep it short: a new fault is mended, not listed.
  */
 export const knownLookFindings: readonly KnownLookFinding[] = [
-  // The stand-in's home text names a dark blue (#21446C) that the page's blue gradient swallows.
-  {
-    kind: "contrast",
-    screen: /^\/home$/,
-    element: 'text "How can we help you today?"',
-    mendedBy: "i29data, issue 29 (the stand-in's data)",
-  },
   // The showcase's start pages: previews cut off inside their frame, the footer text over the
   // scroll-down button, and pale texts on the preview's background.
   {
@@ -79,20 +72,6 @@ export const knownLookFindings: readonly KnownLookFinding[] = [
     screen: /^\/parvel/,
     element: 'text "button"',
     mendedBy: "i29data, issue 29 (the showcase)",
-  },
-  // The home page's footer snack bar (its first 4 seconds) lies over the scroll view's "Scroll down"
-  // and the last button above it; no one mends it yet (the home folder is i31's this round).
-  {
-    kind: "covered",
-    screen: /^\/home$/,
-    element: 'button "Scroll down"',
-    mendedBy: "open: the home footer snack bar",
-  },
-  {
-    kind: "covered",
-    screen: /^\/home$/,
-    element: 'button "About us"',
-    mendedBy: "open: the home footer snack bar",
   },
   {
     kind: "contrast",
