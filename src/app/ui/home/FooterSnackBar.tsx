@@ -33,16 +33,34 @@ export function FooterSnackBar({ theme, appConfig }: FooterSnackBarProps) {
   useLayoutEffect(() => {
     const bar = element.current;
     if (bar === null) return undefined;
-    // The bar sits at the bottom of the page, which may end above the window's bottom edge (a tab
-    // bar below it): rise by what the window-wide lift asks beyond that gap.
+    // The bar stands at the bottom of its page, which need not be the window's (a tab bar below it,
+    // a page shown in a frame): it rises above the page's controls it would cover.
     const measure = () => {
       bar.style.bottom = "0px";
-      const gap = window.innerHeight - bar.getBoundingClientRect().bottom;
-      setLift(Math.max(0, Math.round(snackBarLift(bar) - gap)));
+      const page = bar.offsetParent ?? bar.parentElement;
+      const box = page?.getBoundingClientRect();
+      const area =
+        box === undefined ? undefined : { top: box.top, bottom: bar.getBoundingClientRect().bottom };
+      setLift(Math.round(snackBarLift(bar, document, area)));
     };
     measure();
+    // Controls that come after the bar (a scroll button shown once the list is laid out) move it too.
+    let frame = 0;
+    const changes = new MutationObserver((records) => {
+      if (records.every((record) => bar.contains(record.target)) || frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    });
+    const page = bar.offsetParent ?? bar.parentElement;
+    if (page !== null) changes.observe(page, { childList: true, subtree: true, attributes: true });
     window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    return () => {
+      changes.disconnect();
+      cancelAnimationFrame(frame);
+      window.removeEventListener("resize", measure);
+    };
   }, [text]);
   if (text === undefined) return null;
   const tokens = theme.parvelTokens;
