@@ -8,25 +8,22 @@ const gapPx = 8;
  * How far above the bottom of the screen `host` must stand so that it covers
  * no control the user can reach: every control it would cover that is on top
  * at its centre pushes it up, at most to half the screen's height. Measured
- * with the host hidden, since it covers what it measures. `area`, the box the host stands at the
- * bottom of, is the window unless given (a snack bar drawn inside a page of its own).
+ * with the host hidden, since it covers what it measures. A snack bar drawn inside a `page` of its
+ * own stands at that page's bottom and keeps clear of that page's controls only.
  */
-export function snackBarLift(
-  host: HTMLElement,
-  doc: Document = host.ownerDocument,
-  area?: { top: number; bottom: number },
-): number {
+export function snackBarLift(host: HTMLElement, doc: Document = host.ownerDocument, page?: Element): number {
   const view = doc.defaultView;
   if (view === null) return 0;
   const height = host.getBoundingClientRect().height;
   if (height === 0) return 0;
+  const area = page?.getBoundingClientRect();
   const floor = area?.bottom ?? view.innerHeight;
   const limit = (floor - (area?.top ?? 0)) / 2;
   const previous = host.style.visibility;
   host.style.visibility = "hidden";
   const boxes: DOMRect[] = [];
   try {
-    for (const element of doc.querySelectorAll<HTMLElement>(controls)) {
+    for (const element of (page ?? doc).querySelectorAll<HTMLElement>(controls)) {
       if (host.contains(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= view.innerHeight) continue;

@@ -37,11 +37,11 @@ export function FooterSnackBar({ theme, appConfig }: FooterSnackBarProps) {
     // a page shown in a frame): it rises above the page's controls it would cover.
     const measure = () => {
       bar.style.bottom = "0px";
-      const page = bar.offsetParent ?? bar.parentElement;
-      const box = page?.getBoundingClientRect();
-      const area =
-        box === undefined ? undefined : { top: box.top, bottom: bar.getBoundingClientRect().bottom };
-      setLift(Math.round(snackBarLift(bar, document, area)));
+      const page = bar.offsetParent ?? bar.parentElement ?? undefined;
+      const next = Math.round(snackBarLift(bar, document, page));
+      // Put back at once: an unchanged lift renders nothing, and the bar must not stay at the bottom.
+      bar.style.bottom = `${next}px`;
+      setLift(next);
     };
     measure();
     // Controls that come after the bar (a scroll button shown once the list is laid out) move it too.
