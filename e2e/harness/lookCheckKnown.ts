@@ -14,9 +14,7 @@ export interface KnownLookFinding {
 
 /**
  * Faults on screens that other work is rebuilding. The check reports these as known instead
- * of failing; each entry goes when its mend lands. Keep it short: a new fault is mended, not listed.
+ * of failing; each entry goes when its mend lands. Empty, and best kept so: a new fault is
+ * mended, not listed.
  */
-export const knownLookFindings: readonly KnownLookFinding[] = [
-  // Seen only on a busy machine: a layer of the survey's forms step over its app bar's Back.
-  { kind: "covered", screen: /^\/survey\/form$/, element: 'button "Back"', mendedBy: "open: not yet traced" },
-];
+export const knownLookFindings: readonly KnownLookFinding[] = [];
