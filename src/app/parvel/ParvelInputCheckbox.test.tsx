@@ -52,6 +52,7 @@ describe("ParvelInputCheckbox", () => {
     expect(row.style.getPropertyValue("--checkbox-mark")).toBe("#ffffff99");
     expect(row.style.getPropertyValue("--checkbox-row")).toBe("#ffffff99");
     expect(screen.getByText("I agree").style.color).toBe("rgba(47, 49, 54, 0.6)");
+    expect(screen.getByText("I agree").closest("label")).toHaveAttribute("aria-disabled", "true");
 
     await userEvent.click(screen.getByRole("checkbox"));
     await userEvent.click(screen.getByText("I agree"));

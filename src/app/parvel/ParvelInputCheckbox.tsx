@@ -48,7 +48,8 @@ export function ParvelInputCheckbox({
           </svg>
         </Checkbox.Indicator>
       </Checkbox.Root>
-      <label htmlFor={id} className={styles.label}>
+      {/* A disabled checkbox's label is dimmed with it: both are out of use. */}
+      <label htmlFor={id} className={styles.label} aria-disabled={enabled ? undefined : true}>
         <ParvelText
           text={label ?? ""}
           color={dim(tokens.content.standard, enabled)}

@@ -58,8 +58,9 @@ describe("ParvelInputRadio", () => {
     expect(screen.getByText("Video").style.fontWeight).toBe("400");
   });
 
-  it("ignores taps while disabled", async () => {
+  it("ignores taps while disabled, its dimmed label marked out of use with it", async () => {
     const { onChanged, radio } = renderRadio({ enabled: false });
+    expect(screen.getByText("Video").closest("label")).toHaveAttribute("aria-disabled", "true");
     await userEvent.click(radio);
     await userEvent.click(screen.getByText("Video"));
     expect(onChanged).not.toHaveBeenCalled();
@@ -67,6 +68,7 @@ describe("ParvelInputRadio", () => {
 
   it("draws no tile in the standard look", () => {
     const { row } = renderRadio({ type: ParvelInputRadioType.standard, groupValue: "video" });
+    expect(screen.getByText("Video").closest("label")).not.toHaveAttribute("aria-disabled");
     expect(row.className).not.toMatch(/tile/);
   });
 });

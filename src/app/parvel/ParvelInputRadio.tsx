@@ -74,7 +74,8 @@ export function ParvelInputRadio<T>(props: ParvelInputRadioProps<T>) {
           {item}
         </RadioGroup.Root>
       )}
-      <label htmlFor={id} className={styles.label}>
+      {/* A disabled radio's label is dimmed with it: both are out of use. */}
+      <label htmlFor={id} className={styles.label} aria-disabled={enabled ? undefined : true}>
         <ParvelText
           text={label ?? ""}
           color={dim(tokens.content.standard, enabled)}

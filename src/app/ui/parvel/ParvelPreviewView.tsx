@@ -160,7 +160,11 @@ ParvelPreviewView.getStories = (tokens: ParvelTokens): readonly ShowcaseStory[] 
   ];
 };
 
-/** The palette of the eight colour knobs, each starting from the built-in default. */
+/**
+ * The palette of the eight colour knobs, each starting from the built-in default, save the
+ * gradient: the default's light gradient leaves the pages' light texts unreadable, so the
+ * gradient starts from the default palettes' dark shades.
+ */
 function startPageTokens(context: ShowcaseContext): ParvelTokens {
   const none = ParvelTokens.none();
   const knob = (label: string, initial: Color) => ParvelPreviewView.addColorKnob(context, label, initial);
@@ -171,8 +175,8 @@ function startPageTokens(context: ShowcaseContext): ParvelTokens {
     alphaLightColor: knob("alphaLight", none.legacy.alphaLightColor),
     buttonTextDarkColor: knob("buttonTextDark", none.legacy.buttonTextDarkColor),
     iconOnLightButton: knob("iconOnLightButton", none.legacy.iconOnLightButton),
-    gradientStartColor: knob("gradientStart", none.legacy.gradientStartColor),
-    gradientEndColor: knob("gradientEnd", none.legacy.gradientEndColor),
+    gradientStartColor: knob("gradientStart", none.accent.accent1000),
+    gradientEndColor: knob("gradientEnd", none.primary.primary800),
   });
   return new ParvelTokens(Primary.fromSeed(primary), Accent.fromSeed(secondary), legacy);
 }
