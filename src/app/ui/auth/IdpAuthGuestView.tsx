@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
-import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
 import { dropPendingLogin } from "../../../sdk/authentication/openid/pendingLogin.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -28,6 +27,7 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { GuestLoginMethodPicker } from "./GuestLoginMethodPicker.tsx";
 import type { IdpAuthGuestViewArguments } from "./IdpAuthGuestViewArguments.ts";
 import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
+import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
 import styles from "./IdpAuthGuestView.module.css";
 
 export interface IdpAuthGuestViewProps {
@@ -55,20 +55,7 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
     (created) => void created.loadGuestAppointmentData(ticket),
     (created) => created.dispose(),
   );
-  const login = useOwnedInteractor(
-    props.getLoginInteractor,
-    (created) => {
-      if (!hasSameTabReturn()) {
-        void created.loadAuthMethods("outsider");
-        return;
-      }
-      // Back from the provider's page in this tab: that login finishes first; the methods load if it fails.
-      void created.resumeReturnedLogin().then(() => {
-        if (created.idpAuthState.accessToken === undefined) void created.loadAuthMethods("outsider");
-      });
-    },
-    (created) => created.dispose(),
-  );
+  const login = useOwnedLoginInteractor(props.getLoginInteractor, "outsider");
   const { authenticationUrl, accessToken, errorText } = useListenable(login.idpAuthState);
   const { loadFailed } = useListenable(guest.guestAccessInfoState);
   const context = useNavigationContext();

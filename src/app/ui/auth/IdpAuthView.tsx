@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
 import type { PageSession } from "../../../platform/webview/PageSession.ts";
-import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -18,10 +17,10 @@ import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
-import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { AuthMethodSelect } from "./AuthMethodSelect.tsx";
 import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
 import { showReviewLoginSheet } from "./showReviewLoginSheet.tsx";
+import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
 import styles from "./IdpAuthView.module.css";
 
 export interface IdpAuthViewProps {
@@ -49,20 +48,7 @@ export interface IdpAuthViewProps {
  */
 export function IdpAuthView(props: IdpAuthViewProps) {
   const { theme, navigator, appConfig } = props;
-  const interactor = useOwnedInteractor(
-    props.getInteractor,
-    (created) => {
-      if (!hasSameTabReturn()) {
-        void created.loadAuthMethods("client");
-        return;
-      }
-      // The list shows its placeholders while the returned attempt finishes; it loads if that fails.
-      void created.resumeReturnedLogin().then(() => {
-        if (created.idpAuthState.accessToken === undefined) void created.loadAuthMethods("client");
-      });
-    },
-    (created) => created.dispose(),
-  );
+  const interactor = useOwnedLoginInteractor(props.getInteractor, "client");
   const { authenticationUrl, accessToken, errorText } = useListenable(interactor.idpAuthState);
   const context = useNavigationContext();
   const closing = useRef(false);
