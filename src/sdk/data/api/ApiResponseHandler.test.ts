@@ -378,39 +378,3 @@ describe("time limit", () => {
     }
   });
 });
-
-describe("an access token past its expiry", () => {
-  const held = (expiresAt: string, accessToken = "old-access") =>
-    new IdpAccessTokenArguments({
-      accessToken,
-      refreshToken: "refresh",
-      expiresIn: 0,
-      expiresAt: WireDateTime.parse(expiresAt),
-      isGuest: false,
-      wasRefreshed: false,
-    });
-
-  it.each([
-    [
-      "past its expiry is refreshed before the request goes out",
-      "2020-01-01T00:00:00Z",
-      1,
-      "Bearer new-access",
-    ],
-    ["still valid is sent as it is", "2999-01-01T00:00:00Z", 0, "Bearer old-access"],
-  ])("a token %s", async (_name, expiresAt, refreshes, sent) => {
-    const { session, handler } = setUp();
-    await session.setIdpToken(held(expiresAt));
-    const refresh = vi.fn(async () => {
-      await session.setIdpToken(held("2999-01-01T00:00:00Z", "new-access"));
-      return "refreshed" as const;
-    });
-    session.refreshIdpSession = refresh;
-    seen.length = 0;
-
-    await handler.httpGetApiCall(`${base}/expiry`, Payload.fromJson);
-
-    expect(refresh).toHaveBeenCalledTimes(refreshes);
-    expect(seen.map((request) => request.headers.authorization)).toEqual([sent]);
-  });
-});

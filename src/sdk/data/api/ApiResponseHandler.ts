@@ -144,17 +144,6 @@ export class ApiResponseHandler {
     headers: () => Record<string, string>,
     sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
   ): Promise<DaoResult<T>> {
-    // A token already past its expiry (a session restored after a while, a refresh the host was late
-    // with) would only be refused: it is refreshed before the request goes out.
-    const expiring = this.sessionStore.idpToken;
-    if (
-      expiring !== undefined &&
-      expiring.refreshToken !== "" &&
-      this.sessionStore.refreshIdpSession !== undefined &&
-      expiring.expiresAt.toEpochMilliseconds() <= Date.now()
-    ) {
-      if ((await this.sessionStore.refreshIdpSession()) === "refused") this.sessionStore.onSessionEnded?.();
-    }
     const first = headers();
     const { result, httpStatus } = await sendWith(first);
     const held = this.sessionStore.idpToken;
