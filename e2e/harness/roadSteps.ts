@@ -43,7 +43,12 @@ export async function toBookingTimeslots(page: Page): Promise<void> {
       .click();
   }
   await expect(page).toHaveURL(/\/booking\/(selectlocation|selecttime)/);
-  if (page.url().includes("selectlocation")) await page.getByRole("list").getByRole("button").first().click();
+  if (page.url().includes("selectlocation")) {
+    // The list of places, not the week's timeslots (also a list) should the step already have gone on.
+    const place = page.getByRole("list").getByRole("button").first();
+    await place.waitFor();
+    if (page.url().includes("selectlocation")) await place.click();
+  }
   await expect(page).toHaveURL(/\/booking\/selecttime/);
 }
 
