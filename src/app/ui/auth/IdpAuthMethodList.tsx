@@ -1,5 +1,4 @@
 import { Color } from "../../../sdk/app_config/parvel_foundation/Color.ts";
-import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
@@ -7,12 +6,8 @@ import type { IdpAuthSchemeType } from "../../../sdk/data/model/login/IdpAuthSch
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
 import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
-import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import styles from "./IdpAuthMethodList.module.css";
 
 export interface IdpAuthMethodListProps {
@@ -49,22 +44,16 @@ const nhsPicture = "assets/auth_method_icons/icn_nhs.svg";
 export function IdpAuthMethodList(props: IdpAuthMethodListProps) {
   const { theme, schemes, languageCode, onSelected, onReviewLogin } = props;
   if (schemes === undefined && props.loadFailed) {
-    const tokens = theme.parvelTokens;
     const texts = theme.appText;
     return (
-      <div className={styles.failed} role="alert" data-testid="idp-methods-failed">
-        <ParvelText
-          text={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailed)}
-          color={tokens.content.standard}
-          font={ParvelFontBody.regular}
-        />
-        <ParvelButton
-          variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
-          text={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailedRetry)}
-          onPressed={props.onRetry}
-          contentWidth="shrink"
-        />
-      </div>
+      <LoadFailedInPlace
+        theme={theme}
+        className={styles.failed}
+        testId="idp-methods-failed"
+        message={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailed)}
+        retryText={texts.getTextFromTextKey(TextKeys.idpMethodSelectionLoadFailedRetry)}
+        onRetry={props.onRetry}
+      />
     );
   }
   if (schemes === undefined) {

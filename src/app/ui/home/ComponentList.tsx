@@ -12,19 +12,14 @@ import { TextComponentModel } from "../../../sdk/data/model/home/TextComponentMo
 import type { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
 import type { MultiReceptionComponentsState } from "../../interactor/states/MultiReceptionComponentsState.ts";
 import type { UnitRecentlyVisitedState } from "../../interactor/states/UnitRecentlyVisitedState.ts";
-import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
-import { ParvelButton } from "../../parvel/ParvelButton.tsx";
-import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
-import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
-import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
-import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ButtonComponentWidget } from "./ButtonComponentWidget.tsx";
 import { ImageComponentWidget } from "./ImageComponentWidget.tsx";
 import { RecentlyVisitedWrapper } from "./RecentlyVisitedWrapper.tsx";
 import { SearchComponentWidget } from "./SearchComponentWidget.tsx";
 import { TextComponentWidget } from "./TextComponentWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import styles from "./ComponentList.module.css";
 
 export interface ComponentListProps {
@@ -75,22 +70,16 @@ export function ComponentList(props: ComponentListProps) {
 
 /** Told in the components' place, so that the rest of the page stays as it is. */
 function ComponentsLoadFailed({ theme, onRetry }: { theme: TalumaTheme; onRetry: () => void }) {
-  const tokens = theme.parvelTokens;
   const texts = theme.appText;
   return (
-    <div className={styles.failed} role="alert" data-testid="home-components-failed">
-      <ParvelText
-        text={texts.getTextFromTextKey(TextKeys.homeComponentsGetError)}
-        color={tokens.content.standard}
-        font={ParvelFontBody.regular}
-      />
-      <ParvelButton
-        variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
-        text={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
-        onPressed={onRetry}
-        contentWidth="shrink"
-      />
-    </div>
+    <LoadFailedInPlace
+      theme={theme}
+      className={styles.failed}
+      testId="home-components-failed"
+      message={texts.getTextFromTextKey(TextKeys.homeComponentsGetError)}
+      retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+      onRetry={onRetry}
+    />
   );
 }
 
