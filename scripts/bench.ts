@@ -24,6 +24,10 @@ const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
 const tabRuns = Number(process.env.BENCH_TAB_RUNS ?? 5);
 const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 30);
 const delays = [0, 40, 150];
+/** `BENCH_ONLY=start,chat,tabs,chatheap,bookingheap` (any of them) times only those parts; all of them unless set. */
+const only = new Set(
+  (process.env.BENCH_ONLY ?? "start,chat,tabs,chatheap,bookingheap").split(",").map((part) => part.trim()),
+);
 const chatSizes = [100, 10_000];
 const conversationId = 42;
 const dist = path.resolve("dist");
@@ -432,7 +436,7 @@ async function main(): Promise<void> {
   const standIn = await startServiceStandIn({ staticDir: dist });
   const figures: Figure[] = [];
   try {
-    for (const delay of delays) {
+    for (const delay of only.has("start") ? delays : []) {
       const proxy = delay === 0 ? undefined : await delayingProxy(standIn.url, delay);
       try {
         const start = await startUp(browser, proxy?.url ?? standIn.url);
@@ -467,7 +471,7 @@ async function main(): Promise<void> {
     }
 
     const chats = [];
-    for (const count of chatSizes) chats.push(await chat(browser, standIn, count));
+    for (const count of only.has("chat") ? chatSizes : []) chats.push(await chat(browser, standIn, count));
     const [small, large] = chats;
     if (small && large) {
       figures.push({
@@ -494,8 +498,8 @@ async function main(): Promise<void> {
       });
     }
 
-    const visits = await tabVisits(browser, standIn);
-    for (const [index, tab] of tabs.entries()) {
+    const visits = only.has("tabs") ? await tabVisits(browser, standIn) : { first: [], later: [] };
+    for (const [index, tab] of only.has("tabs") ? tabs.entries() : []) {
       const firstVisit = visits.first[index] ?? 0;
       const laterVisit = visits.later[index] ?? 0;
       figures.push({
@@ -507,22 +511,24 @@ async function main(): Promise<void> {
       });
     }
 
-    const heap = await chatHeap(browser, standIn);
-    figures.push({
-      name: `heap growth per chat opened and closed (${heapCycles} cycles)`,
-      figure: kb(heap),
-      reference: "after forced GC, one warm-up cycle first",
-      goal: "< 10 KB",
-      met: heap < 10 * 1024,
-    });
-    const booking = await bookingHeap(browser, standIn);
-    figures.push({
-      name: `heap growth per booking walked (${heapCycles} cycles)`,
-      figure: kb(booking),
-      reference: "to its week of timeslots and back out, after forced GC",
-      goal: "< 10 KB",
-      met: booking < 10 * 1024,
-    });
+    const heap = only.has("chatheap") ? await chatHeap(browser, standIn) : undefined;
+    if (heap !== undefined)
+      figures.push({
+        name: `heap growth per chat opened and closed (${heapCycles} cycles)`,
+        figure: kb(heap),
+        reference: "after forced GC, one warm-up cycle first",
+        goal: "< 10 KB",
+        met: heap < 10 * 1024,
+      });
+    const booking = only.has("bookingheap") ? await bookingHeap(browser, standIn) : undefined;
+    if (booking !== undefined)
+      figures.push({
+        name: `heap growth per booking walked (${heapCycles} cycles)`,
+        figure: kb(booking),
+        reference: "to its week of timeslots and back out, after forced GC",
+        goal: "< 10 KB",
+        met: booking < 10 * 1024,
+      });
   } finally {
     print(figures);
     await browser.close();
