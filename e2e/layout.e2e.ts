@@ -32,7 +32,11 @@ function measure(page: Page) {
     const lastRow = (rect ? Math.min(rect.top, height) : height) - 1;
     // The element whose background is seen at a point: the nearest painted one under it.
     const painterAt = (x: number, y: number) => {
-      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+      // A snack bar lies over the page for a while: what counts is the page's own background below it.
+      const first = document
+        .elementsFromPoint(x, y)
+        .find((each) => each.closest('[data-testid="snack-bar-host"]') === null);
+      for (let element = first ?? null; element; element = element.parentElement) {
         const style = getComputedStyle(element);
         if (
           style.backgroundImage !== "none" ||

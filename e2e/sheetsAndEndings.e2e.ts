@@ -141,3 +141,32 @@ test("the payment sheet goes when dragged down by its top, and the booking can b
   await expect(sheet).toHaveCount(0);
   await expect(pay).toBeEnabled({ timeout: 15_000 });
 });
+
+test("the call's settings sheet lets a camera be chosen and closes, upright and sideways", async ({
+  page,
+  signIn,
+}) => {
+  await joinCallFromDropIn(page, signIn);
+  const sheet = page.getByRole("dialog", { name: "Settings" });
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.getByRole("button", { name: "Settings" }).click();
+    const camera = sheet.getByRole("combobox", { name: "Camera" });
+    await expect(camera).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, `call-settings-sheet-${viewport.width}`);
+    // The choice opens over the sheet, where it can be tapped.
+    await camera.click();
+    await page.getByRole("option", { name: "Back camera" }).click();
+    await expect(camera).toHaveText("Back camera");
+    await expect(sheet).toBeVisible();
+    await camera.click();
+    await page.getByRole("option", { name: "Front camera" }).click();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(page.getByTestId("video-call-screen")).toBeVisible();
+});

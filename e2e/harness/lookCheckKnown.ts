@@ -16,20 +16,4 @@ export interface KnownLookFinding {
  * Faults on screens that other work is rebuilding. The check reports these as known instead
  * of failing; each entry goes when its mend lands. Keep it short: a new fault is mended, not listed.
  */
-export const knownLookFindings: readonly KnownLookFinding[] = [
-  // The home pages' footer text (its plain snack bar, first 4 s of a run) is drawn over a reception
-  // start page whose buttons could not be loaded, where its text measures 1.31:1, and in Swedish its
-  // longer text lies over the drop-in card's button on /home. Not yet mended.
-  {
-    kind: "contrast",
-    screen: /^\/reception$/,
-    element: 'text "Care you can reach from anywhere."',
-    mendedBy: "open: the home footer snack bar",
-  },
-  {
-    kind: "covered",
-    screen: /^\/home$/,
-    element: 'button "Drop in-kö',
-    mendedBy: "open: the home footer snack bar",
-  },
-];
+export const knownLookFindings: readonly KnownLookFinding[] = [];

@@ -40,8 +40,11 @@ export interface ParvelBottomSheetProps {
   readonly onDismiss: () => void;
   /** Back, Escape and a tap on the dimmed page, where they mean something else than a drag down. */
   readonly onBack?: (result?: unknown) => void;
-  /** "fill": 90 % of the window's height whatever the content; "content": as tall as the content, up to 90 %. */
-  readonly height?: "fill" | "content";
+  /**
+   * "fill": 90 % of the window's height whatever the content; "content": as tall as the content, up to
+   * 90 %; "short": as tall as the content, up to 9/16 of the window (a sheet that leaves the screen below in view).
+   */
+  readonly height?: "fill" | "content" | "short";
   /** The grip at the top edge that shows the sheet can be dragged. */
   readonly showHandle?: boolean;
   /** Kept at the bottom edge under the scrolling body; snack bars keep clear of it. */
@@ -72,7 +75,7 @@ export function ParvelBottomSheet(props: ParvelBottomSheetProps) {
 
   const sheetClass = [
     styles.sheet,
-    height === "fill" ? styles.fill : styles.content,
+    { fill: styles.fill, content: styles.content, short: styles.short }[height],
     inset === "standard" ? styles.inset : "",
   ].join(" ");
   const style = (

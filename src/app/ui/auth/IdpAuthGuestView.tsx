@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
-import { dropPendingLogin } from "../../../sdk/authentication/openid/pendingLogin.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { ParvelFontHeading, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -25,6 +24,7 @@ import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { GuestLoginMethodPicker } from "./GuestLoginMethodPicker.tsx";
+import { idpAuthPageCallbacks } from "./idpAuthPageCallbacks.ts";
 import type { IdpAuthGuestViewArguments } from "./IdpAuthGuestViewArguments.ts";
 import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
 import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
@@ -98,17 +98,12 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
           key={authenticationUrl}
           theme={theme}
           authenticationUri={authenticationUrl}
-          onResult={(parameters) => void login.onIdpResult(parameters, true)}
+          // The tab comes back to this appointment's page.
+          {...idpAuthPageCallbacks(login, true, () =>
+            (props.openInThisTab ?? openInThisTab)(authenticationUrl, context.router.location),
+          )}
           onCancel={() => {
             if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
-          }}
-          onUnavailable={() => {
-            if (!login.keepLoginForThisTab()) return false;
-            // The tab comes back to this appointment's page.
-            if ((props.openInThisTab ?? openInThisTab)(authenticationUrl, context.router.location))
-              return true;
-            dropPendingLogin();
-            return false;
           }}
         />
       </main>

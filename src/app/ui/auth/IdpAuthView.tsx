@@ -7,7 +7,6 @@ import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { dropPendingLogin } from "../../../sdk/authentication/openid/pendingLogin.ts";
 import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import { appLanguageCode } from "../../appLanguageCode.ts";
 import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
@@ -18,6 +17,7 @@ import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWra
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { AuthMethodSelect } from "./AuthMethodSelect.tsx";
+import { idpAuthPageCallbacks } from "./idpAuthPageCallbacks.ts";
 import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
 import { showReviewLoginSheet } from "./showReviewLoginSheet.tsx";
 import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
@@ -93,14 +93,10 @@ export function IdpAuthView(props: IdpAuthViewProps) {
           key={authenticationUrl}
           theme={theme}
           authenticationUri={authenticationUrl}
-          onResult={(parameters) => void interactor.onIdpResult(parameters, false)}
+          {...idpAuthPageCallbacks(interactor, false, () =>
+            (props.openInThisTab ?? openInThisTab)(authenticationUrl),
+          )}
           onCancel={back}
-          onUnavailable={() => {
-            if (!interactor.keepLoginForThisTab()) return false;
-            if ((props.openInThisTab ?? openInThisTab)(authenticationUrl)) return true;
-            dropPendingLogin();
-            return false;
-          }}
           openPageSession={props.openPageSession}
         />
       </main>

@@ -11,7 +11,7 @@ import { showDangerSnackBar } from "./showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "./showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "./showWarningSnackBar.tsx";
 import { SnackBarHost } from "./SnackBarHost.tsx";
-import { snackBarDurationMs } from "./SnackBarMessenger.ts";
+import { SnackBarMessenger, snackBarDurationMs } from "./SnackBarMessenger.ts";
 
 const theme = testTheme({ [TextKeys.genericClose]: "Close" });
 let captured: NavigationContext | undefined;
@@ -94,6 +94,43 @@ describe("snack bars", () => {
     frame();
     const card = screen.getByRole("status");
     expect(card.style.backgroundColor).toBe(cssRgb(theme.parvelTokens[group].lightest.toCss()));
+  });
+
+  it("draws a plain bar on its own dark surface, queued behind the toast shown and replaced by the next toast", () => {
+    const router = mount();
+    const messenger = SnackBarMessenger.of(router);
+    const content = theme.parvelTokens.content;
+    const plain = () =>
+      messenger.enqueue({
+        kind: "plain",
+        message: "Care anywhere",
+        background: content.standard,
+        textColor: content.onDark,
+        isOwnerOnScreen: () => true,
+      });
+    showDangerSnackBar(captured!, theme, "Could not load");
+    frame();
+    act(() => void plain());
+    // One at a time: the error told first stays readable until its time is up.
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+    expect(screen.getByRole("status")).toHaveTextContent("Could not load");
+    act(() => vi.advanceTimersByTime(snackBarDurationMs));
+    const bar = screen.getByRole("status");
+    expect(bar).toHaveTextContent("Care anywhere");
+    expect(bar.style.background).toBe(cssRgb(content.standard.toCss()));
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    showDangerSnackBar(captured!, theme, "Could not load again");
+    frame();
+    expect(screen.getAllByRole("status")).toHaveLength(1);
+    expect(screen.getByRole("status")).toHaveTextContent("Could not load again");
+    act(() => vi.advanceTimersByTime(snackBarDurationMs));
+    expect(screen.queryByRole("status")).toBeNull();
+    // Taken back while it waits, it never shows.
+    showDangerSnackBar(captured!, theme, "Still failing");
+    frame();
+    act(() => messenger.hide(plain().id));
+    act(() => vi.advanceTimersByTime(snackBarDurationMs));
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("closes from its close control while the asking screen is shown", () => {

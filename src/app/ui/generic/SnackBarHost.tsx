@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import type { StackRouter } from "../../../platform/router/StackRouter.ts";
+import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { ParvelNotificationToast } from "../../parvel/ParvelNotificationToast.tsx";
+import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { snackBarClearance } from "../../parvel/snackBarClearance.ts";
 import { SnackBarMessenger } from "./SnackBarMessenger.ts";
 import { snackBarLift } from "./snackBarClearance.ts";
@@ -37,7 +39,7 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
     const element = host.current;
     if (element === null) return;
     const measure = () => {
-      setLift(Math.max(tabBarHeight(), snackBarClearance(element), snackBarLift(element)));
+      setLift(snackBarLift(element, Math.max(tabBarHeight(), snackBarClearance(element))));
     };
     measure();
     // Followed for as long as it shows: the screen below may change meanwhile (a page that slides in,
@@ -50,6 +52,26 @@ export function SnackBarHost({ router }: { router: StackRouter }) {
     };
   }, [entryId, shownPage]);
   if (entry === undefined) return null;
+  if (entry.kind === "plain") {
+    // The platform's own plain bar: edge to edge, its text on a dark surface of its own, whatever lies below.
+    return (
+      <div
+        ref={host}
+        className={`${styles.host} ${styles.plainHost}`}
+        style={{ bottom: `${lift}px` }}
+        data-testid="snack-bar-host"
+      >
+        <div
+          key={entry.id}
+          className={styles.plain}
+          role="status"
+          style={{ background: entry.background.toCss() }}
+        >
+          <ParvelText text={entry.message} color={entry.textColor} font={ParvelFontBody.smallRegular} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div ref={host} className={styles.host} style={{ bottom: `${lift}px` }} data-testid="snack-bar-host">
       <ParvelNotificationToast

@@ -21,6 +21,7 @@ export function showNotificationSnackBar(
   const appText = theme.appText;
   requestAnimationFrame(() => {
     SnackBarMessenger.of(context.router).show({
+      kind: "toast",
       variant,
       message,
       appText,

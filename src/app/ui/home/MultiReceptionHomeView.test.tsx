@@ -244,6 +244,14 @@ describe("MultiReceptionHomeView", () => {
     expect(screen.getAllByRole("status")).toHaveLength(1);
   });
 
+  it("takes the footer away with the page", async () => {
+    const { router } = showHome(new FakeMultiReceptionInteractor());
+    expect(await screen.findByRole("status")).toHaveTextContent(TextKeys.homeFooterText);
+    act(() => void router.go("/elsewhere"));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("disposes its interactor when the page goes", async () => {
     const interactor = new FakeMultiReceptionInteractor();
     const { router } = showHome(interactor);

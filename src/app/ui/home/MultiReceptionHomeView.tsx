@@ -19,7 +19,7 @@ import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScr
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { AttentionCardWidget } from "./AttentionCardWidget.tsx";
 import { ComponentList } from "./ComponentList.tsx";
-import { FooterSnackBar } from "./FooterSnackBar.tsx";
+import { showFooterSnackBar } from "./showFooterSnackBar.ts";
 import { useSetUpOnce } from "./useSetUpOnce.ts";
 import { StartPageBackground } from "./StartPageBackground.tsx";
 import styles from "./MultiReceptionHomeView.module.css";
@@ -52,6 +52,7 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
   useSetUpOnce(() => {
     void interactor.fetchComponents();
     refreshData(interactor);
+    showFooterSnackBar(theme, appConfig, context);
   });
 
   const page = useRef<HTMLDivElement>(null);
@@ -109,7 +110,6 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
           }
         />
       </StartPageBackground>
-      <FooterSnackBar theme={theme} appConfig={appConfig} />
     </div>
   );
 }

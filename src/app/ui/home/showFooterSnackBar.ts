@@ -1,26 +1,49 @@
+import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { SnackBarMessenger } from "../generic/SnackBarMessenger.ts";
 
 // Once per run of the app, on whichever home page shows first.
 let hasShown = false;
 
 /**
  * Shows the home footer text once per process: the UK text for units in
- * Great Britain, the general one elsewhere. `show` puts the text into a
- * snack bar; it is called after the current frame.
+ * Great Britain, the general one elsewhere, in a plain snack bar after the
+ * current frame. It goes through the same snack-bar host as every other
+ * message and waits behind one already shown (a load error told first stays
+ * readable, and the two are never drawn over each other); it leaves with the
+ * page that asked for it.
  */
 export function showFooterSnackBar(
   theme: TalumaTheme,
   config: TalumaAppConfig,
-  show: (text: string) => void,
+  context: NavigationContext,
 ): void {
   if (hasShown) return;
   const key =
     config.unitConfig.locale.defaultCountry === "GB" ? TextKeys.homeFooterUKText : TextKeys.homeFooterText;
   hasShown = true;
-  const text = theme.appText.getTextFromTextKey(key);
-  requestAnimationFrame(() => show(text));
+  const message = theme.appText.getTextFromTextKey(key);
+  const content = theme.parvelTokens.content;
+  const page = context.page;
+  let ownerLeft = false;
+  void page?.result.then(() => {
+    ownerLeft = true;
+  });
+  requestAnimationFrame(() => {
+    const messenger = SnackBarMessenger.of(context.router);
+    const entry = messenger.enqueue({
+      kind: "plain",
+      message,
+      background: content.standard,
+      textColor: content.onDark,
+      // Nothing on it to press.
+      isOwnerOnScreen: () => !ownerLeft,
+    });
+    // The home page's footer goes with its page rather than lie over the rows of the screen below.
+    void page?.result.then(() => messenger.hide(entry.id));
+  });
 }
 
 /** For tests: a fresh process. */

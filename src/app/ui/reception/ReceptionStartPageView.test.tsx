@@ -220,6 +220,8 @@ describe("ReceptionStartPageView", () => {
       act(() => interactor.receptionComponentState.setLoadFailed("Could not load"));
       await nextFrame();
       expect(screen.getAllByText("Could not load")).toHaveLength(1);
+      // The home footer text goes through the same snack bar, never drawn over the error.
+      expect(screen.getAllByRole("status")).toHaveLength(1);
       expect(interactor.receptionComponentState.errorMessage).toBeUndefined();
 
       interactor.calls.length = 0;

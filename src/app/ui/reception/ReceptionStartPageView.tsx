@@ -18,7 +18,7 @@ import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { AttentionCardWidget } from "../home/AttentionCardWidget.tsx";
-import { FooterSnackBar } from "../home/FooterSnackBar.tsx";
+import { showFooterSnackBar } from "../home/showFooterSnackBar.ts";
 import { useDangerSnackBarOf } from "../generic/useDangerSnackBarOf.ts";
 import { StartPageBackground } from "../home/StartPageBackground.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
@@ -69,6 +69,7 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
+    showFooterSnackBar(theme, appConfig, context);
   });
 
   useDangerSnackBarOf(interactor.receptionComponentState, context, theme);
@@ -155,7 +156,6 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
           }
         />
       </StartPageBackground>
-      <FooterSnackBar theme={theme} appConfig={appConfig} />
     </div>
   );
 }

@@ -2,14 +2,14 @@ import type { NavigationContext } from "../../../../platform/router/StackRouter.
 import type { TalumaTheme } from "../../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
 import type { ICallInteractor } from "../../../interactor/abstraction/ICallInteractor.ts";
+import { ParvelBottomSheet } from "../../../parvel/ParvelBottomSheet.tsx";
 import { DialogPresenter } from "../../generic/DialogPresenter.ts";
-import { CallBottomSheet } from "./CallBottomSheet.tsx";
 import { VideoSettings } from "./VideoSettings.tsx";
 
 /**
  * Opens the camera and audio-route settings over the whole app and resolves
- * once they are closed. `scrollControlled` lets the sheet take the full height
- * (the landscape arrangements).
+ * once they are closed. `scrollControlled` lets the sheet take nearly the full
+ * height (the landscape arrangements); otherwise it stays in the lower part.
  */
 export async function displaySettingsModal(
   context: NavigationContext,
@@ -18,12 +18,18 @@ export async function displaySettingsModal(
   scrollControlled: boolean,
 ): Promise<void> {
   await DialogPresenter.of(context.router).present((close) => (
-    <CallBottomSheet
-      scrollControlled={scrollControlled}
-      label={theme.appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)}
+    <ParvelBottomSheet
+      tokens={theme.parvelTokens}
+      appText={theme.appText}
+      // The settings draw their own header row with the title and the close button.
+      title={theme.appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)}
+      hideTitle
       onDismiss={() => close()}
+      height={scrollControlled ? "content" : "short"}
+      inset="none"
+      testId="call-settings-sheet"
     >
       <VideoSettings theme={theme} interactor={interactor} onClose={() => close()} />
-    </CallBottomSheet>
+    </ParvelBottomSheet>
   ));
 }
