@@ -31,7 +31,7 @@ afterEach(() => resetStandIn(standIn));
 afterAll(() => standIn.close());
 
 /** The messaging start flow on real repositories against the stand-in, its basket ready to submit. */
-async function readyFlow() {
+async function readyFlow(tab = new MemoryKeyValueStore()) {
   const { config, handler } = appAgainstStandIn(standIn);
   const testConfig = flowTestConfig({ receptionId });
   Object.defineProperty(config, "appText", { value: testConfig.appText });
@@ -46,7 +46,7 @@ async function readyFlow() {
     baskets,
     {} as IUnitRepository,
     // The service's job takes a second: the case list is asked often enough to see it within the test.
-    new MessagingCommitInFlight(new MemoryKeyValueStore(), baskets, cases, 200),
+    new MessagingCommitInFlight(tab, baskets, cases, 200),
   );
   await interactor.createNewEmptyBasket(undefined);
   const { basketId, basketProductId } = interactor.basketProductIdWrapper!;
@@ -107,5 +107,24 @@ describe("the messaging start flow when the commit's answer is lost", () => {
     expect(validation.isCompleted).toBe(true);
     const made = (await conversations()).filter((id) => !before.includes(id));
     expect(made).toEqual([interactor.committedCase?.id]);
+  });
+
+  it("lets a reloaded flow find the conversation its cut-short commit made", async () => {
+    const tab = new MemoryKeyValueStore();
+    const before = await readyFlow(tab);
+    // The page goes away while the commit is out: the service takes it, nobody hears it
+    // (nor asks after it: the basket never answers the old page).
+    await orderFailure(standIn, { route: "commitBasket", kind: "dropAfter", times: 1 });
+    await orderFailure(standIn, { route: "basket", kind: "drop", times: 1 });
+    await before.interactor.submitMessagingConversationBasket("A rash since Monday");
+
+    const reloaded = await readyFlow(tab);
+    const found = await reloaded.interactor.resumeCommitInFlight();
+    const made = (await before.conversations()).filter((id) => !before.before.includes(id));
+    expect(made).toHaveLength(1);
+    expect(found?.id).toBe(made[0]);
+    expect(reloaded.interactor.committedCase?.id).toBe(made[0]);
+    // Once found, the note is spent: a later flow starts afresh.
+    expect(await (await readyFlow(tab)).interactor.resumeCommitInFlight()).toBeUndefined();
   });
 });

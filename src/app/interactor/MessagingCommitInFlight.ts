@@ -10,6 +10,9 @@ import { InFlightNote, noCaseList } from "./InFlightNote.ts";
 
 const noteKey = "messagingCommitInFlight";
 
+/** A note older than this belongs to an order long settled one way or another. */
+const noteLifetimeMs = 10 * 60 * 1000;
+
 /** The conversation's case list is asked this many times, a while apart, for the order's conversation. */
 const caseListAttempts = 11;
 const caseListIntervalMs = 2000;
@@ -18,6 +21,8 @@ const caseListIntervalMs = 2000;
 export interface MessagingCommitNote {
   readonly basketId: number;
   readonly unitId: number;
+  /** When the commit went out, by this device's clock. */
+  readonly notedAt: number;
   /** The client's conversations before the commit; none when the list did not come. */
   readonly knownConversations?: readonly number[];
 }
@@ -45,7 +50,7 @@ export class MessagingCommitInFlight {
     private readonly intervalMs = caseListIntervalMs,
   ) {
     this.inFlight = new InFlightNote(store, noteKey, (note) =>
-      typeof note.basketId === "number" && typeof note.unitId === "number"
+      typeof note.basketId === "number" && typeof note.unitId === "number" && typeof note.notedAt === "number"
         ? (note as MessagingCommitNote)
         : undefined,
     );
@@ -62,6 +67,7 @@ export class MessagingCommitInFlight {
     const note: MessagingCommitNote = {
       basketId,
       unitId,
+      notedAt: Date.now(),
       knownConversations: known === undefined ? undefined : conversationsOf(known),
     };
     await this.inFlight.write(note);
@@ -72,9 +78,12 @@ export class MessagingCommitInFlight {
     return this.inFlight.clear();
   }
 
-  /** The commit a reload cut short, if any. */
-  pending(): Promise<MessagingCommitNote | undefined> {
-    return this.inFlight.pending();
+  /** The commit a reload cut short, if any and not long past. */
+  async pending(): Promise<MessagingCommitNote | undefined> {
+    const note = await this.inFlight.pending();
+    if (note === undefined || Math.abs(Date.now() - note.notedAt) <= noteLifetimeMs) return note;
+    await this.clear();
+    return undefined;
   }
 
   /** Asks the service whether the noted commit went through; the note goes once the service has said. */

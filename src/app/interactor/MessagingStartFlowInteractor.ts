@@ -87,6 +87,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private billPaid = false;
   /** A commit whose answer was lost and whose outcome the service could not tell yet. */
   private unsettledCommit: MessagingCommitNote | undefined;
+  private resumed: Promise<MessagingCaseCommittedModel | undefined> | undefined;
   /** Counts the baskets asked for, so that a late answer about an older one cannot win. */
   private basketGeneration = 0;
 
@@ -220,6 +221,19 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       validation.setErrorText(this.text(commitOutcomeText(outcome?.status)));
     }
     validation.setLoading(false);
+  }
+
+  resumeCommitInFlight(): Promise<MessagingCaseCommittedModel | undefined> {
+    // Asked once per flow: a step mounted twice must not find the note already spent by the first.
+    this.resumed ??= (async () => {
+      const note = await this.commitInFlight.pending();
+      if (note === undefined) return undefined;
+      const outcome = await this.commitInFlight.outcome(note);
+      if (outcome.kind !== "committed") return undefined;
+      this._committedCase = outcome.committedCase;
+      return outcome.committedCase;
+    })();
+    return this.resumed;
   }
 
   onPaymentCompleted(): void {
