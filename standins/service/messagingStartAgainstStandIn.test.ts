@@ -6,21 +6,24 @@ import { TextKeys } from "../../src/sdk/app_config/TextKeys.ts";
 import { MemoryKeyValueStore } from "../../src/platform/storage/MemoryKeyValueStore.ts";
 import { BasketApi } from "../../src/sdk/data/api/BasketApi.ts";
 import { CaseApi } from "../../src/sdk/data/api/CaseApi.ts";
+import { RateApi } from "../../src/sdk/data/api/RateApi.ts";
 import { UnitApi } from "../../src/sdk/data/api/UnitApi.ts";
 import { BasketFormAnswerModel } from "../../src/sdk/data/model/basket/BasketFormAnswerModel.ts";
 import { CaseMessageModel } from "../../src/sdk/data/model/case/CaseMessageModel.ts";
 import { FormAnswerModel } from "../../src/sdk/data/model/form/FormAnswerModel.ts";
 import type { IFileRepository } from "../../src/sdk/data/repository/abstraction/IFileRepository.ts";
-import type { IRateRepository } from "../../src/sdk/data/repository/abstraction/IRateRepository.ts";
 import type { IUnitRepository } from "../../src/sdk/data/repository/abstraction/IUnitRepository.ts";
 import { BasketRepository } from "../../src/sdk/data/repository/BasketRepository.ts";
 import { CaseRepository } from "../../src/sdk/data/repository/CaseRepository.ts";
+import { RateRepository } from "../../src/sdk/data/repository/RateRepository.ts";
 import { NoTracker } from "../../src/sdk/telemetry/NoTracker.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "./appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "./server.ts";
 
 // The harbour clinic's reception: conversations without payment, one form to answer first.
-const receptionId = 502;
+const freeReception = 502;
+// The city health centre's: paid before the conversation.
+const paidReception = 501;
 const formId = 41;
 
 let standIn: ServiceStandIn;
@@ -31,7 +34,11 @@ afterEach(() => resetStandIn(standIn));
 afterAll(() => standIn.close());
 
 /** The messaging start flow on real repositories against the stand-in, its basket ready to submit. */
-async function readyFlow(tab = new MemoryKeyValueStore()) {
+async function readyFlow(
+  tab = new MemoryKeyValueStore(),
+  receptionId = freeReception,
+  caseListIntervalMs = 200,
+) {
   const { config, handler } = appAgainstStandIn(standIn);
   const testConfig = flowTestConfig({ receptionId });
   Object.defineProperty(config, "appText", { value: testConfig.appText });
@@ -39,15 +46,16 @@ async function readyFlow(tab = new MemoryKeyValueStore()) {
   const baskets = new BasketRepository(new BasketApi(config, handler));
   const cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler));
   const interactor = new MessagingStartFlowInteractor(
-    {} as IRateRepository,
+    new RateRepository(new RateApi(config, handler)),
     config,
     {} as IFileRepository,
     new NoTracker(),
     baskets,
     {} as IUnitRepository,
     // The service's job takes a second: the case list is asked often enough to see it within the test.
-    new MessagingCommitInFlight(tab, baskets, cases, 200),
+    new MessagingCommitInFlight(tab, baskets, cases, caseListIntervalMs),
   );
+  await interactor.loadRateModel();
   await interactor.createNewEmptyBasket(undefined);
   const { basketId, basketProductId } = interactor.basketProductIdWrapper!;
   const answer = BasketFormAnswerModel.fromFormAnswerModel(
@@ -126,5 +134,24 @@ describe("the messaging start flow when the commit's answer is lost", () => {
     expect(reloaded.interactor.committedCase?.id).toBe(made[0]);
     // Once found, the note is spent: a later flow starts afresh.
     expect(await (await readyFlow(tab)).interactor.resumeCommitInFlight()).toBeUndefined();
+  });
+
+  it("tells at once that a paid order whose answer was lost cannot go on, and orders nothing again", async () => {
+    // An order that waits for its bill becomes no conversation: waiting for one would only hold the
+    // client for as long as the case list is asked (here a minute between askings).
+    const { interactor, conversations, before } = await readyFlow(undefined, paidReception, 60_000);
+    expect(interactor.payBeforeEntering).toBe(true);
+    await orderFailure(standIn, { route: "commitBasket", kind: "dropAfter", times: 1 });
+    await interactor.submitMessagingConversationBasket("A rash since Monday");
+    const validation = interactor.messagingStartValidationState;
+    const submitError = flowTestConfig().appText.getTextFromTextKey(TextKeys.genericCaseSubmitError);
+    expect(validation.errorText).toBe(submitError);
+    expect(validation.isLoading).toBe(false);
+
+    validation.clear();
+    await interactor.submitMessagingConversationBasket("A rash since Monday");
+    expect(validation.errorText).toBe(submitError);
+    expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
+    expect((await conversations()).filter((id) => !before.includes(id))).toEqual([]);
   });
 });

@@ -86,8 +86,12 @@ export class MessagingCommitInFlight {
     return undefined;
   }
 
-  /** Asks the service whether the noted commit went through; the note goes once the service has said. */
-  async outcome(note: MessagingCommitNote): Promise<MessagingCommitOutcome> {
+  /**
+   * Asks the service whether the noted commit went through; the note goes once the service has
+   * said. Without `waitForJob` the case list is asked once: an order that waits for its bill
+   * (whose id only the lost answer named) becomes no conversation however long one waits.
+   */
+  async outcome(note: MessagingCommitNote, waitForJob = true): Promise<MessagingCommitOutcome> {
     const basket = await this.baskets.getBasket(note.basketId);
     if (basket.data !== undefined) {
       await this.clear();
@@ -96,7 +100,8 @@ export class MessagingCommitInFlight {
     const gone = basket.daoResult instanceof DaoResultException && basket.daoResult.statusCode === 404;
     const known = note.knownConversations;
     if (!gone || known === undefined) return { kind: "unknown" };
-    for (let attempt = 0; attempt < caseListAttempts; attempt++) {
+    const attempts = waitForJob ? caseListAttempts : 1;
+    for (let attempt = 0; attempt < attempts; attempt++) {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.intervalMs));
       const list = (await this.cases.getCases(note.unitId)).data;
       const found = list && conversationsOf(list).find((id) => !known.includes(id));

@@ -358,7 +358,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private async settleLostCommit(
     note: MessagingCommitNote,
   ): Promise<"committed" | "notCommitted" | "unknown"> {
-    const outcome = await this.commitInFlight.outcome(note);
+    const outcome = await this.commitInFlight.outcome(note, !this._payBeforeEntering);
     this.unsettledCommit = outcome.kind === "unknown" ? note : undefined;
     if (outcome.kind === "committed") {
       this._committedCase = outcome.committedCase;
