@@ -13,25 +13,30 @@ export const noCaseList: Pick<ICaseRepository, "getCases"> = {
 };
 
 /**
+ * The page is going away (a reload, a closed tab): what it still hears must not spend a note.
+ * A reload aborts the request, and the old page would then hear of a lost answer and find and
+ * clear the note before the new page can read it. One listener for all notes, so that a flow's
+ * note is not held for the page's life; a page brought back from the browser's cache is no longer leaving.
+ */
+let pageLeaving = false;
+globalThis.addEventListener?.("pagehide", () => {
+  pageLeaving = true;
+});
+globalThis.addEventListener?.("pageshow", () => {
+  pageLeaving = false;
+});
+
+/**
  * What is kept of a request that is out, in the tab's storage, so that a flow
  * whose answer was lost (or a reloaded page) can ask the service what became
  * of it. `read` checks what was stored and gives none for anything else.
  */
 export class InFlightNote<T> {
-  /** The page is going away (a reload, a closed tab): what it still hears must not spend the note. */
-  private leaving = false;
-
   constructor(
     private readonly store: KeyValueStore,
     private readonly key: string,
     private readonly read: (stored: Partial<T>) => T | undefined,
-  ) {
-    // A reload aborts the request: the old page then hears of a lost answer and would find
-    // and clear the note before the new page can read it.
-    globalThis.addEventListener?.("pagehide", () => {
-      this.leaving = true;
-    });
-  }
+  ) {}
 
   async write(note: T): Promise<void> {
     // A store that cannot write only costs the reload its answer; the request still goes out.
@@ -39,7 +44,7 @@ export class InFlightNote<T> {
   }
 
   async clear(): Promise<void> {
-    if (this.leaving) return;
+    if (pageLeaving) return;
     await this.store.remove(this.key).catch(() => undefined);
   }
 
