@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { DaoResultException } from "../../sdk/data/api/DaoResult.ts";
+import { DaoResultException, type DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { MessagingCaseCommittedModel } from "../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
 import { CaseMessageModel } from "../../sdk/data/model/case/CaseMessageModel.ts";
 import type { CaseModel } from "../../sdk/data/model/case/CaseModel.ts";
@@ -97,9 +97,8 @@ export class MessagingCommitInFlight {
       await this.clear();
       return { kind: "notCommitted" };
     }
-    const gone = basket.daoResult instanceof DaoResultException && basket.daoResult.statusCode === 404;
     const known = note.knownConversations;
-    if (!gone || known === undefined) return { kind: "unknown" };
+    if (!isBasketGone(basket.daoResult) || known === undefined) return { kind: "unknown" };
     const attempts = waitForJob ? caseListAttempts : 1;
     for (let attempt = 0; attempt < attempts; attempt++) {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.intervalMs));
@@ -112,6 +111,11 @@ export class MessagingCommitInFlight {
     }
     return { kind: "unknown" };
   }
+}
+
+/** The service no longer has the basket: a committed basket is gone, and so a commit sent twice finds it. */
+export function isBasketGone(result: DaoResult<unknown>): boolean {
+  return result instanceof DaoResultException && result.statusCode === 404;
 }
 
 function conversationsOf(cases: readonly CaseModel[]): number[] {

@@ -18,9 +18,12 @@ import type { IRateRepository } from "../../sdk/data/repository/abstraction/IRat
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
 import { answerLost } from "../../sdk/data/api/answerLost.ts";
-import { DaoResultException, type DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import type { IMessagingStartFlowInteractor } from "./abstraction/IMessagingStartFlowInteractor.ts";
-import { MessagingCommitInFlight, type MessagingCommitNote } from "./MessagingCommitInFlight.ts";
+import {
+  isBasketGone,
+  MessagingCommitInFlight,
+  type MessagingCommitNote,
+} from "./MessagingCommitInFlight.ts";
 import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
 import { FormStateMixin } from "./mixins/FormStateMixin.ts";
@@ -458,9 +461,4 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private text(key: TextKeys): string {
     return this.appConfig.appText.getTextFromTextKey(key);
   }
-}
-
-/** The service no longer has the basket: a commit sent twice finds it committed by the first. */
-function isBasketGone(result: DaoResult<unknown>): boolean {
-  return result instanceof DaoResultException && result.statusCode === 404;
 }
