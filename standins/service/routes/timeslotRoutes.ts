@@ -84,7 +84,13 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
         ? schedules[request.body.unitId]
         : undefined;
       if (schedule === undefined) return reply.code(404).send({ error: "no such unit" });
-      schedule.TimesOfDay = request.body.timesOfDay;
+      const times = request.body.timesOfDay as unknown;
+      if (
+        !Array.isArray(times) ||
+        !times.every((time) => typeof time === "string" && /^\d\d:\d\d$/.test(time))
+      )
+        return reply.code(400).send({ error: 'timesOfDay is a list of "HH:mm"' });
+      schedule.TimesOfDay = times as string[];
       return reply.send({ ok: true });
     },
   );
