@@ -1,5 +1,6 @@
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { answerNeverArrives, holdRequests } from "./harness/roadSteps.ts";
 
 const message = "Checking the results of my blood test.";
 
@@ -41,15 +42,9 @@ test("a reload while the booking is out lands on the appointment the service mad
 }) => {
   await toConclusion(page, signIn);
   // The request reaches the service, which books; its answer never reaches the page.
-  let reached!: () => void;
-  const booked = new Promise<void>((resolve) => (reached = resolve));
-  await page.route(isBooking, async (route: Route) => {
-    await route.fetch();
-    reached();
-  });
+  const { answered } = await answerNeverArrives(page, isBooking);
   await page.getByRole("button", { name: "Book" }).click();
-  await booked;
-  await page.unroute(isBooking);
+  await answered;
   await page.reload();
   await expect(page).toHaveURL(/\/visits\/video\//, { timeout: 15_000 });
   await expect(page.getByText(message)).toBeVisible();
@@ -60,15 +55,7 @@ test("a back while the booking is out waits for the answer and goes on to the co
   signIn,
 }) => {
   await toConclusion(page, signIn);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reached!: () => void;
-  const out = new Promise<void>((resolve) => (reached = resolve));
-  await page.route(isBooking, async (route: Route) => {
-    reached();
-    await held;
-    await route.continue();
-  });
+  const { out, release } = await holdRequests(page, isBooking);
   await page.getByRole("button", { name: "Book" }).click();
   await out;
   await page.goBack();

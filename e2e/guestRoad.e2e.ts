@@ -27,3 +27,16 @@ test("a guest's appointment link offers the login method the service names and l
   await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Join the call" })).toBeEnabled();
 });
+
+test("a signed-in user's link to another clinic's appointment names that clinic, not the configured unit", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/home");
+  await page.goto("/guest-participant/demo-appointment-clinic");
+  await expect(page.getByRole("heading", { name: "Welcome to your appointment" })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The app bar's title and the appointment's place.
+  await expect(page.getByText("Harbour Clinic", { exact: true })).toHaveCount(2);
+});

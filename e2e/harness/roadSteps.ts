@@ -64,3 +64,37 @@ export async function toDropInPermissions(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Next" }).click();
   await expect(page).toHaveURL(/\/dropin\/permissions/, { timeout: 15_000 });
 }
+
+/**
+ * Lets the requests matching `isRequest` reach the service and keeps their answers from the
+ * page; `answered` resolves once the service has answered one (what a reload then cuts short).
+ */
+export async function answerNeverArrives(
+  page: Page,
+  isRequest: (url: URL) => boolean,
+): Promise<{ answered: Promise<void> }> {
+  let reached!: () => void;
+  const answered = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(isRequest, async (route) => {
+    await route.fetch();
+    reached();
+  });
+  return { answered: answered.then(() => page.unroute(isRequest)) };
+}
+
+/** Holds the requests matching `isRequest` before they go out, until `release` is called. */
+export async function holdRequests(
+  page: Page,
+  isRequest: (url: URL) => boolean,
+): Promise<{ out: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const out = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(isRequest, async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  return { out, release };
+}

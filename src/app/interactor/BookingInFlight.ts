@@ -1,8 +1,5 @@
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
-import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
-import type { CaseModel } from "../../sdk/data/model/case/CaseModel.ts";
 import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
 import { CaseAppointmentDigitalModel } from "../../sdk/data/model/case/CaseAppointmentDigitalModel.ts";
@@ -10,6 +7,7 @@ import { CaseAppointmentPhysicalModel } from "../../sdk/data/model/case/CaseAppo
 import type { TimeslotModel } from "../../sdk/data/model/timeslot/TimeslotModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import { InFlightNote, noCaseList } from "./InFlightNote.ts";
 
 const noteKey = "bookingInFlight";
 
@@ -35,59 +33,41 @@ export type BookingOutcome =
  * that timeslot's start with that caregiver.
  */
 export class BookingInFlight {
-  /** The page is going away (a reload, a closed tab): what it still hears must not spend the note. */
-  private leaving = false;
+  private readonly inFlight: InFlightNote<BookingInFlightNote>;
 
   constructor(
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
     private readonly cases: Pick<ICaseRepository, "getCases">,
     private readonly appointments: Pick<IAppointmentRepository, "getAppointment">,
   ) {
-    // A reload aborts the booking request: the old page then hears of a lost answer and would find
-    // and clear the note before the new page can read it.
-    globalThis.addEventListener?.("pagehide", () => {
-      this.leaving = true;
-    });
+    this.inFlight = new InFlightNote(store, noteKey, (note) =>
+      typeof note.unitId === "number" && typeof note.start === "string"
+        ? (note as BookingInFlightNote)
+        : undefined,
+    );
   }
 
   /** One that keeps its note in memory and can never find out: nothing is sent twice on a guess. */
   static unnoted(appointments: Pick<IAppointmentRepository, "getAppointment">): BookingInFlight {
-    const noList = {
-      getCases: () =>
-        Promise.resolve(
-          new WrappedDaoResult<readonly CaseModel[]>(undefined, DaoResult.exception(undefined, 500)),
-        ),
-    };
-    return new BookingInFlight(new MemoryKeyValueStore(), noList, appointments);
+    return new BookingInFlight(new MemoryKeyValueStore(), noCaseList, appointments);
   }
 
   async note(unitId: number, timeslot: TimeslotModel): Promise<void> {
-    const note: BookingInFlightNote = {
+    await this.inFlight.write({
       unitId,
       timeslotId: timeslot.id,
       start: timeslot.start.toString(),
       caregiver: timeslot.resource.name,
-    };
-    // A store that cannot write only costs the reload its answer; the booking still goes out.
-    await this.store.set(noteKey, JSON.stringify(note)).catch(() => undefined);
+    });
   }
 
-  async clear(): Promise<void> {
-    if (this.leaving) return;
-    await this.store.remove(noteKey).catch(() => undefined);
+  clear(): Promise<void> {
+    return this.inFlight.clear();
   }
 
   /** The booking request a reload cut short, if any. */
-  async pending(): Promise<BookingInFlightNote | undefined> {
-    const text = await this.store.get(noteKey).catch(() => null);
-    if (text === null) return undefined;
-    try {
-      const note = JSON.parse(text) as Partial<BookingInFlightNote>;
-      if (typeof note.unitId !== "number" || typeof note.start !== "string") return undefined;
-      return note as BookingInFlightNote;
-    } catch {
-      return undefined;
-    }
+  pending(): Promise<BookingInFlightNote | undefined> {
+    return this.inFlight.pending();
   }
 
   /** Asks the service whether the noted booking was made; the note goes once the service has said. */

@@ -17,7 +17,13 @@ import type { IFileRepository } from "../../sdk/data/repository/abstraction/IFil
 import type { IRateRepository } from "../../sdk/data/repository/abstraction/IRateRepository.ts";
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import type { IUsageTracker } from "../../sdk/telemetry/IUsageTracker.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { IMessagingStartFlowInteractor } from "./abstraction/IMessagingStartFlowInteractor.ts";
+import {
+  isBasketGone,
+  MessagingCommitInFlight,
+  type MessagingCommitNote,
+} from "./MessagingCommitInFlight.ts";
 import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
 import { FormStateMixin } from "./mixins/FormStateMixin.ts";
@@ -82,6 +88,9 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   private _payBeforeEntering = false;
   private submitting = false;
   private billPaid = false;
+  /** A commit whose answer was lost and whose outcome the service could not tell yet. */
+  private unsettledCommit: MessagingCommitNote | undefined;
+  private resumed: Promise<MessagingCaseCommittedModel | undefined> | undefined;
   /** Counts the baskets asked for, so that a late answer about an older one cannot win. */
   private basketGeneration = 0;
 
@@ -96,6 +105,9 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     readonly usageTracker: IUsageTracker,
     private readonly basketRepository: IBasketRepository,
     private readonly unitRepository: IUnitRepository,
+    private readonly commitInFlight: MessagingCommitInFlight = MessagingCommitInFlight.unnoted(
+      basketRepository,
+    ),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.formState = new FormStateMixin(this.formsFlowState);
@@ -214,6 +226,19 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     validation.setLoading(false);
   }
 
+  resumeCommitInFlight(): Promise<MessagingCaseCommittedModel | undefined> {
+    // Asked once per flow: a step mounted twice must not find the note already spent by the first.
+    this.resumed ??= (async () => {
+      const note = await this.commitInFlight.pending();
+      if (note === undefined) return undefined;
+      const outcome = await this.commitInFlight.outcome(note);
+      if (outcome.kind !== "committed") return undefined;
+      this._committedCase = outcome.committedCase;
+      return outcome.committedCase;
+    })();
+    return this.resumed;
+  }
+
   onPaymentCompleted(): void {
     this.paymentState.onPaymentCompleted();
     this.billPaid = true;
@@ -284,6 +309,11 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       return;
     }
     const submitError = this.text(TextKeys.genericCaseSubmitError);
+    const unsettled = this.unsettledCommit;
+    if (unsettled !== undefined) {
+      // The last commit may have ordered the conversation: the service is asked before anything is sent again.
+      if ((await this.settleLostCommit(unsettled)) !== "notCommitted") return;
+    }
     if (basketId === undefined || productId === undefined) {
       this.fail(submitError);
       return;
@@ -299,11 +329,20 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       return;
     }
 
-    const commit = (await this.basketRepository.commit(basketId)).data;
+    const note = await this.commitInFlight.note(basketId, this.appConfig.unitConfig.unitInfo.unitId);
+    const answer = await this.basketRepository.commit(basketId);
+    const commit = answer.data;
     if (commit?.commitJobId === undefined) {
+      // A lost answer may hide an order made; so may "no such basket", when a transport sent the
+      // commit again after the connection dropped and the service had committed the first one.
+      if (answerLost(answer.daoResult) || isBasketGone(answer.daoResult)) {
+        if ((await this.settleLostCommit(note)) !== "notCommitted") return;
+      }
+      await this.commitInFlight.clear();
       this.fail(submitError);
       return;
     }
+    await this.commitInFlight.clear();
     this.commitResult = commit;
     this.billPaid = false;
     if (commit.paymentBillId === undefined) {
@@ -312,6 +351,26 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     }
     // Loading stays on until the payment completes and the job is followed.
     this.paymentFlowPaymentState.setPayment(PaymentInfoModel.unpaid(commit.paymentBillId));
+  }
+
+  /**
+   * Asks what became of a commit whose answer was lost and goes on from a
+   * conversation made as if the job had reported it. While the service cannot
+   * say, nothing is ordered again and the client is told.
+   */
+  private async settleLostCommit(
+    note: MessagingCommitNote,
+  ): Promise<"committed" | "notCommitted" | "unknown"> {
+    const outcome = await this.commitInFlight.outcome(note, !this._payBeforeEntering);
+    this.unsettledCommit = outcome.kind === "unknown" ? note : undefined;
+    if (outcome.kind === "committed") {
+      this._committedCase = outcome.committedCase;
+      this.messagingStartValidationState.setIsCompleted(true);
+      this.messagingStartValidationState.setLoading(false);
+    } else if (outcome.kind === "unknown") {
+      this.fail(this.text(TextKeys.genericCaseSubmitError));
+    }
+    return outcome.kind;
   }
 
   /**

@@ -24,6 +24,8 @@ interface Basket {
 
 interface CommitJob {
   polls: number;
+  /** The conversation is open: the job has completed. */
+  done: boolean;
   caseId: number;
   /** The bill to settle first, at a reception that is paid before the conversation. */
   bill: { BillId: number; State: "Unpaid" | "Paid"; ReceiptUrl: string | null } | null;
@@ -39,11 +41,15 @@ interface FormsFixture {
 }
 
 const price = { PriceString: "250 kr", Price: 250, Currency: "SEK" };
+/** How long a commit job takes once it can run. */
+const jobMilliseconds = 1000;
 
 /**
  * Baskets of paid messaging conversations, one active basket per reception.
  * Committing needs the answers of every before-case form; the commit job
- * reports "InProgress" once and then the new conversation.
+ * reports "InProgress" once and then the new conversation. The job runs
+ * whether anyone asks or not, as the service's own worker carries it out: it
+ * completes a moment after the commit (or after its bill is paid) by itself.
  */
 export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const caseForms = readFixture<FormsFixture>("forms.json")
@@ -60,7 +66,10 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
   let nextBill = 8501;
   const rates = readFixture<Record<string, { PaymentWorkflow: string }>>("messagingRates.json");
   const conditions = readFixture<{ Id: number; Name: string }[]>("conditions.json");
+  const timers = new Set<NodeJS.Timeout>();
   ctx.onReset(() => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
     baskets = new Map();
     active = new Map();
     jobs = new Map();
@@ -70,10 +79,24 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
   ctx.onBillPaid((billId) => {
     const job = [...jobs.values()].find((j) => j.bill?.BillId === billId);
     if (job?.bill) job.bill.State = "Paid";
+    if (job !== undefined) completeLater(job);
     return job !== undefined;
   });
 
   const newId = () => 9000 + nextId++;
+  const complete = (job: CommitJob) => {
+    if (job.done) return;
+    job.done = true;
+    job.open();
+  };
+  const completeLater = (job: CommitJob) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      complete(job);
+    }, jobMilliseconds);
+    timer.unref();
+    timers.add(timer);
+  };
   const tree = new UnitTree();
   const unitOfReception = (receptionId: number) =>
     tree.receptions().find(({ unit }) => unit.ReceptionId === receptionId)?.unit.Id ?? 0;
@@ -240,8 +263,9 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
     const caseId = newId();
     const baseUrl = ctx.publicBaseUrl(request);
     const [product] = basket.Products;
-    jobs.set(jobId, {
+    const job: CommitJob = {
       polls: 0,
+      done: false,
       caseId,
       bill,
       open: () =>
@@ -265,7 +289,9 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
             IsPayed: true,
           },
         }),
-    });
+    };
+    jobs.set(jobId, job);
+    if (bill === null) completeLater(job);
     baskets.delete(basket.Id);
     active.delete(basket.ReceptionId);
     return reply.send(
@@ -286,9 +312,9 @@ export function basketRoutes(app: FastifyInstance, ctx: StandInContext): void {
       return reply.send(envelope({ InvoiceUrl: null, Status: "PaymentRequired", MessagingCases: null }));
     }
     job.polls += 1;
-    if (job.polls === 1)
+    if (job.polls === 1 && !job.done)
       return reply.send(envelope({ InvoiceUrl: null, Status: "InProgress", MessagingCases: null }));
-    if (job.polls === 2) job.open();
+    complete(job);
     return reply.send(
       envelope({
         InvoiceUrl: null,

@@ -6,6 +6,7 @@ import { refusedIdentifier } from "./identityRoutes.ts";
 import { readFixture } from "../fixtures.ts";
 import { queueController, type DropInQueue, type QueuedTicket } from "../socket/queueController.ts";
 import type { StandInContext } from "../StandInContext.ts";
+import { serviceZone } from "../serviceZone.ts";
 
 interface RoomFixture {
   Id: number;
@@ -35,7 +36,7 @@ interface Ticket extends QueuedTicket {
   payment: { BillId: number; State: "Unpaid" | "Paid"; ReceiptUrl: string | null } | null;
 }
 
-const unitZone = "Europe/Stockholm";
+const unitZone = serviceZone;
 const shownDays = 7;
 
 /** Drop-in rooms of the two receptions and the tickets in their queues (kept in memory). */

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Temporal } from "temporal-polyfill";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PhysicalLocationApi } from "../../../src/sdk/data/api/PhysicalLocationApi.ts";
 import { TimeslotApi } from "../../../src/sdk/data/api/TimeslotApi.ts";
 import { WireDateTime } from "../../../src/sdk/data/dto/codec/WireDateTime.ts";
@@ -155,4 +156,54 @@ describe("TimeslotRepository against the stand-in", () => {
       daoResult: { kind: "appUpgradeRequired" },
     });
   });
+});
+
+describe("the timeslot search's query dates", () => {
+  const stockholm = "Europe/Stockholm";
+  /** The Stockholm calendar date `days` from now, and the UTC date of the day before it. */
+  const dayAhead = (days: number) => {
+    const date = Temporal.Now.plainDateISO(stockholm).add({ days });
+    return { date: date.toString(), dayBefore: date.subtract({ days: 1 }).toString() };
+  };
+  const ask = async (path: string, from: string, to: string) => {
+    const answer = await fetch(
+      `${standIn.url}/api/client/v2/units/1210/${path}?fromDate=${from}&toDate=${to}&localityType=all`,
+      { headers: { Authorization: `Bearer ${signedInRecord(standIn).accessToken}` } },
+    );
+    return ((await answer.json()) as { Data: unknown }).Data;
+  };
+
+  // 21:30 UTC is late evening in Stockholm, 23:30 UTC past its midnight (00:30 in winter, 01:30 in summer).
+  beforeEach(async () => {
+    await fetch(`${standIn.url}/__standin/timeslotschedule`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ unitId: "1210", timesOfDay: ["21:30", "23:30"] }),
+    });
+  });
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = machineZone;
+  });
+
+  it.each(["Europe/Stockholm", "UTC", "America/New_York", "Australia/Sydney"])(
+    "reads a date as the Stockholm calendar day it names, on a machine in %s",
+    async (zone) => {
+      process.env.TZ = zone;
+      const { date, dayBefore } = dayAhead(3);
+      const slots = (await ask("timeslots", date, date)) as { Start: string }[];
+      expect(slots.map((slot) => slot.Start)).toEqual([
+        `${dayBefore}T23:30:00.000Z`,
+        `${date}T21:30:00.000Z`,
+      ]);
+
+      const counts = (await ask("timeslots/availabilitycounts", date, date)) as {
+        AvailableDates: { Date: string; Count: number }[];
+        NextAvailableDate: string | null;
+      };
+      expect(counts.AvailableDates).toEqual([{ Date: `${date}T00:00:00`, Count: 2 }]);
+      // The next day's first slot starts at 23:30 UTC of this one.
+      expect(counts.NextAvailableDate).toBe(`${date}T23:30:00.000Z`);
+    },
+  );
 });

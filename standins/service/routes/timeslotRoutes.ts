@@ -6,6 +6,7 @@ import { fileRecord } from "./fileRoutes.ts";
 import { beforeBookingForms, respondentsOf } from "./formRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { appointmentBookOf } from "./appointmentRoutes.ts";
+import { serviceDateOf } from "../serviceZone.ts";
 
 interface WireResource {
   Id: number;
@@ -15,7 +16,7 @@ interface WireResource {
   ProfileImageUrl: string | null;
 }
 
-/** How a unit's free timeslots are laid out: the same times (UTC) on each of the next days. */
+/** How a unit's free timeslots are laid out: the same times (UTC) on each of the next days (UTC days). */
 interface UnitSchedule {
   Days: number;
   TimesOfDay: string[];
@@ -60,7 +61,7 @@ const day = 24 * 60 * minute;
 
 /** Timeslot search, locks and booking for the two receptions' units. */
 export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const schedules = readFixture<Record<string, UnitSchedule>>("timeslots.json");
+  let schedules = readFixture<Record<string, UnitSchedule>>("timeslots.json");
   const capabilities = readFixture<unknown>("searchCapabilities.json");
   const conditions = readFixture<{ Id: number; Name: string }[]>("conditions.json");
   const appointments = appointmentBookOf(ctx);
@@ -73,7 +74,26 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
     booked.clear();
     locks.clear();
     nextLock = 1;
+    schedules = readFixture<Record<string, UnitSchedule>>("timeslots.json");
   });
+  // Test control: other times of day for a unit's slots, until the next reset.
+  app.post<{ Body: { unitId: string; timesOfDay: string[] } }>(
+    "/__standin/timeslotschedule",
+    (request, reply) => {
+      const schedule = Object.hasOwn(schedules, request.body.unitId)
+        ? schedules[request.body.unitId]
+        : undefined;
+      if (schedule === undefined) return reply.code(404).send({ error: "no such unit" });
+      const times = request.body.timesOfDay as unknown;
+      if (
+        !Array.isArray(times) ||
+        !times.every((time) => typeof time === "string" && /^\d\d:\d\d$/.test(time))
+      )
+        return reply.code(400).send({ error: 'timesOfDay is a list of "HH:mm"' });
+      schedule.TimesOfDay = times as string[];
+      return reply.send({ ok: true });
+    },
+  );
   // Test control: how many timeslot locks are held now (expired ones do not count).
   app.get("/__standin/timeslotlocks", (_request, reply) => {
     const now = Date.now();
@@ -117,9 +137,10 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
     return slots;
   };
 
+  // A query date names a calendar day of the service's own zone, wherever the client is.
   const matching = (unitId: string, query: SearchQuery): Slot[] =>
     freeSlots(unitId).filter((slot) => {
-      const date = slot.Start.slice(0, 10);
+      const date = serviceDateOf(slot.Start);
       if (query.fromDate !== undefined && date < query.fromDate) return false;
       if (query.toDate !== undefined && date > query.toDate) return false;
       if (query.resourceId !== undefined && String(slot.Resource.Id) !== query.resourceId) return false;
@@ -149,14 +170,14 @@ export function timeslotRoutes(app: FastifyInstance, ctx: StandInContext): void 
     if (ctx.failures.apply("availabilityCounts", reply)) return reply;
     const counts = new Map<string, number>();
     for (const slot of matching(request.params.unitId, request.query)) {
-      const date = slot.Start.slice(0, 10);
+      const date = serviceDateOf(slot.Start);
       counts.set(date, (counts.get(date) ?? 0) + 1);
     }
     const later = matching(request.params.unitId, {
       ...request.query,
       fromDate: undefined,
       toDate: undefined,
-    }).find((slot) => request.query.toDate !== undefined && slot.Start.slice(0, 10) > request.query.toDate);
+    }).find((slot) => request.query.toDate !== undefined && serviceDateOf(slot.Start) > request.query.toDate);
     return reply.send(
       envelope({
         AvailableDates: [...counts].map(([date, count]) => ({ Date: `${date}T00:00:00`, Count: count })),

@@ -33,6 +33,7 @@ import { DropInFlowInteractor } from "../../interactor/DropInFlowInteractor.ts";
 import { DropInQueueInteractor } from "../../interactor/DropInQueueInteractor.ts";
 import { LobbyInteractor } from "../../interactor/LobbyInteractor.ts";
 import { MessagingStartFlowInteractor } from "../../interactor/MessagingStartFlowInteractor.ts";
+import { MessagingCommitInFlight } from "../../interactor/MessagingCommitInFlight.ts";
 import { SurveyFormsInteractor } from "../../interactor/SurveyFormsInteractor.ts";
 import { SurveyInteractor } from "../../interactor/SurveyInteractor.ts";
 import { VideoCallInteractor } from "../../interactor/VideoCallInteractor.ts";
@@ -148,6 +149,12 @@ export class FlowModule {
           c.get(IUsageTracker),
           c.get(IBasketRepository),
           c.get(IUnitRepository),
+          // Kept in the tab's storage, as the booking's: a commit whose answer was lost is asked after.
+          new MessagingCommitInFlight(
+            new LocalStoragePreferences(globalThis.sessionStorage),
+            c.get(IBasketRepository),
+            c.get(ICaseRepository),
+          ),
         ),
     );
     c.map(

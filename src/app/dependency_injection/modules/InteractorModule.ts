@@ -1,6 +1,7 @@
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
 import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { IAppointmentRepository } from "../../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
@@ -156,7 +157,12 @@ export class InteractorModule {
     c.map(IPermissionsInteractor, () => new PermissionsInteractor(c.get(IPermissionUtils)));
     c.map(
       IGuestAuthInteractor,
-      () => new GuestAuthInteractor(c.get(IAppointmentRepository), c.get(IDateTimeWrapper)),
+      () =>
+        new GuestAuthInteractor(c.get(IAppointmentRepository), c.get(IDateTimeWrapper), {
+          appConfig: c.get(TalumaAppConfig),
+          session: c.get(IAuthenticationSessionStore),
+          unitConfigs: c.get(IAppConfigRepository),
+        }),
     );
     c.map(
       IBottomNavigationInteractor,

@@ -41,6 +41,11 @@ export interface IMessagingStartFlowInteractor extends IFormStateInteractor, IPa
   setSelectedReasonForVisit(reason: ConditionInfoModel | undefined, replace: boolean): Promise<void>;
   submitMessagingConversationBasket(text: string): Promise<void>;
   pollCommitStatus(): Promise<void>;
+  /**
+   * The conversation of a commit that a reload or a closed tab cut short, once
+   * the service says it was made; none when it was not (or cannot say yet).
+   */
+  resumeCommitInFlight(): Promise<MessagingCaseCommittedModel | undefined>;
 }
 
 export const IMessagingStartFlowInteractor = token<IMessagingStartFlowInteractor>(

@@ -27,6 +27,7 @@ import { GuestLoginMethodPicker } from "./GuestLoginMethodPicker.tsx";
 import { idpAuthPageCallbacks } from "./idpAuthPageCallbacks.ts";
 import type { IdpAuthGuestViewArguments } from "./IdpAuthGuestViewArguments.ts";
 import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
+import { useGuestUnit } from "./useGuestUnit.ts";
 import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
 import styles from "./IdpAuthGuestView.module.css";
 
@@ -58,6 +59,7 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
   const login = useOwnedLoginInteractor(props.getLoginInteractor, "outsider");
   const { authenticationUrl, accessToken, errorText } = useListenable(login.idpAuthState);
   const { loadFailed } = useListenable(guest.guestAccessInfoState);
+  const { unit } = useGuestUnit(guest, appConfig);
   const context = useNavigationContext();
   const leaving = useRef(false);
 
@@ -111,7 +113,7 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
   }
   return (
     <main className={styles.screen}>
-      {parvelAppBar(appConfig.unitConfig.unitInfo.name ?? "", theme, {
+      {parvelAppBar(unit.name ?? "", theme, {
         onNavBackPressed: () => navigator.pop(context),
       })}
       <GuestAppointmentPreviewView
@@ -141,7 +143,7 @@ function GuestAppointmentPreviewView(props: GuestAppointmentPreviewViewProps) {
   const tokens = theme.parvelTokens;
   const texts = theme.appText;
   const languageCode = appLanguageCode(appConfig);
-  const unitConfig = appConfig.unitConfig;
+  const { unit, loading: unitLoading } = useGuestUnit(guest, appConfig);
   const loading = calendarInfo === undefined;
   const row = (icon: IconAsset, text: string, rowLoading: boolean) => (
     <ParvelIconTextPair
@@ -207,7 +209,7 @@ function GuestAppointmentPreviewView(props: GuestAppointmentPreviewViewProps) {
               loading,
             )}
             {row(IconAsset.clock, timeSpan, loading)}
-            {row(IconAsset.house, unitConfig.unitInfo.name ?? "", loading)}
+            {row(IconAsset.house, unit.name ?? "", loading || unitLoading)}
             <GuestLoginMethodPicker
               theme={theme}
               getGuestInteractor={() => guest}
@@ -218,12 +220,12 @@ function GuestAppointmentPreviewView(props: GuestAppointmentPreviewViewProps) {
           {documentLine(
             TextKeys.idpGuestTermsOfService,
             TextKeys.myProfileDocumentTermsOfService,
-            unitConfig.termsOfServiceUrl,
+            unit.termsOfServiceUrl,
           )}
           {documentLine(
             TextKeys.idpGuestPrivacyPolicy,
             TextKeys.myProfileDocumentPrivacyPolicy,
-            unitConfig.privacyPolicyUrl,
+            unit.privacyPolicyUrl,
           )}
         </div>
       }

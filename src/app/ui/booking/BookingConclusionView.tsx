@@ -36,6 +36,7 @@ import { consumeTimeslotNotAvailable } from "./bookingFlowChoices.ts";
 import { showTimeslotUnavailableDialog } from "./showTimeslotUnavailableDialog.tsx";
 import { showsPrice } from "./timeslotPrice.ts";
 import { useAfterFrameReaction } from "./useAfterFrameReaction.ts";
+import { useBackHeldWhile } from "../generic/useBackHeldWhile.ts";
 import own from "./BookingConclusionView.module.css";
 
 /** How long the client may pause typing before the edit counts as one. */
@@ -71,14 +72,8 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
   const validation = useListenable(interactor.validationState);
   useListenable(interactor.uploadedFileState);
 
-  // A back while the booking is out would leave behind a booking nobody sees made: it waits for
-  // the answer, which then leads on as usual. Each back swallowed arms the guard again.
-  const bookingOut = validation.isLoading === true;
-  const [backsHeld, setBacksHeld] = useState(0);
-  useEffect(() => {
-    if (!bookingOut) return undefined;
-    return context.router.openOverlay(() => setBacksHeld((held) => held + 1), context.page);
-  }, [bookingOut, backsHeld, context.router, context.page]);
+  // A back while the booking is out waits for the answer, which then leads on as usual.
+  useBackHeldWhile(validation.isLoading === true);
 
   useEffect(() => {
     if (started.current) return;

@@ -23,6 +23,7 @@ import { ConclusionInputWidget } from "../generic/ConclusionInputWidget.tsx";
 import { PaymentCostWidget } from "../generic/PaymentCostWidget.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
+import { useBackHeldWhile } from "../generic/useBackHeldWhile.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
 import type { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
@@ -66,6 +67,8 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
   const context = useNavigationContext();
 
   const validation = useListenable(interactor.messagingStartValidationState);
+  // A back while the order is out waits for its answer, which then leads on as usual.
+  useBackHeldWhile(validation.isLoading);
   const { rate } = useListenable(interactor.messagingStartFlowRateCostState);
   const files = useListenable(interactor.uploadedFileState);
 

@@ -20,6 +20,7 @@ import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScr
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
 import { MessagingFlowRedirectStateListener } from "./MessagingFlowRedirectStateListener.tsx";
 import { MessagingPaymentRateWidget } from "./MessagingPaymentRateWidget.tsx";
+import { useCommitInFlightResume } from "./useCommitInFlightResume.ts";
 import styles from "./MessagingStep.module.css";
 
 export interface MessagingInfoViewProps {
@@ -35,6 +36,7 @@ export interface MessagingInfoViewProps {
 export function MessagingInfoView(props: MessagingInfoViewProps) {
   const { theme, config, navigatorWrapper, usageTracker, loginUtils } = props;
   const [interactor] = useState(props.getInteractor);
+  useCommitInFlightResume(interactor, navigatorWrapper);
   const context = useNavigationContext();
   const texts = useListenable(interactor.messagingStartFlowTextState);
   const { isLoading } = useListenable(interactor.messagingStartValidationState);
