@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, e2eAccessTokenSeconds } from "./fixtures.ts";
 import { runHarness } from "./harness/bundle.ts";
+import { waitForFirstScreen } from "./harness/startSignedIn.ts";
 
 declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
 
@@ -31,6 +32,72 @@ test("a signed-in session outlives two access-token lifetimes: the host refreshe
   await page.goto("/home");
   await expect(page.getByRole("button", { name: "Log in" })).toHaveCount(0);
   await session.expectStillSignedIn();
+});
+
+/** What one tab's requests to the service met, and the session it sent last. */
+function watchRequests(tab: Page) {
+  const seen = { refused: [] as string[], answered: 0, authorization: "" };
+  tab.on("request", (request) => {
+    const sent = request.headers().authorization;
+    if (sent?.startsWith("Bearer ") && new URL(request.url()).pathname.startsWith("/api/"))
+      seen.authorization = sent;
+  });
+  tab.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.startsWith("/api/")) return;
+    if ([401, 403].includes(response.status())) seen.refused.push(`${response.status()} ${path}`);
+    else if (response.ok()) seen.answered += 1;
+  });
+  return seen;
+}
+
+test("two tabs of one session live through three access-token lifetimes: one refresh at a time, nothing refused", async ({
+  page,
+  context,
+  signIn,
+}) => {
+  test.setTimeout(120_000);
+  const first = watchRequests(page);
+  await signIn("/home");
+  // A second tab of the same browser: it starts from the session the first one stored.
+  const other = await context.newPage();
+  const second = watchRequests(other);
+  await other.goto("/home");
+  await waitForFirstScreen(other);
+
+  // Both tabs go on using the app while their tokens expire and refresh.
+  const until = Date.now() + e2eAccessTokenSeconds * 3 * 1000 + 2_000;
+  const answeredBefore = [first.answered, second.answered];
+  for (let round = 0; Date.now() < until; round++) {
+    for (const tab of [page, other]) {
+      await tab
+        .getByRole("navigation")
+        .getByRole("button", { name: round % 2 === 0 ? /My cases/ : /Home/ })
+        // An ended session covers the tab bar with the login: that shows at once.
+        .click({ timeout: 10_000 });
+    }
+    await page.waitForTimeout(1_500);
+  }
+
+  expect(first.answered).toBeGreaterThan(answeredBefore[0]!);
+  expect(second.answered).toBeGreaterThan(answeredBefore[1]!);
+  expect(second.refused, "requests of the second tab the service refused").toEqual([]);
+  for (const [tab, seen] of [
+    [page, first],
+    [other, second],
+  ] as const) {
+    // The provider kept the session: the tab's latest token is taken, and the tab is signed in.
+    const check = await tab.request.get("/api/client/v2/identity/IsAlive", {
+      headers: { Authorization: seen.authorization },
+    });
+    expect(check.status()).toBe(200);
+    await tab
+      .getByRole("navigation")
+      .getByRole("button", { name: /My cases/ })
+      .click();
+    await expect(tab.getByRole("heading", { name: "Log in to see your cases" })).toHaveCount(0);
+    await expect(tab.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+  }
 });
 
 test("a reload after the access token expired keeps the session: the first refusal refreshes once and resends", async ({
