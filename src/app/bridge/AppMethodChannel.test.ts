@@ -3,6 +3,8 @@ import { ChannelError } from "../../platform/channels/ChannelError.ts";
 import { FakeHostBridge } from "../../platform/channels/FakeHostBridge.ts";
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { fakeSessionLocks } from "../../sdk/authentication/fakeSessionLocks.ts";
+import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { IdpAccessTokenArguments } from "../../sdk/bridge/IdpAccessTokenArguments.ts";
 import { FeatureToggleModel } from "../../sdk/data/model/config/FeatureToggleModel.ts";
 import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
@@ -23,7 +25,7 @@ const token = new IdpAccessTokenArguments({
   wasRefreshed: false,
 });
 
-function setUp() {
+function setUp(secure = new MemoryKeyValueStore()) {
   const bridge = new FakeHostBridge(() => 0);
   bridge.setHostHandler(hostChannelName, (method) => {
     if (method === "keepScreenAwake") throw new ChannelError("busy", "the host refused");
@@ -42,7 +44,7 @@ function setUp() {
   const notificationTargets: INotificationTargetsRepository = { setNotificationTargets };
   const startConfigLoading = vi.fn(() => Promise.resolve(true));
   const loader = { startConfigLoading } as unknown as IAppConfigLoader;
-  const sessionStore = new AuthenticationSessionStore(new MemoryKeyValueStore());
+  const sessionStore = new AuthenticationSessionStore(secure);
   const appConfig = new TalumaAppConfig();
   const channel = new AppMethodChannel(
     tokenRefresher,
@@ -212,6 +214,52 @@ describe("AppMethodChannel, host to app", () => {
       status: "error",
       message: "invalid_grant",
     });
+  });
+
+  it("lets two tabs refresh one session once: the second takes the session the first stored", async () => {
+    vi.stubGlobal("navigator", { locks: fakeSessionLocks() });
+    try {
+      const shared = new MemoryKeyValueStore();
+      await shared.set("auth_token", JSON.stringify(token.toJson()));
+      const spent: string[] = [];
+      const tab = async () => {
+        const { channel, callApp, sessionStore, sent, refresh } = setUp(shared);
+        await sessionStore.readFromCache();
+        // The provider rotates the refresh token and refuses a spent one.
+        refresh.mockImplementation(async ([, refreshToken]) => {
+          if (spent.includes(refreshToken)) throw new OpenIdException("invalid_grant");
+          spent.push(refreshToken);
+          await Promise.resolve();
+          void sessionStore.setIdpToken(
+            new IdpAccessTokenArguments({ ...token, accessToken: "access-2", refreshToken: "refresh-2" }),
+          );
+        });
+        channel.configureChannel(() => undefined);
+        return { callApp, sessionStore, sent };
+      };
+      const first = await tab();
+      const second = await tab();
+
+      // Both hosts ask for a refresh of the session they hold, at the same time.
+      const answers = await Promise.all([
+        first.callApp("refreshIdpToken", token.toJson()),
+        second.callApp("refreshIdpToken", token.toJson()),
+      ]);
+
+      expect(answers).toEqual([
+        { status: "success", result: true },
+        { status: "success", result: true },
+      ]);
+      expect(spent).toEqual(["refresh-1"]);
+      expect(second.sessionStore.idpToken?.refreshToken).toBe("refresh-2");
+      // The second tab's host holds the new session, so it refreshes that one next.
+      expect(second.sent().at(-1)).toEqual([
+        "sendSessionAccessToken",
+        expect.objectContaining({ accessToken: "access-2", refreshToken: "refresh-2" }),
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("starts the link callback without waiting for it", async () => {

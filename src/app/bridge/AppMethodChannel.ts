@@ -1,6 +1,7 @@
 import { providerSessionEndsInBrowser } from "../../platform/webview/pageSessions.ts";
 import { listenForLogout } from "../../sdk/authentication/sessionBroadcast.ts";
 import { announceSessionEnded } from "../../sdk/authentication/sessionEnded.ts";
+import { refreshAcrossTabs } from "../../sdk/authentication/refreshAcrossTabs.ts";
 import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
 import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { ChannelError } from "../../platform/channels/ChannelError.ts";
@@ -62,10 +63,7 @@ export class AppMethodChannel implements IAppMethodChannel {
       void this.triggerPushRegistration();
     };
     // A session restored at start goes to the host as a login's does, so the host refreshes it.
-    this.sessionStore.onIdpTokenRestored = (token) => {
-      const forHost = new IdpAccessTokenArguments({ ...token, expiresAt: token.expiresAt.toUtc() });
-      this.sendIdpSessionAccessTokenToNative(forHost).catch(() => undefined);
-    };
+    this.sessionStore.onIdpTokenRestored = (token) => this.handToHost(token);
     this.sessionStore.refreshIdpSession = () => this.refreshHeldSession();
     this.sessionStore.endIdpSession = async (token) => {
       // The native host's web view forgets the provider's cookies itself; a browser visits the provider.
@@ -97,17 +95,35 @@ export class AppMethodChannel implements IAppMethodChannel {
   private refreshing: Promise<void> | undefined;
 
   /**
-   * One refresh at a time: the provider spends a refresh token at its first use, so a second
-   * refresh with the same one would be refused (and may end the whole session there).
+   * One refresh at a time, in this tab and across the app's tabs: the provider spends a refresh
+   * token at its first use, so a second refresh with the same one would be refused (and ends
+   * the whole session there). A tab that finds the session already refreshed by another takes
+   * that one.
    */
   private refreshOnce(tokens: readonly [string, string]): Promise<void> {
-    this.refreshing ??= this.tokenRefresher
-      .refreshAuthTokenWithChannel(tokens, this)
+    this.refreshing ??= refreshAcrossTabs(tokens[1], {
+      readStored: () => this.sessionStore.readStoredIdpToken(),
+      adopt: async (stored) => {
+        await this.sessionStore.setIdpToken(stored).catch(() => undefined);
+        this.handToHost(stored);
+      },
+      refresh: async () => {
+        await this.tokenRefresher.refreshAuthTokenWithChannel(tokens, this);
+        // The next tab to take the lock reads the new session from the store.
+        await this.sessionStore.whenStored();
+      },
+    })
       .then(() => undefined)
       .finally(() => {
         this.refreshing = undefined;
       });
     return this.refreshing;
+  }
+
+  /** The host holds the session it refreshes, with the expiry in UTC; a failing host changes nothing. */
+  private handToHost(token: IdpAccessTokenArguments): void {
+    const forHost = new IdpAccessTokenArguments({ ...token, expiresAt: token.expiresAt.toUtc() });
+    this.sendIdpSessionAccessTokenToNative(forHost).catch(() => undefined);
   }
 
   /** Refreshes the session the store holds; "refused" when the provider will not refresh it. */

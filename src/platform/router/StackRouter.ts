@@ -388,6 +388,11 @@ export class StackRouter extends ChangeNotifier {
     return meanwhile(done);
   }
 
+  /** Resolves once no navigation waits for its code, those asked for meanwhile included. */
+  async whenIdle(): Promise<void> {
+    while (this.waiting !== undefined) await this.waiting;
+  }
+
   /** Runs `step` once `waiting` is done, in the queue of navigations. */
   private follow(waiting: Promise<void>, step: () => void): void {
     this.queue(waiting.then(step));

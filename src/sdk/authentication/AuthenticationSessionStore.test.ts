@@ -218,4 +218,19 @@ describe("AuthenticationSessionStore on the real IndexedDB store", () => {
 
     expect(restored).toHaveBeenCalledWith(expect.objectContaining({ accessToken: "kept" }));
   });
+  it("reads the session another tab stored, after its own write, and leaves memory as it is", async () => {
+    const secure = new IndexedDbSecureStore();
+    const thisTab = await restartOn(secure);
+    const otherTab = await restartOn(new IndexedDbSecureStore());
+    void thisTab.setIdpToken(token("this-tab"));
+
+    // Read after this tab's own write, which is still under way when asked.
+    expect((await thisTab.readStoredIdpToken())?.accessToken).toBe("this-tab");
+    await otherTab.setIdpToken(token("other-tab"));
+    expect((await thisTab.readStoredIdpToken())?.accessToken).toBe("other-tab");
+    expect(thisTab.idpToken?.accessToken).toBe("this-tab");
+
+    await secure.set("auth_token", "{not a record");
+    expect(await thisTab.readStoredIdpToken()).toBeUndefined();
+  });
 });

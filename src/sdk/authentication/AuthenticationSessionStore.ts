@@ -93,6 +93,20 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     }
   }
 
+  async readStoredIdpToken(): Promise<IdpAccessTokenArguments | undefined> {
+    const stored = await this.inOrder(() => this.secureStore.get(authTokenKey));
+    if (stored === null) return undefined;
+    try {
+      return IdpAccessTokenArguments.fromJsonText(stored);
+    } catch {
+      return undefined;
+    }
+  }
+
+  whenStored(): Promise<void> {
+    return this.inOrder(() => Promise.resolve()).catch(() => undefined);
+  }
+
   async idpAuthToken(): Promise<string | undefined> {
     if (!this._hasReadCache) {
       this._hasReadCache = true;

@@ -42,6 +42,14 @@ export interface IAuthenticationSessionStore {
   setLegacyOutsiderToken(ticket: string): Promise<void>;
   /** Restores the stored token record, else the stored ticket; never clears what is in memory. */
   readFromCache(): Promise<void>;
+  /**
+   * The token record in the store as it is now (another tab of the app may have written it),
+   * read after this store's own writes; memory is left as it is. Undefined when none is stored
+   * or the record cannot be read.
+   */
+  readStoredIdpToken(): Promise<IdpAccessTokenArguments | undefined>;
+  /** Settles once every write and removal asked of the store so far has reached it, failed or not. */
+  whenStored(): Promise<void>;
   /** The access token; the first use reads the stored session. */
   idpAuthToken(): Promise<string | undefined>;
   /** {"Authorization": "ticket …"} when a ticket is held, else {"Authorization": "Bearer …"} when a record is held, else {}. */

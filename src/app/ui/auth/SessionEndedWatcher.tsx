@@ -17,15 +17,35 @@ export interface SessionEndedWatcherProps {
  * screen the user was on, so what that screen holds is still there after logging in again.
  */
 export function SessionEndedWatcher({ router, appConfig }: SessionEndedWatcherProps) {
-  useEffect(
-    () =>
-      onSessionEnded(() => {
-        const theme = new TalumaTheme(appConfig);
-        showDangerSnackBar({ router }, theme, theme.appText.getTextFromTextKey(TextKeys.idpSessionEnded));
-        const login = new LoginRoute().path;
-        if (!router.location.startsWith(login)) void router.push(login);
-      }),
-    [router, appConfig],
-  );
+  useEffect(() => {
+    let showing = false;
+    return onSessionEnded(() => {
+      // Requests refused together end one session: one word, one login.
+      if (showing) return;
+      showing = true;
+      const theme = new TalumaTheme(appConfig);
+      showDangerSnackBar({ router }, theme, theme.appText.getTextFromTextKey(TextKeys.idpSessionEnded));
+      void showLoginOver(router).finally(() => {
+        showing = false;
+      });
+    });
+  }, [router, appConfig]);
   return null;
+}
+
+/** Puts the login back this many times at most, should navigations keep landing over it. */
+const loginTries = 3;
+
+/**
+ * Opens the login on top. The login waits for its screen's code, and a navigation asked for
+ * meanwhile (a tab tapped just then) lands after it and takes it away again: once the router
+ * has nothing left waiting, the login is put back on top of wherever that navigation went.
+ */
+async function showLoginOver(router: StackRouter): Promise<void> {
+  const login = new LoginRoute().path;
+  const onLogin = () => router.location.startsWith(login);
+  for (let tries = 0; tries < loginTries && !onLogin(); tries++) {
+    void router.push(login);
+    await router.whenIdle();
+  }
 }

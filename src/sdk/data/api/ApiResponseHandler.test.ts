@@ -26,7 +26,8 @@ interface Seen {
   body: string;
 }
 
-const answers = new Map<string, Answer>();
+/** By path: one answer, or one chosen by the request's authorization. */
+const answers = new Map<string, Answer | ((authorization: string | undefined) => Answer)>();
 const seen: Seen[] = [];
 let server: Server;
 let base: string;
@@ -42,7 +43,8 @@ beforeAll(async () => {
         headers: request.headers,
         body: Buffer.concat(chunks).toString("utf8"),
       });
-      const answer = answers.get(request.url ?? "") ?? { status: 200, body: "{}" };
+      const found = answers.get(request.url ?? "") ?? { status: 200, body: "{}" };
+      const answer = typeof found === "function" ? found(request.headers.authorization) : found;
       response.writeHead(answer.status, answer.headers);
       response.end(answer.body);
     });
@@ -294,6 +296,72 @@ describe("request headers", () => {
       expect(seen).toEqual([]);
     },
   );
+});
+
+describe("a session the service refuses", () => {
+  const held = (accessToken: string) =>
+    new IdpAccessTokenArguments({
+      accessToken,
+      refreshToken: `refresh-of-${accessToken}`,
+      expiresIn: 5,
+      expiresAt: WireDateTime.parse("2030-01-01T00:00:00Z"),
+      isGuest: false,
+      wasRefreshed: false,
+    });
+  // The service takes the refreshed token only.
+  answers.set("/session", (authorization) =>
+    authorization === "Bearer fresh" ? { status: 200, body: json({ Data: { Value: 1 } }) } : { status: 401 },
+  );
+
+  it("refreshes once for requests refused together, and sends each once more with the new token", async () => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(held("stale"));
+    const refresh = vi.fn(async () => {
+      await session.setIdpToken(held("fresh"));
+      return "refreshed" as const;
+    });
+    let shared: Promise<"refreshed"> | undefined;
+    session.refreshIdpSession = () => (shared ??= refresh());
+    seen.length = 0;
+
+    const results = await Promise.all([
+      handler.httpGetApiCall(`${base}/session`, Payload.fromJson),
+      handler.httpGetApiCall(`${base}/session`, Payload.fromJson),
+    ]);
+
+    expect(results.map((result) => result.kind)).toEqual(["successful", "successful"]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(seen.map((request) => request.headers.authorization)).toEqual([
+      "Bearer stale",
+      "Bearer stale",
+      "Bearer fresh",
+      "Bearer fresh",
+    ]);
+  });
+
+  it("ends the session once when the provider refuses the refresh that requests refused together share", async () => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(held("stale"));
+    // The provider answers once both requests wait for the refresh.
+    let asked = 0;
+    let refuse: (outcome: "refused") => void = () => undefined;
+    const refused = new Promise<"refused">((resolve) => (refuse = resolve));
+    session.refreshIdpSession = () => {
+      if (++asked === 2) refuse("refused");
+      return refused;
+    };
+    const ended = vi.fn(() => session.logout(true));
+    session.onSessionEnded = ended;
+
+    const results = await Promise.all([
+      handler.httpGetApiCall(`${base}/session`, Payload.fromJson),
+      handler.httpGetApiCall(`${base}/session`, Payload.fromJson),
+    ]);
+
+    expect(asked).toBe(2);
+    expect(results.map((result) => result.kind)).toEqual(["authRequired", "authRequired"]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("body text", () => {

@@ -153,7 +153,8 @@ export class ApiResponseHandler {
     // Another request may have refreshed meanwhile: then only the resend is due.
     const outcome =
       first.Authorization === `Bearer ${held.accessToken}` ? await refresh() : ("refreshed" as const);
-    if (outcome === "refused") this.sessionStore.onSessionEnded?.();
+    // Requests refused together share the refusal: the session ends once, for the first of them.
+    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
     if (outcome !== "refreshed") return result;
     return (await sendWith(headers())).result;
   }
