@@ -111,14 +111,19 @@ export function BottomNavigation({
 
   useFullyVisible(bar, () => state.checkForAlerts());
 
-  // Once the first tab is drawn and the page is idle, the other tabs' screens are fetched, so
-  // that a first visit to one is as quick as a later one.
+  // Once the first tab has been drawn, the other tabs' screens are fetched and built hidden,
+  // so that a first visit to one is as quick as a later one. Right after that frame, not when
+  // the page is idle: a first screen still loading its pictures leaves no idle time for long.
   const preload = useRef(shell.preloadBranches);
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => preload.current());
-    return () => cancel(handle);
+    let timer: number | undefined;
+    const frame = window.requestAnimationFrame(() => {
+      timer = window.setTimeout(() => preload.current(), 0);
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
   }, []);
 
   const ticket = ticketState.ticket;
