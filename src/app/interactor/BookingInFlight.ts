@@ -13,6 +13,27 @@ import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICas
 
 const noteKey = "bookingInFlight";
 
+/**
+ * The page is going away (a reload, a closed tab): what it still hears must not spend the
+ * note. A reload aborts the booking request, so the old page then hears of a lost answer and
+ * would find and clear the note before the new page can read it. One fact for the page, heard
+ * by one pair of listeners for every booking the page walks (a listener per booking would keep
+ * each one for the life of the page); a page shown again from the back-forward cache is
+ * staying after all.
+ */
+const page = { leaving: false, heard: false };
+
+function hearPageLeaving(): void {
+  if (page.heard || globalThis.addEventListener === undefined) return;
+  page.heard = true;
+  globalThis.addEventListener("pagehide", () => {
+    page.leaving = true;
+  });
+  globalThis.addEventListener("pageshow", () => {
+    page.leaving = false;
+  });
+}
+
 /** What is kept of a booking request that is out: enough to find its appointment again. */
 export interface BookingInFlightNote {
   readonly unitId: number;
@@ -35,19 +56,12 @@ export type BookingOutcome =
  * that timeslot's start with that caregiver.
  */
 export class BookingInFlight {
-  /** The page is going away (a reload, a closed tab): what it still hears must not spend the note. */
-  private leaving = false;
-
   constructor(
     private readonly store: KeyValueStore,
     private readonly cases: Pick<ICaseRepository, "getCases">,
     private readonly appointments: Pick<IAppointmentRepository, "getAppointment">,
   ) {
-    // A reload aborts the booking request: the old page then hears of a lost answer and would find
-    // and clear the note before the new page can read it.
-    globalThis.addEventListener?.("pagehide", () => {
-      this.leaving = true;
-    });
+    hearPageLeaving();
   }
 
   /** One that keeps its note in memory and can never find out: nothing is sent twice on a guess. */
@@ -73,7 +87,7 @@ export class BookingInFlight {
   }
 
   async clear(): Promise<void> {
-    if (this.leaving) return;
+    if (page.leaving) return;
     await this.store.remove(noteKey).catch(() => undefined);
   }
 

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { BookingInFlight } from "./BookingInFlight.ts";
+
+const noCases = {
+  getCases: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
+};
+const noAppointment = {
+  getAppointment: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
+};
+
+describe("BookingInFlight", () => {
+  it("hears the page going away once, however many bookings the page walks", () => {
+    const listen = vi.spyOn(window, "addEventListener");
+    for (let i = 0; i < 5; i++) new BookingInFlight(new MemoryKeyValueStore(), noCases, noAppointment);
+    expect(listen.mock.calls.filter(([type]) => type === "pagehide")).toHaveLength(1);
+    listen.mockRestore();
+  });
+
+  it("keeps its note while the page goes away, and clears it again once the page is shown again", async () => {
+    const store = new MemoryKeyValueStore();
+    const inFlight = new BookingInFlight(store, noCases, noAppointment);
+    await store.set("bookingInFlight", JSON.stringify({ unitId: 1, timeslotId: "t", start: "s" }));
+
+    window.dispatchEvent(new Event("pagehide"));
+    // A booking made after the page began to go: the same page fact holds for it.
+    await new BookingInFlight(store, noCases, noAppointment).clear();
+    await inFlight.clear();
+    expect(await inFlight.pending()).toBeDefined();
+
+    window.dispatchEvent(new Event("pageshow"));
+    await inFlight.clear();
+    expect(await inFlight.pending()).toBeUndefined();
+  });
+});
