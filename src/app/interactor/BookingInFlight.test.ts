@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
+import type { CaseModel } from "../../sdk/data/model/case/CaseModel.ts";
 import { BookingInFlight } from "./BookingInFlight.ts";
 
-const noCases = {
-  getCases: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
-};
-const noAppointment = {
-  getAppointment: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 500))),
-};
+const failed = <T>() =>
+  Promise.resolve(new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 500)));
+const noCases = { getCases: () => failed<readonly CaseModel[]>() };
+const noAppointment = { getAppointment: () => failed<AppointmentModel>() };
 
 describe("BookingInFlight", () => {
   it("hears the page going away once, however many bookings the page walks", () => {
