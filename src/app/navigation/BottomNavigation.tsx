@@ -18,6 +18,7 @@ import { ParvelBadgeNumberSize } from "../parvel/ParvelBadgeNumberSize.ts";
 import { ParvelBadgeNumberVariant } from "../parvel/ParvelBadgeNumberVariant.ts";
 import { ParvelIcon } from "../parvel/ParvelIcon.tsx";
 import { ParvelText } from "../parvel/ParvelText.tsx";
+import { preloadIcons } from "../parvel/preloadIcons.ts";
 import type { ITalumaNavigatorWrapper } from "./ITalumaNavigatorWrapper.ts";
 import { DropInQueueInfoRoute } from "./navigation_routes/DropInQueueInfoRoute.ts";
 import { useFullyVisible } from "./useFullyVisible.ts";
@@ -48,6 +49,8 @@ const tabs = [
   { label: TextKeys.bottomNavigationMyCasesTitle, icon: undefined, selectedIcon: undefined },
   { label: TextKeys.bottomNavigationSettingsTitle, icon: IconAsset.cog, selectedIcon: IconAsset.cogFilled },
 ] as const;
+
+const tabIcons = tabs.flatMap((tab) => (tab.icon === undefined ? [] : [tab.icon, tab.selectedIcon]));
 
 /**
  * Owns the shell's interactor: made once at set-up, kept when React mounts
@@ -118,7 +121,11 @@ export function BottomNavigation({
   useEffect(() => {
     let timer: number | undefined;
     const frame = window.requestAnimationFrame(() => {
-      timer = window.setTimeout(() => preload.current(), 0);
+      timer = window.setTimeout(() => {
+        preload.current();
+        // The bar's icons in both states: a first switch redraws two of them.
+        preloadIcons([...tabIcons, IconAsset.archive, IconAsset.archiveFilled]);
+      }, 0);
     });
     return () => {
       window.cancelAnimationFrame(frame);

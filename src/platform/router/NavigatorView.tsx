@@ -38,7 +38,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
       <div
         key={page.key}
         ref={top ? topElement : undefined}
-        hidden={!top}
+        // Marked hidden whenever it is out of view: beneath another page, or in a tab not shown.
+        hidden={!visible}
         data-route={page.name}
         data-transition={transitionOf(page)}
         style={{ display: top ? "contents" : "none" }}
