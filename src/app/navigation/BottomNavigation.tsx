@@ -18,6 +18,7 @@ import { ParvelBadgeNumberSize } from "../parvel/ParvelBadgeNumberSize.ts";
 import { ParvelBadgeNumberVariant } from "../parvel/ParvelBadgeNumberVariant.ts";
 import { ParvelIcon } from "../parvel/ParvelIcon.tsx";
 import { ParvelText } from "../parvel/ParvelText.tsx";
+import { preloadIcons } from "../parvel/preloadIcons.ts";
 import type { ITalumaNavigatorWrapper } from "./ITalumaNavigatorWrapper.ts";
 import { DropInQueueInfoRoute } from "./navigation_routes/DropInQueueInfoRoute.ts";
 import { useFullyVisible } from "./useFullyVisible.ts";
@@ -48,6 +49,8 @@ const tabs = [
   { label: TextKeys.bottomNavigationMyCasesTitle, icon: undefined, selectedIcon: undefined },
   { label: TextKeys.bottomNavigationSettingsTitle, icon: IconAsset.cog, selectedIcon: IconAsset.cogFilled },
 ] as const;
+
+const tabIcons = tabs.flatMap((tab) => (tab.icon === undefined ? [] : [tab.icon, tab.selectedIcon]));
 
 /**
  * Owns the shell's interactor: made once at set-up, kept when React mounts
@@ -111,14 +114,23 @@ export function BottomNavigation({
 
   useFullyVisible(bar, () => state.checkForAlerts());
 
-  // Once the first tab is drawn and the page is idle, the other tabs' screens are fetched, so
-  // that a first visit to one is as quick as a later one.
+  // Once the first tab has been drawn, the other tabs' screens are fetched and built hidden,
+  // so that a first visit to one is as quick as a later one. Right after that frame, not when
+  // the page is idle: a first screen still loading its pictures leaves no idle time for long.
   const preload = useRef(shell.preloadBranches);
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => preload.current());
-    return () => cancel(handle);
+    let timer: number | undefined;
+    const frame = window.requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        preload.current();
+        // The bar's icons in both states: a first switch redraws two of them.
+        preloadIcons([...tabIcons, IconAsset.archive, IconAsset.archiveFilled]);
+      }, 0);
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
   }, []);
 
   const ticket = ticketState.ticket;

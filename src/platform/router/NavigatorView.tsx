@@ -1,4 +1,4 @@
-import { Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
+import { Activity, Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
 import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
 import type { PageTransition } from "./routeTypes.ts";
@@ -38,7 +38,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
       <div
         key={page.key}
         ref={top ? topElement : undefined}
-        hidden={!top}
+        // Marked hidden whenever it is out of view: beneath another page, or in a tab not shown.
+        hidden={!visible}
         data-route={page.name}
         data-transition={transitionOf(page)}
         style={{ display: top ? "contents" : "none" }}
@@ -64,19 +65,24 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
   if (route.kind !== "shell") return route.builder?.(page.state) ?? null;
   const shell = page.shell;
   const currentIndex = shell?.currentIndex ?? 0;
-  const children = (shell?.branches ?? []).map((branch, index) =>
-    branch && branch.pages.length > 0 ? (
-      <div
-        key={index}
-        hidden={index !== currentIndex}
-        style={{ display: index === currentIndex ? "contents" : "none" }}
-      >
-        <PageContext.Provider value={{ page, visible: visible && index === currentIndex }}>
-          <NavigatorView navigator={branch} />
-        </PageContext.Provider>
-      </div>
-    ) : null,
-  );
+  const children = (shell?.branches ?? []).map((branch, index) => {
+    const shown = branch !== undefined && branch.pages.length > 0;
+    const navigator = shown ? branch : shell?.prepared[index];
+    if (navigator === undefined) return null;
+    const current = shown && index === currentIndex;
+    // A tab not shown yet is drawn ahead in a hidden activity: its screen is built, but
+    // runs no effect (no request, no subscription) until the tab is first shown. A tab
+    // once shown stays mounted, only hidden, so its screens keep running.
+    return (
+      <Activity key={index} mode={shown ? "visible" : "hidden"}>
+        <div hidden={!current} style={{ display: current ? "contents" : "none" }}>
+          <PageContext.Provider value={{ page, visible: visible && current }}>
+            <NavigatorView navigator={navigator} />
+          </PageContext.Provider>
+        </div>
+      </Activity>
+    );
+  });
   return route.builder(page.state, {
     currentIndex,
     goBranch: (index, initialLocation) => router.goBranch(page, index, initialLocation),

@@ -6,6 +6,11 @@ import type { PageRouteDefinition, RouterState, ShellRouteDefinition } from "./r
 export interface ShellPageState {
   currentIndex: number;
   readonly branches: (StackNavigator | undefined)[];
+  /**
+   * Start pages of tabs not shown yet, built ahead so that the view can draw
+   * them hidden; the first `go` to such a tab takes its page over.
+   */
+  readonly prepared: (StackNavigator | undefined)[];
 }
 
 /**
@@ -36,7 +41,11 @@ export class RouterPage {
     });
     if (route?.kind === "shell") {
       this.name = undefined;
-      this.shell = { currentIndex: 0, branches: route.branches.map(() => undefined) };
+      this.shell = {
+        currentIndex: 0,
+        branches: route.branches.map(() => undefined),
+        prepared: route.branches.map(() => undefined),
+      };
     } else {
       const transition = route?.transition ?? "default";
       this.name = route !== undefined && transition === "default" ? route.path : undefined;
@@ -72,12 +81,18 @@ export class RouterPage {
     this.settle = undefined;
   }
 
-  /** The navigator of branch `index`, made on first use. */
-  branch(index: number, key: NavigatorKey): StackNavigator {
+  /**
+   * The navigator of branch `index`, made on first use. With `adoptPrepared`,
+   * a branch not shown yet starts from its page built ahead, which a location
+   * showing the same start page then keeps; otherwise that page is dropped.
+   */
+  branch(index: number, key: NavigatorKey, adoptPrepared = false): StackNavigator {
     if (this.shell === undefined) throw new Error("Not a shell page");
     let navigator = this.shell.branches[index];
-    if (navigator === undefined) {
-      navigator = new StackNavigator(key);
+    const prepared = this.shell.prepared[index];
+    this.shell.prepared[index] = undefined;
+    if (navigator === undefined || navigator.pages.length === 0) {
+      navigator = (adoptPrepared ? prepared : undefined) ?? navigator ?? new StackNavigator(key);
       this.shell.branches[index] = navigator;
     }
     return navigator;

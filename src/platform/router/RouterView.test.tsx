@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BrowserHistory } from "./BrowserHistory.ts";
 import { NavigatorKey } from "./NavigatorKey.ts";
@@ -163,6 +163,49 @@ describe("RouterView", () => {
     expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
     expect(screen.getByRole("button", { name: "settings 1" })).toBeVisible();
+  });
+
+  it("draws a tab built ahead hidden, running its effects only once the tab is first shown", () => {
+    const mounted: string[] = [];
+    function Tab({ label }: { label: string }): ReactNode {
+      useEffect(() => void mounted.push(label), [label]);
+      return <Counter label={label} />;
+    }
+    const router = new StackRouter({
+      routes: [
+        {
+          kind: "shell",
+          builder: (_state, shell) => (
+            <div>
+              <button onClick={() => shell.goBranch(1)}>tab settings</button>
+              {shell.children}
+            </div>
+          ),
+          branches: [
+            {
+              navigatorKey: new NavigatorKey("home"),
+              routes: [{ path: "/", builder: () => <Tab label="home" /> }],
+            },
+            {
+              navigatorKey: new NavigatorKey("settings"),
+              routes: [{ path: "/settings", builder: () => <Tab label="settings" /> }],
+            },
+          ],
+        },
+      ],
+    });
+    router.start("/");
+    render(<RouterView router={router} />);
+    const shell = router.rootNavigator.pages[0];
+    act(() => router.preloadBranches(shell));
+    const built = screen.getByRole("button", { name: "settings 0", hidden: true });
+    expect(built).not.toBeVisible();
+    expect(mounted).toEqual(["home"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
+    expect(screen.getByRole("button", { name: "settings 0" })).toBe(built);
+    expect(built).toBeVisible();
+    expect(mounted).toEqual(["home", "settings"]);
   });
 
   it("shows the error page for a location without route", () => {

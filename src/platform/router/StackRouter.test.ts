@@ -409,6 +409,50 @@ describe("StackRouter tabs", () => {
   });
 });
 
+describe("StackRouter tabs built ahead", () => {
+  const preparedTabs = (page: RouterPage) =>
+    page.shell?.prepared.map((navigator) => navigator?.pages.map((p) => p.name).join(" > "));
+
+  it("builds the start pages of the tabs not shown yet, and a first visit keeps them", () => {
+    const { router } = fixture();
+    router.go("/");
+    const shell = shellPage(router);
+    router.preloadBranches(shell);
+    expect(preparedTabs(shell)).toEqual([undefined, "/visits", "/settings"]);
+    // Built, not shown: the stacks and the location are as they were.
+    expect(stacks(router)).toBe("{*/ | - | -}");
+    expect(router.location).toBe("/");
+    const settings = shell.shell?.prepared[2]?.pages[0];
+
+    router.goBranch(shell, 2);
+    expect(stacks(router)).toBe("{/ | - | */settings}");
+    expect(router.topPage).toBe(settings);
+    expect(preparedTabs(shell)).toEqual([undefined, "/visits", undefined]);
+
+    // A page pushed into a tab not shown yet stands alone there, as without the build ahead.
+    router.goBranch(shell, 0);
+    void router.push("/visits/message/3");
+    void router.pop();
+    expect(stacks(router)).toBe("{*/ | - | /settings}");
+    router.go("/settings/language");
+    router.goBranch(shell, 0);
+    expect(preparedTabs(shell)).toEqual([undefined, "/visits", undefined]);
+  });
+
+  it("builds nothing for a tab whose start would be redirected, or once the shell has gone", () => {
+    const { router, loaded } = fixture();
+    router.go("/");
+    const shell = shellPage(router);
+    loaded.value = false;
+    router.preloadBranches(shell);
+    expect(preparedTabs(shell)).toEqual([undefined, undefined, undefined]);
+    loaded.value = true;
+    router.go("/lobby");
+    router.preloadBranches(shell);
+    expect(preparedTabs(shell)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
 describe("StackRouter locations of uncovered pages", () => {
   it.each([
     ["/visits/message/5", ["/visits/message/5", "/visits"]],

@@ -63,6 +63,10 @@
  * switches asked for meanwhile follow in order. A waiting `go` answers true. A load that fails lets the
  * navigation go ahead: the page then shows what its builder makes of it.
  *
+ * `preloadBranches(shellPage)` loads every tab's start location ahead and
+ * builds the start pages of the tabs not shown yet (`ShellPageState.prepared`);
+ * the view draws those hidden, and the first visit to such a tab keeps them.
+ *
  * `onExit` runs (synchronously) for each page that leaves its stack by a pop,
  * a replacement or a new location, top page first; answering false abandons
  * the whole navigation. Switching tabs removes nothing.
@@ -456,12 +460,45 @@ export class StackRouter extends ChangeNotifier {
     void this.loadsFor(location, false);
   }
 
-  /** Fetches ahead what each tab of `shellPage` needs to draw at its start location. */
+  /**
+   * Fetches ahead what each tab of `shellPage` needs to draw at its start
+   * location, then builds the start pages of the tabs not shown yet, for the
+   * view to draw hidden: the first visit to a tab then only reveals it.
+   */
   preloadBranches(shellPage: RouterPage): void {
     const route = shellPage.route;
     if (route?.kind !== "shell") return;
-    for (const branch of route.branches)
-      void this.loadsFor(branch.initialLocation ?? firstPath(branch.routes));
+    for (const [index, branch] of route.branches.entries()) {
+      const location = branch.initialLocation ?? firstPath(branch.routes);
+      const loading = this.loadsFor(location);
+      if (loading === undefined) this.prepareBranch(shellPage, index, location);
+      else void loading.then(() => this.prepareBranch(shellPage, index, location));
+    }
+  }
+
+  /**
+   * Builds the start pages of tab `index` ahead, unless the tab has been shown,
+   * its shell has left, or its location would go elsewhere (a redirect, an error).
+   */
+  private prepareBranch(shellPage: RouterPage, index: number, location: string): void {
+    const shell = shellPage.shell;
+    if (shell === undefined || shell.prepared[index] !== undefined) return;
+    if ((shell.branches[index]?.pages.length ?? 0) > 0 || !this.rootNavigator.pages.includes(shellPage))
+      return;
+    const resolution = this.resolve(location, undefined);
+    if (resolution.kind === "error" || resolution.location.uri !== parseLocation(location).uri) return;
+    const { found } = resolution;
+    const item = this.plan(found).find((planned) => planned.match.route === shellPage.route);
+    if (item?.branch?.index !== index) return;
+    const key = (shellPage.route as ShellRouteDefinition).branches[index].navigatorKey;
+    const navigator = new StackNavigator(key);
+    navigator.setPages(
+      item.branch.items.map((m) =>
+        this.newPage(m, this.stateFor(resolution.location, found, m, undefined), false),
+      ),
+    );
+    shell.prepared[index] = navigator;
+    this.notifyListeners();
   }
 
   // --- resolving ---
@@ -559,7 +596,7 @@ export class StackRouter extends ChangeNotifier {
         keptCount += 1;
         if (item.branch && previous.shell) {
           const branchDef = (item.match.route as ShellRouteDefinition).branches[item.branch.index];
-          const navigator = previous.branch(item.branch.index, branchDef.navigatorKey);
+          const navigator = previous.branch(item.branch.index, branchDef.navigatorKey, true);
           const pages = this.reconcile(navigator.pages, item.branch.items, location, found, extra, reused);
           leavingBranch.push(...this.pagesTopDown(navigator.pages.slice(pages.kept)));
           shellUpdate = { page: previous, index: item.branch.index, pages: pages.pages };

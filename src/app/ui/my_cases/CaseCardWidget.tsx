@@ -19,6 +19,15 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
 import styles from "./CaseCardWidget.module.css";
 
+/** Every icon a case card may draw, for the list to fetch ahead. */
+export const caseCardIcons = [
+  IconAsset.video,
+  IconAsset.pinMark,
+  IconAsset.notesBoardPencil,
+  IconAsset.speechBubbleLines,
+  IconAsset.wallet,
+] as const;
+
 export interface CaseCardWidgetProps {
   theme: TalumaTheme;
   /** The app language for the date. */

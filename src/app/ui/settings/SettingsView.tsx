@@ -28,6 +28,13 @@ import { LanguageLocal } from "../../util/LanguageLocal.ts";
 import { useAppLifecycleListener } from "../messaging/useAppLifecycleListener.ts";
 import styles from "./SettingsView.module.css";
 
+/** Every icon the page draws in the language `languageCode`, for fetching them ahead. */
+export function settingsViewIcons(languageCode: string): IconAsset[] {
+  const flag = getFlagIconFromLangCode(languageCode);
+  const fixed = [IconAsset.user, IconAsset.bellNotification, IconAsset.login, IconAsset.logout];
+  return [...fixed, IconAsset.arrowRight, ...(flag === undefined ? [] : [flag])];
+}
+
 export interface SettingsViewProps {
   theme: TalumaTheme;
   navigator: ITalumaNavigatorWrapper;

@@ -20,7 +20,9 @@ import { MyProfileView } from "../client/MyProfileView.tsx";
 import { PermissionsGrantView } from "../permissions/PermissionsGrantView.tsx";
 import { LanguagePickerView } from "../localepicker/LanguagePickerView.tsx";
 import { NotificationSettingsView } from "./NotificationSettingsView.tsx";
-import { SettingsView } from "./SettingsView.tsx";
+import { preloadIcons } from "../../parvel/preloadIcons.ts";
+import { appLanguageCode } from "../../appLanguageCode.ts";
+import { SettingsView, settingsViewIcons } from "./SettingsView.tsx";
 
 /** What the route graph hands the builders of the settings tab. */
 export interface AccountRouteServices {
@@ -30,6 +32,8 @@ export interface AccountRouteServices {
 
 /** The settings tab's root. */
 export function settingsRouteView({ container, navigator }: AccountRouteServices): ReactNode {
+  // Built ahead of the first visit: its icons are then read before it shows.
+  preloadIcons(settingsViewIcons(appLanguageCode(container.get(TalumaAppConfig))));
   return (
     <SettingsView
       theme={container.get(TalumaTheme)}
