@@ -100,7 +100,7 @@ test("two tabs of one session live through three access-token lifetimes: one ref
   }
 });
 
-test("a reload after the access token expired keeps the session: the first refusal refreshes once and resends", async ({
+test("a reload after the access token expired keeps the session: the token is refreshed before anything is sent with it", async ({
   page,
   signIn,
 }) => {
@@ -109,19 +109,13 @@ test("a reload after the access token expired keeps the session: the first refus
   // The tab is gone while the token expires: nobody refreshes it.
   await page.goto("about:blank");
   await page.waitForTimeout(e2eAccessTokenSeconds * 1000 + 1_000);
-  session.endOnPurpose();
-  const refused: string[] = [];
-  const resent: string[] = [];
-  page.on("response", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith("/api/")) return;
-    if (r.status() === 401) refused.push(path);
-    else if (refused.includes(path)) resent.push(path);
-  });
+  const before = session.authorization;
   await page.goto("/home");
   await expect(page.getByRole("button", { name: "Log in" })).toHaveCount(0);
-  await expect.poll(() => resent.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  // Still signed in: the service takes the refreshed session.
+  await waitForFirstScreen(page);
+  // Nothing went out with the expired token, so the service refused nothing.
+  await expect.poll(() => session.authorization).not.toBe(before);
+  await session.expectStillSignedIn();
   const check = await page.request.get("/api/client/v2/identity/IsAlive", {
     headers: { Authorization: session.authorization },
   });

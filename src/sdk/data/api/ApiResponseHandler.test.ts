@@ -446,3 +446,48 @@ describe("time limit", () => {
     }
   });
 });
+
+describe("an access token at its expiry", () => {
+  const held = (expiresAt: string, accessToken = "old-access") =>
+    new IdpAccessTokenArguments({
+      accessToken,
+      refreshToken: "refresh",
+      expiresIn: 0,
+      expiresAt: WireDateTime.parse(expiresAt),
+      isGuest: false,
+      wasRefreshed: false,
+    });
+  const inSeconds = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
+
+  it.each([
+    ["past its expiry is refreshed before the request goes out", inSeconds(-3600), 1, "Bearer new-access"],
+    ["a second from its expiry is refreshed first too", inSeconds(1), 1, "Bearer new-access"],
+    ["still valid for a while is sent as it is", inSeconds(600), 0, "Bearer old-access"],
+  ])("a token %s", async (_name, expiresAt, refreshes, sent) => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(held(expiresAt));
+    const refresh = vi.fn(async () => {
+      await session.setIdpToken(held(inSeconds(3600), "new-access"));
+      return "refreshed" as const;
+    });
+    session.refreshIdpSession = refresh;
+    seen.length = 0;
+
+    await handler.httpGetApiCall(`${base}/expiry`, Payload.fromJson);
+
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    expect(seen.map((request) => request.headers.authorization)).toEqual([sent]);
+  });
+
+  it("ends the session when the provider refuses to refresh an expired token", async () => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(held(inSeconds(-60)));
+    session.refreshIdpSession = () => Promise.resolve("refused" as const);
+    const ended = vi.fn(() => session.logout(true));
+    session.onSessionEnded = ended;
+
+    await handler.httpGetApiCall(`${base}/expiry`, Payload.fromJson);
+
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});

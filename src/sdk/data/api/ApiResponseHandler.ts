@@ -7,6 +7,9 @@ import { DaoResult } from "./DaoResult.ts";
 import { decodeBody, tryReadingBodyAsJson } from "./jsonBody.ts";
 import { restTimeLimitMs } from "./restTimeLimit.ts";
 
+/** A token this close to its expiry is refreshed before a request: it could expire on the way. */
+const expiryMarginMs = 2_000;
+
 /** The HTTP client: `fetch` or a stand-in for it. */
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
 
@@ -144,6 +147,7 @@ export class ApiResponseHandler {
     headers: () => Record<string, string>,
     sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
   ): Promise<DaoResult<T>> {
+    await this.refreshIfExpired();
     const first = headers();
     const { result, httpStatus } = await sendWith(first);
     const held = this.sessionStore.idpToken;
@@ -157,6 +161,20 @@ export class ApiResponseHandler {
     if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
     if (outcome !== "refreshed") return result;
     return (await sendWith(headers())).result;
+  }
+
+  /**
+   * A token at or past its expiry (a session restored after a while, a page reloaded while the
+   * host's refresh was due, a refresh the host was late with) would only be refused: it is
+   * refreshed before the request goes out. The refresh is the one every request shares.
+   */
+  private async refreshIfExpired(): Promise<void> {
+    const held = this.sessionStore.idpToken;
+    const refresh = this.sessionStore.refreshIdpSession;
+    if (held === undefined || held.refreshToken === "" || refresh === undefined) return;
+    if (held.expiresAt.toEpochMilliseconds() - Date.now() > expiryMarginMs) return;
+    const outcome = await refresh();
+    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
   }
 
   private headers(): Record<string, string> {
