@@ -6,7 +6,7 @@ import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
-import { MessagingClient } from "./MessagingClient.ts";
+import { historyReadInOneGo, MessagingClient } from "./MessagingClient.ts";
 
 const packageInfo: AppPackageInfoData = {
   packageName: "com.zedadedazo.patient",
@@ -245,5 +245,56 @@ describe("MessagingClient", () => {
     socket.deliver("case_closed", "42");
     expect(listener.calls).toEqual([]);
     expect(socket.disconnects).toBe(1);
+  });
+
+  describe("a long history", () => {
+    const ids = Array.from({ length: historyReadInOneGo * 3 }, (_, i) => i + 1);
+    const history = { caseId: 42, data: ids.map((id) => chatMessage(id)) };
+    let turns: number;
+
+    beforeEach(async () => {
+      turns = 0;
+      const session = { getCallHeaders: () => ({}) } as unknown as IAuthenticationSessionStore;
+      client = new MessagingClient(
+        socket as unknown as ITSocket,
+        { getPackageInfo: async () => packageInfo },
+        session,
+        async () => {
+          turns += 1;
+        },
+      );
+      await client.connect("wss://rt.example/socket/", listener, 42);
+    });
+
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it("is read between turns of the page and told whole, before the frames that came after it", async () => {
+      socket.deliver("GetMessages_r", history);
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_001)] });
+      socket.deliver("case_closed", "42");
+      expect(listener.calls).toEqual([]);
+      await settled();
+      expect(turns).toBeGreaterThan(0);
+      expect(listener.calls).toEqual([
+        ["initial", ids],
+        ["new", [9_001]],
+        ["closed", undefined],
+      ]);
+    });
+
+    it("has no effect when one of its messages is unreadable, and later frames still come", async () => {
+      const broken = { caseId: 42, data: [...history.data, { id: "x" }] };
+      socket.deliver("GetMessages_r", broken);
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_002)] });
+      await settled();
+      expect(listener.calls).toEqual([["new", [9_002]]]);
+    });
+
+    it("reaches nobody when the chat is closed while it is read", async () => {
+      socket.deliver("GetMessages_r", history);
+      client.destroy();
+      await settled();
+      expect(listener.calls).toEqual([]);
+    });
   });
 });
