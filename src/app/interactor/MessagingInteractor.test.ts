@@ -245,6 +245,39 @@ describe("MessagingInteractor", () => {
       expect(client.setReadUntil.mock.calls).toEqual(expected);
     }
   });
+
+  it("draws the newest of a long history at once, and marks it read only once the whole history is in", async () => {
+    const { interactor, client, ids } = fixture(
+      messageCase({ hasReadUntilTimestamp: at("2030-01-01T07:00:00Z") }),
+    );
+    await interactor.connect(8);
+    interactor.isConnected(true);
+    interactor.newestOfHistoryReceived([message(3, "2030-01-01T08:02:00Z")]);
+    expect(ids()).toEqual([3]);
+    expect(client.setReadUntil).not.toHaveBeenCalled();
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:01:00Z"),
+      message(3, "2030-01-01T08:02:00Z"),
+    ]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(0);
+    expect(client.setReadUntil.mock.calls).toEqual([[8, at("2030-01-01T08:02:00Z")]]);
+  });
+
+  it("shows again what it showed when a long history turns out unreadable", async () => {
+    const { interactor, ids } = fixture();
+    await interactor.connect(8);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:01:00Z"),
+    ]);
+    // A reconnection brings a history whose older part cannot be read.
+    interactor.newestOfHistoryReceived([message(7, "2030-01-01T09:00:00Z")]);
+    expect(ids()).toEqual([7]);
+    interactor.historyUnreadable();
+    expect(ids()).toEqual([1, 2]);
+  });
 });
 
 describe("MessagingInteractor through an outage", () => {

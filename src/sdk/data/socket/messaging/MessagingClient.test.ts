@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppPackageInfoData } from "../../../app_config/AppPackageInfoData.ts";
 import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
 import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
@@ -6,7 +6,7 @@ import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
-import { historyReadInOneGo, MessagingClient } from "./MessagingClient.ts";
+import { historyReadInOneGo, MessagingClient, newestOfHistory } from "./MessagingClient.ts";
 
 const packageInfo: AppPackageInfoData = {
   packageName: "com.zedadedazo.patient",
@@ -59,6 +59,12 @@ class RecordingListener implements IMessagingClientListener {
   calls: [string, unknown][] = [];
   initialMessagesReceived(messages: { id: number }[]) {
     this.calls.push(["initial", messages.map((m) => m.id)]);
+  }
+  newestOfHistoryReceived(messages: { id: number }[]) {
+    this.calls.push(["newest", messages.map((m) => m.id)]);
+  }
+  historyUnreadable() {
+    this.calls.push(["unreadable", undefined]);
   }
   newMessagesReceived(messages: { id: number }[]) {
     this.calls.push(["new", messages.map((m) => m.id)]);
@@ -266,34 +272,52 @@ describe("MessagingClient", () => {
       await client.connect("wss://rt.example/socket/", listener, 42);
     });
 
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const newest = ids.slice(-newestOfHistory);
+    /** Until the listener has heard `count` calls. */
+    const heard = (count: number) =>
+      vi.waitFor(() => expect(listener.calls.length).toBeGreaterThanOrEqual(count));
 
-    it("is read between turns of the page and told whole, before the frames that came after it", async () => {
+    it("tells its newest messages first, then the whole history, before the frames that came after it", async () => {
       socket.deliver("GetMessages_r", history);
       socket.deliver("messages", { caseId: 42, data: [chatMessage(9_001)] });
       socket.deliver("case_closed", "42");
       expect(listener.calls).toEqual([]);
-      await settled();
-      expect(turns).toBeGreaterThan(0);
+      await heard(4);
+      expect(turns).toBeGreaterThan(1);
       expect(listener.calls).toEqual([
+        ["newest", newest],
         ["initial", ids],
         ["new", [9_001]],
         ["closed", undefined],
       ]);
     });
 
-    it("has no effect when one of its messages is unreadable, and later frames still come", async () => {
-      const broken = { caseId: 42, data: [...history.data, { id: "x" }] };
+    it.each([
+      ["among the newest, has had no effect at all", "end", [["new", [9_002]]]],
+      [
+        "among the older ones, is told as unreadable",
+        "start",
+        [
+          ["newest", newest],
+          ["unreadable", undefined],
+          ["new", [9_002]],
+        ],
+      ],
+    ])("with an unreadable message %s, and later frames still come", async (_what, where, calls) => {
+      const broken = { caseId: 42, data: [...history.data] };
+      if (where === "end") broken.data.push({ id: "x" } as never);
+      else broken.data.unshift({ id: "x" } as never);
       socket.deliver("GetMessages_r", broken);
       socket.deliver("messages", { caseId: 42, data: [chatMessage(9_002)] });
-      await settled();
-      expect(listener.calls).toEqual([["new", [9_002]]]);
+      await heard(calls.length);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(listener.calls).toEqual(calls);
     });
 
     it("reaches nobody when the chat is closed while it is read", async () => {
       socket.deliver("GetMessages_r", history);
       client.destroy();
-      await settled();
+      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(listener.calls).toEqual([]);
     });
   });

@@ -26,6 +26,8 @@ const messageRecord = record(MessagingInfoDto.fromJson);
 const messageList = listOf(messageRecord);
 /** A history longer than this is read in slices, the page drawn between them. */
 export const historyReadInOneGo = 400;
+/** The newest messages of a long history, read and shown before the older ones: more than a screenful. */
+export const newestOfHistory = 60;
 /** How long one slice of a long history may keep the page from drawing. */
 const sliceBudgetMs = 8;
 const allowResponse = record(AllowClientResponseChanged.fromJson);
@@ -185,21 +187,39 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   /**
    * Reads a long history in slices of a few milliseconds each, so that no
-   * long task holds the page; the listener hears it whole, as from a short one.
+   * long task holds the page. Its newest messages are read first and told at
+   * once, for the chat to draw; the whole history follows when the older
+   * ones are read, or the news that the frame could not be read after all.
    */
   private async readLongHistory(records: readonly unknown[]): Promise<void> {
-    const messages: MessagingChatSocketMessageModel[] = [];
-    let index = 0;
-    while (index < records.length) {
-      await this.yieldToPage();
-      if (this.destroyed) return;
-      const sliceEnd = performance.now() + sliceBudgetMs;
-      do {
+    const newestFrom = records.length - newestOfHistory;
+    const read = (from: number, to: number) => {
+      const messages: MessagingChatSocketMessageModel[] = [];
+      for (let index = from; index < to; index++)
         messages.push(MessagingChatSocketMessageModel.fromDto(messageRecord.read(records[index])));
-        index++;
-      } while (index < records.length && (index % 25 !== 0 || performance.now() < sliceEnd));
+      return messages;
+    };
+    await this.yieldToPage();
+    if (this.destroyed) return;
+    // Unreadable here, the frame has had no effect yet.
+    const newest = read(newestFrom, records.length);
+    this.listener?.newestOfHistoryReceived?.(newest);
+    // The chat draws them (and settles its scroll) before the older ones take the page's time.
+    await afterFrames(2);
+    const older: MessagingChatSocketMessageModel[] = [];
+    try {
+      while (older.length < newestFrom) {
+        await this.yieldToPage();
+        if (this.destroyed) return;
+        const sliceEnd = performance.now() + sliceBudgetMs;
+        do older.push(...read(older.length, Math.min(older.length + 25, newestFrom)));
+        while (older.length < newestFrom && performance.now() < sliceEnd);
+      }
+    } catch (error) {
+      if (error instanceof RecordReadError) this.listener?.historyUnreadable?.();
+      throw error;
     }
-    this.listener?.initialMessagesReceived(messages);
+    this.listener?.initialMessagesReceived([...older, ...newest]);
   }
 
   onControllerOpen(): void {}
@@ -252,6 +272,17 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 /** An unreadable frame has no effect; the connection and later frames are unaffected. */
 function ignoreUnreadable(error: unknown): void {
   if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
+}
+
+/** Waits until the page has drawn `count` frames; a turn of the event loop where nothing draws. */
+async function afterFrames(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame++) {
+    await new Promise<void>((resolve) =>
+      typeof requestAnimationFrame === "function"
+        ? requestAnimationFrame(() => resolve())
+        : setTimeout(resolve, 0),
+    );
+  }
 }
 
 /** Gives the page a turn: the browser draws and handles input before the next slice. */
