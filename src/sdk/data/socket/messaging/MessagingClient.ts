@@ -28,6 +28,8 @@ const messageList = listOf(messageRecord);
 export const historyReadInOneGo = 400;
 /** The newest messages of a long history, read and shown before the older ones: more than a screenful. */
 export const newestOfHistory = 60;
+/** How long the reading waits for a frame that does not come (a hidden page draws none). */
+const frameWaitLimitMs = 50;
 /** How long one slice of a long history may keep the page from drawing. */
 const sliceBudgetMs = 8;
 const allowResponse = record(AllowClientResponseChanged.fromJson);
@@ -274,14 +276,20 @@ function ignoreUnreadable(error: unknown): void {
   if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
 }
 
-/** Waits until the page has drawn `count` frames; a turn of the event loop where nothing draws. */
+/**
+ * Waits until the page has drawn `count` frames. A page that draws nothing
+ * (hidden, or without frames at all) waits a short while per frame instead.
+ */
 async function afterFrames(count: number): Promise<void> {
   for (let frame = 0; frame < count; frame++) {
-    await new Promise<void>((resolve) =>
-      typeof requestAnimationFrame === "function"
-        ? requestAnimationFrame(() => resolve())
-        : setTimeout(resolve, 0),
-    );
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, frameWaitLimitMs);
+      if (typeof requestAnimationFrame === "function")
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+    });
   }
 }
 
