@@ -120,7 +120,7 @@ export class MessagingMessagesState extends ChangeNotifier {
   private addUnique(messages: readonly MessagingChatSocketMessageModel[]): number {
     let added = 0;
     for (const message of messages) {
-      const key = sameMessageKey(message);
+      const key = messageKey(message);
       if (this._held.has(key)) continue;
       this._held.add(key);
       this._messages.push(message);
@@ -144,7 +144,10 @@ export class MessagingMessagesState extends ChangeNotifier {
   }
 }
 
-/** The id and the number of form statuses: exactly what `equals` compares. */
-function sameMessageKey(message: MessagingChatSocketMessageModel): string {
+/**
+ * The id and the number of form statuses: exactly what `equals` compares, so
+ * no two messages of the state share it. It names a message's row in the list.
+ */
+export function messageKey(message: MessagingChatSocketMessageModel): string {
   return `${message.id}:${message.responseStatuses.length}`;
 }
