@@ -200,8 +200,11 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   }
 
   initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
+    // After its newest part, a long history keeps the place the client may have scrolled to meanwhile.
+    if (this.beforeHistory === undefined)
+      this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
+    else this.messagingMessagesState.setWholeHistory(messages, this.readUntil());
     this.beforeHistory = undefined;
-    this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
     this.setHasReadLastMessageTimeStamp();
     this.sender.historyArrived();
   }

@@ -78,6 +78,19 @@ export class MessagingMessagesState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Replaces the newest part of a long history, shown first, by the whole
+   * history: the rows already drawn stay where they are, and the older ones
+   * join above them without animation.
+   */
+  setWholeHistory(messages: readonly MessagingChatSocketMessageModel[], readUntil: WireDateTime): void {
+    this._messages.length = 0;
+    this._held.clear();
+    this.addUnique(messages);
+    this._firstUnreadIndex = this.computeFirstUnread(readUntil);
+    this.notifyListeners();
+  }
+
   addMessages(messages: readonly MessagingChatSocketMessageModel[], readUntil: WireDateTime): void {
     const added = this.addUnique(messages);
     this._firstUnreadIndex = this.computeFirstUnread(readUntil);
