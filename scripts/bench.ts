@@ -61,7 +61,8 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 /**
  * Page probe: `__benchDrawn(text)` resolves with the page time of the first frame in which
  * an element showing exactly `text` has a box inside the viewport; `__benchTap` holds the
- * time of the last pointer press; `__benchTasks` every long task with its start.
+ * time of the last pointer press, and `__benchTapDrawn` the frame that first showed the text
+ * `__benchAwaited` named before it; `__benchTasks` every long task with its start.
  */
 const probe = `
   (() => {
@@ -71,7 +72,12 @@ const probe = `
         for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });
     } catch {}
-    addEventListener("pointerdown", () => { window.__benchTap = performance.now(); }, true);
+    // The watch for what a tap brings starts with the press itself, not when the driver asks later.
+    addEventListener("pointerdown", () => {
+      window.__benchTap = performance.now();
+      if (window.__benchAwaited !== undefined) window.__benchTapDrawn = window.__benchDrawn(window.__benchAwaited);
+      window.__benchAwaited = undefined;
+    }, true);
     const shown = (text) => {
       const root = document.body;
       if (!root) return false;
@@ -99,6 +105,9 @@ interface ProbeWindow {
   __benchFirst: Promise<number>;
   __benchShown: Promise<number>;
   __benchTap?: number;
+  /** The text the next press is expected to bring, and the time of the first frame that shows it. */
+  __benchAwaited?: string;
+  __benchTapDrawn?: Promise<number>;
   __benchTasks: { start: number; duration: number }[];
 }
 
@@ -259,12 +268,15 @@ async function startUp(browser: Browser, base: string): Promise<StartFigures> {
 
 /** Waits for `text` drawn after the press that `act` makes; answers the time from the press. */
 async function timeTap(page: Page, act: () => Promise<void>, text: string): Promise<number> {
-  await act();
-  return page.evaluate(async (wanted) => {
-    const w = window as unknown as ProbeWindow;
-    const drawn = await w.__benchDrawn(wanted);
-    return drawn - (w.__benchTap ?? drawn);
+  await page.evaluate((wanted) => {
+    (window as unknown as ProbeWindow).__benchAwaited = wanted;
   }, text);
+  await act();
+  return page.evaluate(async () => {
+    const w = window as unknown as ProbeWindow;
+    const drawn = await (w.__benchTapDrawn ?? Promise.reject(new Error("no press seen")));
+    return drawn - (w.__benchTap ?? drawn);
+  });
 }
 
 async function longestTaskSince(page: Page, since: number): Promise<number> {

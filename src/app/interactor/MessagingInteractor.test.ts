@@ -245,6 +245,45 @@ describe("MessagingInteractor", () => {
       expect(client.setReadUntil.mock.calls).toEqual(expected);
     }
   });
+
+  it("draws the newest of a long history at once, keeps its rows when the rest comes, and marks it read only then", async () => {
+    const { interactor, client, ids } = fixture(
+      messageCase({ hasReadUntilTimestamp: at("2030-01-01T07:00:00Z") }),
+    );
+    await interactor.connect(8);
+    const list = { isMounted: true, removeAllRows: vi.fn(), insertRows: vi.fn() } satisfies MessageListHandle;
+    interactor.messagingMessagesState.setListHandle(list);
+    interactor.isConnected(true);
+    interactor.newestOfHistoryReceived([message(3, "2030-01-01T08:02:00Z")]);
+    expect(ids()).toEqual([3]);
+    expect(client.setReadUntil).not.toHaveBeenCalled();
+    expect(list.removeAllRows).toHaveBeenCalledTimes(1);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:01:00Z"),
+      message(3, "2030-01-01T08:02:00Z"),
+    ]);
+    expect(ids()).toEqual([1, 2, 3]);
+    // The rows drawn stay, and with them the place the client scrolled to; the older ones join without animation.
+    expect(list.removeAllRows).toHaveBeenCalledTimes(1);
+    expect(list.insertRows).toHaveBeenCalledTimes(1);
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(0);
+    expect(client.setReadUntil.mock.calls).toEqual([[8, at("2030-01-01T08:02:00Z")]]);
+  });
+
+  it("shows again what it showed when a long history turns out unreadable", async () => {
+    const { interactor, ids } = fixture();
+    await interactor.connect(8);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:01:00Z"),
+    ]);
+    // A reconnection brings a history whose older part cannot be read.
+    interactor.newestOfHistoryReceived([message(7, "2030-01-01T09:00:00Z")]);
+    expect(ids()).toEqual([7]);
+    interactor.historyUnreadable();
+    expect(ids()).toEqual([1, 2]);
+  });
 });
 
 describe("MessagingInteractor through an outage", () => {

@@ -37,6 +37,8 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   private readonly sender: ChatOutboxSender;
   /** The read mark waits for the case header, which says what the service already counts as read. */
   private readMarkWaitsForCase = false;
+  /** What the chat showed before the newest of a long history replaced it, until the whole history is in. */
+  private beforeHistory: readonly MessagingChatSocketMessageModel[] | undefined;
 
   constructor(
     private readonly messagingClient: IMessagingClient,
@@ -181,8 +183,28 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     if (this._caseId !== undefined) void this.connect(this._caseId);
   }
 
-  initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
+  /**
+   * The newest of a long history is drawn at once; the read mark and the
+   * outbox wait for the whole history.
+   */
+  newestOfHistoryReceived(messages: MessagingChatSocketMessageModel[]): void {
+    this.beforeHistory ??= [...this.messagingMessagesState.messages];
     this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
+  }
+
+  /** A history that could not be read has no effect: the chat shows again what it showed before. */
+  historyUnreadable(): void {
+    const before = this.beforeHistory;
+    this.beforeHistory = undefined;
+    if (before !== undefined) this.messagingMessagesState.setInitialMessages(before, this.readUntil());
+  }
+
+  initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void {
+    // After its newest part, a long history keeps the place the client may have scrolled to meanwhile.
+    if (this.beforeHistory === undefined)
+      this.messagingMessagesState.setInitialMessages(messages, this.readUntil());
+    else this.messagingMessagesState.setWholeHistory(messages, this.readUntil());
+    this.beforeHistory = undefined;
     this.setHasReadLastMessageTimeStamp();
     this.sender.historyArrived();
   }

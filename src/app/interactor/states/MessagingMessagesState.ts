@@ -78,6 +78,19 @@ export class MessagingMessagesState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Replaces the newest part of a long history, shown first, by the whole
+   * history: the rows already drawn stay where they are, and the older ones
+   * join above them without animation.
+   */
+  setWholeHistory(messages: readonly MessagingChatSocketMessageModel[], readUntil: WireDateTime): void {
+    this._messages.length = 0;
+    this._held.clear();
+    this.addUnique(messages);
+    this._firstUnreadIndex = this.computeFirstUnread(readUntil);
+    this.notifyListeners();
+  }
+
   addMessages(messages: readonly MessagingChatSocketMessageModel[], readUntil: WireDateTime): void {
     const added = this.addUnique(messages);
     this._firstUnreadIndex = this.computeFirstUnread(readUntil);
@@ -120,7 +133,7 @@ export class MessagingMessagesState extends ChangeNotifier {
   private addUnique(messages: readonly MessagingChatSocketMessageModel[]): number {
     let added = 0;
     for (const message of messages) {
-      const key = sameMessageKey(message);
+      const key = messageKey(message);
       if (this._held.has(key)) continue;
       this._held.add(key);
       this._messages.push(message);
@@ -144,7 +157,10 @@ export class MessagingMessagesState extends ChangeNotifier {
   }
 }
 
-/** The id and the number of form statuses: exactly what `equals` compares. */
-function sameMessageKey(message: MessagingChatSocketMessageModel): string {
+/**
+ * The id and the number of form statuses: exactly what `equals` compares, so
+ * no two messages of the state share it. It names a message's row in the list.
+ */
+export function messageKey(message: MessagingChatSocketMessageModel): string {
   return `${message.id}:${message.responseStatuses.length}`;
 }

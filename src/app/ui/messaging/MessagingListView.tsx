@@ -9,9 +9,10 @@ import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseS
 import type { ClientPersonalizedMessageCaseModel } from "../../../sdk/data/model/messaging/ClientPersonalizedMessageCaseModel.ts";
 import { Format } from "../../../sdk/util/date_time_utils/Format.ts";
 import type { MessagingCaseState } from "../../interactor/states/MessagingCaseState.ts";
-import type {
-  MessageListHandle,
-  MessagingMessagesState,
+import {
+  messageKey,
+  type MessageListHandle,
+  type MessagingMessagesState,
 } from "../../interactor/states/MessagingMessagesState.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import type { LinkLauncher } from "../../parvel/linkLauncher.ts";
@@ -71,7 +72,12 @@ export function MessagingListView(props: MessagingListViewProps) {
     estimateSize: () => 72,
     overscan: 3,
     initialRect: props.initialSize ?? { width: 360, height: 640 },
-    getItemKey: (index) => `${messages[index]?.id ?? "x"}-${index}`,
+    // By message, not by place: a row keeps its element and measured height when the whole
+    // history replaces the newest part that was drawn first.
+    getItemKey: (index) => {
+      const message = messages[index];
+      return message === undefined ? `#${index}` : messageKey(message);
+    },
     // A chat reads from its newest end: rows measured or grown there, and
     // messages arriving while the client is there, keep the newest in view.
     anchorTo: "end",

@@ -136,6 +136,26 @@ describe("MessagingView", () => {
     expect(screen.queryByRole("button", { name: "Messaging.Chat.New.Message.Button" })).toBeNull();
   });
 
+  it("keeps the newest rows as they are drawn when the whole history replaces its newest part", () => {
+    const { interactor } = setUp();
+    const ada = caregiver();
+    act(() => interactor.messagingCaseState.setCase(header));
+    const state = interactor.messagingMessagesState;
+    act(() => state.setInitialMessages([message(8, ada), message(9, me)], at(20)));
+    const newest = screen.getByText("text 9").closest("[data-index]");
+    act(() =>
+      state.setInitialMessages(
+        [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => message(id, id === 9 ? me : ada)),
+        at(20),
+      ),
+    );
+    expect(rowTexts().slice(-2)).toEqual(["text 8", "text 9"]);
+    const after = screen.getByText("text 9").closest("[data-index]");
+    expect(after).toBe(newest);
+    expect(after).toHaveAttribute("data-index", "8");
+    expect(after).toHaveAttribute("aria-posinset", "9");
+  });
+
   it("sends through the interactor and adds nothing itself", async () => {
     const { interactor, user } = setUp();
     act(() => interactor.messagingCaseState.setCase(header));

@@ -65,6 +65,8 @@ export function MessagingView(props: MessagingViewProps) {
   const isInForeground = useRef(true);
   const hasHandledUnauthorized = useRef(false);
   const [attachOpen, setAttachOpen] = useState(false);
+  // The sheet (and its layout reads) joins the page only once it is first wanted: the chat draws sooner.
+  const [attachWanted, setAttachWanted] = useState(false);
 
   useAppLifecycleListener({
     onInactive: () => {
@@ -148,7 +150,10 @@ export function MessagingView(props: MessagingViewProps) {
           theme={theme}
           authenticationSessionStore={props.authenticationSessionStore}
           onSend={(text) => interactor.onSend(text)}
-          onAttach={() => setAttachOpen(true)}
+          onAttach={() => {
+            setAttachWanted(true);
+            setAttachOpen(true);
+          }}
           onRemoveFile={(file) => interactor.onRemoveAttachedFile(file)}
           onOpenAttachedFile={(file, files) => onOpenFilePreview(files, file)}
           uploadedFileState={interactor.uploadedFileState}
@@ -157,15 +162,17 @@ export function MessagingView(props: MessagingViewProps) {
           onReconnect={interactor.reconnect === undefined ? undefined : () => interactor.reconnect?.()}
         />
       </div>
-      <FileUploadActionSheet
-        open={attachOpen}
-        theme={theme}
-        onFilesPicked={(files) => {
-          setAttachOpen(false);
-          for (const file of files) void interactor.uploadFile(file);
-        }}
-        onClose={() => setAttachOpen(false)}
-      />
+      {attachWanted && (
+        <FileUploadActionSheet
+          open={attachOpen}
+          theme={theme}
+          onFilesPicked={(files) => {
+            setAttachOpen(false);
+            for (const file of files) void interactor.uploadFile(file);
+          }}
+          onClose={() => setAttachOpen(false)}
+        />
+      )}
     </div>
   );
 }

@@ -45,6 +45,7 @@ export const formStatus = (formId: number, completed?: boolean) =>
   new ResponseStatusModel({ formId, opportunity: "beforeCase", completed, header: `Form ${formId}` });
 
 /** Gives the screens under test a router to take their navigation context from. */
-export function WithRouter({ children }: { children: ReactNode }) {
-  return <RouterContext.Provider value={{} as StackRouter}>{children}</RouterContext.Provider>;
+export function WithRouter({ children, router }: { children: ReactNode; router?: Partial<StackRouter> }) {
+  const given = router ?? { preload: vi.fn() };
+  return <RouterContext.Provider value={given as StackRouter}>{children}</RouterContext.Provider>;
 }

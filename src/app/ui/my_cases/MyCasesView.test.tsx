@@ -29,6 +29,7 @@ class FakeMyCasesInteractor implements IMyCasesInteractor {
 
 function setUp(signedIn = true) {
   const interactor = new FakeMyCasesInteractor();
+  const router = { preload: vi.fn() };
   let finishChat: () => void = () => undefined;
   let finishDetails: (result?: string) => void = () => undefined;
   const navigator = {
@@ -51,7 +52,7 @@ function setUp(signedIn = true) {
   const showSuccessMessage = vi.mocked(showSuccessSnackBar);
   showSuccessMessage.mockClear();
   const view = render(
-    <WithRouter>
+    <WithRouter router={router}>
       <MyCasesView
         getInteractor={() => interactor}
         theme={testTheme()}
@@ -65,6 +66,7 @@ function setUp(signedIn = true) {
   );
   return {
     interactor,
+    router,
     navigator,
     loginUtils,
     showSuccessMessage,
@@ -125,6 +127,14 @@ describe("MyCasesView", () => {
     act(() => interactor.myCasesCaseState.setErrorMessage("CaseList.VisitHistory.Get.Error.Message"));
     expect(screen.getAllByText("CaseList.VisitHistory.Get.Error.Message").length).toBeGreaterThan(0);
     expect(screen.getAllByTestId("case-card").length).toBeGreaterThan(0);
+  });
+
+  it("fetches the chat's screen ahead once a conversation is listed", async () => {
+    const { interactor, router } = setUp();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(router.preload).not.toHaveBeenCalled();
+    loaded(interactor);
+    await vi.waitFor(() => expect(router.preload).toHaveBeenCalledWith("/visits/message/77"));
   });
 
   it("opens a conversation's chat and reloads when it closes", async () => {

@@ -23,6 +23,7 @@ import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { useAppLifecycleListener } from "../messaging/useAppLifecycleListener.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
+import { usePreloadChat } from "../messaging/usePreloadChat.ts";
 import { MyCasesTabContent } from "./MyCasesTabContent.tsx";
 import { MyCasesTabHeader } from "./MyCasesTabHeader.tsx";
 import { MyCasesUnauthorizedView } from "./MyCasesUnauthorizedView.tsx";
@@ -61,6 +62,7 @@ export function MyCasesView(props: MyCasesViewProps) {
   useAppLifecycleListener({ onResume: () => void interactor.loadCases() });
   const sentinel = useRef<HTMLDivElement | null>(null);
   useFullyVisible(sentinel, () => void interactor.loadCases());
+  usePreloadChat((state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId);
 
   const message = state.snackBarMessage;
   if (message !== undefined) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppPackageInfoData } from "../../../app_config/AppPackageInfoData.ts";
 import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
 import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
@@ -6,7 +6,7 @@ import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
-import { MessagingClient } from "./MessagingClient.ts";
+import { historyReadInOneGo, MessagingClient, newestOfHistory } from "./MessagingClient.ts";
 
 const packageInfo: AppPackageInfoData = {
   packageName: "com.zedadedazo.patient",
@@ -59,6 +59,12 @@ class RecordingListener implements IMessagingClientListener {
   calls: [string, unknown][] = [];
   initialMessagesReceived(messages: { id: number }[]) {
     this.calls.push(["initial", messages.map((m) => m.id)]);
+  }
+  newestOfHistoryReceived(messages: { id: number }[]) {
+    this.calls.push(["newest", messages.map((m) => m.id)]);
+  }
+  historyUnreadable() {
+    this.calls.push(["unreadable", undefined]);
   }
   newMessagesReceived(messages: { id: number }[]) {
     this.calls.push(["new", messages.map((m) => m.id)]);
@@ -245,5 +251,74 @@ describe("MessagingClient", () => {
     socket.deliver("case_closed", "42");
     expect(listener.calls).toEqual([]);
     expect(socket.disconnects).toBe(1);
+  });
+
+  describe("a long history", () => {
+    const ids = Array.from({ length: historyReadInOneGo * 3 }, (_, i) => i + 1);
+    const history = { caseId: 42, data: ids.map((id) => chatMessage(id)) };
+    let turns: number;
+
+    beforeEach(async () => {
+      turns = 0;
+      const session = { getCallHeaders: () => ({}) } as unknown as IAuthenticationSessionStore;
+      client = new MessagingClient(
+        socket as unknown as ITSocket,
+        { getPackageInfo: async () => packageInfo },
+        session,
+        async () => {
+          turns += 1;
+        },
+      );
+      await client.connect("wss://rt.example/socket/", listener, 42);
+    });
+
+    const newest = ids.slice(-newestOfHistory);
+    /** Until the listener has heard `count` calls. */
+    const heard = (count: number) =>
+      vi.waitFor(() => expect(listener.calls.length).toBeGreaterThanOrEqual(count));
+
+    it("tells its newest messages first, then the whole history, before the frames that came after it", async () => {
+      socket.deliver("GetMessages_r", history);
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_001)] });
+      socket.deliver("case_closed", "42");
+      expect(listener.calls).toEqual([]);
+      await heard(4);
+      expect(turns).toBeGreaterThan(1);
+      expect(listener.calls).toEqual([
+        ["newest", newest],
+        ["initial", ids],
+        ["new", [9_001]],
+        ["closed", undefined],
+      ]);
+    });
+
+    it.each([
+      ["among the newest, has had no effect at all", "end", [["new", [9_002]]]],
+      [
+        "among the older ones, is told as unreadable",
+        "start",
+        [
+          ["newest", newest],
+          ["unreadable", undefined],
+          ["new", [9_002]],
+        ],
+      ],
+    ])("with an unreadable message %s, and later frames still come", async (_what, where, calls) => {
+      const broken = { caseId: 42, data: [...history.data] };
+      if (where === "end") broken.data.push({ id: "x" } as never);
+      else broken.data.unshift({ id: "x" } as never);
+      socket.deliver("GetMessages_r", broken);
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_002)] });
+      await heard(calls.length);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(listener.calls).toEqual(calls);
+    });
+
+    it("reaches nobody when the chat is closed while it is read", async () => {
+      socket.deliver("GetMessages_r", history);
+      client.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(listener.calls).toEqual([]);
+    });
   });
 });

@@ -22,7 +22,16 @@ import { SetReadUntilInput } from "./dto/SetReadUntilInput.ts";
 const controller = "messaging";
 /** Failed attempts in a row after which the chat says the connection is gone. */
 export const attemptsBeforeGivingUp = 3;
-const messageList = listOf(record(MessagingInfoDto.fromJson));
+const messageRecord = record(MessagingInfoDto.fromJson);
+const messageList = listOf(messageRecord);
+/** A history longer than this is read in slices, the page drawn between them. */
+export const historyReadInOneGo = 400;
+/** The newest messages of a long history, read and shown before the older ones: more than a screenful. */
+export const newestOfHistory = 60;
+/** How long the reading waits for a frame that does not come (a hidden page draws none). */
+const frameWaitLimitMs = 50;
+/** How long one slice of a long history may keep the page from drawing. */
+const sliceBudgetMs = 8;
 const allowResponse = record(AllowClientResponseChanged.fromJson);
 const readMark = record(HasReadUntil.fromJson);
 
@@ -41,11 +50,18 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   private toldDown = false;
   /** Attempts in a row that ended without the controller opening. */
   private failedAttempts = 0;
+  /** Frames not handled yet: those that came while a long history was still being read. */
+  private readonly queue: TSocketMessage[] = [];
+  /** A long history is being read: later frames wait, so that they reach the listener after it. */
+  private reading = false;
+  private destroyed = false;
 
   constructor(
     private readonly socket: ITSocket,
     private readonly packageInfo: IAppPackageInfo,
     private readonly sessionStore: IAuthenticationSessionStore,
+    /** Lets the page draw and take input between two slices of a long history. */
+    private readonly yieldToPage: () => Promise<void> = yieldToMainThread,
   ) {
     super();
   }
@@ -84,6 +100,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   destroy(): void {
     // Frames still in flight must reach nobody.
     this.listener = undefined;
+    this.destroyed = true;
+    this.queue.length = 0;
     void this.socket.disconnect();
   }
 
@@ -130,17 +148,80 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     }
   }
 
+  /** Frames are handled one at a time in arrival order, a long history included. */
   onMessageReceived(message: TSocketMessage): void {
+    this.queue.push(message);
+    if (!this.reading) this.handleQueued();
+  }
+
+  private handleQueued(): void {
+    for (let message = this.queue.shift(); message !== undefined; message = this.queue.shift()) {
+      const reading = this.handle(message);
+      if (reading === undefined) continue;
+      this.reading = true;
+      void reading.finally(() => {
+        this.reading = false;
+        this.handleQueued();
+      });
+      return;
+    }
+  }
+
+  /** Answers a promise while a long history is read in slices; an unreadable frame has no effect. */
+  private handle(message: TSocketMessage): Promise<void> | undefined {
     try {
       // Parsed once: a history frame can hold thousands of messages.
       const json: unknown =
         message.type === "case_closed" || message.data === undefined ? undefined : JSON.parse(message.data);
-      if (json !== undefined && BaseMessageWrapper.caseIdOf(json) !== this.caseId) return;
+      if (json !== undefined && BaseMessageWrapper.caseIdOf(json) !== this.caseId) return undefined;
+      if (message.type === "GetMessages_r") {
+        const records = BaseMessageWrapper.fromJson(json, BaseMessageWrapper.anyPayload).data;
+        if (Array.isArray(records) && records.length > historyReadInOneGo) {
+          return this.readLongHistory(records).catch(ignoreUnreadable);
+        }
+      }
       this.dispatch(message, json);
     } catch (error) {
-      // An unreadable frame has no effect; the connection and later frames are unaffected.
-      if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
+      ignoreUnreadable(error);
     }
+    return undefined;
+  }
+
+  /**
+   * Reads a long history in slices of a few milliseconds each, so that no
+   * long task holds the page. Its newest messages are read first and told at
+   * once, for the chat to draw; the whole history follows when the older
+   * ones are read, or the news that the frame could not be read after all.
+   */
+  private async readLongHistory(records: readonly unknown[]): Promise<void> {
+    const newestFrom = records.length - newestOfHistory;
+    const read = (from: number, to: number) => {
+      const messages: MessagingChatSocketMessageModel[] = [];
+      for (let index = from; index < to; index++)
+        messages.push(MessagingChatSocketMessageModel.fromDto(messageRecord.read(records[index])));
+      return messages;
+    };
+    await this.yieldToPage();
+    if (this.destroyed) return;
+    // Unreadable here, the frame has had no effect yet.
+    const newest = read(newestFrom, records.length);
+    this.listener?.newestOfHistoryReceived?.(newest);
+    // The chat draws them (and settles its scroll) before the older ones take the page's time.
+    await afterFrames(2);
+    const older: MessagingChatSocketMessageModel[] = [];
+    try {
+      while (older.length < newestFrom) {
+        await this.yieldToPage();
+        if (this.destroyed) return;
+        const sliceEnd = performance.now() + sliceBudgetMs;
+        do older.push(...read(older.length, Math.min(older.length + 25, newestFrom)));
+        while (older.length < newestFrom && performance.now() < sliceEnd);
+      }
+    } catch (error) {
+      if (error instanceof RecordReadError) this.listener?.historyUnreadable?.();
+      throw error;
+    }
+    this.listener?.initialMessagesReceived([...older, ...newest]);
   }
 
   onControllerOpen(): void {}
@@ -188,4 +269,33 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   private send(type: string, record: object): void {
     this.socket.sendMessage(type, controller, JSON.stringify(record));
   }
+}
+
+/** An unreadable frame has no effect; the connection and later frames are unaffected. */
+function ignoreUnreadable(error: unknown): void {
+  if (!(error instanceof RecordReadError || error instanceof SyntaxError)) throw error;
+}
+
+/**
+ * Waits until the page has drawn `count` frames. A page that draws nothing
+ * (hidden, or without frames at all) waits a short while per frame instead.
+ */
+async function afterFrames(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame++) {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, frameWaitLimitMs);
+      if (typeof requestAnimationFrame === "function")
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+    });
+  }
+}
+
+/** Gives the page a turn: the browser draws and handles input before the next slice. */
+function yieldToMainThread(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

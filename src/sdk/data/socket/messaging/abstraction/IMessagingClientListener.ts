@@ -5,6 +5,14 @@ import type { MessagingChatSocketMessageModel } from "../../../model/messaging/M
 export interface IMessagingClientListener {
   /** The whole history, in the order of the frame. */
   initialMessagesReceived(messages: MessagingChatSocketMessageModel[]): void;
+  /**
+   * The newest messages of a long history, in the order of the frame, while
+   * the older ones are still being read: the whole history follows with
+   * `initialMessagesReceived`, or `historyUnreadable` when one of the older
+   * ones cannot be read (the frame then has no effect).
+   */
+  newestOfHistoryReceived?(messages: MessagingChatSocketMessageModel[]): void;
+  historyUnreadable?(): void;
   /** New messages, in the order of the frame. */
   newMessagesReceived(messages: MessagingChatSocketMessageModel[]): void;
   onAllowClientResponseChanged(allowed: boolean): void;
