@@ -44,11 +44,13 @@ test("the build splits into chunks, and the first load holds no screen and no he
 
 /**
  * What a first screen must not wait for, each known by a text only its code holds (the
- * bundler may group modules into any chunk): the video engine, the flows' interactors.
+ * bundler may group modules into any chunk): the video engine, the flows' interactors, the
+ * date-time library (the start's records are read without it).
  */
 const heavyCode = [
   { what: "the video engine", marker: "RoomParticipantStreamAddedDto" },
   { what: "the booking's interactor", marker: "ToCloseToAppointmentStart" },
+  { what: "the date-time library", marker: "Invalid TimeZone offset" },
 ];
 
 /** The public-suffix list and the flows' and the call's screens, known by their chunks. */
