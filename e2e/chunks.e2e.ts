@@ -42,6 +42,15 @@ test("the build splits into chunks, and the first load holds no screen and no he
   expect(loadedFirst).toEqual([]);
 });
 
+test("the page links the chunks its entry starts with, so that they download beside the entry", () => {
+  const html = readFileSync("dist/index.html", "utf8");
+  const linked = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]);
+  const entry = manifest["index.html"]?.file;
+  const startedWith = [...firstLoadFiles(manifest)].filter((file) => file !== entry);
+  expect(startedWith.length).toBeGreaterThan(0);
+  expect(new Set(linked)).toEqual(new Set(startedWith));
+});
+
 /**
  * What a first screen must not wait for, each known by a text only its code holds (the
  * bundler may group modules into any chunk): the video engine, the flows' interactors, the
