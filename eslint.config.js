@@ -24,6 +24,25 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // The date-time library comes through its one door, so that what borrows it finds it loaded.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/sdk/util/date_time_utils/temporal.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "temporal-polyfill",
+              message: "import Temporal from src/sdk/util/date_time_utils/temporal.ts",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { startedWithEntry } from "./scripts/firstLoad.ts";
 import { securityHeaders } from "./scripts/securityHeadersPlugin.ts";
 
 /**
@@ -34,6 +35,54 @@ function staticGraphs(roots: Record<string, string>): { plugin: Plugin; of: (nam
   return { plugin, of: (name) => graphs.get(name) ?? new Set() };
 }
 
+/**
+ * Links in the page for what the entry imports at once on starting (`startedWithEntry`): the
+ * views' chunks and their styles download beside the entry instead of after it has run.
+ */
+function preloadStartedWithEntry(roots: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "taluma-preload-started-with-entry",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          if (chunk === undefined || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const root of roots) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${root}`));
+          if (chunk === undefined) throw new Error(`no chunk starts with ${root}`);
+          visit(chunk.fileName);
+        }
+        return [
+          ...[...styles].map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+          ...[...files].map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${href}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 const graphs = staticGraphs({
   views: "/src/app/startApp.tsx",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
@@ -42,7 +91,7 @@ const graphs = staticGraphs({
 
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), graphs.plugin, securityHeaders()],
+  plugins: [react(), graphs.plugin, preloadStartedWithEntry(startedWithEntry), securityHeaders()],
   resolve: {
     alias: {
       // The package's own minified build packs its public-suffix list about half as small

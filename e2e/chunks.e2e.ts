@@ -42,18 +42,32 @@ test("the build splits into chunks, and the first load holds no screen and no he
   expect(loadedFirst).toEqual([]);
 });
 
+test("the page links the chunks its entry starts with, so that they download beside the entry", () => {
+  const html = readFileSync("dist/index.html", "utf8");
+  const linked = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]);
+  const entry = manifest["index.html"]?.file;
+  const startedWith = [...firstLoadFiles(manifest)].filter((file) => file !== entry);
+  expect(startedWith.length).toBeGreaterThan(0);
+  expect(new Set(linked)).toEqual(new Set(startedWith));
+});
+
 /**
  * What a first screen must not wait for, each known by a text only its code holds (the
- * bundler may group modules into any chunk): the video engine, the flows' interactors.
+ * bundler may group modules into any chunk): the video engine, the flows' interactors, the
+ * date-time library (the start's records are read without it), and for the login offer the
+ * screens' services (it draws with the start's own).
  */
 const heavyCode = [
   { what: "the video engine", marker: "RoomParticipantStreamAddedDto" },
   { what: "the booking's interactor", marker: "ToCloseToAppointmentStart" },
+  { what: "the date-time library", marker: "Invalid TimeZone offset" },
+  { what: "the screens' services", marker: "IdentityTypeDto" },
 ];
 
 /** The public-suffix list and the flows' and the call's screens, known by their chunks. */
 const heavyChunks = [
   "node_modules/tldts/dist/index.esm.min.js",
+  "src/app/dependency_injection/FeatureComponent.ts",
   "src/app/dependency_injection/FlowComponent.ts",
   "src/app/ui/booking/bookingStepViews.tsx",
   "src/app/ui/drop_in/dropInFlowPages.tsx",
@@ -62,18 +76,53 @@ const heavyChunks = [
   "src/app/ui/video/lobby/lobbyPage.tsx",
 ];
 
-test("the first screen is drawn without the flows, the video code or the public-suffix list", async ({
+/**
+ * Page probe: the page time of the first frame in which "Welcome" has a box on screen, and
+ * every file the page had asked for by then. What loads after the first screen is drawn
+ * (what its buttons lead to) does not count.
+ */
+function firstScreenDrawn(text: string): Promise<{ drawn: number; files: string[] }> {
+  const shown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() !== text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  return new Promise((resolve) => {
+    const frame = (): void => {
+      if (!shown()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const drawn = performance.now();
+      const files = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < drawn)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith("/assets/"))
+        .map((path) => path.slice(1));
+      resolve({ drawn, files });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test("the login offer is drawn without the screens' services, the flows, the video code, the date-time library or the public-suffix list", async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  page.on("request", (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith("/assets/")) fetched.push(path.slice(1));
-  });
+  await page.addInitScript(`window.__firstScreen = (${firstScreenDrawn.toString()})("Welcome");`);
   await page.goto("/");
   // A first start, with nobody signed in: the login offer.
   await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
   await expect(page.getByText("Welcome")).toBeVisible();
+  const { files: fetched } = await page.evaluate(
+    () => (window as unknown as { __firstScreen: Promise<{ files: string[] }> }).__firstScreen,
+  );
   expect(fetched.length).toBeGreaterThan(0);
   const scripts = fetched.filter((file) => file.endsWith(".js"));
   const chunks = heavyChunks.filter((source) => fetched.includes(manifest[source]?.file ?? "?"));
@@ -85,4 +134,18 @@ test("the first screen is drawn without the flows, the video code or the public-
   const all = readdirSync("dist/assets").map((name) => readFileSync(path.join("dist/assets", name), "utf8"));
   for (const { marker } of heavyCode) expect(all.some((text) => text.includes(marker))).toBe(true);
   for (const source of heavyChunks) expect(manifest[source]?.file).toBeDefined();
+});
+
+test("once the login offer is drawn, what its buttons lead to loads ahead, and Log in opens the login screen", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname.slice(1)));
+  await page.goto("/");
+  await expect(page.getByText("Welcome")).toBeVisible();
+  // Fetched ahead while the offer is read: the screens' services and the login screen.
+  const featureChunk = manifest["src/app/dependency_injection/FeatureComponent.ts"]?.file ?? "?";
+  await expect.poll(() => fetched.includes(featureChunk)).toBe(true);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page).toHaveURL(/\/login$/);
 });

@@ -24,6 +24,8 @@ const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
 const tabRuns = Number(process.env.BENCH_TAB_RUNS ?? 5);
 const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 30);
 const delays = [0, 40, 150];
+/** How long a start may take before the bench gives up on it and says what the page showed. */
+const startTimeout = 30_000;
 /** `BENCH_ONLY=start,chat,tabs,chatheap,bookingheap` (any of them) times only those parts; all of them unless set. */
 const only = new Set(
   (process.env.BENCH_ONLY ?? "start,chat,tabs,chatheap,bookingheap").split(",").map((part) => part.trim()),
@@ -166,17 +168,36 @@ interface Start {
 async function timeStart(browser: Browser, address: string, which: "first" | "shown"): Promise<Start> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(address);
-  const result = await page.evaluate(async (key) => {
-    const w = window as unknown as ProbeWindow;
-    const drawn = await (key === "first" ? w.__benchFirst : w.__benchShown);
-    const before = performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.startTime < drawn)
-      .map((entry) => new URL(entry.name).pathname + new URL(entry.name).search);
-    return { drawn, before };
-  }, which);
-  await context.close();
+  let result: { drawn: number; before: string[] };
+  try {
+    result = await page.evaluate(
+      async ({ key, timeout }) => {
+        const w = window as unknown as ProbeWindow;
+        const drawn = await Promise.race([
+          key === "first" ? w.__benchFirst : w.__benchShown,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error("never drawn")), timeout)),
+        ]);
+        const before = performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime < drawn)
+          .map((entry) => new URL(entry.name).pathname + new URL(entry.name).search);
+        return { drawn, before };
+      },
+      { key: which, timeout: startTimeout },
+    );
+  } catch (error) {
+    // A start that never draws is a fault to see, not a figure: say where the page stood.
+    const shows = await page.evaluate(() => document.body.innerText).catch(() => "?");
+    throw new Error(
+      `${address}: the first screen was not drawn within ${startTimeout} ms at ${page.url()}, showing ${JSON.stringify(shows.slice(0, 300))}; page errors: ${JSON.stringify(errors)}`,
+      { cause: error },
+    );
+  } finally {
+    await context.close();
+  }
   const api = (p: string) => p.startsWith("/api/");
   return {
     drawn: result.drawn,
@@ -202,14 +223,15 @@ function writeBarePage(requests: string[]): string[] {
     pick((r) => r.includes("TranslationSets")),
     pick((r) => r.includes("FeatureToggles")),
   ];
-  const html = `<!doctype html><meta charset="utf-8"><script type="module">
-    for (const step of ${JSON.stringify(steps)}) await (await fetch(step)).text();
+  // The script is a file of its own: the pages' policy runs no inline script.
+  const script = `for (const step of ${JSON.stringify(steps)}) await (await fetch(step)).text();
     const shown = document.createElement("p");
     shown.textContent = ${JSON.stringify(shownText)};
-    document.body.append(shown);
-  </script>`;
+    document.body.append(shown);`;
+  const html = `<!doctype html><meta charset="utf-8"><script type="module" src="bare.js"></script>`;
   mkdirSync(path.join(dist, "__bench"), { recursive: true });
   writeFileSync(path.join(dist, "__bench", "bare.html"), html);
+  writeFileSync(path.join(dist, "__bench", "bare.js"), script);
   return steps;
 }
 
@@ -225,11 +247,10 @@ async function buildReactFloor(steps: string[]): Promise<void> {
     base: "/__floor/",
     logLevel: "warn",
     plugins: [react()],
+    // Built into its script: the pages' policy runs no inline script.
+    define: { __BENCH_STEPS__: JSON.stringify(steps) },
     build: { outDir, emptyOutDir: true },
   });
-  const page = path.join(outDir, "index.html");
-  const given = `<script>window.__benchSteps = ${JSON.stringify(steps)};</script>`;
-  writeFileSync(page, readFileSync(page, "utf8").replace("<head>", `<head>${given}`));
 }
 
 /** The gzip size of a file the page fetched, from the build. */
@@ -254,6 +275,7 @@ async function startUp(browser: Browser, base: string): Promise<StartFigures> {
   let requests = 0;
   // Interleaved, so that a busy moment of the machine weighs on all alike.
   for (let i = 0; i < startUpRuns; i++) {
+    process.stderr.write(`\rstart-up ${base}: run ${i + 1} of ${startUpRuns}`);
     const run = await timeStart(browser, `${base}/`, "first");
     app.push(run.drawn);
     files = run.files;
@@ -261,6 +283,7 @@ async function startUp(browser: Browser, base: string): Promise<StartFigures> {
     bare.push((await timeStart(browser, `${base}/__bench/bare.html`, "shown")).drawn);
     floor.push((await timeStart(browser, `${base}/__floor/`, "shown")).drawn);
   }
+  process.stderr.write("\n");
   return { app: median(app), bare: median(bare), floor: median(floor), files, requests };
 }
 

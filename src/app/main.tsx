@@ -7,6 +7,7 @@ import {
 } from "../platform/webview/pageSessionReturn.ts";
 import { dropPendingLogin, hasPendingLogin } from "../sdk/authentication/openid/pendingLogin.ts";
 import { ensureHostBridge } from "./loadHostStandIn.ts";
+import { StartupLoginSplashRoute } from "./navigation/navigation_routes/StartupLoginSplashRoute.ts";
 import { startServices } from "./startServices.ts";
 
 const element = document.getElementById("root");
@@ -29,4 +30,13 @@ else if (element && !steppingBack) {
   const hostBridge = ensureHostBridge();
   const services = startServices(hostBridge);
   void import("./startApp.tsx").then(({ startApp }) => startApp(element, services));
+  // A first start's screen, the login offer, comes beside the views rather than after them.
+  void services
+    .then(({ bootstrap }) => bootstrap.likelyFirstScreen())
+    .then((location) =>
+      location === new StartupLoginSplashRoute().path
+        ? import("./ui/auth/startupLoginSplashRouteView.tsx")
+        : undefined,
+    )
+    .catch(() => undefined);
 }

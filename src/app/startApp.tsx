@@ -28,7 +28,7 @@ export async function startApp(element: HTMLElement, starting: Promise<AppServic
   // Date formatting comes with the platform's Intl data: nothing to load first.
   new BrowserHistory(navigationRouter.router, window).start(bootstrap.location);
   // The first screen's code loads while the configuration does.
-  navigationRouter.router.preload(bootstrap.likelyFirstScreen(sessionStore.hasSession));
+  void bootstrap.likelyFirstScreen().then((location) => navigationRouter.router.preload(location));
   followHostLinks(hostLinks, navigationRouter.router, appConfig);
   renderTalumaApp(element, { appConfig, navigationRouter, appMethodChannel });
 }

@@ -5,6 +5,8 @@ import { SdkModule } from "./modules/SdkModule.ts";
 import { SocketModule } from "./modules/SocketModule.ts";
 import { featureRegistrations } from "./featureRegistrations.ts";
 import type { TInjector } from "./TInjector.ts";
+// The screens read the date-time library's values of the records; the start decodes without it.
+import "../../sdk/util/date_time_utils/temporal.ts";
 
 /**
  * Registers the services of the screens and flows, module by module, on top

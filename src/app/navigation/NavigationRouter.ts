@@ -20,7 +20,7 @@ import {
   tabSettingsNavigatorKey,
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { featuresLoad, flowScreensOf, screensOf, sessionScreensOf } from "./lazyPage.tsx";
+import { featuresLoad, flowScreensOf, lazyPage, screensOf, sessionScreensOf } from "./lazyPage.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -95,8 +95,9 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const quickAuthRouteView = screen(() =>
     import("../ui/auth/authRouteViews.tsx").then((m) => m.quickAuthRouteView),
   );
-  const startupLoginSplashRouteView = screen(() =>
-    import("../ui/auth/authRouteViews.tsx").then((m) => m.startupLoginSplashRouteView),
+  // A first start's screen draws with the start's services alone: the screens' come after it.
+  const startupLoginSplashRouteView = lazyPage(() =>
+    import("../ui/auth/startupLoginSplashRouteView.tsx").then((m) => m.startupLoginSplashRouteView),
   );
   const guestAuthRouteView = screen(() =>
     import("../ui/auth/guestAuthRouteView.tsx").then((m) => m.guestAuthRouteView),

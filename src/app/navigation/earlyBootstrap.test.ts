@@ -52,12 +52,11 @@ describe("EarlyBootstrap", () => {
   });
 
   it.each([
-    ["/", false, "/startuploginsplash"],
-    ["/", true, "/home"],
-    ["/bootstrap?targetUnitId=12", false, "/home"],
-    ["/visits/message/7?tab=2", false, "/visits/message/7?tab=2"],
-  ])("expects the start at %s (a session: %s) to go on to %s", (opened, hasSession, first) => {
+    ["/", "/startuploginsplash"],
+    ["/bootstrap?targetUnitId=12", "/home"],
+    ["/visits/message/7?tab=2", "/visits/message/7?tab=2"],
+  ])("expects the start at %s, nobody signed in, to go on to %s", async (opened, first) => {
     const { deps } = fakeBootstrapperDependencies();
-    expect(EarlyBootstrap.start(deps, opened).likelyFirstScreen(hasSession)).toBe(first);
+    expect(await EarlyBootstrap.start(deps, opened).likelyFirstScreen()).toBe(first);
   });
 });

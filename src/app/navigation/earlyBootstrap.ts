@@ -61,15 +61,13 @@ export class EarlyBootstrap {
   }
 
   /**
-   * Where the start screen will most likely go once the load is done: the
-   * requested address, else the login offer or home (see
-   * `BootstrapperViewState.takeFirstScreenRoute`), so that its code can load
+   * Where the start screen will most likely go once the load is done, known
+   * once the stored session is read (see
+   * `BootstrapperViewState.likelyFirstLocation`), so that its code can load
    * beside the configuration.
    */
-  likelyFirstScreen(hasSession: boolean): string {
-    const { redirectUrl, targetUnitId } = this.state.arguments;
-    if (redirectUrl !== undefined && redirectUrl !== "/") return redirectUrl;
-    return targetUnitId === undefined && !hasSession ? "/startuploginsplash" : "/home";
+  likelyFirstScreen(): Promise<string> {
+    return this.state.likelyFirstLocation();
   }
 
   /** The begun load for a start screen with these arguments, unless that screen has come and gone. */

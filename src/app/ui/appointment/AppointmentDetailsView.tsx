@@ -47,6 +47,8 @@ import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./AppointmentDetailsView.module.css";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "../../../sdk/util/date_time_utils/temporal.ts";
 
 const reloadEveryMs = 60_000;
 

@@ -40,6 +40,16 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
     await navigator.pushAndWaitForResult(context, new LoginRoute());
     if (shown.current) goHome();
   };
+  // Drawn without the screens' services: what its two buttons lead to loads once it is up.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => {
+      context.router.preload(new LoginRoute().path);
+      context.router.preload(new HomeRoute().path);
+    });
+    return () => cancel(handle);
+  }, [context]);
   // Back from a login page that opened in this tab: the login screen finishes it, as after a window.
   const resumed = useRef(false);
   useEffect(() => {

@@ -9,7 +9,6 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { IdpAuthView } from "./IdpAuthView.tsx";
 import { QuickAuthView } from "./QuickAuthView.tsx";
-import { StartupLoginSplashView } from "./StartupLoginSplashView.tsx";
 
 /** What the route graph hands the builders of the login screens. */
 export interface AuthRouteServices {
@@ -29,10 +28,6 @@ export function idpAuthRouteView({ container, navigator }: AuthRouteServices): R
       getInteractor={() => container.get(IIdpAuthInteractor)}
     />
   );
-}
-
-export function startupLoginSplashRouteView({ container, navigator }: AuthRouteServices): ReactNode {
-  return <StartupLoginSplashView theme={container.get(TalumaTheme)} navigator={navigator} />;
 }
 
 export function quickAuthRouteView({ container, navigator }: AuthRouteServices): ReactNode {

@@ -6,6 +6,8 @@ import { Format } from "../../../sdk/util/date_time_utils/Format.ts";
 import { StringExtension } from "../../../sdk/util/string_utils/StringExtension.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import styles from "./BookingCalendarDateWidget.module.css";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "../../../sdk/util/date_time_utils/temporal.ts";
 
 export interface BookingCalendarDateWidgetProps {
   theme: TalumaTheme;

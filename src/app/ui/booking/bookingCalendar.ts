@@ -1,6 +1,8 @@
 import { WireDateTime } from "../../../sdk/data/dto/codec/WireDateTime.ts";
 import { Compare } from "../../../sdk/util/date_time_utils/Compare.ts";
 import { Format } from "../../../sdk/util/date_time_utils/Format.ts";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "../../../sdk/util/date_time_utils/temporal.ts";
 
 // Days are compared on the local calendar: the service may send UTC values.
 function localDate(date: WireDateTime) {

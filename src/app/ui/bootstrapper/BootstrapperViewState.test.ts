@@ -217,20 +217,43 @@ describe("BootstrapperViewState load", () => {
 describe("BootstrapperViewState first screen", () => {
   const guest = { legacy_outsider_token: "guest-ticket" };
   it.each([
-    ["no redirect, no unit, no session", {}, undefined, "/startuploginsplash"],
-    ["a redirect of /", {}, { redirectUrl: "/" }, "/startuploginsplash"],
-    ["a stored guest ticket", guest, undefined, "/home"],
-    ["a target unit", {}, { targetUnitId: 4 }, "/home"],
-    ["a redirect", guest, { redirectUrl: "/visits" }, "/visits?"],
-  ])("with %s goes to %s", async (_label, stored, fields, path) => {
+    ["no redirect, no unit, no session", {}, undefined, "/startuploginsplash", "/startuploginsplash"],
+    ["a redirect of /", {}, { redirectUrl: "/" }, "/startuploginsplash", "/startuploginsplash"],
+    ["a stored guest ticket", guest, undefined, "/home", "/home"],
+    ["a target unit", {}, { targetUnitId: 4 }, "/home", "/home"],
+    ["a redirect", guest, { redirectUrl: "/visits" }, "/visits?", "/visits"],
+  ])("with %s goes to %s, as expected from the start", async (_label, stored, fields, path, expected) => {
     const { state } = setUp({
       stored,
       args: new BootstrapperViewArguments(fields),
       appConfig: configOnUnit(),
     });
     state.setUp();
+    const likely = state.likelyFirstLocation();
     const route = await state.takeFirstScreenRoute();
     expect(route?.path).toBe(path);
+    expect(await likely).toBe(expected);
+  });
+
+  it("goes to the login offer without the screens' services, and loads them for any other screen", async () => {
+    const loads: string[] = [];
+    const offer = setUp({
+      loadScreenServices: () => Promise.resolve(void loads.push("for the login offer")),
+    });
+    offer.state.setUp();
+    expect((await offer.state.takeFirstScreenRoute())?.path).toBe("/startuploginsplash");
+    await settle();
+    expect(loads).toEqual([]);
+
+    const home = setUp({
+      stored: guest,
+      appConfig: configOnUnit(),
+      loadScreenServices: () => Promise.resolve(void loads.push("for home")),
+    });
+    home.state.setUp();
+    await settle();
+    expect(loads).toEqual(["for home"]);
+    expect((await home.state.takeFirstScreenRoute())?.path).toBe("/home");
   });
 
   it("loads the screens' services once the configuration load is on its way, and waits for them", async () => {

@@ -25,7 +25,8 @@ export interface BootstrapperViewDependencies {
   /**
    * Loads the services of the screens; settles once they are registered. Called
    * once the configuration requests are on their way, so that they are not
-   * queued behind the screens' code; the first screen waits for it.
+   * queued behind the screens' code; the first screen waits for it, unless it
+   * is the login offer.
    */
   readonly loadScreenServices?: () => Promise<unknown>;
 }
@@ -150,17 +151,38 @@ export class BootstrapperViewState extends ChangeNotifier {
     if (this.firstScreenTaken) return undefined;
     this.firstScreenTaken = true;
     const interactor = this._interactor;
-    // The flows' routes look their interactors up as soon as they are entered.
-    await Promise.all([this.sessionRead, this.screenServicesLoading().catch(() => undefined)]);
+    await this.sessionRead;
     if (this.isDisposed || interactor !== this._interactor) return undefined;
+    const { redirectUrl } = this.args;
+    if (this.leadsToLoginOffer()) return new StartupLoginSplashRoute();
+    // The flows' routes look their interactors up as soon as they are entered.
+    await this.screenServicesLoading().catch(() => undefined);
+    if (this.isDisposed || interactor !== this._interactor) return undefined;
+    if (redirectUrl === undefined || redirectUrl === "/") return new HomeRoute();
+    return UriNavigationRoute.fromUri(redirectUrl, this.deps.appConfig);
+  }
+
+  /**
+   * Where the screen will most likely go once the load is done, as a
+   * location, known once the stored session is read: the requested address,
+   * else the login offer or home (see `takeFirstScreenRoute`).
+   */
+  async likelyFirstLocation(): Promise<string> {
+    await this.sessionRead;
+    if (this.leadsToLoginOffer()) return new StartupLoginSplashRoute().path;
+    const { redirectUrl } = this.args;
+    return redirectUrl === undefined || redirectUrl === "/" ? new HomeRoute().path : redirectUrl;
+  }
+
+  /**
+   * A first start with nobody signed in and nowhere asked for ends on the
+   * login offer. It draws without the screens' services, which load once it
+   * is drawn; everything else waits for them.
+   */
+  private leadsToLoginOffer(): boolean {
     const { redirectUrl, targetUnitId } = this.args;
     const noRedirect = redirectUrl === undefined || redirectUrl === "/";
-    if (noRedirect) {
-      if (targetUnitId === undefined && !this.deps.sessionStore.hasSession)
-        return new StartupLoginSplashRoute();
-      return new HomeRoute();
-    }
-    return UriNavigationRoute.fromUri(redirectUrl, this.deps.appConfig);
+    return noRedirect && targetUnitId === undefined && !this.deps.sessionStore.hasSession;
   }
 
   override dispose(): void {
@@ -195,7 +217,10 @@ export class BootstrapperViewState extends ChangeNotifier {
       args.targetUnitId,
       args.redirectUrl,
     );
-    void this.screenServicesLoading().catch(() => undefined);
+    // After the configuration requests, so that they are not queued behind the screens' code.
+    void this.sessionRead.then(() => {
+      if (!this.leadsToLoginOffer()) void this.screenServicesLoading().catch(() => undefined);
+    });
   }
 
   private screenServicesLoading(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../sdk/util/date_time_utils/temporal.ts";
 import { describe, expect, it } from "vitest";
 import type { OpenTimeRange } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
 import { dropInOpenHourRows } from "./dropInOpenHourRows.ts";

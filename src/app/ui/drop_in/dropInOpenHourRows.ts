@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../sdk/util/date_time_utils/temporal.ts";
 import type { OpenTimeRange } from "../../../sdk/data/model/dropin/DropInRoomModel.ts";
 
 /** One day of a room's opening hours: its label and its ranges ("08:00 - 12:00"); no ranges means closed. */

@@ -1,4 +1,6 @@
 import type { WireDateTime } from "../../data/dto/codec/WireDateTime.ts";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "./temporal.ts";
 
 export const Compare = {
   /** Same year, month and day as each value holds them: a UTC value is not moved to local time. */

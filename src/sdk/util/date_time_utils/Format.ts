@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "./temporal.ts";
 import type { AppText } from "../../app_config/AppText.ts";
 import { TextKeys } from "../../app_config/TextKeys.ts";
 import { WireDateTime } from "../../data/dto/codec/WireDateTime.ts";

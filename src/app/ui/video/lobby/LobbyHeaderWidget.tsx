@@ -10,6 +10,8 @@ import { ParvelIcon } from "../../../parvel/ParvelIcon.tsx";
 import { ParvelShimmerLoading } from "../../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../../parvel/ParvelText.tsx";
 import styles from "./LobbyView.module.css";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "../../../../sdk/util/date_time_utils/temporal.ts";
 
 export interface LobbyHeaderWidgetProps {
   readonly tokens: ParvelTokens;

@@ -7,6 +7,8 @@ import { FileModel } from "../file/FileModel.ts";
 import { ResponseStatusModel } from "../form/ResponseStatusModel.ts";
 import { PaymentInfoModel } from "../payment/PaymentInfoModel.ts";
 import { OtherAppointmentParticipantModel } from "./OtherAppointmentParticipantModel.ts";
+// Reads the date-time library's own values of WireDateTime: they need it loaded.
+import "../../../util/date_time_utils/temporal.ts";
 
 /** How long before its start a visit can be joined. */
 const joinableBeforeStartSeconds = 900;

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../util/date_time_utils/temporal.ts";
 import type { AppText } from "../../../app_config/AppText.ts";
 import { TextKeys } from "../../../app_config/TextKeys.ts";
 import { NullableDtoExtension } from "../../../util/NullableDtoExtension.ts";
