@@ -438,13 +438,14 @@ const endings: Ending[] = [
     name: "paid on a page that refuses framing, through its own window",
     async act(page) {
       const sheet = sheetOf(page);
-      await sheet.getByRole("button", { name: "Bank" }).click();
+      // The bank's refusal to be framed is seen from its load: its own window opens with no tap.
       const opened = page.context().waitForEvent("page");
-      await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+      await sheet.getByRole("button", { name: "Bank" }).click();
       const bank = await opened;
       await expect(
         sheet.getByText("The payment page is open in a window of its own.", { exact: false }),
       ).toBeVisible();
+      await expect(sheet.locator("iframe")).toHaveCount(0);
       await bank.getByRole("button", { name: "Pay", exact: true }).click();
       // The provider ends at the app's return page, which closes its window.
       await bank.waitForEvent("close", { timeout: 15_000 });
