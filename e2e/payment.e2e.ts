@@ -565,3 +565,42 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
     }),
   ).toBe("cross-origin");
 });
+
+for (const ending of [
+  { name: "pays", button: "Pay", expected: "Paid" },
+  { name: "turns back", button: "Back to the payment methods", expected: "gone" },
+  { name: "goes back with the browser", button: undefined, expected: "gone" },
+] as const) {
+  test(`booking where no window may open: the tab goes to the bank itself, ${ending.name}, and the service's bill decides on return`, async ({
+    page,
+    signIn,
+  }) => {
+    // A browser whose popups are off: every window the app asks for is refused.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const record = await flows[0].open(page, signIn);
+    const sheet = sheetOf(page);
+    await sheet.getByRole("button", { name: "Bank" }).click();
+    await expect(
+      sheet.getByText("This payment page cannot be shown inside the app", { exact: false }),
+    ).toBeVisible();
+    await expect(sheet.locator("iframe")).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+
+    // The bank's own page, top-level in this tab, ends at the app's return page.
+    await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
+    if (ending.button === undefined) await page.goBack();
+    else await page.getByRole("button", { name: ending.button, exact: true }).click();
+    await expect(page).toHaveURL(/\/visits/, { timeout: 15_000 });
+    if (ending.expected === "Paid") {
+      await expect(page).toHaveURL(/\/visits\/video\//);
+      await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
+    } else {
+      await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+    }
+    await expect.poll(() => record.state(page.request)).toBe(ending.expected);
+    // The provider's pages and the return page are not left behind in the tab's history as the app.
+    expect(new URL(page.url()).pathname).not.toBe("/auth/return");
+  });
+}
