@@ -604,3 +604,24 @@ for (const ending of [
     expect(new URL(page.url()).pathname).not.toBe("/auth/return");
   });
 }
+
+test("the bank chosen a second time in the same page opens its own window again, though the browser reports its refusal only once", async ({
+  page,
+  signIn,
+}) => {
+  const record = await flows[0].open(page, signIn);
+  const sheet = sheetOf(page);
+  let opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Bank" }).click();
+  const first = await opened;
+  await first.close();
+  await expect(sheet.getByRole("button", { name: "Invoice" })).toBeVisible();
+
+  opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Bank" }).click();
+  const second = await opened;
+  await expect(sheet.locator("iframe")).toHaveCount(0);
+  await second.getByRole("button", { name: "Pay", exact: true }).click();
+  await expect(flows[0].paid(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => record.state(page.request)).toBe("Paid");
+});

@@ -130,8 +130,9 @@ describe("WebViewController in a frame", () => {
 
         const { frame, controller, onPageStarted } = setUp();
         const refused = vi.fn();
-        controller.loadRequest(`${otherOrigin}/checkout?bill=2`);
         controller.setOnFramingRefused(refused);
+        controller.loadRequest(`${otherOrigin}/checkout?bill=2`);
+        expect(refused).not.toHaveBeenCalled();
         await Promise.resolve();
         expect(frame.hasAttribute("src")).toBe(false);
         expect(onPageStarted).not.toHaveBeenCalled();
@@ -139,6 +140,17 @@ describe("WebViewController in a frame", () => {
         controller.dispose();
       },
     );
+
+    it("is loaded again, showing the browser's refusal, for an owner that does not ask", () => {
+      const first = setUp();
+      first.controller.loadRequest(`${otherOrigin}/checkout`);
+      takeReports([refusal(otherOrigin)]);
+      first.controller.dispose();
+      const { frame, controller } = setUp();
+      controller.loadRequest(`${otherOrigin}/page`);
+      expect(frame.getAttribute("src")).toBe(`${otherOrigin}/page`);
+      controller.dispose();
+    });
 
     it("tells a disposed view nothing", () => {
       const { controller } = setUp();

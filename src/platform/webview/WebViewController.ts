@@ -131,8 +131,9 @@ export class WebViewController {
 
   /**
    * Told once when the page of another origin refuses to be framed (seen from
-   * the browser's report of the refusal, not guessed from the address); a page
-   * of an origin that already refused in this app is not loaded again.
+   * the browser's report of the refusal, not guessed from the address); set
+   * before `loadRequest`, a page of an origin that already refused in this app
+   * is then not loaded again.
    */
   setOnFramingRefused(handler: (() => void) | undefined): void {
     this.refusedHandler = handler;
@@ -147,8 +148,9 @@ export class WebViewController {
     this.loadedAt = undefined;
     if (this.openedOrigin !== undefined && this.openedOrigin !== window.location.origin) {
       this.stopWatchingRefusals ??= watchFramingRefusals(this.onFramingRefusal);
-      if (hasRefusedFraming(this.openedOrigin)) {
-        // Its refusal would be drawn in the frame again, and this time not reported.
+      if (this.refusedHandler !== undefined && hasRefusedFraming(this.openedOrigin)) {
+        // Its refusal would be drawn in the frame again, and this time not reported; an owner
+        // that does not ask still gets the browser's refusal shown.
         this.pendingUrl = undefined;
         this.refused = true;
         queueMicrotask(() => this.tellRefused());
