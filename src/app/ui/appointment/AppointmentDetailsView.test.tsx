@@ -317,7 +317,7 @@ describe("AppointmentDetailsView", () => {
       const current = appointment({ payment: new PaymentInfoModel({ billId: 3, state: bill }) });
       // The first answer is not there yet; the next one is the service's word.
       interactor.loadAppointment.mockImplementation(() => {
-        state.setAppointment(current);
+        state.setAppointment(current, undefined);
         return Promise.resolve();
       });
       await act(async () => {
