@@ -292,17 +292,18 @@ async function recordOf(
   page: Page,
   session: SignedInSession,
   matches: (url: URL, method: string) => boolean,
-  toRecord: (data: Record<string, unknown>, authorization: string) => PaidRecord,
+  /** `authorization` gives the session's current value: the one of the moment may expire meanwhile. */
+  toRecord: (data: Record<string, unknown>, authorization: () => string) => PaidRecord,
   action: () => Promise<void>,
 ): Promise<PaidRecord> {
   const answer = page.waitForResponse((r) => matches(new URL(r.url()), r.request().method()));
   await action();
   const body = (await (await answer).json()) as { Data: Record<string, unknown> };
-  return toRecord(body.Data, session.authorization);
+  return toRecord(body.Data, () => session.authorization);
 }
 
-const stateOf = async (request: APIRequestContext, url: string, authorization: string) => {
-  const answer = await request.get(url, { headers: { authorization } });
+const stateOf = async (request: APIRequestContext, url: string, authorization: () => string) => {
+  const answer = await request.get(url, { headers: { authorization: authorization() } });
   if (answer.status() === 404) return "gone" as const;
   return (await answer.json()) as { Data: Record<string, unknown> };
 };
