@@ -292,17 +292,18 @@ async function recordOf(
   page: Page,
   session: SignedInSession,
   matches: (url: URL, method: string) => boolean,
-  toRecord: (data: Record<string, unknown>, authorization: string) => PaidRecord,
+  /** `authorization` gives the session's current value: the one of the moment may expire meanwhile. */
+  toRecord: (data: Record<string, unknown>, authorization: () => string) => PaidRecord,
   action: () => Promise<void>,
 ): Promise<PaidRecord> {
   const answer = page.waitForResponse((r) => matches(new URL(r.url()), r.request().method()));
   await action();
   const body = (await (await answer).json()) as { Data: Record<string, unknown> };
-  return toRecord(body.Data, session.authorization);
+  return toRecord(body.Data, () => session.authorization);
 }
 
-const stateOf = async (request: APIRequestContext, url: string, authorization: string) => {
-  const answer = await request.get(url, { headers: { authorization } });
+const stateOf = async (request: APIRequestContext, url: string, authorization: () => string) => {
+  const answer = await request.get(url, { headers: { authorization: authorization() } });
   if (answer.status() === 404) return "gone" as const;
   return (await answer.json()) as { Data: Record<string, unknown> };
 };
@@ -438,13 +439,14 @@ const endings: Ending[] = [
     name: "paid on a page that refuses framing, through its own window",
     async act(page) {
       const sheet = sheetOf(page);
-      await sheet.getByRole("button", { name: "Bank" }).click();
+      // The bank's refusal to be framed is seen from its load: its own window opens with no tap.
       const opened = page.context().waitForEvent("page");
-      await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+      await sheet.getByRole("button", { name: "Bank" }).click();
       const bank = await opened;
       await expect(
         sheet.getByText("The payment page is open in a window of its own.", { exact: false }),
       ).toBeVisible();
+      await expect(sheet.locator("iframe")).toHaveCount(0);
       await bank.getByRole("button", { name: "Pay", exact: true }).click();
       // The provider ends at the app's return page, which closes its window.
       await bank.waitForEvent("close", { timeout: 15_000 });
@@ -563,4 +565,64 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
       }
     }),
   ).toBe("cross-origin");
+});
+
+for (const ending of [
+  { name: "pays", button: "Pay", expected: "Paid" },
+  { name: "turns back", button: "Back to the payment methods", expected: "gone" },
+  { name: "goes back with the browser", button: undefined, expected: "gone" },
+] as const) {
+  test(`booking where no window may open: the tab goes to the bank itself, ${ending.name}, and the service's bill decides on return`, async ({
+    page,
+    signIn,
+  }) => {
+    // A browser whose popups are off: every window the app asks for is refused.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const record = await flows[0].open(page, signIn);
+    const sheet = sheetOf(page);
+    await sheet.getByRole("button", { name: "Bank" }).click();
+    await expect(
+      sheet.getByText("This payment page cannot be shown inside the app", { exact: false }),
+    ).toBeVisible();
+    await expect(sheet.locator("iframe")).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+
+    // The bank's own page, top-level in this tab, ends at the app's return page.
+    await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
+    if (ending.button === undefined) await page.goBack();
+    else await page.getByRole("button", { name: ending.button, exact: true }).click();
+    await expect(page).toHaveURL(/\/visits/, { timeout: 15_000 });
+    if (ending.expected === "Paid") {
+      await expect(page).toHaveURL(/\/visits\/video\//);
+      await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
+    } else {
+      await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+    }
+    await expect.poll(() => record.state(page.request)).toBe(ending.expected);
+    // The provider's pages and the return page are not left behind in the tab's history as the app.
+    expect(new URL(page.url()).pathname).not.toBe("/auth/return");
+  });
+}
+
+test("the bank chosen a second time in the same page opens its own window again, though the browser reports its refusal only once", async ({
+  page,
+  signIn,
+}) => {
+  const record = await flows[0].open(page, signIn);
+  const sheet = sheetOf(page);
+  let opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Bank" }).click();
+  const first = await opened;
+  await first.close();
+  await expect(sheet.getByRole("button", { name: "Invoice" })).toBeVisible();
+
+  opened = page.context().waitForEvent("page");
+  await sheet.getByRole("button", { name: "Bank" }).click();
+  const second = await opened;
+  await expect(sheet.locator("iframe")).toHaveCount(0);
+  await second.getByRole("button", { name: "Pay", exact: true }).click();
+  await expect(flows[0].paid(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => record.state(page.request)).toBe("Paid");
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetFramingRefusals, takeReports } from "./framingRefusals.ts";
 import { WebViewController } from "./WebViewController.ts";
 
 const otherOrigin = "https://pay.example";
@@ -20,6 +21,15 @@ function setUp() {
 
 afterEach(() => {
   document.body.replaceChildren();
+  resetFramingRefusals();
+  vi.useRealTimers();
+});
+
+/** What chromium hands the app's report observer when a framed page refuses with `frame-ancestors`. */
+const refusal = (origin: string, directive = "frame-ancestors") => ({
+  type: "csp-violation",
+  url: `${origin}/`,
+  body: { effectiveDirective: directive, blockedURL: `${origin}/`, documentURL: `${origin}/` } as never,
 });
 
 describe("WebViewController in a frame", () => {
@@ -76,5 +86,80 @@ describe("WebViewController in a frame", () => {
     post("https://evil.example", frame.contentWindow);
     expect(heard).toHaveBeenCalledOnce();
     expect(otherOriginSpoke).toHaveBeenCalledOnce();
+  });
+
+  describe("a page that refuses to be framed", () => {
+    it.each([
+      ["its own origin, after its load", otherOrigin, true],
+      ["another origin it redirected to, before its load", "https://bank.example", false],
+    ])("is told once, from a report naming %s", (_name, reported, loadFirst) => {
+      const { frame, controller } = setUp();
+      const refused = vi.fn();
+      controller.setOnFramingRefused(refused);
+      controller.loadRequest(`${otherOrigin}/checkout`);
+      if (loadFirst) frame.dispatchEvent(new Event("load"));
+      takeReports([refusal("https://fonts.example", "img-src"), refusal(reported)]);
+      takeReports([refusal(reported)]);
+      expect(refused).toHaveBeenCalledOnce();
+      controller.dispose();
+    });
+
+    it("is not taken for another origin's refusal once its own page has been shown a while", () => {
+      vi.useFakeTimers({ toFake: ["performance"] });
+      const { frame, controller } = setUp();
+      const refused = vi.fn();
+      controller.setOnFramingRefused(refused);
+      controller.loadRequest(`${otherOrigin}/checkout`);
+      frame.dispatchEvent(new Event("load"));
+      vi.advanceTimersByTime(5000);
+      takeReports([refusal("https://elsewhere.example")]);
+      expect(refused).not.toHaveBeenCalled();
+      controller.dispose();
+    });
+
+    it.each([
+      ["its origin", otherOrigin],
+      ["the origin it redirected to", "https://bank.example"],
+    ])(
+      "is not loaded again once %s refused (the browser reports a refusal only once)",
+      async (_name, reported) => {
+        const first = setUp();
+        first.controller.loadRequest(`${otherOrigin}/checkout`);
+        takeReports([refusal(reported)]);
+        first.controller.dispose();
+
+        const { frame, controller, onPageStarted } = setUp();
+        const refused = vi.fn();
+        controller.setOnFramingRefused(refused);
+        controller.loadRequest(`${otherOrigin}/checkout?bill=2`);
+        expect(refused).not.toHaveBeenCalled();
+        await Promise.resolve();
+        expect(frame.hasAttribute("src")).toBe(false);
+        expect(onPageStarted).not.toHaveBeenCalled();
+        expect(refused).toHaveBeenCalledOnce();
+        controller.dispose();
+      },
+    );
+
+    it("is loaded again, showing the browser's refusal, for an owner that does not ask", () => {
+      const first = setUp();
+      first.controller.loadRequest(`${otherOrigin}/checkout`);
+      takeReports([refusal(otherOrigin)]);
+      first.controller.dispose();
+      const { frame, controller } = setUp();
+      controller.loadRequest(`${otherOrigin}/page`);
+      expect(frame.getAttribute("src")).toBe(`${otherOrigin}/page`);
+      controller.dispose();
+    });
+
+    it("tells a disposed view nothing", () => {
+      const { controller } = setUp();
+      const refused = vi.fn();
+      controller.setOnFramingRefused(refused);
+      controller.loadRequest(`${otherOrigin}/checkout`);
+      controller.dispose();
+      takeReports([refusal(otherOrigin)]);
+      expect(refused).not.toHaveBeenCalled();
+    });
   });
 });

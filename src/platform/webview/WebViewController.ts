@@ -1,5 +1,6 @@
 import { openableUrl } from "../net/openableUrl.ts";
 import { checkAddress } from "./addressRule.ts";
+import { hasRefusedFraming, noteFramingRefused, watchFramingRefusals } from "./framingRefusals.ts";
 
 /** What to do with a navigation the page asked for. */
 export type NavigationDecision = "navigate" | "prevent";
@@ -31,6 +32,14 @@ const defaultSandbox: readonly FrameSandboxPermission[] = [
 
 type FrameWindow = Window;
 
+/**
+ * A refusal reported for another origin still belongs to this frame while its
+ * first page is coming or just came: the address may have redirected to the
+ * refusing page (the report arrives before the frame's load, within a few
+ * milliseconds, so this is room to spare).
+ */
+const refusalAfterLoadMilliseconds = 1000;
+
 let debuggingEnabled = false;
 
 /**
@@ -49,6 +58,12 @@ export class WebViewController {
   private readonly channels = new Map<string, (message: string) => void>();
   private promptHandler: PromptHandler | undefined;
   private otherOriginHandler: (() => void) | undefined;
+  private refusedHandler: (() => void) | undefined;
+  private stopWatchingRefusals: (() => void) | undefined;
+  /** The page refused to be framed: it is not shown, and the owner is told once. */
+  private refused = false;
+  /** When the frame first loaded after the last `loadRequest`. */
+  private loadedAt: number | undefined;
   private pendingUrl: string | undefined;
   private openedOrigin: string | undefined;
   private hookedNavigation: Navigation | undefined;
@@ -114,11 +129,34 @@ export class WebViewController {
     this.otherOriginHandler = handler;
   }
 
+  /**
+   * Told once when the page of another origin refuses to be framed (seen from
+   * the browser's report of the refusal, not guessed from the address); set
+   * before `loadRequest`, a page of an origin that already refused in this app
+   * is then not loaded again.
+   */
+  setOnFramingRefused(handler: (() => void) | undefined): void {
+    this.refusedHandler = handler;
+    if (this.refused) queueMicrotask(() => this.tellRefused());
+  }
+
   /** Loads the address; one the address rule refuses is not loaded at all (callers check first to say so). */
   loadRequest(address: string): void {
     if (this.disposed || !checkAddress(address).allowed) return;
     const url = openableUrl(address);
     this.openedOrigin = originOf(url);
+    this.loadedAt = undefined;
+    if (this.openedOrigin !== undefined && this.openedOrigin !== window.location.origin) {
+      this.stopWatchingRefusals ??= watchFramingRefusals(this.onFramingRefusal);
+      if (this.refusedHandler !== undefined && hasRefusedFraming(this.openedOrigin)) {
+        // Its refusal would be drawn in the frame again, and this time not reported; an owner
+        // that does not ask still gets the browser's refusal shown.
+        this.pendingUrl = undefined;
+        this.refused = true;
+        queueMicrotask(() => this.tellRefused());
+        return;
+      }
+    }
     this.pendingUrl = url;
     this.delegate.onPageStarted?.(url);
     if (this.frame) this.show(url);
@@ -176,7 +214,30 @@ export class WebViewController {
     this.listeningForMessages = false;
     this.channels.clear();
     this.otherOriginHandler = undefined;
+    this.refusedHandler = undefined;
+    this.stopWatchingRefusals?.();
+    this.stopWatchingRefusals = undefined;
     this.delegate = {};
+  }
+
+  private readonly onFramingRefusal = (origin: string): void => {
+    if (this.disposed || this.refused || this.openedOrigin === undefined || this.pendingUrl === undefined)
+      return;
+    const firstPage =
+      this.loadedAt === undefined || performance.now() - this.loadedAt < refusalAfterLoadMilliseconds;
+    if (origin !== this.openedOrigin && !firstPage) return;
+    // The next load of this address goes the same way, even where the browser would not report it again.
+    noteFramingRefused(this.openedOrigin);
+    this.refused = true;
+    this.tellRefused();
+  };
+
+  private tellRefused(): void {
+    if (this.disposed || !this.refused) return;
+    const handler = this.refusedHandler;
+    if (handler === undefined) return;
+    this.refusedHandler = undefined;
+    handler();
   }
 
   /** The sandbox is set before the address, so it holds for the page from its first byte. */
@@ -210,6 +271,7 @@ export class WebViewController {
 
   private readonly onLoad = (): void => {
     if (this.disposed) return;
+    this.loadedAt ??= performance.now();
     const landed = this.landedOnAppOrigin();
     if (landed !== undefined) {
       this.reloadWithoutOrigin(landed);

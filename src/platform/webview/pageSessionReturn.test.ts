@@ -80,4 +80,16 @@ describe("a return that knows how far the tab came", () => {
     expect(go).not.toHaveBeenCalled();
     expect(takeSameTabReturn()).toBe(returnAddress);
   });
+
+  it.each([
+    ["steps back", "3"],
+    ["finishes in place", undefined],
+  ])("keeps no address for a login when it carries none (a payment's return) and %s", (_name, leftAt) => {
+    const { win, items, go } = returnTab("/visits", leftAt, 6);
+    keepSameTabReturn(win, false);
+    expect(go).toHaveBeenCalledTimes(leftAt === undefined ? 0 : 1);
+    expect(items.size).toBe(0);
+    expect(hasSteppedBackReturn(win)).toBe(false);
+    expect(hasSameTabReturn()).toBe(false);
+  });
 });

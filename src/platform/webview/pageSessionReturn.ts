@@ -72,9 +72,10 @@ const historyLimit = 50;
  * forward. Otherwise the app's address that the tab left from takes this
  * entry's place ("/" unless one was kept). Either way the one-time code
  * leaves the tab's address and history at once, so a reload cannot use it
- * again.
+ * again. `carry` false (a payment, whose bill the service tells) keeps no
+ * address for a login to finish.
  */
-export function keepSameTabReturn(win: Window = window): boolean {
+export function keepSameTabReturn(win: Window = window, carry = true): boolean {
   const href = win.location.href;
   let resumeAt: string | null = null;
   let leftAt = Number.NaN;
@@ -90,14 +91,14 @@ export function keepSameTabReturn(win: Window = window): boolean {
   const steps = win.history.length - leftAt;
   if (Number.isInteger(leftAt) && leftAt >= 1 && leftAt < historyLimit && steps >= 1) {
     try {
-      win.sessionStorage.setItem(sameTabSteppedBackKey, href);
+      if (carry) win.sessionStorage.setItem(sameTabSteppedBackKey, href);
       win.history.go(-steps);
       return true;
     } catch {
       // The address cannot be carried back: the app finishes here.
     }
   }
-  sameTabReturn = href;
+  if (carry) sameTabReturn = href;
   return false;
 }
 

@@ -285,6 +285,7 @@ export const TextKeys = {
   paymentToastFailedPayment: "Payment.Toast.FailedPayment",
   paymentOwnWindowOpen: "Payment.OwnWindow.Open",
   paymentOwnWindowInfo: "Payment.OwnWindow.Info",
+  paymentOwnWindowRefused: "Payment.OwnWindow.Refused",
   permissionsCameraActivate: "Permissions.Camera.Activate",
   permissionsMicrophoneActivate: "Permissions.Microphone.Activate",
   permissionsv2NotificationSubtitle: "Permissions.v2.Notification.Subtitle",

@@ -24,6 +24,7 @@ import type { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts"
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { AppointmentDetailsView } from "./AppointmentDetailsView.tsx";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
+import { resumePaymentInThisTab } from "../payment/paymentInThisTab.ts";
 
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.appointmentAppointmentInfoButtonJoinCall]: "Join call",
@@ -301,4 +302,35 @@ describe("AppointmentDetailsView", () => {
     await nextFrame();
     expect(router.location).toBe("/visits");
   });
+
+  it.each([
+    ["a new booking", "booking", "unpaid", true, "Payment cancelled"],
+    ["a new booking", "booking", "paid", false, "Payment received"],
+    ["a pending bill", "appointment", "unpaid", false, "Payment cancelled"],
+  ] as const)(
+    "back from paying %s in this tab (%s), with the bill %s, asks the service once and tells how it went",
+    async (_name, flow, bill, givenBack, told) => {
+      const note = { flow, billId: 3, ticket: "C-1", resumeAt: "/visits/video/C-1" };
+      sessionStorage.setItem("taluma.paymentInThisTab", JSON.stringify(note));
+      resumePaymentInThisTab();
+      const { interactor, state, router } = setUp();
+      const current = appointment({ payment: new PaymentInfoModel({ billId: 3, state: bill }) });
+      // The first answer is not there yet; the next one is the service's word.
+      interactor.loadAppointment.mockImplementation(() => {
+        state.setAppointment(current, undefined);
+        return Promise.resolve();
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1_000);
+      });
+      expect(interactor.cancelAppointment).toHaveBeenCalledTimes(givenBack ? 1 : 0);
+      if (givenBack) act(() => state.setAppointmentAsCancelled(true, undefined));
+      await nextFrame();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(screen.getByRole("status")).toHaveTextContent(told);
+      if (givenBack) expect(router.location).toBe("/visits");
+      // Asked once: a later visit to the appointment in this tab is an ordinary one.
+      expect(sessionStorage.getItem("taluma.paymentInThisTab")).toBeNull();
+    },
+  );
 });

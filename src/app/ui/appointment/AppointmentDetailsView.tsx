@@ -12,6 +12,7 @@ import type { AppointmentModel } from "../../../sdk/data/model/appointment/Appoi
 import type { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
+import type { PaymentBillState } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
 import { Format } from "../../../sdk/util/date_time_utils/Format.ts";
 import type { IAppointmentInteractor } from "../../interactor/abstraction/IAppointmentInteractor.ts";
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
@@ -46,6 +47,8 @@ import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
+import { payAppointmentInThisTab, usePaymentInThisTabReturn } from "../payment/usePaymentInThisTabReturn.ts";
+import { MyCasesRoute } from "../../navigation/navigation_routes/MyCasesRoute.ts";
 import styles from "./AppointmentDetailsView.module.css";
 // Reads the date-time library's own values of WireDateTime: they need it loaded.
 import "../../../sdk/util/date_time_utils/temporal.ts";
@@ -96,6 +99,8 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
   // A paid bill is told once the service says so: the provider's page finishes before the service knows.
   const paymentToConfirm = useRef(false);
   const paymentChecks = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // A new booking that this tab left to pay and came back from unpaid is given back, as its flow does.
+  const givingBackUnpaid = useRef(false);
   useEffect(() => () => paymentChecks.current.forEach(clearTimeout), []);
   const state = useListenable(interactor.appointmentState);
   const appointment = state.appointment;
@@ -140,7 +145,16 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       showDangerSnackBar(context, theme, loadError);
     }
     const result = current.cancelResult;
-    if (result.isCancelled) {
+    if (result.isCancelled && givingBackUnpaid.current) {
+      closing.current = true;
+      interactor.consumeCancelAppointmentEvent();
+      navigator.go(context, new MyCasesRoute());
+      showWarningSnackBar(
+        context.router.rootContext(),
+        theme,
+        theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
+      );
+    } else if (result.isCancelled) {
       closing.current = true;
       interactor.consumeCancelAppointmentEvent();
       navigator.pop(context, theme.appText.getTextFromTextKey(TextKeys.appointmentAppointmentInfoCancelled));
@@ -169,15 +183,36 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     });
   };
 
+  const readBillState = async (): Promise<PaymentBillState> => {
+    await interactor.loadAppointment(ticket);
+    const current = interactor.appointmentState.appointment;
+    if (current === undefined) return "unknown";
+    return current.isWaitingForPayment ? "unpaid" : "paid";
+  };
+
+  usePaymentInThisTabReturn(ticket, {
+    readBillState,
+    onPaid: () =>
+      showSuccessSnackBar(context, theme, text(TextKeys.appointmentPaymentToastSuccessfulPayment)),
+    onUnpaid: (note) => {
+      if (note.flow === "booking") {
+        givingBackUnpaid.current = true;
+        void interactor.cancelAppointment();
+      } else showWarningSnackBar(context, theme, text(TextKeys.paymentToastCancelledPayment));
+    },
+  });
+
   const pay = () => {
     const billId = appointment?.payment?.billId;
     const price = appointment?.price;
     if (billId === undefined || price === undefined) return;
+    const unitId = appointment?.unitId ?? config.unitConfig.unitInfo.unitId;
     void props.openPaymentSheet(context, {
       theme,
       priceText: price.formatted,
       billId,
-      unitId: appointment?.unitId ?? config.unitConfig.unitInfo.unitId,
+      unitId,
+      payInThisTab: (pageUrl) => payAppointmentInThisTab("appointment", billId, ticket, unitId, pageUrl),
       appMethodChannel: props.hostChannel,
       viewType: "appointment",
       usageTracker,
@@ -197,12 +232,7 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
           );
         },
         onCancelled: () => showWarningSnackBar(context, theme, text(TextKeys.paymentToastCancelledPayment)),
-        readBillState: async () => {
-          await interactor.loadAppointment(ticket);
-          const current = interactor.appointmentState.appointment;
-          if (current === undefined) return "unknown";
-          return current.isWaitingForPayment ? "unpaid" : "paid";
-        },
+        readBillState,
       },
     });
   };

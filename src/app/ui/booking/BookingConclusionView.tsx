@@ -38,6 +38,7 @@ import { showsPrice } from "./timeslotPrice.ts";
 import { useAfterFrameReaction } from "./useAfterFrameReaction.ts";
 import { useBackHeldWhile } from "../generic/useBackHeldWhile.ts";
 import own from "./BookingConclusionView.module.css";
+import { payAppointmentInThisTab } from "../payment/usePaymentInThisTabReturn.ts";
 
 /** How long the client may pause typing before the edit counts as one. */
 const typingPauseMs = 10_000;
@@ -131,6 +132,11 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
           sessionStore,
           getPaymentInteractor: props.getPaymentInteractor,
           callbacks,
+          payInThisTab: (pageUrl) => {
+            const booking = interactor.booking;
+            if (booking === undefined) return false;
+            return payAppointmentInThisTab("booking", billId, booking.ticket, sheetUnitId, pageUrl);
+          },
         }),
       showWarningSnackBar: (text) => showWarningSnackBar(context, theme, text),
       onCancel: () => void interactor.onPaymentCancelled(),

@@ -18,6 +18,15 @@ export interface PaymentOwnWindowProps {
   url: string;
   /** The page's window came back to the app or was closed: the service now says how it went. */
   onEnded: () => void;
+  /** The page refused to be shown in the sheet: the client is told why it runs elsewhere. */
+  refused?: boolean;
+  /** The client asked for the window with a tap of their own (a browser lets only such a tap open one). */
+  tapped?: boolean;
+  /**
+   * Sends this tab to the page, for a browser that lets no window open even at the client's tap;
+   * false when the flow cannot come back to its bill that way. None: the tab stays.
+   */
+  openInThisTab?: (url: string) => boolean;
   /** The page session; tests hand in their own. */
   createSession?: () => PageSession;
 }
@@ -28,22 +37,30 @@ export interface PaymentOwnWindowProps {
  * does, and ends at the app's return page or when the client closes it. What
  * the page did is not taken from the window: the sheet asks the service.
  */
-export function PaymentOwnWindow({ theme, url, onEnded, createSession }: PaymentOwnWindowProps) {
+export function PaymentOwnWindow(props: PaymentOwnWindowProps) {
+  const { theme, url, createSession, refused = false } = props;
   const [blocked, setBlocked] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef(onEnded);
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = onEnded;
+    latest.current = props;
   });
 
   useEffect(() => {
     const session = (createSession ?? (() => new BrowserPageSession()))();
+    const address = paymentPageAddress(url, false);
+    const tapped = attempt > 0 || latest.current.tapped === true;
     let gone = false;
-    void session.open(paymentPageAddress(url, false)).then((outcome) => {
+    void session.open(address).then((outcome) => {
       if (gone) return;
+      if (outcome.kind !== "unavailable") {
+        latest.current.onEnded();
+        return;
+      }
+      // No window even at the client's own tap: popups are off, and the page goes on in this tab.
+      if (tapped && latest.current.openInThisTab?.(address) === true) return;
       // A browser that let no window open: the client opens it with a tap of their own.
-      if (outcome.kind === "unavailable") setBlocked(true);
-      else latest.current();
+      setBlocked(true);
     });
     return () => {
       gone = true;
@@ -57,7 +74,14 @@ export function PaymentOwnWindow({ theme, url, onEnded, createSession }: Payment
   const texts = theme.appText;
   return (
     <div className={styles.ownWindow} role="status">
-      {/* While no window could open, the text would be untrue: only the way to open it shows. */}
+      {/* While no window could open, the text would be untrue: only why, and the way to open it, show. */}
+      {blocked && refused ? (
+        <ParvelText
+          text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowRefused)}
+          color={tokens.content.standard}
+          font={ParvelFontBody.regular}
+        />
+      ) : null}
       {blocked ? null : (
         <ParvelText
           text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowInfo)}

@@ -54,6 +54,8 @@ export interface PaymentViewProps {
   createWebViewController?: () => WebViewController;
   /** The page session of a page in its own window; tests hand in their own. */
   createPageSession?: () => PageSession;
+  /** Pays in this tab where no window can open; none when the flow cannot come back to its bill so. */
+  payInThisTab?: (pageUrl: string) => boolean;
 }
 
 /** The sheet's content: the providers of the bill, then the chosen provider's payment page. */
@@ -80,13 +82,14 @@ export function PaymentView(props: PaymentViewProps) {
   // Newest first: while a page shows, back leaves the page; then the sheet's own back closes it.
   useRouterOverlay(selected !== undefined, clearSelection);
 
-  // The chosen page runs in a window of its own rather than the frame, once the client asks.
-  const [ownWindowUrl, setOwnWindowUrl] = useState<string | undefined>(undefined);
-  const inOwnWindow = selected !== undefined && ownWindowUrl === selected.url;
+  // The chosen page runs in a window of its own rather than the frame: once the client asks, or at
+  // once when the page refused to be framed.
+  const [ownWindow, setOwnWindow] = useState<{ url: string; refused: boolean } | undefined>(undefined);
+  const inOwnWindow = selected !== undefined && ownWindow?.url === selected.url;
   const onOwnWindowEnded = async () => {
     if (await props.isBillPaid()) onPaymentCompleted();
     else {
-      setOwnWindowUrl(undefined);
+      setOwnWindow(undefined);
       clearSelection();
     }
   };
@@ -189,7 +192,10 @@ export function PaymentView(props: PaymentViewProps) {
             <PaymentOwnWindow
               theme={theme}
               url={selected.url}
+              refused={ownWindow.refused}
+              tapped={!ownWindow.refused}
               onEnded={() => void onOwnWindowEnded()}
+              openInThisTab={props.payInThisTab}
               createSession={props.createPageSession}
             />
           ) : (
@@ -206,13 +212,14 @@ export function PaymentView(props: PaymentViewProps) {
                 onCancel={clearSelection}
                 onError={() => void onPageError()}
                 onOtherOriginMessage={() => void onOtherOriginMessage()}
+                onFramingRefused={() => setOwnWindow({ url: selected.url, refused: true })}
               />
               {/* A provider that refuses to be framed shows the browser's refusal here: there is another way. */}
               <ParvelButton
                 variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
                 text={texts.getTextFromTextKey(TextKeys.paymentOwnWindowOpen)}
                 contentWidth="shrink"
-                onPressed={() => setOwnWindowUrl(selected.url)}
+                onPressed={() => setOwnWindow({ url: selected.url, refused: false })}
               />
             </>
           )}

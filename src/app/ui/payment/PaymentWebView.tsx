@@ -27,6 +27,8 @@ export interface PaymentWebViewProps {
   onError: () => void;
   /** The frame spoke from another origin than the one opened: only the service can say how it went. */
   onOtherOriginMessage: () => void;
+  /** The provider's page refused to be framed (the browser reported it): it must run elsewhere. */
+  onFramingRefused: () => void;
   /** Makes the controller; tests hand in their own. */
   createController?: () => WebViewController;
 }
@@ -113,6 +115,9 @@ export function PaymentWebView(props: PaymentWebViewProps) {
         latest.current.onError();
         return;
       }
+      controller.setOnFramingRefused(() => {
+        if (!disposed) latest.current.onFramingRefused();
+      });
       controller.loadRequest(address);
       controller.addJavaScriptChannel(webBridgeChannelName, onMessage);
       controller.setOnOtherOriginMessage(() => {

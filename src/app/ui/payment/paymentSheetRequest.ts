@@ -23,6 +23,8 @@ export interface PaymentSheetRequest {
   sessionStore: IAuthenticationSessionStore;
   getPaymentInteractor: () => IPaymentInteractor;
   callbacks: PaymentSheetCallbacks;
+  /** Pays in this tab where no window can open; none when the flow cannot come back to its bill after a page load. */
+  payInThisTab?: (pageUrl: string) => boolean;
 }
 
 /** Opens the payment sheet over `context`; resolves once it has closed and the caller heard the outcome. */
@@ -46,5 +48,6 @@ export function paymentSheetOpener(webViewUtils: WebViewUtils): PaymentSheetOpen
       unitId: request.unitId,
       usageTracker: request.usageTracker,
       theme: request.theme,
+      payInThisTab: request.payInThisTab,
     });
 }

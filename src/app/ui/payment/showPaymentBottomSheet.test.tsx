@@ -31,6 +31,7 @@ const theme = testTheme({
   [TextKeys.genericCancel]: "Cancel",
   [TextKeys.paymentOwnWindowOpen]: "Open the payment page in a window of its own",
   [TextKeys.paymentOwnWindowInfo]: "Finish the payment in its own window",
+  [TextKeys.paymentOwnWindowRefused]: "This page cannot be shown here",
 });
 
 const card = new PaymentServiceModel({
@@ -49,6 +50,7 @@ class PageController extends WebViewController {
   loaded: string[] = [];
   channel: ((message: string) => void) | undefined;
   prompt: PromptHandler | undefined;
+  onRefused: (() => void) | undefined;
 
   override loadRequest(address: string): void {
     this.loaded.push(address);
@@ -56,6 +58,9 @@ class PageController extends WebViewController {
   override addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
     this.channel = onMessage;
     super.addJavaScriptChannel(name, onMessage);
+  }
+  override setOnFramingRefused(handler: (() => void) | undefined): void {
+    this.onRefused = handler;
   }
   override setOnJavaScriptTextInputDialog(handler: PromptHandler | undefined): void {
     this.prompt = handler;
@@ -90,6 +95,7 @@ function open(
     services?: readonly PaymentServiceModel[];
     /** What the service says of the bill when the sheet asks. */
     bill?: PaymentBillState;
+    payInThisTab?: (pageUrl: string) => boolean;
   } = {},
 ) {
   router = new StackRouter({ routes: [{ path: "/", builder: () => <p>caller</p> }] });
@@ -137,6 +143,7 @@ function open(
       unitId: 3,
       usageTracker: tracker,
       theme,
+      payInThisTab: options.payInThisTab,
       createPageSession: () => {
         const session = new WindowSession();
         sessions.push(session);
@@ -373,5 +380,49 @@ describe("showPaymentBottomSheet", () => {
     choose("Cancel");
     await expect(sheet.closed).resolves.toBeUndefined();
     expect(sheet.sessions.at(-1)!.closed).toBe(true);
+  });
+
+  describe("a provider page that refuses to be framed", () => {
+    it("runs in its own window at once, in place of the frame, and the service decides", async () => {
+      const sheet = open({ bill: "paid" });
+      await sheet.load();
+      choose("Card");
+      act(() => sheet.page().onRefused!());
+      expect(screen.queryByTitle(card.url)).toBeNull();
+      const session = sheet.sessions.at(-1)!;
+      expect(session.opened).toEqual(["https://pay.example.test/card?bill=7&device=android"]);
+      expect(screen.getByRole("status")).toHaveTextContent("Finish the payment in its own window");
+      await act(async () => session.finish({ kind: "redirect", url: session.redirectAddress }));
+      await expect(sheet.closed).resolves.toBeUndefined();
+      expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
+    });
+
+    it("says why and offers the window when none may open without a tap; a tap that opens none pays in this tab", async () => {
+      const payInThisTab = vi.fn(() => true);
+      const sheet = open({ payInThisTab });
+      await sheet.load();
+      choose("Card");
+      act(() => sheet.page().onRefused!());
+      // Opened by the app, not by a tap: a refused window is no reason to leave the app's tab.
+      await act(async () => sheet.sessions.at(-1)!.finish({ kind: "unavailable" }));
+      expect(payInThisTab).not.toHaveBeenCalled();
+      expect(screen.getByRole("status")).toHaveTextContent("This page cannot be shown here");
+      choose("Open the payment page in a window of its own");
+      await act(async () => sheet.sessions.at(-1)!.finish({ kind: "unavailable" }));
+      expect(payInThisTab).toHaveBeenCalledWith("https://pay.example.test/card?bill=7&device=android");
+      expect(sheet.readBillState).not.toHaveBeenCalled();
+      expect(sheet.sheetOpen()).toBe(true);
+    });
+
+    it("keeps offering the window where the flow cannot pay in this tab", async () => {
+      const sheet = open({ payInThisTab: () => false });
+      await sheet.load();
+      choose("Card");
+      choose("Open the payment page in a window of its own");
+      await act(async () => sheet.sessions.at(-1)!.finish({ kind: "unavailable" }));
+      expect(
+        screen.getByRole("button", { name: "Open the payment page in a window of its own" }),
+      ).toBeVisible();
+    });
   });
 });

@@ -39,6 +39,8 @@ export interface PaymentBottomSheetRequest {
   createWebViewController?: () => WebViewController;
   /** The page session of a page in its own window; tests hand in their own. */
   createPageSession?: () => PageSession;
+  /** Pays in this tab where no window can open (the flow notes its bill to come back to); none: the tab stays. */
+  payInThisTab?: (pageUrl: string) => boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ export async function showPaymentBottomSheet(request: PaymentBottomSheetRequest)
       webViewUtils={request.webViewUtils}
       createWebViewController={request.createWebViewController}
       createPageSession={request.createPageSession}
+      payInThisTab={request.payInThisTab}
       onPaymentCancelled={() => close()}
       onPaymentCompleted={() => close("completed")}
       onDismissed={() => close()}
