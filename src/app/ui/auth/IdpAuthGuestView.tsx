@@ -24,9 +24,8 @@ import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { GuestLoginMethodPicker } from "./GuestLoginMethodPicker.tsx";
-import { idpAuthPageCallbacks } from "./idpAuthPageCallbacks.ts";
 import type { IdpAuthGuestViewArguments } from "./IdpAuthGuestViewArguments.ts";
-import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
+import { IdpAuthPageScreen } from "./IdpAuthPageScreen.tsx";
 import { useGuestUnit } from "./useGuestUnit.ts";
 import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
 import styles from "./IdpAuthGuestView.module.css";
@@ -95,20 +94,18 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
   if (accessToken !== undefined) return <main className={styles.screen} />;
   if (authenticationUrl !== undefined) {
     return (
-      <main className={styles.screen}>
-        <IdpAuthWebView
-          key={authenticationUrl}
-          theme={theme}
-          authenticationUri={authenticationUrl}
-          // The tab comes back to this appointment's page.
-          {...idpAuthPageCallbacks(login, true, () =>
-            (props.openInThisTab ?? openInThisTab)(authenticationUrl, context.router.location),
-          )}
-          onCancel={() => {
-            if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
-          }}
-        />
-      </main>
+      <IdpAuthPageScreen
+        className={styles.screen}
+        theme={theme}
+        authenticationUrl={authenticationUrl}
+        login={login}
+        isGuest
+        // The tab comes back to this appointment's page.
+        openHere={() => (props.openInThisTab ?? openInThisTab)(authenticationUrl, context.router.location)}
+        onCancel={() => {
+          if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
+        }}
+      />
     );
   }
   return (

@@ -17,8 +17,7 @@ import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWra
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { AuthMethodSelect } from "./AuthMethodSelect.tsx";
-import { idpAuthPageCallbacks } from "./idpAuthPageCallbacks.ts";
-import { IdpAuthWebView } from "./IdpAuthWebView.tsx";
+import { IdpAuthPageScreen } from "./IdpAuthPageScreen.tsx";
 import { showReviewLoginSheet } from "./showReviewLoginSheet.tsx";
 import { useOwnedLoginInteractor } from "./useOwnedLoginInteractor.ts";
 import styles from "./IdpAuthView.module.css";
@@ -87,19 +86,16 @@ export function IdpAuthView(props: IdpAuthViewProps) {
   const select = (scheme: IdpAuthSchemeModel) => void interactor.setSelectedAuthMethod(scheme, "client");
   if (authenticationUrl !== undefined) {
     return (
-      <main className={styles.screen}>
-        <IdpAuthWebView
-          // A new address is a new page with a fresh start.
-          key={authenticationUrl}
-          theme={theme}
-          authenticationUri={authenticationUrl}
-          {...idpAuthPageCallbacks(interactor, false, () =>
-            (props.openInThisTab ?? openInThisTab)(authenticationUrl),
-          )}
-          onCancel={back}
-          openPageSession={props.openPageSession}
-        />
-      </main>
+      <IdpAuthPageScreen
+        className={styles.screen}
+        theme={theme}
+        authenticationUrl={authenticationUrl}
+        login={interactor}
+        isGuest={false}
+        openHere={() => (props.openInThisTab ?? openInThisTab)(authenticationUrl)}
+        onCancel={back}
+        openPageSession={props.openPageSession}
+      />
     );
   }
   return (
