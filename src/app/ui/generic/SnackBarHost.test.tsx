@@ -70,6 +70,18 @@ describe("snack bars", () => {
     expect(screen.getByRole("status").parentElement).toHaveStyle({ bottom: "0px" });
   });
 
+  it("stands above where a tab bar still sliding in comes to rest", () => {
+    mount();
+    const bar = document.body.appendChild(document.createElement("nav"));
+    // Half of the bar is still below the window's edge.
+    bar.getBoundingClientRect = () => new DOMRect(0, window.innerHeight - 32, window.innerWidth, 64);
+    Object.defineProperty(bar, "offsetHeight", { value: 64 });
+    showDangerSnackBar(captured!, theme, "Could not save");
+    frame();
+    expect(screen.getByRole("status").parentElement).toHaveStyle({ bottom: "64px" });
+    bar.remove();
+  });
+
   it("replaces the snack bar shown by the next one at once", () => {
     mount();
     showDangerSnackBar(captured!, theme, "first");

@@ -12,11 +12,14 @@ import styles from "./SnackBarHost.module.css";
 /** How often a shown snack bar looks again at what lies below it. */
 const followIntervalMs = 100;
 
-/** How far above the window's bottom edge the tab bar begins; 0 on screens without one. */
+/**
+ * How far above the window's bottom edge the tab bar begins; 0 on screens without one. While the
+ * bar is still sliding in, it is where it comes to rest that counts: at least its own height.
+ */
 function tabBarHeight(): number {
   const bar = [...document.querySelectorAll("nav")].find((nav) => nav.checkVisibility?.() ?? true);
   if (bar === undefined) return 0;
-  return Math.max(0, window.innerHeight - bar.getBoundingClientRect().top);
+  return Math.max(0, window.innerHeight - bar.getBoundingClientRect().top, bar.offsetHeight);
 }
 
 /**
