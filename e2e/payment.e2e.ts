@@ -311,6 +311,17 @@ const stateOf = async (request: APIRequestContext, url: string, authorization: (
 const paymentStateOf = (data: Record<string, unknown>): BillOnService =>
   (data.Payment as { State: string } | null)?.State === "Paid" ? "Paid" : "Unpaid";
 
+/** A bill named in the answer's `Payment`, read back from the record the answer's `Ticket` names. */
+const ticketBill =
+  (recordPath: (ticket: string) => string) =>
+  (data: Record<string, unknown>, authorization: () => string): PaidRecord => ({
+    bill: (data.Payment as { BillId: number }).BillId,
+    async state(request) {
+      const found = await stateOf(request, recordPath(String(data.Ticket)), authorization);
+      return found === "gone" ? found : paymentStateOf(found.Data);
+    },
+  });
+
 const flows: PayingFlow[] = [
   {
     name: "booking",
@@ -321,17 +332,7 @@ const flows: PayingFlow[] = [
         page,
         session,
         (url, method) => method === "POST" && /\/timeslots\/[^/]+\/book$/i.test(url.pathname),
-        (data, authorization) => ({
-          bill: (data.Payment as { BillId: number }).BillId,
-          async state(request) {
-            const found = await stateOf(
-              request,
-              `/api/client/v2/appointments/${String(data.Ticket)}`,
-              authorization,
-            );
-            return found === "gone" ? found : paymentStateOf(found.Data);
-          },
-        }),
+        ticketBill((ticket) => `/api/client/v2/appointments/${ticket}`),
         () => page.getByRole("button", { name: "Go to payment" }).click(),
       );
     },
@@ -350,17 +351,7 @@ const flows: PayingFlow[] = [
         page,
         session,
         (url, method) => method === "POST" && /\/DropIn\/\d+\/tickets$/i.test(url.pathname),
-        (data, authorization) => ({
-          bill: (data.Payment as { BillId: number }).BillId,
-          async state(request) {
-            const found = await stateOf(
-              request,
-              `/api/client/v2/DropIn/tickets/${String(data.Ticket)}`,
-              authorization,
-            );
-            return found === "gone" ? found : paymentStateOf(found.Data);
-          },
-        }),
+        ticketBill((ticket) => `/api/client/v2/DropIn/tickets/${ticket}`),
         () => page.getByRole("button", { name: "Next" }).click(),
       );
     },
