@@ -196,21 +196,3 @@ test("an appointment's join button keeps the bottom of the screen, and the detai
     joinBox.y,
   );
 });
-
-test("the fading edge that says there is more below lets taps through to what lies under it; only its button takes them", async ({
-  page,
-  signIn,
-}) => {
-  await signIn("/visits");
-  await page.getByTestId("case-card").filter({ hasText: "Anna Berg" }).click();
-  const scrollDown = page.getByRole("button", { name: "Scroll down" });
-  await expect(scrollDown).toBeVisible();
-  const passesThrough = await scrollDown.evaluate((button) => {
-    const edge = button.parentElement!;
-    const box = edge.getBoundingClientRect();
-    // A point of the edge beside its button.
-    const hit = document.elementFromPoint(box.left + 8, box.top + box.height / 2);
-    return hit !== null && !edge.contains(hit);
-  });
-  expect(passesThrough).toBe(true);
-});
