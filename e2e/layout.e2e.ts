@@ -196,3 +196,27 @@ test("an appointment's join button keeps the bottom of the screen, and the detai
     joinBox.y,
   );
 });
+
+test("a tap on the fading edge that says there is more below, beside its button, reaches the card lying under it", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/visits");
+  await page.getByTestId("case-card").filter({ hasText: "Anna Berg" }).click();
+  const scrollDown = page.getByRole("button", { name: "Scroll down" });
+  await expect(scrollDown).toBeVisible();
+  await animationsDone(page);
+  const card = page.getByRole("button", { name: "Before your visit Answer" });
+  const [edge, cardBox, buttonBox] = [
+    (await page.locator("[data-scroll-fade]").boundingBox())!,
+    (await card.boundingBox())!,
+    (await scrollDown.boundingBox())!,
+  ];
+  // The part of the card that lies under the edge, left of the edge's button.
+  const top = Math.max(edge.y, cardBox.y);
+  const bottom = Math.min(edge.y + edge.height, cardBox.y + cardBox.height);
+  expect(bottom - top, "the card lies partly under the edge").toBeGreaterThan(4);
+  expect(cardBox.x + 20).toBeLessThan(buttonBox.x);
+  await page.mouse.click(cardBox.x + 20, (top + bottom) / 2);
+  await expect(page.getByRole("dialog", { name: "Before your visit" })).toBeVisible();
+});

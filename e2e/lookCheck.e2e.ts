@@ -82,3 +82,31 @@ test("behind an open modal sheet the screen is out of reach on purpose", async (
     'unreachable: button "Send" at /videoCall',
   ]);
 });
+
+test("text under a marked fading edge is judged above the edge only; an unmarked cover or a flat one is judged as drawn", async ({
+  page,
+}) => {
+  const fade =
+    "position:absolute;left:0;right:0;bottom:0;height:72px;display:flex;align-items:flex-end;justify-content:center;pointer-events:none;background:linear-gradient(to bottom,#fff0 0%,#fff9 20%,#fff 50%)";
+  const block = (label: string, cover: string) => `
+  <div style="position:relative;height:110px;overflow:hidden;background:#1b3a66;color:#fff">
+    <p style="margin:0;padding:8px;width:300px">${label} that is long enough to wrap over several lines, the last of them under the edge at the bottom of this block</p>
+    ${cover}
+  </div>`;
+  const edges = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root">
+  ${block("Under the fade", `<div data-scroll-fade style="${fade}"><button style="pointer-events:auto;background:none;border:0;color:#222">Scroll down</button></div>`)}
+  ${block("Under a cover", `<div style="${fade}"></div>`)}
+  ${block("Under a sheet", `<div data-scroll-fade style="position:absolute;left:0;right:0;bottom:0;height:72px;pointer-events:none;background:#fffc"></div>`)}
+</div></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: edges }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/appointment");
+  const { failing } = await watch.results();
+  expect(failing.map((line) => line.replace(/ that is long.*$/, ""))).toEqual([
+    'contrast: text "Under a cover',
+    'contrast: text "Under a sheet',
+  ]);
+});

@@ -258,14 +258,31 @@ async function collectScreen(input: {
     clippers.set(element, box);
     return box;
   };
+  // The fading edge that says there is more below (marked data-scroll-fade, and drawn as a gradient)
+  // veils the content under it on purpose until the first scroll; that content is read, and judged,
+  // once scrolled clear of it. A cover without the mark, or one that does not fade, is judged as drawn.
+  const fades = [...document.querySelectorAll("[data-scroll-fade]")]
+    .filter((fade) => !hidden(fade) && shown(fade))
+    .filter((fade) => getComputedStyle(fade).backgroundImage.includes("gradient"))
+    .map((fade) => ({ fade, bounds: fade.getBoundingClientRect() }));
   const clip = (rect: DOMRect, element: Element): Box | undefined => {
     const clipping = clipOf(element.parentElement);
-    const box: Box = {
+    const box = {
       left: Math.max(rect.left, clipping?.left ?? 0, 0),
       top: Math.max(rect.top, clipping?.top ?? 0, 0),
       right: Math.min(rect.right, clipping?.right ?? width, width),
       bottom: Math.min(rect.bottom, clipping?.bottom ?? height, height),
     };
+    for (const { fade, bounds } of fades) {
+      if (fade.contains(element)) continue;
+      const overlaps =
+        box.left < bounds.right &&
+        box.right > bounds.left &&
+        box.top < bounds.bottom &&
+        box.bottom > bounds.top;
+      // Only the part above the edge is read as it stands.
+      if (overlaps) box.bottom = Math.min(box.bottom, bounds.top);
+    }
     return box.right - box.left >= 2 && box.bottom - box.top >= 4 ? box : undefined;
   };
   const onTop = (element: Element, box: Box) => {

@@ -75,7 +75,9 @@ export function ShadowedSingleChildScrollView(props: ShadowedSingleChildScrollVi
         <div className={fillViewport ? styles.fill : styles.column}>{child ?? slivers}</div>
       </div>
       {showFooter ? (
-        <div className={styles.footer} style={{ background: footerGradient }}>
+        // Taps beside the button go through to the content; data-scroll-fade tells the e2e look
+        // check that the content under it is veiled on purpose until the first scroll.
+        <div className={styles.footer} style={{ background: footerGradient }} data-scroll-fade="">
           <button type="button" className={styles.scrollDown} onClick={scrollDown}>
             <ParvelText text={text} color={ink} font={ParvelFontLabel.xSmallRegular} />
             <span className={styles.chevron}>
