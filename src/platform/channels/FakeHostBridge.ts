@@ -27,6 +27,9 @@ export type HostMethodHandler = (
   argument: JsonValue,
 ) => JsonValue | undefined | Promise<JsonValue | undefined>;
 
+/** How many calls the record keeps, the latest: a long session must not grow it without end. */
+export const keptHostCalls = 1000;
+
 interface StreamSubscription {
   readonly channel: string;
   readonly argument: JsonValue;
@@ -58,6 +61,7 @@ export class FakeHostBridge implements HostBridge {
     else this.hostHandlers.delete(channel);
   }
 
+  /** The calls seen, oldest first; only the latest {@link keptHostCalls} are kept. */
   calls(): readonly RecordedHostCall[] {
     return [...this.recorded];
   }
@@ -133,6 +137,7 @@ export class FakeHostBridge implements HostBridge {
 
   private record(channel: string, method: string, argument: JsonValue): void {
     this.recorded.push({ channel, method, argument: this.recordAs(argument), time: this.now() });
+    if (this.recorded.length > keptHostCalls) this.recorded.shift();
   }
 }
 
