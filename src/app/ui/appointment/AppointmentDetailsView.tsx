@@ -190,8 +190,8 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     return current.isWaitingForPayment ? "unpaid" : "paid";
   };
 
-  usePaymentInThisTabReturn(ticket, {
-    readBillState,
+  usePaymentInThisTabReturn(["booking", "appointment"], ticket, {
+    readBillState: () => readBillState(),
     onPaid: () =>
       showSuccessSnackBar(context, theme, text(TextKeys.appointmentPaymentToastSuccessfulPayment)),
     onUnpaid: (note) => {
