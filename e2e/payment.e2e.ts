@@ -560,7 +560,7 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
 
 /** Where a flow paid in the tab itself comes back to, and what it shows there. */
 interface SameTabReturn {
-  /** The screen the tab comes back to. */
+  /** The screen the tab comes back to, where a bill not paid is told. */
   at: RegExp;
   /** What the client sees once the bill is paid. */
   paid(page: Page): Promise<void>;
@@ -572,7 +572,7 @@ const sameTabReturns: Record<string, SameTabReturn> = {
   booking: {
     at: /\/visits/,
     async paid(page) {
-      await expect(page).toHaveURL(/\/visits\/video\//);
+      await expect(page).toHaveURL(/\/visits\/video\//, { timeout: 15_000 });
       await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
     },
     unpaid: "gone",
@@ -580,6 +580,7 @@ const sameTabReturns: Record<string, SameTabReturn> = {
   "drop-in": {
     at: /\/dropin\/dropinform/,
     async paid(page) {
+      await expect(page).toHaveURL(/\/queue\?ticket=/, { timeout: 15_000 });
       await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText("Thank you, the payment went through.")).toBeVisible();
     },
@@ -623,9 +624,11 @@ for (const flow of flows) {
       await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
       if (ending.button === undefined) await page.goBack();
       else await page.getByRole("button", { name: ending.button, exact: true }).click();
-      await expect(page).toHaveURL(back.at, { timeout: 15_000 });
       if (ending.paid) await back.paid(page);
-      else await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+      else {
+        await expect(page).toHaveURL(back.at, { timeout: 15_000 });
+        await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+      }
       await expect.poll(() => record.state(page.request)).toBe(ending.paid ? "Paid" : back.unpaid);
       // The provider's pages and the return page are not left behind in the tab's history as the app.
       expect(new URL(page.url()).pathname).not.toBe("/auth/return");
