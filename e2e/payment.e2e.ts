@@ -573,7 +573,14 @@ const sameTabReturns: Record<string, SameTabReturn> = {
     at: /\/visits/,
     async paid(page) {
       await expect(page).toHaveURL(/\/visits\/video\//, { timeout: 15_000 });
-      await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
+      const notice = page.getByText("Thank you, the payment went through.");
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      // The notice speaks of the appointment: back on My cases it is not carried along.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/visits(\?|$)/);
+      // Gone with the screen, well before its time is up.
+      await expect(notice).toBeHidden({ timeout: 1500 });
+      await expect(page.getByRole("heading", { name: "My cases" })).toBeVisible();
     },
     unpaid: "gone",
   },
