@@ -558,43 +558,89 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
   ).toBe("cross-origin");
 });
 
-for (const ending of [
-  { name: "pays", button: "Pay", expected: "Paid" },
-  { name: "turns back", button: "Back to the payment methods", expected: "gone" },
-  { name: "goes back with the browser", button: undefined, expected: "gone" },
-] as const) {
-  test(`booking where no window may open: the tab goes to the bank itself, ${ending.name}, and the service's bill decides on return`, async ({
-    page,
-    signIn,
-  }) => {
-    // A browser whose popups are off: every window the app asks for is refused.
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
-    const record = await flows[0].open(page, signIn);
-    const sheet = sheetOf(page);
-    await sheet.getByRole("button", { name: "Bank" }).click();
-    await expect(
-      sheet.getByText("This payment page cannot be shown inside the app", { exact: false }),
-    ).toBeVisible();
-    await expect(sheet.locator("iframe")).toHaveCount(0);
-    await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+/** Where a flow paid in the tab itself comes back to, and what it shows there. */
+interface SameTabReturn {
+  /** The screen the tab comes back to, where a bill not paid is told. */
+  at: RegExp;
+  /** What the client sees once the bill is paid. */
+  paid(page: Page): Promise<void>;
+  /** What the service holds of a bill not paid, once the flow has taken it up. */
+  unpaid: BillOnService;
+}
 
-    // The bank's own page, top-level in this tab, ends at the app's return page.
-    await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
-    if (ending.button === undefined) await page.goBack();
-    else await page.getByRole("button", { name: ending.button, exact: true }).click();
-    await expect(page).toHaveURL(/\/visits/, { timeout: 15_000 });
-    if (ending.expected === "Paid") {
-      await expect(page).toHaveURL(/\/visits\/video\//);
-      await expect(page.getByText("Thank you, the payment went through.")).toBeVisible({ timeout: 15_000 });
-    } else {
-      await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
-    }
-    await expect.poll(() => record.state(page.request)).toBe(ending.expected);
-    // The provider's pages and the return page are not left behind in the tab's history as the app.
-    expect(new URL(page.url()).pathname).not.toBe("/auth/return");
-  });
+const sameTabReturns: Record<string, SameTabReturn> = {
+  booking: {
+    at: /\/visits/,
+    async paid(page) {
+      await expect(page).toHaveURL(/\/visits\/video\//, { timeout: 15_000 });
+      const notice = page.getByText("Thank you, the payment went through.");
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      // The notice speaks of the appointment: back on My cases it is not carried along.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/visits(\?|$)/);
+      // Gone with the screen, well before its time is up.
+      await expect(notice).toBeHidden({ timeout: 1500 });
+      await expect(page.getByRole("heading", { name: "My cases" })).toBeVisible();
+    },
+    unpaid: "gone",
+  },
+  "drop-in": {
+    at: /\/dropin\/dropinform/,
+    async paid(page) {
+      await expect(page).toHaveURL(/\/queue\?ticket=/, { timeout: 15_000 });
+      await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText("Thank you, the payment went through.")).toBeVisible();
+    },
+    unpaid: "gone",
+  },
+  "paid conversation": {
+    at: /\/message/,
+    async paid(page) {
+      await expect(page).toHaveURL(/\/message\/messagingConclusionSuccess/, { timeout: 15_000 });
+      await expect(page.getByRole("heading", { name: "Your message has been sent" })).toBeVisible();
+    },
+    unpaid: "Unpaid",
+  },
+};
+
+for (const flow of flows) {
+  for (const ending of [
+    { name: "pays", button: "Pay", paid: true },
+    { name: "turns back", button: "Back to the payment methods", paid: false },
+    { name: "goes back with the browser", button: undefined, paid: false },
+  ] as const) {
+    test(`${flow.name} where no window may open: the tab goes to the bank itself, ${ending.name}, and the service's bill decides on return`, async ({
+      page,
+      signIn,
+    }) => {
+      const back = sameTabReturns[flow.name];
+      // A browser whose popups are off: every window the app asks for is refused.
+      await page.addInitScript(() => {
+        window.open = () => null;
+      });
+      const record = await flow.open(page, signIn);
+      const sheet = sheetOf(page);
+      await sheet.getByRole("button", { name: "Bank" }).click();
+      await expect(
+        sheet.getByText("This payment page cannot be shown inside the app", { exact: false }),
+      ).toBeVisible();
+      await expect(sheet.locator("iframe")).toHaveCount(0);
+      await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+
+      // The bank's own page, top-level in this tab, ends at the app's return page.
+      await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
+      if (ending.button === undefined) await page.goBack();
+      else await page.getByRole("button", { name: ending.button, exact: true }).click();
+      if (ending.paid) await back.paid(page);
+      else {
+        await expect(page).toHaveURL(back.at, { timeout: 15_000 });
+        await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+      }
+      await expect.poll(() => record.state(page.request)).toBe(ending.paid ? "Paid" : back.unpaid);
+      // The provider's pages and the return page are not left behind in the tab's history as the app.
+      expect(new URL(page.url()).pathname).not.toBe("/auth/return");
+    });
+  }
 }
 
 test("the bank chosen a second time in the same page opens its own window again, though the browser reports its refusal only once", async ({

@@ -389,3 +389,34 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     expect(next.goToQueue).toBe(true);
   });
 });
+
+describe("DropInFlowInteractor taking up a ticket after a page load", () => {
+  const paid = ok(ticket({ payment: new PaymentInfoModel({ billId: 77, state: "paid" }) }));
+  it.each([
+    ["paid", paid, "paid"],
+    ["unpaid", ok(ticket({ payment: PaymentInfoModel.unpaid(77) })), "unpaid"],
+    ["not told", failed<DropInTicketModel>(), "unknown"],
+  ] as const)(
+    "reads a ticket the service reports %s, and holds it to go on with or give back",
+    async (_name, answer, state) => {
+      const { interactor, repository } = fixture();
+      repository.getDropInTicket.mockResolvedValue(answer);
+      expect(await interactor.takeUpTicket("t-1")).toBe(state);
+      expect(repository.getDropInTicket).toHaveBeenCalledWith("t-1");
+
+      // Even a ticket the service did not tell about is the one given back.
+      repository.cancelTicket.mockResolvedValueOnce(ok(true));
+      await interactor.cancelCurrentTicket();
+      expect(repository.cancelTicket).toHaveBeenCalledWith("t-1");
+    },
+  );
+
+  it("goes on from a paid ticket to what it still lacks, and so to the queue", async () => {
+    const { interactor, repository, next } = fixture({ granted: ["camera"] });
+    repository.getDropInTicket.mockResolvedValue(paid);
+    await interactor.takeUpTicket("t-1");
+    await interactor.goOnWithTicket();
+    expect(next.paymentRequired).toBe(false);
+    expect(next.permissionsRequired).toBe(true);
+  });
+});

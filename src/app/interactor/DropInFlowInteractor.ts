@@ -9,7 +9,7 @@ import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
 import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { DropInRoomModel } from "../../sdk/data/model/dropin/DropInRoomModel.ts";
-import type { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
+import { DropInTicketModel } from "../../sdk/data/model/dropin/DropInTicketModel.ts";
 import { EnqueueInputModel } from "../../sdk/data/model/dropin/EnqueueInputModel.ts";
 import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
 import type { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
@@ -184,9 +184,20 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     }
   }
 
-  async onPermissionsGranted(): Promise<void> {
+  onPermissionsGranted(): Promise<void> {
+    return this.goOnWithTicket();
+  }
+
+  async goOnWithTicket(): Promise<void> {
     const ticket = this._currentTicket;
     if (ticket !== undefined) await this.handleNextEnqueueStep(ticket);
+  }
+
+  async takeUpTicket(ticket: string): Promise<PaymentBillState> {
+    const found = (await this.dropInRepository.getDropInTicket(ticket)).data;
+    // Kept though the service did not answer: it is still the ticket to give back if not paid.
+    this._currentTicket = found ?? new DropInTicketModel({ ticket });
+    return billStateOf(found);
   }
 
   async onPermissionsRefused(): Promise<void> {

@@ -272,6 +272,41 @@ describe("MessagingStartFlowInteractor submit", () => {
   });
 });
 
+describe("MessagingStartFlowInteractor taking up an order after a page load", () => {
+  it("names the order that waits for its bill, and none once it is paid", async () => {
+    const { interactor, basket } = fixture();
+    await interactor.createNewEmptyBasket(undefined);
+    expect(interactor.pendingOrder).toBeUndefined();
+    basket.commit.mockResolvedValueOnce(
+      ok(new ValidateCommitResultModel({ commitJobId: 33, paymentBillId: 66 })),
+    );
+    await interactor.submitMessagingConversationBasket("Text");
+    expect(interactor.pendingOrder).toEqual({ commitJobId: 33, paymentBillId: 66 });
+    interactor.onPaymentCompleted();
+    expect(interactor.pendingOrder).toBeUndefined();
+  });
+
+  it.each([
+    ["still waits for its bill", "paymentRequired", "unpaid"],
+    ["moved on", "waitingForPickup", "paid"],
+    ["made the conversation", "completedOk", "paid"],
+  ] as const)("reads the bill of an order whose job %s", async (_name, job, bill) => {
+    const { interactor, basket } = fixture();
+    basket.getCommitStatus.mockResolvedValueOnce(status(job));
+    expect(await interactor.takeUpOrder(33, 66)).toBe(bill);
+    expect(basket.getCommitStatus).toHaveBeenCalledWith(33);
+    expect(interactor.pendingOrder).toEqual({ commitJobId: 33, paymentBillId: 66 });
+  });
+
+  it("follows a paid order's job to its conversation, ordering nothing", async () => {
+    const { interactor, basket } = fixture();
+    await interactor.takeUpOrder(33, 66);
+    basket.getCommitStatus.mockResolvedValue(status("completedOk", 44));
+    expect((await interactor.followPaidOrder())?.id).toBe(44);
+    expect(basket.commit).not.toHaveBeenCalled();
+  });
+});
+
 describe("MessagingStartFlowInteractor texts and price", () => {
   it.each([
     ["noPayment", undefined, false],

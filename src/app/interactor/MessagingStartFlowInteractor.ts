@@ -7,7 +7,7 @@ import type { BasketMessagingProductModel } from "../../sdk/data/model/basket/Ba
 import type { CommitSuccessResultModel } from "../../sdk/data/model/basket/CommitSuccessResultModel.ts";
 import type { MessagingCaseCommittedModel } from "../../sdk/data/model/basket/MessagingCaseCommittedModel.ts";
 import { MessagingConversationInputModel } from "../../sdk/data/model/basket/MessagingConversationInputModel.ts";
-import type { ValidateCommitResultModel } from "../../sdk/data/model/basket/ValidateCommitResultModel.ts";
+import { ValidateCommitResultModel } from "../../sdk/data/model/basket/ValidateCommitResultModel.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
 import { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
@@ -240,9 +240,28 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   }
 
   onPaymentCompleted(): void {
+    void this.followPaidOrder();
+  }
+
+  get pendingOrder(): { readonly commitJobId: number; readonly paymentBillId: number } | undefined {
+    const { commitJobId, paymentBillId } = this.commitResult ?? {};
+    if (commitJobId === undefined || paymentBillId === undefined || this.billPaid) return undefined;
+    return { commitJobId, paymentBillId };
+  }
+
+  takeUpOrder(commitJobId: number, paymentBillId: number): Promise<PaymentBillState> {
+    this.commitResult = new ValidateCommitResultModel({ commitJobId, paymentBillId });
+    this.billPaid = false;
+    return this.readOrderBillState();
+  }
+
+  async followPaidOrder(): Promise<MessagingCaseCommittedModel | undefined> {
     this.paymentState.onPaymentCompleted();
+    // The job is followed for a while: the client sees it going on.
+    this.messagingStartValidationState.setLoading(true);
     this.billPaid = true;
-    void this.pollCommitStatus();
+    await this.pollCommitStatus();
+    return this._committedCase;
   }
 
   /** The order's job tells whether it still waits for its bill; a job that moved on was paid. */

@@ -67,6 +67,13 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   cancelCurrentTicket(): Promise<boolean>;
   /** The bill of the current ticket as the service has it now. */
   readTicketBillState(): Promise<PaymentBillState>;
+  /**
+   * Takes up `ticket`, made before this page was loaded (its bill was paid in
+   * this tab at the provider's page), as the current ticket; the bill as the service has it now.
+   */
+  takeUpTicket(ticket: string): Promise<PaymentBillState>;
+  /** Goes on with the current ticket to what it still lacks, else the queue. */
+  goOnWithTicket(): Promise<void>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

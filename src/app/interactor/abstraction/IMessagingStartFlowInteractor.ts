@@ -8,7 +8,7 @@ import type { MessagingStartFlowTextState } from "../states/MessagingStartFlowTe
 import type { MessagingStartRedirectState } from "../states/MessagingStartRedirectState.ts";
 import type { MessagingStartValidationState } from "../states/MessagingStartValidationState.ts";
 import type { IFormStateInteractor } from "./IFormStateInteractor.ts";
-import type { IPaymentStateInteractor } from "./IPaymentStateInteractor.ts";
+import type { IPaymentStateInteractor, PaymentBillState } from "./IPaymentStateInteractor.ts";
 
 /**
  * Starting a written conversation with a reception: the conversation is a
@@ -46,6 +46,15 @@ export interface IMessagingStartFlowInteractor extends IFormStateInteractor, IPa
    * the service says it was made; none when it was not (or cannot say yet).
    */
   resumeCommitInFlight(): Promise<MessagingCaseCommittedModel | undefined>;
+  /** The order made and waiting for its bill: the commit's job and its bill; none once paid or before. */
+  readonly pendingOrder: { readonly commitJobId: number; readonly paymentBillId: number } | undefined;
+  /**
+   * Takes up an order made before this page was loaded (its bill was paid in
+   * this tab at the provider's page); the bill as the service has it now.
+   */
+  takeUpOrder(commitJobId: number, paymentBillId: number): Promise<PaymentBillState>;
+  /** The order's bill is paid: follows its job to the conversation; none when the job did not say. */
+  followPaidOrder(): Promise<MessagingCaseCommittedModel | undefined>;
 }
 
 export const IMessagingStartFlowInteractor = token<IMessagingStartFlowInteractor>(

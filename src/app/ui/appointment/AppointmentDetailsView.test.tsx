@@ -310,7 +310,7 @@ describe("AppointmentDetailsView", () => {
   ] as const)(
     "back from paying %s in this tab (%s), with the bill %s, asks the service once and tells how it went",
     async (_name, flow, bill, givenBack, told) => {
-      const note = { flow, billId: 3, ticket: "C-1", resumeAt: "/visits/video/C-1" };
+      const note = { flow, billId: 3, subject: "C-1", resumeAt: "/visits/video/C-1" };
       sessionStorage.setItem("taluma.paymentInThisTab", JSON.stringify(note));
       resumePaymentInThisTab();
       const { interactor, state, router } = setUp();

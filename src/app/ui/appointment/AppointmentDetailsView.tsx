@@ -123,6 +123,15 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [interactor, ticket]);
 
+  // It speaks of this appointment: a back to the screen below does not carry it there.
+  const showPaidNotice = () =>
+    showSuccessSnackBar(
+      context,
+      theme,
+      theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
+      { leavesWithScreen: true },
+    );
+
   useAfterFrameReaction(interactor.appointmentState, () => {
     const current = interactor.appointmentState;
     if (closing.current) return;
@@ -133,11 +142,7 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     }
     if (paymentToConfirm.current && current.appointment?.isWaitingForPayment === false) {
       paymentToConfirm.current = false;
-      showSuccessSnackBar(
-        context,
-        theme,
-        theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
-      );
+      showPaidNotice();
     }
     const loadError = current.loadErrorMessage;
     if (loadError !== undefined) {
@@ -190,10 +195,9 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     return current.isWaitingForPayment ? "unpaid" : "paid";
   };
 
-  usePaymentInThisTabReturn(ticket, {
-    readBillState,
-    onPaid: () =>
-      showSuccessSnackBar(context, theme, text(TextKeys.appointmentPaymentToastSuccessfulPayment)),
+  usePaymentInThisTabReturn(["booking", "appointment"], ticket, {
+    readBillState: () => readBillState(),
+    onPaid: showPaidNotice,
     onUnpaid: (note) => {
       if (note.flow === "booking") {
         givingBackUnpaid.current = true;

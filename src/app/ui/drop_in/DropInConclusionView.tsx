@@ -6,6 +6,7 @@ import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
+import { DropInFlowArguments } from "../../../sdk/bridge/DropInFlowArguments.ts";
 import { DropInQueueFlowArguments } from "../../../sdk/bridge/DropInQueueFlowArguments.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
@@ -35,6 +36,7 @@ import type { PermissionsGrantViewResult } from "../permissions/PermissionsGrant
 import { DropInConclusionOutsiderWidget } from "./DropInConclusionOutsiderWidget.tsx";
 import styles from "./DropInConclusionView.module.css";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
+import { payInThisTab, usePaymentInThisTabReturn } from "../payment/usePaymentInThisTabReturn.ts";
 import { DropInPaymentText } from "./DropInPaymentText.tsx";
 import { DropInQueueTimeTextWidget } from "./DropInQueueTimeTextWidget.tsx";
 
@@ -136,6 +138,32 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
     });
   };
 
+  const paymentCancelled = () => {
+    void interactor.cancelCurrentTicket();
+    showWarningSnackBar(
+      context,
+      theme,
+      theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
+    );
+  };
+  const paymentCompleted = () =>
+    showSuccessSnackBar(
+      context,
+      theme,
+      theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
+    );
+
+  // Back from paying the ticket in this tab: the ticket is taken up again, and its bill as the
+  // service has it decides, as after the sheet.
+  usePaymentInThisTabReturn(["dropIn"], undefined, {
+    readBillState: (note) => interactor.takeUpTicket(note.subject),
+    onPaid: () => {
+      paymentCompleted();
+      void interactor.goOnWithTicket();
+    },
+    onUnpaid: paymentCancelled,
+  });
+
   useAfterFrameReaction(interactor.dropInConclusionRedirectState, () => {
     const redirect = interactor.dropInConclusionRedirectState;
     if (redirect.goToQueue) {
@@ -166,24 +194,20 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         sessionStore,
         getPaymentInteractor: props.getPaymentInteractor,
         callbacks: {
-          onCancelled: () => {
-            void interactor.cancelCurrentTicket();
-            showWarningSnackBar(
-              context,
-              theme,
-              theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
-            );
-          },
+          onCancelled: paymentCancelled,
           // A paid ticket goes on (the service now reports it paid), and the client hears that it is paid.
           onCompleted: () => {
-            showSuccessSnackBar(
-              context,
-              theme,
-              theme.appText.getTextFromTextKey(TextKeys.appointmentPaymentToastSuccessfulPayment),
-            );
+            paymentCompleted();
             enqueue();
           },
           readBillState: () => interactor.readTicketBillState(),
+        },
+        payInThisTab: (pageUrl) => {
+          const ticket = interactor.currentTicket?.ticket;
+          if (ticket === undefined || room === undefined) return false;
+          // The tab comes back to this room's form, which takes the ticket up again.
+          const resumeAt = `/dropin?${new DropInFlowArguments({ ...interactor.arguments, roomId: room.id, roomUrlAlias: undefined }).toQueryString()}`;
+          return payInThisTab("dropIn", billId, ticket, config.unitConfig.unitInfo.unitId, resumeAt, pageUrl);
         },
       });
     } else if (redirect.permissionsRequired) {

@@ -28,6 +28,7 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
 import type { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
+import { payInThisTab } from "../payment/usePaymentInThisTabReturn.ts";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./MessagingStep.module.css";
 
@@ -103,6 +104,13 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
           sessionStore: authenticationSessionStore,
           getPaymentInteractor: props.getPaymentInteractor,
           callbacks,
+          payInThisTab: (pageUrl) => {
+            const order = interactor.pendingOrder;
+            if (order === undefined) return false;
+            // The tab comes back to the flow's first step, which takes the order up again.
+            const subject = String(order.commitJobId);
+            return payInThisTab("conversation", order.paymentBillId, subject, unitId, "/message", pageUrl);
+          },
         }),
       showWarningSnackBar: (text) => showWarningSnackBar(context, theme, text),
       onCancel: () => interactor.messagingStartValidationState.setLoading(false),

@@ -21,6 +21,10 @@ import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
 import { MessagingFlowRedirectStateListener } from "./MessagingFlowRedirectStateListener.tsx";
 import { MessagingPaymentRateWidget } from "./MessagingPaymentRateWidget.tsx";
 import { useCommitInFlightResume } from "./useCommitInFlightResume.ts";
+import { MessagingConclusionSuccessRoute } from "../../navigation/navigation_routes/MessagingConclusionSuccessRoute.ts";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
+import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
+import { usePaymentInThisTabReturn } from "../payment/usePaymentInThisTabReturn.ts";
 import styles from "./MessagingStep.module.css";
 
 export interface MessagingInfoViewProps {
@@ -40,6 +44,27 @@ export function MessagingInfoView(props: MessagingInfoViewProps) {
   const context = useNavigationContext();
   const texts = useListenable(interactor.messagingStartFlowTextState);
   const { isLoading } = useListenable(interactor.messagingStartValidationState);
+
+  // Back from paying the order's bill in this tab: the order is taken up again, and its bill as the
+  // service has it decides, as after the sheet. Not paid, the order waits for its bill as after a cancel.
+  usePaymentInThisTabReturn(["conversation"], undefined, {
+    readBillState: (note) => interactor.takeUpOrder(Number(note.subject), note.billId),
+    onPaid: () =>
+      void interactor.followPaidOrder().then((committed) => {
+        const validation = interactor.messagingStartValidationState;
+        const error = validation.errorText;
+        validation.clear();
+        if (committed !== undefined)
+          void navigatorWrapper.push(context, new MessagingConclusionSuccessRoute());
+        else if (error !== undefined) showDangerSnackBar(context, theme, error);
+      }),
+    onUnpaid: () =>
+      showWarningSnackBar(
+        context,
+        theme,
+        theme.appText.getTextFromTextKey(TextKeys.paymentToastCancelledPayment),
+      ),
+  });
 
   useEffect(() => {
     void interactor.loadTexts();

@@ -10,7 +10,7 @@ import {
 const note: PaymentInThisTabNote = {
   flow: "booking",
   billId: 7,
-  ticket: "booked-1",
+  subject: "booked-1",
   resumeAt: "/bootstrap?targetUnitId=1110&redirectUrl=%2Fvisits%2Fvideo%2Fbooked-1",
 };
 const page = "https://bank.example/pay?bill=7";
@@ -45,9 +45,10 @@ describe("paying in this tab", () => {
     expect(replaceState).toHaveBeenCalledExactlyOnceWith(null, "", note.resumeAt);
     // Out of the tab's storage at once: a window opened from this tab later does not inherit it.
     expect(hasPaymentInThisTab(win)).toBe(false);
-    expect(takePaymentInThisTab("another")).toBeUndefined();
-    expect(takePaymentInThisTab(note.ticket)).toEqual(note);
-    expect(takePaymentInThisTab(note.ticket)).toBeUndefined();
+    expect(takePaymentInThisTab(["booking"], "another")).toBeUndefined();
+    expect(takePaymentInThisTab(["dropIn", "conversation"])).toBeUndefined();
+    expect(takePaymentInThisTab(["booking", "appointment"], note.subject)).toEqual(note);
+    expect(takePaymentInThisTab(["booking", "appointment"], note.subject)).toBeUndefined();
   });
 
   it.each([
@@ -71,6 +72,6 @@ describe("paying in this tab", () => {
     expect(hasPaymentInThisTab(win)).toBe(false);
     resumePaymentInThisTab(win);
     expect(replaceState).not.toHaveBeenCalled();
-    expect(takePaymentInThisTab(note.ticket)).toBeUndefined();
+    expect(takePaymentInThisTab(["booking", "appointment"], note.subject)).toBeUndefined();
   });
 });

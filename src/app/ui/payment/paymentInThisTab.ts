@@ -3,14 +3,24 @@ import { openInThisTab } from "../../../platform/webview/BrowserPageSession.ts";
 /** Kept in the tab's storage while the tab is away at the provider's page. */
 const noteKey = "taluma.paymentInThisTab";
 
+/**
+ * The flows that can send the tab to pay: a new booking and an appointment's
+ * pending bill (taken up on the appointment's screen), a drop-in ticket
+ * (taken up by the drop-in flow) and a new conversation's order (taken up by
+ * the conversation's first step).
+ */
+export const paymentInThisTabFlows = ["booking", "appointment", "dropIn", "conversation"] as const;
+
+export type PaymentInThisTabFlow = (typeof paymentInThisTabFlows)[number];
+
 /** Which bill the tab went to pay, and where in the app it comes back to. */
 export interface PaymentInThisTabNote {
-  /** The flow that took the bill: a new booking that is not paid for is given back. */
-  readonly flow: "booking" | "appointment";
+  /** The flow that took the bill; it decides what becomes of what is not paid for. */
+  readonly flow: PaymentInThisTabFlow;
   readonly billId: number;
-  /** The appointment that carries the bill. */
-  readonly ticket: string;
-  /** The app's location that the tab comes back to: the appointment's own screen. */
+  /** What carries the bill: the appointment's or the drop-in ticket's ticket, the order's commit job. */
+  readonly subject: string;
+  /** The app's location that the tab comes back to, where the flow takes the bill up again. */
   readonly resumeAt: string;
 }
 
@@ -18,9 +28,9 @@ function isNote(value: unknown): value is PaymentInThisTabNote {
   if (typeof value !== "object" || value === null) return false;
   const note = value as Partial<PaymentInThisTabNote>;
   return (
-    (note.flow === "booking" || note.flow === "appointment") &&
+    paymentInThisTabFlows.some((flow) => flow === note.flow) &&
     typeof note.billId === "number" &&
-    typeof note.ticket === "string" &&
+    typeof note.subject === "string" &&
     typeof note.resumeAt === "string"
   );
 }
@@ -97,10 +107,17 @@ export function resumePaymentInThisTab(win: Window = window): void {
   if (note !== undefined) win.history.replaceState(null, "", note.resumeAt);
 }
 
-/** The note of the tab's payment of `ticket`, handed out once. */
-export function takePaymentInThisTab(ticket: string): PaymentInThisTabNote | undefined {
+/**
+ * The note of the tab's payment in one of `flows` (of `subject` when given:
+ * a screen of one appointment takes only that appointment's bill), handed out once.
+ */
+export function takePaymentInThisTab(
+  flows: readonly PaymentInThisTabFlow[],
+  subject?: string,
+): PaymentInThisTabNote | undefined {
   const note = resumed;
-  if (note?.ticket !== ticket) return undefined;
+  if (note === undefined || !flows.includes(note.flow)) return undefined;
+  if (subject !== undefined && note.subject !== subject) return undefined;
   resumed = undefined;
   return note;
 }
