@@ -73,7 +73,8 @@ export function contentSecurityPolicy(
     ],
     ["frame-src", list(...origins(sources.frames)) || "'none'"],
     ["media-src", "'self'"],
-    ["worker-src", "'none'"],
+    // The page's sockets run in a worker of its own.
+    ["worker-src", "'self'"],
     ["manifest-src", "'self'"],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],

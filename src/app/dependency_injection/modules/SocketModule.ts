@@ -1,4 +1,5 @@
 import { BrowserWebSocketChannel } from "../../../platform/websocket/BrowserWebSocketChannel.ts";
+import { RelayedWebSocket } from "../../../platform/websocket/RelayedWebSocket.ts";
 import { TSocket } from "../../../sdk/data/socket/t_socket/TSocket.ts";
 import { WebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/WebSocketChannelWrapper.ts";
 import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
@@ -15,7 +16,7 @@ export class SocketModule {
   static initialise(container: TInjector): TInjector {
     container.map(
       IWebSocketChannelWrapper,
-      () => new WebSocketChannelWrapper(() => new BrowserWebSocketChannel()),
+      () => new WebSocketChannelWrapper(() => new BrowserWebSocketChannel(RelayedWebSocket)),
     );
     container.map(
       ITSocket,

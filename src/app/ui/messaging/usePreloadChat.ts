@@ -1,23 +1,28 @@
 import { useEffect } from "react";
+import { SocketRelayHub } from "../../../platform/websocket/RelayedWebSocket.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
 
 /**
- * Fetches the chat screen's code while the page is idle, once a conversation
- * it could open (`caseId`) is shown: the tap on it then waits for nothing
- * but the conversation itself.
+ * Fetches the chat screen's code and starts the page's socket worker while
+ * the page is idle, once a conversation it could open (`caseId`) is shown:
+ * the tap on it then waits for nothing but the conversation itself.
  */
 export function usePreloadChat(caseId: number | undefined): void {
   const { router } = useNavigationContext();
   useEffect(() => {
     if (caseId === undefined) return;
     const location = new MessagingRoute(new MessagingViewArguments(caseId)).path;
+    const preload = () => {
+      router.preload(location);
+      SocketRelayHub.forPage();
+    };
     if (typeof window.requestIdleCallback !== "function") {
-      const timer = window.setTimeout(() => router.preload(location), 200);
+      const timer = window.setTimeout(preload, 200);
       return () => window.clearTimeout(timer);
     }
-    const handle = window.requestIdleCallback(() => router.preload(location));
+    const handle = window.requestIdleCallback(preload);
     return () => window.cancelIdleCallback(handle);
   }, [caseId, router]);
 }

@@ -4,7 +4,7 @@ import type { IAuthenticationSessionStore } from "../../../authentication/IAuthe
 import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
 import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
-import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
+import { LongTSocketMessage, TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
 import { historyReadInOneGo, MessagingClient, newestOfHistory } from "./MessagingClient.ts";
 
@@ -42,6 +42,10 @@ class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMess
   }
   async disconnect() {
     this.disconnects += 1;
+  }
+  /** A frame as the socket reads it from the text that came: a long one is read lazily. */
+  deliverText(text: string) {
+    this.listener!.onMessageReceived(TSocketMessage.tryParse(text)!);
   }
   /** A frame from the service. */
   deliver(type: string, data?: unknown) {
@@ -277,48 +281,97 @@ describe("MessagingClient", () => {
     const heard = (count: number) =>
       vi.waitFor(() => expect(listener.calls.length).toBeGreaterThanOrEqual(count));
 
-    it("tells its newest messages first, then the whole history, before the frames that came after it", async () => {
-      socket.deliver("GetMessages_r", history);
-      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_001)] });
-      socket.deliver("case_closed", "42");
-      expect(listener.calls).toEqual([]);
-      await heard(4);
-      expect(turns).toBeGreaterThan(1);
+    /** A long history frame as it comes over the socket. */
+    const frameText = (data: unknown) =>
+      new TSocketMessage({
+        type: "GetMessages_r",
+        controller: "messaging",
+        data: JSON.stringify(data),
+      }).toText();
+    const deliveries: [string, (data: unknown) => void][] = [
+      ["read from the end of the frame's text", (data) => socket.deliverText(frameText(data))],
+      ["read whole", (data) => socket.deliver("GetMessages_r", data)],
+    ];
+
+    it.each(deliveries)(
+      "tells its newest messages first, then the whole history, before the frames that came after it (%s)",
+      async (_how, deliver) => {
+        deliver(history);
+        socket.deliver("messages", { caseId: 42, data: [chatMessage(9_001)] });
+        socket.deliver("case_closed", "42");
+        expect(listener.calls).toEqual([]);
+        await heard(4);
+        expect(turns).toBeGreaterThan(1);
+        expect(listener.calls).toEqual([
+          ["newest", newest],
+          ["initial", ids],
+          ["new", [9_001]],
+          ["closed", undefined],
+        ]);
+      },
+    );
+
+    it("reads the frame's text from its end only while the frame is of the usual form", () => {
+      expect(TSocketMessage.tryParse(frameText(history))).toBeInstanceOf(LongTSocketMessage);
+    });
+
+    it.each(
+      deliveries.flatMap(([how, deliver]) => [
+        ["among the newest, has had no effect at all", "end", [["new", [9_002]]], how, deliver] as const,
+        [
+          "among the older ones, is told as unreadable",
+          "start",
+          [
+            ["newest", newest],
+            ["unreadable", undefined],
+            ["new", [9_002]],
+          ],
+          how,
+          deliver,
+        ] as const,
+      ]),
+    )(
+      "with an unreadable message %s, and later frames still come (%s)",
+      async (_what, where, calls, _how, deliver) => {
+        const broken = { caseId: 42, data: [...history.data] };
+        if (where === "end") broken.data.push({ id: "x" } as never);
+        else broken.data.unshift({ id: "x" } as never);
+        deliver(broken);
+        socket.deliver("messages", { caseId: 42, data: [chatMessage(9_002)] });
+        await heard(calls.length);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(listener.calls).toEqual(calls);
+      },
+    );
+
+    it("drops a long history of another case, read from its end", async () => {
+      socket.deliverText(frameText({ ...history, caseId: 7 }));
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_003)] });
+      await heard(1);
+      expect(listener.calls).toEqual([["new", [9_003]]]);
+    });
+
+    it("tells a frame found broken after its newest messages were drawn as unreadable", async () => {
+      // Broken early in the text, where only the whole read looks.
+      const text = frameText(history).replace('\\"id\\":2,', '\\"id\\":2,,');
+      socket.deliverText(text);
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_004)] });
+      await heard(3);
       expect(listener.calls).toEqual([
         ["newest", newest],
-        ["initial", ids],
-        ["new", [9_001]],
-        ["closed", undefined],
+        ["unreadable", undefined],
+        ["new", [9_004]],
       ]);
     });
 
-    it.each([
-      ["among the newest, has had no effect at all", "end", [["new", [9_002]]]],
-      [
-        "among the older ones, is told as unreadable",
-        "start",
-        [
-          ["newest", newest],
-          ["unreadable", undefined],
-          ["new", [9_002]],
-        ],
-      ],
-    ])("with an unreadable message %s, and later frames still come", async (_what, where, calls) => {
-      const broken = { caseId: 42, data: [...history.data] };
-      if (where === "end") broken.data.push({ id: "x" } as never);
-      else broken.data.unshift({ id: "x" } as never);
-      socket.deliver("GetMessages_r", broken);
-      socket.deliver("messages", { caseId: 42, data: [chatMessage(9_002)] });
-      await heard(calls.length);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(listener.calls).toEqual(calls);
-    });
-
-    it("reaches nobody when the chat is closed while it is read", async () => {
-      socket.deliver("GetMessages_r", history);
-      client.destroy();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(listener.calls).toEqual([]);
-    });
+    it.each(deliveries)(
+      "reaches nobody when the chat is closed while it is read (%s)",
+      async (_how, deliver) => {
+        deliver(history);
+        client.destroy();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(listener.calls).toEqual([]);
+      },
+    );
   });
 });

@@ -8,12 +8,13 @@ import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { IBaseClient } from "../t_socket/abstraction/IBaseClient.ts";
 import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
-import type { TSocketMessage } from "../t_socket/TSocketMessage.ts";
+import { LongTSocketMessage, type TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClient } from "./abstraction/IMessagingClient.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
 import { AllowClientResponseChanged } from "./dto/AllowClientResponseChanged.ts";
 import { BaseMessageWrapper } from "./dto/BaseMessageWrapper.ts";
 import { GetMessagesInput } from "./dto/GetMessagesInput.ts";
+import { readHistoryTail } from "./historyTail.ts";
 import { HasReadUntil } from "./dto/HasReadUntil.ts";
 import { MessagingInfoDto } from "./dto/MessagingInfoDto.ts";
 import { SendMessageInput } from "./dto/SendMessageInput.ts";
@@ -170,6 +171,15 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   /** Answers a promise while a long history is read in slices; an unreadable frame has no effect. */
   private handle(message: TSocketMessage): Promise<void> | undefined {
     try {
+      if (message.type === "GetMessages_r" && message instanceof LongTSocketMessage) {
+        const tail = readHistoryTail(message.escapedData, newestOfHistory);
+        if (tail !== undefined) {
+          if (tail.caseId !== this.caseId) return undefined;
+          return this.readLongHistory(tail.records, () => this.historyRecords(message)).catch(
+            ignoreUnreadable,
+          );
+        }
+      }
       // Parsed once: a history frame can hold thousands of messages.
       const json: unknown =
         message.type === "case_closed" || message.data === undefined ? undefined : JSON.parse(message.data);
@@ -177,7 +187,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
       if (message.type === "GetMessages_r") {
         const records = BaseMessageWrapper.fromJson(json, BaseMessageWrapper.anyPayload).data;
         if (Array.isArray(records) && records.length > historyReadInOneGo) {
-          return this.readLongHistory(records).catch(ignoreUnreadable);
+          const newest = records.slice(records.length - newestOfHistory);
+          return this.readLongHistory(newest, () => Promise.resolve(records)).catch(ignoreUnreadable);
         }
       }
       this.dispatch(message, json);
@@ -188,14 +199,32 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   }
 
   /**
+   * The whole of a long history frame whose newest records were read from
+   * its end: the frame and then its data, each parsed in a task of its own.
+   * Read in full, the frame must still name this chat's case and hold a list.
+   */
+  private async historyRecords(message: LongTSocketMessage): Promise<readonly unknown[]> {
+    const data = message.data ?? "null";
+    await this.yieldToPage();
+    const wrapper = BaseMessageWrapper.fromJson(JSON.parse(data), BaseMessageWrapper.anyPayload);
+    if (wrapper.caseId !== this.caseId)
+      throw new RecordReadError("BaseMessageWrapper", "caseId", "another case");
+    if (!Array.isArray(wrapper.data))
+      throw new RecordReadError("BaseMessageWrapper", "data", "expected a list");
+    return wrapper.data as unknown[];
+  }
+
+  /**
    * Reads a long history in slices of a few milliseconds each, so that no
    * long task holds the page. Its newest messages are read first and told at
    * once, for the chat to draw; the whole history follows when the older
    * ones are read, or the news that the frame could not be read after all.
    */
-  private async readLongHistory(records: readonly unknown[]): Promise<void> {
-    const newestFrom = records.length - newestOfHistory;
-    const read = (from: number, to: number) => {
+  private async readLongHistory(
+    newestRecords: readonly unknown[],
+    allRecords: () => Promise<readonly unknown[]>,
+  ): Promise<void> {
+    const read = (records: readonly unknown[], from: number, to: number) => {
       const messages: MessagingChatSocketMessageModel[] = [];
       for (let index = from; index < to; index++)
         messages.push(MessagingChatSocketMessageModel.fromDto(messageRecord.read(records[index])));
@@ -204,24 +233,28 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     await this.yieldToPage();
     if (this.destroyed) return;
     // Unreadable here, the frame has had no effect yet.
-    const newest = read(newestFrom, records.length);
+    const newest = read(newestRecords, 0, newestRecords.length);
     this.listener?.newestOfHistoryReceived?.(newest);
     // The chat draws them (and settles its scroll) before the older ones take the page's time.
     await afterFrames(2);
-    const older: MessagingChatSocketMessageModel[] = [];
+    const all: MessagingChatSocketMessageModel[] = [];
     try {
-      while (older.length < newestFrom) {
+      await this.yieldToPage();
+      if (this.destroyed) return;
+      const records = await allRecords();
+      while (all.length < records.length) {
         await this.yieldToPage();
         if (this.destroyed) return;
         const sliceEnd = performance.now() + sliceBudgetMs;
-        do older.push(...read(older.length, Math.min(older.length + 25, newestFrom)));
-        while (older.length < newestFrom && performance.now() < sliceEnd);
+        do all.push(...read(records, all.length, Math.min(all.length + 25, records.length)));
+        while (all.length < records.length && performance.now() < sliceEnd);
       }
     } catch (error) {
-      if (error instanceof RecordReadError) this.listener?.historyUnreadable?.();
+      if (error instanceof RecordReadError || error instanceof SyntaxError)
+        this.listener?.historyUnreadable?.();
       throw error;
     }
-    this.listener?.initialMessagesReceived([...older, ...newest]);
+    this.listener?.initialMessagesReceived(all);
   }
 
   onControllerOpen(): void {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TSocketMessage } from "./TSocketMessage.ts";
+import { LongTSocketMessage, TSocketMessage } from "./TSocketMessage.ts";
 
 describe("TSocketMessage", () => {
   it.each([
@@ -31,5 +31,44 @@ describe("TSocketMessage", () => {
     expect(new TSocketMessage({ type: "SendMessage", controller: "messaging", data: record }).toText()).toBe(
       '{"T":"SendMessage","C":"messaging","D":"{\\"caseId\\":4,\\"text\\":\\"say \\\\\\"hi\\\\\\"\\"}"}',
     );
+  });
+
+  describe("a long frame", () => {
+    const record = JSON.stringify({
+      caseId: 42,
+      data: Array.from({ length: 2_000 }, (_, id) => ({ id, text: 'a "b" \\ é' })),
+    });
+    const text = new TSocketMessage({
+      type: "GetMessages_r",
+      controller: "messaging",
+      data: record,
+    }).toText();
+
+    it("is read as it would be at once, its data only when asked for", () => {
+      const frame = TSocketMessage.tryParse(text);
+      expect(frame).toBeInstanceOf(LongTSocketMessage);
+      expect(frame?.toJson()).toEqual({ T: "GetMessages_r", C: "messaging", D: record });
+      expect((frame as LongTSocketMessage).escapedData).toBe(
+        text.slice('{"T":"GetMessages_r","C":"messaging","D":"'.length, -2),
+      );
+    });
+
+    it.each([
+      ["a control frame", text.replace('"T":"GetMessages_r"', '"T":"app_error"')],
+      [
+        "a frame with its keys in another order",
+        `{"C":"messaging",${text.slice(1).replace(',"C":"messaging"', "")}`,
+      ],
+      ["a frame with a further key", text.replace(/}$/, ',"X":1}')],
+    ])("is read at once when it is %s", (_what, other) => {
+      expect(TSocketMessage.tryParse(other)).not.toBeInstanceOf(LongTSocketMessage);
+      expect(TSocketMessage.tryParse(other)?.data).toBe(record);
+    });
+
+    it("throws when its data is asked for and the frame turns out unreadable", () => {
+      const frame = TSocketMessage.tryParse(text.replace('\\"id\\":7,', '\\"id\\":7,"'));
+      expect(frame?.type).toBe("GetMessages_r");
+      expect(() => frame?.data).toThrow(SyntaxError);
+    });
   });
 });

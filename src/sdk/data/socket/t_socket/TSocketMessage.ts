@@ -30,8 +30,16 @@ export class TSocketMessage {
     });
   }
 
-  /** The frame of one incoming text message, or undefined when the text is not a readable frame. */
+  /**
+   * The frame of one incoming text message, or undefined when the text is not
+   * a readable frame. A long data frame of the usual form is not read at once:
+   * see `LongTSocketMessage`.
+   */
   static tryParse(message: string): TSocketMessage | undefined {
+    if (message.length >= LongTSocketMessage.fromChars) {
+      const long = LongTSocketMessage.of(message);
+      if (long !== undefined) return long;
+    }
     let json: unknown;
     try {
       json = JSON.parse(message);
@@ -58,5 +66,46 @@ export class TSocketMessage {
   /** The compact JSON text that goes out as one WebSocket text message. */
   toText(): string {
     return JSON.stringify(this.toJson());
+  }
+}
+
+/** Types of the socket's own control frames: read at once, whatever their length. */
+const controlTypes = new Set(["1", "2", "3", "4", "7", "8", "0", "app_error"]);
+/** `{"T":"<type>","C":"<controller>","D":"`, with type and controller free of escapes. */
+const longFrameHead = /^\{"T":"([^"\\]*)","C":"([^"\\]*)","D":"/;
+
+/**
+ * A long data frame (a chat's whole history) whose type and controller are
+ * read from its first characters, and whose data is read only when asked
+ * for: the listener can first take what it needs from `escapedData`. Reading
+ * `data` checks the whole frame and throws a `SyntaxError` or
+ * `RecordReadError` when it is not a readable frame.
+ */
+export class LongTSocketMessage extends TSocketMessage {
+  /** Frames at least this long are read this way. */
+  static readonly fromChars = 64 * 1024;
+
+  private constructor(
+    type: string,
+    controller: string,
+    /** The body of the "D" string as it came, escapes untouched. */
+    readonly escapedData: string,
+    text: string,
+  ) {
+    super({ type, controller });
+    let data: string | undefined;
+    Object.defineProperty(this, "data", {
+      enumerable: true,
+      get: () => (data ??= TSocketMessage.fromJson(JSON.parse(text) as unknown).data),
+    });
+  }
+
+  /** The frame of `text` when it has the usual form of a data frame, else undefined. */
+  static of(text: string): LongTSocketMessage | undefined {
+    const head = longFrameHead.exec(text);
+    if (head === null || !text.endsWith('"}')) return undefined;
+    const [start, type, controller] = head;
+    if (type === undefined || controller === undefined || controlTypes.has(type)) return undefined;
+    return new LongTSocketMessage(type, controller, text.slice(start.length, text.length - 2), text);
   }
 }

@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { BrowserWebSocketChannel } from "./BrowserWebSocketChannel.ts";
+import { RelayedWebSocket, SocketRelayHub, type RelayWorker } from "./RelayedWebSocket.ts";
+import { relaySockets, type RelayEvent, type RelayRequest } from "./socketRelay.ts";
+
+type Listener = (event: never) => void;
+
+/** A socket in the worker that opens, talks and closes when the test says so. */
+class WorkerSideSocket {
+  static all: WorkerSideSocket[] = [];
+  sent: string[] = [];
+  closedWith: (number | undefined)[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(
+    readonly url: string,
+    readonly protocols?: string[],
+  ) {
+    WorkerSideSocket.all.push(this);
+  }
+  addEventListener(type: string, listener: Listener) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string, event: unknown = {}) {
+    for (const listener of this.listeners.get(type) ?? []) listener(event as never);
+  }
+  send(data: string) {
+    this.sent.push(data);
+  }
+  close(code?: number) {
+    this.closedWith.push(code);
+  }
+}
+
+/** The worker and its scope joined back to back, messages delivered at once. */
+function workerPair(): RelayWorker & { fail(): void } {
+  const toPage: ((event: { data: RelayEvent }) => void)[] = [];
+  const toWorker: ((event: { data: RelayRequest }) => void)[] = [];
+  const errors: (() => void)[] = [];
+  relaySockets(
+    {
+      postMessage: (event) => toPage.forEach((listener) => listener({ data: event })),
+      addEventListener: (_type, listener) => toWorker.push(listener),
+    },
+    WorkerSideSocket,
+  );
+  return {
+    postMessage: (request) => toWorker.forEach((listener) => listener({ data: request })),
+    addEventListener: (type: "message" | "error", listener: never) =>
+      (type === "message" ? toPage : errors).push(listener),
+    fail: () => errors.forEach((listener) => listener()),
+  } as RelayWorker & { fail(): void };
+}
+
+describe("RelayedWebSocket", () => {
+  const pageHub = RelayedWebSocket.hub;
+  const onPage = RelayedWebSocket.onPage;
+  afterEach(() => {
+    RelayedWebSocket.hub = pageHub;
+    RelayedWebSocket.onPage = onPage;
+    WorkerSideSocket.all = [];
+  });
+
+  it("opens the socket in the worker with its protocols, and carries frames and the end both ways", async () => {
+    const hub = new SocketRelayHub(workerPair());
+    RelayedWebSocket.hub = () => hub;
+    const channel = new BrowserWebSocketChannel(RelayedWebSocket, 60_000);
+    const heard: string[] = [];
+    let ended = false;
+    channel.listen(
+      (data) => heard.push(data),
+      () => (ended = true),
+      () => undefined,
+    );
+    channel.connect("ws://127.0.0.1:1/socket", { Authorization: "Bearer t" }, 5000);
+    channel.add("early");
+    const [socket] = WorkerSideSocket.all;
+    expect(socket?.url).toBe("ws://127.0.0.1:1/socket");
+    expect(socket?.protocols?.length).toBe(2);
+    expect(socket?.sent).toEqual([]);
+
+    socket!.emit("open");
+    expect(socket!.sent).toEqual(["early"]);
+    socket!.emit("message", { data: "x".repeat(100_000) });
+    socket!.emit("message", { data: new ArrayBuffer(2) });
+    expect(heard).toEqual(["x".repeat(100_000)]);
+    const closed = channel.close(1000, "Closing");
+    expect(socket!.closedWith).toEqual([1000]);
+    socket!.emit("close", { code: 1000, reason: "" });
+    await closed;
+    expect(ended).toBe(true);
+  });
+
+  it.each([
+    [1001, "InvalidAccessError"],
+    [2999, "InvalidAccessError"],
+  ])("refuses close code %s as the browser does, so the channel closes plainly", (code, name) => {
+    const hub = new SocketRelayHub(workerPair());
+    const socket = (() => {
+      RelayedWebSocket.hub = () => hub;
+      return new RelayedWebSocket("ws://127.0.0.1:1/");
+    })();
+    expect(() => socket.close(code)).toThrow(expect.objectContaining({ name }));
+    expect(() => socket.close(4000, "é".repeat(62))).toThrow(
+      expect.objectContaining({ name: "SyntaxError" }),
+    );
+    expect(() => socket.send("too soon")).toThrow(expect.objectContaining({ name: "InvalidStateError" }));
+  });
+
+  it("ends its sockets when the worker fails, and the page opens later ones itself", () => {
+    const worker = workerPair();
+    const hub = new SocketRelayHub(worker);
+    RelayedWebSocket.hub = () => (hub.broken ? undefined : hub);
+    const events: string[] = [];
+    const socket = new RelayedWebSocket("ws://127.0.0.1:1/");
+    for (const type of ["error", "close"] as const) socket.addEventListener(type, () => events.push(type));
+    worker.fail();
+    expect(events).toEqual(["error", "close"]);
+    expect(socket.readyState).toBe(3);
+    expect(hub.broken).toBe(true);
+    // The next one opens on the page, not through the failed worker.
+    const onThePage: string[] = [];
+    RelayedWebSocket.onPage = () =>
+      class extends WorkerSideSocket {
+        constructor(url: string) {
+          super(url);
+          onThePage.push(url);
+        }
+      } as never;
+    const opened = WorkerSideSocket.all.length;
+    new RelayedWebSocket("ws://127.0.0.1:2/");
+    expect(onThePage).toEqual(["ws://127.0.0.1:2/"]);
+    expect(WorkerSideSocket.all.length).toBe(opened + 1);
+  });
+});
