@@ -72,3 +72,24 @@ test("the app refuses a script put into its page and says so, and no other site 
   const inside = await framed?.evaluate(() => document.getElementById("root") !== null).catch(() => false);
   expect(inside ?? false).toBe(false);
 });
+
+test("the socket worker is held to the page's policy: it reaches the service's socket and no other host", async ({
+  page,
+  signIn,
+}) => {
+  const started = page.waitForEvent("worker", { timeout: 20_000 });
+  // The case list starts the worker ahead of the first chat.
+  await signIn("/visits");
+  const worker = await started;
+  const violation = await worker.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        self.addEventListener("securitypolicyviolation", (event) =>
+          resolve(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+        new WebSocket("ws://127.0.0.2:9/elsewhere");
+        setTimeout(() => resolve("none"), 3_000);
+      }),
+  );
+  expect(violation).toBe("connect-src ws://127.0.0.2:9/elsewhere");
+});

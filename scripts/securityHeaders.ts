@@ -46,6 +46,14 @@ export interface DevelopmentAllowances {
   connect?: readonly string[];
 }
 
+/**
+ * Whether a request for a script file is a worker's: a worker is held to the policy its own script
+ * comes with, not its page's, so the socket worker's script needs the page's policy too.
+ */
+export function takesPolicy(headers: Readonly<Record<string, string | string[] | undefined>>): boolean {
+  return headers["sec-fetch-dest"] === "worker";
+}
+
 /** The `Content-Security-Policy` header value of the app's pages. */
 export function contentSecurityPolicy(
   sources: PolicySources,

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
-import { securityHeaders as headersOf, type PolicySources } from "./securityHeaders.ts";
+import { securityHeaders as headersOf, takesPolicy, type PolicySources } from "./securityHeaders.ts";
 
 /** What the server around Vite tells the plugin: the hosts the app's pages may open. */
 export interface SecurityHeadersApi {
@@ -24,7 +24,7 @@ export function securityHeaders(): Plugin {
   const moved = new Map<string, string>();
 
   const send = (connect: readonly string[]) => (request: IncomingMessage, response: ServerResponse) => {
-    if (request.headers.accept?.includes("text/html")) {
+    if (request.headers.accept?.includes("text/html") || takesPolicy(request.headers)) {
       for (const [name, value] of Object.entries(headersOf(api.sources(request), { connect }))) {
         response.setHeader(name, value);
       }

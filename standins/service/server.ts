@@ -30,7 +30,7 @@ import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 import { webPageRoutes } from "./routes/webPageRoutes.ts";
-import { securityHeaders } from "../../scripts/securityHeaders.ts";
+import { securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
 import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
 import { standInPolicySources } from "./policySources.ts";
 
@@ -171,9 +171,13 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
-    // The app's pages go out with the policy a deployment must send (README); every file with nosniff.
+    // The app's pages and its socket worker's script go out with the policy a deployment must send
+    // (README): a worker lives under the policy its own script came with. Every file with nosniff.
     app.addHook("onSend", (request, reply, payload, done) => {
-      if (String(reply.getHeader("content-type") ?? "").startsWith("text/html")) {
+      if (
+        String(reply.getHeader("content-type") ?? "").startsWith("text/html") ||
+        takesPolicy(request.headers)
+      ) {
         void reply.headers(securityHeaders(standInPolicySources(context, request)));
       } else {
         void reply.header("X-Content-Type-Options", "nosniff");
