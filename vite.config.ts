@@ -83,6 +83,31 @@ function preloadStartedWithEntry(roots: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Asks the engine to compile every function of the named chunks while they download, on its
+ * background threads: nearly all of React and of the views runs to draw the first screen, and
+ * compiled one function at a time on first call, that work would hold up the main thread, and
+ * the configuration requests queued behind it. The entry is left out: its first request
+ * must leave as soon as it arrives, and it runs little of its code before that.
+ */
+function compiledWhileLoading(names: readonly string[]): Plugin {
+  return {
+    name: "taluma-compiled-while-loading",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      // After the bundler's own additions, since the hint counts only as the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === "chunk" && names.includes(output.name))
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 const graphs = staticGraphs({
   views: "/src/app/startApp.tsx",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
@@ -91,7 +116,14 @@ const graphs = staticGraphs({
 
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), graphs.plugin, preloadStartedWithEntry(startedWithEntry), securityHeaders()],
+  plugins: [
+    react(),
+    graphs.plugin,
+    preloadStartedWithEntry(startedWithEntry),
+    // Production builds only: the line would shift a development build's source maps.
+    ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views"])]),
+    securityHeaders(),
+  ],
   resolve: {
     alias: {
       // The package's own minified build packs its public-suffix list about half as small

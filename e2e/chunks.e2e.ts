@@ -49,6 +49,14 @@ test("the page links the chunks its entry starts with, so that they download bes
   const startedWith = [...firstLoadFiles(manifest)].filter((file) => file !== entry);
   expect(startedWith.length).toBeGreaterThan(0);
   expect(new Set(linked)).toEqual(new Set(startedWith));
+  // React and the views are compiled while they download; the entry, whose first request
+  // must leave at once, is not held back by compiling all of itself first.
+  const hinted = (file: string) =>
+    readFileSync(path.join("dist", file), "utf8").startsWith("//# allFunctionsCalledOnLoad\n");
+  const bulky = startedWith.filter((file) => /^assets\/(react|views)-/.test(file));
+  expect(bulky).toHaveLength(2);
+  expect(bulky.filter((file) => !hinted(file))).toEqual([]);
+  expect(hinted(entry ?? "?")).toBe(false);
 });
 
 /**
