@@ -16,11 +16,20 @@ const loadWindowMs = 1000;
 export class MyCasesInteractor implements IMyCasesInteractor {
   readonly myCasesCaseState = new MyCasesCaseState();
   private readonly rateLimiter = new RateLimiter(loadWindowMs);
+  /** The list the state shows, as the repository gave it. */
+  private shown: readonly CaseModel[] | undefined;
 
   constructor(
     private readonly caseRepository: ICaseRepository,
     private readonly appConfig: TalumaAppConfig,
-  ) {}
+  ) {
+    // A list fetched ahead is drawn with the screen's first build, before any load.
+    const kept = caseRepository.keptCases(appConfig.unitConfig.unitInfo.unitId);
+    if (kept !== undefined) {
+      this.myCasesCaseState.setIsLoading(false, false);
+      this.show(kept);
+    }
+  }
 
   loadCases(): Promise<void> {
     this.rateLimiter.call(() => void this.load());
@@ -38,8 +47,17 @@ export class MyCasesInteractor implements IMyCasesInteractor {
 
   private async load(): Promise<void> {
     const state = this.myCasesCaseState;
+    const unitId = this.appConfig.unitConfig.unitInfo.unitId;
+    // What the repository keeps for this session shows at once (a list fetched ahead, or the
+    // last one), and the lists of a session that has ended go; the service is asked behind.
+    const kept = this.caseRepository.keptCases(unitId);
+    if (kept !== this.shown) {
+      if (kept !== undefined) state.setIsLoading(false, false);
+      else state.setErrorMessage(undefined);
+      this.show(kept);
+    }
     state.setIsLoading(true);
-    const result = await this.caseRepository.getCases(this.appConfig.unitConfig.unitInfo.unitId);
+    const result = await this.caseRepository.getCases(unitId);
     state.setIsLoading(false, false);
     if (result.daoResult.kind === "authRequired") {
       state.setIsUnauthorized(true);
@@ -54,6 +72,17 @@ export class MyCasesInteractor implements IMyCasesInteractor {
       return;
     }
     state.setErrorMessage(undefined);
+    // The repository keeps every list it gets, unless the session changed hands meanwhile:
+    // then the answer is not for whoever holds the session now.
+    this.show(this.caseRepository.keptCases(unitId) === cases ? cases : undefined);
+  }
+
+  /** Splits `cases` into the state's four lists; undefined empties them, as before any load. */
+  private show(cases: readonly CaseModel[] | undefined): void {
+    const state = this.myCasesCaseState;
+    this.shown = cases;
+    state.setHasCases(cases !== undefined);
+    cases ??= [];
     const appointments = cases.filter(
       (entry) =>
         entry instanceof CaseAppointmentDigitalModel || entry instanceof CaseAppointmentPhysicalModel,
