@@ -1,4 +1,5 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { MissingConfigValueError } from "../../sdk/app_config/MissingConfigValueError.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { CaseAppointmentDigitalModel } from "../../sdk/data/model/case/CaseAppointmentDigitalModel.ts";
 import { CaseAppointmentPhysicalModel } from "../../sdk/data/model/case/CaseAppointmentPhysicalModel.ts";
@@ -24,7 +25,7 @@ export class MyCasesInteractor implements IMyCasesInteractor {
     private readonly appConfig: TalumaAppConfig,
   ) {
     // A list fetched ahead is drawn with the screen's first build, before any load.
-    const kept = caseRepository.keptCases(appConfig.unitConfig.unitInfo.unitId);
+    const kept = keptBeforeLoad(caseRepository, appConfig);
     if (kept !== undefined) {
       this.myCasesCaseState.setIsLoading(false, false);
       this.show(kept);
@@ -99,6 +100,19 @@ export class MyCasesInteractor implements IMyCasesInteractor {
       messaging.filter((entry) => !entry.completed).sort(newestFirst),
       messaging.filter((entry) => entry.completed).sort(newestFirst),
     );
+  }
+}
+
+/** Nothing before the unit's configuration is there: no list was fetched for it yet. */
+function keptBeforeLoad(
+  caseRepository: ICaseRepository,
+  appConfig: TalumaAppConfig,
+): readonly CaseModel[] | undefined {
+  try {
+    return caseRepository.keptCases(appConfig.unitConfig.unitInfo.unitId);
+  } catch (failure) {
+    if (failure instanceof MissingConfigValueError) return undefined;
+    throw failure;
   }
 }
 

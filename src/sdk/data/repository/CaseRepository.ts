@@ -36,13 +36,16 @@ export class CaseRepository extends ParallelDataMixinRepository implements ICase
     const pending = this.pending;
     if (pending !== undefined && pending.unitId === unitId && pending.session === session)
       return pending.answer;
-    const answer = this.fetchCases(unitId).then((result) => {
-      if (this.pending?.answer === answer) this.pending = undefined;
-      // An answer to a session that has since changed hands is not kept.
-      if (result.data !== undefined && this.sessionStore.sessionNumber === session)
-        this.kept = { unitId, session, cases: result.data };
-      return result;
-    });
+    const answer = this.fetchCases(unitId)
+      .then((result) => {
+        // An answer to a session that has since changed hands is not kept.
+        if (result.data !== undefined && this.sessionStore.sessionNumber === session)
+          this.kept = { unitId, session, cases: result.data };
+        return result;
+      })
+      .finally(() => {
+        if (this.pending?.answer === answer) this.pending = undefined;
+      });
     this.pending = { unitId, session, answer };
     return answer;
   }
