@@ -73,9 +73,10 @@ export class MyCasesInteractor implements IMyCasesInteractor {
       return;
     }
     state.setErrorMessage(undefined);
-    // The repository keeps every list it gets, unless the session changed hands meanwhile:
-    // then the answer is not for whoever holds the session now.
-    this.show(this.caseRepository.keptCases(unitId) === cases ? cases : undefined);
+    // The repository keeps the newest list it got for the session now held: this answer, or a
+    // newer one that came first; none when the session changed hands meanwhile, and then the
+    // answer is not for whoever holds the session now.
+    this.show(this.caseRepository.keptCases(unitId));
   }
 
   /** Splits `cases` into the state's four lists; undefined empties them, as before any load. */

@@ -18,8 +18,9 @@ function setUp() {
   const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
   void session.setIdpToken(tokenRecord("first", false));
   const repository = new CaseRepository({ loadCases } as unknown as CaseApi, unitApi, session);
-  const answer = async (ids: number[] | "failed") => {
-    answers.shift()?.(
+  /** Answers the oldest ask still waiting, or with `newest` the newest one. */
+  const answer = async (ids: number[] | "failed", newest = false) => {
+    (newest ? answers.pop() : answers.shift())?.(
       ids === "failed" ? DaoResult.exception(undefined, 500) : DaoResult.successful(ids.map(conversationDto)),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,24 +32,22 @@ const conversationIds = (cases: readonly unknown[] | undefined) =>
   cases?.map((entry) => (entry as CaseMessageModel).messageConversationId);
 
 describe("CaseRepository's kept case list", () => {
-  it("keeps the last list for its unit, and a second ask while one is under way joins it", async () => {
+  it("keeps the newest list for its unit; every ask goes to the service, and an older answer landing late changes nothing", async () => {
     const { repository, loadCases, answer } = setUp();
     expect(repository.keptCases(1)).toBeUndefined();
     const first = repository.getCases(1);
-    const joined = repository.getCases(1);
-    expect(loadCases).toHaveBeenCalledTimes(1);
     await answer([7, 8]);
-
-    const cases = (await first).data;
-    expect((await joined).data).toBe(cases);
+    expect((await first).data).toBe(repository.keptCases(1));
     expect(conversationIds(repository.keptCases(1))).toEqual([7, 8]);
     expect(repository.keptCases(2)).toBeUndefined();
 
-    // Once answered, the next ask goes to the service again.
-    const next = repository.getCases(1);
-    expect(loadCases).toHaveBeenCalledTimes(2);
-    await answer([9]);
-    await next;
+    const older = repository.getCases(1);
+    const newer = repository.getCases(1);
+    expect(loadCases).toHaveBeenCalledTimes(3);
+    await answer([9], true);
+    expect(conversationIds((await newer).data)).toEqual([9]);
+    await answer([8]);
+    expect(conversationIds((await older).data)).toEqual([8]);
     expect(conversationIds(repository.keptCases(1))).toEqual([9]);
   });
 
@@ -88,7 +87,7 @@ describe("CaseRepository's kept case list", () => {
     expect(repository.keptCases(1) !== undefined).toBe(stillKept);
   });
 
-  it("neither keeps nor lets a new session join an answer asked for under the session before", async () => {
+  it("does not keep an answer asked for under the session before", async () => {
     const { repository, session, loadCases, answer } = setUp();
     const before = repository.getCases(1);
     session.logout(false);

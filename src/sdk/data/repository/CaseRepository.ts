@@ -9,19 +9,18 @@ import type { ICaseRepository } from "./abstraction/ICaseRepository.ts";
 import { ParallelDataMixinRepository } from "./ParallelDataMixinRepository.ts";
 import { isChangeAccepted, wrapModel } from "./repositoryResults.ts";
 
-/** One fetch of the case list, and the session and unit it was asked for. */
-interface CaseFetch {
-  readonly unitId: number;
-  readonly session: number;
-  readonly answer: Promise<WrappedDaoResult<readonly CaseModel[]>>;
-}
-
 export class CaseRepository extends ParallelDataMixinRepository implements ICaseRepository {
-  /** The fetch under way, which a second ask for the same list joins. */
-  private pending: CaseFetch | undefined;
-  /** The last list that came, for `keptCases`. */
+  /** Counts the fetches, so that an older answer landing late does not replace a newer list. */
+  private fetches = 0;
+  /** The newest list that came, for `keptCases`. */
   private kept:
-    { readonly unitId: number; readonly session: number; readonly cases: readonly CaseModel[] } | undefined;
+    | {
+        readonly unitId: number;
+        readonly session: number;
+        readonly fetch: number;
+        readonly cases: readonly CaseModel[];
+      }
+    | undefined;
 
   constructor(
     private readonly caseApi: CaseApi,
@@ -31,23 +30,14 @@ export class CaseRepository extends ParallelDataMixinRepository implements ICase
     super();
   }
 
-  getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>> {
+  async getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>> {
     const session = this.sessionStore.sessionNumber;
-    const pending = this.pending;
-    if (pending !== undefined && pending.unitId === unitId && pending.session === session)
-      return pending.answer;
-    const answer = this.fetchCases(unitId)
-      .then((result) => {
-        // An answer to a session that has since changed hands is not kept.
-        if (result.data !== undefined && this.sessionStore.sessionNumber === session)
-          this.kept = { unitId, session, cases: result.data };
-        return result;
-      })
-      .finally(() => {
-        if (this.pending?.answer === answer) this.pending = undefined;
-      });
-    this.pending = { unitId, session, answer };
-    return answer;
+    const fetch = ++this.fetches;
+    const result = await this.fetchCases(unitId);
+    // Kept with the session it was asked under: `keptCases` gives it to that session only.
+    const newer = this.kept !== undefined && this.kept.fetch > fetch;
+    if (result.data !== undefined && !newer) this.kept = { unitId, session, fetch, cases: result.data };
+    return result;
   }
 
   keptCases(unitId: number): readonly CaseModel[] | undefined {

@@ -8,8 +8,8 @@ export interface ICaseRepository {
   getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>>;
 
   /**
-   * The list the last `getCases(unitId)` brought, while the session it was fetched for lasts;
-   * else undefined. It asks nothing of the service.
+   * The list the newest `getCases(unitId)` that answered with one brought, while the session it
+   * was fetched for lasts; else undefined. It asks nothing of the service.
    */
   keptCases(unitId: number): readonly CaseModel[] | undefined;
 
