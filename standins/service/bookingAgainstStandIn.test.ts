@@ -64,7 +64,7 @@ function bookingFlow(noteStore = new MemoryKeyValueStore()) {
   );
   const unitApi = new UnitApi(config, handler);
   const appointments = new AppointmentRepository(new AppointmentApi(config, handler), unitApi);
-  const cases = new CaseRepository(new CaseApi(config, handler), unitApi);
+  const cases = new CaseRepository(new CaseApi(config, handler), unitApi, session);
   const make = () =>
     new BookingStartFlowInteractor(
       config,

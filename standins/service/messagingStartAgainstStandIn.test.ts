@@ -39,12 +39,12 @@ async function readyFlow(
   receptionId = freeReception,
   caseListIntervalMs = 200,
 ) {
-  const { config, handler } = appAgainstStandIn(standIn);
+  const { config, session, handler } = appAgainstStandIn(standIn);
   const testConfig = flowTestConfig({ receptionId });
   Object.defineProperty(config, "appText", { value: testConfig.appText });
   Object.defineProperty(config, "unitConfig", { value: testConfig.unitConfig });
   const baskets = new BasketRepository(new BasketApi(config, handler));
-  const cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler));
+  const cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler), session);
   const interactor = new MessagingStartFlowInteractor(
     new RateRepository(new RateApi(config, handler)),
     config,

@@ -11,6 +11,13 @@ import { CaseMessageModel } from "../../sdk/data/model/case/CaseMessageModel.ts"
 import type { CaseModel } from "../../sdk/data/model/case/CaseModel.ts";
 import { ConditionSymptomsModel } from "../../sdk/data/model/condition/ConditionSymptomsModel.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import type { CaseApi } from "../../sdk/data/api/CaseApi.ts";
+import type { UnitApi } from "../../sdk/data/api/UnitApi.ts";
+import type { CaseDto } from "../../sdk/data/dto/case/CaseDto.ts";
+import { CaseRepository } from "../../sdk/data/repository/CaseRepository.ts";
+import { conversationDto, tokenRecord } from "../../sdk/data/repository/caseRepositoryTestFixtures.ts";
 import { MyCasesInteractor } from "./MyCasesInteractor.ts";
 
 const fields = (day: string, completed: boolean, issues: ClientCaseIssueTypeDto[] = []) => ({
@@ -35,10 +42,29 @@ const ids = (cases: readonly CaseModel[]) =>
       : (c as CaseAppointmentDigitalModel).appointmentTicket,
   );
 
+/** Keeps the last list that came, as the case repository does. */
+function fakeRepository(getCases: (unitId: number) => Promise<WrappedDaoResult<readonly CaseModel[]>>) {
+  let kept: readonly CaseModel[] | undefined;
+  return {
+    getCases: async (unitId: number) => {
+      const result = await getCases(unitId);
+      kept = result.data ?? kept;
+      return result;
+    },
+    keptCases: () => kept,
+    keep: (cases: readonly CaseModel[] | undefined) => (kept = cases),
+  };
+}
+
 function setUp() {
-  const getCases = vi.fn(() => Promise.resolve(ok([])));
-  const repository = { getCases } as unknown as ICaseRepository;
-  const interactor = new MyCasesInteractor(repository, TalumaAppConfig.getDefault());
+  const getCases = vi.fn((_unitId: number) =>
+    Promise.resolve<WrappedDaoResult<readonly CaseModel[]>>(ok([])),
+  );
+  const repository = fakeRepository(getCases);
+  const interactor = new MyCasesInteractor(
+    repository as unknown as ICaseRepository,
+    TalumaAppConfig.getDefault(),
+  );
   const load = async () => {
     await interactor.loadCases();
     await vi.advanceTimersByTimeAsync(0);
@@ -124,5 +150,71 @@ describe("MyCasesInteractor", () => {
     expect(state.errorMessage).toBe(TextKeys.caseListVisitHistoryGetErrorMessage);
     expect(ids(state.upcomingAppointments)).toEqual(["a"]);
     expect(state.numberOfIssuesInOngoingCases).toBe(0);
+  });
+});
+
+describe("MyCasesInteractor with the list kept for the session", () => {
+  it("shows a list fetched ahead from the start, and a reload leaves it standing until its answer", async () => {
+    let answer: (result: WrappedDaoResult<readonly CaseModel[]>) => void = () => undefined;
+    const repository = fakeRepository(
+      () => new Promise<WrappedDaoResult<readonly CaseModel[]>>((resolve) => (answer = resolve)),
+    );
+    repository.keep([chat(1, "05", false)]);
+    const interactor = new MyCasesInteractor(
+      repository as unknown as ICaseRepository,
+      TalumaAppConfig.getDefault(),
+    );
+    const state = interactor.myCasesCaseState;
+    expect(ids(state.openMessagingCases)).toEqual([1]);
+    expect(state.hasCases).toBe(true);
+
+    await interactor.loadCases();
+    expect(state.isLoading).toBe(true);
+    expect(ids(state.openMessagingCases)).toEqual([1]);
+    answer(ok([chat(2, "06", false)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(state.openMessagingCases)).toEqual([2]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it("never shows one session's cases in another: they go before the next load asks", async () => {
+    const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+    void session.setIdpToken(tokenRecord("first"));
+    const answers: ((result: DaoResult<CaseDto[]>) => void)[] = [];
+    const caseApi = {
+      loadCases: () => new Promise<DaoResult<CaseDto[]>>((resolve) => answers.push(resolve)),
+    };
+    const unitApi = { getUnitTree: () => Promise.resolve(DaoResult.exception(undefined, 500)) };
+    const repository = new CaseRepository(
+      caseApi as unknown as CaseApi,
+      unitApi as unknown as UnitApi,
+      session,
+    );
+    const interactor = new MyCasesInteractor(repository, TalumaAppConfig.getDefault());
+    const state = interactor.myCasesCaseState;
+    const reply = async (id: number) => {
+      answers.shift()?.(DaoResult.successful([conversationDto(id)]));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
+    await interactor.loadCases();
+    await reply(1);
+    expect(ids(state.openMessagingCases)).toEqual([1]);
+
+    // Logged out, and someone else logs in: the first user's list is gone at once.
+    session.logout(false);
+    void session.setIdpToken(tokenRecord("second"));
+    await vi.advanceTimersByTimeAsync(1000);
+    await interactor.loadCases();
+    expect(state.openMessagingCases).toEqual([]);
+    expect(state.hasCases).toBe(false);
+    expect(state.isLoading).toBe(true);
+
+    // An answer asked for by the first session that lands in the second is not shown either.
+    await vi.advanceTimersByTimeAsync(1000);
+    session.logout(false);
+    void session.setIdpToken(tokenRecord("third"));
+    await reply(2);
+    expect(state.openMessagingCases).toEqual([]);
   });
 });

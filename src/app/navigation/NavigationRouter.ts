@@ -2,7 +2,9 @@ import type { RedirectState, RouteDefinition, RouterState } from "../../platform
 import { StackRouter } from "../../platform/router/StackRouter.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
+import { fetchCasesAhead } from "../interactor/fetchCasesAhead.ts";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { exitBookingFlow, navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
 import { bootstrapLocationFor, type EarlyBootstrap } from "./earlyBootstrap.ts";
@@ -232,6 +234,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
             {
               path: "/visits",
               load: myCasesRouteView.load,
+              prefetch: () =>
+                fetchCasesAhead(views.container.get(ICaseRepository), views.config, views.sessionStore),
               builder: () => myCasesRouteView(views),
               routes: [
                 {

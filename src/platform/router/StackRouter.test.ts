@@ -439,6 +439,63 @@ describe("StackRouter tabs built ahead", () => {
     expect(preparedTabs(shell)).toEqual([undefined, "/visits", undefined]);
   });
 
+  it.each([
+    ["answers", (finish: { resolve: () => void; reject: () => void }) => finish.resolve()],
+    ["fails", (finish: { resolve: () => void; reject: () => void }) => finish.reject()],
+  ])(
+    "builds a tab whose start page fetches its data ahead once that %s, and never holds a visit back for it",
+    async (_outcome, settle) => {
+      const finish = { resolve: () => undefined, reject: () => undefined } as {
+        resolve: () => void;
+        reject: () => void;
+      };
+      let fetches = 0;
+      const router = new StackRouter({
+        rootNavigatorKey: rootKey,
+        routes: [
+          {
+            kind: "shell",
+            builder: build,
+            branches: [
+              { navigatorKey: homeKey, routes: [{ path: "/", builder: build }] },
+              {
+                navigatorKey: casesKey,
+                routes: [
+                  {
+                    path: "/visits",
+                    builder: build,
+                    prefetch: () => {
+                      fetches++;
+                      return new Promise<void>((resolve, reject) =>
+                        Object.assign(finish, { resolve, reject }),
+                      );
+                    },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      });
+      router.go("/");
+      const shell = shellPage(router);
+      router.preloadBranches(shell);
+      await Promise.resolve();
+      expect(fetches).toBe(1);
+      expect(preparedTabs(shell)).toEqual([undefined, undefined]);
+
+      settle(finish);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(preparedTabs(shell)).toEqual([undefined, "/visits"]);
+
+      // A visit goes ahead at once, whatever its data is doing.
+      router.go("/");
+      router.go("/visits");
+      expect(stacks(router)).toBe("{/ | */visits}");
+      expect(fetches).toBe(1);
+    },
+  );
+
   it("builds nothing for a tab whose start would be redirected, or once the shell has gone", () => {
     const { router, loaded } = fixture();
     router.go("/");

@@ -66,6 +66,7 @@
  * `preloadBranches(shellPage)` loads every tab's start location ahead and
  * builds the start pages of the tabs not shown yet (`ShellPageState.prepared`);
  * the view draws those hidden, and the first visit to such a tab keeps them.
+ * A start page whose route names a `prefetch` is built once that has settled too.
  *
  * `onExit` runs (synchronously) for each page that leaves its stack by a pop,
  * a replacement or a new location, top page first; answering false abandons
@@ -470,9 +471,24 @@ export class StackRouter extends ChangeNotifier {
     if (route?.kind !== "shell") return;
     for (const [index, branch] of route.branches.entries()) {
       const location = branch.initialLocation ?? firstPath(branch.routes);
-      const loading = this.loadsFor(location);
-      if (loading === undefined) this.prepareBranch(shellPage, index, location);
-      else void loading.then(() => this.prepareBranch(shellPage, index, location));
+      const pending = [this.loadsFor(location), this.prefetchesFor(location)].filter(
+        (step) => step !== undefined,
+      );
+      if (pending.length === 0) this.prepareBranch(shellPage, index, location);
+      else void Promise.allSettled(pending).then(() => this.prepareBranch(shellPage, index, location));
+    }
+  }
+
+  /** Starts the `prefetch` of each route that matches `location` as it stands. */
+  private prefetchesFor(location: string): Promise<unknown> | undefined {
+    try {
+      const pending = (this.matcher.match(parseLocation(location).path)?.matches ?? []).flatMap((m) => {
+        const fetching = m.route.kind === "shell" ? undefined : m.route.prefetch?.();
+        return fetching === undefined ? [] : [fetching];
+      });
+      return pending.length === 0 ? undefined : Promise.allSettled(pending);
+    } catch {
+      return undefined;
     }
   }
 

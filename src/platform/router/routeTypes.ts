@@ -57,6 +57,12 @@ export interface PageRouteDefinition {
   readonly builder?: (state: RouterState) => ReactNode;
   /** What the builder needs before it can draw (its screen's code); see {@link RouteLoad}. */
   readonly load?: RouteLoad;
+  /**
+   * Fetches the data the page shows first, for a page built ahead (a tab's start page): the
+   * router builds it once this has settled, so that it is built with its content. A
+   * navigation never waits for it.
+   */
+  readonly prefetch?: RouteLoad;
   /** Runs after the top-level redirect, outermost matching route first. */
   readonly redirect?: Redirect;
   /** Runs when this route's page leaves its stack by a pop or by a new location; false holds the change back. */

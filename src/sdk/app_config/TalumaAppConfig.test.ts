@@ -121,6 +121,13 @@ describe("TalumaAppConfig loading", () => {
     expect(config.homeWelcomeMessage).toBe("");
     expect(config.requireClientEmail).toBe(true);
     expect(config.requireClientPhoneNumber).toBe(false);
+
+    // Another language gives its own locale; a code that is no language tag gives none.
+    config.setTranslations("nb", new Map());
+    expect(config.localeOrNull?.language).toBe("nb");
+    config.setTranslations("not a tag", new Map());
+    expect(config.localeOrNull).toBeUndefined();
+    expect(config.locale.language).toBe("en");
   });
 
   it("keeps the unit configuration but the previous tokens when the new theme is broken", () => {

@@ -182,13 +182,14 @@ export class TalumaAppConfig extends ChangeNotifier {
 
   /** The language's locale, or undefined before a language is set (or when the code is no language tag). */
   get localeOrNull(): Intl.Locale | undefined {
-    if (this.languageCode === undefined) return undefined;
-    try {
-      return new Intl.Locale(this.languageCode);
-    } catch {
-      return undefined;
-    }
+    const code = this.languageCode;
+    if (code === undefined) return undefined;
+    // Read by many views in every build; a locale never changes, so one serves per code.
+    if (this.localeFor?.code !== code) this.localeFor = { code, locale: localeOf(code) };
+    return this.localeFor.locale;
   }
+
+  private localeFor: { readonly code: string; readonly locale: Intl.Locale | undefined } | undefined;
 
   /**
    * True once the texts, the instance host, the socket address and the tokens
@@ -360,4 +361,12 @@ function defaultUnitConfig(): UnitConfigModel {
       hasMultipleLandingPages: true,
     }),
   });
+}
+
+function localeOf(code: string): Intl.Locale | undefined {
+  try {
+    return new Intl.Locale(code);
+  } catch {
+    return undefined;
+  }
 }

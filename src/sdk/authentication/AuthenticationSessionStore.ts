@@ -17,6 +17,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   /** Counts the changes of the session in memory, so that a slow read does not undo a newer one. */
   private changes = 0;
   private pendingOperations = 0;
+  private _sessionNumber = 0;
 
   identity: IdentityModel | undefined;
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;
@@ -52,7 +53,15 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     return this._idpToken !== undefined || this._legacyOutsiderToken !== undefined;
   }
 
+  get sessionNumber(): number {
+    return this._sessionNumber;
+  }
+
   async setIdpToken(token: IdpAccessTokenArguments): Promise<void> {
+    // A refresh of the held session keeps its number; a login (or a refreshed record with no
+    // session held before it) starts a new one.
+    if (!token.wasRefreshed || this._idpToken === undefined || this._legacyOutsiderToken !== undefined)
+      this._sessionNumber++;
     this._legacyOutsiderToken = undefined;
     this._idpToken = token;
     this.changes++;
@@ -62,6 +71,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
 
   async setLegacyOutsiderToken(ticket: string): Promise<void> {
     this._legacyOutsiderToken = ticket;
+    this._sessionNumber++;
     this.changes++;
     this.onLegacyOutsiderTokenChanged?.();
     await this.cacheToken();
@@ -85,6 +95,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     }
     // The session changed while the store was read: what is in memory is newer than what was stored.
     if (this.changes !== changesBefore) return;
+    if (restored !== undefined || storedTicket !== null) this._sessionNumber++;
     if (restored !== undefined) {
       this._idpToken = restored;
       this.onIdpTokenRestored?.(restored);
@@ -139,6 +150,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   logout(keepLegacy: boolean): void {
     this._idpToken = undefined;
     this.identity = undefined;
+    this._sessionNumber++;
     this.changes++;
     if (!keepLegacy) this._legacyOutsiderToken = undefined;
     // Both removals start at once (after any write still under way), so a read that follows finds neither key.
@@ -151,6 +163,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   async clearIdpTokens(): Promise<void> {
     this._idpToken = undefined;
     this.identity = undefined;
+    this._sessionNumber++;
     this.changes++;
     await this.inOrder(() => this.secureStore.remove(authTokenKey));
   }

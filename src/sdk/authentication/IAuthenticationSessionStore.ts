@@ -15,6 +15,12 @@ export interface IAuthenticationSessionStore {
   readonly hasReadCache: boolean;
   /** True when a token record or a guest ticket is held. */
   readonly hasSession: boolean;
+  /**
+   * Changes whenever the session changes hands: a login, a guest ticket, a restore, a logout.
+   * A token refresh keeps it. Whatever was fetched for the user under one number is not theirs
+   * to see under another.
+   */
+  readonly sessionNumber: number;
 
   /** Run with the new access token by `setIdpToken`. One slot: setting it replaces the previous callback. */
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;

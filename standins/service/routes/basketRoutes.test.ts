@@ -29,7 +29,7 @@ beforeAll(async () => {
     return fetch(address, init);
   });
   repository = new BasketRepository(new BasketApi(config, handler));
-  cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler));
+  cases = new CaseRepository(new CaseApi(config, handler), new UnitApi(config, handler), session);
   messaging = new MessagingRepository(new MessagingApi(config, handler));
 });
 afterEach(async () => {

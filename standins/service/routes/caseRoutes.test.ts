@@ -35,7 +35,7 @@ afterAll(async () => {
 });
 
 const caseRepository = () =>
-  new CaseRepository(new CaseApi(app.config, app.handler), new UnitApi(app.config, app.handler));
+  new CaseRepository(new CaseApi(app.config, app.handler), new UnitApi(app.config, app.handler), app.session);
 
 describe("case data access against the stand-in", () => {
   it("names the cases after the unit tree's receptions and counts their issues", async () => {

@@ -129,7 +129,11 @@ export class RepositoryModule {
     );
     // The drop-in repository is also looked up by its class, which gets an instance of its own.
     c.map(DropInRepository, () => new DropInRepository(c.get(DropInApi)), single);
-    c.map(ICaseRepository, () => new CaseRepository(c.get(CaseApi), c.get(UnitApi)), single);
+    c.map(
+      ICaseRepository,
+      () => new CaseRepository(c.get(CaseApi), c.get(UnitApi), c.get(IAuthenticationSessionStore)),
+      single,
+    );
     c.map(IMessagingRepository, () => new MessagingRepository(c.get(MessagingApi)), single);
     return c;
   }

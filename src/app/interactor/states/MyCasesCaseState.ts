@@ -16,10 +16,19 @@ export class MyCasesCaseState extends ChangeNotifier {
   private _errorMessage: string | undefined;
   private _snackBarMessage: string | undefined;
   private _isUnauthorized = false;
+  private _hasCases = false;
 
   /** True while a load runs, and before the first one has finished. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /**
+   * True while the lists hold what a load brought for the session now held (also when that
+   * was nothing): a reload then shows them as they are until its answer comes.
+   */
+  get hasCases(): boolean {
+    return this._hasCases;
   }
 
   get errorMessage(): string | undefined {
@@ -61,6 +70,11 @@ export class MyCasesCaseState extends ChangeNotifier {
     this.notifyListeners();
     replace(this.closedMessagingCases, closed);
     this.notifyListeners();
+  }
+
+  /** Stores the flag; the list setters that follow notify. */
+  setHasCases(hasCases: boolean): void {
+    this._hasCases = hasCases;
   }
 
   setErrorMessage(message: string | undefined): void {

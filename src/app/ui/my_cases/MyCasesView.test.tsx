@@ -1,4 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
+import { Activity } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
@@ -6,6 +7,11 @@ import { CaseAppointmentDigitalModel } from "../../../sdk/data/model/case/CaseAp
 import { CaseMessageModel } from "../../../sdk/data/model/case/CaseMessageModel.ts";
 import type { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
 import { MyCasesCaseState } from "../../interactor/states/MyCasesCaseState.ts";
+import { MyCasesInteractor } from "../../interactor/MyCasesInteractor.ts";
+import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import type { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
+import type { CaseModel } from "../../../sdk/data/model/case/CaseModel.ts";
+import type { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import type { AppointmentDetailsViewArguments } from "../../navigation/navigation_routes/AppointmentDetailsViewArguments.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
@@ -27,8 +33,11 @@ class FakeMyCasesInteractor implements IMyCasesInteractor {
   readonly onDispose = vi.fn();
 }
 
-function setUp(signedIn = true) {
-  const interactor = new FakeMyCasesInteractor();
+function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
+  signedIn = true,
+  options: { interactor?: T; hidden?: boolean } = {},
+) {
+  const interactor = options.interactor ?? (new FakeMyCasesInteractor() as unknown as T);
   const router = { preload: vi.fn() };
   let finishChat: () => void = () => undefined;
   let finishDetails: (result?: string) => void = () => undefined;
@@ -51,20 +60,25 @@ function setUp(signedIn = true) {
   } as IAuthenticationSessionStore;
   const showSuccessMessage = vi.mocked(showSuccessSnackBar);
   showSuccessMessage.mockClear();
-  const view = render(
-    <WithRouter router={router}>
-      <MyCasesView
-        getInteractor={() => interactor}
-        theme={testTheme()}
-        languageCode="en"
-        navigatorWrapper={navigator}
-        usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
-        authenticationSessionStore={store}
-        loginUtils={loginUtils}
-      />
-    </WithRouter>,
+  // Hidden, as a tab built ahead of its first showing.
+  const page = (mode: "visible" | "hidden") => (
+    <Activity mode={mode}>
+      <WithRouter router={router}>
+        <MyCasesView
+          getInteractor={() => interactor}
+          theme={testTheme()}
+          languageCode="en"
+          navigatorWrapper={navigator}
+          usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
+          authenticationSessionStore={store}
+          loginUtils={loginUtils}
+        />
+      </WithRouter>
+    </Activity>
   );
+  const view = render(page(options.hidden === true ? "hidden" : "visible"));
   return {
+    show: () => view.rerender(page("visible")),
     interactor,
     router,
     navigator,
@@ -173,5 +187,24 @@ describe("MyCasesView", () => {
     expect(interactor.loadCases).not.toHaveBeenCalled();
     act(() => login(true));
     expect(interactor.loadCases).toHaveBeenCalled();
+  });
+
+  it("draws the list fetched ahead on its first showing, with no answer to wait for, and keeps it while it reloads", () => {
+    const getCases = vi.fn(() => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined));
+    const repository = { getCases, keptCases: () => [appointment, conversation] };
+    const interactor = new MyCasesInteractor(
+      repository as unknown as ICaseRepository,
+      TalumaAppConfig.getDefault(),
+    );
+    const { show, view } = setUp(true, { interactor, hidden: true });
+    expect(getCases).not.toHaveBeenCalled();
+    // Built with its cards while hidden: showing it adds none.
+    expect(view.container.querySelectorAll("[data-testid=case-card]")).toHaveLength(2);
+
+    act(() => show());
+    expect(getCases).toHaveBeenCalledTimes(1);
+    expect(interactor.myCasesCaseState.isLoading).toBe(true);
+    expect(screen.getAllByTestId("case-card")).toHaveLength(2);
+    expect(screen.queryByText("MyCases.CaseList.No.Ongoing.Appointments.Text")).toBeNull();
   });
 });

@@ -114,7 +114,8 @@ export function MyCasesView(props: MyCasesViewProps) {
       ongoing={ongoing}
       appointments={ongoing ? state.upcomingAppointments : state.completedAppointments}
       conversations={ongoing ? state.openMessagingCases : state.closedMessagingCases}
-      isLoading={state.isLoading}
+      // A reload leaves the lists it found standing; the loading look is for the first load only.
+      isLoading={state.isLoading && !state.hasCases}
       errorMessage={state.errorMessage}
       onAppointmentPressed={openAppointment}
       onConversationPressed={openConversation}

@@ -1,3 +1,4 @@
+import type { IAuthenticationSessionStore } from "../../authentication/IAuthenticationSessionStore.ts";
 import type { CaseApi } from "../api/CaseApi.ts";
 import type { UnitApi } from "../api/UnitApi.ts";
 import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
@@ -9,14 +10,47 @@ import { ParallelDataMixinRepository } from "./ParallelDataMixinRepository.ts";
 import { isChangeAccepted, wrapModel } from "./repositoryResults.ts";
 
 export class CaseRepository extends ParallelDataMixinRepository implements ICaseRepository {
+  /** Counts the fetches, so that an older answer landing late does not replace a newer list. */
+  private fetches = 0;
+  /** The newest list that came, for `keptCases`. */
+  private kept:
+    | {
+        readonly unitId: number;
+        readonly session: number;
+        readonly fetch: number;
+        readonly cases: readonly CaseModel[];
+      }
+    | undefined;
+
   constructor(
     private readonly caseApi: CaseApi,
     private readonly unitApi: UnitApi,
+    private readonly sessionStore: Pick<IAuthenticationSessionStore, "sessionNumber">,
   ) {
     super();
   }
 
   async getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>> {
+    const session = this.sessionStore.sessionNumber;
+    const fetch = ++this.fetches;
+    const result = await this.fetchCases(unitId);
+    // Kept with the session it was asked under: `keptCases` gives it to that session only.
+    const newer = this.kept !== undefined && this.kept.fetch > fetch;
+    if (result.data !== undefined && !newer) this.kept = { unitId, session, fetch, cases: result.data };
+    return result;
+  }
+
+  keptCases(unitId: number): readonly CaseModel[] | undefined {
+    const kept = this.kept;
+    if (kept === undefined) return undefined;
+    if (kept.session !== this.sessionStore.sessionNumber) {
+      this.kept = undefined;
+      return undefined;
+    }
+    return kept.unitId === unitId ? kept.cases : undefined;
+  }
+
+  private async fetchCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>> {
     const [result, tree] = await this.makeApiCallWithGetUnitTreeInParallelExecution(
       () => this.caseApi.loadCases(),
       this.unitApi,

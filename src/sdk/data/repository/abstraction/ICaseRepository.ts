@@ -7,6 +7,12 @@ export interface ICaseRepository {
   /** The client's cases, each named after its reception in the unit tree of `unitId` when found there. */
   getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>>;
 
+  /**
+   * The list the newest `getCases(unitId)` that answered with one brought, while the session it
+   * was fetched for lasts; else undefined. It asks nothing of the service.
+   */
+  keptCases(unitId: number): readonly CaseModel[] | undefined;
+
   /** Open issues over all cases; 0 when the list did not come. */
   getNumberOfCaseAlerts(): Promise<WrappedDaoResult<number>>;
 
