@@ -655,10 +655,11 @@ export class LookWatch {
       });
       restored = true;
       if (this.page.url() !== url) return true;
+      // A screen is judged only when it stood still while it was looked at: a sheet that began to
+      // slide in meanwhile has its buttons below the window for a moment. It is looked at again.
+      if (moved) return false;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
       for (const finding of collected.findings) this.add({ ...finding, screen });
-      // Colours are judged only on a screen that stood still under the screenshot.
-      if (moved) return false;
       for (const finding of contrast) this.add({ ...finding, screen });
       this.lastShown = collected.shows;
       this.screens++;
