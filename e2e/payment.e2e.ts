@@ -643,6 +643,39 @@ for (const flow of flows) {
   }
 }
 
+for (const ending of [
+  { name: "paid", button: "Pay", paid: true },
+  { name: "not paid", button: "Back to the payment methods", paid: false },
+] as const) {
+  test(`a drop-in ticket ${ending.name} in the tab itself while its room closed is taken up all the same`, async ({
+    page,
+    signIn,
+  }) => {
+    const dropIn = flows.find((flow) => flow.name === "drop-in")!;
+    const back = sameTabReturns["drop-in"]!;
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const record = await dropIn.open(page, signIn);
+    const sheet = sheetOf(page);
+    await sheet.getByRole("button", { name: "Bank" }).click();
+    await sheet.getByRole("button", { name: "Open the payment page in a window of its own" }).click();
+    await expect(page.getByRole("heading", { name: "Bank" })).toBeVisible();
+
+    // The room's hours end while the client is at the bank.
+    const closed = await page.request.post("/__standin/dropinroom", { data: { roomId: 41, isOpen: false } });
+    expect(closed.ok()).toBe(true);
+    await page.getByRole("button", { name: ending.button, exact: true }).click();
+
+    if (ending.paid) await back.paid(page);
+    else {
+      await expect(page).toHaveURL(back.at, { timeout: 15_000 });
+      await expect(page.getByText("The payment was cancelled.")).toBeVisible({ timeout: 15_000 });
+    }
+    await expect.poll(() => record.state(page.request)).toBe(ending.paid ? "Paid" : back.unpaid);
+  });
+}
+
 test("the bank chosen a second time in the same page opens its own window again, though the browser reports its refusal only once", async ({
   page,
   signIn,

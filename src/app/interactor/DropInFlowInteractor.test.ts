@@ -120,6 +120,36 @@ describe("DropInFlowInteractor entry", () => {
     });
   });
 
+  it.each([
+    ["a closed room, its own ticket back from paying", false, "t-1", ok(ticket()), "goToEnqueueForm"],
+    ["an open room, its own ticket back from paying", true, "t-1", ok(ticket()), "goToEnqueueForm"],
+    [
+      "a closed room, another room's ticket back from paying",
+      false,
+      "t-9",
+      ok(new DropInTicketModel({ ticket: "t-9", dropInRoomId: 8 })),
+      "redirectToDropInRoom",
+    ],
+    ["a closed room, a ticket the service cannot tell of", false, "t-1", failed(), "redirectToDropInRoom"],
+    ["a closed room, nothing paid", false, undefined, undefined, "redirectToDropInRoom"],
+  ] as const)("leads from %s", async (_case, isOpen, paidTicket, answer, expected) => {
+    const { interactor, repository, redirect } = fixture({ hasConditionWorkflow: true });
+    repository.getRoomById.mockResolvedValue(ok(room({ id: 3, isOpen })));
+    if (answer !== undefined) repository.getDropInTicket.mockResolvedValue(answer);
+
+    await interactor.setFlowArguments(new DropInFlowArguments({ roomId: 3 }), paidTicket);
+
+    const toForm = expected === "goToEnqueueForm";
+    expect([redirect.goToEnqueueForm, redirect.goToReasonForVisit, redirect.redirectToDropInRoom]).toEqual([
+      toForm,
+      false,
+      toForm ? undefined : 3,
+    ]);
+    // Only the room's own ticket is left for its form to take up.
+    expect(interactor.paymentTicketToTakeUp).toBe(toForm ? paidTicket : undefined);
+    if (paidTicket !== undefined) expect(repository.getDropInTicket).toHaveBeenCalledWith(paidTicket);
+  });
+
   it("loads a room by id before its alias", async () => {
     const { interactor, repository } = fixture();
     await interactor.setFlowArguments(new DropInFlowArguments({ roomId: 4, roomUrlAlias: "triage" }));

@@ -48,6 +48,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   selectedReasonForVisit: ConditionInfoModel | undefined;
   private _arguments: DropInFlowArguments | undefined;
   private _currentTicket: DropInTicketModel | undefined;
+  private _paymentTicketToTakeUp: string | undefined;
   private readonly fileUpload: FileUploadMixin;
 
   constructor(
@@ -74,7 +75,11 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     return this.dropInSelectedRoomState.room?.allowsGuests === true && !this.isLoggedIn;
   }
 
-  async setFlowArguments(args: DropInFlowArguments | undefined): Promise<void> {
+  get paymentTicketToTakeUp(): string | undefined {
+    return this._paymentTicketToTakeUp;
+  }
+
+  async setFlowArguments(args: DropInFlowArguments | undefined, ticketPaidElsewhere?: string): Promise<void> {
     if (this._arguments !== undefined || args === undefined) {
       this._arguments = new DropInFlowArguments();
       return;
@@ -85,7 +90,12 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     const room = await this.loadDropInRoom(args.roomId, args.roomUrlAlias);
     if (room === undefined) return;
     const redirect = this.dropInFlowRedirectState;
-    if (!room.isOpen) redirect.setRedirectToDropInRoom(room.id);
+    if (ticketPaidElsewhere !== undefined && (await this.isTicketOf(ticketPaidElsewhere, room.id))) {
+      // The ticket exists whatever the room's hours now say: its form takes it up, and its bill
+      // decides whether it goes on to the queue or is given back.
+      this._paymentTicketToTakeUp = ticketPaidElsewhere;
+      redirect.setGoToEnqueueForm(true);
+    } else if (!room.isOpen) redirect.setRedirectToDropInRoom(room.id);
     else if (this.appConfig.unitConfig.offers.hasConditionWorkflow) redirect.setGoToReasonForVisit(true);
     else redirect.setGoToEnqueueForm(true);
   }
@@ -164,6 +174,14 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       await this.handleNextEnqueueStep(ticket);
     }
     validation.setLoading(false);
+  }
+
+  /**
+   * Whether the ticket belongs to the room: another room's ticket is not taken up by this
+   * room's form. A service that cannot say leaves the ticket to a later visit.
+   */
+  private async isTicketOf(ticket: string, roomId: number): Promise<boolean> {
+    return (await this.dropInRepository.getDropInTicket(ticket)).data?.dropInRoomId === roomId;
   }
 
   /**

@@ -8,6 +8,7 @@ import {
   IDropInFlowInteractor,
   dropInFlowScopeKey,
 } from "../interactor/abstraction/IDropInFlowInteractor.ts";
+import { pendingPaymentInThisTab } from "../ui/payment/paymentInThisTab.ts";
 import type { ITalumaNavigatorWrapper } from "./ITalumaNavigatorWrapper.ts";
 
 /** The page name of the drop-in room list, the flow's first page. */
@@ -43,7 +44,8 @@ export class DropInRouteObserver implements RouteObserver {
     if (entering.name !== dropInListPage || left?.name === dropInListPage) return;
     // Told before the page is first built, so the room list finds the instance.
     const interactor = this.container.registerAndGetScopedInstance(IDropInFlowInteractor, dropInFlowScopeKey);
-    void interactor.setFlowArguments(flowArgumentsOf(entering));
+    // A tab back from paying a ticket goes to the form that takes the ticket up.
+    void interactor.setFlowArguments(flowArgumentsOf(entering), pendingPaymentInThisTab("dropIn"));
   }
 
   private triggerParentExitIfNeeded(staying: RouterPage | undefined, leaving: RouterPage | undefined): void {

@@ -54,8 +54,22 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
   let tickets: Ticket[] = [];
   let nextTicket = 1;
   let nextBill = 8001;
+  // Rooms a test has closed for now, until the next reset.
+  let closedRooms = new Set<number>();
   ctx.onReset(() => {
     tickets = [];
+    closedRooms = new Set();
+  });
+  const recordOf = (room: RoomFixture) => roomRecord(room, room.IsOpen && !closedRooms.has(room.Id));
+  // Test control: a room closes (or opens again) now, as when its hours end.
+  app.post<{ Body: { roomId: number; isOpen: boolean } }>("/__standin/dropinroom", (request, reply) => {
+    const { roomId, isOpen } = request.body as { roomId: unknown; isOpen: unknown };
+    if (typeof roomId !== "number" || typeof isOpen !== "boolean")
+      return reply.code(400).send({ error: "roomId is a number, isOpen a boolean" });
+    if (roomById(roomId) === undefined) return reply.code(404).send({ error: "no such room" });
+    if (isOpen) closedRooms.delete(roomId);
+    else closedRooms.add(roomId);
+    return reply.send({ ok: true });
   });
   ctx.onBillPaid((billId) => {
     const found = tickets.find((t) => t.payment?.BillId === billId);
@@ -85,7 +99,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
     "/api/client/v2/units/:unitId/DropIn",
     (request, reply) => {
       if (ctx.failures.apply("dropInRooms", reply)) return reply;
-      return reply.send(envelope((roomsByUnit[request.params.unitId] ?? []).map(roomRecord)));
+      return reply.send(envelope((roomsByUnit[request.params.unitId] ?? []).map(recordOf)));
     },
   );
 
@@ -96,7 +110,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
       const room = (roomsByUnit[request.params.unitId] ?? []).find(
         (r) => r.Id === Number(request.params.roomId),
       );
-      return room ? reply.send(envelope(roomRecord(room))) : reply.code(404).send(roomNotFound);
+      return room ? reply.send(envelope(recordOf(room))) : reply.code(404).send(roomNotFound);
     },
   );
 
@@ -106,7 +120,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
       if (ctx.failures.apply("dropInRoom", reply)) return reply;
       const alias = request.params.urlAlias.toLowerCase();
       const room = (roomsByUnit[request.params.unitId] ?? []).find((r) => r.UrlAlias.toLowerCase() === alias);
-      return room ? reply.send(envelope(roomRecord(room))) : reply.code(404).send(roomNotFound);
+      return room ? reply.send(envelope(recordOf(room))) : reply.code(404).send(roomNotFound);
     },
   );
 
@@ -191,7 +205,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
 }
 
 /** The room in wire form, its opening hours for the coming week. */
-function roomRecord(room: RoomFixture) {
+function roomRecord(room: RoomFixture, isOpen: boolean) {
   const today = Temporal.Now.plainDateISO(unitZone);
   const openHours = Array.from({ length: shownDays }, (_, offset) => {
     const date = today.add({ days: offset });
@@ -211,7 +225,7 @@ function roomRecord(room: RoomFixture) {
     UrlAlias: room.UrlAlias,
     AllowsGuests: room.AllowsGuests,
     RequiresPayment: room.RequiresPayment,
-    IsOpen: room.IsOpen,
+    IsOpen: isOpen,
     CurrentWaitTime: room.CurrentWaitTime,
     MinimumShownWaitTime: room.MinimumShownWaitTime,
     TicketPrice: room.TicketPrice,

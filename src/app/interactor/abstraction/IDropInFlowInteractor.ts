@@ -45,14 +45,18 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   selectedReasonForVisit: ConditionInfoModel | undefined;
   /** The ticket of the last successful enqueue. */
   readonly currentTicket: DropInTicketModel | undefined;
+  /** The room's ticket whose bill this tab came back from paying, for the form to take up. */
+  readonly paymentTicketToTakeUp: string | undefined;
   /** The selected room takes guests and nobody is logged in: the form asks for the guest's identity. */
   readonly allowsGuests: boolean;
 
   /**
    * The flow's entry. The first arguments given lead on to their room; any
-   * later call (or none) only resets the arguments to the defaults.
+   * later call (or none) only resets the arguments to the defaults. A ticket
+   * of the room whose bill this tab went to pay (`ticketPaidElsewhere`) leads
+   * to the room's form, open or not, which takes the ticket up.
    */
-  setFlowArguments(args: DropInFlowArguments | undefined): Promise<void>;
+  setFlowArguments(args: DropInFlowArguments | undefined, ticketPaidElsewhere?: string): Promise<void>;
   loadDropInRooms(): Promise<void>;
   /** By id when given, else by address alias; failures go to the general error text. */
   loadDropInRoom(roomId: number | undefined, alias: string | undefined): Promise<DropInRoomModel | undefined>;

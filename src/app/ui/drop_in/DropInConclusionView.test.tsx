@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
@@ -20,6 +20,7 @@ import type {
 } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
 import type { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import type { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
+import type { PaymentBillState } from "../../interactor/abstraction/IPaymentStateInteractor.ts";
 import { flowTestConfig } from "../../interactor/flowTestConfig.ts";
 import { PermissionToGrant } from "../../interactor/PermissionToGrant.ts";
 import { DropInConclusionRedirectState } from "../../interactor/states/DropInConclusionRedirectState.ts";
@@ -33,6 +34,7 @@ import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWra
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { PermissionsGrantViewResult } from "../permissions/PermissionsGrantViewResult.ts";
 import { DropInConclusionView } from "./DropInConclusionView.tsx";
+import { leaveToPayInThisTab, resumePaymentInThisTab } from "../payment/paymentInThisTab.ts";
 import type { PaymentSheetRequest } from "../payment/paymentSheetRequest.ts";
 
 const texts: Partial<Record<TextKeys, string>> = {
@@ -47,8 +49,11 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.messagingConversationStartConclusionFilesTitle]: "Files",
 };
 
-function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean) {
+function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean, paymentTicketToTakeUp?: string) {
   const flow = {
+    paymentTicketToTakeUp,
+    takeUpTicket: vi.fn((_ticket: string) => Promise.resolve<PaymentBillState>("paid")),
+    goOnWithTicket: vi.fn(() => Promise.resolve()),
     dropInSelectedRoomState: new DropInSelectedRoomState(),
     dropInValidationState: new DropInValidationState(),
     dropInFormsState: new DropInFormsState(),
@@ -104,12 +109,17 @@ function setUp(
     allowsGuests?: boolean;
     loginResult?: boolean;
     granted?: PermissionToGrant[];
+    paymentTicketToTakeUp?: string;
   } = {},
 ) {
   const config = flowTestConfig();
   config.setTranslations("en", new Map(Object.entries(texts) as [string, string][]));
   const theme = new TalumaTheme(config);
-  const flow = fakeFlow(options.args ?? new DropInFlowArguments(), options.allowsGuests ?? false);
+  const flow = fakeFlow(
+    options.args ?? new DropInFlowArguments(),
+    options.allowsGuests ?? false,
+    options.paymentTicketToTakeUp,
+  );
   const navigator = new TalumaNavigatorWrapper();
   const payments: PaymentSheetRequest[] = [];
   const logins: number[] = [];
@@ -319,6 +329,33 @@ describe("DropInConclusionView", () => {
     expect(router.location).toBe("/dropin/dropinform");
     expect(flow.onPermissionsGranted).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(flow.onPermissionsRefused).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+  });
+
+  it("takes up a ticket paid in this tab only in the flow that came back with it", async () => {
+    const items = new Map<string, string>();
+    const tab = {
+      sessionStorage: {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, value),
+        removeItem: (key: string) => void items.delete(key),
+      },
+      history: { replaceState: () => undefined },
+      location: { origin: "http://127.0.0.1:5173" },
+    } as unknown as Window;
+    const note = { flow: "dropIn", billId: 44, subject: "T-9", resumeAt: "/dropin?roomId=1" } as const;
+    leaveToPayInThisTab(note, "https://bank.example/pay", tab, () => true);
+    resumePaymentInThisTab(tab);
+
+    // A visit to a room's form that came another way leaves the note alone.
+    const other = setUp();
+    await nextFrame();
+    expect(other.flow.takeUpTicket).not.toHaveBeenCalled();
+    cleanup();
+
+    const { flow } = setUp({ paymentTicketToTakeUp: "T-9" });
+    await nextFrame();
+    expect(flow.takeUpTicket).toHaveBeenCalledExactlyOnceWith("T-9");
+    expect(flow.goOnWithTicket).toHaveBeenCalledTimes(1);
   });
 
   it("shows a general error once as a snack bar and clears it", async () => {

@@ -155,7 +155,9 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
 
   // Back from paying the ticket in this tab: the ticket is taken up again, and its bill as the
   // service has it decides, as after the sheet.
-  usePaymentInThisTabReturn(["dropIn"], undefined, {
+  // Only the flow that came back with this room's ticket takes the note up.
+  const ticketToTakeUp = interactor.paymentTicketToTakeUp;
+  usePaymentInThisTabReturn(ticketToTakeUp === undefined ? [] : ["dropIn"], ticketToTakeUp, {
     readBillState: (note) => interactor.takeUpTicket(note.subject),
     onPaid: () => {
       paymentCompleted();

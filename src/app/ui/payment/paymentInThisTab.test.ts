@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   hasPaymentInThisTab,
   leaveToPayInThisTab,
+  pendingPaymentInThisTab,
   resumePaymentInThisTab,
   takePaymentInThisTab,
   type PaymentInThisTabNote,
@@ -47,8 +48,12 @@ describe("paying in this tab", () => {
     expect(hasPaymentInThisTab(win)).toBe(false);
     expect(takePaymentInThisTab(["booking"], "another")).toBeUndefined();
     expect(takePaymentInThisTab(["dropIn", "conversation"])).toBeUndefined();
+    // Looked at without being taken, by its own flow only.
+    expect(pendingPaymentInThisTab("dropIn")).toBeUndefined();
+    expect(pendingPaymentInThisTab("booking")).toBe(note.subject);
     expect(takePaymentInThisTab(["booking", "appointment"], note.subject)).toEqual(note);
     expect(takePaymentInThisTab(["booking", "appointment"], note.subject)).toBeUndefined();
+    expect(pendingPaymentInThisTab("booking")).toBeUndefined();
   });
 
   it.each([

@@ -108,6 +108,14 @@ export function resumePaymentInThisTab(win: Window = window): void {
 }
 
 /**
+ * The subject of the bill that this page started back from paying in `flow`,
+ * left to be taken: a flow that would lead elsewhere leads to where it is taken up.
+ */
+export function pendingPaymentInThisTab(flow: PaymentInThisTabFlow): string | undefined {
+  return resumed?.flow === flow ? resumed.subject : undefined;
+}
+
+/**
  * The note of the tab's payment in one of `flows` (of `subject` when given:
  * a screen of one appointment takes only that appointment's bill), handed out once.
  */
