@@ -110,3 +110,27 @@ test("text under a marked fading edge is judged above the edge only; an unmarked
     'contrast: text "Under a sheet',
   ]);
 });
+
+test("a screen that moves while it is looked at is judged once it stands still, not as it was", async ({
+  page,
+}) => {
+  // The button starts below the window and slides in as soon as the first look has begun, as a
+  // sheet does that starts to rise while the screen is being looked at.
+  const sliding = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="root"><button id="late" style="position:fixed;top:900px;left:10px">Take a photo</button></div>
+<script>
+  const wait = () => {
+    if (window.__lookTexts === undefined) return requestAnimationFrame(wait);
+    document.getElementById("late").animate([{ top: "900px" }, { top: "400px" }], { duration: 300, fill: "forwards" });
+  };
+  requestAnimationFrame(wait);
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: sliding }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/visits/message/42");
+  await expect(page.getByRole("button", { name: "Take a photo" })).toBeInViewport();
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});
