@@ -65,3 +65,22 @@ test("a back while the booking is out waits for the answer and goes on to the co
     timeout: 15_000,
   });
 });
+
+test("a reload of the confirmation leads to My cases with the visit, not into a second booking", async ({
+  page,
+  signIn,
+}) => {
+  await toConclusion(page, signIn);
+  const bookings: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && isBooking(new URL(request.url()))) bookings.push(request.url());
+  });
+  await page.getByRole("button", { name: "Book" }).click();
+  await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/visits$/);
+  // The visit booked before the reload is listed, and opens.
+  await page.getByRole("button", { name: /^HC Harbour Clinic/ }).click();
+  await expect(page.getByRole("heading", { name: "Your appointment" })).toBeVisible();
+  expect(bookings).toHaveLength(1);
+});

@@ -56,6 +56,7 @@ function fixture(allowClientAgents: boolean) {
         routes: [navigatorRouterGraphBooking(config, container, rootKey, views)],
       },
       { path: "/reception", builder: () => null },
+      { path: "/visits", builder: () => null },
     ],
   });
   router.start("/");
@@ -131,6 +132,19 @@ describe("booking flow routes", () => {
     router.go("/booking?s=4");
     void router.push("/booking/selecttime");
     expect(router.location).toBe("/booking/selecttime");
+    void router.push("/booking/conclusionsuccess");
+    expect(router.location).toBe("/booking/conclusionsuccess");
     expect(made).toHaveLength(1);
   });
+
+  it.each([["/booking/conclusionsuccess"], ["/booking/conclusionsuccess?s=4"]])(
+    "the confirmation %s opened without its flow leads to My cases, not into a second booking",
+    (location) => {
+      const { router, made, registered } = fixture(false);
+      router.go(location);
+      expect(router.location).toBe("/visits");
+      expect(made).toHaveLength(0);
+      expect(registered()).toBeUndefined();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
 import { IZephrelDataCache } from "../util/abstraction/IZephrelDataCache.ts";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 import { flowScreensOf } from "./lazyPage.tsx";
+import { MyCasesRoute } from "./navigation_routes/MyCasesRoute.ts";
 import type { BookingStepServices } from "../ui/booking/bookingStepViews.tsx";
 
 /** What every booking step gets to reach the flow's one interactor; the steps never dispose it. */
@@ -79,15 +80,21 @@ export function navigatorRouterGraphBooking(
 /** The locations where a flow can begin: the choices of every later step live only in the flow's interactor. */
 const flowStartPatterns = new Set(["/booking", "/booking/representation", "/booking/reasonForVisitBooking"]);
 
+/** The confirmation of a booking made: opened again without its flow, the visit it confirmed is in My cases. */
+const confirmationPath = "/booking/conclusionsuccess";
+
 /**
  * Runs for every location of the flow, before the steps' own redirects. A
  * later step opened without a running flow (a reloaded page, a typed or
  * restored address) has lost the choices before it: the flow starts over
- * from its first step.
+ * from its first step. The confirmation is the exception: the visit is booked,
+ * so a reloaded confirmation leads to My cases, where the visit is listed,
+ * rather than into a second booking.
  */
 export function enterBookingFlow(container: TInjector, state: RedirectState): string | undefined {
-  const flowArguments = readFlowArguments(container, state);
   const running = container.isRegistered(IBookingStartFlowInteractor, bookingStartFlowScopedKey);
+  if (!running && state.fullPath === confirmationPath) return new MyCasesRoute().path;
+  const flowArguments = readFlowArguments(container, state);
   const interactor = container.registerAndGetScopedInstance(
     IBookingStartFlowInteractor,
     bookingStartFlowScopedKey,

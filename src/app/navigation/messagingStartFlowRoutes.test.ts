@@ -48,6 +48,7 @@ function fixture() {
         builder: () => null,
         routes: [navigatorRouterGraphMessagingStart(container, rootKey, views)],
       },
+      { path: "/visits", builder: () => null },
     ],
   });
   router.start("/");
@@ -89,12 +90,22 @@ describe("messaging start flow routes", () => {
     expect(made).toHaveLength(1);
   });
 
+  it("a confirmation opened without its flow leads to My cases, not into a new conversation", () => {
+    const { router, made, registered } = fixture();
+    router.go("/message/messagingConclusionSuccess?dom=x");
+    expect(router.location).toBe("/visits");
+    expect(made).toHaveLength(0);
+    expect(registered()).toBeUndefined();
+  });
+
   it("opens a later step of a running flow as it is", () => {
     const { router, buildTop } = fixture();
     router.go("/message?dom=x");
     buildTop();
     void router.push("/message/form");
     expect(router.location).toBe("/message/form");
+    void router.push("/message/messagingConclusionSuccess");
+    expect(router.location).toBe("/message/messagingConclusionSuccess");
   });
 
   it("ends the flow when its first page leaves, not when a step is popped", () => {

@@ -10,6 +10,7 @@ import {
 import type { MessagingStartFlowPageServices } from "../ui/messaging_start_flow/messagingStartFlowPages.tsx";
 import type { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
 import { flowScreensOf, loadsOf } from "./lazyPage.tsx";
+import { MyCasesRoute } from "./navigation_routes/MyCasesRoute.ts";
 
 /** What every messaging start step gets to reach the flow's one interactor; the steps never dispose it. */
 export function messagingStartFlowAccessor(container: TInjector): () => IMessagingStartFlowInteractor {
@@ -90,14 +91,20 @@ export function navigatorRouterGraphMessagingStart(
 /** The introduction's locations: the flow begins at either. */
 const introductionPatterns = new Set(["/message", "/message/info"]);
 
+/** The confirmation of a conversation started: opened again without its flow, the case is in My cases. */
+const confirmationPath = "/message/messagingConclusionSuccess";
+
 /**
  * A later step opened without a running flow (a reloaded page, a typed or
  * restored address) has lost the choices before it, and its screen could not
  * be shown: the flow starts over at its introduction, with the same query.
+ * The confirmation is the exception: the conversation exists, so a reloaded
+ * confirmation leads to My cases, where it is listed, rather than into a second one.
  */
 export function restartMessagingStartFlow(container: TInjector, state: RedirectState): string | undefined {
   if (introductionPatterns.has(state.fullPath)) return undefined;
   if (container.isRegistered(IMessagingStartFlowInteractor, messagingStartFlowScopeKey)) return undefined;
+  if (state.fullPath === confirmationPath) return new MyCasesRoute().path;
   const start = state.uri.indexOf("?");
   return start < 0 ? "/message" : `/message${state.uri.slice(start)}`;
 }
