@@ -20,7 +20,7 @@ import { startServiceStandIn, type ServiceStandIn } from "../standins/service/se
 import { findChromium } from "./env.mjs";
 
 const startUpRuns = Number(process.env.BENCH_RUNS ?? 15);
-const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 5);
+const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 15);
 const tabRuns = Number(process.env.BENCH_TAB_RUNS ?? 5);
 const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 30);
 const delays = [0, 40, 150];
@@ -324,28 +324,67 @@ async function signedIn(browser: Browser, standIn: ServiceStandIn, location: str
 
 const chatRow = (page: Page) => page.getByText("Erik Lund").first();
 
-async function chat(
-  browser: Browser,
-  standIn: ServiceStandIn,
-  count: number,
-): Promise<{ ms: number; task: number }> {
-  await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
+interface ChatFigures {
+  /** Median time from the tap to the newest message drawn, per size. */
+  ms: number[];
+  /** Longest task of any open, per size. */
+  task: number[];
+  /** The 10,000 chat against the 100 chat opened beside it, per pair: how much the ratio moves. */
+  pairRatios: number[];
+}
+
+async function fillConversation(standIn: ServiceStandIn, count: number): Promise<void> {
+  const answer = await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ count }),
   });
-  const times: number[] = [];
-  let task = 0;
-  for (let i = 0; i < chatRuns; i++) {
-    const page = await signedIn(browser, standIn, "/visits");
+  if (!answer.ok) throw new Error(`the stand-in refused a conversation of ${count}: ${answer.status}`);
+}
+
+/** One cold page load at /visits, the chat row tapped, timed to its newest message drawn. */
+async function openChat(
+  browser: Browser,
+  standIn: ServiceStandIn,
+  count: number,
+): Promise<{ ms: number; task: number }> {
+  await fillConversation(standIn, count);
+  const page = await signedIn(browser, standIn, "/visits");
+  try {
     await chatRow(page).waitFor({ timeout: 30_000 });
     const since = await page.evaluate(() => performance.now());
-    times.push(await timeTap(page, () => chatRow(page).click(), `Message ${count}`));
+    const ms = await timeTap(page, () => chatRow(page).click(), `Message ${count}`);
     await page.waitForTimeout(500);
-    task = Math.max(task, await longestTaskSince(page, since));
+    return { ms, task: await longestTaskSince(page, since) };
+  } finally {
     await page.context().close();
   }
-  return { ms: median(times), task };
+}
+
+/**
+ * The chats of every size opened in turns (100, 10,000, then 10,000, 100, ...), so that a busy
+ * moment of the machine, or a drift over the run, weighs on the sizes alike and not on their ratio.
+ */
+async function chat(browser: Browser, standIn: ServiceStandIn): Promise<ChatFigures> {
+  const times: number[][] = chatSizes.map(() => []);
+  const tasks = chatSizes.map(() => 0);
+  for (let round = 0; round < chatRuns; round++) {
+    process.stderr.write(`\rchat: round ${round + 1} of ${chatRuns}`);
+    const order = [...chatSizes.keys()];
+    if (round % 2 === 1) order.reverse();
+    for (const index of order) {
+      const run = await openChat(browser, standIn, chatSizes[index]!);
+      times[index]!.push(run.ms);
+      tasks[index] = Math.max(tasks[index]!, run.task);
+    }
+  }
+  process.stderr.write("\n");
+  const [small = [], large = []] = times;
+  return {
+    ms: times.map(median),
+    task: tasks,
+    pairRatios: small.map((ms, round) => (large[round] ?? 0) / ms).sort((a, b) => a - b),
+  };
 }
 
 const tabs: { name: string; shows: string }[] = [
@@ -505,29 +544,29 @@ async function main(): Promise<void> {
       }
     }
 
-    const chats = [];
-    for (const count of only.has("chat") ? chatSizes : []) chats.push(await chat(browser, standIn, count));
-    const [small, large] = chats;
-    if (small && large) {
+    if (only.has("chat")) {
+      const chats = await chat(browser, standIn);
+      const [small = 0, large = 0] = chats.ms;
+      const quartile = (q: number) => chats.pairRatios[Math.floor((chats.pairRatios.length - 1) * q)] ?? 0;
       figures.push({
         name: `chat of ${chatSizes[0]} drawn after the tap (median of ${chatRuns})`,
-        figure: ms(small.ms),
-        reference: "",
+        figure: ms(small),
+        reference: `opened in turns with the chat of ${chatSizes[1]}`,
         goal: "<= 300 ms",
-        met: small.ms <= 300,
+        met: small <= 300,
       });
       figures.push({
         name: `chat of ${chatSizes[1]} drawn after the tap`,
-        figure: ms(large.ms),
-        reference: `${(large.ms / small.ms).toFixed(2)}x the chat of ${chatSizes[0]}`,
+        figure: ms(large),
+        reference: `${(large / small).toFixed(2)}x the chat of ${chatSizes[0]}; each pair ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x (quartiles)`,
         goal: "<= 1.5x",
-        met: large.ms / small.ms <= 1.5,
+        met: large / small <= 1.5,
       });
-      const task = Math.max(small.task, large.task);
+      const task = Math.max(...chats.task);
       figures.push({
         name: "chat longest task (worst of all opens)",
         figure: ms(task),
-        reference: `${ms(small.task)} at ${chatSizes[0]}, ${ms(large.task)} at ${chatSizes[1]}`,
+        reference: chatSizes.map((size, index) => `${ms(chats.task[index] ?? 0)} at ${size}`).join(", "),
         goal: "<= 100 ms",
         met: task <= 100,
       });
