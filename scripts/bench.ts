@@ -392,7 +392,7 @@ async function chatHeap(
   browser: Browser,
   standIn: ServiceStandIn,
   controlPage: string,
-): Promise<{ app: number; control: number }> {
+): Promise<HeapFigures> {
   await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -408,10 +408,15 @@ async function bookingHeap(
   browser: Browser,
   standIn: ServiceStandIn,
   controlPage: string,
-): Promise<{ app: number; control: number }> {
+): Promise<HeapFigures> {
   // A reception that books video visits.
   const reception = "/bootstrap?targetUnitId=1210&redirectUrl=%2Freception";
   return heapFigures(browser, standIn, reception, `${controlPage}#booking`, bookingCycle);
+}
+
+interface HeapFigures {
+  app: { growth: number; code: number };
+  control: { growth: number; code: number };
 }
 
 async function heapFigures(
@@ -420,8 +425,8 @@ async function heapFigures(
   location: string,
   control: string,
   cycleOf: (page: Page, driver: HeapDriver) => () => Promise<void>,
-): Promise<{ app: number; control: number }> {
-  const measure = async (page: Page): Promise<number> => {
+): Promise<HeapFigures> {
+  const measure = async (page: Page) => {
     const driver = await heapDriver(page);
     const growth = await heapPerCycle(page, heapCycles, cycleOf(page, driver));
     await driver.close();
@@ -555,10 +560,12 @@ async function main(): Promise<void> {
       const heap = await measure(browser, standIn, heapControlPage);
       figures.push({
         name: `${name} (${heapCycles} cycles)`,
-        figure: kb(heap.app),
-        reference: `after forced GC, one warm-up cycle first; driven alike on a page that does nothing: ${kb(heap.control)}`,
+        figure: kb(heap.app.growth),
+        reference:
+          `after forced GC, one warm-up cycle first; V8's code ${kb(heap.app.code)} of it (snapshots); ` +
+          `driven alike on a page that does nothing: ${kb(heap.control.growth)}`,
         goal: "< 10 KB",
-        met: heap.app < 10 * 1024,
+        met: heap.app.growth < 10 * 1024,
       });
     }
   } finally {

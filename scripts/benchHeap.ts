@@ -118,13 +118,49 @@ export async function heapDriver(page: Page) {
 
 export type HeapDriver = Awaited<ReturnType<typeof heapDriver>>;
 
-/** Heap growth per cycle over `cycles` cycles after one warm-up cycle, from the heap after forced GC. */
-export async function heapPerCycle(page: Page, cycles: number, cycle: () => Promise<void>): Promise<number> {
+/**
+ * The bytes that V8 keeps for code (machine code and its tables, bytecode, type feedback,
+ * function descriptions), from a heap snapshot: what a growth that is not the page's data is.
+ */
+async function codeBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const code = types[0].indexOf("code");
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (snapshot.nodes[at + type] === code) bytes += snapshot.nodes[at + size] ?? 0;
+  }
+  return bytes;
+}
+
+/**
+ * Heap growth per cycle over `cycles` cycles after one warm-up cycle, from the heap after
+ * forced GC, and how much of it is V8's code. The snapshots for the latter are taken outside
+ * the measured span (before its first reading, after its last), so they do not weigh on it.
+ */
+export async function heapPerCycle(
+  page: Page,
+  cycles: number,
+  cycle: () => Promise<void>,
+): Promise<{ growth: number; code: number }> {
   await cycle();
+  const codeBefore = await codeBytes(page);
   const before = await heapAfterGc(page);
   for (let i = 0; i < cycles; i++) await cycle();
   const after = await heapAfterGc(page);
-  return (after - before) / cycles;
+  const codeAfter = await codeBytes(page);
+  return { growth: (after - before) / cycles, code: (codeAfter - codeBefore) / cycles };
 }
 
 /** A chat opened from the list until its newest message shows, and closed by the back button. */
