@@ -13,8 +13,15 @@ import type { AddressInfo } from "node:net";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { toBookingTimeslots } from "../e2e/harness/roadSteps.ts";
 import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
+import {
+  bookingCycle,
+  chatCycle,
+  heapDriver,
+  heapPerCycle,
+  writeHeapControlPage,
+  type HeapDriver,
+} from "./benchHeap.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
 import { findChromium } from "./env.mjs";
@@ -33,6 +40,8 @@ const only = new Set(
 const chatSizes = [100, 10_000];
 const conversationId = 42;
 const dist = path.resolve("dist");
+/** The newest message of the chat the heap cycles open. */
+const newestOfHundred = "Message 100";
 /** The first screen of a first start, nobody signed in: the login offer's title. */
 const firstScreenText = "Welcome";
 /** What the bare page and the floor page draw once their requests are done. */
@@ -417,60 +426,56 @@ async function tabVisits(
   return { first: first.map(median), later: later.map(median) };
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await cdp.detach();
-  return usedSize;
-}
-
-/** Heap growth per chat opened and closed, after one warm-up cycle. */
-async function chatHeap(browser: Browser, standIn: ServiceStandIn): Promise<number> {
+/** Heap growth per chat of 100 opened and closed, in the app and, driven alike, on the control page. */
+async function chatHeap(
+  browser: Browser,
+  standIn: ServiceStandIn,
+  controlPage: string,
+): Promise<HeapFigures> {
   await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ count: 100 }),
   });
-  const page = await signedIn(browser, standIn, "/visits");
-  const cycle = async () => {
-    await chatRow(page).click();
-    await page.getByText("Message 100", { exact: true }).waitFor();
-    await page.goBack();
-    await chatRow(page).waitFor();
-    await page.waitForTimeout(100);
-  };
-  await cycle();
-  const before = await heapAfterGc(page);
-  for (let i = 0; i < heapCycles; i++) await cycle();
-  const after = await heapAfterGc(page);
-  await page.context().close();
-  return (after - before) / heapCycles;
+  return heapFigures(browser, standIn, "/visits", `${controlPage}#chat`, (page, driver) =>
+    chatCycle(page, driver, newestOfHundred),
+  );
 }
 
-/** Heap growth per booking walked to its week of timeslots and left by the back button. */
-async function bookingHeap(browser: Browser, standIn: ServiceStandIn): Promise<number> {
+/** Heap growth per booking walked to its week of timeslots and back out, in the app and on the control page. */
+async function bookingHeap(
+  browser: Browser,
+  standIn: ServiceStandIn,
+  controlPage: string,
+): Promise<HeapFigures> {
   // A reception that books video visits.
-  const page = await signedIn(browser, standIn, "/bootstrap?targetUnitId=1210&redirectUrl=%2Freception");
-  const book = page.getByRole("button", { name: /^Book a visit/ });
-  const cycle = async () => {
-    await book.click();
-    await toBookingTimeslots(page);
-    await page.getByRole("listitem").getByRole("button").first().waitFor();
-    for (let i = 0; i < 10 && new URL(page.url()).pathname.startsWith("/booking"); i++) {
-      await page.goBack();
-      await page.waitForTimeout(150);
-    }
-    await book.waitFor();
-    await page.waitForTimeout(100);
+  const reception = "/bootstrap?targetUnitId=1210&redirectUrl=%2Freception";
+  return heapFigures(browser, standIn, reception, `${controlPage}#booking`, bookingCycle);
+}
+
+interface HeapFigures {
+  app: { growth: number; code: number };
+  control: { growth: number; code: number };
+}
+
+async function heapFigures(
+  browser: Browser,
+  standIn: ServiceStandIn,
+  location: string,
+  control: string,
+  cycleOf: (page: Page, driver: HeapDriver) => () => Promise<void>,
+): Promise<HeapFigures> {
+  const measure = async (page: Page) => {
+    const driver = await heapDriver(page);
+    const growth = await heapPerCycle(page, heapCycles, cycleOf(page, driver));
+    await driver.close();
+    await page.context().close();
+    return growth;
   };
-  await cycle();
-  const before = await heapAfterGc(page);
-  for (let i = 0; i < heapCycles; i++) await cycle();
-  const after = await heapAfterGc(page);
-  await page.context().close();
-  return (after - before) / heapCycles;
+  const app = await measure(await signedIn(browser, standIn, location));
+  const page = await (await newContext(browser, standIn.url)).newPage();
+  await page.goto(`/__bench/${control}`);
+  return { app, control: await measure(page) };
 }
 
 function print(figures: Figure[]): void {
@@ -507,6 +512,7 @@ async function main(): Promise<void> {
     await first.close();
   }
   await buildReactFloor(writeBarePage(seen.requests));
+  const heapControlPage = writeHeapControlPage(path.join(dist, "__bench"), newestOfHundred);
   const standIn = await startServiceStandIn({ staticDir: dist });
   const figures: Figure[] = [];
   try {
@@ -585,24 +591,22 @@ async function main(): Promise<void> {
       });
     }
 
-    const heap = only.has("chatheap") ? await chatHeap(browser, standIn) : undefined;
-    if (heap !== undefined)
+    for (const [part, name, measure] of [
+      ["chatheap", "heap growth per chat opened and closed", chatHeap],
+      ["bookingheap", "heap growth per booking walked to its timeslots and back", bookingHeap],
+    ] as const) {
+      if (!only.has(part)) continue;
+      const heap = await measure(browser, standIn, heapControlPage);
       figures.push({
-        name: `heap growth per chat opened and closed (${heapCycles} cycles)`,
-        figure: kb(heap),
-        reference: "after forced GC, one warm-up cycle first",
+        name: `${name} (${heapCycles} cycles)`,
+        figure: kb(heap.app.growth),
+        reference:
+          `after forced GC, one warm-up cycle first; V8's code ${kb(heap.app.code)} of it (snapshots); ` +
+          `driven alike on a page that does nothing: ${kb(heap.control.growth)}`,
         goal: "< 10 KB",
-        met: heap < 10 * 1024,
+        met: heap.app.growth < 10 * 1024,
       });
-    const booking = only.has("bookingheap") ? await bookingHeap(browser, standIn) : undefined;
-    if (booking !== undefined)
-      figures.push({
-        name: `heap growth per booking walked (${heapCycles} cycles)`,
-        figure: kb(booking),
-        reference: "to its week of timeslots and back out, after forced GC",
-        goal: "< 10 KB",
-        met: booking < 10 * 1024,
-      });
+    }
   } finally {
     print(figures);
     await browser.close();
