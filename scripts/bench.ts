@@ -83,8 +83,12 @@ const probe = `
         for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });
     } catch {}
+    // The start-up watches walk the whole page every frame, and on a signed-in page their texts
+    // never show: they stop at the first press, so that they do not weigh on what a tap times.
+    let startUpOver = false;
     // The watch for what a tap brings starts with the press itself, not when the driver asks later.
     addEventListener("pointerdown", () => {
+      startUpOver = true;
       window.__benchTap = performance.now();
       if (window.__benchAwaited !== undefined) window.__benchTapDrawn = window.__benchDrawn(window.__benchAwaited);
       window.__benchAwaited = undefined;
@@ -102,12 +106,17 @@ const probe = `
       }
       return false;
     };
-    window.__benchDrawn = (text) => new Promise((resolve) => {
-      const frame = () => (shown(text) ? resolve(performance.now()) : requestAnimationFrame(frame));
+    const watch = (text, over) => new Promise((resolve) => {
+      const frame = () => {
+        if (over()) return;
+        if (shown(text)) resolve(performance.now());
+        else requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
     });
-    window.__benchFirst = window.__benchDrawn(${JSON.stringify(firstScreenText)});
-    window.__benchShown = window.__benchDrawn(${JSON.stringify(shownText)});
+    window.__benchDrawn = (text) => watch(text, () => false);
+    window.__benchFirst = watch(${JSON.stringify(firstScreenText)}, () => startUpOver);
+    window.__benchShown = watch(${JSON.stringify(shownText)}, () => startUpOver);
   })();
 `;
 
