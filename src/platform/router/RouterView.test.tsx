@@ -6,6 +6,7 @@ import { NavigatorKey } from "./NavigatorKey.ts";
 import { RouterView } from "./RouterView.tsx";
 import { StackRouter } from "./StackRouter.ts";
 import { useNavigationContext } from "./useNavigationContext.ts";
+import { usePageShown } from "./usePageShown.ts";
 import { useRouterPage } from "./useRouterPage.ts";
 
 function Counter({ label }: { label: string }): ReactNode {
@@ -206,6 +207,56 @@ describe("RouterView", () => {
     expect(screen.getByRole("button", { name: "settings 0" })).toBe(built);
     expect(built).toBeVisible();
     expect(mounted).toEqual(["home", "settings"]);
+  });
+
+  it("mounts a tab that may mount ahead once the page is idle, unseen, and tells its screen when it is first shown", async () => {
+    const events: string[] = [];
+    function Tab({ label }: { label: string }): ReactNode {
+      useEffect(() => void events.push(`${label} mounted`), [label]);
+      const shown = usePageShown(() => events.push(`${label} shown`));
+      return <Counter label={`${label} ${shown ? "seen" : "unseen"}`} />;
+    }
+    const router = new StackRouter({
+      routes: [
+        {
+          kind: "shell",
+          builder: (_state, shell) => (
+            <div>
+              <button onClick={() => shell.goBranch(0)}>tab home</button>
+              <button onClick={() => shell.goBranch(1)}>tab cases</button>
+              {shell.children}
+            </div>
+          ),
+          branches: [
+            {
+              navigatorKey: new NavigatorKey("home"),
+              routes: [{ path: "/", builder: () => <Tab label="home" /> }],
+            },
+            {
+              navigatorKey: new NavigatorKey("cases"),
+              routes: [{ path: "/cases", mountAhead: true, builder: () => <Tab label="cases" /> }],
+            },
+          ],
+        },
+      ],
+    });
+    router.start("/");
+    render(<RouterView router={router} />);
+    act(() => router.preloadBranches(router.rootNavigator.pages[0]));
+    expect(events).toEqual(["home mounted", "home shown"]);
+
+    await waitFor(() => expect(events).toContain("cases mounted"));
+    const built = screen.getByRole("button", { name: "cases unseen 0", hidden: true });
+    expect(built).not.toBeVisible();
+    expect(built.closest("[hidden]")).not.toBeNull();
+    expect(events).toEqual(["home mounted", "home shown", "cases mounted"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+    expect(screen.getByRole("button", { name: "cases seen 0" })).toBe(built);
+    expect(built).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "tab home" }));
+    fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+    expect(events).toEqual(["home mounted", "home shown", "cases mounted", "cases shown"]);
   });
 
   it("shows the error page for a location without route", () => {

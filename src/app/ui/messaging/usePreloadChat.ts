@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { SocketRelayHub } from "../../../platform/websocket/RelayedWebSocket.ts";
+import { whenIdle } from "../../../platform/idle/whenIdle.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
@@ -14,15 +15,9 @@ export function usePreloadChat(caseId: number | undefined): void {
   useEffect(() => {
     if (caseId === undefined) return;
     const location = new MessagingRoute(new MessagingViewArguments(caseId)).path;
-    const preload = () => {
+    return whenIdle(() => {
       router.preload(location);
       SocketRelayHub.forPage();
-    };
-    if (typeof window.requestIdleCallback !== "function") {
-      const timer = window.setTimeout(preload, 200);
-      return () => window.clearTimeout(timer);
-    }
-    const handle = window.requestIdleCallback(preload);
-    return () => window.cancelIdleCallback(handle);
+    });
   }, [caseId, router]);
 }

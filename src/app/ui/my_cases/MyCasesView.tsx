@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { usePageShown } from "../../../platform/router/usePageShown.ts";
 import { ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -52,14 +53,20 @@ export function MyCasesView(props: MyCasesViewProps) {
   const context = useNavigationContext();
   const interactor = useOwnedInteractor(
     props.getInteractor,
-    (created) => {
-      void created.loadCases();
-      usageTracker.trackScreenView("MyCases");
-    },
+    () => undefined,
     (owned) => owned.onDispose(),
   );
+  // A tab mounted ahead of its first visit stays quiet until the user first sees it.
+  const shown = usePageShown(() => {
+    void interactor.loadCases();
+    usageTracker.trackScreenView("MyCases");
+  });
   const state = useListenable(interactor.myCasesCaseState);
-  useAppLifecycleListener({ onResume: () => void interactor.loadCases() });
+  useAppLifecycleListener({
+    onResume: () => {
+      if (shown) void interactor.loadCases();
+    },
+  });
   const sentinel = useRef<HTMLDivElement | null>(null);
   useFullyVisible(sentinel, () => void interactor.loadCases());
   usePreloadChat((state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId);
