@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
-import { whenIdle } from "../idle/whenIdle.ts";
+import { whenIdle } from "../idle/schedule.ts";
 import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
 import type { PageTransition } from "./routeTypes.ts";

@@ -254,8 +254,9 @@ describe("RouterView", () => {
     fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
     expect(screen.getByRole("button", { name: "cases seen 0" })).toBe(built);
     expect(built).toBeVisible();
-    fireEvent.click(screen.getByRole("button", { name: "tab home" }));
-    fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+    // Told after the frame that first shows it, as a later visit's own work comes after its frame.
+    expect(events).not.toContain("cases shown");
+    await waitFor(() => expect(events).toContain("cases shown"));
     expect(events).toEqual(["home mounted", "home shown", "cases mounted", "cases shown"]);
   });
 

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { SocketRelayHub } from "../../../platform/websocket/RelayedWebSocket.ts";
-import { whenIdle } from "../../../platform/idle/whenIdle.ts";
+import { whenIdle } from "../../../platform/idle/schedule.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";

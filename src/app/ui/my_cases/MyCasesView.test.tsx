@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Activity } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -197,7 +197,7 @@ describe("MyCasesView", () => {
     expect(interactor.loadCases).toHaveBeenCalled();
   });
 
-  it("mounted ahead of its first showing, loads nothing and counts no screen view until then, and then once", () => {
+  it("mounted ahead of its first showing, loads nothing and counts no screen view until then, and then once", async () => {
     const { interactor, usageTracker, show } = setUp(true, { unseen: true });
     loaded(interactor);
     act(() => document.dispatchEvent(new Event("visibilitychange")));
@@ -206,7 +206,9 @@ describe("MyCasesView", () => {
 
     act(() => show());
     act(() => show());
-    expect(interactor.loadCases).toHaveBeenCalledTimes(1);
+    // Once the frame that shows it is drawn.
+    expect(interactor.loadCases).not.toHaveBeenCalled();
+    await waitFor(() => expect(interactor.loadCases).toHaveBeenCalledTimes(1));
     expect(usageTracker.trackScreenView).toHaveBeenCalledTimes(1);
     act(() => document.dispatchEvent(new Event("visibilitychange")));
     expect(interactor.loadCases).toHaveBeenCalledTimes(2);

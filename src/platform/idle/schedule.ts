@@ -10,3 +10,18 @@ export function whenIdle(run: () => void): () => void {
   const handle = window.requestIdleCallback(run);
   return () => window.cancelIdleCallback(handle);
 }
+
+/**
+ * Runs `run` once the next frame has been drawn (a task after that frame's
+ * animation callbacks); answers the cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: number | undefined;
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(run, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
