@@ -61,7 +61,8 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
   const store = {
     idpToken: signedIn ? {} : undefined,
     legacyOutsiderToken: undefined,
-  } as IAuthenticationSessionStore;
+    sessionNumber: 1,
+  } as { -readonly [K in keyof IAuthenticationSessionStore]: IAuthenticationSessionStore[K] };
   const showSuccessMessage = vi.mocked(showSuccessSnackBar);
   showSuccessMessage.mockClear();
   const usageTracker = { trackScreenView: vi.fn(), trackAction: vi.fn() };
@@ -88,6 +89,7 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
   return {
     show: () => view.rerender(page("visible", true)),
     usageTracker,
+    store,
     interactor,
     router,
     navigator,
@@ -212,6 +214,25 @@ describe("MyCasesView", () => {
     expect(usageTracker.trackScreenView).toHaveBeenCalledTimes(1);
     act(() => document.dispatchEvent(new Event("visibilitychange")));
     expect(interactor.loadCases).toHaveBeenCalledTimes(2);
+  });
+
+  it("mounted ahead under a session that has changed since, shows none of its lists on its first showing", () => {
+    let session = 1;
+    const repository = {
+      getCases: () => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined),
+      keptCases: () => (session === 1 ? [appointment, conversation] : undefined),
+    };
+    const interactor = new MyCasesInteractor(
+      repository as unknown as ICaseRepository,
+      TalumaAppConfig.getDefault(),
+    );
+    const { show, store, view } = setUp(true, { interactor, unseen: true });
+    expect(view.container.querySelectorAll("[data-testid=case-card]")).toHaveLength(2);
+
+    session = 2;
+    store.sessionNumber = 2;
+    act(() => show());
+    expect(screen.queryAllByTestId("case-card")).toHaveLength(0);
   });
 
   it("draws the list fetched ahead on its first showing, with no answer to wait for, and keeps it while it reloads", () => {

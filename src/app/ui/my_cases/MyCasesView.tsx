@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { usePageShown } from "../../../platform/router/usePageShown.ts";
@@ -61,6 +61,13 @@ export function MyCasesView(props: MyCasesViewProps) {
     void interactor.loadCases();
     usageTracker.trackScreenView("MyCases");
   });
+  // The lists it was built with belong to the session of that moment; under another one they
+  // go before the first frame shows them, not after it.
+  const store = props.authenticationSessionStore;
+  const [builtInSession] = useState(() => store.sessionNumber);
+  useLayoutEffect(() => {
+    if (shown && store.sessionNumber !== builtInSession) void interactor.loadCases();
+  }, [shown, store, builtInSession, interactor]);
   const state = useListenable(interactor.myCasesCaseState);
   useAppLifecycleListener({
     onResume: () => {
@@ -111,7 +118,6 @@ export function MyCasesView(props: MyCasesViewProps) {
     });
   };
 
-  const store = props.authenticationSessionStore;
   const signedOut =
     (store.idpToken === undefined && store.legacyOutsiderToken === undefined) || state.isUnauthorized;
   const tab = (ongoing: boolean) => (
