@@ -25,3 +25,9 @@ export function afterNextFrame(run: () => void): () => void {
     window.clearTimeout(timer);
   };
 }
+
+/** Whether an input event waits for the main thread, where the browser can tell. */
+export function inputPending(): boolean {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  return scheduling?.isInputPending?.() === true;
+}

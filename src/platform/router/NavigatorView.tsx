@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
-import { whenIdle } from "../idle/schedule.ts";
+import { afterNextFrame, inputPending, whenIdle } from "../idle/schedule.ts";
 import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
 import type { PageTransition } from "./routeTypes.ts";
@@ -121,8 +121,8 @@ const layingOutAhead: CSSProperties = {
 /**
  * One tab of a shell. A tab not shown yet is drawn ahead in a hidden activity: its screen is
  * built, but runs no effect (no request, no subscription) until the tab is first shown. One
- * whose start page may mount ahead is, once the page is idle, mounted and laid out once
- * unseen, in the same task, so that its first visit only reveals it as a later visit does.
+ * whose start page may mount ahead is, once the next frame is drawn, mounted and laid out
+ * once unseen, in one task, so that its first visit only reveals it as a later visit does.
  * A tab once shown stays mounted, only hidden, so its screens keep running.
  */
 function BranchView({
@@ -141,14 +141,25 @@ function BranchView({
   const waiting = mountAhead && !shown && ahead === "no";
   useEffect(() => {
     if (!waiting) return;
-    return whenIdle(() => {
+    const mount = () => {
       flushSync(() => setAhead("laying-out"));
       // Mounted, with its effects run; style and layout now, while nobody waits, so that the
       // browser's first layout of the screen is not the first visit's. Hidden again before
       // this task ends, so no frame ever shows it.
       box.current?.getBoundingClientRect();
       flushSync(() => setAhead("mounted"));
+    };
+    // Right after the next frame, as the tab bar's preload: a start screen still loading its
+    // pictures leaves no idle moment for long. Input waiting then goes first.
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      if (inputPending()) cancelIdle = whenIdle(mount);
+      else mount();
     });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
   }, [waiting]);
   const layingOut = ahead === "laying-out" && !current;
   return (
@@ -157,7 +168,6 @@ function BranchView({
         ref={box}
         hidden={!current}
         inert={layingOut || undefined}
-        aria-hidden={layingOut || undefined}
         style={current ? { display: "contents" } : layingOut ? layingOutAhead : { display: "none" }}
       >
         {children}

@@ -209,7 +209,7 @@ describe("RouterView", () => {
     expect(mounted).toEqual(["home", "settings"]);
   });
 
-  it("mounts a tab that may mount ahead once the page is idle, unseen, and tells its screen when it is first shown", async () => {
+  it("mounts a tab that may mount ahead after the next frame, unseen, and tells its screen when it is first shown", async () => {
     const events: string[] = [];
     function Tab({ label }: { label: string }): ReactNode {
       useEffect(() => void events.push(`${label} mounted`), [label]);
