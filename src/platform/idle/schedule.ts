@@ -31,3 +31,15 @@ export function inputPending(): boolean {
   const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
   return scheduling?.isInputPending?.() === true;
 }
+
+/** Runs `run` at the first idle moment after the next frame has been drawn; answers the cancel. */
+export function whenIdleAfterNextFrame(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    cancelIdle = whenIdle(run);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { SocketRelayHub } from "../../../platform/websocket/RelayedWebSocket.ts";
-import { whenIdle } from "../../../platform/idle/schedule.ts";
+import { whenIdleAfterNextFrame } from "../../../platform/idle/schedule.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
@@ -15,7 +15,8 @@ export function usePreloadChat(caseId: number | undefined): void {
   useEffect(() => {
     if (caseId === undefined) return;
     const location = new MessagingRoute(new MessagingViewArguments(caseId)).path;
-    return whenIdle(() => {
+    // Not in the gap before the frame that shows the list: that frame comes first.
+    return whenIdleAfterNextFrame(() => {
       router.preload(location);
       SocketRelayHub.forPage();
     });

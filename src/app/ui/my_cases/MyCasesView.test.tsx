@@ -200,7 +200,7 @@ describe("MyCasesView", () => {
   });
 
   it("mounted ahead of its first showing, loads nothing and counts no screen view until then, and then once", async () => {
-    const { interactor, usageTracker, show } = setUp(true, { unseen: true });
+    const { interactor, router, usageTracker, show } = setUp(true, { unseen: true });
     loaded(interactor);
     act(() => document.dispatchEvent(new Event("visibilitychange")));
     expect(interactor.loadCases).not.toHaveBeenCalled();
@@ -214,6 +214,8 @@ describe("MyCasesView", () => {
     expect(usageTracker.trackScreenView).toHaveBeenCalledTimes(1);
     act(() => document.dispatchEvent(new Event("visibilitychange")));
     expect(interactor.loadCases).toHaveBeenCalledTimes(2);
+    // The chat it lists is fetched ahead once it has been seen, after its frame.
+    await waitFor(() => expect(router.preload).toHaveBeenCalled());
   });
 
   it("mounted ahead under a session that has changed since, shows none of its lists on its first showing", () => {

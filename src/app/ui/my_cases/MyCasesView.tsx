@@ -76,7 +76,10 @@ export function MyCasesView(props: MyCasesViewProps) {
   });
   const sentinel = useRef<HTMLDivElement | null>(null);
   useFullyVisible(sentinel, () => void interactor.loadCases());
-  usePreloadChat((state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId);
+  // Once a conversation is seen, not while the tab waits unseen.
+  usePreloadChat(
+    shown ? (state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId : undefined,
+  );
 
   const message = state.snackBarMessage;
   if (message !== undefined) {
