@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { afterNextFrame } from "../../platform/idle/schedule.ts";
 import { createNotifierContext } from "../../platform/notifier/NotifierProvider.tsx";
 import { useListenable } from "../../platform/notifier/useListenable.ts";
 import type { ShellHandle } from "../../platform/router/routeTypes.ts";
@@ -118,20 +119,15 @@ export function BottomNavigation({
   // so that a first visit to one is as quick as a later one. Right after that frame, not when
   // the page is idle: a first screen still loading its pictures leaves no idle time for long.
   const preload = useRef(shell.preloadBranches);
-  useEffect(() => {
-    let timer: number | undefined;
-    const frame = window.requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
+  useEffect(
+    () =>
+      afterNextFrame(() => {
         preload.current();
         // The bar's icons in both states: a first switch redraws two of them.
         preloadIcons([...tabIcons, IconAsset.archive, IconAsset.archiveFilled]);
-      }, 0);
-    });
-    return () => {
-      window.cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 
   const ticket = ticketState.ticket;
   useEffect(() => {

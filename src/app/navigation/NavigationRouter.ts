@@ -234,6 +234,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
             {
               path: "/visits",
               load: myCasesRouteView.load,
+              // Its first load and screen view wait until it is first seen.
+              mountAhead: true,
               prefetch: () =>
                 fetchCasesAhead(views.container.get(ICaseRepository), views.config, views.sessionStore),
               builder: () => myCasesRouteView(views),
@@ -266,6 +268,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
             {
               path: "/settings",
               load: settingsRouteView.load,
+              // Its screen view waits until it is first seen.
+              mountAhead: true,
               builder: () => settingsRouteView(views),
               routes: [
                 {

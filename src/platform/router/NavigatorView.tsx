@@ -1,4 +1,16 @@
-import { Activity, Suspense, useContext, useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  Activity,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { flushSync } from "react-dom";
+import { afterNextFrame, inputPending, whenIdle } from "../idle/schedule.ts";
 import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
 import type { PageTransition } from "./routeTypes.ts";
@@ -70,17 +82,18 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
     const navigator = shown ? branch : shell?.prepared[index];
     if (navigator === undefined) return null;
     const current = shown && index === currentIndex;
-    // A tab not shown yet is drawn ahead in a hidden activity: its screen is built, but
-    // runs no effect (no request, no subscription) until the tab is first shown. A tab
-    // once shown stays mounted, only hidden, so its screens keep running.
+    const startRoute = navigator.pages.at(-1)?.route;
     return (
-      <Activity key={index} mode={shown ? "visible" : "hidden"}>
-        <div hidden={!current} style={{ display: current ? "contents" : "none" }}>
-          <PageContext.Provider value={{ page, visible: visible && current }}>
-            <NavigatorView navigator={navigator} />
-          </PageContext.Provider>
-        </div>
-      </Activity>
+      <BranchView
+        key={index}
+        shown={shown}
+        current={current}
+        mountAhead={startRoute?.kind !== "shell" && startRoute?.mountAhead === true}
+      >
+        <PageContext.Provider value={{ page, visible: visible && current }}>
+          <NavigatorView navigator={navigator} />
+        </PageContext.Provider>
+      </BranchView>
     );
   });
   return route.builder(page.state, {
@@ -89,6 +102,78 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
     preloadBranches: () => router.preloadBranches(page),
     children,
   });
+}
+
+/** Off the viewport, taking no space and no pointer: where a tab mounted ahead is laid out once. */
+const layingOutAhead: CSSProperties = {
+  position: "fixed",
+  top: 0,
+  left: "-100vw",
+  width: "100vw",
+  height: "100vh",
+  display: "flex",
+  flexDirection: "column",
+  overflow: "hidden",
+  visibility: "hidden",
+  pointerEvents: "none",
+};
+
+/**
+ * One tab of a shell. A tab not shown yet is drawn ahead in a hidden activity: its screen is
+ * built, but runs no effect (no request, no subscription) until the tab is first shown. One
+ * whose start page may mount ahead is, once the next frame is drawn, mounted and laid out
+ * once unseen, in one task, so that its first visit only reveals it as a later visit does.
+ * A tab once shown stays mounted, only hidden, so its screens keep running.
+ */
+function BranchView({
+  shown,
+  current,
+  mountAhead,
+  children,
+}: {
+  shown: boolean;
+  current: boolean;
+  mountAhead: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const [ahead, setAhead] = useState<"no" | "laying-out" | "mounted">("no");
+  const box = useRef<HTMLDivElement>(null);
+  const waiting = mountAhead && !shown && ahead === "no";
+  useEffect(() => {
+    if (!waiting) return;
+    const mount = () => {
+      flushSync(() => setAhead("laying-out"));
+      // Mounted, with its effects run; style and layout now, while nobody waits, so that the
+      // browser's first layout of the screen is not the first visit's. Hidden again before
+      // this task ends, so no frame ever shows it.
+      box.current?.getBoundingClientRect();
+      flushSync(() => setAhead("mounted"));
+    };
+    // Right after the next frame, as the tab bar's preload: a start screen still loading its
+    // pictures leaves no idle moment for long. Input waiting then goes first.
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      if (inputPending()) cancelIdle = whenIdle(mount);
+      else mount();
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
+  }, [waiting]);
+  const layingOut = ahead === "laying-out" && !current;
+  return (
+    <Activity mode={shown || ahead !== "no" ? "visible" : "hidden"}>
+      <div
+        ref={box}
+        hidden={!current}
+        inert={layingOut || undefined}
+        style={current ? { display: "contents" } : layingOut ? layingOutAhead : { display: "none" }}
+      >
+        {children}
+      </div>
+    </Activity>
+  );
 }
 
 function transitionOf(page: RouterPage): PageTransition {

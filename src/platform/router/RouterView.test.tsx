@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserHistory } from "./BrowserHistory.ts";
 import { NavigatorKey } from "./NavigatorKey.ts";
 import { RouterView } from "./RouterView.tsx";
 import { StackRouter } from "./StackRouter.ts";
 import { useNavigationContext } from "./useNavigationContext.ts";
+import { usePageShown } from "./usePageShown.ts";
 import { useRouterPage } from "./useRouterPage.ts";
 
 function Counter({ label }: { label: string }): ReactNode {
@@ -207,6 +208,77 @@ describe("RouterView", () => {
     expect(built).toBeVisible();
     expect(mounted).toEqual(["home", "settings"]);
   });
+
+  it.each([
+    { input: "no input waiting", notYetAt: 0, mountedBy: 50 },
+    // Then it waits for an idle moment (here the fallback's 200 ms).
+    { input: "an input waiting", notYetAt: 100, mountedBy: 300 },
+  ])(
+    "mounts a tab that may mount ahead after the next frame ($input), unseen, and tells its screen when it is first shown",
+    async ({ input, notYetAt, mountedBy }) => {
+      vi.useFakeTimers();
+      const scheduling = { isInputPending: () => input === "an input waiting" };
+      Object.defineProperty(navigator, "scheduling", { value: scheduling, configurable: true });
+      try {
+        const events: string[] = [];
+        function Tab({ label }: { label: string }): ReactNode {
+          useEffect(() => void events.push(`${label} mounted`), [label]);
+          const shown = usePageShown(() => events.push(`${label} shown`));
+          return <Counter label={`${label} ${shown ? "seen" : "unseen"}`} />;
+        }
+        const router = new StackRouter({
+          routes: [
+            {
+              kind: "shell",
+              builder: (_state, shell) => (
+                <div>
+                  <button onClick={() => shell.goBranch(0)}>tab home</button>
+                  <button onClick={() => shell.goBranch(1)}>tab cases</button>
+                  {shell.children}
+                </div>
+              ),
+              branches: [
+                {
+                  navigatorKey: new NavigatorKey("home"),
+                  routes: [{ path: "/", builder: () => <Tab label="home" /> }],
+                },
+                {
+                  navigatorKey: new NavigatorKey("cases"),
+                  routes: [{ path: "/cases", mountAhead: true, builder: () => <Tab label="cases" /> }],
+                },
+              ],
+            },
+          ],
+        });
+        router.start("/");
+        render(<RouterView router={router} />);
+        act(() => router.preloadBranches(router.rootNavigator.pages[0]));
+        expect(events).toEqual(["home mounted", "home shown"]);
+
+        await act(() => vi.advanceTimersByTimeAsync(notYetAt));
+        expect(events).not.toContain("cases mounted");
+        await act(() => vi.advanceTimersByTimeAsync(mountedBy - notYetAt));
+        expect(events).toEqual(["home mounted", "home shown", "cases mounted"]);
+        const built = screen.getByRole("button", { name: "cases unseen 0", hidden: true });
+        expect(built).not.toBeVisible();
+        expect(built.closest("[hidden]")).not.toBeNull();
+
+        fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+        expect(screen.getByRole("button", { name: "cases seen 0" })).toBe(built);
+        expect(built).toBeVisible();
+        // Told after the frame that first shows it, as a later visit's own work comes after its frame.
+        expect(events).not.toContain("cases shown");
+        await act(() => vi.advanceTimersByTimeAsync(50));
+        fireEvent.click(screen.getByRole("button", { name: "tab home" }));
+        fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+        await act(() => vi.advanceTimersByTimeAsync(50));
+        expect(events).toEqual(["home mounted", "home shown", "cases mounted", "cases shown"]);
+      } finally {
+        Reflect.deleteProperty(navigator, "scheduling");
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("shows the error page for a location without route", () => {
     const router = makeRouter();

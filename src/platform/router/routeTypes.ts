@@ -63,6 +63,14 @@ export interface PageRouteDefinition {
    * navigation never waits for it.
    */
   readonly prefetch?: RouteLoad;
+  /**
+   * For a tab's start page built ahead: whether it may also be mounted ahead, unseen, once the
+   * frame after its build is drawn (no input waiting), so that its effects run and the browser styles and lays it out once before
+   * the first visit, which then only reveals it as a later visit does. Only for screens whose
+   * effects do nothing the user would notice (no request, focus, snack bar or announcement)
+   * before they are shown; what belongs to being seen waits for `usePageShown`.
+   */
+  readonly mountAhead?: boolean;
   /** Runs after the top-level redirect, outermost matching route first. */
   readonly redirect?: Redirect;
   /** Runs when this route's page leaves its stack by a pop or by a new location; false holds the change back. */

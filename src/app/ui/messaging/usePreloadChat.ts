@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { SocketRelayHub } from "../../../platform/websocket/RelayedWebSocket.ts";
+import { whenIdleAfterNextFrame } from "../../../platform/idle/schedule.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { MessagingRoute } from "../../navigation/navigation_routes/MessagingRoute.ts";
 import { MessagingViewArguments } from "../../navigation/navigation_routes/MessagingViewArguments.ts";
@@ -14,15 +15,10 @@ export function usePreloadChat(caseId: number | undefined): void {
   useEffect(() => {
     if (caseId === undefined) return;
     const location = new MessagingRoute(new MessagingViewArguments(caseId)).path;
-    const preload = () => {
+    // Not in the gap before the frame that shows the list: that frame comes first.
+    return whenIdleAfterNextFrame(() => {
       router.preload(location);
       SocketRelayHub.forPage();
-    };
-    if (typeof window.requestIdleCallback !== "function") {
-      const timer = window.setTimeout(preload, 200);
-      return () => window.clearTimeout(timer);
-    }
-    const handle = window.requestIdleCallback(preload);
-    return () => window.cancelIdleCallback(handle);
+    });
   }, [caseId, router]);
 }

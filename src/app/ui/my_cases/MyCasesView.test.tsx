@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Activity } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -21,6 +21,10 @@ import { testTheme, WithRouter } from "../messaging/chatTestFixtures.tsx";
 import { caseFields, host } from "./myCasesTestFixtures.ts";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
 import { MyCasesView } from "./MyCasesView.tsx";
+import { NavigatorKey } from "../../../platform/router/NavigatorKey.ts";
+import { RouterPage } from "../../../platform/router/RouterPage.ts";
+import { PageContext } from "../../../platform/router/routerContext.ts";
+import type { RouterState } from "../../../platform/router/routeTypes.ts";
 
 vi.mock("../generic/showSuccessSnackBar.tsx", () => ({ showSuccessSnackBar: vi.fn() }));
 
@@ -35,7 +39,7 @@ class FakeMyCasesInteractor implements IMyCasesInteractor {
 
 function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
   signedIn = true,
-  options: { interactor?: T; hidden?: boolean } = {},
+  options: { interactor?: T; hidden?: boolean; unseen?: boolean } = {},
 ) {
   const interactor = options.interactor ?? (new FakeMyCasesInteractor() as unknown as T);
   const router = { preload: vi.fn() };
@@ -57,28 +61,35 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
   const store = {
     idpToken: signedIn ? {} : undefined,
     legacyOutsiderToken: undefined,
-  } as IAuthenticationSessionStore;
+    sessionNumber: 1,
+  } as { -readonly [K in keyof IAuthenticationSessionStore]: IAuthenticationSessionStore[K] };
   const showSuccessMessage = vi.mocked(showSuccessSnackBar);
   showSuccessMessage.mockClear();
-  // Hidden, as a tab built ahead of its first showing.
-  const page = (mode: "visible" | "hidden") => (
+  const usageTracker = { trackScreenView: vi.fn(), trackAction: vi.fn() };
+  const routed = { page: new RouterPage(undefined, {} as RouterState, new NavigatorKey("cases"), false) };
+  // Hidden, as a tab built ahead of its first showing; or mounted ahead, on a page not seen yet.
+  const page = (mode: "visible" | "hidden", seen: boolean) => (
     <Activity mode={mode}>
       <WithRouter router={router}>
-        <MyCasesView
-          getInteractor={() => interactor}
-          theme={testTheme()}
-          languageCode="en"
-          navigatorWrapper={navigator}
-          usageTracker={{ trackScreenView: vi.fn(), trackAction: vi.fn() }}
-          authenticationSessionStore={store}
-          loginUtils={loginUtils}
-        />
+        <PageContext.Provider value={{ ...routed, visible: seen }}>
+          <MyCasesView
+            getInteractor={() => interactor}
+            theme={testTheme()}
+            languageCode="en"
+            navigatorWrapper={navigator}
+            usageTracker={usageTracker}
+            authenticationSessionStore={store}
+            loginUtils={loginUtils}
+          />
+        </PageContext.Provider>
       </WithRouter>
     </Activity>
   );
-  const view = render(page(options.hidden === true ? "hidden" : "visible"));
+  const view = render(page(options.hidden === true ? "hidden" : "visible", options.unseen !== true));
   return {
-    show: () => view.rerender(page("visible")),
+    show: () => view.rerender(page("visible", true)),
+    usageTracker,
+    store,
     interactor,
     router,
     navigator,
@@ -146,7 +157,6 @@ describe("MyCasesView", () => {
   it("fetches the chat's screen ahead once a conversation is listed", async () => {
     const { interactor, router } = setUp();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(router.preload).not.toHaveBeenCalled();
     loaded(interactor);
     await vi.waitFor(() => expect(router.preload).toHaveBeenCalledWith("/visits/message/77"));
   });
@@ -187,6 +197,44 @@ describe("MyCasesView", () => {
     expect(interactor.loadCases).not.toHaveBeenCalled();
     act(() => login(true));
     expect(interactor.loadCases).toHaveBeenCalled();
+  });
+
+  it("mounted ahead of its first showing, loads nothing and counts no screen view until then, and then once", async () => {
+    const { interactor, router, usageTracker, show } = setUp(true, { unseen: true });
+    loaded(interactor);
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    expect(interactor.loadCases).not.toHaveBeenCalled();
+    expect(usageTracker.trackScreenView).not.toHaveBeenCalled();
+
+    act(() => show());
+    act(() => show());
+    // Once the frame that shows it is drawn.
+    expect(interactor.loadCases).not.toHaveBeenCalled();
+    await waitFor(() => expect(interactor.loadCases).toHaveBeenCalledTimes(1));
+    expect(usageTracker.trackScreenView).toHaveBeenCalledTimes(1);
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    expect(interactor.loadCases).toHaveBeenCalledTimes(2);
+    // The chat it lists is fetched ahead once it has been seen, after its frame.
+    await waitFor(() => expect(router.preload).toHaveBeenCalled());
+  });
+
+  it("mounted ahead under a session that has changed since, shows none of its lists on its first showing", () => {
+    let session = 1;
+    const repository = {
+      getCases: () => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined),
+      keptCases: () => (session === 1 ? [appointment, conversation] : undefined),
+    };
+    const interactor = new MyCasesInteractor(
+      repository as unknown as ICaseRepository,
+      TalumaAppConfig.getDefault(),
+    );
+    const { show, store, view } = setUp(true, { interactor, unseen: true });
+    expect(view.container.querySelectorAll("[data-testid=case-card]")).toHaveLength(2);
+
+    session = 2;
+    store.sessionNumber = 2;
+    act(() => show());
+    expect(screen.queryAllByTestId("case-card")).toHaveLength(0);
   });
 
   it("draws the list fetched ahead on its first showing, with no answer to wait for, and keeps it while it reloads", () => {

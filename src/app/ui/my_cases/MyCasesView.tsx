@@ -1,6 +1,7 @@
-import { useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { usePageShown } from "../../../platform/router/usePageShown.ts";
 import { ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -52,17 +53,33 @@ export function MyCasesView(props: MyCasesViewProps) {
   const context = useNavigationContext();
   const interactor = useOwnedInteractor(
     props.getInteractor,
-    (created) => {
-      void created.loadCases();
-      usageTracker.trackScreenView("MyCases");
-    },
+    () => undefined,
     (owned) => owned.onDispose(),
   );
+  // A tab mounted ahead of its first visit stays quiet until the user first sees it.
+  const shown = usePageShown(() => {
+    void interactor.loadCases();
+    usageTracker.trackScreenView("MyCases");
+  });
+  // The lists it was built with belong to the session of that moment; under another one they
+  // go before the first frame shows them, not after it.
+  const store = props.authenticationSessionStore;
+  const [builtInSession] = useState(() => store.sessionNumber);
+  useLayoutEffect(() => {
+    if (shown && store.sessionNumber !== builtInSession) void interactor.loadCases();
+  }, [shown, store, builtInSession, interactor]);
   const state = useListenable(interactor.myCasesCaseState);
-  useAppLifecycleListener({ onResume: () => void interactor.loadCases() });
+  useAppLifecycleListener({
+    onResume: () => {
+      if (shown) void interactor.loadCases();
+    },
+  });
   const sentinel = useRef<HTMLDivElement | null>(null);
   useFullyVisible(sentinel, () => void interactor.loadCases());
-  usePreloadChat((state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId);
+  // Once a conversation is seen, not while the tab waits unseen.
+  usePreloadChat(
+    shown ? (state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId : undefined,
+  );
 
   const message = state.snackBarMessage;
   if (message !== undefined) {
@@ -104,7 +121,6 @@ export function MyCasesView(props: MyCasesViewProps) {
     });
   };
 
-  const store = props.authenticationSessionStore;
   const signedOut =
     (store.idpToken === undefined && store.legacyOutsiderToken === undefined) || state.isUnauthorized;
   const tab = (ongoing: boolean) => (

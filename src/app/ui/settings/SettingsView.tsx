@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
+import { usePageShown } from "../../../platform/router/usePageShown.ts";
 import type { AppPackageInfoData } from "../../../sdk/app_config/AppPackageInfoData.ts";
 import type { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
 import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -71,9 +72,8 @@ export function SettingsView(props: SettingsViewProps) {
   const [packageData, setPackageData] = useState<AppPackageInfoData | undefined>(undefined);
   const mountedRef = useRef(true);
 
-  useEffect(() => {
-    usageTracker.trackScreenView("Settings");
-  }, [usageTracker]);
+  // Counted when the user first sees the tab, not when it is mounted ahead of that.
+  usePageShown(() => usageTracker.trackScreenView("Settings"));
 
   useEffect(() => {
     mountedRef.current = true;
