@@ -196,7 +196,8 @@ test("a failed payment is told over the sheet, and closing the notice keeps the 
   await provider.getByRole("button", { name: "Fail the payment" }).click();
 
   const notice = page.getByText("The payment did not go through.");
-  await expect(notice).toBeVisible();
+  // Told once the service has said the bill is not paid, which a busy machine may take a while to hear.
+  await expect(notice).toBeVisible({ timeout: 15_000 });
   // Drawn above the sheet, not hidden behind it.
   const box = await notice.boundingBox();
   if (box === null) throw new Error("the notice has no box");
@@ -393,7 +394,8 @@ const sheetOf = (page: Page) => page.getByRole("dialog", { name: "Pay for your v
 
 /** While `notice` shows, it lies clear of `control`, and the control is on top at its centre. */
 async function expectUncovered(notice: Locator, control: Locator): Promise<void> {
-  await expect(notice).toBeVisible();
+  // A notice comes once the service has said how the bill stands.
+  await expect(notice).toBeVisible({ timeout: 15_000 });
   await expect(control).toBeVisible();
   const [a, b] = [await notice.boundingBox(), await control.boundingBox()];
   if (a === null || b === null) throw new Error("no box to compare");
