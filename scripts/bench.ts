@@ -578,10 +578,14 @@ async function main(): Promise<void> {
         met: large / small <= 1.5,
       });
       const task = Math.max(...chats.task);
+      // The browser reports only tasks over 50 ms as long: none seen reads as under 50 ms, not 0.
+      const taskText = (value: number) => (value > 0 ? ms(value) : "under 50 ms");
       figures.push({
         name: "chat longest task (worst of all opens)",
-        figure: ms(task),
-        reference: chatSizes.map((size, index) => `${ms(chats.task[index] ?? 0)} at ${size}`).join(", "),
+        figure: taskText(task),
+        reference: chatSizes
+          .map((size, index) => `${taskText(chats.task[index] ?? 0)} at ${size}`)
+          .join(", "),
         goal: "<= 100 ms",
         met: task <= 100,
       });
