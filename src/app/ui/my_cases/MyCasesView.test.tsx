@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Activity } from "react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { CaseAppointmentDigitalModel } from "../../../sdk/data/model/case/CaseAppointmentDigitalModel.ts";
 import { CaseMessageModel } from "../../../sdk/data/model/case/CaseMessageModel.ts";
@@ -88,6 +88,8 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
   const view = render(page(options.hidden === true ? "hidden" : "visible", options.unseen !== true));
   return {
     show: () => view.rerender(page("visible", true)),
+    // Another tab is shown: this one stays mounted, unseen.
+    leave: () => view.rerender(page("visible", false)),
     usageTracker,
     store,
     interactor,
@@ -123,6 +125,10 @@ function loaded(interactor: FakeMyCasesInteractor) {
     state.setMessagingCases([conversation], []);
   });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("MyCasesView", () => {
   it("loads on set-up and disposes its interactor when it goes", async () => {
@@ -218,24 +224,34 @@ describe("MyCasesView", () => {
     await waitFor(() => expect(router.preload).toHaveBeenCalled());
   });
 
-  it("mounted ahead under a session that has changed since, shows none of its lists on its first showing", () => {
-    let session = 1;
-    const repository = {
-      getCases: () => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined),
-      keptCases: () => (session === 1 ? [appointment, conversation] : undefined),
-    };
-    const interactor = new MyCasesInteractor(
-      repository as unknown as ICaseRepository,
-      TalumaAppConfig.getDefault(),
-    );
-    const { show, store, view } = setUp(true, { interactor, unseen: true });
-    expect(view.container.querySelectorAll("[data-testid=case-card]")).toHaveLength(2);
+  it.each([
+    ["mounted ahead of its first showing", { unseen: true }, false],
+    ["shown, then hidden in its tab", {}, true],
+  ])(
+    "%s under a session that has changed since, shows none of its lists when shown again",
+    async (_, options, seenBefore) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+      let session = 1;
+      const repository = {
+        getCases: () => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined),
+        keptCases: () => (session === 1 ? [appointment, conversation] : undefined),
+      };
+      const interactor = new MyCasesInteractor(
+        repository as unknown as ICaseRepository,
+        TalumaAppConfig.getDefault(),
+      );
+      const { show, leave, store, view } = setUp(true, { interactor, ...options });
+      if (seenBefore) act(() => leave());
+      expect(view.container.querySelectorAll("[data-testid=case-card]")).toHaveLength(2);
 
-    session = 2;
-    store.sessionNumber = 2;
-    act(() => show());
-    expect(screen.queryAllByTestId("case-card")).toHaveLength(0);
-  });
+      // Someone logs out and in elsewhere, past the list's reload spacing.
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      session = 2;
+      store.sessionNumber = 2;
+      act(() => show());
+      expect(screen.queryAllByTestId("case-card")).toHaveLength(0);
+    },
+  );
 
   it("draws the list fetched ahead on its first showing, with no answer to wait for, and keeps it while it reloads", () => {
     const getCases = vi.fn(() => new Promise<WrappedDaoResult<readonly CaseModel[]>>(() => undefined));

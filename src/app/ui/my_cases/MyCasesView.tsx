@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useContext, useLayoutEffect, useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { PageContext } from "../../../platform/router/routerContext.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { usePageShown } from "../../../platform/router/usePageShown.ts";
 import { ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -61,13 +62,17 @@ export function MyCasesView(props: MyCasesViewProps) {
     void interactor.loadCases();
     usageTracker.trackScreenView("MyCases");
   });
-  // The lists it was built with belong to the session of that moment; under another one they
-  // go before the first frame shows them, not after it.
+  // The lists on screen belong to the session they were shown under; under another one (built
+  // ahead, or hidden in its tab while someone logged out and in) they go before the frame that
+  // shows the tab again, not after it.
   const store = props.authenticationSessionStore;
-  const [builtInSession] = useState(() => store.sessionNumber);
+  const visible = useContext(PageContext)?.visible ?? true;
+  const listedInSession = useRef(store.sessionNumber);
   useLayoutEffect(() => {
-    if (shown && store.sessionNumber !== builtInSession) void interactor.loadCases();
-  }, [shown, store, builtInSession, interactor]);
+    if (!shown || !visible) return;
+    if (store.sessionNumber !== listedInSession.current) void interactor.loadCases();
+    listedInSession.current = store.sessionNumber;
+  }, [shown, visible, store, interactor]);
   const state = useListenable(interactor.myCasesCaseState);
   useAppLifecycleListener({
     onResume: () => {
