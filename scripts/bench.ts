@@ -441,11 +441,7 @@ async function chatHeap(
   standIn: ServiceStandIn,
   controlPage: string,
 ): Promise<HeapFigures> {
-  await fetch(`${standIn.url}/__standin/conversations/${conversationId}/messages`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ count: 100 }),
-  });
+  await fillConversation(standIn, 100);
   return heapFigures(browser, standIn, "/visits", `${controlPage}#chat`, (page, driver) =>
     chatCycle(page, driver, newestOfHundred),
   );
