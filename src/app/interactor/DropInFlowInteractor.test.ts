@@ -353,14 +353,37 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     expect(next.paymentRequired).toBe(true);
     expect(next.permissionsRequired).toBe(false);
 
-    // After the payment the form enqueues again; the service now reports the ticket paid.
-    repository.enqueue.mockResolvedValue(
+    // After the payment the same ticket goes on, as the service now has it: no second enqueue.
+    next.setPaymentRequired(false);
+    repository.getDropInTicket.mockResolvedValue(
       ok(ticket({ forms: [open], payment: new PaymentInfoModel({ billId: 77, state: "paid" }) })),
     );
-    await interactor.enqueue(input());
+    await interactor.onTicketPaid();
+    expect(repository.enqueue).toHaveBeenCalledOnce();
+    expect(repository.getDropInTicket).toHaveBeenCalledWith("t-1");
     expect(interactor.dropInFormsState.formsToAnswer).toEqual([]);
     expect(next.permissionsRequired).toBe(true);
     expect(next.goToQueue).toBe(false);
+  });
+
+  it.each([
+    ["reports it paid", ok(ticket({ payment: new PaymentInfoModel({ billId: 77, state: "paid" }) }))],
+    ["has not recorded the payment yet", ok(ticket({ payment: PaymentInfoModel.unpaid(77) }))],
+    ["does not answer", failed<DropInTicketModel>()],
+  ])("after a payment the ticket goes on to the queue where the service %s", async (_name, answer) => {
+    const { interactor, repository, next } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValue(ok(ticket({ payment: PaymentInfoModel.unpaid(77) })));
+    await interactor.enqueue(input());
+    expect(next.paymentRequired).toBe(true);
+    next.setPaymentRequired(false);
+
+    repository.getDropInTicket.mockResolvedValue(answer);
+    await interactor.onTicketPaid();
+    expect(next.paymentRequired).toBe(false);
+    expect(next.goToQueue).toBe(true);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(repository.enqueue).toHaveBeenCalledOnce();
   });
 
   it("goes to the queue when nothing is pending, and forgets the ticket once the service cancels it", async () => {

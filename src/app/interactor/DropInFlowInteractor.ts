@@ -49,6 +49,8 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   private _arguments: DropInFlowArguments | undefined;
   private _currentTicket: DropInTicketModel | undefined;
   private _paymentTicketToTakeUp: string | undefined;
+  /** The bill the client paid in this flow: a service slow to record it does not ask for it twice. */
+  private _paidBillId: number | undefined;
   private readonly fileUpload: FileUploadMixin;
 
   constructor(
@@ -211,6 +213,20 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (ticket !== undefined) await this.handleNextEnqueueStep(ticket);
   }
 
+  async onTicketPaid(): Promise<void> {
+    const ticket = this._currentTicket;
+    if (ticket === undefined) return;
+    this._paidBillId = ticket.payment?.billId;
+    // The paid ticket is the one that goes on: an enqueue now could make a second one (a
+    // service that knows the client by another token) with a second bill.
+    const found =
+      ticket.ticket === undefined
+        ? undefined
+        : (await this.dropInRepository.getDropInTicket(ticket.ticket)).data;
+    if (found !== undefined && this._currentTicket === ticket) this._currentTicket = found;
+    await this.handleNextEnqueueStep(this._currentTicket ?? ticket);
+  }
+
   async takeUpTicket(ticket: string): Promise<PaymentBillState> {
     const found = (await this.dropInRepository.getDropInTicket(ticket)).data;
     // Kept though the service did not answer: it is still the ticket to give back if not paid.
@@ -325,7 +341,10 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     const redirect = this.dropInConclusionRedirectState;
     if (forms.length > 0) {
       this.dropInFormsState.setFormsToAnswer(forms);
-    } else if (this._currentTicket?.payment?.state === "unpaid") {
+    } else if (
+      this._currentTicket?.payment?.state === "unpaid" &&
+      this._currentTicket.payment.billId !== this._paidBillId
+    ) {
       redirect.setPaymentRequired(true);
     } else if (needsPermissions) {
       redirect.setPermissionsRequired(true);

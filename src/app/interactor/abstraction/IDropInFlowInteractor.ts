@@ -78,6 +78,11 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   takeUpTicket(ticket: string): Promise<PaymentBillState>;
   /** Goes on with the current ticket to what it still lacks, else the queue. */
   goOnWithTicket(): Promise<void>;
+  /**
+   * The current ticket's bill was paid: goes on with that ticket as the service now has it,
+   * never with a new enqueue, and never asks for its bill again.
+   */
+  onTicketPaid(): Promise<void>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

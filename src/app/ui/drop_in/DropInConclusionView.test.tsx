@@ -54,6 +54,7 @@ function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean, paymentTicke
     paymentTicketToTakeUp,
     takeUpTicket: vi.fn((_ticket: string) => Promise.resolve<PaymentBillState>("paid")),
     goOnWithTicket: vi.fn(() => Promise.resolve()),
+    onTicketPaid: vi.fn(() => Promise.resolve()),
     dropInSelectedRoomState: new DropInSelectedRoomState(),
     dropInValidationState: new DropInValidationState(),
     dropInFormsState: new DropInFormsState(),
@@ -300,14 +301,15 @@ describe("DropInConclusionView", () => {
     expect(flow.enqueue).toHaveBeenCalledTimes(enqueues);
   });
 
-  it("opens the payment sheet for the ticket's bill; completing enqueues again, cancelling gives the ticket back", async () => {
+  it("opens the payment sheet for the ticket's bill; completing goes on with that ticket, cancelling gives it back", async () => {
     const { flow, payments } = setUp();
     act(() => flow.dropInConclusionRedirectState.setPaymentRequired(true));
     await nextFrame();
     expect(payments).toHaveLength(1);
     expect(payments[0]).toMatchObject({ billId: 44, unitId: 5, viewType: "dropIn" });
     payments[0]!.callbacks.onCompleted();
-    expect(flow.enqueue).toHaveBeenCalledTimes(1);
+    expect(flow.onTicketPaid).toHaveBeenCalledOnce();
+    expect(flow.enqueue).not.toHaveBeenCalled();
     payments[0]!.callbacks.onCancelled();
     expect(flow.cancelCurrentTicket).toHaveBeenCalledTimes(1);
   });

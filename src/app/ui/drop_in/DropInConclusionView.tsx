@@ -197,10 +197,10 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         getPaymentInteractor: props.getPaymentInteractor,
         callbacks: {
           onCancelled: paymentCancelled,
-          // A paid ticket goes on (the service now reports it paid), and the client hears that it is paid.
+          // The paid ticket goes on as it is (no new enqueue), and the client hears that it is paid.
           onCompleted: () => {
             paymentCompleted();
-            enqueue();
+            void interactor.onTicketPaid();
           },
           readBillState: () => interactor.readTicketBillState(),
         },
