@@ -17,6 +17,8 @@ import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import type { RuntimePermission } from "../util/RuntimePermission.ts";
 import type { DropInEnqueueInput } from "./abstraction/IDropInFlowInteractor.ts";
 import { DropInFlowInteractor } from "./DropInFlowInteractor.ts";
+import { dropInEnqueueInFlight } from "./DropInEnqueueInFlight.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { flowTestConfig } from "./flowTestConfig.ts";
 
 const ok = <T>(data: T) => new WrappedDaoResult<T>(data, DaoResult.successful(data));
@@ -60,6 +62,8 @@ function fixture(
     hasConditionWorkflow?: boolean;
     loggedIn?: boolean;
     granted?: RuntimePermission[];
+    /** The tab's storage, shared by the pages before and after a reload. */
+    tab?: MemoryKeyValueStore;
   } = {},
 ) {
   const repository = {
@@ -89,6 +93,8 @@ function fixture(
     files,
     new NoTracker(),
     permissions,
+    undefined,
+    dropInEnqueueInFlight(options.tab),
   );
   const sentInput = () => repository.enqueue.mock.calls[0]![1];
   const redirect = interactor.dropInFlowRedirectState;
@@ -440,6 +446,61 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     vi.mocked(permissions.hasPermission).mockResolvedValue(true);
     await interactor.onPermissionsGranted();
     expect(next.goToQueue).toBe(true);
+  });
+});
+
+describe("DropInFlowInteractor after a reload cut an enqueue short", () => {
+  /** The page before the reload: its enqueue went out and no answer came before the page went. */
+  async function cutShort(tab: MemoryKeyValueStore) {
+    const before = fixture({ tab });
+    before.interactor.dropInSelectedRoomState.setRoom(room());
+    before.repository.enqueue.mockReturnValue(new Promise(() => {}));
+    void before.interactor.enqueue(input());
+    await vi.waitFor(() => expect(before.repository.enqueue).toHaveBeenCalledOnce());
+  }
+  const held = (roomId: number) =>
+    ok(new DropInTicketModel({ ticket: "t-1", dropInRoomId: roomId, payment: PaymentInfoModel.unpaid(77) }));
+
+  it("opens the noted room's form for the ticket the service holds, and goes on with it without enqueueing", async () => {
+    const tab = new MemoryKeyValueStore();
+    await cutShort(tab);
+    const { interactor, repository, redirect, next } = fixture({ tab });
+    repository.getActiveDropInTicket.mockResolvedValue(held(3));
+
+    await interactor.setFlowArguments(new DropInFlowArguments());
+    expect(repository.getRoomById).toHaveBeenCalledWith(expect.any(Number), 3);
+    expect(interactor.dropInSelectedRoomState.room?.id).toBe(3);
+    expect(redirect.goToEnqueueForm).toBe(true);
+    await interactor.goOnWithTicketCutShort();
+    expect(next.paymentRequired).toBe(true);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(repository.enqueue).not.toHaveBeenCalled();
+
+    // Asked once: the form opened again later does not go on a second time.
+    next.setPaymentRequired(false);
+    await interactor.goOnWithTicketCutShort();
+    expect(next.paymentRequired).toBe(false);
+  });
+
+  it.each([
+    ["holds the ticket: it goes on, and nothing is sent", held(3), 0],
+    ["holds none in this room: the enqueue goes out once", held(8), 1],
+  ])("enqueueing again asks the service first; where it %s", async (_name, active, enqueues) => {
+    const tab = new MemoryKeyValueStore();
+    await cutShort(tab);
+    const { interactor, repository, next } = fixture({ tab });
+    repository.getActiveDropInTicket.mockResolvedValue(active);
+    interactor.dropInSelectedRoomState.setRoom(room());
+
+    await interactor.enqueue(input());
+    expect(repository.getActiveDropInTicket).toHaveBeenCalledOnce();
+    expect(repository.enqueue).toHaveBeenCalledTimes(enqueues);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(enqueues === 0 ? next.paymentRequired : next.goToQueue).toBe(true);
+
+    // Settled: a later enqueue of the same page asks nothing first.
+    await interactor.enqueue(input());
+    expect(repository.getActiveDropInTicket).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,6 +1,8 @@
 import type { PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { billStateOf } from "./mixins/PaymentStateMixin.ts";
 import { DropInTicketUnits } from "./DropInTicketUnits.ts";
+import { dropInEnqueueInFlight, type DropInEnqueueNote } from "./DropInEnqueueInFlight.ts";
+import type { InFlightNote } from "./InFlightNote.ts";
 import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
@@ -49,6 +51,8 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   private _arguments: DropInFlowArguments | undefined;
   private _currentTicket: DropInTicketModel | undefined;
   private _paymentTicketToTakeUp: string | undefined;
+  /** The ticket an enqueue cut short by a reload made, for the form to go on with. */
+  private _cutShortTicket: DropInTicketModel | undefined;
   /** The bill the client paid in this flow: a service slow to record it does not ask for it twice. */
   private _paidBillId: number | undefined;
   private readonly fileUpload: FileUploadMixin;
@@ -61,6 +65,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     readonly usageTracker: IUsageTracker,
     private readonly permissionUtils: IPermissionUtils,
     private readonly ticketUnits: DropInTicketUnits = new DropInTicketUnits(),
+    private readonly enqueueInFlight: InFlightNote<DropInEnqueueNote> = dropInEnqueueInFlight(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
   }
@@ -87,7 +92,10 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       return;
     }
     this._arguments = args;
-    if (args.roomId === undefined && args.roomUrlAlias === undefined) return;
+    if (args.roomId === undefined && args.roomUrlAlias === undefined) {
+      await this.findEnqueueCutShort();
+      return;
+    }
 
     const room = await this.loadDropInRoom(args.roomId, args.roomUrlAlias);
     if (room === undefined) return;
@@ -139,12 +147,50 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     return room;
   }
 
+  /**
+   * A reload while an enqueue was out lands on the room list: the service is asked for the
+   * client's ticket in the noted room, and a ticket it holds is taken up on that room's form.
+   */
+  private async findEnqueueCutShort(): Promise<void> {
+    const note = await this.enqueueInFlight.pending();
+    if (note === undefined) return;
+    const held = await this.activeTicketIn(note.roomId);
+    if (!held.answered) return;
+    await this.enqueueInFlight.clear();
+    if (held.ticket === undefined) return;
+    const room = (await this.dropInRepository.getRoomById(note.unitId, note.roomId)).data;
+    if (room === undefined) return;
+    this.dropInSelectedRoomState.setRoom(room);
+    this._currentTicket = held.ticket;
+    this._cutShortTicket = held.ticket;
+    this.dropInFlowRedirectState.setGoToEnqueueForm(true);
+  }
+
+  async goOnWithTicketCutShort(): Promise<void> {
+    const ticket = this._cutShortTicket;
+    this._cutShortTicket = undefined;
+    if (ticket !== undefined && this._currentTicket === ticket) await this.handleNextEnqueueStep(ticket);
+  }
+
   async enqueue(input: DropInEnqueueInput): Promise<void> {
     const room = this.dropInSelectedRoomState.room;
     if (room === undefined) return;
     if (!this.validateInput(input)) return;
     const validation = this.dropInValidationState;
     validation.setLoading(true);
+
+    // An enqueue of this room whose answer never came (a reload cut it short) may have queued
+    // the client: the service is asked first, and a ticket it holds is the one that goes on.
+    const noted = await this.enqueueInFlight.pending();
+    if (noted?.roomId === room.id) {
+      const held = await this.activeTicketIn(room.id);
+      if (held.answered) await this.enqueueInFlight.clear();
+      if (held.ticket !== undefined) {
+        await this.goOnWithEnqueued(held.ticket);
+        validation.setLoading(false);
+        return;
+      }
+    }
 
     const locale = this.appConfig.unitConfig.locale;
     const asGuest = room.allowsGuests && !this.isLoggedIn;
@@ -164,18 +210,32 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       conditionId: this.selectedReasonForVisit?.id,
       fileIdentifiers: this.uploadedFileState.files.map((file) => file.id),
     });
+    await this.enqueueInFlight.write({ unitId: this.appConfig.unitConfig.unitInfo.unitId, roomId: room.id });
     const result = await this.dropInRepository.enqueue(room.id, enqueueInput);
-    const ticket =
-      result.data ?? (answerLost(result.daoResult) ? await this.ticketMadeIn(room.id) : undefined);
+    const lost = answerLost(result.daoResult);
+    const ticket = result.data ?? (lost ? await this.ticketMadeIn(room.id) : undefined);
+    // A lost answer that the service could not settle stays noted, to be asked after once more.
+    if (!lost || ticket !== undefined) await this.enqueueInFlight.clear();
     if (ticket === undefined) {
       this.handleEnqueueError(result);
     } else {
-      this._currentTicket = ticket;
-      if (ticket.ticket !== undefined)
-        await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
-      await this.handleNextEnqueueStep(ticket);
+      await this.goOnWithEnqueued(ticket);
     }
     validation.setLoading(false);
+  }
+
+  private async goOnWithEnqueued(ticket: DropInTicketModel): Promise<void> {
+    this._currentTicket = ticket;
+    if (ticket.ticket !== undefined)
+      await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
+    await this.handleNextEnqueueStep(ticket);
+  }
+
+  /** The client's active ticket in the room; `answered` false when the service could not say. */
+  private async activeTicketIn(roomId: number): Promise<{ answered: boolean; ticket?: DropInTicketModel }> {
+    const result = await this.dropInRepository.getActiveDropInTicket();
+    if (result.daoResult.kind !== "successful") return { answered: false };
+    return { answered: true, ticket: result.data?.dropInRoomId === roomId ? result.data : undefined };
   }
 
   /**

@@ -83,6 +83,8 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
    * never with a new enqueue, and never asks for its bill again.
    */
   onTicketPaid(): Promise<void>;
+  /** The form opened for a ticket that an enqueue cut short by a reload made: goes on with it, once. */
+  goOnWithTicketCutShort(): Promise<void>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

@@ -55,6 +55,7 @@ function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean, paymentTicke
     takeUpTicket: vi.fn((_ticket: string) => Promise.resolve<PaymentBillState>("paid")),
     goOnWithTicket: vi.fn(() => Promise.resolve()),
     onTicketPaid: vi.fn(() => Promise.resolve()),
+    goOnWithTicketCutShort: vi.fn(() => Promise.resolve()),
     dropInSelectedRoomState: new DropInSelectedRoomState(),
     dropInValidationState: new DropInValidationState(),
     dropInFormsState: new DropInFormsState(),

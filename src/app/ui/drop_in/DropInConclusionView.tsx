@@ -113,6 +113,11 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
     usageTracker.trackScreenView("dropin_form");
   }, [usageTracker]);
 
+  // Opened for the ticket of an enqueue that a reload cut short: it goes on where it stood.
+  useEffect(() => {
+    void interactor.goOnWithTicketCutShort();
+  }, [interactor]);
+
   useEffect(() => {
     const unsubscribe = resetOnChange.map(([field, reset]) => {
       const controller = controllers[field];
