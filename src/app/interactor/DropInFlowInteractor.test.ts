@@ -175,7 +175,7 @@ describe("DropInFlowInteractor entry", () => {
 
   it("shows the service's message, else the generic text, for a room it cannot give", async () => {
     const { interactor, repository, redirect } = fixture();
-    repository.getRoomById.mockResolvedValueOnce(failed(undefined, "No such room"));
+    repository.getRoomById.mockResolvedValueOnce(failed("DropInRoomNotFound", "No such room"));
     expect(await interactor.loadDropInRoom(4, undefined)).toBeUndefined();
     expect(interactor.dropInValidationState.errorMessage).toBe("No such room");
 
@@ -195,7 +195,7 @@ describe("DropInFlowInteractor entry", () => {
     expect(repository.getRooms).toHaveBeenCalledWith(5, "SE");
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
 
-    repository.getRooms.mockResolvedValueOnce(failed(undefined, "Rooms unavailable"));
+    repository.getRooms.mockResolvedValueOnce(failed("RoomsUnavailable", "Rooms unavailable"));
     await interactor.loadDropInRooms();
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
     expect(interactor.dropInValidationState.errorMessage).toBe("Rooms unavailable");
@@ -333,6 +333,29 @@ describe("DropInFlowInteractor enqueue", () => {
     await interactor.enqueue(input());
     expect(interactor.dropInValidationState.errorMessage).toBe("The room closed");
     expect(interactor.currentTicket).toBeUndefined();
+  });
+
+  // What a proxy or the transport says is no message for the client: only the service's own words are shown.
+  it.each([
+    ["a proxy's 503", failed<DropInTicketModel>(undefined, "Service Unavailable")],
+    ["a proxy's 502", failed<DropInTicketModel>(undefined, "Bad Gateway")],
+    [
+      "a lost connection",
+      new WrappedDaoResult<DropInTicketModel>(
+        undefined,
+        DaoResult.exception(new TypeError("Failed to fetch"), 500, {
+          errorMessage: "TypeError: Failed to fetch",
+        }),
+      ),
+    ],
+    ["a refusal without words", failed<DropInTicketModel>("Refused")],
+  ])("an enqueue refused by %s tells the generic failure", async (_name, answer) => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValueOnce(answer);
+    repository.getActiveDropInTicket.mockResolvedValue(ok(undefined));
+    await interactor.enqueue(input());
+    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
   });
 });
 

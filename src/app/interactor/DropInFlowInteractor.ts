@@ -8,6 +8,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
+import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { DropInRoomModel } from "../../sdk/data/model/dropin/DropInRoomModel.ts";
@@ -122,7 +123,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     }
     // The rooms shown stay; the page on top tells the failure.
     this.dropInValidationState.setErrorMessage(
-      result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+      this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
     );
   }
 
@@ -139,7 +140,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     const room = result.data;
     if (room === undefined) {
       this.dropInValidationState.setErrorMessage(
-        result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+        this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
       );
       return undefined;
     }
@@ -317,7 +318,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         // Refused: the client is still in the queue. Keep the ticket (a new enqueue goes on
         // with it) and say so, instead of forgetting it.
         this.dropInValidationState.setErrorMessage(
-          result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+          this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
         );
         return false;
       }
@@ -387,7 +388,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         validation.setErrorMessages({ phoneNumberError: this.text(TextKeys.myProfileErrorInvalidPhone) });
         return;
       default:
-        validation.setErrorMessage(dao.errorMessage ?? "");
+        validation.setErrorMessage(this.serviceMessageOr(dao, TextKeys.genericFlowError));
     }
   }
 
@@ -419,6 +420,18 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       if (!(await this.permissionUtils.hasPermission(permission))) missing = true;
     }
     return missing;
+  }
+
+  /**
+   * The service's own words for a refusal, which come with its error code; else the text of
+   * `fallback`. An answer without them (a proxy's 502, a lost connection) carries only the
+   * transport's status text or failure, which is no message for the client.
+   */
+  private serviceMessageOr(dao: DaoResult<unknown>, fallback: TextKeys): string {
+    const message = dao.errorMessage;
+    return dao.errorCode !== undefined && message !== undefined && message !== ""
+      ? message
+      : this.text(fallback);
   }
 
   private text(key: TextKeys): string {

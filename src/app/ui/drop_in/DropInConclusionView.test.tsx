@@ -369,4 +369,17 @@ describe("DropInConclusionView", () => {
     expect(screen.getByRole("status")).toHaveTextContent("The room is closed");
     expect(flow.dropInValidationState.errorMessage).toBeUndefined();
   });
+
+  it("takes a failed attempt's notice away once a retry leads on to the queue", async () => {
+    const { flow, router } = setUp();
+    act(() => flow.dropInValidationState.setErrorMessage("The ticket could not be made"));
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByText("The ticket could not be made")).toBeInTheDocument();
+    act(() => flow.dropInConclusionRedirectState.setGoToQueue(true));
+    await nextFrame();
+    expect(router.location).toMatch(/^\/queue/);
+    await act(async () => vi.advanceTimersToNextFrame());
+    expect(screen.queryByText("The ticket could not be made")).toBeNull();
+  });
 });

@@ -247,7 +247,8 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
   useAfterFrameReaction(interactor.dropInValidationState, () => {
     const message = interactor.dropInValidationState.errorMessage;
     if (message === undefined) return;
-    showDangerSnackBar(context, theme, message);
+    // It speaks of this form's attempt: once a retry leads on to the queue, it goes with the form.
+    showDangerSnackBar(context, theme, message, { leavesWithScreen: true });
     interactor.dropInValidationState.setErrorMessage(undefined);
   });
 
