@@ -15,7 +15,7 @@ async function startOwnProvider(serviceUrl: string) {
     const bill = url.searchParams.get("bill") ?? "";
     if (url.pathname === "/pay") {
       response.writeHead(302, { location: `${second}/checkout?bill=${encodeURIComponent(bill)}` }).end();
-    } else if (url.pathname === "/checkout") {
+    } else if (url.pathname === "/checkout" || url.pathname === "/direct") {
       response.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Acme checkout</title></head>
 <body><h1>Acme checkout</h1><button type="button" id="pay">Pay</button>
@@ -47,7 +47,13 @@ async function startOwnProvider(serviceUrl: string) {
   return {
     first,
     second,
-    listing: [{ Name: "Acme Pay", Url: `${first}/pay`, ImageUrl: `${first}/logo.svg` }],
+    listing: [
+      { Name: "Acme Pay", Url: `${first}/pay`, ImageUrl: `${first}/logo.svg` },
+      // The same checkout on the listed origin itself, which the app frames.
+      { Name: "Acme Direct", Url: `${first}/direct`, ImageUrl: `${first}/logo.svg` },
+    ],
+    /** Settles the bill as the provider does when the client paid, with the page saying nothing. */
+    confirm: (bill: number) => fetch(`${first}/confirm?bill=${bill}`, { method: "POST" }),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -58,6 +64,23 @@ async function startOwnProvider(serviceUrl: string) {
 }
 
 const providersSetting = "STANDIN_PAYMENT_PROVIDERS";
+
+/** Runs `body` with the test's own provider listed by the service. */
+async function withOwnProvider(
+  serviceUrl: string,
+  body: (provider: Awaited<ReturnType<typeof startOwnProvider>>) => Promise<void>,
+): Promise<void> {
+  const provider = await startOwnProvider(serviceUrl);
+  const saved = process.env[providersSetting];
+  process.env[providersSetting] = JSON.stringify(provider.listing);
+  try {
+    await body(provider);
+  } finally {
+    if (saved === undefined) delete process.env[providersSetting];
+    else process.env[providersSetting] = saved;
+    await provider.close();
+  }
+}
 
 /** Signed in at the harbour's paid drop-in room, up to its payment sheet; counts the enqueues sent. */
 async function toDropInPayment(page: Page, signIn: (location: string) => Promise<SignedInSession>) {
@@ -85,16 +108,21 @@ async function activeTicket(page: Page, session: SignedInSession) {
   return ((await answer.json()) as { Data: { Ticket: string; Payment: { State: string } } | null }).Data;
 }
 
+/** The bill of the client's active ticket in the harbour's room. */
+async function activeTicketBill(page: Page, session: SignedInSession): Promise<number | undefined> {
+  const answer = await page.request.get("/api/client/v2/DropIn/41/tickets/active", {
+    headers: { authorization: session.authorization },
+  });
+  return ((await answer.json()) as { Data: { Payment: { BillId: number } } | null }).Data?.Payment.BillId;
+}
+
 test("a checkout that redirects to an origin the app's policy does not name opens in its own window without a tap, and is paid", async ({
   page,
   signIn,
   standIn,
   cspWatch,
 }) => {
-  const provider = await startOwnProvider(standIn.url);
-  const saved = process.env[providersSetting];
-  process.env[providersSetting] = JSON.stringify(provider.listing);
-  try {
+  await withOwnProvider(standIn.url, async (provider) => {
     const { sheet, session, enqueues } = await toDropInPayment(page, signIn);
     const opened = page.context().waitForEvent("page");
     await sheet.getByRole("button", { name: "Acme Pay" }).click();
@@ -116,11 +144,71 @@ test("a checkout that redirects to an origin the app's policy does not name open
         (violation) => violation.directive === "frame-src" && violation.blocked.startsWith(provider.second),
       ),
     ).not.toHaveLength(0);
-  } finally {
-    if (saved === undefined) delete process.env[providersSetting];
-    else process.env[providersSetting] = saved;
-    await provider.close();
+  });
+});
+
+// A client who paid where the page said nothing (or who did not pay) leaves the page by Escape, or
+// leaves its own window open: the service's bill decides each time.
+for (const where of ["frame", "own window"] as const) {
+  for (const bill of ["paid", "unpaid"] as const) {
+    test(`Escape from the checkout in its ${where}, on a bill ${bill}, goes as the service has the bill`, async ({
+      page,
+      signIn,
+      standIn,
+      cspWatch,
+    }) => {
+      await withOwnProvider(standIn.url, async (provider) => {
+        const { sheet, session, enqueues } = await toDropInPayment(page, signIn);
+        const opened = where === "own window" ? page.context().waitForEvent("page") : undefined;
+        await sheet.getByRole("button", { name: where === "frame" ? "Acme Direct" : "Acme Pay" }).click();
+        const window = await opened;
+        if (window === undefined) {
+          await expect(
+            sheet.frameLocator("iframe").getByRole("heading", { name: "Acme checkout" }),
+          ).toBeVisible();
+        } else await expect(window.getByRole("heading", { name: "Acme checkout" })).toBeVisible();
+        if (bill === "paid") {
+          const billId = (await activeTicketBill(page, session))!;
+          expect((await provider.confirm(billId)).status).toBe(204);
+        }
+        await page.keyboard.press("Escape");
+        if (bill === "paid") {
+          await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+          expect((await activeTicket(page, session))?.Payment.State).toBe("Paid");
+        } else {
+          await expect(sheet.getByRole("button", { name: "Acme Direct" })).toBeVisible();
+          expect((await activeTicket(page, session))?.Payment.State).toBe("Unpaid");
+        }
+        expect(enqueues).toHaveLength(1);
+        cspWatch.expect((violation) => violation.directive === "frame-src");
+      });
+    });
   }
+}
+
+test("a checkout paid in its own window that the client leaves open completes by itself", async ({
+  page,
+  signIn,
+  standIn,
+  cspWatch,
+}) => {
+  await withOwnProvider(standIn.url, async (provider) => {
+    const { sheet, session } = await toDropInPayment(page, signIn);
+    const opened = page.context().waitForEvent("page");
+    await sheet.getByRole("button", { name: "Acme Pay" }).click();
+    const window = await opened;
+    await expect(window.getByRole("heading", { name: "Acme checkout" })).toBeVisible();
+    // A while later the app still waits on the window, which it can no longer see into.
+    await page.waitForTimeout(4000);
+    await expect(
+      sheet.getByText("The payment page is open in a window of its own.", { exact: false }),
+    ).toBeVisible();
+    expect((await provider.confirm((await activeTicketBill(page, session))!)).status).toBe(204);
+    // Nothing pressed anywhere: the app asks the service on its own. (The window stays: chromium
+    // lets the app close no window it cut off from itself.)
+    await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+    cspWatch.expect((violation) => violation.directive === "frame-src");
+  });
 });
 
 test("a drop-in paid after its access token was refreshed makes one ticket, paid, and reaches the queue", async ({
