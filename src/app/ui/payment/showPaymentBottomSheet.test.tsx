@@ -455,7 +455,14 @@ describe("showPaymentBottomSheet", () => {
       await act(async () =>
         from === "other" ? sheet.page().otherOrigin!(text) : sheet.page().channel!(text),
       );
-      expect(Boolean(screen.queryByText("The payment failed"))).toBe(told);
+      // A notice shows after the frame in which it was told.
+      if (told) expect(await screen.findByText("The payment failed")).toBeInTheDocument();
+      else {
+        await act(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        expect(screen.queryByText("The payment failed")).toBeNull();
+      }
       expect(sheet.readBillState).toHaveBeenCalledTimes(from === "other" && text.includes("event") ? 1 : 0);
       expect(sheet.sheetOpen()).toBe(true);
       expect(screen.queryByRole("button", { name: "Invoice" })).toBeNull();
