@@ -484,26 +484,32 @@ describe("DropInFlowInteractor after a reload cut an enqueue short", () => {
   const held = (roomId: number) =>
     ok(new DropInTicketModel({ ticket: "t-1", dropInRoomId: roomId, payment: PaymentInfoModel.unpaid(77) }));
 
-  it("opens the noted room's form for the ticket the service holds, and goes on with it without enqueueing", async () => {
-    const tab = new MemoryKeyValueStore();
-    await cutShort(tab);
-    const { interactor, repository, redirect, next } = fixture({ tab });
-    repository.getActiveDropInTicket.mockResolvedValue(held(3));
+  it.each([
+    ["no arguments", undefined],
+    ["arguments without a room", new DropInFlowArguments()],
+  ])(
+    "entered with %s, opens the noted room's form for the ticket the service holds, and goes on with it without enqueueing",
+    async (_name, entry) => {
+      const tab = new MemoryKeyValueStore();
+      await cutShort(tab);
+      const { interactor, repository, redirect, next } = fixture({ tab });
+      repository.getActiveDropInTicket.mockResolvedValue(held(3));
 
-    await interactor.setFlowArguments(new DropInFlowArguments());
-    expect(repository.getRoomById).toHaveBeenCalledWith(expect.any(Number), 3);
-    expect(interactor.dropInSelectedRoomState.room?.id).toBe(3);
-    expect(redirect.goToEnqueueForm).toBe(true);
-    await interactor.goOnWithTicketCutShort();
-    expect(next.paymentRequired).toBe(true);
-    expect(interactor.currentTicket?.ticket).toBe("t-1");
-    expect(repository.enqueue).not.toHaveBeenCalled();
+      await interactor.setFlowArguments(entry);
+      expect(repository.getRoomById).toHaveBeenCalledWith(expect.any(Number), 3);
+      expect(interactor.dropInSelectedRoomState.room?.id).toBe(3);
+      expect(redirect.goToEnqueueForm).toBe(true);
+      await interactor.goOnWithTicketCutShort();
+      expect(next.paymentRequired).toBe(true);
+      expect(interactor.currentTicket?.ticket).toBe("t-1");
+      expect(repository.enqueue).not.toHaveBeenCalled();
 
-    // Asked once: the form opened again later does not go on a second time.
-    next.setPaymentRequired(false);
-    await interactor.goOnWithTicketCutShort();
-    expect(next.paymentRequired).toBe(false);
-  });
+      // Asked once: the form opened again later does not go on a second time.
+      next.setPaymentRequired(false);
+      await interactor.goOnWithTicketCutShort();
+      expect(next.paymentRequired).toBe(false);
+    },
+  );
 
   it.each([
     ["holds the ticket: it goes on, and nothing is sent", held(3), 0],

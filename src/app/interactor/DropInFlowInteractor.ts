@@ -89,7 +89,9 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
 
   async setFlowArguments(args: DropInFlowArguments | undefined, ticketPaidElsewhere?: string): Promise<void> {
     if (this._arguments !== undefined || args === undefined) {
+      const entering = this._arguments === undefined;
       this._arguments = new DropInFlowArguments();
+      if (entering) await this.findEnqueueCutShort();
       return;
     }
     this._arguments = args;
