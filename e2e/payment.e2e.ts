@@ -487,6 +487,25 @@ const endings: Ending[] = [
     paid: false,
     expected: () => "Unpaid",
   },
+  {
+    name: "failed at the card's verification step on the provider's second origin",
+    async act(page) {
+      const sheet = sheetOf(page);
+      await sheet.getByRole("button", { name: "Card" }).click();
+      const provider = sheet.frameLocator("iframe");
+      await provider.getByRole("button", { name: "Pay", exact: true }).click();
+      await provider.getByRole("heading", { name: "Verify the payment" }).waitFor();
+      await provider.getByRole("button", { name: "Fail the payment" }).click();
+      // Told once the service has the bill as unpaid; the page stays where the client was.
+      await expectUncovered(
+        page.getByText("The payment did not go through."),
+        sheet.getByRole("button", { name: "Cancel", exact: true }),
+      );
+      await expect(provider.getByRole("heading", { name: "Verify the payment" })).toBeVisible();
+    },
+    paid: false,
+    expected: () => "Unpaid",
+  },
 ];
 
 for (const flow of flows) {

@@ -29,6 +29,18 @@ export function openedOrigin(address: string): string | undefined {
   return ["https:", "http:", "wss:", "ws:"].includes(url.protocol) ? url.origin : undefined;
 }
 
+/**
+ * The deployment's setting of further origins that the payment providers' pages go on to inside
+ * their frames (a card issuer's verification step, a checkout on a second domain): addresses
+ * apart by spaces or commas. The service lists only each provider's first address.
+ */
+export const paymentFrameOriginsSetting = "PAYMENT_FRAME_ORIGINS";
+
+/** The addresses the setting lists; none when it is not set. */
+export function paymentFrameOrigins(setting: string | undefined): string[] {
+  return (setting ?? "").split(/[\s,]+/).filter((address) => address !== "");
+}
+
 function origins(addresses: readonly string[]): string[] {
   return [...new Set(addresses.flatMap((address) => openedOrigin(address) ?? []))];
 }

@@ -17,6 +17,8 @@ import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import type { RuntimePermission } from "../util/RuntimePermission.ts";
 import type { DropInEnqueueInput } from "./abstraction/IDropInFlowInteractor.ts";
 import { DropInFlowInteractor } from "./DropInFlowInteractor.ts";
+import { dropInEnqueueInFlight } from "./DropInEnqueueInFlight.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { flowTestConfig } from "./flowTestConfig.ts";
 
 const ok = <T>(data: T) => new WrappedDaoResult<T>(data, DaoResult.successful(data));
@@ -60,6 +62,8 @@ function fixture(
     hasConditionWorkflow?: boolean;
     loggedIn?: boolean;
     granted?: RuntimePermission[];
+    /** The tab's storage, shared by the pages before and after a reload. */
+    tab?: MemoryKeyValueStore;
   } = {},
 ) {
   const repository = {
@@ -89,6 +93,8 @@ function fixture(
     files,
     new NoTracker(),
     permissions,
+    undefined,
+    dropInEnqueueInFlight(options.tab),
   );
   const sentInput = () => repository.enqueue.mock.calls[0]![1];
   const redirect = interactor.dropInFlowRedirectState;
@@ -169,7 +175,7 @@ describe("DropInFlowInteractor entry", () => {
 
   it("shows the service's message, else the generic text, for a room it cannot give", async () => {
     const { interactor, repository, redirect } = fixture();
-    repository.getRoomById.mockResolvedValueOnce(failed(undefined, "No such room"));
+    repository.getRoomById.mockResolvedValueOnce(failed("DropInRoomNotFound", "No such room"));
     expect(await interactor.loadDropInRoom(4, undefined)).toBeUndefined();
     expect(interactor.dropInValidationState.errorMessage).toBe("No such room");
 
@@ -189,7 +195,7 @@ describe("DropInFlowInteractor entry", () => {
     expect(repository.getRooms).toHaveBeenCalledWith(5, "SE");
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
 
-    repository.getRooms.mockResolvedValueOnce(failed(undefined, "Rooms unavailable"));
+    repository.getRooms.mockResolvedValueOnce(failed("RoomsUnavailable", "Rooms unavailable"));
     await interactor.loadDropInRooms();
     expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
     expect(interactor.dropInValidationState.errorMessage).toBe("Rooms unavailable");
@@ -328,6 +334,29 @@ describe("DropInFlowInteractor enqueue", () => {
     expect(interactor.dropInValidationState.errorMessage).toBe("The room closed");
     expect(interactor.currentTicket).toBeUndefined();
   });
+
+  // What a proxy or the transport says is no message for the client: only the service's own words are shown.
+  it.each([
+    ["a proxy's 503", failed<DropInTicketModel>(undefined, "Service Unavailable")],
+    ["a proxy's 502", failed<DropInTicketModel>(undefined, "Bad Gateway")],
+    [
+      "a lost connection",
+      new WrappedDaoResult<DropInTicketModel>(
+        undefined,
+        DaoResult.exception(new TypeError("Failed to fetch"), 500, {
+          errorMessage: "TypeError: Failed to fetch",
+        }),
+      ),
+    ],
+    ["a refusal without words", failed<DropInTicketModel>("Refused")],
+  ])("an enqueue refused by %s tells the generic failure", async (_name, answer) => {
+    const { interactor, repository } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValueOnce(answer);
+    repository.getActiveDropInTicket.mockResolvedValue(ok(undefined));
+    await interactor.enqueue(input());
+    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
+  });
 });
 
 describe("DropInFlowInteractor steps after the ticket", () => {
@@ -353,14 +382,37 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     expect(next.paymentRequired).toBe(true);
     expect(next.permissionsRequired).toBe(false);
 
-    // After the payment the form enqueues again; the service now reports the ticket paid.
-    repository.enqueue.mockResolvedValue(
+    // After the payment the same ticket goes on, as the service now has it: no second enqueue.
+    next.setPaymentRequired(false);
+    repository.getDropInTicket.mockResolvedValue(
       ok(ticket({ forms: [open], payment: new PaymentInfoModel({ billId: 77, state: "paid" }) })),
     );
-    await interactor.enqueue(input());
+    await interactor.onTicketPaid();
+    expect(repository.enqueue).toHaveBeenCalledOnce();
+    expect(repository.getDropInTicket).toHaveBeenCalledWith("t-1");
     expect(interactor.dropInFormsState.formsToAnswer).toEqual([]);
     expect(next.permissionsRequired).toBe(true);
     expect(next.goToQueue).toBe(false);
+  });
+
+  it.each([
+    ["reports it paid", ok(ticket({ payment: new PaymentInfoModel({ billId: 77, state: "paid" }) }))],
+    ["has not recorded the payment yet", ok(ticket({ payment: PaymentInfoModel.unpaid(77) }))],
+    ["does not answer", failed<DropInTicketModel>()],
+  ])("after a payment the ticket goes on to the queue where the service %s", async (_name, answer) => {
+    const { interactor, repository, next } = fixture();
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValue(ok(ticket({ payment: PaymentInfoModel.unpaid(77) })));
+    await interactor.enqueue(input());
+    expect(next.paymentRequired).toBe(true);
+    next.setPaymentRequired(false);
+
+    repository.getDropInTicket.mockResolvedValue(answer);
+    await interactor.onTicketPaid();
+    expect(next.paymentRequired).toBe(false);
+    expect(next.goToQueue).toBe(true);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(repository.enqueue).toHaveBeenCalledOnce();
   });
 
   it("goes to the queue when nothing is pending, and forgets the ticket once the service cancels it", async () => {
@@ -417,6 +469,67 @@ describe("DropInFlowInteractor steps after the ticket", () => {
     vi.mocked(permissions.hasPermission).mockResolvedValue(true);
     await interactor.onPermissionsGranted();
     expect(next.goToQueue).toBe(true);
+  });
+});
+
+describe("DropInFlowInteractor after a reload cut an enqueue short", () => {
+  /** The page before the reload: its enqueue went out and no answer came before the page went. */
+  async function cutShort(tab: MemoryKeyValueStore) {
+    const before = fixture({ tab });
+    before.interactor.dropInSelectedRoomState.setRoom(room());
+    before.repository.enqueue.mockReturnValue(new Promise(() => {}));
+    void before.interactor.enqueue(input());
+    await vi.waitFor(() => expect(before.repository.enqueue).toHaveBeenCalledOnce());
+  }
+  const held = (roomId: number) =>
+    ok(new DropInTicketModel({ ticket: "t-1", dropInRoomId: roomId, payment: PaymentInfoModel.unpaid(77) }));
+
+  it.each([
+    ["no arguments", undefined],
+    ["arguments without a room", new DropInFlowArguments()],
+  ])(
+    "entered with %s, opens the noted room's form for the ticket the service holds, and goes on with it without enqueueing",
+    async (_name, entry) => {
+      const tab = new MemoryKeyValueStore();
+      await cutShort(tab);
+      const { interactor, repository, redirect, next } = fixture({ tab });
+      repository.getActiveDropInTicket.mockResolvedValue(held(3));
+
+      await interactor.setFlowArguments(entry);
+      expect(repository.getRoomById).toHaveBeenCalledWith(expect.any(Number), 3);
+      expect(interactor.dropInSelectedRoomState.room?.id).toBe(3);
+      expect(redirect.goToEnqueueForm).toBe(true);
+      await interactor.goOnWithTicketCutShort();
+      expect(next.paymentRequired).toBe(true);
+      expect(interactor.currentTicket?.ticket).toBe("t-1");
+      expect(repository.enqueue).not.toHaveBeenCalled();
+
+      // Asked once: the form opened again later does not go on a second time.
+      next.setPaymentRequired(false);
+      await interactor.goOnWithTicketCutShort();
+      expect(next.paymentRequired).toBe(false);
+    },
+  );
+
+  it.each([
+    ["holds the ticket: it goes on, and nothing is sent", held(3), 0],
+    ["holds none in this room: the enqueue goes out once", held(8), 1],
+  ])("enqueueing again asks the service first; where it %s", async (_name, active, enqueues) => {
+    const tab = new MemoryKeyValueStore();
+    await cutShort(tab);
+    const { interactor, repository, next } = fixture({ tab });
+    repository.getActiveDropInTicket.mockResolvedValue(active);
+    interactor.dropInSelectedRoomState.setRoom(room());
+
+    await interactor.enqueue(input());
+    expect(repository.getActiveDropInTicket).toHaveBeenCalledOnce();
+    expect(repository.enqueue).toHaveBeenCalledTimes(enqueues);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(enqueues === 0 ? next.paymentRequired : next.goToQueue).toBe(true);
+
+    // Settled: a later enqueue of the same page asks nothing first.
+    await interactor.enqueue(input());
+    expect(repository.getActiveDropInTicket).toHaveBeenCalledOnce();
   });
 });
 

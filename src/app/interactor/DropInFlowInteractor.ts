@@ -1,11 +1,14 @@
 import type { PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { billStateOf } from "./mixins/PaymentStateMixin.ts";
 import { DropInTicketUnits } from "./DropInTicketUnits.ts";
+import { dropInEnqueueInFlight, type DropInEnqueueNote } from "./DropInEnqueueInFlight.ts";
+import type { InFlightNote } from "./InFlightNote.ts";
 import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { DropInFlowArguments } from "../../sdk/bridge/DropInFlowArguments.ts";
+import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { DropInRoomModel } from "../../sdk/data/model/dropin/DropInRoomModel.ts";
@@ -49,6 +52,10 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   private _arguments: DropInFlowArguments | undefined;
   private _currentTicket: DropInTicketModel | undefined;
   private _paymentTicketToTakeUp: string | undefined;
+  /** The ticket an enqueue cut short by a reload made, for the form to go on with. */
+  private _cutShortTicket: DropInTicketModel | undefined;
+  /** The bill the client paid in this flow: a service slow to record it does not ask for it twice. */
+  private _paidBillId: number | undefined;
   private readonly fileUpload: FileUploadMixin;
 
   constructor(
@@ -59,6 +66,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     readonly usageTracker: IUsageTracker,
     private readonly permissionUtils: IPermissionUtils,
     private readonly ticketUnits: DropInTicketUnits = new DropInTicketUnits(),
+    private readonly enqueueInFlight: InFlightNote<DropInEnqueueNote> = dropInEnqueueInFlight(),
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
   }
@@ -81,11 +89,16 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
 
   async setFlowArguments(args: DropInFlowArguments | undefined, ticketPaidElsewhere?: string): Promise<void> {
     if (this._arguments !== undefined || args === undefined) {
+      const entering = this._arguments === undefined;
       this._arguments = new DropInFlowArguments();
+      if (entering) await this.findEnqueueCutShort();
       return;
     }
     this._arguments = args;
-    if (args.roomId === undefined && args.roomUrlAlias === undefined) return;
+    if (args.roomId === undefined && args.roomUrlAlias === undefined) {
+      await this.findEnqueueCutShort();
+      return;
+    }
 
     const room = await this.loadDropInRoom(args.roomId, args.roomUrlAlias);
     if (room === undefined) return;
@@ -112,7 +125,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     }
     // The rooms shown stay; the page on top tells the failure.
     this.dropInValidationState.setErrorMessage(
-      result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+      this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
     );
   }
 
@@ -129,12 +142,37 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     const room = result.data;
     if (room === undefined) {
       this.dropInValidationState.setErrorMessage(
-        result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+        this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
       );
       return undefined;
     }
     this.dropInSelectedRoomState.setRoom(room);
     return room;
+  }
+
+  /**
+   * A reload while an enqueue was out lands on the room list: the service is asked for the
+   * client's ticket in the noted room, and a ticket it holds is taken up on that room's form.
+   */
+  private async findEnqueueCutShort(): Promise<void> {
+    const note = await this.enqueueInFlight.pending();
+    if (note === undefined) return;
+    const held = await this.activeTicketIn(note.roomId);
+    if (!held.answered) return;
+    await this.enqueueInFlight.clear();
+    if (held.ticket === undefined) return;
+    const room = (await this.dropInRepository.getRoomById(note.unitId, note.roomId)).data;
+    if (room === undefined) return;
+    this.dropInSelectedRoomState.setRoom(room);
+    this._currentTicket = held.ticket;
+    this._cutShortTicket = held.ticket;
+    this.dropInFlowRedirectState.setGoToEnqueueForm(true);
+  }
+
+  async goOnWithTicketCutShort(): Promise<void> {
+    const ticket = this._cutShortTicket;
+    this._cutShortTicket = undefined;
+    if (ticket !== undefined && this._currentTicket === ticket) await this.handleNextEnqueueStep(ticket);
   }
 
   async enqueue(input: DropInEnqueueInput): Promise<void> {
@@ -143,6 +181,19 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (!this.validateInput(input)) return;
     const validation = this.dropInValidationState;
     validation.setLoading(true);
+
+    // An enqueue of this room whose answer never came (a reload cut it short) may have queued
+    // the client: the service is asked first, and a ticket it holds is the one that goes on.
+    const noted = await this.enqueueInFlight.pending();
+    if (noted?.roomId === room.id) {
+      const held = await this.activeTicketIn(room.id);
+      if (held.answered) await this.enqueueInFlight.clear();
+      if (held.ticket !== undefined) {
+        await this.goOnWithEnqueued(held.ticket);
+        validation.setLoading(false);
+        return;
+      }
+    }
 
     const locale = this.appConfig.unitConfig.locale;
     const asGuest = room.allowsGuests && !this.isLoggedIn;
@@ -162,18 +213,32 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       conditionId: this.selectedReasonForVisit?.id,
       fileIdentifiers: this.uploadedFileState.files.map((file) => file.id),
     });
+    await this.enqueueInFlight.write({ unitId: this.appConfig.unitConfig.unitInfo.unitId, roomId: room.id });
     const result = await this.dropInRepository.enqueue(room.id, enqueueInput);
-    const ticket =
-      result.data ?? (answerLost(result.daoResult) ? await this.ticketMadeIn(room.id) : undefined);
+    const lost = answerLost(result.daoResult);
+    const ticket = result.data ?? (lost ? await this.ticketMadeIn(room.id) : undefined);
+    // A lost answer that the service could not settle stays noted, to be asked after once more.
+    if (!lost || ticket !== undefined) await this.enqueueInFlight.clear();
     if (ticket === undefined) {
       this.handleEnqueueError(result);
     } else {
-      this._currentTicket = ticket;
-      if (ticket.ticket !== undefined)
-        await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
-      await this.handleNextEnqueueStep(ticket);
+      await this.goOnWithEnqueued(ticket);
     }
     validation.setLoading(false);
+  }
+
+  private async goOnWithEnqueued(ticket: DropInTicketModel): Promise<void> {
+    this._currentTicket = ticket;
+    if (ticket.ticket !== undefined)
+      await this.ticketUnits.remember(ticket.ticket, this.appConfig.unitConfig.unitInfo.unitId);
+    await this.handleNextEnqueueStep(ticket);
+  }
+
+  /** The client's active ticket in the room; `answered` false when the service could not say. */
+  private async activeTicketIn(roomId: number): Promise<{ answered: boolean; ticket?: DropInTicketModel }> {
+    const result = await this.dropInRepository.getActiveDropInTicket();
+    if (result.daoResult.kind !== "successful") return { answered: false };
+    return { answered: true, ticket: result.data?.dropInRoomId === roomId ? result.data : undefined };
   }
 
   /**
@@ -211,6 +276,20 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (ticket !== undefined) await this.handleNextEnqueueStep(ticket);
   }
 
+  async onTicketPaid(): Promise<void> {
+    const ticket = this._currentTicket;
+    if (ticket === undefined) return;
+    this._paidBillId = ticket.payment?.billId;
+    // The paid ticket is the one that goes on: an enqueue now could make a second one (a
+    // service that knows the client by another token) with a second bill.
+    const found =
+      ticket.ticket === undefined
+        ? undefined
+        : (await this.dropInRepository.getDropInTicket(ticket.ticket)).data;
+    if (found !== undefined && this._currentTicket === ticket) this._currentTicket = found;
+    await this.handleNextEnqueueStep(this._currentTicket ?? ticket);
+  }
+
   async takeUpTicket(ticket: string): Promise<PaymentBillState> {
     const found = (await this.dropInRepository.getDropInTicket(ticket)).data;
     // Kept though the service did not answer: it is still the ticket to give back if not paid.
@@ -241,7 +320,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         // Refused: the client is still in the queue. Keep the ticket (a new enqueue goes on
         // with it) and say so, instead of forgetting it.
         this.dropInValidationState.setErrorMessage(
-          result.daoResult.errorMessage ?? this.text(TextKeys.genericFlowError),
+          this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
         );
         return false;
       }
@@ -311,7 +390,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         validation.setErrorMessages({ phoneNumberError: this.text(TextKeys.myProfileErrorInvalidPhone) });
         return;
       default:
-        validation.setErrorMessage(dao.errorMessage ?? "");
+        validation.setErrorMessage(this.serviceMessageOr(dao, TextKeys.genericFlowError));
     }
   }
 
@@ -325,7 +404,10 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     const redirect = this.dropInConclusionRedirectState;
     if (forms.length > 0) {
       this.dropInFormsState.setFormsToAnswer(forms);
-    } else if (this._currentTicket?.payment?.state === "unpaid") {
+    } else if (
+      this._currentTicket?.payment?.state === "unpaid" &&
+      this._currentTicket.payment.billId !== this._paidBillId
+    ) {
       redirect.setPaymentRequired(true);
     } else if (needsPermissions) {
       redirect.setPermissionsRequired(true);
@@ -340,6 +422,18 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
       if (!(await this.permissionUtils.hasPermission(permission))) missing = true;
     }
     return missing;
+  }
+
+  /**
+   * The service's own words for a refusal, which come with its error code; else the text of
+   * `fallback`. An answer without them (a proxy's 502, a lost connection) carries only the
+   * transport's status text or failure, which is no message for the client.
+   */
+  private serviceMessageOr(dao: DaoResult<unknown>, fallback: TextKeys): string {
+    const message = dao.errorMessage;
+    return dao.errorCode !== undefined && message !== undefined && message !== ""
+      ? message
+      : this.text(fallback);
   }
 
   private text(key: TextKeys): string {

@@ -25,5 +25,23 @@ describe("PaymentInteractor", () => {
 
     await interactor.loadPaymentServices(42, 7);
     expect(state.paymentServices).toEqual([card]);
+    expect(state.loadFailed).toBe(false);
+  });
+
+  it("marks a failed first load, and a load that then succeeds clears the mark", async () => {
+    const getPaymentServices = vi
+      .fn()
+      .mockResolvedValueOnce(new WrappedDaoResult(undefined, DaoResult.exception(undefined, 503)))
+      .mockResolvedValueOnce(new WrappedDaoResult([card], DaoResult.successful()));
+    const interactor = new PaymentInteractor({ getPaymentServices }, new PaymentState());
+    const state = interactor.paymentState;
+
+    await interactor.loadPaymentServices(42, 7);
+    expect(state.loadFailed).toBe(true);
+    const again = interactor.loadPaymentServices(42, 7);
+    expect(state.loadFailed).toBe(false);
+    await again;
+    expect(state.paymentServices).toEqual([card]);
+    expect(state.loadFailed).toBe(false);
   });
 });

@@ -9,10 +9,16 @@ export class PaymentInteractor implements IPaymentInteractor {
     readonly paymentState: PaymentState,
   ) {}
 
-  /** On failure the list stays as it was: the sheet then offers no provider. */
+  /**
+   * On failure the list stays as it was; with none known the failure is marked, so that the
+   * sheet says so and offers to load again instead of waiting for ever.
+   */
   async loadPaymentServices(billId: number, unitId: number): Promise<void> {
+    const state = this.paymentState;
+    state.setLoadFailed(false);
     const services = await this.paymentRepository.getPaymentServices(unitId, billId);
-    if (services.data !== undefined) this.paymentState.setPaymentServices(services.data);
+    if (services.data !== undefined) state.setPaymentServices(services.data);
+    else if (state.paymentServices.length === 0) state.setLoadFailed(true);
   }
 
   onPaymentMethodSelected(service: PaymentServiceModel | undefined): void {

@@ -78,8 +78,8 @@ describe("WebViewController in a frame", () => {
     post(otherOrigin, window);
     post(otherOrigin, frame.contentWindow);
     expect(heard.mock.calls).toEqual([['{"ok":true}']]);
-    // The frame itself spoke from another origin: the owner is told, without its words.
-    expect(otherOriginSpoke).toHaveBeenCalledOnce();
+    // The frame itself spoke from another origin: the owner is told, and no channel hears it.
+    expect(otherOriginSpoke.mock.calls).toEqual([['{"ok":true}']]);
 
     controller.dispose();
     post(otherOrigin, frame.contentWindow);
@@ -151,6 +151,33 @@ describe("WebViewController in a frame", () => {
       expect(frame.getAttribute("src")).toBe(`${otherOrigin}/page`);
       controller.dispose();
     });
+
+    it.each([
+      ["frame-src", true],
+      ["child-src", true],
+      ["img-src", false],
+    ])(
+      "is told when the app's own policy refuses (%s) a page the frame went on to, at any step",
+      (directive, told) => {
+        vi.useFakeTimers({ toFake: ["performance"] });
+        const { frame, controller } = setUp();
+        const refused = vi.fn();
+        controller.setOnFramingRefused(refused);
+        controller.loadRequest(`${otherOrigin}/checkout`);
+        frame.dispatchEvent(new Event("load"));
+        vi.advanceTimersByTime(5000);
+        // What chromium fires at the app's document: the blocked origin, and no word of which frame.
+        const violation = Object.assign(new Event("securitypolicyviolation"), {
+          effectiveDirective: directive,
+          blockedURI: "https://verify.example",
+          documentURI: location.href,
+        });
+        document.dispatchEvent(violation);
+        document.dispatchEvent(violation);
+        expect(refused).toHaveBeenCalledTimes(told ? 1 : 0);
+        controller.dispose();
+      },
+    );
 
     it("tells a disposed view nothing", () => {
       const { controller } = setUp();

@@ -1,6 +1,11 @@
 import { openableUrl } from "../net/openableUrl.ts";
 import { checkAddress } from "./addressRule.ts";
-import { hasRefusedFraming, noteFramingRefused, watchFramingRefusals } from "./framingRefusals.ts";
+import {
+  hasRefusedFraming,
+  noteFramingRefused,
+  watchFramingRefusals,
+  type RefusingPolicy,
+} from "./framingRefusals.ts";
 
 /** What to do with a navigation the page asked for. */
 export type NavigationDecision = "navigate" | "prevent";
@@ -57,7 +62,7 @@ export class WebViewController {
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: string) => void>();
   private promptHandler: PromptHandler | undefined;
-  private otherOriginHandler: (() => void) | undefined;
+  private otherOriginHandler: ((text: string) => void) | undefined;
   private refusedHandler: (() => void) | undefined;
   private stopWatchingRefusals: (() => void) | undefined;
   /** The page refused to be framed: it is not shown, and the owner is told once. */
@@ -121,17 +126,19 @@ export class WebViewController {
   }
 
   /**
-   * Told when this very frame posts from an origin other than the one the
-   * view opened (a provider's later step on another of its sites). Its text
-   * is not taken as the page's word; the owner may ask elsewhere how it went.
+   * Told, with the message's text, when this very frame posts from an origin
+   * other than the one the view opened (a provider's later step on another of
+   * its sites). The text is not the page's word: it goes to no channel, and
+   * the owner may only ask elsewhere how it went.
    */
-  setOnOtherOriginMessage(handler: (() => void) | undefined): void {
+  setOnOtherOriginMessage(handler: ((text: string) => void) | undefined): void {
     this.otherOriginHandler = handler;
   }
 
   /**
-   * Told once when the page of another origin refuses to be framed (seen from
-   * the browser's report of the refusal, not guessed from the address); set
+   * Told once when the page of another origin refuses to be framed, or the
+   * app's own policy refuses a page the frame went to (seen from the
+   * browser's report of the refusal, not guessed from the address); set
    * before `loadRequest`, a page of an origin that already refused in this app
    * is then not loaded again.
    */
@@ -220,12 +227,14 @@ export class WebViewController {
     this.delegate = {};
   }
 
-  private readonly onFramingRefusal = (origin: string): void => {
+  private readonly onFramingRefusal = (origin: string, policy: RefusingPolicy): void => {
     if (this.disposed || this.refused || this.openedOrigin === undefined || this.pendingUrl === undefined)
       return;
     const firstPage =
       this.loadedAt === undefined || performance.now() - this.loadedAt < refusalAfterLoadMilliseconds;
-    if (origin !== this.openedOrigin && !firstPage) return;
+    // The app's own policy names no frame, only the origin it kept out; only a view that watches
+    // for refusals (a payment page) takes it, at any step: the frame can go no further either way.
+    if (policy === "page" && origin !== this.openedOrigin && !firstPage) return;
     // The next load of this address goes the same way, even where the browser would not report it again.
     noteFramingRefused(this.openedOrigin);
     this.refused = true;
@@ -260,11 +269,11 @@ export class WebViewController {
     const win = this.frameWindow();
     if (this.disposed || win === undefined || event.source !== win) return;
     if (this.openedOrigin === undefined) return;
+    const text = messageText(event.data);
     if (event.origin !== this.openedOrigin) {
-      this.otherOriginHandler?.();
+      if (text !== undefined) this.otherOriginHandler?.(text);
       return;
     }
-    const text = messageText(event.data);
     if (text === undefined) return;
     for (const onMessage of this.channels.values()) onMessage(text);
   };

@@ -286,6 +286,8 @@ export const TextKeys = {
   paymentOwnWindowOpen: "Payment.OwnWindow.Open",
   paymentOwnWindowInfo: "Payment.OwnWindow.Info",
   paymentOwnWindowRefused: "Payment.OwnWindow.Refused",
+  paymentServicesLoadFailed: "Payment.Services.LoadFailed",
+  paymentServicesLoadFailedRetry: "Payment.Services.LoadFailed.Retry",
   permissionsCameraActivate: "Permissions.Camera.Activate",
   permissionsMicrophoneActivate: "Permissions.Microphone.Activate",
   permissionsv2NotificationSubtitle: "Permissions.v2.Notification.Subtitle",

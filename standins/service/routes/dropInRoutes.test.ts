@@ -3,7 +3,8 @@ import { DropInApi } from "../../../src/sdk/data/api/DropInApi.ts";
 import { EnqueueInputModel } from "../../../src/sdk/data/model/dropin/EnqueueInputModel.ts";
 import { DropInRepository } from "../../../src/sdk/data/repository/DropInRepository.ts";
 import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
-import { idpTokens } from "../idp/IdpTokenRegistry.ts";
+import { idpTokens, type StandInIdentity } from "../idp/IdpTokenRegistry.ts";
+import { readFixture } from "../fixtures.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 
 let standIn: ServiceStandIn;
@@ -69,6 +70,34 @@ describe("DropInRepository against the stand-in", () => {
     expect(second.data?.ticket).toBe(first.data?.ticket);
     expect(second.daoResult.kind).toBe("successful");
     expect(second.daoResult.errorCode).toBeUndefined();
+  });
+
+  it("knows a ticket's holder by the person the token names: a refreshed token holds the same ticket", async () => {
+    const people = readFixture<StandInIdentity[]>("identities.json");
+    const tokens = idpTokens(standIn.context);
+    const enqueueAs = (token: string) =>
+      fetch(`${standIn.url}/api/client/v2/DropIn/${guestRoom}/tickets`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify({ reason: "Sore throat" }),
+      });
+    const activeAs = async (token: string) =>
+      (
+        (await (
+          await fetch(`${standIn.url}/api/client/v2/DropIn/${guestRoom}/tickets/active`, {
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).json()) as { Data: { Ticket: string } | null }
+      ).Data?.Ticket;
+    const first = tokens.issueAccessToken(people[0]);
+    const made = ((await (await enqueueAs(first)).json()) as { Data: { Ticket: string } }).Data.Ticket;
+
+    const refreshed = tokens.issueAccessToken(people[0]);
+    expect(await activeAs(refreshed)).toBe(made);
+    const again = (await (await enqueueAs(refreshed)).json()) as { ErrorCode?: string };
+    expect(JSON.stringify(again)).toContain("ActiveTicketAlreadyExists");
+    // Another person holds none of it.
+    expect(await activeAs(tokens.issueAccessToken(people[1]))).toBeUndefined();
   });
 
   it("gives the held-ticket request's failure when that request fails too", async () => {

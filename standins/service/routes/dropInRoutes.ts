@@ -7,6 +7,8 @@ import { readFixture } from "../fixtures.ts";
 import { queueController, type DropInQueue, type QueuedTicket } from "../socket/queueController.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { serviceZone } from "../serviceZone.ts";
+import { callerKey } from "../bearerToken.ts";
+import { idpTokens } from "../idp/IdpTokenRegistry.ts";
 
 interface RoomFixture {
   Id: number;
@@ -27,7 +29,7 @@ interface RoomFixture {
 
 interface Ticket extends QueuedTicket {
   readonly roomId: number;
-  /** The whole Authorization value of the caller who enqueued. */
+  /** Who enqueued: the person the token names, or the guest's ticket. */
   readonly owner: string;
   readonly reason: string | null;
   readonly conditionId: number | null;
@@ -89,7 +91,8 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
   };
   queueController(app, ctx, queue);
 
-  const ownerOf = (request: FastifyRequest) => request.headers.authorization ?? "";
+  const tokens = idpTokens(ctx);
+  const ownerOf = (request: FastifyRequest) => callerKey(request, tokens);
   const activeTicketOf = (request: FastifyRequest, roomId?: number) =>
     tickets.find((t) => t.owner === ownerOf(request) && (roomId === undefined || t.roomId === roomId));
   const roomNotFound = errorEnvelope("DropInRoomNotFound", "No such drop-in room");
@@ -131,7 +134,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
       const room = roomById(Number(request.params.roomId));
       if (!room) return reply.code(404).send(roomNotFound);
       const owner = ownerOf(request);
-      const loggedIn = /^Bearer\s/i.test(owner);
+      const loggedIn = !owner.startsWith("guest:");
       if (owner === "" || (!room.AllowsGuests && !loggedIn)) {
         return reply.code(401).send(errorEnvelope("Unauthorized", "Authorization required"));
       }

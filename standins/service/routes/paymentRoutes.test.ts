@@ -3,8 +3,10 @@ import { PaymentApi } from "../../../src/sdk/data/api/PaymentApi.ts";
 import { PaymentInfoDto } from "../../../src/sdk/data/dto/payment/PaymentInfoDto.ts";
 import { PaymentInfoModel } from "../../../src/sdk/data/model/payment/PaymentInfoModel.ts";
 import { PaymentRepository } from "../../../src/sdk/data/repository/PaymentRepository.ts";
-import { appAgainstStandIn, orderFailure, resetStandIn } from "../appAgainstStandIn.ts";
+import { appAgainstStandIn, orderFailure, resetStandIn, signedInRecord } from "../appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
+import { standInPolicySources } from "../policySources.ts";
+import { contentSecurityPolicy } from "../../../scripts/securityHeaders.ts";
 
 let standIn: ServiceStandIn;
 let repository: PaymentRepository;
@@ -31,6 +33,57 @@ describe("PaymentRepository against the stand-in", () => {
       data: undefined,
       daoResult: { kind: "exception", statusCode: 503 },
     });
+  });
+});
+
+describe("the frames of the providers' pages", () => {
+  const frameSources = () =>
+    contentSecurityPolicy(standInPolicySources(standIn.context, { headers: {} }))
+      .split("; ")
+      .find((directive) => directive.startsWith("frame-src "))!
+      .split(" ")
+      .slice(1);
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it("lists the origins a provider goes on to, from the provider list and the deployment's setting, never sent to the app", async () => {
+    // The fixture's card verifies on the providers' second origin, which it lists itself.
+    expect(frameSources()).toContain(standIn.context.providerSecondOrigin);
+    process.env.STANDIN_PAYMENT_PROVIDERS = JSON.stringify([
+      {
+        Name: "Acme",
+        Url: "https://pay.acme.example/checkout",
+        ImageUrl: "https://pay.acme.example/logo.svg",
+        FrameOrigins: ["https://3ds.acme.example/verify"],
+      },
+    ]);
+    process.env.PAYMENT_FRAME_ORIGINS = "https://checkout.second.example, https://bank.example";
+    expect(frameSources()).toEqual(
+      expect.arrayContaining([
+        "https://pay.acme.example",
+        "https://3ds.acme.example",
+        "https://checkout.second.example",
+        "https://bank.example",
+      ]),
+    );
+    expect(frameSources()).not.toContain(standIn.context.providerSecondOrigin);
+    const answer = await fetch(`${standIn.url}/api/client/v2/units/5/payments/901/Services`, {
+      headers: { authorization: `Bearer ${signedInRecord(standIn).accessToken}` },
+    });
+    expect(JSON.stringify(await answer.json())).not.toContain("FrameOrigins");
+  });
+
+  it("stops the stand-in with why when a provider's further origins are no list of addresses", async () => {
+    const { providersFromSetting } = await import("./paymentRoutes.ts");
+    expect(() =>
+      providersFromSetting(
+        JSON.stringify([
+          { Name: "A", Url: "https://a.example", ImageUrl: "https://a.example/l", FrameOrigins: ["x"] },
+        ]),
+      ),
+    ).toThrow(/FrameOrigins/);
   });
 });
 

@@ -7,6 +7,11 @@ interface PaymentService {
   Name: string;
   Url: string;
   ImageUrl: string;
+  /**
+   * The further origins the provider's pages go on to inside their frame (a card issuer's
+   * verification step); what a deployment lists in its frame policy. Never sent to the app.
+   */
+  FrameOrigins?: string[];
 }
 
 /** The setting that replaces the fixture's providers with a JSON list of the same shape, absolute addresses. */
@@ -32,7 +37,21 @@ export function providersFromSetting(text: string): PaymentService[] {
         throw new Error(`${paymentProvidersSetting}[${index}].${key} must be an absolute http(s) address`);
       return value;
     };
-    return { Name: field("Name", false), Url: field("Url", true), ImageUrl: field("ImageUrl", true) };
+    const frames = provider?.FrameOrigins;
+    if (
+      frames !== undefined &&
+      (!Array.isArray(frames) ||
+        frames.some((origin) => typeof origin !== "string" || !/^https?:\/\//i.test(origin)))
+    )
+      throw new Error(
+        `${paymentProvidersSetting}[${index}].FrameOrigins must be a list of absolute http(s) addresses`,
+      );
+    return {
+      Name: field("Name", false),
+      Url: field("Url", true),
+      ImageUrl: field("ImageUrl", true),
+      ...(frames !== undefined && { FrameOrigins: frames as string[] }),
+    };
   });
 }
 
@@ -45,8 +64,8 @@ function withBill(url: string, bill: string): string {
 
 /**
  * The providers the service lists, with absolute addresses: by default the
- * fixture's on the providers' origin; `STANDIN_PAYMENT_PROVIDERS` names others
- * on any origin.
+ * fixture's on the providers' origin (its "{secondOrigin}" is the providers'
+ * other loopback origin); `STANDIN_PAYMENT_PROVIDERS` names others on any origin.
  */
 export function listedPaymentProviders(ctx: StandInContext): PaymentService[] {
   const setting = process.env[paymentProvidersSetting];
@@ -56,6 +75,11 @@ export function listedPaymentProviders(ctx: StandInContext): PaymentService[] {
     Name: service.Name,
     Url: `${base}${service.Url}`,
     ImageUrl: `${base}${service.ImageUrl}`,
+    ...(service.FrameOrigins !== undefined && {
+      FrameOrigins: service.FrameOrigins.map((origin) =>
+        origin.replace("{secondOrigin}", ctx.providerSecondOrigin),
+      ),
+    }),
   }));
 }
 
@@ -71,7 +95,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: StandInContext): void {
       const services = listedPaymentProviders(ctx);
       const bill = request.params.paymentId;
       return reply.send(
-        envelope(services.map((service) => ({ ...service, Url: withBill(service.Url, bill) }))),
+        envelope(
+          services.map((service) => ({
+            Name: service.Name,
+            Url: withBill(service.Url, bill),
+            ImageUrl: service.ImageUrl,
+          })),
+        ),
       );
     },
   );

@@ -1,4 +1,5 @@
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
+import { dropInEnqueueInFlight } from "../../interactor/DropInEnqueueInFlight.ts";
 import { BookingInFlight } from "../../interactor/BookingInFlight.ts";
 import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
@@ -126,6 +127,8 @@ export class FlowModule {
           c.get(IUsageTracker),
           c.get(IPermissionUtils),
           c.get(DropInTicketUnits),
+          // Kept in the tab's storage: a reload while the enqueue is out still finds its ticket.
+          dropInEnqueueInFlight(new LocalStoragePreferences(globalThis.sessionStorage)),
         ),
     );
     c.map(

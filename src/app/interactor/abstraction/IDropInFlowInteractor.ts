@@ -78,6 +78,13 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
   takeUpTicket(ticket: string): Promise<PaymentBillState>;
   /** Goes on with the current ticket to what it still lacks, else the queue. */
   goOnWithTicket(): Promise<void>;
+  /**
+   * The current ticket's bill was paid: goes on with that ticket as the service now has it,
+   * never with a new enqueue, and never asks for its bill again.
+   */
+  onTicketPaid(): Promise<void>;
+  /** The form opened for a ticket that an enqueue cut short by a reload made: goes on with it, once. */
+  goOnWithTicketCutShort(): Promise<void>;
 }
 
 /** The flow's scoped registration while the client is inside it. */

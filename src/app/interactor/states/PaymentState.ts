@@ -5,6 +5,7 @@ import type { PaymentServiceModel } from "../../../sdk/data/model/payment/Paymen
 export class PaymentState extends ChangeNotifier {
   private _paymentServices: readonly PaymentServiceModel[] = [];
   private _selectedPaymentService: PaymentServiceModel | undefined;
+  private _loadFailed = false;
 
   get paymentServices(): readonly PaymentServiceModel[] {
     return this._paymentServices;
@@ -14,8 +15,20 @@ export class PaymentState extends ChangeNotifier {
     return this._selectedPaymentService;
   }
 
+  /** The last load of the providers failed and none are known: the sheet says so instead of waiting. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
   setPaymentServices(services: readonly PaymentServiceModel[]): void {
     this._paymentServices = services;
+    this._loadFailed = false;
+    this.notifyListeners();
+  }
+
+  setLoadFailed(failed: boolean): void {
+    if (this._loadFailed === failed) return;
+    this._loadFailed = failed;
     this.notifyListeners();
   }
 

@@ -20,7 +20,11 @@ const theme = testTheme({
 });
 
 describe("BookingConclusionSuccessView", () => {
-  it("leaves the whole booking flow for the booked visit's details", async () => {
+  it.each([
+    ["its button", "button"],
+    // Behind it lies the conclusion of a booking already made and paid: nothing to go back to.
+    ["back", "back"],
+  ] as const)("leaves the whole booking flow for the booked visit's details by %s", async (_name, how) => {
     const user = userEvent.setup();
     const { interactor } = bookingFlow();
     interactor.timeslotRedirectState.setHasCompletedBooking(
@@ -69,8 +73,10 @@ describe("BookingConclusionSuccessView", () => {
     });
     expect(await screen.findByRole("heading", { name: "Your visit is booked" })).toBeTruthy();
 
-    await user.click(screen.getByRole("button", { name: "Show my visit" }));
+    if (how === "button") await user.click(screen.getByRole("button", { name: "Show my visit" }));
+    else act(() => void router.pop());
     expect(await screen.findByText("visit T-9")).toBeTruthy();
+    expect(screen.queryByText("conclusion")).toBeNull();
     expect(router.canPop()).toBe(false);
   });
 });

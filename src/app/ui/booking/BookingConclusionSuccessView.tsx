@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -34,6 +35,10 @@ export function BookingConclusionSuccessView(props: BookingConclusionSuccessView
     if (booking === undefined) return;
     navigator.go(context, new AppointmentDetailsRoute(new AppointmentDetailsViewArguments(booking.ticket)));
   };
+
+  // Back leads the same way: the conclusion behind belongs to a booking already made (and paid),
+  // whose book button could go nowhere.
+  useRouterOverlay(true, showBooking);
 
   return (
     <ParvelSuccessLayout

@@ -54,6 +54,8 @@ function fakeFlow(args: DropInFlowArguments, allowsGuests: boolean, paymentTicke
     paymentTicketToTakeUp,
     takeUpTicket: vi.fn((_ticket: string) => Promise.resolve<PaymentBillState>("paid")),
     goOnWithTicket: vi.fn(() => Promise.resolve()),
+    onTicketPaid: vi.fn(() => Promise.resolve()),
+    goOnWithTicketCutShort: vi.fn(() => Promise.resolve()),
     dropInSelectedRoomState: new DropInSelectedRoomState(),
     dropInValidationState: new DropInValidationState(),
     dropInFormsState: new DropInFormsState(),
@@ -300,14 +302,15 @@ describe("DropInConclusionView", () => {
     expect(flow.enqueue).toHaveBeenCalledTimes(enqueues);
   });
 
-  it("opens the payment sheet for the ticket's bill; completing enqueues again, cancelling gives the ticket back", async () => {
+  it("opens the payment sheet for the ticket's bill; completing goes on with that ticket, cancelling gives it back", async () => {
     const { flow, payments } = setUp();
     act(() => flow.dropInConclusionRedirectState.setPaymentRequired(true));
     await nextFrame();
     expect(payments).toHaveLength(1);
     expect(payments[0]).toMatchObject({ billId: 44, unitId: 5, viewType: "dropIn" });
     payments[0]!.callbacks.onCompleted();
-    expect(flow.enqueue).toHaveBeenCalledTimes(1);
+    expect(flow.onTicketPaid).toHaveBeenCalledOnce();
+    expect(flow.enqueue).not.toHaveBeenCalled();
     payments[0]!.callbacks.onCancelled();
     expect(flow.cancelCurrentTicket).toHaveBeenCalledTimes(1);
   });
@@ -365,5 +368,18 @@ describe("DropInConclusionView", () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByRole("status")).toHaveTextContent("The room is closed");
     expect(flow.dropInValidationState.errorMessage).toBeUndefined();
+  });
+
+  it("takes a failed attempt's notice away once a retry leads on to the queue", async () => {
+    const { flow, router } = setUp();
+    act(() => flow.dropInValidationState.setErrorMessage("The ticket could not be made"));
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByText("The ticket could not be made")).toBeInTheDocument();
+    act(() => flow.dropInConclusionRedirectState.setGoToQueue(true));
+    await nextFrame();
+    expect(router.location).toMatch(/^\/queue/);
+    await act(async () => vi.advanceTimersToNextFrame());
+    expect(screen.queryByText("The ticket could not be made")).toBeNull();
   });
 });

@@ -113,6 +113,11 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
     usageTracker.trackScreenView("dropin_form");
   }, [usageTracker]);
 
+  // Opened for the ticket of an enqueue that a reload cut short: it goes on where it stood.
+  useEffect(() => {
+    void interactor.goOnWithTicketCutShort();
+  }, [interactor]);
+
   useEffect(() => {
     const unsubscribe = resetOnChange.map(([field, reset]) => {
       const controller = controllers[field];
@@ -197,10 +202,10 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
         getPaymentInteractor: props.getPaymentInteractor,
         callbacks: {
           onCancelled: paymentCancelled,
-          // A paid ticket goes on (the service now reports it paid), and the client hears that it is paid.
+          // The paid ticket goes on as it is (no new enqueue), and the client hears that it is paid.
           onCompleted: () => {
             paymentCompleted();
-            enqueue();
+            void interactor.onTicketPaid();
           },
           readBillState: () => interactor.readTicketBillState(),
         },
@@ -242,7 +247,8 @@ export function DropInConclusionView(props: DropInConclusionViewProps) {
   useAfterFrameReaction(interactor.dropInValidationState, () => {
     const message = interactor.dropInValidationState.errorMessage;
     if (message === undefined) return;
-    showDangerSnackBar(context, theme, message);
+    // It speaks of this form's attempt: once a retry leads on to the queue, it goes with the form.
+    showDangerSnackBar(context, theme, message, { leavesWithScreen: true });
     interactor.dropInValidationState.setErrorMessage(undefined);
   });
 

@@ -2,10 +2,15 @@ import type { NavigationContext } from "../../../platform/router/StackRouter.ts"
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelNotificationToastVariant } from "../../parvel/ParvelNotificationToastVariant.ts";
-import { showNotificationSnackBar } from "./showNotificationSnackBar.ts";
+import { showNotificationSnackBar, type NotificationSnackBarOptions } from "./showNotificationSnackBar.ts";
 
 /** A danger toast at the bottom of the screen, shown after the current frame. */
-export function showDangerSnackBar(context: NavigationContext, theme: TalumaTheme, message: string): void {
+export function showDangerSnackBar(
+  context: NavigationContext,
+  theme: TalumaTheme,
+  message: string,
+  options?: NotificationSnackBarOptions,
+): void {
   const tokens = theme.parvelTokens.danger;
   const variant = new ParvelNotificationToastVariant(
     tokens.lightest,
@@ -14,5 +19,5 @@ export function showDangerSnackBar(context: NavigationContext, theme: TalumaThem
     tokens.light,
     IconAsset.warning,
   );
-  showNotificationSnackBar(context, theme, variant, message);
+  showNotificationSnackBar(context, theme, variant, message, options);
 }

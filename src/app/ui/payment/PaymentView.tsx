@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
@@ -27,6 +27,8 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "./PaymentViewType.ts";
 import { PaymentWebView } from "./PaymentWebView.tsx";
 import { PaymentOwnWindow } from "./PaymentOwnWindow.tsx";
+import { paymentPageEventOf } from "./paymentPageProtocol.ts";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import styles from "./PaymentView.module.css";
 
 export interface PaymentViewProps {
@@ -58,6 +60,9 @@ export interface PaymentViewProps {
   payInThisTab?: (pageUrl: string) => boolean;
 }
 
+/** How often the service is asked about the bill while its page runs in a window of its own. */
+export const ownWindowBillPollMilliseconds = 3000;
+
 /** The sheet's content: the providers of the bill, then the chosen provider's payment page. */
 export function PaymentView(props: PaymentViewProps) {
   const { theme, context, priceText, paymentViewType, usageTracker } = props;
@@ -70,47 +75,95 @@ export function PaymentView(props: PaymentViewProps) {
     },
     (created) => created.dispose(),
   );
-  const { paymentServices, selectedPaymentService: selected } = useListenable(interactor.paymentState);
+  const {
+    paymentServices,
+    selectedPaymentService: selected,
+    loadFailed,
+  } = useListenable(interactor.paymentState);
   const tokens = theme.parvelTokens;
   const texts = theme.appText;
 
   const clearSelection = () => interactor.onPaymentMethodSelected(undefined);
-  const onBack = () => {
-    if (interactor.paymentState.selectedPaymentService !== undefined) clearSelection();
-    else onDismissed();
-  };
-  // Newest first: while a page shows, back leaves the page; then the sheet's own back closes it.
-  useRouterOverlay(selected !== undefined, clearSelection);
 
   // The chosen page runs in a window of its own rather than the frame: once the client asks, or at
-  // once when the page refused to be framed.
+  // once when the page (or the app's own policy) refused the frame.
   const [ownWindow, setOwnWindow] = useState<{ url: string; refused: boolean } | undefined>(undefined);
   const inOwnWindow = selected !== undefined && ownWindow?.url === selected.url;
-  const onOwnWindowEnded = async () => {
-    if (await props.isBillPaid()) onPaymentCompleted();
+
+  // One question to the service at a time; whoever asks meanwhile waits for the same answer.
+  const asked = useRef<Promise<boolean> | undefined>(undefined);
+  const askService = (): Promise<boolean> => {
+    asked.current ??= props.isBillPaid().finally(() => {
+      asked.current = undefined;
+    });
+    return asked.current;
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every way out of a chosen page (back, Escape, the page's cancel, its window closed or come
+  // back) asks the service first: the client may have paid on a page that never said so. A paid
+  // bill completes; only an unpaid one goes back to the list.
+  const leavePage = async () => {
+    const paid = await askService();
+    if (!mounted.current) return;
+    if (paid) onPaymentCompleted();
     else {
       setOwnWindow(undefined);
       clearSelection();
     }
   };
-
-  // A provider's later step on another of its origins may say it is done: the service is asked,
-  // one question at a time, and only a paid bill completes.
-  const asking = useRef(false);
-  const onOtherOriginMessage = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      if (await props.isBillPaid()) onPaymentCompleted();
-    } finally {
-      asking.current = false;
-    }
+  const onBack = () => {
+    if (interactor.paymentState.selectedPaymentService !== undefined) void leavePage();
+    else onDismissed();
   };
+  // Newest first: while a page shows, back leaves the page; then the sheet's own back closes it.
+  useRouterOverlay(selected !== undefined, () => void leavePage());
+
+  // A window of its own may be paid in and left open: the service is asked every few seconds,
+  // and a paid bill completes (which closes the window where the browser lets it).
+  useEffect(() => {
+    if (!inOwnWindow) return undefined;
+    const timer = window.setInterval(() => {
+      void askService().then((paid) => {
+        if (paid && mounted.current) onPaymentCompleted();
+      });
+    }, ownWindowBillPollMilliseconds);
+    return () => window.clearInterval(timer);
+    // The latest callbacks are read through the props at each tick.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inOwnWindow]);
+
+  const tellFailed = () =>
+    showDangerSnackBar(context, theme, texts.getTextFromTextKey(TextKeys.paymentToastFailedPayment));
 
   // A page that says the payment failed may be wrong about the bill: the service decides.
   const onPageError = async () => {
-    if (await props.isBillPaid()) onPaymentCompleted();
-    else showDangerSnackBar(context, theme, texts.getTextFromTextKey(TextKeys.paymentToastFailedPayment));
+    const paid = await askService();
+    if (!mounted.current) return;
+    if (paid) onPaymentCompleted();
+    else tellFailed();
+  };
+
+  // A provider's later step on another of its origins (a card issuer's verification) speaks the
+  // same protocol, but its word is not taken: the service is asked, and only a paid bill completes.
+  // A failure it reports is told once the service has the bill as unpaid; other texts are ignored.
+  const onOtherOriginMessage = async (text: string) => {
+    const event = paymentPageEventOf(text);
+    if (event === undefined) return;
+    if (event === "cancel") {
+      await leavePage();
+      return;
+    }
+    const paid = await askService();
+    if (!mounted.current) return;
+    if (paid) onPaymentCompleted();
+    else if (event === "error") tellFailed();
   };
 
   const select = (service: PaymentServiceModel) => {
@@ -164,8 +217,18 @@ export function PaymentView(props: PaymentViewProps) {
               font={ParvelFontBody.semiBold}
             />
           </h3>
+          {loadFailed ? (
+            <LoadFailedInPlace
+              theme={theme}
+              className={styles.failed}
+              testId="payment-services-failed"
+              message={texts.getTextFromTextKey(TextKeys.paymentServicesLoadFailed)}
+              retryText={texts.getTextFromTextKey(TextKeys.paymentServicesLoadFailedRetry)}
+              onRetry={() => void interactor.loadPaymentServices(props.paymentId, props.unitId)}
+            />
+          ) : null}
           <ParvelShimmerLoading
-            loading={paymentServices.length === 0}
+            loading={paymentServices.length === 0 && !loadFailed}
             rowCount={1}
             rowSize={{ width: 150, height: 50 }}
           >
@@ -194,7 +257,7 @@ export function PaymentView(props: PaymentViewProps) {
               url={selected.url}
               refused={ownWindow.refused}
               tapped={!ownWindow.refused}
-              onEnded={() => void onOwnWindowEnded()}
+              onEnded={() => void leavePage()}
               openInThisTab={props.payInThisTab}
               createSession={props.createPageSession}
             />
@@ -209,9 +272,9 @@ export function PaymentView(props: PaymentViewProps) {
                 webViewUtils={props.webViewUtils}
                 createController={props.createWebViewController}
                 onSuccess={onPaymentCompleted}
-                onCancel={clearSelection}
+                onCancel={() => void leavePage()}
                 onError={() => void onPageError()}
-                onOtherOriginMessage={() => void onOtherOriginMessage()}
+                onOtherOriginMessage={(text) => void onOtherOriginMessage(text)}
                 onFramingRefused={() => setOwnWindow({ url: selected.url, refused: true })}
               />
               {/* A provider that refuses to be framed shows the browser's refusal here: there is another way. */}

@@ -25,8 +25,8 @@ export interface PaymentWebViewProps {
   onSuccess: () => void;
   onCancel: () => void;
   onError: () => void;
-  /** The frame spoke from another origin than the one opened: only the service can say how it went. */
-  onOtherOriginMessage: () => void;
+  /** The frame spoke from another origin than the one opened (its text): only the service can say how it went. */
+  onOtherOriginMessage: (text: string) => void;
   /** The provider's page refused to be framed (the browser reported it): it must run elsewhere. */
   onFramingRefused: () => void;
   /** Makes the controller; tests hand in their own. */
@@ -120,8 +120,8 @@ export function PaymentWebView(props: PaymentWebViewProps) {
       });
       controller.loadRequest(address);
       controller.addJavaScriptChannel(webBridgeChannelName, onMessage);
-      controller.setOnOtherOriginMessage(() => {
-        if (!disposed) latest.current.onOtherOriginMessage();
+      controller.setOnOtherOriginMessage((text) => {
+        if (!disposed) latest.current.onOtherOriginMessage(text);
       });
       controller.setOnJavaScriptTextInputDialog((message) => {
         const reading = readPaymentPrompt(message);

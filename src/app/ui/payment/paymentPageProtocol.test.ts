@@ -20,14 +20,21 @@ describe("paymentPageEventOf", () => {
       { event: "success", data: { method: "card", info: { hasReceipt: "yes" } } },
       "error",
     ],
-    ["an event that is no text", { event: 1 }, "error"],
-    ["no event", { data: null }, "error"],
   ])("%s", (_name, message, expected) => {
     expect(paymentPageEventOf(JSON.stringify(message))).toBe(expected);
   });
 
-  it.each(["not json", "[]", "null", '"success"'])("treats %j as a failed payment", (text) => {
-    expect(paymentPageEventOf(text)).toBe("error");
+  // A library on the page posts messages of its own; they say nothing of the payment.
+  it.each([
+    "not json",
+    "[]",
+    "null",
+    '"success"',
+    '{"event":1}',
+    '{"data":null}',
+    '{"type":"resize","height":420}',
+  ])("ignores %j, which is not a page message", (text) => {
+    expect(paymentPageEventOf(text)).toBeUndefined();
   });
 });
 

@@ -11,12 +11,22 @@ export const paymentDeviceValue = "android";
 
 /**
  * The event of one page message; undefined for an event the app does not
- * know. A message that cannot be read counts as a failed payment.
+ * know and for a message that is not the protocol's at all (not a JSON object
+ * with a text "event", as a library on the page may post its own). A protocol
+ * message whose details cannot be read counts as a failed payment.
  */
 export function paymentPageEventOf(text: string): PaymentPageEvent | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return undefined;
+  if (typeof (json as { event?: unknown }).event !== "string") return undefined;
   let message: PaymentWebViewCallBackDto;
   try {
-    message = PaymentWebViewCallBackDto.fromJson(JSON.parse(text));
+    message = PaymentWebViewCallBackDto.fromJson(json);
   } catch {
     return "error";
   }

@@ -32,6 +32,8 @@ const theme = testTheme({
   [TextKeys.paymentOwnWindowOpen]: "Open the payment page in a window of its own",
   [TextKeys.paymentOwnWindowInfo]: "Finish the payment in its own window",
   [TextKeys.paymentOwnWindowRefused]: "This page cannot be shown here",
+  [TextKeys.paymentServicesLoadFailed]: "The ways to pay could not be loaded",
+  [TextKeys.paymentServicesLoadFailedRetry]: "Try again",
 });
 
 const card = new PaymentServiceModel({
@@ -51,7 +53,11 @@ class PageController extends WebViewController {
   channel: ((message: string) => void) | undefined;
   prompt: PromptHandler | undefined;
   onRefused: (() => void) | undefined;
+  otherOrigin: ((text: string) => void) | undefined;
 
+  override setOnOtherOriginMessage(handler: ((text: string) => void) | undefined): void {
+    this.otherOrigin = handler;
+  }
   override loadRequest(address: string): void {
     this.loaded.push(address);
   }
@@ -122,7 +128,8 @@ function open(
   const seen = { cancelledWhileOpen: false, completedWhileOpen: false };
   const onPaymentCancelled = vi.fn(() => (seen.cancelledWhileOpen = sheetOpen()));
   const onPaymentCompleted = vi.fn(() => (seen.completedWhileOpen = sheetOpen()));
-  const readBillState = vi.fn(() => Promise.resolve(options.bill ?? "unpaid"));
+  const bill = { state: options.bill ?? "unpaid" };
+  const readBillState = vi.fn(() => Promise.resolve(bill.state));
   const controllers: PageController[] = [];
   const sessions: WindowSession[] = [];
   const webViewUtils = { setAuthCookie: vi.fn(() => Promise.resolve()) } as unknown as WebViewUtils;
@@ -164,6 +171,7 @@ function open(
   };
   const page = () => controllers.at(-1)!;
   return {
+    bill,
     repository,
     failLoad,
     dispose,
@@ -195,11 +203,17 @@ describe("showPaymentBottomSheet", () => {
     expect(cards.indexOf("Card")).toBeLessThan(cards.indexOf("Invoice"));
   });
 
-  it("keeps the placeholder when the providers cannot be loaded", async () => {
+  it("says so when the providers cannot be loaded, and loads them again on Try again", async () => {
     const sheet = open();
     await sheet.failLoad();
     expect(screen.getByRole("dialog")).toHaveTextContent("Choose a payment method");
+    expect(screen.getByRole("alert")).toHaveTextContent("The ways to pay could not be loaded");
     expect(screen.queryByRole("button", { name: "Card" })).toBeNull();
+    choose("Try again");
+    expect(sheet.repository.getPaymentServices).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await sheet.load();
+    expect(screen.getByRole("button", { name: "Card" })).toBeInTheDocument();
   });
 
   it.each([
@@ -233,11 +247,11 @@ describe("showPaymentBottomSheet", () => {
     );
     expect(screen.queryByRole("button", { name: "Invoice" })).toBeNull();
 
-    act(() => void router.pop());
+    await act(async () => void router.pop());
     expect(screen.getByRole("button", { name: "Invoice" })).toBeInTheDocument();
     expect(sheet.sheetOpen()).toBe(true);
 
-    act(() => void router.pop());
+    await act(async () => void router.pop());
     await expect(sheet.closed).resolves.toBeUndefined();
     expect(sheet.onPaymentCancelled).toHaveBeenCalledOnce();
     expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
@@ -276,7 +290,7 @@ describe("showPaymentBottomSheet", () => {
     expect(screen.queryByRole("button", { name: "Invoice" })).toBeNull();
     expect(sheet.page().prompt!("Your name?", "")).toBe("Your name?");
     let answer: string | undefined;
-    act(() => {
+    await act(async () => {
       answer = sheet.page().prompt!('JSInterface|{"event":"cancel"}', "");
     });
     expect(answer).toBe("");
@@ -323,6 +337,145 @@ describe("showPaymentBottomSheet", () => {
     await expect(sheet.closed).resolves.toBeUndefined();
     expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
     expect(screen.queryByText("The payment failed")).toBeNull();
+  });
+
+  // Each way out of a chosen page, in its frame and in its own window, on a bill paid or not.
+  type Way = {
+    name: string;
+    leave: (sheet: ReturnType<typeof open>) => void | Promise<void>;
+    cancels: boolean;
+  };
+  const ways: { where: "frame" | "own window"; way: Way }[] = [
+    ...(["frame", "own window"] as const).flatMap((where) =>
+      [
+        { name: "back", leave: () => void router.pop(), cancels: false },
+        {
+          name: "Escape",
+          leave: () => void fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" }),
+          cancels: false,
+        },
+        { name: "the close icon", leave: () => void choose("Close"), cancels: true },
+        { name: "the cancel button", leave: () => void choose("Cancel"), cancels: true },
+      ].map((way) => ({ where, way })),
+    ),
+    {
+      where: "frame",
+      way: {
+        name: "the page's cancel",
+        leave: (sheet) => sheet.page().channel!('{"event":"cancel"}'),
+        cancels: false,
+      },
+    },
+    {
+      where: "own window",
+      way: {
+        name: "its window closed",
+        leave: (sheet) => sheet.sessions.at(-1)!.finish({ kind: "cancelled" }),
+        cancels: false,
+      },
+    },
+    {
+      where: "own window",
+      way: {
+        name: "its window come back",
+        leave: (sheet) =>
+          sheet.sessions.at(-1)!.finish({ kind: "redirect", url: "https://app.example.test/auth/return" }),
+        cancels: false,
+      },
+    },
+  ];
+  it.each(
+    ways.flatMap(({ where, way }) => (["paid", "unpaid"] as const).map((bill) => ({ where, way, bill }))),
+  )(
+    "$way.name from a page in its $where, on a bill the service has as $bill",
+    async ({ where, way, bill }) => {
+      const sheet = open({ bill });
+      await sheet.load();
+      choose("Card");
+      if (where === "own window") choose("Open the payment page in a window of its own");
+      await act(async () => {
+        await way.leave(sheet);
+      });
+      expect(sheet.readBillState).toHaveBeenCalled();
+      if (bill === "paid") {
+        await expect(sheet.closed).resolves.toBeUndefined();
+        expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
+        expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
+      } else if (way.cancels) {
+        await expect(sheet.closed).resolves.toBeUndefined();
+        expect(sheet.onPaymentCancelled).toHaveBeenCalledOnce();
+        expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
+      } else {
+        expect(screen.getByRole("button", { name: "Invoice" })).toBeInTheDocument();
+        expect(sheet.sheetOpen()).toBe(true);
+        expect(sheet.onPaymentCancelled).not.toHaveBeenCalled();
+        expect(sheet.onPaymentCompleted).not.toHaveBeenCalled();
+      }
+      // A page's own window never outlives the way out.
+      if (where === "own window") expect(sheet.sessions.at(-1)!.closed).toBe(true);
+    },
+  );
+
+  it("asks the service every few seconds while the page runs in its own window, and completes once it is paid", async () => {
+    vi.useFakeTimers();
+    try {
+      const sheet = open();
+      await sheet.load();
+      choose("Card");
+      choose("Open the payment page in a window of its own");
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      expect(sheet.readBillState).toHaveBeenCalledOnce();
+      expect(sheet.sheetOpen()).toBe(true);
+      sheet.bill.state = "paid";
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      await expect(sheet.closed).resolves.toBeUndefined();
+      expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
+      expect(sheet.sessions.at(-1)!.closed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["a failure from the provider's other origin, unpaid", "other", '{"event":"error"}', "unpaid", true],
+    ["a success from the provider's other origin, unpaid", "other", '{"event":"success"}', "unpaid", false],
+    ["a library's own message from the other origin", "other", '{"type":"resize"}', "unpaid", false],
+    ["a library's own message from the page", "page", "ready", "unpaid", false],
+    ["a library's own JSON from the page", "page", '{"height":300}', "unpaid", false],
+  ] as const)(
+    "%s: the failure is told only where the service has the bill unpaid",
+    async (_name, from, text, bill, told) => {
+      const sheet = open({ bill });
+      await sheet.load();
+      choose("Card");
+      await act(async () =>
+        from === "other" ? sheet.page().otherOrigin!(text) : sheet.page().channel!(text),
+      );
+      // A notice shows after the frame in which it was told.
+      if (told) expect(await screen.findByText("The payment failed")).toBeInTheDocument();
+      else {
+        await act(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        expect(screen.queryByText("The payment failed")).toBeNull();
+      }
+      expect(sheet.readBillState).toHaveBeenCalledTimes(from === "other" && text.includes("event") ? 1 : 0);
+      expect(sheet.sheetOpen()).toBe(true);
+      expect(screen.queryByRole("button", { name: "Invoice" })).toBeNull();
+    },
+  );
+
+  it("a success from the provider's other origin completes once the service has the bill paid", async () => {
+    const sheet = open({ bill: "paid" });
+    await sheet.load();
+    choose("Card");
+    await act(async () => sheet.page().otherOrigin!('{"event":"success"}'));
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(sheet.onPaymentCompleted).toHaveBeenCalledOnce();
   });
 
   it.each([
