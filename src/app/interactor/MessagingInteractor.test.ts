@@ -352,6 +352,32 @@ describe("MessagingInteractor through an outage", () => {
     expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["later"]);
   });
 
+  it.each<[string, (interactor: MessagingInteractor) => void]>([
+    ["Send again", (interactor) => interactor.resendMessage(interactor.messagingOutgoingState.messages[0]!.localId)],
+    ["Try again", (interactor) => interactor.reconnect()],
+    ["opening the chat again", (interactor) => void interactor.connect(8)],
+  ])(
+    "after %s, a message handed to a socket that was given up goes again only when the history lacks it",
+    async (_name, press) => {
+      const { interactor, client } = await connected();
+      interactor.onSend("maybe arrived");
+      interactor.onSend("lost");
+      interactor.isConnected(false);
+      interactor.onConnectionGone();
+      expect(statuses(interactor)).toEqual([
+        ["maybe arrived", "notSent"],
+        ["lost", "notSent"],
+      ]);
+
+      press(interactor);
+      interactor.isConnected(true);
+      // The given-up socket delivered the first one after all; the history says so.
+      interactor.initialMessagesReceived([message(1, "2030-01-01T08:00:00Z"), mine(50, "maybe arrived")]);
+      expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["maybe arrived", "lost", "lost"]);
+      expect(statuses(interactor)).toEqual([["lost", "sent"]]);
+    },
+  );
+
   it("says the connection is gone once the socket gives up, and tries again on request", async () => {
     const { interactor, client } = await connected();
     interactor.isConnected(false);
