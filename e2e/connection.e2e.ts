@@ -204,11 +204,12 @@ test.describe("the chat after a long outage", () => {
     await socketControl(request, { action: "silent", on: false });
 
     await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
-    await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Written into the silence" })).toHaveCount(1);
+    await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Written into the silence" })).toHaveCount(
+      1,
+    );
     await page.waitForTimeout(5000);
     expect(heldByService(standIn, "Written into the silence")).toBe(1);
   });
-
 
   for (const [name, orders, lastsMs] of [
     ["a service restart of 6 s", [{ action: "refuse", forMs: 6000 }, { action: "dropAll" }], 6000],

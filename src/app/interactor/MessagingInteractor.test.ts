@@ -353,7 +353,10 @@ describe("MessagingInteractor through an outage", () => {
   });
 
   it.each<[string, (interactor: MessagingInteractor) => void]>([
-    ["Send again", (interactor) => interactor.resendMessage(interactor.messagingOutgoingState.messages[0]!.localId)],
+    [
+      "Send again",
+      (interactor) => interactor.resendMessage(interactor.messagingOutgoingState.messages[0]!.localId),
+    ],
     ["Try again", (interactor) => interactor.reconnect()],
     ["opening the chat again", (interactor) => void interactor.connect(8)],
   ])(

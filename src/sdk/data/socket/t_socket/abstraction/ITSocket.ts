@@ -30,4 +30,5 @@ export interface ITSocket {
 export const ITSocket = token<ITSocket>("ITSocket");
 
 /** The upgrade headers, asked for at every connection attempt (a token may have been refreshed meanwhile). */
-export type SocketHeaders = () => Readonly<Record<string, string>> | Promise<Readonly<Record<string, string>>>;
+export type SocketHeaders = () =>
+  Readonly<Record<string, string>> | Promise<Readonly<Record<string, string>>>;
