@@ -229,6 +229,20 @@ describe("MessagingInteractor", () => {
     expect(interactor.messagingMessagesState.isDisposed).toBe(true);
   });
 
+  it("marks read up to the latest message by time, also when an earlier-dated one came last", async () => {
+    const { interactor, client } = fixture(
+      messageCase({ hasReadUntilTimestamp: at("2030-01-01T08:01:00Z") }),
+    );
+    await interactor.connect(8);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:05:00Z"),
+      message(3, "2026-12-27T12:00:00Z", { isMe: true }),
+    ]);
+    // Else the caregiver's message of 08:05 would stay unread, and the divider above it, for good.
+    expect(client.setReadUntil.mock.calls).toEqual([[8, at("2030-01-01T08:05:00Z")]]);
+  });
+
   it("sends the read mark after a reopening only for messages the service has not marked", async () => {
     const newest = "2030-01-01T09:30:00Z";
     const history = [message(1, "2030-01-01T08:00:00Z"), message(2, newest)];
