@@ -15,6 +15,8 @@ test("my cases lists the service's cases, and a conversation's chat shows what t
   const chat = page.getByTestId("messaging-view");
   await expect(chat.getByText("Hello! Your results look fine.", { exact: false })).toBeVisible();
   await expect(chat.getByTestId("new-message-divider")).toBeVisible();
+  // The bar names the caregiver in charge.
+  await expect(chat.getByRole("heading", { name: "Nurse Erik Lund" })).toBeVisible();
 
   const field = chat.getByRole("textbox");
   await field.fill("Thank you, see you soon");
