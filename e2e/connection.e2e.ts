@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import type { SignedInSession } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 import { joinCallFromDropIn } from "./harness/dropInCall.ts";
+import type { ServiceStandIn } from "../standins/service/server.ts";
+import { conversationsOf } from "../standins/service/routes/caseRoutes.ts";
 
 const outageText = "No connection. Trying again…";
 
@@ -143,4 +145,89 @@ test("a chat whose controller the service closes says the connection is gone, an
   await chat.getByRole("textbox").fill("After trying again");
   await chat.getByRole("button", { name: /send/i }).click();
   await expect(chat.getByTestId("chat-bubble").filter({ hasText: "After trying again" })).toHaveCount(1);
+});
+
+/** How many messages with exactly this text the service holds, in all its conversations. */
+function heldByService(standIn: ServiceStandIn, text: string): number {
+  return conversationsOf(standIn.context).flatMap((c) => c.messages.filter((m) => m.text === text)).length;
+}
+
+test.describe("the chat after a long outage", () => {
+  test.describe.configure({ timeout: 150_000 });
+
+  test("a message sent during a minute offline reaches the service once, and the chat comes back by itself", async ({
+    page,
+    context,
+    signIn,
+    standIn,
+  }) => {
+    const chat = await openConversation(page, signIn);
+    await context.setOffline(true);
+    await chat.getByRole("textbox").fill("Written offline");
+    await chat.getByRole("button", { name: /send/i }).click();
+    const outgoing = chat.getByTestId("outgoing-message").filter({ hasText: "Written offline" });
+    await expect(outgoing).toBeVisible();
+    await expect(chat.getByText(outageText)).toBeVisible({ timeout: 15_000 });
+    // Whatever the chat offers meanwhile is pressed, as a user would.
+    for (let second = 0; second < 60; second += 5) {
+      await page.waitForTimeout(5000);
+      for (const name of ["Try again", "Send again"]) {
+        const button = chat.getByRole("button", { name });
+        if (await button.first().isVisible()) await button.first().click();
+      }
+    }
+    await expect(chat.getByText("The connection was lost.")).toBeHidden();
+    await context.setOffline(false);
+
+    await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
+    await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Written offline" })).toHaveCount(1);
+    await expect(outgoing).toHaveCount(0);
+    // Frames buffered in a socket given up would arrive later: wait for them, then count.
+    await page.waitForTimeout(5000);
+    expect(heldByService(standIn, "Written offline")).toBe(1);
+    await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Written offline" })).toHaveCount(1);
+  });
+
+  test("a message sent during a minute of the service's silence reaches it once, and the chat comes back by itself", async ({
+    page,
+    request,
+    signIn,
+    standIn,
+  }) => {
+    const chat = await openConversation(page, signIn);
+    await socketControl(request, { action: "silent", on: true });
+    await chat.getByRole("textbox").fill("Written into the silence");
+    await chat.getByRole("button", { name: /send/i }).click();
+    await expect(chat.getByText(outageText)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(60_000);
+    await expect(chat.getByText("The connection was lost.")).toBeHidden();
+    await socketControl(request, { action: "silent", on: false });
+
+    await expect(chat.getByText(outageText)).toBeHidden({ timeout: 15_000 });
+    await expect(chat.getByTestId("chat-bubble").filter({ hasText: "Written into the silence" })).toHaveCount(
+      1,
+    );
+    await page.waitForTimeout(5000);
+    expect(heldByService(standIn, "Written into the silence")).toBe(1);
+  });
+
+  for (const [name, orders, lastsMs] of [
+    ["a service restart of 6 s", [{ action: "refuse", forMs: 6000 }, { action: "dropAll" }], 6000],
+    ["a service that accepts and closes at once", [{ action: "closeAtOnce" }, { action: "dropAll" }], 12_000],
+  ] as const) {
+    test(`after ${name} the chat comes back by itself`, async ({ page, request, signIn, standIn }) => {
+      const chat = await openConversation(page, signIn);
+      await chat.getByRole("textbox").fill(`Sent after ${name}`);
+      for (const order of orders) await socketControl(request, order);
+      await expect(chat.getByText(outageText)).toBeVisible();
+      await page.waitForTimeout(lastsMs);
+      await expect(chat.getByText("The connection was lost.")).toBeHidden();
+      await socketControl(request, { action: "reset" });
+      // Back without "Try again", the draft kept.
+      await expect(chat.getByRole("textbox")).toHaveValue(`Sent after ${name}`, { timeout: 10_000 });
+      await chat.getByRole("button", { name: /send/i }).click();
+      await expect(chat.getByTestId("chat-bubble").filter({ hasText: `Sent after ${name}` })).toHaveCount(1);
+      expect(heldByService(standIn, `Sent after ${name}`)).toBe(1);
+    });
+  }
 });

@@ -94,17 +94,22 @@ export class ChatOutboxSender {
       ).length;
       message.echoBaseline = this.ownCopiesOf(message) + onTheWay;
       message.status = "sent";
+      message.handedOver = true;
       this.send(message.text, message.fileIds);
     }
   }
 
-  /** Drops the sent messages whose copy the service has sent back; true when any went. */
+  /**
+   * Drops the messages whose copy the service has sent back; true when any
+   * went. A message marked not sent, or waiting to go again, may still have
+   * reached the service through the socket it was handed to: it is looked for too.
+   */
   private confirmEchoed(): boolean {
     const outgoing = this.outgoing();
     const before = outgoing.length;
     const confirmed = new Set<OutgoingMessage>();
     for (const message of outgoing) {
-      if (message.status !== "sent") continue;
+      if (!message.handedOver) continue;
       // Earlier messages of the same content take the earlier copies.
       const earlier = [...confirmed].filter((other) => sameContent(other, message)).length;
       if (this.ownCopiesOf(message) > message.echoBaseline + earlier) confirmed.add(message);

@@ -229,6 +229,20 @@ describe("MessagingInteractor", () => {
     expect(interactor.messagingMessagesState.isDisposed).toBe(true);
   });
 
+  it("marks read up to the latest message by time, also when an earlier-dated one came last", async () => {
+    const { interactor, client } = fixture(
+      messageCase({ hasReadUntilTimestamp: at("2030-01-01T08:01:00Z") }),
+    );
+    await interactor.connect(8);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T08:05:00Z"),
+      message(3, "2026-12-27T12:00:00Z", { isMe: true }),
+    ]);
+    // Else the caregiver's message of 08:05 would stay unread, and the divider above it, for good.
+    expect(client.setReadUntil.mock.calls).toEqual([[8, at("2030-01-01T08:05:00Z")]]);
+  });
+
   it("sends the read mark after a reopening only for messages the service has not marked", async () => {
     const newest = "2030-01-01T09:30:00Z";
     const history = [message(1, "2030-01-01T08:00:00Z"), message(2, newest)];
@@ -351,6 +365,35 @@ describe("MessagingInteractor through an outage", () => {
     interactor.initialMessagesReceived([]);
     expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["later"]);
   });
+
+  it.each<[string, (interactor: MessagingInteractor) => void]>([
+    [
+      "Send again",
+      (interactor) => interactor.resendMessage(interactor.messagingOutgoingState.messages[0]!.localId),
+    ],
+    ["Try again", (interactor) => interactor.reconnect()],
+    ["opening the chat again", (interactor) => void interactor.connect(8)],
+  ])(
+    "after %s, a message handed to a socket that was given up goes again only when the history lacks it",
+    async (_name, press) => {
+      const { interactor, client } = await connected();
+      interactor.onSend("maybe arrived");
+      interactor.onSend("lost");
+      interactor.isConnected(false);
+      interactor.onConnectionGone();
+      expect(statuses(interactor)).toEqual([
+        ["maybe arrived", "notSent"],
+        ["lost", "notSent"],
+      ]);
+
+      press(interactor);
+      interactor.isConnected(true);
+      // The given-up socket delivered the first one after all; the history says so.
+      interactor.initialMessagesReceived([message(1, "2030-01-01T08:00:00Z"), mine(50, "maybe arrived")]);
+      expect(client.sendMessage.mock.calls.map(([text]) => text)).toEqual(["maybe arrived", "lost", "lost"]);
+      expect(statuses(interactor)).toEqual([["lost", "sent"]]);
+    },
+  );
 
   it("says the connection is gone once the socket gives up, and tries again on request", async () => {
     const { interactor, client } = await connected();

@@ -121,7 +121,14 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   }
 
   setHasReadLastMessageTimeStamp(): void {
-    const newest = this.messagingMessagesState.messages.at(-1);
+    // The latest by time, not merely the last held: a message whose time lies before the
+    // service's mark (a device clock, an imported message) would otherwise hold the mark back
+    // for good, and the divider with it above messages read long ago.
+    const newest = this.messagingMessagesState.messages.reduce<MessagingChatSocketMessageModel | undefined>(
+      (latest, message) =>
+        latest === undefined || message.timestamp.isAfter(latest.timestamp) ? message : latest,
+      undefined,
+    );
     if (newest === undefined) return;
     const messageCase = this.messagingCaseState.messageCase;
     if (this.readMark === undefined && messageCase === undefined) {

@@ -16,6 +16,11 @@ export class OutgoingMessage {
    * way. The service's copy is in once the chat holds more than that.
    */
   echoBaseline = 0;
+  /**
+   * Handed to a socket at least once. Whatever the status says since, the
+   * service may hold it: it is looked for in the next history before it goes again.
+   */
+  handedOver = false;
 
   constructor(
     readonly localId: number,
@@ -35,6 +40,7 @@ interface StoredMessage {
   fileNames: string[];
   status: OutgoingMessageStatus;
   echoBaseline: number;
+  handedOver: boolean;
 }
 
 const storageKey = (caseId: number) => `taluma.chatOutbox.${caseId}`;
@@ -79,6 +85,7 @@ export class MessagingOutbox {
         fileNames: [...message.fileNames],
         status: message.status,
         echoBaseline: message.echoBaseline,
+        handedOver: message.handedOver,
       }));
       this.storage.setItem(storageKey(caseId), JSON.stringify(stored));
     } catch {
@@ -104,6 +111,7 @@ export class MessagingOutbox {
       );
       message.status = entry.status === "sent" || entry.status === "notSent" ? entry.status : "waiting";
       message.echoBaseline = typeof entry.echoBaseline === "number" ? entry.echoBaseline : 0;
+      message.handedOver = entry.handedOver === true || message.status === "sent";
       return [message];
     });
   }

@@ -153,4 +153,48 @@ describe("BrowserWebSocketChannel", () => {
     vi.advanceTimersByTime(10_000);
     expect(events).toEqual(["error", "done"]);
   });
+
+  it.each<[string, (channel: BrowserWebSocketChannel) => Promise<void> | void]>([
+    ["given up for silence, at once", () => void vi.advanceTimersByTime(10_000)],
+    [
+      "closed, when the peer does not answer the close within 2 s",
+      async (channel) => {
+        const closed = channel.close(1000, "Closing");
+        vi.advanceTimersByTime(1999);
+        expect(AbortableSocket.last!.aborted).toBe(false);
+        vi.advanceTimersByTime(1);
+        await closed;
+      },
+    ],
+  ])("ends a connection %s, with what it still held unsent", async (_name, giveUp) => {
+    vi.useFakeTimers();
+    const channel = new BrowserWebSocketChannel(AbortableSocket as unknown as BrowserWebSocketClass, 10_000);
+    const events: string[] = [];
+    channel.connect("wss://127.0.0.1:1/", {}, 5000);
+    channel.listen(
+      () => undefined,
+      () => events.push("done"),
+      () => undefined,
+    );
+    AbortableSocket.last!.emit("open");
+    await giveUp(channel);
+    expect(AbortableSocket.last!.aborted).toBe(true);
+    expect(events).toEqual(["done"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
+
+/** A socket that can drop its connection at once, as one in a worker of its own can. */
+class AbortableSocket extends ScriptedSocket {
+  static override last: AbortableSocket | undefined;
+  aborted = false;
+
+  constructor(url: string) {
+    super(url);
+    AbortableSocket.last = this;
+  }
+
+  abort(): void {
+    this.aborted = true;
+  }
+}

@@ -10,12 +10,16 @@ export interface BrowserWebSocket {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** Ends the connection at once, dropping what it has not sent, where the socket can. */
+  abort?(): void;
   addEventListener(type: "open" | "error" | "close", listener: (event: unknown) => void): void;
   addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
 }
 
 /** The close code of a connection given up for silence (the range applications may use). */
 const silentPeerCloseCode = 4000;
+/** How long a close may wait for the peer's closing handshake before the connection is ended. */
+const closeGraceMs = 2000;
 
 /** The peer sent nothing, not even a "7" ping, for the whole silence window. */
 export class SilentPeerError extends Error {
@@ -36,6 +40,7 @@ export class SilentPeerError extends Error {
  */
 export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket> {
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly socketClass: BrowserWebSocketClass = globalThis.WebSocket,
@@ -70,11 +75,21 @@ export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket>
       // Browsers refuse some codes and long reasons; close plainly instead.
       socket.close();
     }
+    // A handshake that the line cannot carry keeps the connection, and the frames it still
+    // holds, until the line is back: they would reach the service long after we let them go.
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = undefined;
+      socket.abort?.();
+      this.end();
+    }, closeGraceMs);
   }
 
   protected override end(): void {
     clearTimeout(this.silenceTimer);
     this.silenceTimer = undefined;
+    clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
     super.end();
   }
 
@@ -86,8 +101,10 @@ export class BrowserWebSocketChannel extends SocketChannelBase<BrowserWebSocket>
   private giveUpSilentPeer(socket: BrowserWebSocket): void {
     this.silenceTimer = undefined;
     this.stream.error(new SilentPeerError(`No frame for ${this.silenceWindowMs} ms`));
-    // The closing handshake would wait for the silent peer: the connection ends now.
-    this.closeSocket(socket, silentPeerCloseCode, "Silent peer");
+    // The closing handshake would wait for the silent peer: the connection ends now, and with it
+    // whatever it holds unsent, which would otherwise reach the service once the line is back.
+    if (socket.abort) socket.abort();
+    else this.closeSocket(socket, silentPeerCloseCode, "Silent peer");
     this.end();
   }
 }

@@ -33,7 +33,7 @@ class WorkerSideSocket {
 }
 
 /** The worker and its scope joined back to back, messages delivered at once. */
-function workerPair(): RelayWorker & { fail(): void } {
+function workerPair(): RelayWorker & { fail(): void; terminated: boolean } {
   const toPage: ((event: { data: RelayEvent }) => void)[] = [];
   const toWorker: ((event: { data: RelayRequest }) => void)[] = [];
   const errors: (() => void)[] = [];
@@ -44,12 +44,17 @@ function workerPair(): RelayWorker & { fail(): void } {
     },
     WorkerSideSocket,
   );
-  return {
-    postMessage: (request) => toWorker.forEach((listener) => listener({ data: request })),
+  const worker = {
+    terminated: false,
+    postMessage: (request: RelayRequest) => {
+      if (!worker.terminated) toWorker.forEach((listener) => listener({ data: request }));
+    },
     addEventListener: (type: "message" | "error", listener: never) =>
       (type === "message" ? toPage : errors).push(listener),
     fail: () => errors.forEach((listener) => listener()),
-  } as RelayWorker & { fail(): void };
+    terminate: () => void (worker.terminated = true),
+  };
+  return worker as RelayWorker & { fail(): void; terminated: boolean };
 }
 
 describe("RelayedWebSocket", () => {
@@ -62,7 +67,8 @@ describe("RelayedWebSocket", () => {
   });
 
   it("opens the socket in the worker with its protocols, and carries frames and the end both ways", async () => {
-    const hub = new SocketRelayHub(workerPair());
+    const workers: ReturnType<typeof workerPair>[] = [];
+    const hub = new SocketRelayHub(() => workers[workers.push(workerPair()) - 1]!);
     RelayedWebSocket.hub = () => hub;
     const channel = new BrowserWebSocketChannel(RelayedWebSocket, 60_000);
     const heard: string[] = [];
@@ -89,13 +95,34 @@ describe("RelayedWebSocket", () => {
     socket!.emit("close", { code: 1000, reason: "" });
     await closed;
     expect(ended).toBe(true);
+    // Its worker carried it alone, and goes with it.
+    expect(workers.map((worker) => worker.terminated)).toEqual([true]);
+  });
+
+  it("ends a socket given up at once by ending its worker, which sends nothing more", () => {
+    const workers: ReturnType<typeof workerPair>[] = [];
+    const hub = new SocketRelayHub(() => workers[workers.push(workerPair()) - 1]!);
+    RelayedWebSocket.hub = () => hub;
+    const first = new RelayedWebSocket("ws://127.0.0.1:1/");
+    const second = new RelayedWebSocket("ws://127.0.0.1:2/");
+    const closes: number[] = [];
+    first.addEventListener("close", (event) => closes.push((event as { code: number }).code));
+    WorkerSideSocket.all.forEach((socket) => socket.emit("open"));
+
+    first.abort();
+    expect(closes).toEqual([1006]);
+    expect(first.readyState).toBe(3);
+    expect(workers.map((worker) => worker.terminated)).toEqual([true, false]);
+    // The other socket lives on in its own worker.
+    second.send("still here");
+    expect(WorkerSideSocket.all[1]!.sent).toEqual(["still here"]);
   });
 
   it.each([
     [1001, "InvalidAccessError"],
     [2999, "InvalidAccessError"],
   ])("refuses close code %s as the browser does, so the channel closes plainly", (code, name) => {
-    const hub = new SocketRelayHub(workerPair());
+    const hub = new SocketRelayHub(workerPair);
     const socket = (() => {
       RelayedWebSocket.hub = () => hub;
       return new RelayedWebSocket("ws://127.0.0.1:1/");
@@ -109,7 +136,7 @@ describe("RelayedWebSocket", () => {
 
   it("ends its sockets when the worker fails, and the page opens later ones itself", () => {
     const worker = workerPair();
-    const hub = new SocketRelayHub(worker);
+    const hub = new SocketRelayHub(() => worker);
     RelayedWebSocket.hub = () => (hub.broken ? undefined : hub);
     const events: string[] = [];
     const socket = new RelayedWebSocket("ws://127.0.0.1:1/");

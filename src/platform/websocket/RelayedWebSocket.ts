@@ -8,74 +8,83 @@ export interface RelayWorker {
   postMessage(request: RelayRequest): void;
   addEventListener(type: "message", listener: (event: { data: RelayEvent }) => void): void;
   addEventListener(type: "error", listener: () => void): void;
+  terminate(): void;
 }
 
-/** The page's end of the socket worker: one worker for all the page's sockets. */
+/** The id of the one socket a worker carries. */
+const socketId = 1;
+
+/**
+ * The page's end of its socket workers: each socket runs in a worker of its
+ * own, so that a connection given up can be ended at once by ending its
+ * worker. A browser's own close waits for the closing handshake, which a dead
+ * line may carry a minute later, together with every frame the connection
+ * still held.
+ */
 export class SocketRelayHub {
   private static shared: SocketRelayHub | undefined;
-  private readonly sockets = new Map<number, RelayedConnection>();
-  private nextId = 1;
-  /** The worker could not be started (refused, or its script failed): sockets open on the page. */
+  /** A worker started ahead of the next socket. */
+  private spare: RelayWorker | undefined;
+  /** A worker could not be started (refused, or its script failed): sockets open on the page. */
   broken = false;
 
-  constructor(private readonly worker: RelayWorker) {
-    worker.addEventListener("message", ({ data }) => this.sockets.get(data.id)?.receive(data));
-    worker.addEventListener("error", () => {
-      this.broken = true;
-      for (const [id, socket] of this.sockets) {
-        socket.receive({ id, event: "error" });
-        socket.receive({ id, event: "close", code: 1006, reason: "" });
-      }
-    });
-  }
+  constructor(private readonly startWorker: () => RelayWorker) {}
 
-  /** The page's hub, started with its first socket; none where the page cannot run workers. */
+  /** The page's hub, with a worker ready for the next socket; none where the page cannot run workers. */
   static forPage(): SocketRelayHub | undefined {
     if (SocketRelayHub.shared === undefined && typeof Worker === "function") {
-      try {
-        SocketRelayHub.shared = new SocketRelayHub(
-          new Worker(new URL("./socketWorker.ts", import.meta.url), { type: "module", name: "sockets" }),
-        );
-      } catch {
-        return undefined;
-      }
+      SocketRelayHub.shared = new SocketRelayHub(
+        () => new Worker(new URL("./socketWorker.ts", import.meta.url), { type: "module", name: "sockets" }),
+      );
     }
-    return SocketRelayHub.shared?.broken === false ? SocketRelayHub.shared : undefined;
+    const hub = SocketRelayHub.shared;
+    if (hub === undefined) return undefined;
+    hub.prepare();
+    return hub.broken ? undefined : hub;
   }
 
-  open(socket: RelayedConnection, url: string, protocols: string[]): number {
-    const id = this.nextId++;
-    this.sockets.set(id, socket);
-    this.worker.postMessage({ op: "open", id, url, protocols });
-    return id;
+  /** Starts the next socket's worker, unless one is ready. */
+  prepare(): void {
+    if (this.spare !== undefined || this.broken) return;
+    try {
+      this.spare = this.startWorker();
+    } catch {
+      this.broken = true;
+    }
   }
 
-  post(request: RelayRequest): void {
-    this.worker.postMessage(request);
-  }
-
-  forget(id: number): void {
-    this.sockets.delete(id);
+  /** A worker for one socket, or none when workers cannot be started. */
+  take(): RelayWorker | undefined {
+    this.prepare();
+    const worker = this.spare;
+    this.spare = undefined;
+    return worker;
   }
 }
 
-/** One socket opened by the worker, answering as the browser's WebSocket does. */
+/** One socket opened by a worker of its own, answering as the browser's WebSocket does. */
 class RelayedConnection implements BrowserWebSocket {
   readyState = 0;
-  private readonly id: number;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(
-    private readonly hub: SocketRelayHub,
+    private readonly worker: RelayWorker,
+    hub: SocketRelayHub,
     url: string,
     protocols: string[],
   ) {
-    this.id = hub.open(this, url, protocols);
+    worker.addEventListener("message", ({ data }) => this.receive(data));
+    worker.addEventListener("error", () => {
+      hub.broken = true;
+      this.receive({ id: socketId, event: "error" });
+      this.receive({ id: socketId, event: "close", code: 1006, reason: "" });
+    });
+    worker.postMessage({ op: "open", id: socketId, url, protocols });
   }
 
   send(data: string): void {
     if (this.readyState !== 1) throw new DOMException("The socket is not open", "InvalidStateError");
-    this.hub.post({ op: "send", id: this.id, data });
+    this.worker.postMessage({ op: "send", id: socketId, data });
   }
 
   close(code?: number, reason?: string): void {
@@ -86,14 +95,19 @@ class RelayedConnection implements BrowserWebSocket {
       throw new DOMException("The close reason is too long", "SyntaxError");
     if (this.readyState >= 2) return;
     this.readyState = 2;
-    this.hub.post({ op: "close", id: this.id, code, reason });
+    this.worker.postMessage({ op: "close", id: socketId, code, reason });
+  }
+
+  /** Ends the connection now, with whatever it has not sent yet. */
+  abort(): void {
+    this.receive({ id: socketId, event: "close", code: 1006, reason: "" });
   }
 
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  receive(event: RelayEvent): void {
+  private receive(event: RelayEvent): void {
     if (this.readyState === 3) return;
     switch (event.event) {
       case "open":
@@ -108,7 +122,8 @@ class RelayedConnection implements BrowserWebSocket {
         return;
       case "close":
         this.readyState = 3;
-        this.hub.forget(this.id);
+        // The worker carried only this socket.
+        this.worker.terminate();
         this.emit("close", { code: event.code, reason: event.reason });
         return;
     }
@@ -120,8 +135,8 @@ class RelayedConnection implements BrowserWebSocket {
 }
 
 /**
- * A WebSocket opened in the page's socket worker where the page can run one,
- * else on the page itself. Through the worker, a frame of megabytes arrives
+ * A WebSocket opened in a socket worker of its own where the page can run
+ * one, else on the page itself. Through the worker, a frame of megabytes arrives
  * as a finished text instead of holding the page's thread while the browser
  * puts it together.
  */
@@ -134,8 +149,9 @@ export class RelayedWebSocket implements BrowserWebSocket {
 
   constructor(url: string, protocols?: string[]) {
     const hub = RelayedWebSocket.hub();
-    if (hub !== undefined) {
-      this.socket = new RelayedConnection(hub, url, protocols ?? []);
+    const worker = hub?.take();
+    if (hub !== undefined && worker !== undefined) {
+      this.socket = new RelayedConnection(worker, hub, url, protocols ?? []);
       return;
     }
     const socketClass = RelayedWebSocket.onPage();
@@ -152,6 +168,11 @@ export class RelayedWebSocket implements BrowserWebSocket {
 
   close(code?: number, reason?: string): void {
     this.socket.close(code, reason);
+  }
+
+  abort(): void {
+    if (this.socket.abort) this.socket.abort();
+    else this.socket.close();
   }
 
   addEventListener(type: "open" | "error" | "close", listener: (event: unknown) => void): void;

@@ -7,11 +7,11 @@ import { UnitTree } from "../unitTree.ts";
 import { appointmentBookOf, withFormStates, type WireAppointment } from "./appointmentRoutes.ts";
 import { respondentsOf } from "./formRoutes.ts";
 
-/** The signed-in client as the stand-in's conversations name it. */
+/** The signed-in client as the stand-in's conversations name it: the first test person. */
 export const clientSender = {
   id: 1,
   isMe: true,
-  name: "Demo Patient",
+  name: "Alva Lindqvist",
   title: null,
   descriptiveTitle: null,
   profileImageUrl: null,

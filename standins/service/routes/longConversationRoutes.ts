@@ -41,7 +41,7 @@ function generatedMessage(
     sender: {
       id: mine ? 1 : 2,
       isMe: mine,
-      name: mine ? "Demo Patient" : "Erik Lund",
+      name: mine ? "Alva Lindqvist" : "Erik Lund",
       title: mine ? null : "Nurse",
       descriptiveTitle: null,
       profileImageUrl: null,

@@ -130,17 +130,53 @@ describe("the chat through an outage of the stand-in's socket", () => {
     expect(shown().filter((text) => text === "Sent while the line is down")).toHaveLength(1);
   }, 15_000);
 
-  it("says that a socket closed at every attempt is gone, offers to try again, and recovers on it", async () => {
-    await control({ action: "closeAtOnce" });
-    await interactor.connect(caseId);
-    // At once the chat tells of the problem; soon after it stops waiting and offers to try again.
-    await vi.waitUntil(() => interactor.chatSocketConnectionState.isConnected === false, { timeout: 2000 });
-    await vi.waitUntil(() => interactor.chatSocketConnectionState.isGone, { timeout: 10_000, interval: 50 });
-    await control({ action: "reset" });
-    interactor.reconnect();
-    await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
-    expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
-  }, 15_000);
+  /** Runs the clock on by `ms`, a second at a time, letting the sockets' traffic through between. */
+  async function runClock(ms: number): Promise<void> {
+    for (let run = 0; run < ms; run += 1000) {
+      await vi.advanceTimersByTimeAsync(Math.min(1000, ms - run));
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it.each<[string, Record<string, unknown>[], number]>([
+    ["a service restart of 6 s", [{ action: "refuse", forMs: 6000 }, { action: "dropAll" }], 6000],
+    ["a service that accepts and closes at once", [{ action: "closeAtOnce" }, { action: "dropAll" }], 20_000],
+    ["a minute of silence", [{ action: "silent", on: true }], 60_000],
+  ])(
+    "comes back by itself after %s and delivers what was sent meanwhile once",
+    async (_name, outage, lastsMs) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+      try {
+        await interactor.connect(caseId);
+        await vi.waitUntil(() => shown().length > 0, { timeout: 5000 });
+        const before = stored().length;
+        for (const order of outage) expect((await control(order)).statusCode).toBe(204);
+        interactor.onSend("Sent during the outage");
+        let [down, gone] = [false, false];
+        const state = interactor.chatSocketConnectionState;
+        state.addListener(() => {
+          down ||= state.isConnected === false;
+          gone ||= state.isGone;
+        });
+
+        await runClock(lastsMs);
+        expect(down).toBe(true);
+        await control({ action: "reset" });
+        await runClock(5000);
+        await vi.waitUntil(() => interactor.messagingOutgoingState.messages.length === 0, {
+          timeout: 5000,
+          interval: 20,
+        });
+        // Back without anyone pressing "Try again".
+        expect([state.isConnected, gone]).toEqual([true, false]);
+        expect(stored().slice(before)).toEqual(["Sent during the outage"]);
+        expect(shown().filter((text) => text === "Sent during the outage")).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+    20_000,
+  );
 
   it("keeps what waits during the outage across a reload and delivers it once", async () => {
     await interactor.connect(caseId);

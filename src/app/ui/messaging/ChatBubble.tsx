@@ -10,6 +10,7 @@ import type { LinkLauncher } from "../../parvel/linkLauncher.ts";
 import { ParvelIcon } from "../../parvel/ParvelIcon.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import styles from "./ChatBubble.module.css";
+import { LongText } from "./LongText.tsx";
 
 /** The bubble colour of messages from the caregivers' side. */
 const otherBubbleColor = Color.fromArgb32(0xfff8f8f9);
@@ -37,7 +38,8 @@ export function ChatBubble({ theme, languageCode, urlLauncher, message }: ChatBu
       data-testid="chat-bubble"
       data-own={own}
     >
-      <ParvelText
+      <LongText
+        theme={theme}
         text={message.text ?? ""}
         color={content}
         font={ParvelFontBody.regular}

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
@@ -103,6 +103,29 @@ describe("ChatInput", () => {
     expect(field()).toHaveValue(`draft ${"y".repeat(3_700)}`);
     expect(screen.getByTestId("chat-input-paste-refused")).toBeEmptyDOMElement();
     expect(screen.getByTestId("chat-input-count")).toHaveTextContent("3706 of 4000");
+  });
+
+  it.each([
+    ["dropped", "insertFromDrop"],
+    ["filled in", "insertReplacementText"],
+  ])("says so when text %s is cut at the limit, until the text changes", async (_name, inputType) => {
+    const config = TalumaAppConfig.getDefault();
+    config.setTranslations("en", new Map([["Conversation.Chat.Text.Cut", "Only the first %1$s were kept."]]));
+    const { field, user } = setUp(undefined, new TalumaTheme(config));
+    await user.type(field(), "ab");
+    const inserted = "z".repeat(5_000);
+    act(() => {
+      (field() as HTMLTextAreaElement).setSelectionRange(1, 1);
+      field().dispatchEvent(new InputEvent("beforeinput", { inputType, data: inserted, bubbles: true }));
+    });
+    // What the browser's own limit then does to the insertion.
+    fireEvent.change(field(), { target: { value: `a${"z".repeat(3_998)}b` } });
+    expect(screen.getByTestId("chat-input-paste-refused")).toHaveTextContent(
+      "Only the first 4000 were kept.",
+    );
+
+    await user.type(field(), "{Backspace}");
+    expect(screen.getByTestId("chat-input-paste-refused")).toBeEmptyDOMElement();
   });
 
   it("gives way to the closed-case text, then to the connection problem, and keeps the typed text", async () => {

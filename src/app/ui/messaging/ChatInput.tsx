@@ -1,4 +1,4 @@
-import { useEffect, useState, type ClipboardEvent } from "react";
+import { useCallback, useEffect, useState, type ClipboardEvent } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { ParvelFontBody, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -42,6 +42,24 @@ export function pasteOverLimit(event: ClipboardEvent<HTMLElement>): number | und
   return length > maxMessageLength ? length : undefined;
 }
 
+/**
+ * The text the field will hold after an insertion that does not fit (dropped, filled in,
+ * dictated: a paste is refused before it gets here), which the field's limit cuts short;
+ * undefined when it fits.
+ */
+export function textAfterCut(event: Event): string | undefined {
+  const field = event.target;
+  if (!(field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement)) return undefined;
+  const input = event as InputEvent;
+  if (!input.inputType?.startsWith("insert")) return undefined;
+  const inserted = input.data ?? input.dataTransfer?.getData("text/plain") ?? "";
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const room = maxMessageLength - (field.value.length - (end - start));
+  if (inserted.length <= room) return undefined;
+  return field.value.slice(0, start) + inserted.slice(0, Math.max(0, room)) + field.value.slice(end);
+}
+
 export interface ChatInputProps {
   theme: TalumaTheme;
   authenticationSessionStore: IAuthenticationSessionStore;
@@ -74,6 +92,17 @@ export function ChatInput(props: ChatInputProps) {
   useEffect(() => () => controller.dispose(), [controller]);
   // The length a refused paste would have given; forgotten on the next change of the text.
   const [refusedPaste, setRefusedPaste] = useState<{ length: number; text: string } | undefined>();
+  // The text an insertion was cut to; its notice stays until the text changes again.
+  const [cutText, setCutText] = useState<string | undefined>();
+  const watchCuts = useCallback((node: HTMLDivElement | null) => {
+    if (node === null) return;
+    const onBeforeInput = (event: Event) => {
+      const after = textAfterCut(event);
+      if (after !== undefined) setCutText(after);
+    };
+    node.addEventListener("beforeinput", onBeforeInput);
+    return () => node.removeEventListener("beforeinput", onBeforeInput);
+  }, []);
   useListenable(controller);
   useListenable(uploadedFileState);
   useListenable(inputState);
@@ -127,7 +156,7 @@ export function ChatInput(props: ChatInputProps) {
   };
   const ghostSmall = ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small);
   return (
-    <div className={styles.column} onPasteCapture={onPaste}>
+    <div className={styles.column} onPasteCapture={onPaste} ref={watchCuts}>
       {files.length === 0 ? (
         <ParvelTextInput
           theme={theme}
@@ -190,6 +219,13 @@ export function ChatInput(props: ChatInputProps) {
               maxMessageLength,
               refusal.length,
             ])}
+            color={tokens.content.standard}
+            font={ParvelFontLabel.xSmallRegular}
+          />
+        )}
+        {refusal === undefined && cutText !== undefined && cutText === controller.text && (
+          <ParvelText
+            text={texts.formatTextFromTextKey(TextKeys.conversationChatTextCut, [maxMessageLength])}
             color={tokens.content.standard}
             font={ParvelFontLabel.xSmallRegular}
           />

@@ -10,6 +10,7 @@ import { IconAsset } from "../../parvel/IconAsset.ts";
 import type { LinkLauncher } from "../../parvel/linkLauncher.ts";
 import { ParvelAvatar } from "../../parvel/ParvelAvatar.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { LongText } from "./LongText.tsx";
 import { AttachedFileWidget } from "../file/AttachedFileWidget.tsx";
 import { FormCardWidget } from "../forms/FormCardWidget.tsx";
 import { ChatBubble } from "./ChatBubble.tsx";
@@ -91,7 +92,8 @@ export function ChatMessage(props: ChatMessageProps) {
         )}
         {message.isSystemMessage ? (
           <span className={styles.system}>
-            <ParvelText
+            <LongText
+              theme={theme}
               text={message.text ?? ""}
               color={tokens.content.secondary}
               font={ParvelFontLabel.xSmallRegular}

@@ -109,6 +109,17 @@ describe("MessagingView", () => {
     expect(screen.queryAllByText(TextKeys.messagingNavigationBarTitle)).toHaveLength(bars);
   });
 
+  it("names the caregiver in charge in its bar once the header says who it is", () => {
+    const { interactor } = setUp();
+    act(() =>
+      interactor.messagingCaseState.setCase(
+        new ClientPersonalizedMessageCaseModel({ ...header, caregiverName: "Nurse Erik Lund" }),
+      ),
+    );
+    expect(screen.getByRole("heading", { name: "Nurse Erik Lund" })).toBeVisible();
+    expect(screen.queryByText(TextKeys.messagingNavigationBarTitle)).toBeNull();
+  });
+
   it("creates its interactor once, connects to the case and disposes it when closed", async () => {
     const { interactor, getInteractor, view } = setUp();
     expect(getInteractor).toHaveBeenCalledTimes(1);

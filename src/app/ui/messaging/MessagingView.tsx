@@ -62,6 +62,8 @@ export function MessagingView(props: MessagingViewProps) {
     },
     (owned) => owned.onDispose(),
   );
+  // The bar names the caregiver in charge once the header says who it is.
+  const caregiverName = useListenable(interactor.messagingCaseState).messageCase?.caregiverName;
   const isInForeground = useRef(true);
   const hasHandledUnauthorized = useRef(false);
   const [attachOpen, setAttachOpen] = useState(false);
@@ -118,9 +120,11 @@ export function MessagingView(props: MessagingViewProps) {
     >
       {props.showAppBar === false
         ? null
-        : parvelAppBar(theme.appText.getTextFromTextKey(TextKeys.messagingNavigationBarTitle), theme, {
-            onNavBackPressed: onBack,
-          })}
+        : parvelAppBar(
+            caregiverName ?? theme.appText.getTextFromTextKey(TextKeys.messagingNavigationBarTitle),
+            theme,
+            { onNavBackPressed: onBack },
+          )}
       <div className={styles.body}>
         <SnackbarListener
           state={interactor.messagingSnackbarState}

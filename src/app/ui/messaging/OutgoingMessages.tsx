@@ -9,6 +9,7 @@ import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import styles from "./OutgoingMessages.module.css";
+import { LongText } from "./LongText.tsx";
 
 export interface OutgoingMessagesProps {
   theme: TalumaTheme;
@@ -41,7 +42,12 @@ export function OutgoingMessages({ theme, outgoingState, onSendAgain }: Outgoing
             data-testid="outgoing-message"
             data-status={message.status}
           >
-            <ParvelText text={shown} color={tokens.content.brandDark} font={ParvelFontBody.regular} />
+            <LongText
+              theme={theme}
+              text={shown}
+              color={tokens.content.brandDark}
+              font={ParvelFontBody.regular}
+            />
             <span className={styles.status} role="status">
               <ParvelText
                 text={texts.getTextFromTextKey(

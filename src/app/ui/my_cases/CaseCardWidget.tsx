@@ -17,6 +17,7 @@ import { ParvelBadgeTextVariant } from "../../parvel/ParvelBadgeTextVariant.ts";
 import { ParvelIcon } from "../../parvel/ParvelIcon.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
+import { cutLine } from "../messaging/LongText.tsx";
 import styles from "./CaseCardWidget.module.css";
 
 /** Every icon a case card may draw, for the list to fetch ahead. */
@@ -73,11 +74,15 @@ export function CaseCardWidget(props: CaseCardWidgetProps) {
         />
       )}
       <span className={styles.main}>
-        <ParvelText text={props.title} color={tokens.content.standard} font={ParvelFontLabel.largeSemiBold} />
+        <ParvelText
+          text={cutLine(props.title)}
+          color={tokens.content.standard}
+          font={ParvelFontLabel.largeSemiBold}
+        />
         {props.surTitle !== undefined && (
           <span className={styles.after}>
             <ParvelText
-              text={props.surTitle}
+              text={cutLine(props.surTitle)}
               color={tokens.content.standard}
               font={ParvelFontLabel.smallRegular}
             />
@@ -95,7 +100,7 @@ export function CaseCardWidget(props: CaseCardWidgetProps) {
         <span className={styles.details}>
           {props.subTitle !== undefined && (
             <ParvelText
-              text={props.subTitle}
+              text={cutLine(props.subTitle)}
               color={tokens.content.secondary}
               font={ParvelFontLabel.smallRegular}
             />

@@ -18,12 +18,15 @@ export function MyCasesCaseCard({ theme, languageCode, entry, onPressed }: MyCas
   const isDigital = entry instanceof CaseAppointmentDigitalModel;
   const isPhysical = entry instanceof CaseAppointmentPhysicalModel;
   const providerName = entry.healthCareProviderName;
+  const title = myCasesCardTitle(entry);
+  const place = (isPhysical ? entry.physicalLocationName : undefined) ?? entry.receptionName;
   return (
     <CaseCardWidget
       theme={theme}
       languageCode={languageCode}
-      title={myCasesCardTitle(entry)}
-      surTitle={(isPhysical ? entry.physicalLocationName : undefined) ?? entry.receptionName}
+      title={title}
+      // Without a caregiver the title is already the reception: it is not said twice.
+      surTitle={place === title ? undefined : place}
       initials={providerName !== undefined ? StringExtension.initials(providerName) : undefined}
       profileImageUrl={entry.healthCareProvider?.profileImageUrl}
       representedPersonName={entry.asAgentFor}

@@ -14,6 +14,8 @@ export class ClientPersonalizedMessageCaseModel {
   declare readonly hasReadUntilTimestamp?: WireDateTime;
   declare readonly allowClientResponse: boolean;
   declare readonly paymentInformation?: CasePaymentInformationModel;
+  /** The caregiver in charge, as the chat names them: title, first and last name. */
+  declare readonly caregiverName?: string;
 
   constructor(fields: Fields<ClientPersonalizedMessageCaseModel>) {
     Object.assign(this, fields);
@@ -29,6 +31,17 @@ export class ClientPersonalizedMessageCaseModel {
       paymentInformation: NullableDtoExtension.nullableTypeCast(dto.paymentInfo, (payment) =>
         CasePaymentInformationModel.fromDto(payment),
       ),
+      caregiverName: caregiverNameOf(dto),
     });
   }
+}
+
+function caregiverNameOf(dto: ClientPersonalizedMessageCaseDto): string | undefined {
+  const resource = dto.caseResourceDto;
+  if (resource === undefined) return undefined;
+  const name = [resource.title, resource.firstName, resource.lastName]
+    .map((part) => part?.trim() ?? "")
+    .filter((part) => part !== "")
+    .join(" ");
+  return name === "" ? undefined : name;
 }

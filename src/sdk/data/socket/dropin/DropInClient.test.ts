@@ -7,7 +7,7 @@ import { AuthenticationSessionStore } from "../../../authentication/Authenticati
 import { AppToNativeMethods } from "../../../bridge/AppToNativeMethods.ts";
 import { FakeAppMethodChannel } from "../../../bridge/FakeAppMethodChannel.ts";
 import { DropInTicketModel } from "../../model/dropin/DropInTicketModel.ts";
-import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
+import type { ITSocket, SocketHeaders } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import { TSocketMessage } from "../t_socket/TSocketMessage.ts";
@@ -21,7 +21,7 @@ class RecordingSocket implements ITSocket {
   created: {
     listener: ITSocketListener;
     controllers: ReadonlySet<string>;
-    headers: Record<string, string>;
+    headers: Promise<Readonly<Record<string, string>>>;
   }[] = [];
   addresses: string[] = [];
   sent: [string, string, string | null | undefined][] = [];
@@ -30,12 +30,12 @@ class RecordingSocket implements ITSocket {
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
+    headers: Readonly<Record<string, string>> | SocketHeaders,
   ) {
     this.created.push({
       listener,
       controllers,
-      headers: { ...(typeof headers === "function" ? headers() : headers) },
+      headers: Promise.resolve(typeof headers === "function" ? headers() : headers),
     });
   }
   connect(address: string | URL): Promise<void> {
@@ -158,9 +158,10 @@ describe("DropInClient", () => {
     expect(socket.addresses).toEqual([
       "wss://s.example/?device=Pixel%207%20(google)&os=android&osv=14&browser=com.example.app&browserv=2.1.0%20(301)&ticket=DI-7",
     ]);
-    expect(socket.created).toEqual([
-      { listener: client, controllers: new Set(["queue"]), headers: { Authorization: "ticket guest-1" } },
+    expect(socket.created.map(({ listener, controllers }) => ({ listener, controllers }))).toEqual([
+      { listener: client, controllers: new Set(["queue"]) },
     ]);
+    expect(await socket.created[0]!.headers).toEqual({ Authorization: "ticket guest-1" });
     await expect(connect()).rejects.toThrow();
   });
 

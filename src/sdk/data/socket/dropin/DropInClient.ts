@@ -20,6 +20,7 @@ import { QueueInfoDto } from "./dto/QueueInfoDto.ts";
 import { DropInDequeueInfoModel } from "./model/DropInDequeueInfoModel.ts";
 import { DropInHandshakeInfoModel } from "./model/DropInHandshakeInfoModel.ts";
 import { QueueInfoModel } from "./model/QueueInfoModel.ts";
+import { socketCallHeaders } from "../t_socket/socketCallHeaders.ts";
 
 const queueController = "queue";
 
@@ -69,7 +70,7 @@ export class DropInClient extends IBaseClient implements IDropInClient, ITSocket
       this.addPackageInfoQueryParametersToSocketUrl(socketUrl, packageInfo).href,
       ticket.ticket,
     );
-    this.socket.create(this, new Set([queueController]), () => this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([queueController]), socketCallHeaders(this.sessionStore));
     void this.socket.connect(address);
   }
 

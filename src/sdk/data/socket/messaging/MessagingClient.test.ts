@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppPackageInfoData } from "../../../app_config/AppPackageInfoData.ts";
 import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
 import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
-import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
+import type { ITSocket, SocketHeaders } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { LongTSocketMessage, TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
@@ -20,7 +20,7 @@ const packageInfo: AppPackageInfoData = {
 class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMessage" | "disconnect"> {
   listener: ITSocketListener | undefined;
   controllers: ReadonlySet<string> = new Set();
-  headers: Readonly<Record<string, string>> = {};
+  headers: Promise<Readonly<Record<string, string>>> = Promise.resolve({});
   connectedTo: string[] = [];
   sent: { type: string; controller: string; data: string | null | undefined }[] = [];
   disconnects = 0;
@@ -28,11 +28,11 @@ class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMess
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
+    headers: Readonly<Record<string, string>> | SocketHeaders,
   ) {
     this.listener = listener;
     this.controllers = controllers;
-    this.headers = typeof headers === "function" ? headers() : headers;
+    this.headers = Promise.resolve(typeof headers === "function" ? headers() : headers);
   }
   async connect(address: string | URL) {
     this.connectedTo.push(String(address));
@@ -117,9 +117,9 @@ describe("MessagingClient", () => {
     await client.connect("wss://rt.example/socket/", listener, 42);
   });
 
-  it("opens the messaging controller with the device query and the session's headers", () => {
+  it("opens the messaging controller with the device query and the session's headers", async () => {
     expect(socket.controllers).toEqual(new Set(["messaging"]));
-    expect(socket.headers).toEqual({ Authorization: "Bearer s-1" });
+    expect(await socket.headers).toEqual({ Authorization: "Bearer s-1" });
     expect(socket.connectedTo).toEqual([
       "wss://rt.example/socket?device=Pixel%208%20(google)&os=android&osv=14&browser=com.zedadedazo.patient&browserv=3.1.0%20(310)",
     ]);

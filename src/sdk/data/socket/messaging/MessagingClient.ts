@@ -19,10 +19,9 @@ import { HasReadUntil } from "./dto/HasReadUntil.ts";
 import { MessagingInfoDto } from "./dto/MessagingInfoDto.ts";
 import { SendMessageInput } from "./dto/SendMessageInput.ts";
 import { SetReadUntilInput } from "./dto/SetReadUntilInput.ts";
+import { socketCallHeaders } from "../t_socket/socketCallHeaders.ts";
 
 const controller = "messaging";
-/** Failed attempts in a row after which the chat says the connection is gone. */
-export const attemptsBeforeGivingUp = 3;
 const messageRecord = record(MessagingInfoDto.fromJson);
 const messageList = listOf(messageRecord);
 /** A history longer than this is read in slices, the page drawn between them. */
@@ -49,8 +48,6 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   private isUp = false;
   /** The listener has heard `isConnected(false)` since the last time it was up (or since connect). */
   private toldDown = false;
-  /** Attempts in a row that ended without the controller opening. */
-  private failedAttempts = 0;
   /** Frames not handled yet: those that came while a long history was still being read. */
   private readonly queue: TSocketMessage[] = [];
   /** A long history is being read: later frames wait, so that they reach the listener after it. */
@@ -71,12 +68,11 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     this.listener = listener;
     this.caseId = caseId;
     this.toldDown = false;
-    this.failedAttempts = 0;
     const address = this.addPackageInfoQueryParametersToSocketUrl(
       socketUrl,
       await this.packageInfo.getPackageInfo(),
     );
-    this.socket.create(this, new Set([controller]), () => this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([controller]), socketCallHeaders(this.sessionStore));
     void this.socket.connect(address);
   }
 
@@ -111,7 +107,6 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   onConnected(): void {
     this.isUp = true;
     this.toldDown = false;
-    this.failedAttempts = 0;
     this.listener?.isConnected(true);
   }
 
@@ -124,9 +119,10 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   /**
    * A lost connection is told at once, not only a closed controller: what the
-   * user sends meanwhile would otherwise vanish with the dead connection. A
-   * socket that closes by itself (the last attempt failed, or the service
-   * closed the controller) tries no more until `connect` is called again.
+   * user sends meanwhile would otherwise vanish with the dead connection. The
+   * socket then tries again by itself, as it does for the queue and the call;
+   * only a socket that closes (its attempts used up, or the service closed
+   * the controller) tries no more until `connect` is called again.
    */
   onStateChanged(state: TSocketConnectionState): void {
     if (state === TSocketConnectionState.connected || state === TSocketConnectionState.establishingConnection)
@@ -138,15 +134,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
       this.toldDown = true;
       this.listener?.isConnected(false);
     }
-    if (state === TSocketConnectionState.closed) {
-      this.listener?.onConnectionGone();
-      return;
-    }
-    // Failing again and again: the chat stops waiting and offers to try again, rather than
-    // going on for the socket's whole reconnect window.
-    if (state === TSocketConnectionState.disconnected && ++this.failedAttempts >= attemptsBeforeGivingUp) {
-      void this.socket.disconnect();
-    }
+    if (state === TSocketConnectionState.closed) this.listener?.onConnectionGone();
   }
 
   /** Frames are handled one at a time in arrival order, a long history included. */

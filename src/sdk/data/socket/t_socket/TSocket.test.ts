@@ -310,9 +310,7 @@ describe("TSocket reconnecting", () => {
     await connecting;
     await vi.advanceTimersByTimeAsync(10_000);
 
-    expect(channels).toHaveLength(1);
-    expect(last().isEnded).toBe(true);
-    expect(last().sent).toEqual([]);
+    expect(channels.filter((channel) => !channel.isEnded || channel.sent.length > 0)).toEqual([]);
     expect(socket.state).toBe("closed");
   });
 

@@ -1,5 +1,5 @@
 import type { ITalumaLogger } from "../../../logger/ITalumaLogger.ts";
-import type { ITSocket } from "./abstraction/ITSocket.ts";
+import type { ITSocket, SocketHeaders } from "./abstraction/ITSocket.ts";
 import type { ITSocketListener } from "./abstraction/ITSocketListener.ts";
 import type { IWebSocketChannelWrapper } from "./abstraction/IWebSocketChannelWrapper.ts";
 import { TSocketAppError } from "./TSocketAppError.ts";
@@ -27,7 +27,7 @@ export class TSocket implements ITSocket {
   readonly reconnectSpacingMs = 2000;
   private listener: ITSocketListener | undefined;
   private controllers: ReadonlySet<string> = new Set();
-  private headers: () => Readonly<Record<string, string>> = () => ({});
+  private headers: SocketHeaders = () => ({});
   private address: string | undefined;
   private lastAttemptStart: number | undefined;
   private attempts = 0;
@@ -46,6 +46,11 @@ export class TSocket implements ITSocket {
     return this.currentState;
   }
 
+  /** Read through a call: an await may have closed the socket since the state was last tested. */
+  private isClosed(): boolean {
+    return this.currentState === TSocketConnectionState.closed;
+  }
+
   /** Reconnect attempts counted since the last controller-opened frame. */
   get attemptCount(): number {
     return this.attempts;
@@ -54,7 +59,7 @@ export class TSocket implements ITSocket {
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
+    headers: Readonly<Record<string, string>> | SocketHeaders,
   ): void {
     this.listener = listener;
     this.controllers = new Set(controllers);
@@ -80,7 +85,14 @@ export class TSocket implements ITSocket {
     this.lastAttemptStart = this.now();
     const attempt = ++this.attemptId;
 
-    await this.wrapper.connect(target, this.headers(), pingIntervalMs);
+    let headers: Readonly<Record<string, string>>;
+    try {
+      headers = await this.headers();
+    } catch {
+      headers = {};
+    }
+    if (attempt !== this.attemptId || this.isClosed()) return;
+    await this.wrapper.connect(target, headers, pingIntervalMs);
     if (attempt !== this.attemptId) return;
     if (this.state === TSocketConnectionState.closed) {
       // Disconnected while the channel was being opened: it must not stay open.

@@ -27,6 +27,7 @@ import type { VideoCallChatMessage } from "./dto/VideoCallChatMessage.ts";
 import { VideoCallSocketParticipant } from "./dto/VideoCallSocketParticipant.ts";
 import type { VideoRoomState } from "./dto/VideoRoomState.ts";
 import { VonageRealtimeParticipant } from "./dto/VonageRealtimeParticipant.ts";
+import { socketCallHeaders } from "../t_socket/socketCallHeaders.ts";
 
 const controller = "vonage";
 /** What this app can do in a call; multi-party is not announced. */
@@ -93,7 +94,7 @@ export class VideoCallClient implements IVideoCallClient, ITSocketListener {
       .map(([key, value]) => `${encodeURIComponent(key!)}=${encodeURIComponent(value!)}`)
       .join("&");
 
-    this.socket.create(this, new Set([controller]), () => this.sessionStore.getCallHeaders());
+    this.socket.create(this, new Set([controller]), socketCallHeaders(this.sessionStore));
     void this.socket.connect(address);
     for (const listener of this.callListeners) listener.participantsChanged(this.participants);
   }

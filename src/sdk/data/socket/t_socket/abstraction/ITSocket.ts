@@ -14,7 +14,7 @@ export interface ITSocket {
   create(
     listener: ITSocketListener,
     controllers: ReadonlySet<string>,
-    headers: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
+    headers: Readonly<Record<string, string>> | SocketHeaders,
   ): void;
   /** Opens the connection, unless one is open or being opened. Reconnects reuse this address. */
   connect(address: string | URL): Promise<void>;
@@ -28,3 +28,7 @@ export interface ITSocket {
 }
 
 export const ITSocket = token<ITSocket>("ITSocket");
+
+/** The upgrade headers, asked for at every connection attempt (a token may have been refreshed meanwhile). */
+export type SocketHeaders = () =>
+  Readonly<Record<string, string>> | Promise<Readonly<Record<string, string>>>;
