@@ -69,8 +69,7 @@ export class VideoCallInteractor
   readonly pinnedState = new VideoCallPinnedState();
   readonly remoteParticipants = new VideoCallRemoteParticipants();
 
-  /** Set by the signalling client when the user was removed from the call. */
-  isKicked = false;
+  private kicked = false;
   private callInfoConfiguration: CallInfoConfiguration | undefined;
   private callAvailableFlag = false;
   private joinStarted = false;
@@ -88,6 +87,21 @@ export class VideoCallInteractor
     readonly permissionUtils: IPermissionUtils,
   ) {
     super();
+  }
+
+  /**
+   * Set by the signalling client when the user was removed from the call. The
+   * user leaves at once: the media room, and with it the camera and the
+   * microphone, stops without waiting for the end of the call.
+   */
+  get isKicked(): boolean {
+    return this.kicked;
+  }
+
+  set isKicked(kicked: boolean) {
+    const newly = kicked && !this.kicked;
+    this.kicked = kicked;
+    if (newly && !this.disposed && !this.ended) void this.leaveCall();
   }
 
   get isJoiningCall(): boolean {
@@ -371,6 +385,9 @@ export class VideoCallInteractor
 
   private async connectToRoom(): Promise<void> {
     const info = this.callInfoConfiguration;
+    // The room receives the tracks as the user left them in the lobby, so the buttons tell the truth.
+    const audioEnabled = this.localAudioTrackState.track?.enabled ?? false;
+    const videoEnabled = this.localVideoTrackState.track?.enabled ?? false;
     await this.video.connect(
       new ConnectOptionsDto({
         apiKey: info?.vonageApiKey ?? "",
@@ -378,12 +395,12 @@ export class VideoCallInteractor
         roomIdentifier: info?.vonageSessionId ?? "",
         preferredAudioCodecs: ["opus"],
         preferredVideoCodecs: ["vp8"],
-        audioTracks: [new LocalAudioTrackDto({ sid: "", name: "", enabled: true })],
+        audioTracks: [new LocalAudioTrackDto({ sid: "", name: "", enabled: audioEnabled })],
         videoTracks: [
           new LocalVideoTrackDto({
             sid: "sid",
             name: "preview",
-            enabled: true,
+            enabled: videoEnabled,
             isScreenSharingTrack: false,
             cameraCapturer: new CameraCapturerDto({ type: "CameraCapturer", isScreencast: false }),
           }),
