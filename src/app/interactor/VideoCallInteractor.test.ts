@@ -222,6 +222,22 @@ describe("VideoCallInteractor participants", () => {
     expect(player.played).toEqual(["joining", "joining", "leaving", "leaving"]);
   });
 
+  it("says who left the media room until someone joins, and names them again when they come back", async () => {
+    const { interactor } = await connected();
+    interactor.onParticipantConnected(engineParticipant("v-1"));
+    interactor.participantsChanged([socketParticipant(7, "v-1")]);
+
+    interactor.onParticipantDisconnected({ remoteParticipant: engineParticipant("v-1"), isScreenShare: false });
+    expect(interactor.remoteVideoState.connectedParticipants).toEqual([]);
+    expect(interactor.remoteVideoState.leftParticipantName).toBe("P7");
+
+    // Back in the media room; the socket does not send its list again.
+    interactor.onParticipantConnected(engineParticipant("v-1"));
+    const [back] = interactor.remoteVideoState.connectedParticipants!;
+    expect(back?.socketParticipant?.displayName).toBe("P7");
+    expect(interactor.remoteVideoState.leftParticipantName).toBeUndefined();
+  });
+
   it("marks a participant's connection lost only for error 1022", async () => {
     const { interactor } = await connected();
     interactor.onParticipantConnected(engineParticipant("a"));

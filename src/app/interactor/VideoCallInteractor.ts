@@ -70,6 +70,8 @@ export class VideoCallInteractor
   readonly remoteParticipants = new VideoCallRemoteParticipants();
 
   private kicked = false;
+  /** The socket's latest list, to name a participant who comes back to the media room. */
+  private socketParticipants: readonly VideoCallSocketParticipant[] = [];
   private callInfoConfiguration: CallInfoConfiguration | undefined;
   private callAvailableFlag = false;
   private joinStarted = false;
@@ -220,6 +222,7 @@ export class VideoCallInteractor
   }
 
   participantsChanged(participants: readonly VideoCallSocketParticipant[]): void {
+    this.socketParticipants = participants;
     this.remoteParticipants.updateListFromSocketParticipants(participants);
     this.republish();
   }
@@ -282,8 +285,9 @@ export class VideoCallInteractor
     this.remoteParticipants.updateListWithConnectVideoCallParticipant(participant, {
       forceRefreshVideoTrack: true,
     });
+    this.restoreSocketRecord(participant);
     void this.audioPlayer.playAudio(AudioAsset.joining);
-    this.republish();
+    this.republish({ name: undefined });
   }
 
   onParticipantDisconnected({
@@ -293,10 +297,13 @@ export class VideoCallInteractor
     if (this.pinnedState.participant?.isSameParticipant(this.remoteParticipants.entryOf(remoteParticipant))) {
       this.pinnedState.setPinnedParticipant(undefined, undefined);
     }
+    const leaving = this.remoteParticipants.entryOf(remoteParticipant);
     if (isScreenShare) this.remoteParticipants.updateListWithConnectVideoCallParticipant(remoteParticipant);
     else this.remoteParticipants.updateListWithDisconnectVideoCallParticipant(remoteParticipant);
     void this.audioPlayer.playAudio(AudioAsset.leaving);
-    this.republish();
+    // The screen says who left, rather than only waiting for the others.
+    const name = isScreenShare ? undefined : leaving?.socketParticipant?.displayName;
+    this.republish(name === undefined ? undefined : { name });
   }
 
   onVideoTrackSubscribed(participant: IRemoteParticipant): void {
@@ -423,8 +430,20 @@ export class VideoCallInteractor
     this.republish();
   }
 
-  private republish(): void {
-    this.remoteVideoState.setConnectedParticipants(this.remoteParticipants.connectedParticipants);
+  private republish(left?: { readonly name: string | undefined }): void {
+    this.remoteVideoState.setConnectedParticipants(this.remoteParticipants.connectedParticipants, left);
+  }
+
+  /**
+   * A participant who left the media room was dropped from the list with
+   * their socket record; on their return the socket may not send its list
+   * again, so their name is taken from the list it sent last.
+   */
+  private restoreSocketRecord(participant: IRemoteParticipant): void {
+    if (this.remoteParticipants.entryOf(participant)?.socketParticipant !== undefined) return;
+    const ids = [participant.marlockIdentity, participant.videoProviderIdentity];
+    const known = this.socketParticipants.filter((p) => ids.includes(p.vonageParticipantId));
+    if (known.length > 0) this.remoteParticipants.updateListFromSocketParticipants(known);
   }
 
   private evaluateDominantSpeaker(): void {
