@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { enqueue, joinCallFromDropIn, openQueue, signInForDropIn } from "./harness/dropInCall.ts";
@@ -93,6 +94,14 @@ async function sendCallFrame(page: Page, type: string, record: object) {
   expect(sent.status()).toBe(204);
 }
 
+/** What axe finds serious or critical in the open sheet. */
+async function seriousFindingsInSheet(page: Page): Promise<string[]> {
+  const audit = await new AxeBuilder({ page }).setLegacyMode(true).include('[role="dialog"]').analyze();
+  return audit.violations
+    .filter((found) => ["serious", "critical"].includes(found.impact ?? ""))
+    .map((found) => found.id);
+}
+
 test("the lobby of a drop-in call says who and when, and the room receives the camera and microphone as the lobby left them, upright and sideways", async ({
   page,
   signIn,
@@ -162,6 +171,8 @@ test("the caregiver's tile: her menu is named for her, pinning and the pin mark'
   // The menu says whose it is.
   await page.getByRole("button", { name: "Menu: Anna Berg" }).click();
   const menu = page.getByRole("dialog", { name: "Menu: Anna Berg" });
+  await expect(menu.getByRole("button", { name: "Pin" })).toBeVisible();
+  expect(await seriousFindingsInSheet(page)).toEqual([]);
   await menu.getByRole("button", { name: "Pin" }).click();
   await expect(menu).toHaveCount(0);
   // The pin mark does what it says.
@@ -177,6 +188,15 @@ test("the caregiver's tile: her menu is named for her, pinning and the pin mark'
   await expect.poll(async () => (await library(page)).facing).toBe("back");
   await expect(local).toHaveCSS("transform", "none");
   await sheet.getByRole("button", { name: "Close" }).click();
+
+  // Someone the socket has not named yet still gets a named menu.
+  await page.evaluate(() => window.__hostStandIn!.video.addRemoteParticipant("standin-participant-13"));
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  const nameless = page.getByRole("dialog", { name: "Menu", exact: true });
+  await expect(nameless.getByRole("button", { name: "Pin" })).toBeVisible();
+  expect(await seriousFindingsInSheet(page)).toEqual([]);
+  await nameless.getByRole("button", { name: "Close" }).click();
+  await page.evaluate(() => window.__hostStandIn!.video.removeRemoteParticipant("standin-participant-13"));
 
   // She leaves the media room, and comes back.
   await page.evaluate(() => window.__hostStandIn!.video.removeRemoteParticipant("standin-participant-12"));
