@@ -294,10 +294,10 @@ export class VideoCallInteractor
     remoteParticipant,
     isScreenShare,
   }: RoomParticipantDisconnectedMarlockEvent): void {
-    if (this.pinnedState.participant?.isSameParticipant(this.remoteParticipants.entryOf(remoteParticipant))) {
+    const leaving = this.remoteParticipants.entryOf(remoteParticipant);
+    if (this.pinnedState.participant?.isSameParticipant(leaving)) {
       this.pinnedState.setPinnedParticipant(undefined, undefined);
     }
-    const leaving = this.remoteParticipants.entryOf(remoteParticipant);
     if (isScreenShare) this.remoteParticipants.updateListWithConnectVideoCallParticipant(remoteParticipant);
     else this.remoteParticipants.updateListWithDisconnectVideoCallParticipant(remoteParticipant);
     void this.audioPlayer.playAudio(AudioAsset.leaving);
