@@ -206,6 +206,23 @@ test("the caregiver's tile: her menu is named for her, pinning and the pin mark'
   await expect(page.getByText("Anna Berg left the call.")).toHaveCount(0);
 });
 
+test('"Not now" on the caregiver\'s call keeps the user in the queue without saying they missed it', async ({
+  page,
+  signIn,
+}) => {
+  await signInForDropIn(page, signIn);
+  await openQueue(page, await enqueue(page));
+  await page.request.post("/__standin/queue", { data: { action: "call" } });
+  await page.getByRole("button", { name: "Not now" }).click({ timeout: 15_000 });
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible();
+  // The caregiver calls again: the user is still in line, and was told of no missed call.
+  await page.request.post("/__standin/queue", { data: { action: "call" } });
+  await expect(page.getByRole("button", { name: "Go to the waiting room" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("You missed the call")).toHaveCount(0);
+  await page.getByRole("button", { name: "Go to the waiting room" }).click();
+  await expect(page.getByRole("button", { name: "Join the call" })).toBeVisible({ timeout: 15_000 });
+});
+
 test("a muted microphone stays off when the video library reports a change of its track", async ({
   page,
   signIn,
