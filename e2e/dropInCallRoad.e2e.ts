@@ -39,14 +39,35 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(["camera", "microphone", "notifications"]);
 });
 
+/** The boxes lower than the screen (strips, not the page) that scroll what holds `text`. */
+function scrollingBoxesAround(page: Page, text: string): Promise<number[]> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    const heights: number[] = [];
+    for (let box = element.parentElement; box && box !== document.scrollingElement; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      const scrolls = (overflow === "auto" || overflow === "scroll") && box.scrollHeight > box.clientHeight;
+      if (scrolls && box.clientHeight < innerHeight * 0.8) heights.push(box.clientHeight);
+    }
+    return heights;
+  });
+}
+
 test("the paid drop-in room: queue, an answered call with both pictures, mute, camera off, layouts, chat, leave and the survey", async ({
   page,
   signIn,
+  lookWatch,
 }) => {
   // The caregiver answers when the test says so.
   await page.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
   await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fdropin");
   await page.getByRole("button", { name: /Harbour drop-in/ }).click({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Opening hours" })).toBeVisible();
+  // Sideways the room's details scroll with the page, not in a strip between the bar and the button.
+  await lookWatch.results();
+  await page.setViewportSize({ width: 844, height: 390 });
+  expect(await scrollingBoxesAround(page, "Opening hours")).toEqual([]);
+  await expect(page.getByRole("button", { name: "Queue for a call" })).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole("button", { name: "Queue for a call" }).click();
   await page.getByRole("textbox", { name: "Your message" }).fill("A cough that will not go away");
   await page.getByRole("button", { name: "Next" }).click();
@@ -106,7 +127,10 @@ test("the paid drop-in room: queue, an answered call with both pictures, mute, c
   const chat = page.getByRole("dialog", { name: "Chat" });
   await chat.getByRole("textbox", { name: "Write a message" }).fill("Can you hear me?");
   await chat.getByRole("button", { name: "Send" }).click();
-  await expect(chat.getByRole("listitem").filter({ hasText: "Can you hear me?" })).toHaveCount(1);
+  const sent = chat.getByRole("listitem").filter({ hasText: "Can you hear me?" });
+  await expect(sent).toHaveCount(1);
+  // A row says its place in the list; nothing in a chat is "selected".
+  await expect(sent).not.toContainText("Selected");
   await chat.getByRole("button", { name: "Close" }).click();
 
   await page.getByRole("button", { name: "Leave the call" }).click();
@@ -117,6 +141,12 @@ test("the paid drop-in room: queue, an answered call with both pictures, mute, c
   await page.getByRole("textbox", { name: "Anything else you want to tell us?" }).fill("Quick and kind.");
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByRole("heading", { name: "Thank you!" })).toBeVisible();
+  // Sideways the thanks and its button stay in reach.
+  await lookWatch.results();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByRole("heading", { name: "Thank you!" })).toBeInViewport();
+  await expect(page.getByRole("button", { name: "Close" })).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
   const surveys = (await (await page.request.get("/__standin/surveys")).json()) as unknown[];
   expect(JSON.stringify(surveys)).toContain("Quick and kind.");
   await page.getByRole("button", { name: "Close" }).click();

@@ -45,7 +45,8 @@ interface Collected {
 }
 
 /** The addresses of the call screens, which are also checked sideways. */
-const callScreens = /^\/(videoCall|lobby|kicked)(\/|$)/;
+/** Screens also looked at sideways: the call's, its thanks and the drop-in room's details. */
+const callScreens = /^\/(videoCall|lobby|kicked|surveyCompleted|dropin\/dropindetails)(\/|$)/;
 
 const settleNames = { settled: "__lookScreenSettled", motion: "__lookMotion" };
 

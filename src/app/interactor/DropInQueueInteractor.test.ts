@@ -159,6 +159,23 @@ describe("DropInQueueInteractor", () => {
     expect(interactor.dropInQueueStatusState.handshakeTimedOut).toBe(timedOut);
   });
 
+  it.each([
+    ["a declined offer is no missed call: the client stays in the queue", true, ["EndTimeout"], false],
+    ["an offer whose countdown ran out is a missed call", false, [], true],
+  ])("%s", (_case, declined, closing, missed) => {
+    const { interactor, client } = fixture();
+    interactor.onHandshakeRequestReceived(offer);
+    interactor.onDismissCall("hk-1", declined);
+    // The service answers the dismissal with its time-out.
+    interactor.onHandshakeRequestTimedOut();
+    expect(client.sent).toEqual(["HandshakeTimeout hk-1", ...closing]);
+    expect(interactor.dropInQueueStatusState.handshakeTimedOut).toBe(missed);
+    // The next offer's own time-out is missed again.
+    interactor.onHandshakeRequestReceived(offer);
+    interactor.onHandshakeRequestTimedOut();
+    expect(interactor.dropInQueueStatusState.handshakeTimedOut).toBe(true);
+  });
+
   it("reports removal and cancellation, and closes the socket on dispose after leaving", () => {
     const { interactor, client } = fixture();
     interactor.onKickedFromQueue();

@@ -22,6 +22,8 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
   readonly dropInQueueConnectionState = new DropInQueueConnectionState();
   /** Leaving was asked over the socket; the service's answer is awaited. */
   private leaving = false;
+  /** The client said "Not now" to the offer the service is about to time out. */
+  private declinedOffer = false;
 
   constructor(
     private readonly dropInClient: IDropInClient,
@@ -55,7 +57,8 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
     await this.dropInServiceChannel.onCallHandled();
   }
 
-  onDismissCall(handshakeKey: string): void {
+  onDismissCall(handshakeKey: string, declined = false): void {
+    this.declinedOffer = declined;
     this.dropInClient.handshakeTimeout(handshakeKey);
     this.dropInHandshakeState.setHandshake(undefined);
   }
@@ -97,6 +100,7 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
   }
 
   onHandshakeRequestReceived(handshake: DropInHandshakeInfoModel): void {
+    this.declinedOffer = false;
     this.dropInHandshakeState.setHandshake(handshake);
     // The app shows the answer panel itself, so the host's own call notice can go.
     void this.dropInServiceChannel.onCallHandled();
@@ -104,6 +108,12 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
 
   onHandshakeRequestTimedOut(): void {
     this.dropInHandshakeState.setHandshake(undefined);
+    if (this.declinedOffer) {
+      // The service's answer to "Not now": the client did not miss the call, and stays in the queue.
+      this.declinedOffer = false;
+      this.dropInClient.endHandshakeTimeout();
+      return;
+    }
     this.dropInQueueStatusState.setHandshakeTimedOut(true);
   }
 

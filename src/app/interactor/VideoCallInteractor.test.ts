@@ -81,6 +81,34 @@ describe("VideoCallInteractor joining", () => {
     expect(options.audioTracks[0]).toMatchObject({ sid: "", name: "", enabled: true });
   });
 
+  it.each([
+    { camera: true, microphone: true },
+    { camera: false, microphone: true },
+    { camera: true, microphone: false },
+    { camera: false, microphone: false },
+  ])("the room receives the tracks as the lobby left them (%o)", async ({ camera, microphone }) => {
+    const { interactor, video } = fixture();
+    await interactor.connect("T1", camera, microphone, true, true, undefined);
+    await interactor.callInfoReceived(...info);
+    await interactor.callAvailable();
+    const options = video.connects[0]!;
+    expect(options.videoTracks[0]!.enabled).toBe(camera);
+    expect(options.audioTracks[0]!.enabled).toBe(microphone);
+    // One tap turns each back on.
+    await interactor.toggleVideoMuted();
+    await interactor.toggleMicrophoneMuted();
+    expect([video.videoTrack?.enabled, video.audioTrack?.enabled]).toEqual([!camera, !microphone]);
+  });
+
+  it("without the permissions the room receives neither track", async () => {
+    const { interactor, video } = fixture();
+    await interactor.connect("T1", true, true, false, false, undefined);
+    await interactor.callInfoReceived(...info);
+    await interactor.callAvailable();
+    expect(video.connects[0]!.videoTracks[0]!.enabled).toBe(false);
+    expect(video.connects[0]!.audioTracks[0]!.enabled).toBe(false);
+  });
+
   it("opens the socket as connected and joins at once when the engine is still in the call", async () => {
     const f = fixture();
     f.video.isConnectedToCall = true;
@@ -194,6 +222,22 @@ describe("VideoCallInteractor participants", () => {
     expect(player.played).toEqual(["joining", "joining", "leaving", "leaving"]);
   });
 
+  it("says who left the media room until someone joins, and names them again when they come back", async () => {
+    const { interactor } = await connected();
+    interactor.onParticipantConnected(engineParticipant("v-1"));
+    interactor.participantsChanged([socketParticipant(7, "v-1")]);
+
+    interactor.onParticipantDisconnected({ remoteParticipant: engineParticipant("v-1"), isScreenShare: false });
+    expect(interactor.remoteVideoState.connectedParticipants).toEqual([]);
+    expect(interactor.remoteVideoState.leftParticipantName).toBe("P7");
+
+    // Back in the media room; the socket does not send its list again.
+    interactor.onParticipantConnected(engineParticipant("v-1"));
+    const [back] = interactor.remoteVideoState.connectedParticipants!;
+    expect(back?.socketParticipant?.displayName).toBe("P7");
+    expect(interactor.remoteVideoState.leftParticipantName).toBeUndefined();
+  });
+
   it("marks a participant's connection lost only for error 1022", async () => {
     const { interactor } = await connected();
     interactor.onParticipantConnected(engineParticipant("a"));
@@ -266,17 +310,22 @@ describe("VideoCallInteractor dominant speaker", () => {
 });
 
 describe("VideoCallInteractor leaving, ending and kicks", () => {
-  it("a kicked user who then gets the end of the call has joined and is kicked", async () => {
+  it("a kicked user leaves the media room at once, without waiting for the end of the call", async () => {
     const { interactor, client, video } = await connected();
     await interactor.callAvailable();
     await interactor.callInfoReceived(...info);
+    video.isConnectedToCall = true;
     interactor.isKicked = true;
-    await interactor.callEnded();
-    expect(client.calls).toContain("dispose");
     expect(video.disconnects).toBe(1);
-    expect(interactor.connectionState.callEnded).toBe(true);
+    await vi.waitFor(() => expect(interactor.connectionState.callEnded).toBe(true));
+    expect(client.calls).toEqual(expect.arrayContaining(["leaveCall", "dispose"]));
+    expect(video.isConnectedToCall).toBe(false);
+    // The screen then shows the kicked screen, not the lobby.
     expect(interactor.hasJoinedCall()).toBe(true);
     expect(interactor.isKicked).toBe(true);
+    // The end of the call that follows changes nothing more.
+    interactor.isKicked = true;
+    expect(client.calls.filter((call) => call === "leaveCall")).toHaveLength(1);
   });
 
   it("a media room that drops by itself leaves the call and has not joined", async () => {

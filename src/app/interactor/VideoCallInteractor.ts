@@ -69,8 +69,9 @@ export class VideoCallInteractor
   readonly pinnedState = new VideoCallPinnedState();
   readonly remoteParticipants = new VideoCallRemoteParticipants();
 
-  /** Set by the signalling client when the user was removed from the call. */
-  isKicked = false;
+  private kicked = false;
+  /** The socket's latest list, to name a participant who comes back to the media room. */
+  private socketParticipants: readonly VideoCallSocketParticipant[] = [];
   private callInfoConfiguration: CallInfoConfiguration | undefined;
   private callAvailableFlag = false;
   private joinStarted = false;
@@ -88,6 +89,21 @@ export class VideoCallInteractor
     readonly permissionUtils: IPermissionUtils,
   ) {
     super();
+  }
+
+  /**
+   * Set by the signalling client when the user was removed from the call. The
+   * user leaves at once: the media room, and with it the camera and the
+   * microphone, stops without waiting for the end of the call.
+   */
+  get isKicked(): boolean {
+    return this.kicked;
+  }
+
+  set isKicked(kicked: boolean) {
+    const newly = kicked && !this.kicked;
+    this.kicked = kicked;
+    if (newly && !this.disposed && !this.ended) void this.leaveCall();
   }
 
   get isJoiningCall(): boolean {
@@ -206,6 +222,7 @@ export class VideoCallInteractor
   }
 
   participantsChanged(participants: readonly VideoCallSocketParticipant[]): void {
+    this.socketParticipants = participants;
     this.remoteParticipants.updateListFromSocketParticipants(participants);
     this.republish();
   }
@@ -268,21 +285,25 @@ export class VideoCallInteractor
     this.remoteParticipants.updateListWithConnectVideoCallParticipant(participant, {
       forceRefreshVideoTrack: true,
     });
+    this.restoreSocketRecord(participant);
     void this.audioPlayer.playAudio(AudioAsset.joining);
-    this.republish();
+    this.republish({ name: undefined });
   }
 
   onParticipantDisconnected({
     remoteParticipant,
     isScreenShare,
   }: RoomParticipantDisconnectedMarlockEvent): void {
-    if (this.pinnedState.participant?.isSameParticipant(this.remoteParticipants.entryOf(remoteParticipant))) {
+    const leaving = this.remoteParticipants.entryOf(remoteParticipant);
+    if (this.pinnedState.participant?.isSameParticipant(leaving)) {
       this.pinnedState.setPinnedParticipant(undefined, undefined);
     }
     if (isScreenShare) this.remoteParticipants.updateListWithConnectVideoCallParticipant(remoteParticipant);
     else this.remoteParticipants.updateListWithDisconnectVideoCallParticipant(remoteParticipant);
     void this.audioPlayer.playAudio(AudioAsset.leaving);
-    this.republish();
+    // The screen says who left, rather than only waiting for the others.
+    const name = isScreenShare ? undefined : leaving?.socketParticipant?.displayName;
+    this.republish(name === undefined ? undefined : { name });
   }
 
   onVideoTrackSubscribed(participant: IRemoteParticipant): void {
@@ -371,6 +392,9 @@ export class VideoCallInteractor
 
   private async connectToRoom(): Promise<void> {
     const info = this.callInfoConfiguration;
+    // The room receives the tracks as the user left them in the lobby, so the buttons tell the truth.
+    const audioEnabled = this.localAudioTrackState.track?.enabled ?? false;
+    const videoEnabled = this.localVideoTrackState.track?.enabled ?? false;
     await this.video.connect(
       new ConnectOptionsDto({
         apiKey: info?.vonageApiKey ?? "",
@@ -378,12 +402,12 @@ export class VideoCallInteractor
         roomIdentifier: info?.vonageSessionId ?? "",
         preferredAudioCodecs: ["opus"],
         preferredVideoCodecs: ["vp8"],
-        audioTracks: [new LocalAudioTrackDto({ sid: "", name: "", enabled: true })],
+        audioTracks: [new LocalAudioTrackDto({ sid: "", name: "", enabled: audioEnabled })],
         videoTracks: [
           new LocalVideoTrackDto({
             sid: "sid",
             name: "preview",
-            enabled: true,
+            enabled: videoEnabled,
             isScreenSharingTrack: false,
             cameraCapturer: new CameraCapturerDto({ type: "CameraCapturer", isScreencast: false }),
           }),
@@ -406,8 +430,20 @@ export class VideoCallInteractor
     this.republish();
   }
 
-  private republish(): void {
-    this.remoteVideoState.setConnectedParticipants(this.remoteParticipants.connectedParticipants);
+  private republish(left?: { readonly name: string | undefined }): void {
+    this.remoteVideoState.setConnectedParticipants(this.remoteParticipants.connectedParticipants, left);
+  }
+
+  /**
+   * A participant who left the media room was dropped from the list with
+   * their socket record; on their return the socket may not send its list
+   * again, so their name is taken from the list it sent last.
+   */
+  private restoreSocketRecord(participant: IRemoteParticipant): void {
+    if (this.remoteParticipants.entryOf(participant)?.socketParticipant !== undefined) return;
+    const ids = [participant.marlockIdentity, participant.videoProviderIdentity];
+    const known = this.socketParticipants.filter((p) => ids.includes(p.vonageParticipantId));
+    if (known.length > 0) this.remoteParticipants.updateListFromSocketParticipants(known);
   }
 
   private evaluateDominantSpeaker(): void {

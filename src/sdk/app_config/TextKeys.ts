@@ -74,6 +74,7 @@ export const TextKeys = {
   callFrontCamera: "Call.FrontCamera",
   callBackCamera: "Call.BackCamera",
   callWaitingForParticipants: "Call.WaitingForParticipants",
+  callParticipantLeft: "Call.Participant.Left",
   callVideoSoundSettings: "Call.VideoSoundSettings",
   callRemoteParticipantLostConnection: "Call.RemoteParticipant.LostConnection",
   callLocalParticipantLostConnection: "Call.LocalParticipant.LostConnection",

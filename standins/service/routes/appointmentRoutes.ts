@@ -70,6 +70,46 @@ export class AppointmentBook {
     return booked;
   }
 
+  /**
+   * The visit a drop-in call becomes once the caregiver takes it: it starts
+   * now, with the caregiver who called, under the call ticket the queue hands out.
+   */
+  addDropInCall(ticket: string, unitId: number, reason: string | null): WireAppointment {
+    const call: WireAppointment = {
+      UnitId: unitId,
+      BookingId: this.nextBookingId++,
+      Ticket: ticket,
+      Role: "User",
+      Start: new Date().toISOString(),
+      Duration: 15,
+      Reason: reason,
+      AsAgentFor: null,
+      Cancelable: false,
+      CompletedTimestamp: null,
+      ReservedUntil: null,
+      Payment: null,
+      Price: null,
+      OtherParticipants: [
+        {
+          Name: "Anna Berg",
+          Title: "General practitioner",
+          DescriptiveTitle: "Doctor",
+          ProfileImageUrl: null,
+          ParticipantId: 4001,
+        },
+      ],
+      ParticipantId: 4002,
+      Condition: null,
+      PhysicalLocationId: null,
+      HasSeen: true,
+      Files: [],
+      Forms: [],
+      InitialSymptoms: [],
+    };
+    this.byTicket.set(ticket, call);
+    return call;
+  }
+
   /** The bill of a booked appointment was paid; false when no appointment carries it. */
   markBillPaid(billId: number): boolean {
     for (const appointment of this.byTicket.values()) {

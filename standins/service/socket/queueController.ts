@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { appointmentBookOf } from "../routes/appointmentRoutes.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import type { SocketConnection, SocketFrame } from "./SocketConnection.ts";
 import { socketHubOf } from "./SocketHub.ts";
@@ -10,6 +11,8 @@ export interface QueuedTicket {
   readonly unitId: number;
   readonly displayName: string;
   readonly enqueuedAt: Date;
+  /** What the client wrote about the matter. */
+  readonly reason?: string | null;
 }
 
 /** The drop-in tickets the REST routes keep. */
@@ -114,7 +117,9 @@ export function queueController(app: FastifyInstance, ctx: StandInContext, queue
         if (!found || state.handshakeKey === undefined || keyOf(frame) !== state.handshakeKey) return;
         stopTimer(state);
         queue.remove(state.ticket);
-        send(connection, "dequeued", { callTicket: `CALL-${state.ticket}`, unitId: found.unitId });
+        const callTicket = `CALL-${state.ticket}`;
+        appointmentBookOf(ctx).addDropInCall(callTicket, found.unitId, found.reason ?? null);
+        send(connection, "dequeued", { callTicket, unitId: found.unitId });
         return;
       }
       case "HandshakeTimeout":

@@ -22,8 +22,11 @@ export interface IDropInQueueInteractor extends IDropInClientListener {
   connectToQueue(ticket: string): Promise<void>;
   /** The client takes the call offer. */
   respondToAttendant(handshakeKey: string): Promise<void>;
-  /** The client declines the offer, or its countdown ran out. */
-  onDismissCall(handshakeKey: string): void;
+  /**
+   * The client declines the offer (`declined`), or its countdown ran out. The
+   * service's time-out that answers a decline is no missed call.
+   */
+  onDismissCall(handshakeKey: string, declined?: boolean): void;
   /** The client closed the notice of a timed-out offer. */
   endHandshakeTimeout(): void;
   /** Leaves the queue: over the socket when it is open, else over REST and at once. */

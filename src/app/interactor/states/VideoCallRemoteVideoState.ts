@@ -6,6 +6,7 @@ import type { VideoCallRemoteParticipant } from "../VideoCallRemoteParticipant.t
 export class VideoCallRemoteVideoState extends ChangeNotifier {
   private _room: IRoom | undefined;
   private _connectedParticipants: readonly VideoCallRemoteParticipant[] | undefined;
+  private _leftParticipantName: string | undefined;
 
   get room(): IRoom | undefined {
     return this._room;
@@ -15,13 +16,23 @@ export class VideoCallRemoteVideoState extends ChangeNotifier {
     return this._connectedParticipants;
   }
 
+  /** The name of the last participant who left the media room, until someone joins it. */
+  get leftParticipantName(): string | undefined {
+    return this._leftParticipantName;
+  }
+
   setRoom(room: IRoom | undefined): void {
     this._room = room;
     this.notifyListeners();
   }
 
-  setConnectedParticipants(participants: readonly VideoCallRemoteParticipant[]): void {
+  /** The name of who left is kept unless `left` is given. */
+  setConnectedParticipants(
+    participants: readonly VideoCallRemoteParticipant[],
+    left?: { readonly name: string | undefined },
+  ): void {
     this._connectedParticipants = participants;
+    if (left !== undefined) this._leftParticipantName = left.name;
     this.notifyListeners();
   }
 }

@@ -20,7 +20,8 @@ export interface DropInQueueAnswerWidgetProps {
   /** Unknown until the room's own request answers; the panel then shows no name. */
   room: DropInRoomModel | undefined;
   onAnswer: () => void;
-  onDismiss: () => void;
+  /** `declined`: the client said "Not now"; false when the countdown ran out. */
+  onDismiss: (declined: boolean) => void;
 }
 
 const ringWidth = 8;
@@ -87,7 +88,7 @@ export function DropInQueueAnswerWidget(props: DropInQueueAnswerWidgetProps) {
           text={text.getTextFromTextKey(TextKeys.incomingCallDismissButtonTitle)}
           icon={IconAsset.x}
           iconLeft
-          onPressed={onDismiss}
+          onPressed={() => onDismiss(true)}
           contentWidth="fill"
         />
       </div>
@@ -101,7 +102,10 @@ export function DropInQueueAnswerWidget(props: DropInQueueAnswerWidgetProps) {
  * left stops the count and dismisses, so a count of N ends after N + 1
  * seconds and one already run out after one second.
  */
-function useAnswerCountdown(handshake: DropInHandshakeInfoModel, onDismiss: () => void): number {
+function useAnswerCountdown(
+  handshake: DropInHandshakeInfoModel,
+  onDismiss: (declined: boolean) => void,
+): number {
   const [start] = useState(() =>
     Math.trunc((handshake.validUntil.toEpochMilliseconds() - Date.now()) / 1000),
   );
@@ -115,7 +119,7 @@ function useAnswerCountdown(handshake: DropInHandshakeInfoModel, onDismiss: () =
     const timer = setInterval(() => {
       if (left < 1) {
         clearInterval(timer);
-        latestDismiss.current();
+        latestDismiss.current(false);
         return;
       }
       left -= 1;

@@ -237,10 +237,17 @@ describe("DropInQueueInfoView call offer", () => {
     expect(interactor.onDismissCall).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1000));
     expect(interactor.onDismissCall).toHaveBeenCalledTimes(1);
-    expect(interactor.onDismissCall).toHaveBeenCalledWith("hs-1");
+    expect(interactor.onDismissCall).toHaveBeenCalledWith("hs-1", false);
     expect(screen.queryByTestId("answerWidgetKey")).toBeNull();
     act(() => void vi.advanceTimersByTime(5000));
     expect(interactor.onDismissCall).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells the interactor that the client declined the offer", () => {
+    const { interactor } = showWaitingRoom();
+    act(() => interactor.dropInHandshakeState.setHandshake(offer(30, 30)));
+    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    expect(interactor.onDismissCall).toHaveBeenCalledWith("hs-1", true);
   });
 
   it("counts down a full ring one second at a time", () => {

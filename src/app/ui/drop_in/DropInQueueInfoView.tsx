@@ -161,7 +161,7 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
           handshake={handshake}
           room={room}
           onAnswer={() => void interactor.respondToAttendant(handshake.handshakeKey)}
-          onDismiss={() => interactor.onDismissCall(handshake.handshakeKey)}
+          onDismiss={(declined) => interactor.onDismissCall(handshake.handshakeKey, declined)}
         />
       )}
       <ParvelDialogAlert

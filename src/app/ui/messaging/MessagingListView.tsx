@@ -218,14 +218,12 @@ export function MessagingListView(props: MessagingListViewProps) {
                 data-index={index}
                 className={rowClass}
                 style={{ transform: `translateY(${item.start}px)` }}
+                // The list's own position ("3 of 8") is what a reader says; nothing here is selected.
                 role="listitem"
                 aria-setsize={n}
                 aria-posinset={index + 1}
                 data-testid={index === newestIndex ? "newest-message-row" : undefined}
               >
-                <span className={styles.srOnly}>
-                  {texts.formatTextFromTextKey(TextKeys.screenReaderListSelectedElement, [index + 1, n])}
-                </span>
                 {index === 0 && header !== undefined && (
                   <ConversationHeader
                     theme={theme}

@@ -39,6 +39,7 @@ export function VideoCallKickedView({ theme, arguments: args, navigator }: Video
           text={texts.getTextFromTextKey(TextKeys.callKickedText)}
           color={tokens.content.standard}
           font={ParvelFontBody.regular}
+          textAlign="center"
         />
         <img src={packagedAssetUrl(IconAsset.illustrationDoor.path)} width={260} height={166} alt="" />
       </div>

@@ -3,6 +3,7 @@ import type {
   ConnectedDeviceUnavailableMarlockEvent,
   NewConnectedDeviceAvailableMarlockEvent,
 } from "../../platform_bridge/events/audioNotificationEvents.ts";
+import type { CameraSwitchedEvent } from "../events/cameraEvents.ts";
 import type { EventStream } from "../stream/EventStream.ts";
 
 /** A media track as the native side knows it. */
@@ -42,4 +43,9 @@ export interface ILocalAudioTrack extends IAudioTrack, ISwitchableTrack {
 }
 
 /** The local camera. */
-export interface ILocalVideoTrack extends IVideoTrack, ISwitchableTrack {}
+export interface ILocalVideoTrack extends IVideoTrack, ISwitchableTrack {
+  /** Whether the camera films the user; absent when the track cannot tell (taken as the front one). */
+  readonly isFrontFacing?: boolean;
+  /** Fires once the camera switched to another source. */
+  readonly onCameraSwitched?: EventStream<CameraSwitchedEvent>;
+}

@@ -77,6 +77,19 @@ describe("CameraCapturer", () => {
     expect(CameraCapturer.of(undefined, platform).source).toBeUndefined();
   });
 
+  it("mirrors the picture of the front camera only, following a switch", async () => {
+    const { platform, host } = videoHost();
+    const track = LocalVideoTrack.fromDto(previewVideo(), platform);
+    const mirrored = () =>
+      (track.videoView().props as { creationParams: { mirror: boolean } }).creationParams.mirror;
+    const switches: string[] = [];
+    track.onCameraSwitched.listen((event) => switches.push(event.kind));
+    expect([track.isFrontFacing, mirrored()]).toEqual([true, true]);
+    host.emit(channels.camera, cameraEvent("cameraSwitched", { cameraId: "0", isBackFacing: true }));
+    await settle();
+    expect([track.isFrontFacing, mirrored(), switches]).toEqual([false, false, ["cameraSwitched"]]);
+  });
+
   it("shows the local picture under the default key unless one is given", () => {
     const { platform } = videoHost();
     const track = LocalVideoTrack.fromDto(previewVideo(), platform);

@@ -5,6 +5,8 @@ import { VideoRenderMode } from "../../platform_bridge/enums/VideoRenderMode.ts"
 import { convertException } from "../../platform_bridge/method_channel/convertException.ts";
 import type { ProgrammableVideoPlatform } from "../../platform_bridge/method_channel/ProgrammableVideoPlatform.ts";
 import type { ILocalVideoTrack } from "../abstraction/ITrack.ts";
+import type { CameraSwitchedEvent } from "../events/cameraEvents.ts";
+import type { EventStream } from "../stream/EventStream.ts";
 import { CameraCapturer } from "./CameraCapturer.ts";
 
 const cameraCapturerType = "CameraCapturer";
@@ -36,6 +38,15 @@ export class LocalVideoTrack implements ILocalVideoTrack {
 
   get enabled(): boolean {
     return this._enabled;
+  }
+
+  /** A camera of unknown facing is the front one: the one a call starts with. */
+  get isFrontFacing(): boolean {
+    return this.cameraCapturer.source?.isBackFacing !== true;
+  }
+
+  get onCameraSwitched(): EventStream<CameraSwitchedEvent> {
+    return this.cameraCapturer.onCameraSwitched;
   }
 
   updateFromDto(dto: LocalVideoTrackDto): void {
@@ -79,8 +90,11 @@ export class LocalVideoTrack implements ILocalVideoTrack {
     await this.cameraCapturer.dispose();
   }
 
-  /** The native picture of the local camera, mirrored; the view is kept while the key stays the same. */
+  /**
+   * The native picture of the local camera, mirrored for the front camera
+   * only, as a mirror shows the user; the view is kept while the key stays the same.
+   */
   videoView(key?: string): ReactElement {
-    return this.platform.createLocalVideoTrackWidget(key, true, VideoRenderMode.balanced);
+    return this.platform.createLocalVideoTrackWidget(key, this.isFrontFacing, VideoRenderMode.balanced);
   }
 }

@@ -30,7 +30,6 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.callLobbyGoToCallButton]: "Go to call",
   [TextKeys.genericBack]: "Back",
   [TextKeys.callDeviceSettingsTitle]: "Device settings",
-  [TextKeys.callVideoSoundSettings]: "Video and sound",
   [TextKeys.genericClose]: "Close",
 };
 
@@ -164,17 +163,14 @@ describe("LobbyView", () => {
     await waitFor(() => expect(video.destroyed).toHaveLength(0));
   });
 
-  it.each(["Device settings", "Video and sound"])(
-    "opens the device settings from its %s button and closes them again",
-    async (name) => {
-      showLobby({ camera: true, microphone: true });
-      await screen.findByText("Visit with Anna +2");
-      fireEvent.click(screen.getByRole("button", { name }));
-      const sheet = await screen.findByRole("dialog", { name: "Device settings" });
-      fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    },
-  );
+  it("opens the device settings from its one button and closes them again", async () => {
+    showLobby({ camera: true, microphone: true });
+    await screen.findByText("Visit with Anna +2");
+    fireEvent.click(screen.getByRole("button", { name: "Device settings" }));
+    const sheet = await screen.findByRole("dialog", { name: "Device settings" });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
 
   it("sends a user without the camera through the walk-through once and then shows the permission alert", async () => {
     const { video, interactor } = showLobby({ camera: false, microphone: true, grant: ["microphone"] });

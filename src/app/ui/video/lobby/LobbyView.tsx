@@ -17,6 +17,7 @@ import { ParvelButtonVariant } from "../../../parvel/ParvelButtonVariant.ts";
 import type { ILoginUtils } from "../../../util/abstraction/ILoginUtils.ts";
 import { useOwnedInteractor } from "../../messaging/useOwnedInteractor.ts";
 import { VideoCallViewArguments } from "../VideoCallViewArguments.ts";
+import { useIsPortrait } from "../useIsPortrait.ts";
 import { displaySettingsModal } from "../widgets/displaySettingsModal.tsx";
 import { LeaveLobbyButton } from "./LeaveLobbyButton.tsx";
 import { LobbyDeviceAlert } from "./LobbyDeviceAlert.tsx";
@@ -65,6 +66,7 @@ export function LobbyView(props: LobbyViewProps) {
   const permissions = useListenable(interactor.permissionsState);
   const { appointment } = useListenable(interactor.appointmentState);
   const { loginRequired } = useListenable(interactor.authState);
+  const portrait = useIsPortrait();
   const walkThroughOpen = useRef(false);
   const leftForCall = useRef(false);
 
@@ -133,15 +135,16 @@ export function LobbyView(props: LobbyViewProps) {
     });
   }, [loginRequired, interactor, loginUtils, navigator, context, ticket]);
 
-  // Sideways the sheet may take the whole height, as the call screen's does.
-  const settingsButton = (key: TextKeys, className: string, landscape: boolean) => (
-    <div className={className}>
+  // Sideways the sheet may take the whole height, as the call screen's does. The button keeps
+  // its name in both orientations: a control that is renamed on rotation is a new control to a reader.
+  const settingsButton = (
+    <div className={styles.settings}>
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
-        text={appText.getTextFromTextKey(key)}
+        text={appText.getTextFromTextKey(TextKeys.callDeviceSettingsTitle)}
         icon={IconAsset.cog}
         iconLeft
-        onPressed={() => void displaySettingsModal(context, theme, interactor, landscape)}
+        onPressed={() => void displaySettingsModal(context, theme, interactor, !portrait)}
         contentWidth="fill"
       />
     </div>
@@ -160,8 +163,7 @@ export function LobbyView(props: LobbyViewProps) {
         <LocalVideoWidgetWrapper tokens={tokens} appText={appText} interactor={interactor} />
       </div>
       <div className={styles.actions}>
-        {settingsButton(TextKeys.callDeviceSettingsTitle, styles.portraitOnly, false)}
-        {settingsButton(TextKeys.callVideoSoundSettings, styles.landscapeOnly, true)}
+        {settingsButton}
         <div className={styles.goPanel}>
           <ParvelButton
             variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.xLarge)}

@@ -1,3 +1,4 @@
+import { Fragment } from "react";
 import type { ReactElement } from "react";
 import type { AppText } from "../../../../sdk/app_config/AppText.ts";
 import type { ParvelTokens } from "../../../../sdk/app_config/parvel_foundation/ParvelTokens.ts";
@@ -7,6 +8,7 @@ import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { IconSize } from "../../../parvel/IconSize.ts";
 import { ParvelCallBarControl } from "../../../parvel/ParvelCallBarControl.tsx";
 import { ParvelIcon } from "../../../parvel/ParvelIcon.tsx";
+import { useCameraFacesUser } from "../widgets/useCameraFacesUser.ts";
 import styles from "./LobbyView.module.css";
 
 export interface LocalVideoWidgetWrapperProps {
@@ -26,12 +28,14 @@ export function LocalVideoWidgetWrapper({ tokens, appText, interactor }: LocalVi
   const audioState = useListenable(interactor.localAudioTrackState);
   const videoOn = videoState.track !== undefined && videoState.isEnabled;
   const audioOn = audioState.track !== undefined && audioState.isEnabled;
+  const facesUser = useCameraFacesUser(videoState.track);
   const view = videoOn ? (videoState.track as WithVideoView).videoView?.() : undefined;
   return (
     <section className={styles.preview}>
       <div className={styles.previewPanel} data-testid="lobby-preview">
         {videoOn ? (
-          view
+          // A switch of camera makes the view anew, mirrored or not.
+          <Fragment key={facesUser ? "front" : "back"}>{view}</Fragment>
         ) : (
           <ParvelIcon
             asset={IconAsset.videoCrossed}

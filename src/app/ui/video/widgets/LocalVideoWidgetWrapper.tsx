@@ -11,6 +11,7 @@ import { ParvelIcon } from "../../../parvel/ParvelIcon.tsx";
 import { ParvelIconButton } from "../../../parvel/ParvelIconButton.tsx";
 import { ParvelIconButtonSize } from "../../../parvel/ParvelIconButtonSize.ts";
 import styles from "./ParticipantTile.module.css";
+import { useCameraFacesUser } from "./useCameraFacesUser.ts";
 
 /** Distances from the left and from the bottom edge of the feeds area. */
 export interface PictureOffset {
@@ -124,6 +125,7 @@ export function LocalVideoWidgetWrapper({
       : { left: offset.left, bottom: offset.bottom, width: size.width, height: size.height }),
   } as CSSProperties;
   const platform = videoPlatform ?? MethodChannelProgrammableVideo.instance;
+  const facesUser = useCameraFacesUser(track);
 
   const button = (icon: IconAsset, label: TextKeys, onPressed: () => void, place: CSSProperties) => (
     <div className={styles.pipButton} style={place} onPointerDown={(event) => event.stopPropagation()}>
@@ -149,7 +151,10 @@ export function LocalVideoWidgetWrapper({
       onPointerCancel={() => (drag.current = undefined)}
     >
       {cameraOn ? (
-        <div className={styles.pipView}>{platform.createLocalVideoTrackWidget(undefined, true)}</div>
+        // A switch of camera makes the view anew, mirrored or not.
+        <div className={styles.pipView} key={facesUser ? "front" : "back"}>
+          {platform.createLocalVideoTrackWidget(undefined, facesUser)}
+        </div>
       ) : (
         <div className={styles.pipOff}>
           <ParvelIcon

@@ -20,6 +20,8 @@ export interface RemoteParticipantsLayoutProps {
   readonly context: NavigationContext;
   readonly theme: TalumaTheme;
   readonly participants: readonly VideoCallRemoteParticipant[];
+  /** Who left the call last, said above the waiting text. */
+  readonly leftParticipantName?: string;
   readonly multiParty: boolean;
   readonly landscape: boolean;
   readonly dominantSpeakerState: VideoCallDominantSpeakerState;
@@ -43,7 +45,16 @@ export function RemoteParticipantsLayout(props: RemoteParticipantsLayoutProps) {
   const highlighted = getHighlightedFeed(participants, pinned, dominantSpeaker);
   if (highlighted === undefined) {
     return (
-      <div className={styles.waiting}>
+      <div className={styles.waiting} role="status">
+        {props.leftParticipantName === undefined ? null : (
+          <ParvelText
+            text={theme.appText.formatTextFromTextKey(TextKeys.callParticipantLeft, [
+              props.leftParticipantName,
+            ])}
+            color={theme.parvelTokens.content.standard}
+            font={ParvelFontBody.largeRegular}
+          />
+        )}
         <ParvelText
           text={theme.appText.getTextFromTextKey(TextKeys.callWaitingForParticipants)}
           // The empty feeds area shows the call's white page, not a video.

@@ -15,7 +15,7 @@ import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { ParvelAvatar } from "../../../parvel/ParvelAvatar.tsx";
 import { displayParticipantMenuModal } from "./displayParticipantMenuModal.tsx";
 import styles from "./ParticipantTile.module.css";
-import { VideoCallNameTag } from "./VideoCallNameTag.tsx";
+import { participantLabel, VideoCallNameTag } from "./VideoCallNameTag.tsx";
 import { VideoLostConnectionOverlayWidget } from "./VideoLostConnectionOverlayWidget.tsx";
 import { ZoomPanArea } from "./ZoomPanArea.tsx";
 
@@ -65,8 +65,11 @@ export function RemoteVideoParticipantWrapper(props: RemoteVideoParticipantWrapp
     highlighted &&
     ((screenShare && highlightedFeedType === FeedType.screenshare) ||
       (!screenShare && highlightedFeedType === FeedType.video));
+  const participantName = social?.displayName ?? name;
+  const pin = () => onPin(participant, feedType);
+  // The sheet says whose menu it is, as its button does.
   const openMenu = () =>
-    void displayParticipantMenuModal(context, theme, name, pinned, () => onPin(participant, feedType));
+    void displayParticipantMenuModal(context, theme, participantLabel(theme, TextKeys.callMenu, participantName), pinned, pin);
 
   const video = (
     <TileVideo
@@ -84,10 +87,11 @@ export function RemoteVideoParticipantWrapper(props: RemoteVideoParticipantWrapp
         <VideoCallNameTag
           theme={theme}
           name={name}
-          participantName={social?.displayName ?? name}
+          participantName={participantName}
           statusIcon={participant.isAudioMuted ? IconAsset.microphoneCrossed : undefined}
           pinned={pinned}
           onMenu={openMenu}
+          onUnpin={pin}
         />
       </div>
       <SpeakingFrame theme={theme} participant={participant} />
@@ -164,7 +168,9 @@ function RemoteParticipantVideo({ theme, track, participant, videoPlatform }: Re
         <ParvelAvatar
           tokens={theme.parvelTokens}
           size={AvatarSize.large}
-          initials={participant.socketParticipant?.participantInitials ?? ""}
+          // Without initials the avatar shows a person, never an empty circle.
+          initials={participant.socketParticipant?.participantInitials || undefined}
+          defaultIcon={IconAsset.user}
         />
       </div>
     );

@@ -17,17 +17,23 @@ export interface VideoCallNameTagProps {
   readonly participantName: string;
   readonly statusIcon: IconAsset | undefined;
   readonly onMenu: () => void;
+  /** The pin mark unpins at once, as its name says. */
+  readonly onUnpin: () => void;
   readonly pinned: boolean;
+}
+
+/** "Menu: Anna Berg", or the text alone for a participant without a name. */
+export function participantLabel(theme: TalumaTheme, key: TextKeys, participantName: string): string {
+  return [theme.appText.getTextFromTextKey(key), participantName].filter((part) => part !== "").join(": ");
 }
 
 /** The participant's name with the menu button, the pin mark and a muted mark. */
 export function VideoCallNameTag(props: VideoCallNameTagProps) {
-  const { theme, name, participantName, statusIcon, onMenu, pinned } = props;
+  const { theme, name, participantName, statusIcon, onMenu, onUnpin, pinned } = props;
   const tokens = theme.parvelTokens;
   const light = tokens.content.onDark;
-  // Each tile's buttons say whose they are; the pin mark says what its menu offers.
-  const labelled = (key: TextKeys) =>
-    [theme.appText.getTextFromTextKey(key), participantName].filter((part) => part !== "").join(": ");
+  // Each tile's buttons say whose they are.
+  const labelled = (key: TextKeys) => participantLabel(theme, key, participantName);
   const style = { "--tag-background": tokens.content.standard.withOpacity(0.7).toCss() } as CSSProperties;
   return (
     // The tag's buttons open the menu themselves; the tile's own tap must not open a second one.
@@ -45,7 +51,7 @@ export function VideoCallNameTag(props: VideoCallNameTagProps) {
           color={light}
           icon={IconAsset.pinFilled}
           tooltip={labelled(TextKeys.callUnpinParticipant)}
-          onPressed={onMenu}
+          onPressed={onUnpin}
         />
       ) : null}
       {statusIcon ? (

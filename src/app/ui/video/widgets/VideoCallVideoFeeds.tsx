@@ -41,7 +41,7 @@ export function VideoCallVideoFeeds({
   onSwapCamera,
   videoPlatform,
 }: VideoCallVideoFeedsProps) {
-  const { connectedParticipants } = useListenable(states.remoteVideoState);
+  const { connectedParticipants, leftParticipantName } = useListenable(states.remoteVideoState);
   const { localConnectionLost } = useListenable(states.connectionState);
   const participants = connectedParticipants ?? [];
   const multiParty = participants.length >= 3;
@@ -53,6 +53,7 @@ export function VideoCallVideoFeeds({
           context={context}
           theme={theme}
           participants={participants}
+          leftParticipantName={leftParticipantName}
           multiParty={multiParty}
           landscape={landscape}
           dominantSpeakerState={states.dominantSpeakerState}

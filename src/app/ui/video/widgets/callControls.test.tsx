@@ -29,6 +29,7 @@ const theme = testTheme({
   [TextKeys.callAudioDeviceBluetooth]: "Bluetooth",
   [TextKeys.callAudioDeviceWiredHeadset]: "Headset",
   [TextKeys.callAudioDeviceSpeaker]: "Speaker",
+  [TextKeys.callAudioDeviceEarpiece]: "Earpiece",
   [TextKeys.callDeviceSettingsCamera]: "Camera choice",
   [TextKeys.callDeviceSettingsSpeaker]: "Audio choice",
   [TextKeys.callSettingsButton]: "Settings",
@@ -74,7 +75,13 @@ describe("getFormattedDeviceName", () => {
     ["a Bluetooth route with its kind", route("Buds", "bluetooth"), "Buds (Bluetooth)"],
     ["a wired route as a headset", route("Jack", "wired"), "Jack (Headset)"],
     ["headphones as a headset", route("Cans", "headphones"), "Cans (Headset)"],
-    ["a route whose name is its kind once", route("speaker", "speaker"), "speaker"],
+    ["a route whose name is its kind once", route("headset", "wired"), "headset"],
+    [
+      "the phone's speaker by its label alone, in the app's language",
+      route("Högtalare", "speaker"),
+      "Speaker",
+    ],
+    ["the phone's earpiece by its label alone", route("Phone", "earpiece"), "Earpiece"],
   ])("names %s", (_, device, name) => {
     expect(getFormattedDeviceName(device, theme.appText)).toBe(name);
   });
@@ -128,7 +135,7 @@ describe("VideoSettings", () => {
     render(<VideoSettings theme={theme} interactor={interactor} onClose={onClose} />);
 
     expect(screen.getByRole("combobox", { name: "Camera choice" })).toHaveTextContent("Front");
-    expect(screen.getByRole("combobox", { name: "Audio choice" })).toHaveTextContent("Loud (Speaker)");
+    expect(screen.getByRole("combobox", { name: "Audio choice" })).toHaveTextContent("Speaker");
 
     await userEvent.click(screen.getByRole("combobox", { name: "Camera choice" }));
     await userEvent.click(screen.getByRole("option", { name: "Back" }));

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { StackRouter } from "../../../../platform/router/StackRouter.ts";
 import { TextKeys } from "../../../../sdk/app_config/TextKeys.ts";
-import { FakeLocalVideoTrack } from "../../../interactor/callTestFakes.ts";
+import type { CameraSwitchedEvent } from "../../../../video/vonage/events/cameraEvents.ts";
+import { engineParticipant, FakeLocalVideoTrack, FakeStream } from "../../../interactor/callTestFakes.ts";
 import { FeedType } from "../../../interactor/states/FeedType.ts";
-import type { VideoCallRemoteParticipant } from "../../../interactor/VideoCallRemoteParticipant.ts";
+import { VideoCallRemoteParticipant } from "../../../interactor/VideoCallRemoteParticipant.ts";
 import { DialogHost } from "../../generic/DialogHost.tsx";
 import { testTheme } from "../../file/testTheme.ts";
 import { clampToScreen, LocalVideoWidgetWrapper } from "./LocalVideoWidgetWrapper.tsx";
@@ -79,6 +80,15 @@ describe("RemoteVideoParticipantWrapper", () => {
     expect(screen.getAllByText("P")).not.toHaveLength(0);
   });
 
+  it("shows a person, not an empty circle, for a participant without a name whose camera is off", () => {
+    const engine = participant(1, { camera: false }).videoCallParticipant;
+    renderTile({ participant: new VideoCallRemoteParticipant(engine, undefined, undefined, false) });
+    expect(screen.queryByTestId("native-view")).toBeNull();
+    // The avatar draws an icon rather than an empty initials circle.
+    const avatar = screen.getByTestId("participant-tile").querySelector('[class*="avatar"]');
+    expect(avatar?.querySelector('[style*="mask-image"]')).not.toBeNull();
+  });
+
   it("dims a lost participant, with the reason only on a large tile", () => {
     const lost = participant(1);
     const { rerender } = renderTile({ participant: lost });
@@ -131,11 +141,26 @@ describe("RemoteVideoParticipantWrapper", () => {
     ["a large tile", false, false, ["Menu: P1"]],
     ["a strip tile, which shows only initials", true, false, ["Menu: P1"]],
     ["a pinned tile", false, true, ["Menu: P1", "Unpin: P1"]],
-  ])("names the buttons of %s after the participant", async (_, compact, pinned, names) => {
+  ])("names the buttons of %s and its menu after the participant", async (_, compact, pinned, names) => {
     renderTile({ participant: participant(1), compact, pinned });
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(names);
-    await userEvent.click(screen.getByRole("button", { name: names.at(-1) }));
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Menu: P1" }));
+    expect(screen.getByRole("dialog", { name: "Menu: P1" })).toBeInTheDocument();
+  });
+
+  it("a participant without a name gets a menu that is still named", async () => {
+    const nameless = new VideoCallRemoteParticipant(engineParticipant("m1"), undefined, undefined, false);
+    renderTile({ participant: nameless });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(screen.getByRole("dialog", { name: "Menu" })).toBeInTheDocument();
+  });
+
+  it("the pin mark unpins at once, without opening the menu", async () => {
+    const who = participant(1);
+    const { onPin } = renderTile({ participant: who, pinned: true });
+    await userEvent.click(screen.getByRole("button", { name: "Unpin: P1" }));
+    expect(onPin).toHaveBeenCalledWith(who, FeedType.video);
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("zooms only the large screen share, up to 3.5 times", () => {
@@ -217,6 +242,19 @@ describe("LocalVideoWidgetWrapper", () => {
     fireEvent.pointerMove(pip, { clientX: 150, clientY: 450, pointerId: 1 });
     fireEvent.pointerUp(pip, { clientX: 150, clientY: 450, pointerId: 1 });
     expect(place()).toMatchObject({ left: "0px", bottom: "0px" });
+  });
+
+  it("mirrors only the front camera's picture, following a switch of camera", () => {
+    const switched = new FakeStream<CameraSwitchedEvent>();
+    const track = Object.assign(new FakeLocalVideoTrack(true), {
+      isFrontFacing: true,
+      onCameraSwitched: switched,
+    });
+    renderPicture(track);
+    expect(screen.getByTestId("native-view")).toHaveTextContent("local camera, mirrored");
+    track.isFrontFacing = false;
+    act(() => switched.emit({ kind: "cameraSwitched" }));
+    expect(screen.getByTestId("native-view")).toHaveTextContent(/^local camera$/);
   });
 
   it.each([

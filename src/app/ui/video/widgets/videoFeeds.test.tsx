@@ -19,6 +19,7 @@ import { VideoCallVideoFeeds } from "./VideoCallVideoFeeds.tsx";
 
 const theme = testTheme({
   [TextKeys.callWaitingForParticipants]: "Waiting for others",
+  [TextKeys.callParticipantLeft]: "%1$s left the call.",
   [TextKeys.callLocalParticipantLostConnection]: "You lost the connection",
   [TextKeys.callMenu]: "Menu",
   [TextKeys.callPinParticipant]: "Pin",
@@ -104,6 +105,14 @@ describe("VideoCallVideoFeeds", () => {
     // Dark on the call's white page: nobody's video is behind it.
     expect(screen.getByText("Waiting for others")).toHaveStyle({ color: "rgb(47, 49, 54)" });
     expect(pictureWidth()).toBe("132px");
+  });
+
+  it("says who left while waiting, until someone joins", () => {
+    const { states } = renderFeeds([]);
+    act(() => states.remoteVideoState.setConnectedParticipants([], { name: "Anna Berg" }));
+    expect(screen.getByRole("status")).toHaveTextContent("Anna Berg left the call.Waiting for others");
+    act(() => states.remoteVideoState.setConnectedParticipants([participant(1)], { name: undefined }));
+    expect(screen.queryByText("Anna Berg left the call.")).toBeNull();
   });
 
   it("leaves out the picture-in-picture without a local camera", () => {

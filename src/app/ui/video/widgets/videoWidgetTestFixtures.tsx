@@ -15,8 +15,12 @@ export class FakeVideoViews {
       createRemoteVideoTrackWidget: (options: RemoteVideoTrackWidgetOptions): ReactElement => (
         <NativeView key={options.key} label={`remote ${options.remoteVideoTrackSid}`} made={this.made} />
       ),
-      createLocalVideoTrackWidget: (key?: string): ReactElement => (
-        <NativeView key={key ?? "local"} label="local camera" made={this.made} />
+      createLocalVideoTrackWidget: (key?: string, mirror = true): ReactElement => (
+        <NativeView
+          key={key ?? "local"}
+          label={mirror ? "local camera, mirrored" : "local camera"}
+          made={this.made}
+        />
       ),
     } as unknown as ProgrammableVideoPlatform;
   }
