@@ -33,6 +33,11 @@ export class BrowserHistory {
     private readonly win: Window = window,
     /** Where the app lives on its origin ("/" or "/app/"). */
     private readonly base = "/",
+    /**
+     * The address shown for a location: what a reload needs beside the
+     * location itself (the app adds the unit a screen is about).
+     */
+    private readonly addressOf: (location: string) => string = (location) => location,
   ) {}
 
   /**
@@ -81,7 +86,7 @@ export class BrowserHistory {
       this.win.history.back();
       return;
     }
-    const location = this.router.location;
+    const location = this.addressOf(this.router.location);
     // Full links and error locations that are not app paths stay out of the address bar.
     const url =
       location.startsWith("/") && !location.startsWith("//") ? this.base + location.slice(1) : undefined;

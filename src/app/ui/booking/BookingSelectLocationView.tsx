@@ -19,6 +19,7 @@ import { ParvelBadgeTextVariant } from "../../parvel/ParvelBadgeTextVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ListEmptySectionWidget } from "../generic/ListEmptySectionWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { choosePhysicalLocation } from "./bookingFlowChoices.ts";
@@ -42,7 +43,7 @@ export interface BookingSelectLocationViewProps {
 export function BookingSelectLocationView(props: BookingSelectLocationViewProps) {
   const { theme, languageCode, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  const { availability } = useListenable(interactor.physicalLocationState);
+  const { availability, loadFailed } = useListenable(interactor.physicalLocationState);
   const context = useNavigationContext();
   const started = useRef(false);
   const skipped = useRef(false);
@@ -92,6 +93,17 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
   );
 
   const listing = () => {
+    if (availability === undefined && loadFailed) {
+      return (
+        <LoadFailedInPlace
+          theme={theme}
+          className={styles.failed}
+          message={texts.getTextFromTextKey(TextKeys.viewBookingScreenLocationLoadFailed)}
+          retryText={texts.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+          onRetry={() => void interactor.getTimeslotAvailability()}
+        />
+      );
+    }
     if (availability === undefined) return null;
     if (availability.hasNoTimeslots) {
       return (
@@ -166,7 +178,7 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
               font={ParvelFontBody.regular}
             />
             <ParvelShimmerLoading
-              loading={availability === undefined}
+              loading={availability === undefined && !loadFailed}
               rowSize={{ width: 500, height: 80 }}
               rowCount={1}
             >

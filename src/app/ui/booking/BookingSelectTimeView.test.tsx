@@ -114,6 +114,17 @@ describe("BookingSelectTimeView", () => {
     expect(screen.getByRole("button", { description: "Wednesday, January 9, 2030" })).toBeEnabled();
   });
 
+  it("says a lost week failed, never that there are no free times, and Try again brings it", async () => {
+    const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
+    flow.timeslots.searchTimeslots.mockResolvedValueOnce(failed());
+    show(flow);
+    expect(await screen.findByRole("alert")).toHaveTextContent("View.Booking.ScreenTimeSlot.LoadFailed");
+    expect(screen.queryByText(/No times/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "ConditionPicker.Condition.Get.Error.Retry" }));
+    expect(await screen.findByRole("button", { name: /09:30/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it("locks a pressed timeslot and shows it in the sheet; closing the sheet lets the lock go", async () => {
     const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
     show(flow);

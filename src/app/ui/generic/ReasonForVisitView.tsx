@@ -10,6 +10,7 @@ import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TalumaAppConfigContext } from "../../TalumaAppConfigContext.ts";
+import { LoadFailedInPlace } from "./LoadFailedInPlace.tsx";
 import { ShadowedSingleChildScrollView } from "./ShadowedSingleChildScrollView.tsx";
 import { showDangerSnackBar } from "./showDangerSnackBar.tsx";
 import styles from "./ReasonForVisitView.module.css";
@@ -52,9 +53,12 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
   const tokens = theme.parvelTokens;
   const text = (key: TextKeys) => theme.appText.getTextFromTextKey(key);
 
-  useEffect(() => {
+  const load = () => {
     const unitId = props.unitId ?? config?.unitConfig.unitInfo.unitId;
     if (unitId !== undefined) void interactor.loadReasonsForVisit(unitId, conditionIds);
+  };
+  useEffect(() => {
+    load();
     // Loaded once, for the unit and filter the step was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [interactor]);
@@ -76,7 +80,20 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
     interactor.consumeErrorEvent();
   }, [error, context, theme, interactor]);
 
-  if (isLoading || autoSelect) {
+  if (conditions === undefined && state.loadFailed) {
+    return (
+      <div className={styles.screen}>
+        <LoadFailedInPlace
+          theme={theme}
+          className={styles.failed}
+          message={text(TextKeys.conditionPickerConditionGetErrorMessage)}
+          retryText={text(TextKeys.conditionPickerConditionGetErrorRetry)}
+          onRetry={load}
+        />
+      </div>
+    );
+  }
+  if (isLoading || autoSelect || conditions === undefined) {
     return (
       <div className={styles.screen}>
         <ParvelLoadingStateView tokens={tokens} />
@@ -104,7 +121,7 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
               />
             </div>
             <div className={styles.cards}>
-              {(conditions ?? []).map((condition) => (
+              {conditions.map((condition) => (
                 <ParvelActionCard
                   key={condition.id}
                   tokens={tokens}

@@ -4,8 +4,12 @@ import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelNotificationToastVariant } from "../../parvel/ParvelNotificationToastVariant.ts";
 import { showNotificationSnackBar } from "./showNotificationSnackBar.ts";
 
-/** A danger toast at the bottom of the screen, shown after the current frame. */
-export function showDangerSnackBar(context: NavigationContext, theme: TalumaTheme, message: string): void {
+/** A danger toast at the bottom of the screen, shown after the current frame; returns what takes it down. */
+export function showDangerSnackBar(
+  context: NavigationContext,
+  theme: TalumaTheme,
+  message: string,
+): () => void {
   const tokens = theme.parvelTokens.danger;
   const variant = new ParvelNotificationToastVariant(
     tokens.lightest,
@@ -14,5 +18,5 @@ export function showDangerSnackBar(context: NavigationContext, theme: TalumaThem
     tokens.light,
     IconAsset.warning,
   );
-  showNotificationSnackBar(context, theme, variant, message);
+  return showNotificationSnackBar(context, theme, variant, message);
 }
