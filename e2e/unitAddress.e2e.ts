@@ -119,3 +119,22 @@ test.describe("a reload opens the same screen on the unit the address names", ()
     });
   }
 });
+
+test("the unit the picker makes current goes into the address, and a reload stays on it", async ({
+  page,
+  signIn,
+}) => {
+  await signIn("/change-unit");
+  const picker = page.getByTestId("unit-picker");
+  await picker.getByRole("button", { name: /Stockholm region/ }).click({ timeout: 15_000 });
+  await picker.getByRole("button", { name: /City Health Centre/ }).click();
+  await expect.poll(() => new URL(page.url()).searchParams.get("unit")).toBe("1110");
+  const at = address(page);
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: /Drop-in queue/ })).toBeVisible({ timeout: 15_000 });
+  expect(address(page)).toBe(at);
+  // The configured unit, a region, has no rooms of its own: these are the clinic's.
+  await page.getByRole("button", { name: /Drop-in queue/ }).click();
+  await expect(page.getByRole("button", { name: /Video visit without appointment/ })).toBeVisible();
+});
