@@ -3,6 +3,7 @@ import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { enqueue, openQueue, signInForDropIn } from "./harness/dropInCall.ts";
 import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
+import { payByCard } from "./harness/roadSteps.ts";
 
 /** How many timeslot locks the service holds now. */
 async function heldLocks(standIn: ServiceStandIn): Promise<number> {
@@ -159,6 +160,29 @@ test.describe("a reloaded screen whose content lived only in memory goes to the 
       await expect(page.getByText("could not be found")).toHaveCount(0);
     });
   }
+});
+
+test("leaving a waiting room paid for in the payment frame shows the page beneath's address, which a reload keeps", async ({
+  page,
+  signIn,
+}) => {
+  await page.context().grantPermissions(["camera", "microphone", "notifications"]);
+  await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fdropin");
+  await page.getByRole("button", { name: /Harbour drop-in/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Queue for a call" }).click();
+  await page.getByRole("textbox", { name: "Your message" }).fill("A cough that will not go away");
+  await page.getByRole("button", { name: "Next" }).click();
+  // The provider's pages navigate inside the frame: their entries join the tab's history.
+  await payByCard(page);
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole("button", { name: "Cancel" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Leave the queue" }).click();
+  await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
+  await expect.poll(() => address(page)).toBe("/?unit=1210");
+  await page.reload();
+  await expect(page.getByRole("button", { name: /Drop-in queue/ })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => address(page)).toBe("/home?unit=1210");
 });
 
 test("leaving the waiting room shows the address of the page beneath, and the next back leaves the app", async ({

@@ -11,10 +11,17 @@ import type { StackRouter } from "./StackRouter.ts";
  * would.
  * Extra values live in memory only: a reload rebuilds the stacks from the address.
  */
+/** How long a step back over the extra entry may take before it counts as spent elsewhere. */
+const stepBackMs = 300;
+/** Steps back tried before the extra entry is left in place. */
+const stepBackAttempts = 5;
+
 export class BrowserHistory {
   private armed = false;
   /** True while the browser steps back over the extra entry for us. */
   private disarming = false;
+  private stepBackTimer: ReturnType<typeof setTimeout> | undefined;
+  private stepBacks = 0;
   private readonly onRouterChange = (): void => this.sync();
   private readonly onPopState = (event: PopStateEvent): void => {
     if ((event.state as { armed?: boolean } | null)?.armed === true) {
@@ -61,6 +68,7 @@ export class BrowserHistory {
   }
 
   dispose(): void {
+    this.endStepBack();
     this.router.removeListener(this.onRouterChange);
     this.win.removeEventListener("popstate", this.onPopState);
     this.started = false;
@@ -71,7 +79,7 @@ export class BrowserHistory {
     this.armed = false;
     if (this.disarming) {
       // Our own step back, not the user's: nothing to pop.
-      this.disarming = false;
+      this.endStepBack();
       this.sync();
       return;
     }
@@ -83,7 +91,7 @@ export class BrowserHistory {
     if (this.disarming) return;
     if (this.armed && !this.router.canPop()) {
       this.disarming = true;
-      this.win.history.back();
+      this.stepBack();
       return;
     }
     const location = this.addressOf(this.router.location);
@@ -97,5 +105,40 @@ export class BrowserHistory {
     } else {
       history.replaceState(history.state, "", url);
     }
+  }
+
+  /**
+   * A frame that navigated (a payment page) leaves entries of its own after
+   * ours, and a step back then lands on one of those instead: no popstate
+   * comes, and the address would stay on the page that was left. While the
+   * tab still stands on the extra entry, the step is taken again, a few
+   * times; after that the extra entry becomes the base one and takes the
+   * address. A tab already back on the base entry is never stepped back
+   * again: that would leave the app.
+   */
+  private stepBack(): void {
+    this.stepBacks += 1;
+    this.stepBackTimer = setTimeout(() => {
+      this.stepBackTimer = undefined;
+      if (!this.disarming) return;
+      const history = this.win.history;
+      const onExtraEntry = (history.state as { armed?: boolean } | null)?.armed === true;
+      if (onExtraEntry && this.stepBacks < stepBackAttempts) {
+        this.stepBack();
+        return;
+      }
+      if (onExtraEntry) history.replaceState(null, "");
+      this.armed = false;
+      this.endStepBack();
+      this.sync();
+    }, stepBackMs);
+    this.win.history.back();
+  }
+
+  private endStepBack(): void {
+    if (this.stepBackTimer !== undefined) clearTimeout(this.stepBackTimer);
+    this.stepBackTimer = undefined;
+    this.stepBacks = 0;
+    this.disarming = false;
   }
 }
