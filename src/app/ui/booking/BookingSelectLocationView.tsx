@@ -65,13 +65,20 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
     void navigator.push(context, new BookingSelectTimeRoute());
   };
 
-  // Each rebuild: a failure is told once, and video-only availability skips the step.
+  // Each rebuild: a failure is told once (until the load is tried again), and video-only availability
+  // skips the step.
+  const shownFailure = useRef<(() => void) | undefined>(undefined);
+  const loadAgain = () => {
+    shownFailure.current?.();
+    shownFailure.current = undefined;
+    void interactor.getTimeslotAvailability();
+  };
   useAfterFrameReaction(interactor.physicalLocationState, () => {
     const state = interactor.physicalLocationState;
     if (state.error !== undefined) {
       const message = state.error.message;
       state.setError(undefined, undefined);
-      showDangerSnackBar(context, theme, message);
+      shownFailure.current = showDangerSnackBar(context, theme, message);
     }
     if (state.availability?.hasOnlyDigitalTimeslots === true && !skipped.current) {
       // The step is replaced, so this happens once.
@@ -100,7 +107,7 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
           className={styles.failed}
           message={texts.getTextFromTextKey(TextKeys.viewBookingScreenLocationLoadFailed)}
           retryText={texts.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
-          onRetry={() => void interactor.getTimeslotAvailability()}
+          onRetry={loadAgain}
         />
       );
     }

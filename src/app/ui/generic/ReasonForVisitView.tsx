@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -53,7 +53,11 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
   const tokens = theme.parvelTokens;
   const text = (key: TextKeys) => theme.appText.getTextFromTextKey(key);
 
+  const shownFailure = useRef<(() => void) | undefined>(undefined);
   const load = () => {
+    // The notice of a failed load goes with the next try.
+    shownFailure.current?.();
+    shownFailure.current = undefined;
     const unitId = props.unitId ?? config?.unitConfig.unitInfo.unitId;
     if (unitId !== undefined) void interactor.loadReasonsForVisit(unitId, conditionIds);
   };
@@ -76,7 +80,7 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
   const error = state.errorMessage;
   useEffect(() => {
     if (error === undefined) return;
-    showDangerSnackBar(context, theme, error);
+    shownFailure.current = showDangerSnackBar(context, theme, error);
     interactor.consumeErrorEvent();
   }, [error, context, theme, interactor]);
 
