@@ -11,6 +11,7 @@ function tab(frameEntries: number) {
   const entries: { state: unknown; url: string }[] = [{ state: null, url: "/" }];
   let index = 0;
   let foreign = 0;
+  let backs = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
   const history = {
     get state() {
@@ -25,6 +26,7 @@ function tab(frameEntries: number) {
       entries[index] = { state, url: url ?? entries[index]!.url };
     },
     back() {
+      backs += 1;
       if (foreign > 0) {
         foreign -= 1;
         return;
@@ -45,8 +47,8 @@ function tab(frameEntries: number) {
     address: () => entries[index]!.url,
     /** The frame navigates: its entries come after the app's. */
     frameNavigates: () => (foreign = frameEntries),
-    get length() {
-      return entries.length;
+    get backs() {
+      return backs;
     },
   };
 }
@@ -62,37 +64,28 @@ afterEach(() => vi.useRealTimers());
 
 describe("BrowserHistory", () => {
   it.each([
-    ["no frame navigated", 0],
-    ["a payment frame left two entries behind ours", 2],
-  ])("shows the page beneath once the page on top is left, with %s", async (_label, frameEntries) => {
-    const t = tab(frameEntries);
-    const r = router();
-    const history = new BrowserHistory(r, t.win);
-    history.start("/");
-    void r.push("/queue");
-    expect(t.address()).toBe("/queue");
-    t.frameNavigates();
+    ["no frame navigated", 0, 1],
+    // The step back is spent on the frame's entry, once: a second would take the frame's page back too.
+    ["a payment frame left entries behind ours", 2, 1],
+  ])(
+    "shows the page beneath's address once the page on top is left, with %s",
+    async (_label, frameEntries, backs) => {
+      const t = tab(frameEntries);
+      const r = router();
+      const history = new BrowserHistory(r, t.win);
+      history.start("/");
+      void r.push("/queue");
+      expect(t.address()).toBe("/queue");
+      t.frameNavigates();
 
-    r.pop();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(t.address()).toBe("/");
-    history.dispose();
-  });
-
-  it("writes the address onto the extra entry when the step back never lands, and never steps out of the app", async () => {
-    const t = tab(50);
-    const r = router();
-    const history = new BrowserHistory(r, t.win);
-    history.start("/");
-    void r.push("/queue");
-    t.frameNavigates();
-    r.pop();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(t.address()).toBe("/");
-    // The next page pushed arms a new extra entry as usual.
-    void r.push("/queue");
-    expect(t.address()).toBe("/queue");
-    expect(t.length).toBe(3);
-    history.dispose();
-  });
+      r.pop();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.address()).toBe("/");
+      expect(t.backs).toBe(backs);
+      // The next page pushed arms a new extra entry, and the back button pops it.
+      void r.push("/queue");
+      expect(t.address()).toBe("/queue");
+      history.dispose();
+    },
+  );
 });

@@ -12,16 +12,13 @@ import type { StackRouter } from "./StackRouter.ts";
  * Extra values live in memory only: a reload rebuilds the stacks from the address.
  */
 /** How long a step back over the extra entry may take before it counts as spent elsewhere. */
-const stepBackMs = 300;
-/** Steps back tried before the extra entry is left in place. */
-const stepBackAttempts = 5;
+const stepBackMs = 1000;
 
 export class BrowserHistory {
   private armed = false;
   /** True while the browser steps back over the extra entry for us. */
   private disarming = false;
   private stepBackTimer: ReturnType<typeof setTimeout> | undefined;
-  private stepBacks = 0;
   private readonly onRouterChange = (): void => this.sync();
   private readonly onPopState = (event: PopStateEvent): void => {
     if ((event.state as { armed?: boolean } | null)?.armed === true) {
@@ -110,24 +107,17 @@ export class BrowserHistory {
   /**
    * A frame that navigated (a payment page) leaves entries of its own after
    * ours, and a step back then lands on one of those instead: no popstate
-   * comes, and the address would stay on the page that was left. While the
-   * tab still stands on the extra entry, the step is taken again, a few
-   * times; after that the extra entry becomes the base one and takes the
-   * address. A tab already back on the base entry is never stepped back
-   * again: that would leave the app.
+   * comes, and the address would stay on the page that was left. The step is
+   * never taken twice (each would take the frame's page back); when it has
+   * not landed in time, the extra entry becomes the base one and takes the
+   * address.
    */
   private stepBack(): void {
-    this.stepBacks += 1;
     this.stepBackTimer = setTimeout(() => {
       this.stepBackTimer = undefined;
       if (!this.disarming) return;
       const history = this.win.history;
-      const onExtraEntry = (history.state as { armed?: boolean } | null)?.armed === true;
-      if (onExtraEntry && this.stepBacks < stepBackAttempts) {
-        this.stepBack();
-        return;
-      }
-      if (onExtraEntry) history.replaceState(null, "");
+      if ((history.state as { armed?: boolean } | null)?.armed === true) history.replaceState(null, "");
       this.armed = false;
       this.endStepBack();
       this.sync();
@@ -138,7 +128,6 @@ export class BrowserHistory {
   private endStepBack(): void {
     if (this.stepBackTimer !== undefined) clearTimeout(this.stepBackTimer);
     this.stepBackTimer = undefined;
-    this.stepBacks = 0;
     this.disarming = false;
   }
 }
