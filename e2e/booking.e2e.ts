@@ -21,3 +21,40 @@ test("booking: reason, then the week's free timeslots, and a picked slot is lock
   expect((await lock).ok()).toBe(true);
   await expect(page.getByRole("dialog")).toBeVisible();
 });
+
+test.describe("a booking step whose list is lost says so and offers it again", () => {
+  for (const { route, step, content } of [
+    {
+      route: "conditions",
+      step: "reasonForVisitBooking",
+      content: "The reasons for a visit could not be loaded.",
+    },
+    { route: "availability", step: "selectlocation", content: "The places for a visit could not be loaded." },
+    { route: "searchTimeslots", step: "selecttime", content: "The free times could not be loaded." },
+  ]) {
+    test(`${route}, answered 503`, async ({ page, signIn, standIn }) => {
+      standIn.context.failures.order({ route, kind: "status", status: 503, times: 1 });
+      await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
+      const main = page.getByRole("main");
+      const failed = main.getByRole("alert");
+      const steps = ["representation", "reasonForVisitBooking", "selectlocation", "selecttime"];
+      for (const [index, at] of steps.entries()) {
+        await expect(page).toHaveURL(new RegExp(`/booking/${at}`));
+        if (at === step) break;
+        // Past the step with its first choice.
+        const choice = [
+          main.getByRole("button", { name: "Next" }),
+          main.getByRole("button", { name: /^(?!Back$|Cancel$)/ }).first(),
+          main.getByRole("list").getByRole("button").first(),
+        ][index]!;
+        await choice.click();
+      }
+      await expect(failed).toContainText(content, { timeout: 15_000 });
+      await expect(page.getByText(/no free times/i)).toHaveCount(0);
+      await failed.getByRole("button", { name: "Try again" }).click();
+      await expect(failed).toHaveCount(0);
+      await toBookingTimeslots(page);
+      await expect(page.getByRole("listitem").getByRole("button").first()).toBeVisible();
+    });
+  }
+});

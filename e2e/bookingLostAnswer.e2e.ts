@@ -78,7 +78,8 @@ test("a reload of the confirmation leads to My cases with the visit, not into a 
   await page.getByRole("button", { name: "Book" }).click();
   await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible();
   await page.reload();
-  await expect(page).toHaveURL(/\/visits$/);
+  // On the unit it was booked at.
+  await expect(page).toHaveURL(/\/visits\?unit=1210$/);
   // The visit booked before the reload is listed, and opens.
   await page.getByRole("button", { name: /^HC Harbour Clinic/ }).click();
   await expect(page.getByRole("heading", { name: "Your appointment" })).toBeVisible();

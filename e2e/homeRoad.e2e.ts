@@ -11,7 +11,8 @@ const startPageLinks: { button: string | RegExp; location: RegExp; shows: (page:
   },
   {
     button: /Drop-in queue/,
-    location: /\/dropin$/,
+    // The button names City Health Centre's rooms: the app goes on on that clinic.
+    location: /\/dropin\?unit=1110$/,
     shows: (page) => page.getByRole("button", { name: /Video visit without appointment/ }),
   },
   {
@@ -67,7 +68,7 @@ test("the organisation's home page leads into the flows of a clinic", async ({ p
     .toBeGreaterThan(0);
   await home.getByRole("button", { name: "Join the drop-in queue" }).click({ timeout: 15_000 });
   // The link names City Health Centre: the app restarts on that clinic and opens its room list.
-  await expect(page).toHaveURL(/\/dropin$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/dropin\?unit=1110$/, { timeout: 15_000 });
   await expect(page.getByRole("button", { name: /Video visit without appointment/ })).toBeVisible();
 });
 

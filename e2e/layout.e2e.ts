@@ -89,7 +89,7 @@ for (const size of sizes) {
           // A reception's own start page: the current unit is a region, whose start page leaves for home.
           location: `/bootstrap?targetUnitId=1210&redirectUrl=${encodeURIComponent("/reception")}`,
           ready: async () => {
-            await expect(page).toHaveURL(/\/reception$/);
+            await expect(page).toHaveURL(/\/reception\?unit=1210$/);
             await expect(page.getByTestId("reception-start-page")).toBeVisible();
           },
           tabs: false,

@@ -3,6 +3,7 @@ import type { ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { enqueue, openQueue, signInForDropIn } from "./harness/dropInCall.ts";
 import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
+import { payByCard } from "./harness/roadSteps.ts";
 
 /** How many timeslot locks the service holds now. */
 async function heldLocks(standIn: ServiceStandIn): Promise<number> {
@@ -64,13 +65,15 @@ async function openBookingAtReason(
   await signIn(
     `/bootstrap?targetUnitId=1210&redirectUrl=${encodeURIComponent("/booking?zephrelSessionId=web-1")}`,
   );
-  await expect.poll(() => address(page)).toBe("/booking/reasonForVisitBooking?zephrelSessionId=web-1");
+  await expect
+    .poll(() => address(page))
+    .toBe("/booking/reasonForVisitBooking?zephrelSessionId=web-1&unit=1210");
   await page
     .getByRole("main")
     .getByRole("button", { name: /^(?!Back$|Cancel$)/ })
     .first()
     .click();
-  await expect.poll(() => address(page)).toBe("/booking/selectlocation");
+  await expect.poll(() => address(page)).toBe("/booking/selectlocation?unit=1210");
 }
 
 test("a booking left from its first step ends: its timeslot lock is released", async ({
@@ -80,17 +83,17 @@ test("a booking left from its first step ends: its timeslot lock is released", a
 }) => {
   await openBookingAtReason(page, signIn);
   await page.getByRole("list").getByRole("button").first().click();
-  await expect.poll(() => address(page)).toBe("/booking/selecttime");
+  await expect.poll(() => address(page)).toBe("/booking/selecttime?unit=1210");
   await page.getByRole("listitem").getByRole("button").first().click();
   await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click();
-  await expect.poll(() => address(page)).toBe("/booking/form");
+  await expect.poll(() => address(page)).toBe("/booking/form?unit=1210");
   expect(await heldLocks(standIn)).toBe(1);
 
   // Back through every step; the lock stays while the flow does.
   for (const step of [
-    "/booking/selecttime",
-    "/booking/selectlocation",
-    "/booking/reasonForVisitBooking?zephrelSessionId=web-1",
+    "/booking/selecttime?unit=1210",
+    "/booking/selectlocation?unit=1210",
+    "/booking/reasonForVisitBooking?zephrelSessionId=web-1&unit=1210",
   ]) {
     await page.goBack();
     await expect.poll(() => address(page)).toBe(step);
@@ -99,7 +102,7 @@ test("a booking left from its first step ends: its timeslot lock is released", a
 
   await page.goBack();
   await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
-  await expect.poll(() => address(page)).toBe("/");
+  await expect.poll(() => address(page)).toBe("/?unit=1210");
   await expect.poll(() => heldLocks(standIn)).toBe(0);
 
   // The flow's empty root page went with it: the next back leaves the app.
@@ -111,8 +114,10 @@ test("a booking left from its first step ends: its timeslot lock is released", a
 test("a reloaded later booking step starts the booking over at its first step", async ({ page, signIn }) => {
   await openBookingAtReason(page, signIn);
   await page.reload();
-  // The choices made before the step lived only in the running flow.
-  await expect.poll(() => address(page)).toMatch(/^\/booking\/(representation|reasonForVisitBooking)$/);
+  // The choices made before the step lived only in the running flow; the unit is kept.
+  await expect
+    .poll(() => address(page))
+    .toMatch(/^\/booking\/(representation|reasonForVisitBooking)\?unit=1210$/);
   await expect(page.getByRole("main").getByRole("button").first()).toBeVisible();
 });
 
@@ -134,18 +139,50 @@ for (const { step, first, shown } of [
   });
 }
 
-test("a reloaded screen whose content lived only in memory says so and leads to the start page", async ({
+test.describe("a reloaded screen whose content lived only in memory goes to the nearest screen that can show", () => {
+  for (const { location, nearest, shown } of [
+    { location: "/visits/filePreview", nearest: "/visits", shown: "My cases" },
+    { location: "/survey/form", nearest: "/visits", shown: "My cases" },
+    { location: "/lobby", nearest: "/visits", shown: "My cases" },
+    { location: "/videoCall", nearest: "/visits", shown: "My cases" },
+    { location: "/kicked", nearest: "/visits", shown: "My cases" },
+    // Home's "/" goes on to "/home" on the default unit, a region.
+    { location: "/embeddedWebContent", nearest: "/home", shown: "Home" },
+    { location: "/visits/filePreview?unit=1210", nearest: "/visits?unit=1210", shown: "My cases" },
+  ]) {
+    test(location, async ({ page, signIn }) => {
+      await signIn("/home");
+      await page.goto(location);
+      await expect.poll(() => address(page)).toBe(nearest);
+      await expect(
+        page.getByRole("heading", { name: shown }).or(page.getByRole("navigation").getByText(shown)).first(),
+      ).toBeVisible();
+      await expect(page.getByText("could not be found")).toHaveCount(0);
+    });
+  }
+});
+
+test("leaving a waiting room paid for in the payment frame shows the page beneath's address, which a reload keeps", async ({
   page,
   signIn,
 }) => {
-  await signIn("/home");
-  for (const location of ["/visits/filePreview", "/embeddedWebContent", "/lobby", "/videoCall"]) {
-    await page.goto(location);
-    await expect(page.getByRole("alert")).toContainText(`could not be found: ${location}`);
-  }
-  await page.getByRole("alert").getByRole("button", { name: "Go to the start page" }).click();
-  // The start page of a unit that is no reception (the default one, a region) is home.
-  await expect.poll(() => address(page)).toBe("/home");
+  await page.context().grantPermissions(["camera", "microphone", "notifications"]);
+  await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fdropin");
+  await page.getByRole("button", { name: /Harbour drop-in/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Queue for a call" }).click();
+  await page.getByRole("textbox", { name: "Your message" }).fill("A cough that will not go away");
+  await page.getByRole("button", { name: "Next" }).click();
+  // The provider's pages navigate inside the frame: their entries join the tab's history.
+  await payByCard(page);
+  await expect(page.getByText("Your place in the queue: 1")).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole("button", { name: "Cancel" }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "Leave the queue" }).click();
+  await expect(page.getByRole("navigation").getByText("Home")).toBeVisible();
+  await expect.poll(() => address(page)).toBe("/?unit=1210");
+  await page.reload();
+  await expect(page.getByRole("button", { name: /Drop-in queue/ })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => address(page)).toBe("/home?unit=1210");
 });
 
 test("leaving the waiting room shows the address of the page beneath, and the next back leaves the app", async ({
@@ -205,9 +242,9 @@ test("a page that asks for a login is still there after logging in, and one back
   await logInThroughProvider(page);
 
   await expect(page.getByRole("heading", { name: "Opening hours" })).toBeVisible();
-  await expect.poll(() => address(page)).toBe("/embeddedWebContent");
+  await expect.poll(() => address(page)).toBe("/embeddedWebContent?unit=1210");
   await page.goBack();
-  await expect.poll(() => address(page)).toBe("/reception");
+  await expect.poll(() => address(page)).toBe("/reception?unit=1210");
   await expect(page.getByRole("button", { name: "Opening hours" })).toBeVisible();
 });
 

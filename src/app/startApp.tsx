@@ -9,6 +9,7 @@ import type { HostLinks } from "./bridge/HostLinks.ts";
 import { NavigationRouter } from "./navigation/NavigationRouter.ts";
 import { UriNavigationRoute } from "./navigation/navigation_routes/UriNavigationRoute.ts";
 import { TalumaNavigatorWrapper } from "./navigation/TalumaNavigatorWrapper.ts";
+import { addressWithUnit, unitForAddress } from "./navigation/unitInAddress.ts";
 import type { AppServices } from "./startServices.ts";
 import { TalumaApp, type TalumaAppProps } from "./TalumaApp.tsx";
 
@@ -26,7 +27,9 @@ export async function startApp(element: HTMLElement, starting: Promise<AppServic
   const navigationRouter = NavigationRouter.create(container, appConfig, sessionStore, bootstrap);
 
   // Date formatting comes with the platform's Intl data: nothing to load first.
-  new BrowserHistory(navigationRouter.router, window).start(bootstrap.location);
+  // The address names the unit a screen is about, so that a reload comes back to it.
+  const addressOf = (location: string) => addressWithUnit(location, unitForAddress(appConfig, location));
+  new BrowserHistory(navigationRouter.router, window, "/", addressOf).start(bootstrap.location);
   // The first screen's code loads while the configuration does.
   void bootstrap.likelyFirstScreen().then((location) => navigationRouter.router.preload(location));
   followHostLinks(hostLinks, navigationRouter.router, appConfig);

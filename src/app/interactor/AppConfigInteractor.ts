@@ -1,5 +1,6 @@
 import { MissingConfigValueError } from "../../sdk/app_config/MissingConfigValueError.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { configuredUnitId } from "../../sdk/app_config/configuredUnitId.ts";
 import { AppMetaDataWrapperArguments } from "../../sdk/bridge/AppMetaDataWrapperArguments.ts";
 import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { HttpClientError } from "../../sdk/data/api/ApiResponseHandler.ts";
@@ -62,7 +63,7 @@ export class AppConfigInteractor implements IAppConfigInteractor {
           : this.featureTogglesRepository.getFeatureToggles(rootUnit.urlAlias);
       togglesLoading?.catch(() => undefined);
 
-      let target = targetUnitId ?? this.defaultTargetUnit();
+      let target = targetUnitId ?? configuredUnitId(this.appConfig);
       if (redirectUrl !== undefined)
         target = this.appConfig.getTargetReceptionIdFromUri(redirectUrl) ?? target;
 
@@ -119,18 +120,6 @@ export class AppConfigInteractor implements IAppConfigInteractor {
   private fail(error: AppConfigLoadingErrors): false {
     this.appConfigLoadingErrorState.setError(error);
     return false;
-  }
-
-  /**
-   * The root's first child; the root itself when it has none or when the
-   * licence holder has several landing pages.
-   */
-  private defaultTargetUnit(): number | undefined {
-    const appConfigModel = this.appConfig.appConfigModel;
-    const rootUnit = appConfigModel.rootUnit;
-    if (rootUnit === undefined) throw new MissingConfigValueError("rootUnit");
-    if (this.appConfig.rootUnitConfig.licenceHolder.hasMultipleLandingPages) return appConfigModel.unitId;
-    return rootUnit.children[0]?.id ?? appConfigModel.unitId;
   }
 }
 

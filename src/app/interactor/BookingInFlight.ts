@@ -10,6 +10,18 @@ import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICas
 import { InFlightNote, noCaseList } from "./InFlightNote.ts";
 
 const noteKey = "bookingInFlight";
+const lockKey = "bookingLock";
+
+/**
+ * The timeslot lock the flow holds, or asked for: a reload forgets it while
+ * the service keeps it, and the timeslot would stay taken until it expires.
+ */
+export interface TimeslotLockNote {
+  readonly unitId: number;
+  readonly timeslotId: string;
+  /** Known once the lock has answered. */
+  readonly lockId?: string;
+}
 
 /** What is kept of a booking request that is out: enough to find its appointment again. */
 export interface BookingInFlightNote {
@@ -34,6 +46,7 @@ export type BookingOutcome =
  */
 export class BookingInFlight {
   private readonly inFlight: InFlightNote<BookingInFlightNote>;
+  private readonly lock: InFlightNote<TimeslotLockNote>;
 
   constructor(
     store: KeyValueStore,
@@ -45,6 +58,26 @@ export class BookingInFlight {
         ? (note as BookingInFlightNote)
         : undefined,
     );
+    this.lock = new InFlightNote(store, lockKey, (note) =>
+      typeof note.unitId === "number" &&
+      typeof note.timeslotId === "string" &&
+      (note.lockId === undefined || typeof note.lockId === "string")
+        ? (note as TimeslotLockNote)
+        : undefined,
+    );
+  }
+
+  noteLock(note: TimeslotLockNote): Promise<void> {
+    return this.lock.write(note);
+  }
+
+  clearLock(): Promise<void> {
+    return this.lock.clear();
+  }
+
+  /** The lock a page before this one held or asked for, if any. */
+  pendingLock(): Promise<TimeslotLockNote | undefined> {
+    return this.lock.pending();
   }
 
   /** One that keeps its note in memory and can never find out: nothing is sent twice on a guess. */

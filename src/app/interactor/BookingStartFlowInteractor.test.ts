@@ -32,7 +32,9 @@ import { TimeslotApi } from "../../sdk/data/api/TimeslotApi.ts";
 import { GlobalAppConfigDto } from "../../sdk/data/dto/config/GlobalAppConfigDto.ts";
 import { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import { TimeslotRepository } from "../../sdk/data/repository/TimeslotRepository.ts";
+import { BookingInFlight } from "./BookingInFlight.ts";
 import { BookingStartFlowInteractor } from "./BookingStartFlowInteractor.ts";
+import { noCaseList } from "./InFlightNote.ts";
 
 const at = (text: string) => WireDateTime.parse(text);
 // Wednesday 9 January 2030, 10:00 UTC.
@@ -67,6 +69,8 @@ const failed = <T>(errorCode?: string, errorMessage?: string) =>
 function fixture(
   session: Partial<IAuthenticationSessionStore> = { idpToken: undefined, legacyOutsiderToken: "guest" },
   clockNow = now,
+  /** The tab's storage, which outlives a reload. */
+  tabStore?: MemoryKeyValueStore,
 ) {
   const timeslots = {
     getSearchCapabilities: vi.fn(),
@@ -104,6 +108,7 @@ function fixture(
     appointments,
     forms,
     { now: () => clockNow },
+    tabStore === undefined ? undefined : new BookingInFlight(tabStore, noCaseList, appointments),
   );
   const searched = (call = 0) => timeslots.searchTimeslots.mock.calls[call]![0] as TimeslotSearchInputModel;
   const booked = () => timeslots.book.mock.calls.at(-1)![1] as BookTimeslotInputModel;
@@ -113,8 +118,12 @@ function fixture(
 let current: BookingStartFlowInteractor | undefined;
 afterEach(() => current?.dispose());
 
-function make(session?: Partial<IAuthenticationSessionStore>, clockNow?: WireDateTime) {
-  const f = fixture(session, clockNow);
+function make(
+  session?: Partial<IAuthenticationSessionStore>,
+  clockNow?: WireDateTime,
+  tabStore?: MemoryKeyValueStore,
+) {
+  const f = fixture(session, clockNow, tabStore);
   current = f.interactor;
   return f;
 }
@@ -253,6 +262,21 @@ describe("BookingStartFlowInteractor week search", () => {
     expect(interactor.validationState.isLoading).toBe(false);
   });
 
+  it("says a lost week failed, never that it has no free times, until a search answers again", async () => {
+    const { interactor, timeslots } = make();
+    timeslots.searchTimeslots.mockResolvedValueOnce(failed());
+    await interactor.searchTimeslotsForWeek(now);
+    const state = interactor.availableTimeslotState;
+    expect([state.failedSearch, state.weekDates]).toEqual([now, undefined]);
+
+    timeslots.searchTimeslots.mockResolvedValueOnce(ok([timeslot("slot-1", "2030-01-10T09:00:00Z")]));
+    await interactor.searchTimeslotsForWeek(now);
+    expect(state.failedSearch).toBeUndefined();
+    expect(state.weekDates?.flatMap((day) => day.timeslots).map((t) => t.id)).toEqual(["slot-1"]);
+    // The failed search's notice went with it: the conclusion step does not show it later.
+    expect(interactor.validationState.errorMessage).toBeUndefined();
+  });
+
   it("sends the link's filters, then the chosen ones, and clears them again on the same week", async () => {
     const { interactor, searched } = make();
     interactor.setFlowArguments(
@@ -344,6 +368,19 @@ describe("BookingStartFlowInteractor availability and representative", () => {
     });
   });
 
+  it("says the places failed to load until a retry brings them", async () => {
+    const { interactor, timeslots } = make();
+    timeslots.getVideoCallAvailability.mockResolvedValueOnce(failed());
+    await interactor.getTimeslotAvailability();
+    const state = interactor.physicalLocationState;
+    expect([state.loadFailed, state.availability]).toEqual([true, undefined]);
+
+    const grouping = { hasOnlyDigitalTimeslots: true } as never;
+    timeslots.getVideoCallAvailability.mockResolvedValueOnce(ok(grouping));
+    await interactor.getTimeslotAvailability();
+    expect([state.loadFailed, state.availability]).toEqual([false, grouping]);
+  });
+
   it("accepts a representative valid for the unit's country and keeps it over an invalid one", () => {
     const { interactor } = make();
     expect(interactor.isDirty).toBe(false);
@@ -378,6 +415,30 @@ describe("BookingStartFlowInteractor lock", () => {
     expect(interactor.timeslotSelectedState.timeslotToBook).toBe(slot);
     expect(interactor.validationState.errorMessage).toBe("BookingFlow.Booking.ErrorMessage ID: B0");
     expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it("gives back, after a reload, the lock the page before held, before the first week is shown", async () => {
+    const tab = new MemoryKeyValueStore();
+    const before = make(undefined, undefined, tab);
+    before.timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-7" })));
+    await before.interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    // The reload: the page goes without leaving the flow, and a new flow starts in the same tab.
+    const after = make(undefined, undefined, tab);
+    await after.interactor.searchTimeslotsForWeek(now);
+    after.timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-8" })));
+    await after.interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    expect(after.timeslots.releaseTimeslotLock.mock.calls).toEqual([["lock-7", 1]]);
+    expect(after.timeslots.releaseTimeslotLock.mock.invocationCallOrder[0]).toBeLessThan(
+      after.timeslots.lockTimeslot.mock.invocationCallOrder[0]!,
+    );
+
+    // Its own lock is left at the exit: a flow started next gives back nothing more.
+    await after.interactor.onFlowExited();
+    const next = make(undefined, undefined, tab);
+    await next.interactor.searchTimeslotsForWeek(now);
+    next.timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-9" })));
+    await next.interactor.onTimeslotSelected(timeslot("slot-2", "2030-01-10T10:00:00Z"));
+    expect(next.timeslots.releaseTimeslotLock).not.toHaveBeenCalled();
   });
 
   it("raises only the slot-gone flag when the timeslot is gone", async () => {
@@ -479,6 +540,26 @@ describe("BookingStartFlowInteractor booking", () => {
     expect(interactor.validationState.errorMessage).toBe(message);
     expect(interactor.validationState.isTimeslotNotAvailable).toBe(message === undefined ? true : undefined);
     expect(interactor.validationState.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a refusal", failed<AppointmentModel>("Whatever")],
+    ["a lost answer", new WrappedDaoResult<AppointmentModel>(undefined, DaoResult.exception(undefined, 503))],
+  ])("takes back the notice of %s once the next press books", async (_, first) => {
+    const { interactor, timeslots } = await locked();
+    timeslots.book.mockResolvedValueOnce(first);
+    await interactor.bookTimeslot("");
+    const state = interactor.validationState;
+    expect(state.errorMessage).toMatch(/ ID: B0$/);
+    // The screen has shown it and taken it off the state.
+    state.errorMessage = undefined;
+    const shownAt = state.withdrawals;
+
+    timeslots.book.mockResolvedValueOnce(ok(appointment()));
+    await interactor.bookTimeslot("");
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+    expect(state.withdrawals).toBeGreaterThan(shownAt);
+    expect(state.errorMessage).toBeUndefined();
   });
 
   it.each([

@@ -82,6 +82,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   // The last booking request had no answer: it may have been made.
   private bookingAnswerLost = false;
   private resumed: Promise<AppointmentModel | undefined> | undefined;
+  private leftLockReleased: Promise<void> | undefined;
   private exited = false;
 
   private readonly fileUpload: FileUploadMixin;
@@ -195,8 +196,11 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       physicalLocationId: tryParseDecimal(args?.physicalLocationId),
       localityType: args?.localityType,
     });
+    const places = this.physicalLocationState;
+    if (places.loadFailed) places.setLoadFailed(false);
     const result = await this.timeslotRepository.getVideoCallAvailability(input, this.unitId);
     if (result.data === undefined) {
+      places.setLoadFailed(true);
       this.physicalLocationState.setError(
         this.text(TextKeys.bookingFlowBookingErrorMessage),
         result.daoResult.errorMessage ?? result.daoResult.errorCode,
@@ -237,12 +241,17 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
     // Only the latest search may fill the calendar or end the loading: an older answer arriving late is dropped.
     const search = ++this.weekSearch;
+    // Started with the first week, so that a lock a reloaded page left is gone before a tap.
+    void this.releaseLeftLock();
+    this.validationState.withdrawError();
     this.validationState.setLoading(true);
     const unitId = this.unitId;
     const timeslots = await this.timeslotRepository.searchTimeslots(input, unitId);
     const counts = await this.timeslotRepository.getAvailabilityCounts(input, unitId);
     if (search !== this.weekSearch) return;
     if (timeslots.data === undefined) {
+      // Not "no free times": the week stays as it was and the step offers the search again.
+      this.availableTimeslotState.setSearchFailed(date);
       this.validationState.setError(timeslots.daoResult.errorMessage ?? "", BookingFlowErrorCodes.unknown);
     } else {
       this.availableTimeslotState.setAvailableTimeslots(
@@ -295,9 +304,13 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
   async onTimeslotSelected(timeslot: TimeslotModel): Promise<void> {
     const attempt = ++this.lockAttempt;
+    this.validationState.withdrawError();
     this.validationState.setLoading(true);
+    await this.releaseLeftLock();
     await this.releaseTimeslotLock();
     const unitId = this.unitId;
+    // Noted before it goes out: a reload while it is out still knows which timeslot it took.
+    await this.bookingInFlight.noteLock({ unitId, timeslotId: timeslot.id });
     const result = await this.timeslotRepository.lockTimeslot(timeslot.id, unitId);
     // A lock that answers after the flow was left, or after another timeslot was tapped, is
     // nobody's: it goes back at once instead of blocking the timeslot until it expires.
@@ -308,12 +321,16 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     }
     this._timeslotLock = result.data;
     if (result.data !== undefined) {
+      await this.bookingInFlight.noteLock({ unitId, timeslotId: timeslot.id, lockId: result.data.id });
       this.timeslotSelectedState.setSelectedTimeslot(timeslot);
-    } else if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
-      this.validationState.setError(
-        this.text(TextKeys.bookingFlowBookingErrorMessage),
-        BookingFlowErrorCodes.unknown,
-      );
+    } else {
+      await this.bookingInFlight.clearLock();
+      if (!this.checkIfTimeslotNotAvailableError(result.daoResult)) {
+        this.validationState.setError(
+          this.text(TextKeys.bookingFlowBookingErrorMessage),
+          BookingFlowErrorCodes.unknown,
+        );
+      }
     }
     this.validationState.setLoading(false);
   }
@@ -321,7 +338,25 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   async releaseTimeslotLock(): Promise<void> {
     const lock = this._timeslotLock;
     // The answer does not matter: the next lock or the exit overwrites or releases it again.
-    if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
+    if (lock === undefined) return;
+    await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
+    await this.bookingInFlight.clearLock();
+  }
+
+  /**
+   * A page reloaded while it held a lock has forgotten it, but the service
+   * has not: the timeslot would look taken, even to the one who holds it,
+   * until the lock expires. The lock it noted goes back once per flow.
+   */
+  private releaseLeftLock(): Promise<void> {
+    this.leftLockReleased ??= (async () => {
+      const left = await this.bookingInFlight.pendingLock();
+      if (left?.lockId !== undefined) {
+        await this.timeslotRepository.releaseTimeslotLock(left.lockId, left.unitId);
+      }
+      await this.bookingInFlight.clearLock();
+    })();
+    return this.leftLockReleased;
   }
 
   async onProceedWithTimeslot(timeslot: TimeslotModel | undefined): Promise<void> {
@@ -357,6 +392,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   async bookTimeslot(freeText: string): Promise<void> {
     const timeslot = this.timeslotSelectedState.timeslotToBook;
     if (timeslot === undefined) return; // the book button shows only once a timeslot is locked
+    this.validationState.withdrawError();
     this.validationState.setLoading(true);
     const unsaved = this._unsavedAnswers;
     if (unsaved !== undefined) {
@@ -549,6 +585,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     this.exited = true;
     const lock = this._timeslotLock;
     if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
+    await this.bookingInFlight.clearLock();
     this.formRepository.clearCacheAnswers();
     this.dispose();
   }
@@ -577,6 +614,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const unitId = this.unitId;
     // The lock was spent on the booking; releasing it later would do nothing useful.
     this._timeslotLock = undefined;
+    await this.bookingInFlight.clearLock();
     for (const [index, status] of forms.entries()) {
       const failure = await this.saveAnswers(unitId, status);
       if (failure !== undefined) {
@@ -590,6 +628,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       }
     }
     this._unsavedAnswers = undefined;
+    // Whatever failed on the way to this booking is over: no notice of it stays on the confirmation.
+    this.validationState.withdrawError();
     this.timeslotRedirectState.setHasCompletedBooking(appointment);
     this.formRepository.clearCacheAnswers();
   }

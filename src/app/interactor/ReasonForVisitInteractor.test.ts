@@ -42,4 +42,16 @@ describe("ReasonForVisitInteractor", () => {
     interactor.consumeErrorEvent();
     expect(state.errorMessage).toBeUndefined();
   });
+  it("says a first load that failed is a failure, not an empty list, until a retry brings the list", async () => {
+    const { getConditions, interactor, state } = setUp();
+    getConditions.mockResolvedValueOnce(
+      new WrappedDaoResult<never>(undefined, DaoResult.exception(undefined, 503)),
+    );
+    await interactor.loadReasonsForVisit(5, []);
+    expect([state.loadFailed, state.reasonsForVisit]).toEqual([true, undefined]);
+
+    await interactor.loadReasonsForVisit(5, []);
+    expect(state.loadFailed).toBe(false);
+    expect(state.reasonsForVisit).toHaveLength(3);
+  });
 });

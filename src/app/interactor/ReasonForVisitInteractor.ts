@@ -13,8 +13,12 @@ export class ReasonForVisitInteractor implements IReasonForVisitInteractor {
   ) {}
 
   async loadReasonsForVisit(unitId: number, conditionIds: readonly number[]): Promise<void> {
+    const state = this.reasonForVisitState;
+    if (state.loadFailed) state.setLoadFailed(false);
     const conditions = await this.reasonForVisitRepository.getConditions(unitId);
     if (conditions.data === undefined) {
+      // The list stays as it was; the step says it failed and offers to load it again.
+      state.setLoadFailed(true);
       this.reasonForVisitState.setErrorMessage(
         this.appConfig.appText.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorMessage),
       );

@@ -40,6 +40,9 @@ describe("NavigationRouter before the configuration is loaded", () => {
     ["/home?x=1", "/bootstrap?redirectUrl=%2Fhome%3Fx%3D1&isDemoMode=false"],
     ["/bootstrap", "/bootstrap"],
     ["/bootstrap?redirectUrl=%2Fvisits", "/bootstrap?redirectUrl=%2Fvisits"],
+    // A reloaded address on another unit starts on that unit.
+    ["/visits?unit=4", "/bootstrap?targetUnitId=4&redirectUrl=%2Fvisits&isDemoMode=false"],
+    ["/booking?s=2&unit=4", "/bootstrap?targetUnitId=4&redirectUrl=%2Fbooking%3Fs%3D2&isDemoMode=false"],
   ])("sends %s to %s", (location, expected) => {
     const router = routerFor(new TalumaAppConfig());
     router.go(location);
@@ -94,6 +97,36 @@ describe("NavigationRouter once the configuration is loaded", () => {
     expect(router.location).toBe(
       `/bootstrap?targetUnitId=4&redirectUrl=${encodeURIComponent("/visits")}&isDemoMode=false`,
     );
+  });
+
+  it.each([
+    ["the current unit", "/visits?unit=2", "/visits"],
+    ["no unit", "/visits?unit=abc", "/visits"],
+    [
+      "another unit, which the app restarts on",
+      "/visits?unit=4",
+      "/bootstrap?targetUnitId=4&redirectUrl=%2Fvisits&isDemoMode=false",
+    ],
+  ])("opens an address naming %s without the unit in the location", (_label, address, expected) => {
+    const router = routerFor(loadedConfig());
+    router.go(address);
+    expect(router.location).toBe(expected);
+  });
+
+  it.each([
+    ["/visits/filePreview", "/visits"],
+    ["/survey/form", "/visits"],
+    ["/lobby", "/visits"],
+    ["/videoCall", "/visits"],
+    ["/kicked", "/visits"],
+    ["/embeddedWebContent", "/"],
+  ])("sends %s, opened without what only the navigation carried, to %s", (location, nearest) => {
+    const router = routerFor(loadedConfig());
+    router.go(location);
+    expect(router.location).toBe(nearest);
+    // Opened by the app, with its content, it stays.
+    router.go(location, { content: true });
+    expect(router.location).toBe(location);
   });
 
   it("shows the error page for a location without route", () => {

@@ -7,7 +7,8 @@ import type { TInjector } from "../dependency_injection/TInjector.ts";
 import { fetchCasesAhead } from "../interactor/fetchCasesAhead.ts";
 import { BootstrapperViewArguments } from "../ui/bootstrapper/BootstrapperViewArguments.ts";
 import { exitBookingFlow, navigatorRouterGraphBooking } from "./bookingFlowRoutes.ts";
-import { bootstrapLocationFor, type EarlyBootstrap } from "./earlyBootstrap.ts";
+import { bootstrapLocationFor, restartLocation, type EarlyBootstrap } from "./earlyBootstrap.ts";
+import { unitOfAddress } from "./unitInAddress.ts";
 import { FlowRouteObserver } from "./FlowRouteObserver.ts";
 import { IDropInFlowInteractor } from "../interactor/abstraction/IDropInFlowInteractor.ts";
 import { BookingRouteObserver } from "./BookingRouteObserver.ts";
@@ -73,7 +74,7 @@ export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig):
     if (state.path === "/bootstrap") return undefined;
     return bootstrapLocationFor(state.uri);
   }
-  if (!scheme.test(state.uri)) return undefined;
+  if (!scheme.test(state.uri)) return unitAddressRedirect(state.uri, config);
   const link = state.uri;
   const target = config.getTargetReceptionIdFromUri(link);
   const rest = config.getUriWithoutLicenceHolderAndUnitPath(link);
@@ -83,6 +84,28 @@ export function topLevelRedirect(state: RedirectState, config: TalumaAppConfig):
   }
   const args = new BootstrapperViewArguments({ redirectUrl: rest, targetUnitId: target, isDemoMode: false });
   return new BootstrapRoute(args).getNavigationRouteWithQueryParameters();
+}
+
+/**
+ * An address that names a unit (a shared or typed one, or a host link)
+ * opens its location on that unit: on the current one at once, on another
+ * after a restart on it. The unit never stays in the location: the address
+ * bar gets it again from the unit the app is on.
+ */
+function unitAddressRedirect(uri: string, config: TalumaAppConfig): string | undefined {
+  const { location, unitId } = unitOfAddress(uri);
+  if (location === uri) return undefined;
+  if (unitId === undefined || unitId === config.unitConfig.unitInfo.unitId) return location;
+  return restartLocation(location, unitId);
+}
+
+/**
+ * The redirect of a screen whose content travels only with the navigation
+ * that opened it: opened without (a reload, a typed or restored address), it
+ * cannot be rebuilt, and the nearest screen that can takes its place.
+ */
+function lostWithoutArguments(nearest: string): (state: RedirectState) => string | undefined {
+  return (state) => (state.fullPath === state.routePath && state.extra === undefined ? nearest : undefined);
 }
 
 /** Declaration order is matching order. Routes without builder have no screen yet. */
@@ -158,6 +181,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   );
   const parvelPage = screen(() => import("../ui/parvel/parvelPage.tsx").then((m) => m.parvelPage));
   const root = rootNavigatorKey;
+  // Where a call's, a file's or a survey's lost screen leads: the visit is listed there.
+  const myCases = "/visits";
   const permissionsRoute = {
     path: "permissions",
     load: permissionsGrantRouteView.load,
@@ -221,6 +246,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
                 },
                 {
                   path: "embeddedWebContent",
+                  redirect: lostWithoutArguments("/"),
                   load: embeddedWebContentRouteView.load,
                   builder: (state) => embeddedWebContentRouteView(views.container, views.navigator, state),
                 },
@@ -254,6 +280,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
                 },
                 {
                   path: "filePreview",
+                  redirect: lostWithoutArguments(myCases),
                   load: filePreviewPage.load,
                   parentNavigatorKey: root,
                   builder: (state) => filePreviewPage(views.container, views.navigator, state),
@@ -300,22 +327,39 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       load: startupLoginSplashRouteView.load,
       builder: () => startupLoginSplashRouteView(views),
     },
-    { path: "/videoCall", load: videoCallPage.load, builder: (state) => videoCallPage(views, state) },
+    {
+      path: "/videoCall",
+      redirect: lostWithoutArguments(myCases),
+      load: videoCallPage.load,
+      builder: (state) => videoCallPage(views, state),
+    },
     {
       path: "/survey",
       load: surveyPage.load,
       builder: (state) => surveyPage(views, state),
       routes: [
-        { path: "form", load: surveyFormsPage.load, builder: (state) => surveyFormsPage(views, state) },
+        {
+          path: "form",
+          redirect: lostWithoutArguments(myCases),
+          load: surveyFormsPage.load,
+          builder: (state) => surveyFormsPage(views, state),
+        },
       ],
     },
     { path: "/surveyCompleted", load: surveyCompletedPage.load, builder: () => surveyCompletedPage(views) },
     {
       path: "/kicked",
+      redirect: lostWithoutArguments(myCases),
       load: videoCallKickedPage.load,
       builder: (state) => videoCallKickedPage(views, state),
     },
-    { path: "/lobby", builder: lobby, load: lobbyPage.load, routes: [permissionsRoute] },
+    {
+      path: "/lobby",
+      redirect: lostWithoutArguments(myCases),
+      builder: lobby,
+      load: lobbyPage.load,
+      routes: [permissionsRoute],
+    },
     { path: "/lobby/:ticket", builder: lobby, load: lobbyPage.load, routes: [permissionsRoute] },
     { path: "/idpAuth", load: idpAuthRouteView.load, builder: () => idpAuthRouteView(views) },
     {

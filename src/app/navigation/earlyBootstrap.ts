@@ -12,13 +12,21 @@ import {
 } from "../ui/bootstrapper/BootstrapperViewState.ts";
 import { IUrlLauncherWrapper } from "../util/abstraction/IUrlLauncherWrapper.ts";
 import { BootstrapRoute } from "./navigation_routes/BootstrapRoute.ts";
+import { unitOfAddress } from "./unitInAddress.ts";
 
 /**
- * Where a location is held while the configuration is not loaded: the start
- * screen, which goes on to it afterwards.
+ * Where an address is held while the configuration is not loaded: the start
+ * screen, which loads the unit the address names (else the configured one)
+ * and goes on to the address's location afterwards.
  */
-export function bootstrapLocationFor(uri: string): string {
-  const args = new BootstrapperViewArguments({ redirectUrl: uri, isDemoMode: false });
+export function bootstrapLocationFor(address: string): string {
+  const { location, unitId } = unitOfAddress(address);
+  return restartLocation(location, unitId);
+}
+
+/** The start screen that loads `targetUnitId` (none: the configured unit) and then opens `location`. */
+export function restartLocation(location: string, targetUnitId: number | undefined): string {
+  const args = new BootstrapperViewArguments({ redirectUrl: location, targetUnitId, isDemoMode: false });
   return new BootstrapRoute(args).getNavigationRouteWithQueryParameters();
 }
 

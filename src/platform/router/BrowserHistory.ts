@@ -11,10 +11,14 @@ import type { StackRouter } from "./StackRouter.ts";
  * would.
  * Extra values live in memory only: a reload rebuilds the stacks from the address.
  */
+/** How long a step back over the extra entry may take before it counts as spent elsewhere. */
+const stepBackMs = 1000;
+
 export class BrowserHistory {
   private armed = false;
   /** True while the browser steps back over the extra entry for us. */
   private disarming = false;
+  private stepBackTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onRouterChange = (): void => this.sync();
   private readonly onPopState = (event: PopStateEvent): void => {
     if ((event.state as { armed?: boolean } | null)?.armed === true) {
@@ -33,6 +37,11 @@ export class BrowserHistory {
     private readonly win: Window = window,
     /** Where the app lives on its origin ("/" or "/app/"). */
     private readonly base = "/",
+    /**
+     * The address shown for a location: what a reload needs beside the
+     * location itself (the app adds the unit a screen is about).
+     */
+    private readonly addressOf: (location: string) => string = (location) => location,
   ) {}
 
   /**
@@ -56,6 +65,7 @@ export class BrowserHistory {
   }
 
   dispose(): void {
+    this.endStepBack();
     this.router.removeListener(this.onRouterChange);
     this.win.removeEventListener("popstate", this.onPopState);
     this.started = false;
@@ -66,7 +76,7 @@ export class BrowserHistory {
     this.armed = false;
     if (this.disarming) {
       // Our own step back, not the user's: nothing to pop.
-      this.disarming = false;
+      this.endStepBack();
       this.sync();
       return;
     }
@@ -78,10 +88,10 @@ export class BrowserHistory {
     if (this.disarming) return;
     if (this.armed && !this.router.canPop()) {
       this.disarming = true;
-      this.win.history.back();
+      this.stepBack();
       return;
     }
-    const location = this.router.location;
+    const location = this.addressOf(this.router.location);
     // Full links and error locations that are not app paths stay out of the address bar.
     const url =
       location.startsWith("/") && !location.startsWith("//") ? this.base + location.slice(1) : undefined;
@@ -92,5 +102,32 @@ export class BrowserHistory {
     } else {
       history.replaceState(history.state, "", url);
     }
+  }
+
+  /**
+   * A frame that navigated (a payment page) leaves entries of its own after
+   * ours, and a step back then lands on one of those instead: no popstate
+   * comes, and the address would stay on the page that was left. The step is
+   * never taken twice (each would take the frame's page back); when it has
+   * not landed in time, the extra entry becomes the base one and takes the
+   * address.
+   */
+  private stepBack(): void {
+    this.stepBackTimer = setTimeout(() => {
+      this.stepBackTimer = undefined;
+      if (!this.disarming) return;
+      const history = this.win.history;
+      if ((history.state as { armed?: boolean } | null)?.armed === true) history.replaceState(null, "");
+      this.armed = false;
+      this.endStepBack();
+      this.sync();
+    }, stepBackMs);
+    this.win.history.back();
+  }
+
+  private endStepBack(): void {
+    if (this.stepBackTimer !== undefined) clearTimeout(this.stepBackTimer);
+    this.stepBackTimer = undefined;
+    this.disarming = false;
   }
 }

@@ -72,6 +72,18 @@ afterEach(() => {
 });
 
 describe("RouterView", () => {
+  it("writes the address the app makes of each location", async () => {
+    window.history.replaceState(null, "", "/");
+    const router = makeRouter();
+    history = new BrowserHistory(router, window, "/", (location) => `${location}?unit=4`);
+    history.start();
+    render(<RouterView router={router} />);
+    act(() => void router.push("/details/7"));
+    expect(window.location.pathname + window.location.search).toBe("/details/7?unit=4");
+    act(() => void router.pop());
+    await waitFor(() => expect(window.location.pathname + window.location.search).toBe("/?unit=4"));
+  });
+
   it("shows the top page, keeps covered pages' state, and pops on the back button", async () => {
     window.history.replaceState(null, "", "/");
     const router = makeRouter();

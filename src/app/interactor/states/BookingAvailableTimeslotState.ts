@@ -12,6 +12,17 @@ export class BookingAvailableTimeslotState extends ChangeNotifier {
   private _availabilityCounts: TimeslotSearchAvailabilityCountModel | undefined;
   private _lockedDateFrom: WireDateTime | undefined;
   private _lockedDateTo: WireDateTime | undefined;
+  private _failedSearch: WireDateTime | undefined;
+
+  /** The date of the last week search when it brought no timeslots: the step says so and offers it again. */
+  get failedSearch(): WireDateTime | undefined {
+    return this._failedSearch;
+  }
+
+  setSearchFailed(date: WireDateTime): void {
+    this._failedSearch = date;
+    this.notifyListeners();
+  }
 
   get weekDates(): readonly BookingTimeslotDateWrapper[] | undefined {
     return this._weekDates;
@@ -57,6 +68,7 @@ export class BookingAvailableTimeslotState extends ChangeNotifier {
     this._availabilityCounts = counts;
     this._lockedDateFrom = lockedDateFrom;
     this._lockedDateTo = lockedDateTo;
+    this._failedSearch = undefined;
     this.notifyListeners();
   }
 

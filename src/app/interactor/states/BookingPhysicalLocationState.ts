@@ -11,6 +11,17 @@ export interface BookingAvailabilityError {
 export class BookingPhysicalLocationState extends ChangeNotifier {
   private _availability: TimeslotAvailabilityGroupingModel | undefined;
   private _error: BookingAvailabilityError | undefined;
+  private _loadFailed = false;
+
+  /** The last availability load failed: the step says so and offers it again. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this._loadFailed = failed;
+    this.notifyListeners();
+  }
 
   get availability(): TimeslotAvailabilityGroupingModel | undefined {
     return this._availability;

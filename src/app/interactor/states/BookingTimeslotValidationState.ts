@@ -9,6 +9,7 @@ export class BookingTimeslotValidationState extends ChangeNotifier {
   private _isLoading: boolean | undefined;
   private _errorMessage: string | undefined;
   private _isTimeslotNotAvailable: boolean | undefined;
+  private _withdrawals = 0;
 
   get isLoading(): boolean | undefined {
     return this._isLoading;
@@ -33,6 +34,21 @@ export class BookingTimeslotValidationState extends ChangeNotifier {
 
   setLoading(isLoading: boolean): void {
     this._isLoading = isLoading;
+    this.notifyListeners();
+  }
+
+  /**
+   * Counts the failures taken back: a new attempt (a search, a lock, a
+   * booking) or a booking made makes every earlier failure old news, and the
+   * screen takes down what it showed of them.
+   */
+  get withdrawals(): number {
+    return this._withdrawals;
+  }
+
+  withdrawError(): void {
+    this._errorMessage = undefined;
+    this._withdrawals += 1;
     this.notifyListeners();
   }
 

@@ -173,12 +173,21 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
     };
   }, [interactor]);
 
-  // Other failures show their text once.
+  // Other failures show their text once, until the next attempt or the booking made takes it back.
+  const shownFailure = useRef<{ hide: () => void; withdrawals: number } | undefined>(undefined);
   useAfterFrameReaction(interactor.validationState, () => {
-    const message = interactor.validationState.errorMessage;
+    const state = interactor.validationState;
+    if (shownFailure.current !== undefined && shownFailure.current.withdrawals !== state.withdrawals) {
+      shownFailure.current.hide();
+      shownFailure.current = undefined;
+    }
+    const message = state.errorMessage;
     if (message === undefined) return;
-    showDangerSnackBar(context, theme, message);
-    clearErrorMessage(interactor.validationState);
+    shownFailure.current = {
+      hide: showDangerSnackBar(context, theme, message),
+      withdrawals: state.withdrawals,
+    };
+    clearErrorMessage(state);
   });
 
   const presetReason = interactor.arguments?.descriptionOfMatter;

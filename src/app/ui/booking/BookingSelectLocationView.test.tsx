@@ -125,11 +125,14 @@ describe("BookingSelectLocationView", () => {
     expect(await screen.findByText("No free times")).toBeInTheDocument();
   });
 
-  it("shows a failed lookup as a danger snack bar and keeps the placeholder", async () => {
-    show(failed("Boom", "Internal"));
+  it("shows a failed lookup as a danger snack bar and in place, with Try again instead of placeholders", async () => {
+    const { flow } = show(failed("Boom", "Internal"));
     // The flow's own texts name the failure; the service's message is not shown.
     expect((await screen.findAllByText("BookingFlow.Booking.ErrorMessage")).length).toBeGreaterThan(0);
     expect(screen.queryByText("Internal")).not.toBeInTheDocument();
-    expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(1);
+    expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
+    expect(screen.getByRole("alert")).toHaveTextContent("View.Booking.ScreenLocation.LoadFailed");
+    await userEvent.click(screen.getByRole("button", { name: "ConditionPicker.Condition.Get.Error.Retry" }));
+    expect(flow.timeslots.getVideoCallAvailability).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,6 +19,7 @@ import { ParvelBadgeTextVariant } from "../../parvel/ParvelBadgeTextVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ListEmptySectionWidget } from "../generic/ListEmptySectionWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { choosePhysicalLocation } from "./bookingFlowChoices.ts";
@@ -42,7 +43,7 @@ export interface BookingSelectLocationViewProps {
 export function BookingSelectLocationView(props: BookingSelectLocationViewProps) {
   const { theme, languageCode, navigator, usageTracker } = props;
   const [interactor] = useState(props.getInteractor);
-  const { availability } = useListenable(interactor.physicalLocationState);
+  const { availability, loadFailed } = useListenable(interactor.physicalLocationState);
   const context = useNavigationContext();
   const started = useRef(false);
   const skipped = useRef(false);
@@ -64,13 +65,20 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
     void navigator.push(context, new BookingSelectTimeRoute());
   };
 
-  // Each rebuild: a failure is told once, and video-only availability skips the step.
+  // Each rebuild: a failure is told once (until the load is tried again), and video-only availability
+  // skips the step.
+  const shownFailure = useRef<(() => void) | undefined>(undefined);
+  const loadAgain = () => {
+    shownFailure.current?.();
+    shownFailure.current = undefined;
+    void interactor.getTimeslotAvailability();
+  };
   useAfterFrameReaction(interactor.physicalLocationState, () => {
     const state = interactor.physicalLocationState;
     if (state.error !== undefined) {
       const message = state.error.message;
       state.setError(undefined, undefined);
-      showDangerSnackBar(context, theme, message);
+      shownFailure.current = showDangerSnackBar(context, theme, message);
     }
     if (state.availability?.hasOnlyDigitalTimeslots === true && !skipped.current) {
       // The step is replaced, so this happens once.
@@ -92,6 +100,17 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
   );
 
   const listing = () => {
+    if (availability === undefined && loadFailed) {
+      return (
+        <LoadFailedInPlace
+          theme={theme}
+          className={styles.failed}
+          message={texts.getTextFromTextKey(TextKeys.viewBookingScreenLocationLoadFailed)}
+          retryText={texts.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+          onRetry={loadAgain}
+        />
+      );
+    }
     if (availability === undefined) return null;
     if (availability.hasNoTimeslots) {
       return (
@@ -166,7 +185,7 @@ export function BookingSelectLocationView(props: BookingSelectLocationViewProps)
               font={ParvelFontBody.regular}
             />
             <ParvelShimmerLoading
-              loading={availability === undefined}
+              loading={availability === undefined && !loadFailed}
               rowSize={{ width: 500, height: 80 }}
               rowCount={1}
             >

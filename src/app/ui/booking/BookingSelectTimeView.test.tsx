@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
@@ -16,6 +16,7 @@ import { testTheme } from "../file/testTheme.ts";
 import { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
 import { DialogHost } from "../generic/DialogHost.tsx";
 import { BookingSelectTimeView } from "./BookingSelectTimeView.tsx";
+import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { at, bookingFlow, clock, failed, ok, timeslot } from "./bookingTestFixture.ts";
 
 const theme = testTheme({
@@ -74,6 +75,7 @@ function show(flow: ReturnType<typeof bookingFlow>, login: Partial<ILoginUtils> 
     <>
       <RouterView router={router} />
       <DialogHost router={router} />
+      <SnackBarHost router={router} />
     </>,
   );
   return { router, loginUtils };
@@ -114,6 +116,17 @@ describe("BookingSelectTimeView", () => {
     expect(screen.getByRole("button", { description: "Wednesday, January 9, 2030" })).toBeEnabled();
   });
 
+  it("says a lost week failed, never that there are no free times, and Try again brings it", async () => {
+    const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
+    flow.timeslots.searchTimeslots.mockResolvedValueOnce(failed());
+    show(flow);
+    expect(await screen.findByRole("alert")).toHaveTextContent("View.Booking.ScreenTimeSlot.LoadFailed");
+    expect(screen.queryByText(/No times/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "ConditionPicker.Condition.Get.Error.Retry" }));
+    expect(await screen.findByRole("button", { name: /09:30/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it("locks a pressed timeslot and shows it in the sheet; closing the sheet lets the lock go", async () => {
     const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
     show(flow);
@@ -125,6 +138,21 @@ describe("BookingSelectTimeView", () => {
     await userEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
     expect(flow.timeslots.releaseTimeslotLock).toHaveBeenCalledWith("lock-1", expect.any(Number));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("tells a lock refused for another reason than a gone slot where it was tapped, until the next tap", async () => {
+    const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
+    flow.timeslots.lockTimeslot.mockResolvedValueOnce(failed("Whatever"));
+    show(flow);
+    await userEvent.click(await screen.findByRole("button", { name: /09:30/ }));
+    expect(await screen.findByText("BookingFlow.Booking.ErrorMessage ID: B0")).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    // Not kept for the conclusion step either.
+    expect(flow.interactor.validationState.errorMessage).toBeUndefined();
+
+    await userEvent.click(screen.getByRole("button", { name: /09:30/ }));
+    await screen.findByRole("dialog");
+    await waitFor(() => expect(screen.queryByText("BookingFlow.Booking.ErrorMessage ID: B0")).toBeNull());
   });
 
   it("proceeds with a slot that needs no forms to the conclusion", async () => {

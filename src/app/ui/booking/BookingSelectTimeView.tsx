@@ -8,6 +8,7 @@ import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMeth
 import type { TimeslotModel } from "../../../sdk/data/model/timeslot/TimeslotModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IBookingStartFlowInteractor } from "../../interactor/abstraction/IBookingStartFlowInteractor.ts";
+import type { BookingTimeslotValidationState } from "../../interactor/states/BookingTimeslotValidationState.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { BookingConclusionRoute } from "../../navigation/navigation_routes/BookingConclusionRoute.ts";
 import { FormRoute } from "../../navigation/navigation_routes/FormRoute.ts";
@@ -18,6 +19,7 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 import type { IDateTimeWrapper } from "../../util/abstraction/IDateTimeWrapper.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
+import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { BookingFlowAppBarWidget } from "./BookingFlowAppBarWidget.tsx";
 import { BookingTimeSelectionWidget } from "./BookingTimeSelectionWidget.tsx";
 import { BookingTimeslotFilterWidget } from "./BookingTimeslotFilterWidget.tsx";
@@ -107,6 +109,18 @@ export function BookingSelectTimeView(props: BookingSelectTimeViewProps) {
     });
   });
 
+  // A lock refused for another reason than a gone timeslot is told here, where the tap was, and
+  // goes with the next tap; it is not kept for the conclusion step, which no refused lock reaches.
+  const lockFailure = useRef<(() => void) | undefined>(undefined);
+  const lockTimeslot = async (timeslot: TimeslotModel) => {
+    lockFailure.current?.();
+    lockFailure.current = undefined;
+    await interactor.onTimeslotSelected(timeslot);
+    if (interactor.timeslotLock !== undefined || interactor.validationState.isDisposed) return;
+    const message = takeErrorMessage(interactor.validationState);
+    if (message !== undefined) lockFailure.current = showDangerSnackBar(context, theme, message);
+  };
+
   const tokens = theme.parvelTokens;
   const texts = theme.appText;
   const locked = interactor.arguments?.lockFiltering === true;
@@ -164,7 +178,7 @@ export function BookingSelectTimeView(props: BookingSelectTimeViewProps) {
               languageCode={languageCode}
               interactor={interactor}
               clock={clock}
-              onTimeslotPressed={(timeslot) => void interactor.onTimeslotSelected(timeslot)}
+              onTimeslotPressed={(timeslot) => void lockTimeslot(timeslot)}
             />
           </div>
         }
@@ -188,4 +202,11 @@ export function BookingSelectTimeView(props: BookingSelectTimeViewProps) {
       ) : null}
     </main>
   );
+}
+
+/** The failure's text, taken off the state: this step tells it, so nobody later does. */
+function takeErrorMessage(state: BookingTimeslotValidationState): string | undefined {
+  const message = state.errorMessage;
+  state.errorMessage = undefined;
+  return message;
 }

@@ -15,6 +15,7 @@ import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { ListEmptySectionWidget } from "../generic/ListEmptySectionWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { BookingCalendarWidget } from "./BookingCalendarWidget.tsx";
 import { BookingTimeslotCardWidget } from "./BookingTimeslotCardWidget.tsx";
 import styles from "./BookingTimeSelectionWidget.module.css";
@@ -38,6 +39,7 @@ export function BookingTimeSelectionWidget(props: BookingTimeSelectionWidgetProp
   const shownDay: WireDateTime = selected?.date ?? interactor.startingDateForCalendar;
   const laterDateExists = available.nextAvailableDateIsWithinLockedInterval(shownDay);
   const search = (date: WireDateTime) => void interactor.searchTimeslotsForWeek(date);
+  const failedSearch = available.failedSearch;
 
   return (
     <div className={styles.selection}>
@@ -63,7 +65,15 @@ export function BookingTimeSelectionWidget(props: BookingTimeSelectionWidgetProp
         />
       </h3>
       <ParvelShimmerLoading loading={isLoading === true} rowSize={{ width: 500, height: 75 }} rowCount={2}>
-        {selected === undefined || selected.timeslots.length === 0 ? (
+        {failedSearch !== undefined ? (
+          <LoadFailedInPlace
+            theme={theme}
+            className={styles.failed}
+            message={texts.getTextFromTextKey(TextKeys.viewBookingScreenTimeSlotLoadFailed)}
+            retryText={texts.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+            onRetry={() => search(failedSearch)}
+          />
+        ) : selected === undefined || selected.timeslots.length === 0 ? (
           <ListEmptySectionWidget
             theme={theme}
             message={texts.getTextFromTextKey(
@@ -88,7 +98,7 @@ export function BookingTimeSelectionWidget(props: BookingTimeSelectionWidgetProp
           </ul>
         )}
       </ParvelShimmerLoading>
-      {laterDateExists ? (
+      {laterDateExists && failedSearch === undefined ? (
         <ParvelButton
           variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.medium)}
           text={texts.getTextFromTextKey(TextKeys.viewBookingScreenTimeSlotButtonNextAvailableTime)}

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -10,6 +10,7 @@ import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { ParvelLoadingStateView } from "../../parvel/ParvelLoadingStateView.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { TalumaAppConfigContext } from "../../TalumaAppConfigContext.ts";
+import { LoadFailedInPlace } from "./LoadFailedInPlace.tsx";
 import { ShadowedSingleChildScrollView } from "./ShadowedSingleChildScrollView.tsx";
 import { showDangerSnackBar } from "./showDangerSnackBar.tsx";
 import styles from "./ReasonForVisitView.module.css";
@@ -52,9 +53,16 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
   const tokens = theme.parvelTokens;
   const text = (key: TextKeys) => theme.appText.getTextFromTextKey(key);
 
-  useEffect(() => {
+  const shownFailure = useRef<(() => void) | undefined>(undefined);
+  const load = () => {
+    // The notice of a failed load goes with the next try.
+    shownFailure.current?.();
+    shownFailure.current = undefined;
     const unitId = props.unitId ?? config?.unitConfig.unitInfo.unitId;
     if (unitId !== undefined) void interactor.loadReasonsForVisit(unitId, conditionIds);
+  };
+  useEffect(() => {
+    load();
     // Loaded once, for the unit and filter the step was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [interactor]);
@@ -72,11 +80,24 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
   const error = state.errorMessage;
   useEffect(() => {
     if (error === undefined) return;
-    showDangerSnackBar(context, theme, error);
+    shownFailure.current = showDangerSnackBar(context, theme, error);
     interactor.consumeErrorEvent();
   }, [error, context, theme, interactor]);
 
-  if (isLoading || autoSelect) {
+  if (conditions === undefined && state.loadFailed) {
+    return (
+      <div className={styles.screen}>
+        <LoadFailedInPlace
+          theme={theme}
+          className={styles.failed}
+          message={text(TextKeys.conditionPickerConditionGetErrorMessage)}
+          retryText={text(TextKeys.conditionPickerConditionGetErrorRetry)}
+          onRetry={load}
+        />
+      </div>
+    );
+  }
+  if (isLoading || autoSelect || conditions === undefined) {
     return (
       <div className={styles.screen}>
         <ParvelLoadingStateView tokens={tokens} />
@@ -104,7 +125,7 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
               />
             </div>
             <div className={styles.cards}>
-              {(conditions ?? []).map((condition) => (
+              {conditions.map((condition) => (
                 <ParvelActionCard
                   key={condition.id}
                   tokens={tokens}

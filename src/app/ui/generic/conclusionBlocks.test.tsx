@@ -33,8 +33,12 @@ function reasonInteractor(conditions: ConditionInfoModel[] | "fails") {
   const interactor = {
     reasonForVisitState,
     loadReasonsForVisit: vi.fn(() => {
-      if (conditions === "fails") reasonForVisitState.setErrorMessage("No reasons");
-      else reasonForVisitState.setReasonsForVisit(conditions);
+      if (conditions === "fails") {
+        reasonForVisitState.setLoadFailed(true);
+        reasonForVisitState.setErrorMessage("No reasons");
+      } else {
+        reasonForVisitState.setReasonsForVisit(conditions);
+      }
       return Promise.resolve();
     }),
     consumeErrorEvent: vi.fn(() => reasonForVisitState.setErrorMessage(undefined)),
@@ -82,12 +86,13 @@ describe("ReasonForVisitView", () => {
     expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }), false);
   });
 
-  it("consumes a load error after showing it, and keeps the header without cards", () => {
+  it("says in place that the reasons failed, never an empty step, and loads them again on Try again", async () => {
     const { interactor, onSelected } = renderReasons("fails");
     expect(interactor.consumeErrorEvent).toHaveBeenCalledOnce();
-    expect(screen.getByRole("heading", { name: "Why are you here?" })).toBeInTheDocument();
-    expect(screen.queryAllByRole("button")).toHaveLength(0);
+    expect(screen.getByRole("alert")).toHaveTextContent("ConditionPicker.Condition.Get.Error.Message");
     expect(onSelected).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "ConditionPicker.Condition.Get.Error.Retry" }));
+    expect(interactor.loadReasonsForVisit).toHaveBeenCalledTimes(2);
   });
 });
 

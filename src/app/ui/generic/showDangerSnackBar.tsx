@@ -4,13 +4,13 @@ import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelNotificationToastVariant } from "../../parvel/ParvelNotificationToastVariant.ts";
 import { showNotificationSnackBar, type NotificationSnackBarOptions } from "./showNotificationSnackBar.ts";
 
-/** A danger toast at the bottom of the screen, shown after the current frame. */
+/** A danger toast at the bottom of the screen, shown after the current frame; returns what takes it down. */
 export function showDangerSnackBar(
   context: NavigationContext,
   theme: TalumaTheme,
   message: string,
   options?: NotificationSnackBarOptions,
-): void {
+): () => void {
   const tokens = theme.parvelTokens.danger;
   const variant = new ParvelNotificationToastVariant(
     tokens.lightest,
@@ -19,5 +19,5 @@ export function showDangerSnackBar(
     tokens.light,
     IconAsset.warning,
   );
-  showNotificationSnackBar(context, theme, variant, message, options);
+  return showNotificationSnackBar(context, theme, variant, message, options);
 }

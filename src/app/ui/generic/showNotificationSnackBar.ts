@@ -14,6 +14,7 @@ export interface NotificationSnackBarOptions {
 /**
  * Shows `message` in a toast snack bar of `variant` after the current frame,
  * so that a screen may call it while it renders. Replaces the snack bar shown.
+ * Returns what takes it down again (before it shows, it then never does).
  */
 export function showNotificationSnackBar(
   context: NavigationContext,
@@ -21,10 +22,11 @@ export function showNotificationSnackBar(
   variant: ParvelNotificationToastVariant,
   message: string,
   options: NotificationSnackBarOptions = {},
-): void {
+): () => void {
   // A page leaves its stack exactly when its result settles.
   let ownerLeft = false;
   let shownId: number | undefined;
+  let withdrawn = false;
   const messenger = SnackBarMessenger.of(context.router);
   void context.page?.result.then(() => {
     ownerLeft = true;
@@ -32,7 +34,7 @@ export function showNotificationSnackBar(
   });
   const appText = theme.appText;
   requestAnimationFrame(() => {
-    if (options.leavesWithScreen === true && ownerLeft) return;
+    if (withdrawn || (options.leavesWithScreen === true && ownerLeft)) return;
     shownId = messenger.show({
       kind: "toast",
       variant,
@@ -41,4 +43,8 @@ export function showNotificationSnackBar(
       isOwnerOnScreen: () => !ownerLeft,
     }).id;
   });
+  return () => {
+    withdrawn = true;
+    if (shownId !== undefined) messenger.hide(shownId);
+  };
 }
