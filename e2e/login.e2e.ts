@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openProviderWindow } from "./harness/logInThroughProvider.ts";
+import { approveAtProvider, openProviderWindow } from "./harness/logInThroughProvider.ts";
 
 function hostMethods(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -33,7 +33,7 @@ test("a fresh start logs in through the provider's own window and lands home wit
 
   const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   // The service accepts the session the provider issued.
@@ -79,7 +79,7 @@ test("a browser that refuses the login window logs in through this tab and lands
   const token = page.waitForResponse(
     (r) => r.request().method() === "POST" && /token/.test(new URL(r.url()).pathname),
   );
-  await page.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(page);
 
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect((await token).status()).toBe(200);
@@ -141,7 +141,7 @@ test("back from the provider's page in this tab: the attempt is dropped, and a l
   expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
   const provider = await openProviderWindow(page);
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).toContain("sendSessionAccessToken");
@@ -166,7 +166,7 @@ test("a guest whose browser refuses the login window logs in through this tab an
     "outsider",
     "demo-appointment-soon",
   ]);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(page);
 
   await expect(page).toHaveURL(/\/lobby\/demo-appointment-soon/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
@@ -184,7 +184,7 @@ test("a return of another tab or a forged link leaves the waiting login alone; t
   await forged.goto(`${standIn.url}/auth/return?code=forged&state=forged`);
   await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 });
 

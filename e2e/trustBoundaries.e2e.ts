@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { conversationsOf } from "../standins/service/routes/caseRoutes.ts";
 import { expect, test } from "./fixtures.ts";
-import { openProviderWindow } from "./harness/logInThroughProvider.ts";
+import { approveAtProvider, openProviderWindow } from "./harness/logInThroughProvider.ts";
 
 /** Everything the page did that would show a script of an outside address running. */
 function watchForScripts(page: Page) {
@@ -170,7 +170,7 @@ test("the built bundle holds no client secret and no source maps, and a login se
   await page.getByRole("button", { name: "Log in" }).click({ timeout: 15_000 });
   const provider = await openProviderWindow(page);
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 

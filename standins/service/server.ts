@@ -92,24 +92,27 @@ const providerRouteModules: RouteModule[] = [idpRoutes, idpSchemeRoutes, payment
 /** Host name of the providers' origin: loopback, but another site than the app's "127.0.0.1". */
 const providerHostName = "localhost";
 
-// CORS for a browser that calls from another origin: the app calls the provider's discovery,
-// token and scheme endpoints; a browser loading the app from elsewhere calls the service.
-function allowCrossOrigin(app: FastifyInstance): void {
+// CORS for the pages the stand-ins serve themselves: the app calls the provider's discovery,
+// token and scheme endpoints, and the providers' pages may call back. No other page gets an
+// answer it can read, and none gets one with credentials: nothing here is asked with cookies.
+function allowCrossOrigin(app: FastifyInstance, ctx: StandInContext): void {
   app.addHook("onRequest", (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin) {
+    // Whichever origin asked, the answer depends on it: a cache must keep them apart.
+    if (origin) void reply.header("Vary", "Origin");
+    const allowed = origin !== undefined && ctx.servedOrigins().includes(origin);
+    if (allowed) {
       void reply.header("Access-Control-Allow-Origin", origin);
-      void reply.header("Vary", "Origin");
       void reply.header("Access-Control-Expose-Headers", exposedHeaders);
-      void reply.header("Access-Control-Allow-Credentials", "true");
     }
     if (request.method === "OPTIONS" && request.headers["access-control-request-method"]) {
-      void reply
-        .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
-        .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "*")
-        .header("Access-Control-Max-Age", "600")
-        .code(204)
-        .send();
+      if (allowed) {
+        void reply
+          .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
+          .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "*")
+          .header("Access-Control-Max-Age", "600");
+      }
+      void reply.code(204).send();
       return;
     }
     done();
@@ -127,8 +130,8 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const provider = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
   const context = new StandInContext();
   context.idpAccessTokenSeconds = options.accessTokenSeconds;
-  allowCrossOrigin(app);
-  allowCrossOrigin(provider);
+  allowCrossOrigin(app, context);
+  allowCrossOrigin(provider, context);
   requireSession(app, context);
   answerInClientLanguage(app);
 

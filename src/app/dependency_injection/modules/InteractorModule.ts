@@ -62,6 +62,7 @@ import {
 } from "../../interactor/abstraction/IMessagingInteractor.ts";
 import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
+import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The tab's storage where the platform has one. */
@@ -153,7 +154,10 @@ export class InteractorModule {
       IProfileInteractor,
       () => new ProfileInteractor(c.get(IIdentityRepository), c.get(TalumaAppConfig)),
     );
-    c.map(IIdpAuthInteractor, () => new IdpAuthInteractor(c.get(TalumaAppConfig), c.get(IIdpAuthRepository)));
+    c.map(
+      IIdpAuthInteractor,
+      () => new IdpAuthInteractor(c.get(TalumaAppConfig), c.get(IIdpAuthRepository), c.get(ITalumaLogger)),
+    );
     c.map(IPermissionsInteractor, () => new PermissionsInteractor(c.get(IPermissionUtils)));
     c.map(
       IGuestAuthInteractor,
