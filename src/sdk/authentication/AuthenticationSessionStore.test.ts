@@ -39,6 +39,16 @@ describe("AuthenticationSessionStore", () => {
     expect(secure.snapshot().id_token).toBeUndefined();
   });
 
+  it.each([false, true])(
+    "forgets the session's traces in the browser at every logout (keepLegacy %s)",
+    (keep) => {
+      const forgetTraces = vi.fn();
+      const store = new AuthenticationSessionStore(new MemoryKeyValueStore(), () => "", forgetTraces);
+      store.logout(keep);
+      expect(forgetTraces).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("keeps the token record across a restart, in its six-key form", async () => {
     const secure = new MemoryKeyValueStore();
     const store = new AuthenticationSessionStore(secure);

@@ -1,5 +1,6 @@
 import { mayCarrySession } from "../../platform/net/serviceHosts.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
+import { forgetSessionTraces } from "../../platform/storage/sessionScopedStorage.ts";
 import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
 import type { IAuthenticationSessionStore } from "./IAuthenticationSessionStore.ts";
@@ -38,6 +39,8 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   constructor(
     private readonly secureStore: KeyValueStore,
     private readonly instanceHost: () => string = () => "",
+    /** Removes what the session left in the browser beyond the secure store; the page's own by default. */
+    private readonly forgetTraces: () => void = forgetSessionTraces,
   ) {}
 
   get idpToken(): IdpAccessTokenArguments | undefined {
@@ -163,6 +166,8 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   }
 
   logout(keepLegacy: boolean): void {
+    // Unsent messages, drafts and notes of the session go with it: the next person never sees them.
+    this.forgetTraces();
     this._idpToken = undefined;
     this._idToken = undefined;
     this.identity = undefined;
