@@ -21,6 +21,8 @@ test("the app's pages go out with a strict policy, nosniff and a referrer policy
     expect(headers["content-type"], path).toMatch(/^text\/html/);
     expect(headers["x-content-type-options"], path).toBe("nosniff");
     expect(headers["referrer-policy"], path).toBe("strict-origin-when-cross-origin");
+    expect(headers["cross-origin-opener-policy"], path).toBe("same-origin-allow-popups");
+    expect(headers["permissions-policy"], path).toMatch(/^camera=\(self\), microphone=\(self\)(, [a-z-]+=\(\))*$/);
     const policy = directives(headers["content-security-policy"] ?? "");
     expect(policy.get("default-src"), path).toBe("'self'");
     expect(policy.get("script-src"), path).toBe("'self'");

@@ -177,10 +177,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     // The app's pages and its socket worker's script go out with the policy a deployment must send
     // (README): a worker lives under the policy its own script came with. Every file with nosniff.
     app.addHook("onSend", (request, reply, payload, done) => {
-      if (
-        String(reply.getHeader("content-type") ?? "").startsWith("text/html") ||
-        takesPolicy(request.headers)
-      ) {
+      if (takesPolicy(request.headers, String(reply.getHeader("content-type") ?? ""))) {
         void reply.headers(securityHeaders(standInPolicySources(context, request)));
       } else {
         void reply.header("X-Content-Type-Options", "nosniff");
