@@ -119,6 +119,17 @@ export function contentSecurityPolicy(
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }
 
+/**
+ * What every other answer of the app's origin is sent with: no document made of it may run in
+ * a frame. A provider's frame that goes on to an address of the app's origin (an uploaded
+ * picture, a file, an API answer) is then refused before anything in it runs; the app's pages
+ * refuse every frame by their own policy.
+ */
+export const otherAnswerHeaders: Readonly<Record<string, string>> = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+};
+
 /** Every header the app's HTML pages are sent with. */
 export function securityHeaders(
   sources: PolicySources,

@@ -1,7 +1,12 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
-import { securityHeaders as headersOf, takesPolicy, type PolicySources } from "./securityHeaders.ts";
+import {
+  otherAnswerHeaders,
+  securityHeaders as headersOf,
+  takesPolicy,
+  type PolicySources,
+} from "./securityHeaders.ts";
 
 /** What the server around Vite tells the plugin: the hosts the app's pages may open. */
 export interface SecurityHeadersApi {
@@ -41,7 +46,7 @@ export function securityHeaders(): Plugin {
           response.setHeader(name, value);
         }
       } else {
-        response.setHeader("X-Content-Type-Options", "nosniff");
+        for (const [name, value] of Object.entries(otherAnswerHeaders)) response.setHeader(name, value);
       }
       return writeHead(...args);
     };

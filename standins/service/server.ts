@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyWebsocket from "@fastify/websocket";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
@@ -30,7 +30,7 @@ import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 import { webPageRoutes } from "./routes/webPageRoutes.ts";
-import { securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
+import { otherAnswerHeaders, securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
 import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
 import { standInPolicySources } from "./policySources.ts";
 
@@ -150,8 +150,26 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   for (const register of routeModules) register(app, context);
   for (const register of providerRouteModules) register(provider, context);
 
+  // The app's pages and its socket worker's script go out with the policy a deployment must send
+  // (README): a worker lives under the policy its own script came with. Every other answer
+  // with nosniff and refusing frames. With Vite, its own answers get the same from its plugin.
+  const sendHeaders = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    done: (error: null, payload: unknown) => void,
+  ) => {
+    if (takesPolicy(request.headers, String(reply.getHeader("content-type") ?? ""))) {
+      void reply.headers(securityHeaders(standInPolicySources(context, request)));
+    } else {
+      void reply.headers(otherAnswerHeaders);
+    }
+    done(null, payload);
+  };
+
   let vite: ViteDevServer | undefined;
   if (options.vite) {
+    app.addHook("onSend", sendHeaders);
     const { createServer } = await import("vite");
     // The socket plugin owns upgrades on this server, so hot reload gets a port of its own.
     const hmrPort = await freePort(host);
@@ -174,16 +192,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
-    // The app's pages and its socket worker's script go out with the policy a deployment must send
-    // (README): a worker lives under the policy its own script came with. Every file with nosniff.
-    app.addHook("onSend", (request, reply, payload, done) => {
-      if (takesPolicy(request.headers, String(reply.getHeader("content-type") ?? ""))) {
-        void reply.headers(securityHeaders(standInPolicySources(context, request)));
-      } else {
-        void reply.header("X-Content-Type-Options", "nosniff");
-      }
-      done(null, payload);
-    });
+    app.addHook("onSend", sendHeaders);
     await app.register(fastifyStatic, { root, wildcard: false });
     // Any other page address is one of the app's own locations: hand out the app.
     app.setNotFoundHandler((request, reply) => {
