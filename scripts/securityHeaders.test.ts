@@ -95,8 +95,10 @@ describe("the development server's headers", () => {
     ["a script", "/main.js", "text/javascript", { accept: "text/html" }, false],
   ])("gives %s the policy as npm start does: %s", async (_name, path, type, request, policy) => {
     const headers = await answer(path, type, request);
-    expect(headers.has("content-security-policy")).toBe(policy);
+    expect(headers.get("content-security-policy")?.includes("script-src 'self'") ?? false).toBe(policy);
     expect(headers.has("permissions-policy")).toBe(policy);
+    // Whatever it is, no frame may show it.
+    expect(headers.get("content-security-policy")).toMatch(/frame-ancestors 'none'/);
     expect(headers.get("x-content-type-options")).toBe("nosniff");
   });
 });
