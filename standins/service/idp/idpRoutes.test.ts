@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 import { accessTokenSecondsSetting } from "./idpProvider.ts";
@@ -224,5 +225,50 @@ describe("cross-origin requests to the stand-ins", () => {
     });
     expect(answer.headers.get("access-control-allow-origin")).toBe(standIn.url);
     expect(answer.headers.get("access-control-allow-credentials")).toBeNull();
+  });
+});
+
+describe("the stand-ins' own addresses", () => {
+  it("come from where they listen, never from a request's Host", async () => {
+    const { port } = new URL(standIn.url);
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: "127.0.0.1",
+          port,
+          path: "/api/app/v1/config/android/com.zedadedazo.patient.demo",
+          headers: { Host: "evil.example.test" },
+        },
+        (response) => {
+          let text = "";
+          response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+          response.on("end", () => resolve(text));
+        },
+      );
+      request.on("error", reject);
+      request.end();
+    });
+    expect(body).toContain(`"InstanceBaseUrl":"https://127.0.0.1:${port}"`);
+    expect(body).toContain(`"SocketUrl":"wss://127.0.0.1:${port}/"`);
+    expect(body).not.toContain("evil.example.test");
+  });
+});
+
+describe("silent logins at the stand-in provider", () => {
+  it("refuses one for an address the app did not register, before any answer goes there", async () => {
+    const authorize = new URL(`${provider}/auth`);
+    authorize.search = new URLSearchParams({
+      client_id: "qxxodp_bkm",
+      response_type: "code",
+      scope: "openid",
+      prompt: "none",
+      redirect_uri: "http://localhost:9/steal",
+      state: "s",
+      code_challenge: "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM",
+      code_challenge_method: "S256",
+    }).toString();
+    const answer = await fetch(authorize, { redirect: "manual" });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get("location")).toBeNull();
   });
 });
