@@ -124,8 +124,9 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
     let returned;
     try {
       returned = await this.idpAuthRepository.takeReturnedLogin();
-    } catch {
+    } catch (failure) {
       // The provider could not be reached to finish the login.
+      this.logger?.warning(`Login refused: ${refusalOf(failure)}`);
       this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
       return true;
     }
