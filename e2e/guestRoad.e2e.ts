@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { approveAtProvider } from "./harness/logInThroughProvider.ts";
 
 test("a guest's appointment link offers the login method the service names and leads to the call's lobby", async ({
   page,
@@ -20,7 +21,7 @@ test("a guest's appointment link offers the login method the service names and l
     "demo-appointment-soon",
   ]);
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
 
   await expect(page).toHaveURL(/\/lobby\/demo-appointment-soon/, { timeout: 15_000 });

@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openProviderWindow } from "./harness/logInThroughProvider.ts";
+import { runHarness } from "./harness/bundle.ts";
+import { approveAtProvider, openProviderWindow } from "./harness/logInThroughProvider.ts";
 
 function hostMethods(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -33,7 +34,7 @@ test("a fresh start logs in through the provider's own window and lands home wit
 
   const identity = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/client/v2/identity");
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   // The service accepts the session the provider issued.
@@ -79,7 +80,7 @@ test("a browser that refuses the login window logs in through this tab and lands
   const token = page.waitForResponse(
     (r) => r.request().method() === "POST" && /token/.test(new URL(r.url()).pathname),
   );
-  await page.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(page);
 
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect((await token).status()).toBe(200);
@@ -141,7 +142,7 @@ test("back from the provider's page in this tab: the attempt is dropped, and a l
   expect(await page.evaluate(() => sessionStorage.getItem("taluma.pendingLogin"))).toBeNull();
   const provider = await openProviderWindow(page);
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
   expect(await hostMethods(page)).toContain("sendSessionAccessToken");
@@ -166,7 +167,7 @@ test("a guest whose browser refuses the login window logs in through this tab an
     "outsider",
     "demo-appointment-soon",
   ]);
-  await page.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(page);
 
   await expect(page).toHaveURL(/\/lobby\/demo-appointment-soon/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Video call with Anna Berg" })).toBeVisible();
@@ -184,7 +185,7 @@ test("a return of another tab or a forged link leaves the waiting login alone; t
   await forged.goto(`${standIn.url}/auth/return?code=forged&state=forged`);
   await expect(page.getByRole("button", { name: "Cancel" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 });
 
@@ -210,3 +211,149 @@ test("a scheme list that fails to load says so in its place, and Try again bring
   await expect(page.getByRole("button", { name: /BankID/ })).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+/**
+ * The login table, against the provider the app is configured with: the stand-in's own on its
+ * library's defaults, and (with `IDP_ISSUER`) the one of one's own. Each row changes one thing a
+ * standard provider or a real device may do, and says how the login must end.
+ */
+const external = process.env.IDP_ISSUER !== undefined && process.env.IDP_ISSUER !== "";
+
+/** Changes what the provider's discovery says, as a provider configured otherwise would. */
+async function discoverySays(context: BrowserContext, change: (metadata: Record<string, unknown>) => void) {
+  await context.route(/\/\.well-known\/openid-configuration$/, async (route) => {
+    const response = await route.fetch();
+    const metadata = (await response.json()) as Record<string, unknown>;
+    change(metadata);
+    await route.fulfill({ response, json: metadata });
+  });
+}
+
+/**
+ * The provider sends the browser back without naming itself, as a provider without RFC 9207
+ * does. The redirects that follow the consent are taken here (a route sees only the first
+ * request of a chain), and the browser is sent on to the last address without "iss".
+ */
+async function returnsWithoutIss(context: BrowserContext) {
+  await context.route(/\/interaction\/[^/]+\/consent$/, async (route) => {
+    let response = await route.fetch({ maxRedirects: 0 });
+    let address = route.request().url();
+    for (let hop = 0; hop < 5; hop++) {
+      const location = response.headers().location;
+      if (location === undefined) break;
+      address = new URL(location, address).href;
+      if (new URL(address).pathname === "/auth/return") break;
+      response = await context.request.get(address, { maxRedirects: 0 });
+    }
+    const back = new URL(address);
+    back.searchParams.delete("iss");
+    await route.fulfill({ status: 303, headers: { location: back.href } });
+  });
+}
+
+/** Logs in from the start page through the provider's window; answers the authorization request. */
+async function logInFromStart(page: Page): Promise<URL> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Log in" }).click();
+  const authorization = page.context().waitForEvent("request", (r) => /\/auth\?/.test(r.url()));
+  const provider = await openProviderWindow(page);
+  const address = new URL((await authorization).url());
+  await approveAtProvider(provider);
+  return address;
+}
+
+async function storedRefreshToken(page: Page): Promise<string | undefined> {
+  await runHarness(page, "appSessionHarness.ts");
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  return stored === null ? undefined : (JSON.parse(stored) as { refreshToken: string }).refreshToken;
+}
+
+declare const appSessionHarness: { store: { get(key: string): Promise<string | null> } };
+
+const minute = 60_000;
+
+for (const at of ["the stand-in provider on its library's defaults", "the provider IDP_ISSUER names"]) {
+  test.describe(`the login table at ${at}`, () => {
+    const forExternal = at.includes("IDP_ISSUER");
+    test.skip(
+      forExternal !== external,
+      forExternal
+        ? "IDP_ISSUER names no provider of one's own: set it, with IDP_INTROSPECTION_URL and IDP_INTROSPECTION_CLIENT (README), to run this table there; its login page must offer the stand-in's buttons (Log in, Allow)"
+        : "IDP_ISSUER is set: the service serves that provider instead of its own, and the table runs there",
+    );
+    const clockRows = [
+      { name: "5 minutes behind", offset: -5 * minute, refused: false },
+      { name: "5 minutes ahead", offset: 5 * minute, refused: false },
+      { name: "an hour behind", offset: -60 * minute, refused: true },
+      { name: "an hour ahead", offset: 60 * minute, refused: true },
+    ];
+
+    test("as it comes: offline access is asked with consent, and the session holds a refresh token", async ({
+      page,
+    }) => {
+      const asked = await logInFromStart(page);
+      expect(asked.searchParams.get("scope")?.split(" ")).toContain("offline_access");
+      expect(asked.searchParams.get("prompt")?.split(" ")).toContain("consent");
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+      expect(await storedRefreshToken(page)).toMatch(/./);
+    });
+
+    for (const row of clockRows) {
+      test(`with the device's clock ${row.name}: ${row.refused ? "refused, and the user is told to set the clock" : "logged in"}`, async ({
+        page,
+      }) => {
+        await page.clock.setSystemTime(new Date(Date.now() + row.offset));
+        await logInFromStart(page);
+        if (!row.refused) {
+          await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+          return;
+        }
+        await expect(page.getByRole("status")).toContainText("this device's clock is off");
+        await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+        expect(await storedRefreshToken(page)).toBeUndefined();
+      });
+    }
+
+    test("whose discovery lists no end-session endpoint: after a logout the next login must authenticate again", async ({
+      page,
+      context,
+    }) => {
+      await discoverySays(context, (metadata) => delete metadata.end_session_endpoint);
+      await logInFromStart(page);
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+      await page.goto("/settings");
+      await page.getByRole("button", { name: "Log out" }).click();
+      await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible({ timeout: 10_000 });
+
+      // The provider's session lives on; the app asks it to authenticate all the same.
+      await page.getByRole("button", { name: "Log in" }).click();
+      const authorization = context.waitForEvent("request", (r) => /\/auth\?/.test(r.url()));
+      const provider = await openProviderWindow(page);
+      expect(new URL((await authorization).url()).searchParams.get("prompt")?.split(" ")).toContain("login");
+      await expect(provider.getByRole("button", { name: "Log in" })).toBeVisible();
+      await approveAtProvider(provider);
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+    });
+
+    for (const promised of [true, false]) {
+      test(`that sends the browser back without naming itself, ${promised ? "though its discovery promises to: refused" : "as its discovery says: logged in"}`, async ({
+        page,
+        context,
+      }) => {
+        await discoverySays(context, (metadata) => {
+          metadata.authorization_response_iss_parameter_supported = promised;
+        });
+        await returnsWithoutIss(context);
+        await logInFromStart(page);
+        if (!promised) {
+          await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
+          return;
+        }
+        await expect(page.getByRole("status")).toContainText(
+          "The login did not go through. Please try again.",
+        );
+        await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible();
+      });
+    }
+  });
+}

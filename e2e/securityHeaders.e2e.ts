@@ -21,6 +21,10 @@ test("the app's pages go out with a strict policy, nosniff and a referrer policy
     expect(headers["content-type"], path).toMatch(/^text\/html/);
     expect(headers["x-content-type-options"], path).toBe("nosniff");
     expect(headers["referrer-policy"], path).toBe("strict-origin-when-cross-origin");
+    expect(headers["cross-origin-opener-policy"], path).toBe("same-origin-allow-popups");
+    expect(headers["permissions-policy"], path).toMatch(
+      /^camera=\(self\), microphone=\(self\)(, [a-z-]+=\(\))*$/,
+    );
     const policy = directives(headers["content-security-policy"] ?? "");
     expect(policy.get("default-src"), path).toBe("'self'");
     expect(policy.get("script-src"), path).toBe("'self'");
@@ -37,7 +41,8 @@ test("the app's pages go out with a strict policy, nosniff and a referrer policy
   expect(script).toBeDefined();
   const asset = await page.request.get(script!);
   expect(asset.headers()["x-content-type-options"]).toBe("nosniff");
-  expect(asset.headers()["content-security-policy"]).toBeUndefined();
+  // No page policy for a file, but no frame may show it either.
+  expect(asset.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
 });
 
 test("the app refuses a script put into its page and says so, and no other site can frame it", async ({

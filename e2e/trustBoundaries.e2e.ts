@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { conversationsOf } from "../standins/service/routes/caseRoutes.ts";
 import { expect, test } from "./fixtures.ts";
-import { openProviderWindow } from "./harness/logInThroughProvider.ts";
+import { approveAtProvider, openProviderWindow } from "./harness/logInThroughProvider.ts";
 
 /** Everything the page did that would show a script of an outside address running. */
 function watchForScripts(page: Page) {
@@ -170,7 +170,7 @@ test("the built bundle holds no client secret and no source maps, and a login se
   await page.getByRole("button", { name: "Log in" }).click({ timeout: 15_000 });
   const provider = await openProviderWindow(page);
   const closed = provider.waitForEvent("close");
-  await provider.getByRole("button", { name: "Log in" }).click();
+  await approveAtProvider(provider);
   await closed;
   await expect.poll(() => new URL(page.url()).pathname).toBe("/home");
 
@@ -180,4 +180,44 @@ test("the built bundle holds no client secret and no source maps, and a login se
   expect(sent.get("client_id")).toBe("qxxodp_bkm");
   expect(sent.has("client_secret")).toBe(false);
   expect(schemeListAuthorization).toEqual([undefined]);
+});
+
+test("a clinic's frame that goes on to a file on the app's origin runs nothing there: it is refused before it runs", async ({
+  page,
+  context,
+  signIn,
+}) => {
+  await signIn("/home");
+  // A picture of the app's origin, answered with the headers the server gives it, that holds a
+  // script, as a file whose content someone else chose would.
+  const picture = readdirSync("dist/assets").find((name) => name.endsWith(".svg"));
+  if (picture === undefined) throw new Error("the build holds no picture");
+  const landing = new URL(`/assets/${picture}`, page.url()).href;
+  await context.route(landing, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      body:
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>' +
+        "try { parent.__reachedFromFrame = origin; parent.document.title = 'reached'; } catch (e) {}" +
+        "</script></svg>",
+    });
+  });
+
+  await page.getByRole("button", { name: "Opening hours" }).click({ timeout: 15_000 });
+  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Opening hours" })).toBeVisible();
+  const clinic = page.frames().find((frame) => frame !== page.mainFrame());
+  if (clinic === undefined) throw new Error("no clinic frame");
+  const title = await page.title();
+  const asked = page.waitForResponse((response) => response.url() === landing);
+  await clinic.evaluate((address) => {
+    window.location.href = address;
+  }, landing);
+  // The frame did go there and the picture came; what it holds never ran with the app's origin.
+  expect((await asked).status()).toBe(200);
+  await page.waitForTimeout(1_000);
+  expect(
+    await page.evaluate(() => (window as { __reachedFromFrame?: string }).__reachedFromFrame),
+  ).toBeUndefined();
+  expect(await page.title()).toBe(title);
 });

@@ -59,12 +59,38 @@ export interface DevelopmentAllowances {
 }
 
 /**
- * Whether a request for a script file is a worker's: a worker is held to the policy its own script
- * comes with, not its page's, so the socket worker's script needs the page's policy too.
+ * Whether an answer takes the page's headers: a page (HTML), or a worker's script, since a
+ * worker is held to the policy its own script comes with, not its page's, so the socket
+ * worker's script needs the page's policy too. The same rule for every server of the app.
  */
-export function takesPolicy(headers: Readonly<Record<string, string | string[] | undefined>>): boolean {
-  return headers["sec-fetch-dest"] === "worker";
+export function takesPolicy(
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+  contentType: string,
+): boolean {
+  return headers["sec-fetch-dest"] === "worker" || /^text\/html\b/i.test(contentType);
 }
+
+/**
+ * The powerful features the app's pages may use: the camera and the microphone of a video call,
+ * on the app's own origin only (never in a frame). The others listed are refused outright.
+ */
+export const permissionsPolicy = [
+  "camera=(self)",
+  "microphone=(self)",
+  "geolocation=()",
+  "display-capture=()",
+  "payment=()",
+  "usb=()",
+  "serial=()",
+  "hid=()",
+  "midi=()",
+  "accelerometer=()",
+  "gyroscope=()",
+  "magnetometer=()",
+  "screen-wake-lock=()",
+  "publickey-credentials-get=()",
+  "browsing-topics=()",
+].join(", ");
 
 /** The `Content-Security-Policy` header value of the app's pages. */
 export function contentSecurityPolicy(
@@ -104,6 +130,17 @@ export function contentSecurityPolicy(
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }
 
+/**
+ * What every other answer of the app's origin is sent with: no document made of it may run in
+ * a frame. A provider's frame that goes on to an address of the app's origin (an uploaded
+ * picture, a file, an API answer) is then refused before anything in it runs; the app's pages
+ * refuse every frame by their own policy.
+ */
+export const otherAnswerHeaders: Readonly<Record<string, string>> = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+};
+
 /** Every header the app's HTML pages are sent with. */
 export function securityHeaders(
   sources: PolicySources,
@@ -113,5 +150,9 @@ export function securityHeaders(
     "Content-Security-Policy": contentSecurityPolicy(sources, development),
     "X-Content-Type-Options": "nosniff",
     "Referrer-Policy": "strict-origin-when-cross-origin",
+    // No page of another site that opens the app keeps a handle on it; the app's own login
+    // and payment windows stay its own until it cuts them off itself.
+    "Cross-Origin-Opener-Policy": "same-origin-allow-popups",
+    "Permissions-Policy": permissionsPolicy,
   };
 }

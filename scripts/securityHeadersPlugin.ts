@@ -1,7 +1,12 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
-import { securityHeaders as headersOf, takesPolicy, type PolicySources } from "./securityHeaders.ts";
+import {
+  otherAnswerHeaders,
+  securityHeaders as headersOf,
+  takesPolicy,
+  type PolicySources,
+} from "./securityHeaders.ts";
 
 /** What the server around Vite tells the plugin: the hosts the app's pages may open. */
 export interface SecurityHeadersApi {
@@ -23,14 +28,28 @@ export function securityHeaders(): Plugin {
   const api: SecurityHeadersApi = { sources: () => ({ connect: [], frames: [], images: [] }) };
   const moved = new Map<string, string>();
 
+  // Decided when the answer's head goes out, by its content type, as the stand-in decides for
+  // the built app: every page and worker script gets the headers, whatever the request accepted.
   const send = (connect: readonly string[]) => (request: IncomingMessage, response: ServerResponse) => {
-    if (request.headers.accept?.includes("text/html") || takesPolicy(request.headers)) {
-      for (const [name, value] of Object.entries(headersOf(api.sources(request), { connect }))) {
-        response.setHeader(name, value);
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    (response as { writeHead: (...args: unknown[]) => ServerResponse }).writeHead = (...args: unknown[]) => {
+      const given = args.find(
+        (arg): arg is Record<string, unknown> => typeof arg === "object" && arg !== null,
+      );
+      const typeGiven =
+        given === undefined
+          ? undefined
+          : Object.entries(given).find(([name]) => name.toLowerCase() === "content-type")?.[1];
+      const contentType = String(typeGiven ?? response.getHeader("content-type") ?? "");
+      if (takesPolicy(request.headers, contentType)) {
+        for (const [name, value] of Object.entries(headersOf(api.sources(request), { connect }))) {
+          response.setHeader(name, value);
+        }
+      } else {
+        for (const [name, value] of Object.entries(otherAnswerHeaders)) response.setHeader(name, value);
       }
-    } else {
-      response.setHeader("X-Content-Type-Options", "nosniff");
-    }
+      return writeHead(...args);
+    };
   };
 
   return {

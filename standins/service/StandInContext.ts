@@ -32,14 +32,27 @@ export class StandInContext {
     this.resetHooks.push(hook);
   }
 
-  /** "https://host:port" as the real service would write its own address. */
-  publicBaseUrl(request: AddressedRequest): string {
-    return `https://${request.headers.host ?? "127.0.0.1"}`;
+  /**
+   * "https://host:port" as the real service would write its own address: from the address it
+   * listens on, never from a request's `Host`, which anyone may write (and a shared cache would
+   * hand the answer to everyone). The request is taken only so that callers need not change.
+   */
+  publicBaseUrl(_request?: AddressedRequest): string {
+    return `https://${new URL(this.serviceOrigin).host}`;
   }
 
-  /** "wss://host:port" for the socket address. */
-  publicSocketBaseUrl(request: AddressedRequest): string {
-    return `wss://${request.headers.host ?? "127.0.0.1"}`;
+  /** "wss://host:port" for the socket address, from the same setting. */
+  publicSocketBaseUrl(_request?: AddressedRequest): string {
+    return `wss://${new URL(this.serviceOrigin).host}`;
+  }
+
+  /** The origins whose pages the stand-ins serve: the app's spellings and the providers' two. */
+  servedOrigins(): string[] {
+    return [
+      ...this.appHosts.map((host) => `http://${host}`),
+      `http://${this.providerHost}`,
+      this.providerSecondOrigin,
+    ];
   }
 
   /** Lets a route module that keeps bills mark one of them paid. */

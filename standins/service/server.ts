@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyWebsocket from "@fastify/websocket";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
@@ -30,7 +30,7 @@ import { basketRoutes } from "./routes/basketRoutes.ts";
 import { caseRoutes } from "./routes/caseRoutes.ts";
 import { longConversationRoutes } from "./routes/longConversationRoutes.ts";
 import { webPageRoutes } from "./routes/webPageRoutes.ts";
-import { securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
+import { otherAnswerHeaders, securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
 import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
 import { standInPolicySources } from "./policySources.ts";
 
@@ -92,24 +92,27 @@ const providerRouteModules: RouteModule[] = [idpRoutes, idpSchemeRoutes, payment
 /** Host name of the providers' origin: loopback, but another site than the app's "127.0.0.1". */
 const providerHostName = "localhost";
 
-// CORS for a browser that calls from another origin: the app calls the provider's discovery,
-// token and scheme endpoints; a browser loading the app from elsewhere calls the service.
-function allowCrossOrigin(app: FastifyInstance): void {
+// CORS for the pages the stand-ins serve themselves: the app calls the provider's discovery,
+// token and scheme endpoints, and the providers' pages may call back. No other page gets an
+// answer it can read, and none gets one with credentials: nothing here is asked with cookies.
+function allowCrossOrigin(app: FastifyInstance, ctx: StandInContext): void {
   app.addHook("onRequest", (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin) {
+    // Whichever origin asked, the answer depends on it: a cache must keep them apart.
+    if (origin) void reply.header("Vary", "Origin");
+    const allowed = origin !== undefined && ctx.servedOrigins().includes(origin);
+    if (allowed) {
       void reply.header("Access-Control-Allow-Origin", origin);
-      void reply.header("Vary", "Origin");
       void reply.header("Access-Control-Expose-Headers", exposedHeaders);
-      void reply.header("Access-Control-Allow-Credentials", "true");
     }
     if (request.method === "OPTIONS" && request.headers["access-control-request-method"]) {
-      void reply
-        .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
-        .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "*")
-        .header("Access-Control-Max-Age", "600")
-        .code(204)
-        .send();
+      if (allowed) {
+        void reply
+          .header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS")
+          .header("Access-Control-Allow-Headers", request.headers["access-control-request-headers"] ?? "*")
+          .header("Access-Control-Max-Age", "600");
+      }
+      void reply.code(204).send();
       return;
     }
     done();
@@ -127,8 +130,8 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const provider = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
   const context = new StandInContext();
   context.idpAccessTokenSeconds = options.accessTokenSeconds;
-  allowCrossOrigin(app);
-  allowCrossOrigin(provider);
+  allowCrossOrigin(app, context);
+  allowCrossOrigin(provider, context);
   requireSession(app, context);
   answerInClientLanguage(app);
 
@@ -147,8 +150,26 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   for (const register of routeModules) register(app, context);
   for (const register of providerRouteModules) register(provider, context);
 
+  // The app's pages and its socket worker's script go out with the policy a deployment must send
+  // (README): a worker lives under the policy its own script came with. Every other answer
+  // with nosniff and refusing frames. With Vite, its own answers get the same from its plugin.
+  const sendHeaders = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    done: (error: null, payload: unknown) => void,
+  ) => {
+    if (takesPolicy(request.headers, String(reply.getHeader("content-type") ?? ""))) {
+      void reply.headers(securityHeaders(standInPolicySources(context, request)));
+    } else {
+      void reply.headers(otherAnswerHeaders);
+    }
+    done(null, payload);
+  };
+
   let vite: ViteDevServer | undefined;
   if (options.vite) {
+    app.addHook("onSend", sendHeaders);
     const { createServer } = await import("vite");
     // The socket plugin owns upgrades on this server, so hot reload gets a port of its own.
     const hmrPort = await freePort(host);
@@ -171,19 +192,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
-    // The app's pages and its socket worker's script go out with the policy a deployment must send
-    // (README): a worker lives under the policy its own script came with. Every file with nosniff.
-    app.addHook("onSend", (request, reply, payload, done) => {
-      if (
-        String(reply.getHeader("content-type") ?? "").startsWith("text/html") ||
-        takesPolicy(request.headers)
-      ) {
-        void reply.headers(securityHeaders(standInPolicySources(context, request)));
-      } else {
-        void reply.header("X-Content-Type-Options", "nosniff");
-      }
-      done(null, payload);
-    });
+    app.addHook("onSend", sendHeaders);
     await app.register(fastifyStatic, { root, wildcard: false });
     // Any other page address is one of the app's own locations: hand out the app.
     app.setNotFoundHandler((request, reply) => {

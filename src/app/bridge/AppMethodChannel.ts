@@ -65,11 +65,12 @@ export class AppMethodChannel implements IAppMethodChannel {
     // A session restored at start goes to the host as a login's does, so the host refreshes it.
     this.sessionStore.onIdpTokenRestored = (token) => this.handToHost(token);
     this.sessionStore.refreshIdpSession = () => this.refreshHeldSession();
-    this.sessionStore.endIdpSession = async (token) => {
+    this.sessionStore.endIdpSession = async (token, idToken) => {
       // The native host's web view forgets the provider's cookies itself; a browser visits the provider.
       const inBrowser = typeof window !== "undefined" && (await providerSessionEndsInBrowser());
       return this.tokenRefresher.endSessionAtProvider(
         token,
+        idToken,
         inBrowser ? `${window.location.origin}/bootstrap` : undefined,
       );
     };

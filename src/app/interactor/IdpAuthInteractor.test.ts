@@ -2,6 +2,9 @@ import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException
 import { describe, expect, it, vi } from "vitest";
 import { FlowCompletedError } from "../../sdk/authentication/openid/FlowCompletedError.ts";
 import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
+import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
+import { IdTokenRefused } from "../../sdk/authentication/openid/idTokenCheck.ts";
+import type { ITalumaLogger } from "../../sdk/logger/ITalumaLogger.ts";
 import { TokenResponse } from "../../sdk/authentication/openid/TokenResponse.ts";
 import { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
 import { AuthenticationMethodModel } from "../../sdk/data/model/appointment/AuthenticationMethodModel.ts";
@@ -17,7 +20,7 @@ const authenticatorFor = (scheme: IdpAuthSchemeModel) =>
     flow: { authenticationUri: `https://idp.example.test/auth?idp=${scheme.id}` },
   }) as unknown as Authenticator;
 
-function setUp() {
+function setUp(logger?: ITalumaLogger) {
   const repository = {
     getIdpAuthSchemes: vi.fn(() => Promise.resolve(ok([bankId, freja]))),
     createAuthenticator: vi.fn((scheme: IdpAuthSchemeModel) => Promise.resolve(authenticatorFor(scheme))),
@@ -31,7 +34,11 @@ function setUp() {
       Promise.resolve<TokenResponse | undefined>(new TokenResponse({ access_token: "at" })),
     ),
   };
-  const interactor = new IdpAuthInteractor(loadedConfig(), repository as unknown as IIdpAuthRepository);
+  const interactor = new IdpAuthInteractor(
+    loadedConfig(),
+    repository as unknown as IIdpAuthRepository,
+    logger,
+  );
   return { repository, interactor, auth: interactor.idpAuthState };
 }
 
@@ -76,17 +83,53 @@ describe("the identity-provider login", () => {
   });
 
   it.each([
-    ["no token", () => Promise.resolve(undefined)],
-    ["a refused code", () => Promise.reject(new Error("state mismatch"))],
-  ])("reports a failed attempt on %s and shows the list again", async (_name, answer) => {
-    const { repository, interactor, auth } = setUp();
-    await interactor.setSelectedAuthMethod(bankId, "client");
-    repository.onIdpAuthResult.mockImplementation(answer);
-    await interactor.onIdpResult({ error: "access_denied" }, false);
-    expect(auth.accessToken).toBeUndefined();
-    expect(auth.errorText).toBe("Idp.AuthAttempt.Error");
-    expect(auth.authenticationUrl).toBeUndefined();
-  });
+    ["no token", () => Promise.resolve(undefined), "Idp.AuthAttempt.Error", "no access token"],
+    [
+      "a state mismatch",
+      () => Promise.reject(new Error("State does not match")),
+      "Idp.AuthAttempt.Error",
+      "Error: State does not match",
+    ],
+    [
+      "a refused code",
+      () => Promise.reject(new HttpRequestException(400, { error_description: "code c was used" })),
+      "Idp.AuthAttempt.Error",
+      "token endpoint answered 400",
+    ],
+    [
+      "an answer without the provider's name",
+      () => Promise.reject(new OpenIdException("invalid_issuer", "unnamed")),
+      "Idp.AuthAttempt.Error",
+      'provider error "invalid_issuer"',
+    ],
+    [
+      "an id token of another login",
+      () => Promise.reject(new IdTokenRefused("nonce", "another login")),
+      "Idp.AuthAttempt.Error",
+      'id token check "nonce" failed',
+    ],
+    [
+      "an id token the device's clock puts out of time",
+      () => Promise.reject(new IdTokenRefused("clock", "expired")),
+      "Idp.AuthAttempt.ClockError",
+      'id token check "clock" failed',
+    ],
+  ])(
+    "on %s tells the user what to do, logs which check refused, and shows the list again",
+    async (_name, answer, text, logged) => {
+      const logger = { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() };
+      const { repository, interactor, auth } = setUp(logger);
+      await interactor.setSelectedAuthMethod(bankId, "client");
+      repository.onIdpAuthResult.mockImplementation(answer);
+      await interactor.onIdpResult({ code: "c", state: "s" }, false);
+      expect(auth.accessToken).toBeUndefined();
+      expect(auth.errorText).toBe(text);
+      expect(auth.authenticationUrl).toBeUndefined();
+      expect(logger.warning).toHaveBeenCalledWith(`Login refused: ${logged}`);
+      // Not the code nor what the provider said about it.
+      expect(JSON.stringify(logger.warning.mock.calls)).not.toMatch(/code c/);
+    },
+  );
 
   it("takes the user's cancel at the provider quietly: the list again, no error", async () => {
     const { repository, interactor, auth } = setUp();

@@ -4,6 +4,9 @@ import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { ActorType } from "../../sdk/authentication/openid/ActorType.ts";
 import type { Authenticator } from "../../sdk/authentication/openid/Authenticator.ts";
 import { FlowCompletedError } from "../../sdk/authentication/openid/FlowCompletedError.ts";
+import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
+import { IdTokenRefused } from "../../sdk/authentication/openid/idTokenCheck.ts";
+import type { ITalumaLogger } from "../../sdk/logger/ITalumaLogger.ts";
 import type { AppointmentAccessModel } from "../../sdk/data/model/appointment/AppointmentAccessModel.ts";
 import type { IdpAuthSchemeModel } from "../../sdk/data/model/login/IdpAuthSchemeModel.ts";
 import type { IdpLoginTypes } from "../../sdk/data/model/login/IdpLoginTypes.ts";
@@ -21,6 +24,7 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
   constructor(
     private readonly appConfig: TalumaAppConfig,
     private readonly idpAuthRepository: IIdpAuthRepository,
+    private readonly logger?: ITalumaLogger,
   ) {}
 
   async loadAuthMethods(loginType: IdpLoginTypes): Promise<void> {
@@ -87,14 +91,27 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
           return;
         }
         // A state mismatch or a refused code: nothing was stored; the user may pick again.
-        accessToken = undefined;
+        this.logger?.warning(`Login refused: ${refusalOf(failure)}`);
+        this.refuseLogin(failure instanceof IdTokenRefused && failure.check === "clock");
+        return;
       }
     }
     if (accessToken !== undefined) {
       this.idpAuthState.setAccessToken(accessToken);
       return;
     }
-    this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
+    this.logger?.warning(
+      authenticator === undefined
+        ? "Login refused: no login attempt is open"
+        : "Login refused: no access token",
+    );
+    this.refuseLogin(false);
+  }
+
+  /** The user is told what to do: try again, or first set the device's clock. */
+  private refuseLogin(clockOff: boolean): void {
+    const key = clockOff ? TextKeys.idpAuthAttemptClockError : TextKeys.idpAuthAttemptError;
+    this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(key));
     // The provider's page ended at the redirect, so there is no page left to stay on: the list returns.
     this.clearSelectedAuthMethod();
   }
@@ -107,8 +124,9 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
     let returned;
     try {
       returned = await this.idpAuthRepository.takeReturnedLogin();
-    } catch {
+    } catch (failure) {
       // The provider could not be reached to finish the login.
+      this.logger?.warning(`Login refused: ${refusalOf(failure)}`);
       this.idpAuthState.setErrorText(this.appConfig.appText.getTextFromTextKey(TextKeys.idpAuthAttemptError));
       return true;
     }
@@ -132,4 +150,16 @@ export class IdpAuthInteractor implements IIdpAuthInteractor {
     // The start-up load fails without a licence holder, so a login screen always has one.
     return this.appConfig.unitConfig.licenceHolder.id ?? 0;
   }
+}
+
+/**
+ * Which check refused a login, for the log: the provider's error code, the id token's failed
+ * check, the status of a refused code exchange. Never a token, a code or a provider's body.
+ */
+function refusalOf(failure: unknown): string {
+  if (failure instanceof IdTokenRefused) return `id token check "${failure.check}" failed`;
+  if (failure instanceof OpenIdException) return `provider error "${failure.error}"`;
+  if (failure instanceof HttpRequestException) return `token endpoint answered ${failure.statusCode}`;
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return "unknown failure";
 }

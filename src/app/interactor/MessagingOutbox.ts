@@ -70,6 +70,14 @@ export class MessagingOutbox {
     return messages;
   }
 
+  /**
+   * Empties every case's list in place (the same list objects stay), for a session that ended:
+   * its unsent messages are not the next session's. Their storage goes with the session's.
+   */
+  forgetAll(): void {
+    for (const messages of this.byCase.values()) messages.length = 0;
+  }
+
   /** Writes the case's list down as it stands now. */
   save(caseId: number): void {
     if (this.storage === undefined) return;

@@ -26,12 +26,13 @@ export class LoginUtils implements ILoginUtils {
     hostChannel: IAppMethodChannel,
   ): Promise<void> {
     const held = sessionStore.idpToken;
+    const idToken = sessionStore.idToken;
     sessionStore.logout(false);
     // Every other tab leaves the session at once.
     announceLogout();
     await hostChannel.logout();
     // The provider forgets the session too, so that the next login asks again (a shared device).
-    const endSession = held === undefined ? undefined : await sessionStore.endIdpSession?.(held);
+    const endSession = held === undefined ? undefined : await sessionStore.endIdpSession?.(held, idToken);
     if (endSession !== undefined && checkAddress(endSession).allowed) {
       // The provider sends the tab back to the app's start once it has ended its session.
       window.location.assign(openableUrl(endSession));

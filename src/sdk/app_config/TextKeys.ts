@@ -193,6 +193,7 @@ export const TextKeys = {
   idpMethodSelectionLoadFailed: "Idp.MethodSelection.LoadFailed",
   idpMethodSelectionLoadFailedRetry: "Idp.MethodSelection.LoadFailed.Retry",
   idpAuthAttemptError: "Idp.AuthAttempt.Error",
+  idpAuthAttemptClockError: "Idp.AuthAttempt.ClockError",
   idpAuthAttemptWindowBlocked: "Idp.AuthAttempt.WindowBlocked",
   idpAuthAttemptFinishInWindow: "Idp.AuthAttempt.FinishInWindow",
   idpSessionEnded: "Idp.Session.Ended",

@@ -24,6 +24,31 @@ async function restart(secure: MemoryKeyValueStore): Promise<AuthenticationSessi
 }
 
 describe("AuthenticationSessionStore", () => {
+  it("keeps the login's id token across a restart and a refresh without one, and forgets it at logout", async () => {
+    const secure = new MemoryKeyValueStore();
+    const store = new AuthenticationSessionStore(secure);
+    await store.setIdpToken(token(), "id-token-1");
+    const refreshed = new IdpAccessTokenArguments({ ...token("access-2"), wasRefreshed: true });
+    await store.setIdpToken(refreshed);
+    const restarted = await restart(secure);
+    expect(restarted.idToken).toBe("id-token-1");
+
+    restarted.logout(false);
+    await restarted.whenStored();
+    expect(restarted.idToken).toBeUndefined();
+    expect(secure.snapshot().id_token).toBeUndefined();
+  });
+
+  it.each([false, true])(
+    "forgets the session's traces in the browser at every logout (keepLegacy %s)",
+    (keep) => {
+      const forgetTraces = vi.fn();
+      const store = new AuthenticationSessionStore(new MemoryKeyValueStore(), () => "", forgetTraces);
+      store.logout(keep);
+      expect(forgetTraces).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("keeps the token record across a restart, in its six-key form", async () => {
     const secure = new MemoryKeyValueStore();
     const store = new AuthenticationSessionStore(secure);
@@ -166,7 +191,7 @@ describe("AuthenticationSessionStore", () => {
     expect(store.hasReadCache).toBe(true);
     await store.setIdpToken(token("fresh"));
     expect(await store.idpAuthToken()).toBe("fresh");
-    expect(get).toHaveBeenCalledTimes(2); // the two keys, once
+    expect(get).toHaveBeenCalledTimes(3); // the three keys, once
   });
 });
 

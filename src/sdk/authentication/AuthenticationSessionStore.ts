@@ -1,15 +1,19 @@
 import { mayCarrySession } from "../../platform/net/serviceHosts.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
+import { forgetSessionTraces } from "../../platform/storage/sessionScopedStorage.ts";
 import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
 import type { IAuthenticationSessionStore } from "./IAuthenticationSessionStore.ts";
 
 const authTokenKey = "auth_token";
 const legacyOutsiderTokenKey = "legacy_outsider_token";
+/** The provider's id token of the session, which names the session when it is ended at the provider. */
+const idTokenKey = "id_token";
 
 export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private _idpToken: IdpAccessTokenArguments | undefined;
   private _legacyOutsiderToken: string | undefined;
+  private _idToken: string | undefined;
   private _hasReadCache = false;
   private firstRead: Promise<void> | undefined;
   /** Every read, write and removal of the store runs in the order it was asked for. */
@@ -35,10 +39,16 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   constructor(
     private readonly secureStore: KeyValueStore,
     private readonly instanceHost: () => string = () => "",
+    /** Removes what the session left in the browser beyond the secure store; the page's own by default. */
+    private readonly forgetTraces: () => void = forgetSessionTraces,
   ) {}
 
   get idpToken(): IdpAccessTokenArguments | undefined {
     return this._idpToken;
+  }
+
+  get idToken(): string | undefined {
+    return this._idToken;
   }
 
   get legacyOutsiderToken(): string | undefined {
@@ -57,13 +67,16 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     return this._sessionNumber;
   }
 
-  async setIdpToken(token: IdpAccessTokenArguments): Promise<void> {
+  async setIdpToken(token: IdpAccessTokenArguments, idToken?: string): Promise<void> {
     // A refresh of the held session keeps its number; a login (or a refreshed record with no
     // session held before it) starts a new one.
     if (!token.wasRefreshed || this._idpToken === undefined || this._legacyOutsiderToken !== undefined)
       this._sessionNumber++;
     this._legacyOutsiderToken = undefined;
     this._idpToken = token;
+    // A refresh that brings no id token keeps the login's; a login without one has none.
+    if (idToken !== undefined) this._idToken = idToken;
+    else if (!token.wasRefreshed) this._idToken = undefined;
     this.changes++;
     this.onIdpTokenChanged?.(token.accessToken);
     await this.cacheToken();
@@ -80,8 +93,12 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   async readFromCache(): Promise<void> {
     const changesBefore = this.changes;
     // Queued behind every write and removal asked for earlier, so a logout that came first sticks.
-    const [storedToken, storedTicket] = await this.inOrder(() =>
-      Promise.all([this.secureStore.get(authTokenKey), this.secureStore.get(legacyOutsiderTokenKey)]),
+    const [storedToken, storedTicket, storedIdToken] = await this.inOrder(() =>
+      Promise.all([
+        this.secureStore.get(authTokenKey),
+        this.secureStore.get(legacyOutsiderTokenKey),
+        this.secureStore.get(idTokenKey),
+      ]),
     );
     let restored: IdpAccessTokenArguments | undefined;
     if (storedToken !== null) {
@@ -98,6 +115,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     if (restored !== undefined || storedTicket !== null) this._sessionNumber++;
     if (restored !== undefined) {
       this._idpToken = restored;
+      this._idToken = storedIdToken ?? undefined;
       this.onIdpTokenRestored?.(restored);
     } else if (storedTicket !== null) {
       this._legacyOutsiderToken = storedTicket;
@@ -148,13 +166,16 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   }
 
   logout(keepLegacy: boolean): void {
+    // Unsent messages, drafts and notes of the session go with it: the next person never sees them.
+    this.forgetTraces();
     this._idpToken = undefined;
+    this._idToken = undefined;
     this.identity = undefined;
     this._sessionNumber++;
     this.changes++;
     if (!keepLegacy) this._legacyOutsiderToken = undefined;
     // Both removals start at once (after any write still under way), so a read that follows finds neither key.
-    const keys = keepLegacy ? [authTokenKey] : [legacyOutsiderTokenKey, authTokenKey];
+    const keys = keepLegacy ? [authTokenKey, idTokenKey] : [legacyOutsiderTokenKey, authTokenKey, idTokenKey];
     swallow(
       this.inOrder(() => Promise.all(keys.map((key) => this.secureStore.remove(key))).then(() => undefined)),
     );
@@ -162,10 +183,15 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
 
   async clearIdpTokens(): Promise<void> {
     this._idpToken = undefined;
+    this._idToken = undefined;
     this.identity = undefined;
     this._sessionNumber++;
     this.changes++;
-    await this.inOrder(() => this.secureStore.remove(authTokenKey));
+    await this.inOrder(() =>
+      Promise.all([this.secureStore.remove(authTokenKey), this.secureStore.remove(idTokenKey)]).then(
+        () => undefined,
+      ),
+    );
   }
 
   /**
@@ -200,6 +226,9 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     return this.inOrder(async () => {
       if (this._idpToken !== undefined) {
         await this.secureStore.set(authTokenKey, JSON.stringify(this._idpToken.toJson()));
+        if (this._idToken !== undefined) await this.secureStore.set(idTokenKey, this._idToken);
+        // A stale hint would only make the provider ask; failing to drop it fails nothing.
+        else await this.secureStore.remove(idTokenKey).catch(() => undefined);
       } else if (this._legacyOutsiderToken !== undefined) {
         await this.secureStore.set(legacyOutsiderTokenKey, this._legacyOutsiderToken);
       }

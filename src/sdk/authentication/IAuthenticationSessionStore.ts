@@ -10,6 +10,8 @@ import { token } from "../../platform/di/token.ts";
 export interface IAuthenticationSessionStore {
   readonly idpToken: IdpAccessTokenArguments | undefined;
   readonly legacyOutsiderToken: string | undefined;
+  /** The provider's id token of the held login, if it gave one: it names the session to end at logout. */
+  readonly idToken: string | undefined;
   /** Fetched after an identity-provider login; never stored. */
   identity: IdentityModel | undefined;
   readonly hasReadCache: boolean;
@@ -38,12 +40,17 @@ export interface IAuthenticationSessionStore {
    * Ends `token`'s session at the provider (revocation); answers the provider's end-session
    * address when the browser must visit it. Set by the host channel.
    */
-  endIdpSession: ((token: IdpAccessTokenArguments) => Promise<string | undefined>) | undefined;
+  endIdpSession:
+    | ((token: IdpAccessTokenArguments, idToken: string | undefined) => Promise<string | undefined>)
+    | undefined;
   /** Run when the service refused the session and the provider refused to refresh it. */
   onSessionEnded: (() => void) | undefined;
 
-  /** Keeps the record, drops the guest ticket from memory, then persists. */
-  setIdpToken(token: IdpAccessTokenArguments): Promise<void>;
+  /**
+   * Keeps the record (and the login's id token; a refresh without one keeps the previous),
+   * drops the guest ticket from memory, then persists.
+   */
+  setIdpToken(token: IdpAccessTokenArguments, idToken?: string): Promise<void>;
   /** Keeps the ticket (a held token record stays), then persists. */
   setLegacyOutsiderToken(ticket: string): Promise<void>;
   /** Restores the stored token record, else the stored ticket; never clears what is in memory. */

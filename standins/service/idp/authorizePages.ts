@@ -54,6 +54,26 @@ ${choices}
   );
 }
 
+/** The consent page that follows a login where the grant lacks what the app asks for (offline access). */
+export function consentPage(action: string, scopes: readonly string[]): string {
+  const items = scopes.map((scope) => `<li>${escapeHtml(scope)}</li>`).join("\n");
+  return page(
+    "Test identity provider",
+    "",
+    `<h1>Allow access</h1>
+<p>The app asks for:</p>
+<ul>
+${items}
+</ul>
+<form method="post" action="${escapeHtml(action)}/consent">
+<button type="submit">Allow</button>
+</form>
+<form method="post" action="${escapeHtml(action)}/cancel">
+<button type="submit">Cancel login</button>
+</form>`,
+  );
+}
+
 /**
  * The end-session page. The app names the session it ends (its id token), so no one is asked;
  * the form the library builds is sent at once, with "logout" so that the provider's session ends.

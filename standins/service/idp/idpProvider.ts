@@ -1,7 +1,13 @@
 import { generateKeyPairSync, randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import Provider, { type ClientMetadata, type KoaContextWithOIDC } from "oidc-provider";
-import { identityPickerPage, signedOutPage, logoutConfirmPage, errorPage } from "./authorizePages.ts";
+import Provider, { type ClientMetadata } from "oidc-provider";
+import {
+  consentPage,
+  identityPickerPage,
+  signedOutPage,
+  logoutConfirmPage,
+  errorPage,
+} from "./authorizePages.ts";
 import type { StandInIdentity } from "./IdpTokenRegistry.ts";
 import { MemoryStorage } from "./MemoryAdapter.ts";
 
@@ -22,6 +28,8 @@ export interface IdentityProviderOptions {
   accessTokenSeconds: number;
   /** The confidential registration's secret; without one the client is public. */
   clientSecret: string | undefined;
+  /** The service's own registration, the only client that may ask about tokens (introspection). */
+  serviceClient: { readonly id: string; readonly secret: string };
 }
 
 /** The stand-in identity provider: a certified OpenID provider library with our own login page. */
@@ -30,8 +38,10 @@ export interface IdentityProvider {
   readonly storage: MemoryStorage;
   /** Hands a request below the issuer's path to the library. */
   handle(request: IncomingMessage, response: ServerResponse): void;
-  /** The login page of an interaction, or undefined when it has expired. */
+  /** The page of an interaction (the login, or the consent that follows it), or undefined when it has expired. */
   loginPage(request: IncomingMessage, response: ServerResponse): Promise<string | undefined>;
+  /** Grants what the interaction's consent asks for. */
+  finishConsent(request: IncomingMessage, response: ServerResponse): Promise<void>;
   /** Finishes an interaction with the chosen person, or with the user's cancel when `identityId` is undefined. */
   finishLogin(
     request: IncomingMessage,
@@ -69,10 +79,22 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
     id_token_signed_response_alg: "ES256",
   };
 
+  // The service's registration: it authenticates with its secret to ask about tokens.
+  const service: ClientMetadata = {
+    client_id: options.serviceClient.id,
+    client_secret: options.serviceClient.secret,
+    token_endpoint_auth_method: "client_secret_post",
+    grant_types: [],
+    response_types: [],
+    redirect_uris: [],
+    id_token_signed_response_alg: "ES256",
+  };
+  const appOrigins = new Set(options.appOrigins);
+
   const provider = new Provider(options.issuer, {
     adapter: storage.adapterFor(),
-    clients: [client],
-    clientAuthMethods: secret === undefined ? ["none"] : ["client_secret_post"],
+    clients: [client, service],
+    clientAuthMethods: secret === undefined ? ["none", "client_secret_post"] : ["client_secret_post"],
     jwks: { keys: [signingKey()] },
     cookies: { keys: [randomBytes(32).toString("base64url")] },
     scopes: ["openid", "profile", "email", "client", "offline_access", "idp_information"],
@@ -96,25 +118,6 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
       };
     },
     interactions: { url: (_ctx, interaction) => `${mountPath}/interaction/${interaction.uid}` },
-    // The app is the provider's own first-party client: no consent page.
-    loadExistingGrant: async (ctx: KoaContextWithOIDC) => {
-      const clientId = ctx.oidc.client?.clientId;
-      const accountId = ctx.oidc.session?.accountId;
-      if (clientId === undefined || accountId === undefined || ctx.oidc.session === undefined)
-        return undefined;
-      const existing = ctx.oidc.session.grantIdFor(clientId);
-      if (existing) {
-        const grant = await ctx.oidc.provider.Grant.find(existing);
-        if (grant) return grant;
-      }
-      const grant = new ctx.oidc.provider.Grant({ clientId, accountId });
-      grant.addOIDCScope(ctx.oidc.requestParamScopes ? [...ctx.oidc.requestParamScopes].join(" ") : "openid");
-      grant.addOIDCClaims(["sub", "name", "given_name", "family_name", "email"]);
-      await grant.save();
-      return grant;
-    },
-    // A refresh token for every code flow of a client that may refresh, as the service's provider gives.
-    issueRefreshToken: (_ctx, grantClient) => grantClient.grantTypeAllowed("refresh_token"),
     pkce: { required: () => true },
     ttl: {
       AccessToken: options.accessTokenSeconds,
@@ -132,8 +135,8 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
       clientCredentials: { enabled: true },
       introspection: {
         enabled: true,
-        // Only the provider's own registered client may ask about tokens.
-        allowedPolicy: (ctx) => ctx.oidc.client?.clientId === idpClientId,
+        // Only the service, with its secret, may ask about tokens.
+        allowedPolicy: (ctx) => ctx.oidc.client?.clientId === options.serviceClient.id,
       },
       rpInitiatedLogout: {
         enabled: true,
@@ -149,7 +152,8 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
       ctx.type = "html";
       ctx.body = errorPage(String(out.error_description ?? out.error));
     },
-    clientBasedCORS: () => true,
+    // The token endpoint and its kin answer the app's pages only.
+    clientBasedCORS: (_ctx, origin) => appOrigins.has(origin),
     pairwiseIdentifier: (_ctx, accountId) => accountId,
   });
   // Expected refusals (a spent code, a revoked token) are answers, not faults: keep the console quiet.
@@ -167,6 +171,25 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
   return {
     provider,
     storage,
+    async finishConsent(request, response) {
+      overLoopback(request);
+      const details = await provider.interactionDetails(request, response);
+      const accountId = details.session?.accountId;
+      if (details.prompt.name !== "consent" || accountId === undefined) throw new Error("no consent asked");
+      const missing = details.prompt.details as { missingOIDCScope?: string[]; missingOIDCClaims?: string[] };
+      const grant =
+        (details.grantId === undefined ? undefined : await provider.Grant.find(details.grantId)) ??
+        new provider.Grant({ accountId, clientId: String(details.params.client_id) });
+      if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(" "));
+      if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
+      const grantId = await grant.save();
+      await provider.interactionFinished(
+        request,
+        response,
+        { consent: { grantId } },
+        { mergeWithLastSubmission: true },
+      );
+    },
     handle(request, response) {
       overLoopback(request);
       const original = request.url ?? "/";
@@ -178,7 +201,10 @@ export function createIdentityProvider(options: IdentityProviderOptions): Identi
       overLoopback(request);
       try {
         const details = await provider.interactionDetails(request, response);
-        return identityPickerPage(`${mountPath}/interaction/${details.uid}`, options.identities);
+        const action = `${mountPath}/interaction/${details.uid}`;
+        return details.prompt.name === "consent"
+          ? consentPage(action, [...String(details.params.scope ?? "").split(" ")].filter(Boolean))
+          : identityPickerPage(action, options.identities);
       } catch {
         return undefined;
       }

@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startServiceStandIn, type ServiceStandIn } from "../server.ts";
 import { accessTokenSecondsSetting } from "./idpProvider.ts";
@@ -38,7 +39,8 @@ describe("the stand-in identity provider", () => {
     const metadata = (await answer.json()) as Record<string, unknown>;
     expect(metadata).toMatchObject({
       issuer: `https://localhost:${standIn.providerPort}/idp`,
-      token_endpoint_auth_methods_supported: ["none"],
+      // The app is a public client; the service authenticates with its secret.
+      token_endpoint_auth_methods_supported: ["none", "client_secret_post"],
       code_challenge_methods_supported: ["S256"],
     });
     for (const endpoint of [
@@ -81,6 +83,27 @@ describe("the stand-in identity provider", () => {
     const revoked = await post(`${provider}/token/revocation`, { token: next, client_id: "qxxodp_bkm" });
     expect(revoked.status).toBe(200);
     expect((await refresh(next)).status).toBe(400);
+  });
+
+  it("issues a refresh token only for a login the user consented to, as the library does", async () => {
+    const withConsent = await signInAtProvider(standIn.providerUrl, standIn.url, 5001);
+    expect(withConsent.refresh_token).toEqual(expect.any(String));
+    const unasked = await signInAtProvider(standIn.providerUrl, standIn.url, 5001, undefined, {
+      prompt: null,
+    });
+    expect(unasked.refresh_token).toBeUndefined();
+  });
+
+  it("answers questions about tokens to the service's registration with its secret only", async () => {
+    const tokens = await signInAtProvider(standIn.providerUrl, standIn.url, 5001);
+    const ask = (fields: Record<string, string>) =>
+      post(`${provider}/token/introspection`, { token: tokens.access_token, ...fields });
+    // The app's public registration has no secret to show: it learns nothing.
+    const unasked = await ask({ client_id: "qxxodp_bkm" });
+    expect(await unasked.json()).toEqual({ active: false });
+    // The service's registration without its secret, or with a wrong one: refused.
+    expect([400, 401]).toContain((await ask({ client_id: "taluma_service" })).status);
+    expect((await ask({ client_id: "taluma_service", client_secret: "guess" })).status).toBe(401);
   });
 
   it("lists schemes without a token, and refuses a person's token for them", async () => {
@@ -144,11 +167,12 @@ describe("the service with an external provider named by IDP_ISSUER", () => {
   beforeAll(async () => {
     // Another running provider stands for the external one; the service knows it only by its settings.
     vi.stubEnv("VITE_IDP_CLIENT_SECRET", "external-secret");
+    vi.stubEnv("IDP_INTROSPECTION_CLIENT", "taluma_service:service-secret");
     external = await startServiceStandIn({ port: 0 });
     vi.unstubAllEnvs();
     vi.stubEnv("IDP_ISSUER", `https://localhost:${external.providerPort}/idp`);
     vi.stubEnv("IDP_INTROSPECTION_URL", `${external.providerUrl}/idp/token/introspection`);
-    vi.stubEnv("IDP_INTROSPECTION_CLIENT", "qxxodp_bkm:external-secret");
+    vi.stubEnv("IDP_INTROSPECTION_CLIENT", "taluma_service:service-secret");
     service = await startServiceStandIn({ port: 0 });
     vi.unstubAllEnvs();
   });
@@ -172,5 +196,79 @@ describe("the service with an external provider named by IDP_ISSUER", () => {
       headers: { Authorization: "Bearer not-a-token" },
     });
     expect(forged.status).toBe(401);
+  });
+});
+
+describe("cross-origin requests to the stand-ins", () => {
+  const foreign = "http://localhost:9";
+
+  it.each([
+    ["the service", () => `${standIn.url}/api/client/v2/app/android/com.zedadedazo.patient.demo`],
+    ["the provider's token endpoint", () => `${provider}/token`],
+    ["the provider's authorization endpoint", () => `${provider}/auth?client_id=qxxodp_bkm&prompt=none`],
+    ["the provider's scheme list", () => `${standIn.providerUrl}/api/scheme/42/client`],
+  ])("lets no other origin read %s, and never with credentials", async (_name, address) => {
+    for (const method of ["GET", "OPTIONS"]) {
+      const answer = await fetch(address(), {
+        method,
+        redirect: "manual",
+        headers: { Origin: foreign, "Access-Control-Request-Method": "POST" },
+      });
+      expect(answer.headers.get("access-control-allow-origin"), method).toBeNull();
+      expect(answer.headers.get("access-control-allow-credentials"), method).toBeNull();
+    }
+  });
+
+  it("lets the app's page call the provider, without credentials", async () => {
+    const answer = await fetch(`${standIn.providerUrl}/api/scheme/42/client`, {
+      headers: { Origin: standIn.url },
+    });
+    expect(answer.headers.get("access-control-allow-origin")).toBe(standIn.url);
+    expect(answer.headers.get("access-control-allow-credentials")).toBeNull();
+  });
+});
+
+describe("the stand-ins' own addresses", () => {
+  it("come from where they listen, never from a request's Host", async () => {
+    const { port } = new URL(standIn.url);
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: "127.0.0.1",
+          port,
+          path: "/api/app/v1/config/android/com.zedadedazo.patient.demo",
+          headers: { Host: "evil.example.test" },
+        },
+        (response) => {
+          let text = "";
+          response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+          response.on("end", () => resolve(text));
+        },
+      );
+      request.on("error", reject);
+      request.end();
+    });
+    expect(body).toContain(`"InstanceBaseUrl":"https://127.0.0.1:${port}"`);
+    expect(body).toContain(`"SocketUrl":"wss://127.0.0.1:${port}/"`);
+    expect(body).not.toContain("evil.example.test");
+  });
+});
+
+describe("silent logins at the stand-in provider", () => {
+  it("refuses one for an address the app did not register, before any answer goes there", async () => {
+    const authorize = new URL(`${provider}/auth`);
+    authorize.search = new URLSearchParams({
+      client_id: "qxxodp_bkm",
+      response_type: "code",
+      scope: "openid",
+      prompt: "none",
+      redirect_uri: "http://localhost:9/steal",
+      state: "s",
+      code_challenge: "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM",
+      code_challenge_method: "S256",
+    }).toString();
+    const answer = await fetch(authorize, { redirect: "manual" });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get("location")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
@@ -8,6 +9,18 @@ import { idpTokens, type StandInIdentity } from "./IdpTokenRegistry.ts";
 import { standInClientSecret } from "./standInClientSecret.ts";
 
 const mountPath = "/idp";
+
+/**
+ * The service's registration at the provider, with which it asks about tokens: the same
+ * `IDP_INTROSPECTION_CLIENT` ("id:secret") a provider of one's own is given, else one made
+ * for this process that nobody outside it knows.
+ */
+export function serviceClient(env: NodeJS.ProcessEnv = process.env): { id: string; secret: string } {
+  const setting = env.IDP_INTROSPECTION_CLIENT ?? "";
+  const colon = setting.indexOf(":");
+  if (colon > 0) return { id: setting.slice(0, colon), secret: setting.slice(colon + 1) };
+  return { id: "taluma_service", secret: randomBytes(24).toString("base64url") };
+}
 
 /**
  * Real providers' pages refuse to be framed and cut their window off from the page that
@@ -31,6 +44,7 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
   const identities = readFixture<StandInIdentity[]>("identities.json");
   const tokens = idpTokens(ctx);
   const clientSecret = standInClientSecret();
+  const service = serviceClient();
   let identityProvider: IdentityProvider | undefined;
   // Made at first use: the provider's own address and the app's are known once both listen.
   const idp = (): IdentityProvider => {
@@ -40,6 +54,7 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
       identities,
       accessTokenSeconds: ctx.idpAccessTokenSeconds ?? accessTokenSecondsSetting(),
       clientSecret,
+      serviceClient: service,
     });
     tokens.useProviderStorage(identityProvider.storage);
     return identityProvider;
@@ -93,6 +108,17 @@ export function idpRoutes(app: FastifyInstance, ctx: StandInContext): void {
         }
       };
     forms.post(`${mountPath}/interaction/:uid/login`, finish(false));
+    forms.post(`${mountPath}/interaction/:uid/consent`, async (request, reply) => {
+      guardPage(reply);
+      reply.hijack();
+      try {
+        await idp().finishConsent(request.raw, reply.raw);
+      } catch {
+        reply.raw.statusCode = 400;
+        reply.raw.setHeader("Content-Type", "text/html; charset=utf-8");
+        reply.raw.end(errorPage("This login has expired or is unknown."));
+      }
+    });
     forms.post(`${mountPath}/interaction/:uid/cancel`, finish(true));
     done();
   });

@@ -4,6 +4,7 @@ import { idpClientId } from "./idpProvider.ts";
 /** A token answer of the provider's token endpoint. */
 export interface ProviderTokens {
   access_token: string;
+  /** Absent where the user gave no consent to offline access. */
   refresh_token: string;
   id_token: string;
   expires_in: number;
@@ -53,17 +54,27 @@ export async function returnFromProvider(
     }
     throw new Error("the provider redirected too often");
   };
+  const interaction = (address: string) => /\/interaction\/([^/?#]+)/.exec(address)?.[1];
+  const post = (address: string, fields: Record<string, string>) =>
+    send(address, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(fields).toString(),
+    });
   const page = await follow(await send(authorizationUrl), authorizationUrl, () => false);
-  const uid = /\/interaction\/([^/?#]+)/.exec(page.address)?.[1];
+  const uid = interaction(page.address);
   if (uid === undefined) throw new Error(`no login page: ${page.response.status}`);
   const origin = new URL(page.address).origin;
   const action = `${origin}/idp/interaction/${uid}/${identityId === "cancel" ? "cancel" : "login"}`;
-  const posted = await send(action, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(identityId === "cancel" ? {} : { identity: String(identityId) }).toString(),
-  });
-  const back = await follow(posted, action, (address) => address.startsWith(redirectUri));
+  const posted = await post(action, identityId === "cancel" ? {} : { identity: String(identityId) });
+  const until = (address: string) => address.startsWith(redirectUri) || interaction(address) !== undefined;
+  let back = await follow(posted, action, until);
+  // The provider asks for consent where the app asks for what needs it (offline access).
+  const consentUid = interaction(back.address);
+  if (consentUid !== undefined) {
+    const consent = `${origin}/idp/interaction/${consentUid}/consent`;
+    back = await follow(await post(consent, {}), consent, (address) => address.startsWith(redirectUri));
+  }
   if (!back.address.startsWith(redirectUri)) throw new Error(`the provider did not send the browser back`);
   return back.address;
 }
@@ -78,6 +89,8 @@ export async function signInAtProvider(
   appUrl: string,
   identityId: number,
   clientSecret?: string,
+  /** `prompt: null` asks without "prompt=consent", as a client that forgets it would. */
+  options: { prompt?: string | null } = {},
 ): Promise<ProviderTokens> {
   const verifier = randomBytes(32).toString("base64url");
   const redirectUri = `${appUrl}/auth/return`;
@@ -86,6 +99,8 @@ export async function signInAtProvider(
     client_id: idpClientId,
     response_type: "code",
     scope: "openid profile offline_access",
+    // A refresh token is issued only for a login the user consented to.
+    ...(options.prompt === null ? {} : { prompt: options.prompt ?? "consent" }),
     redirect_uri: redirectUri,
     state: randomBytes(12).toString("base64url"),
     nonce: randomBytes(12).toString("base64url"),

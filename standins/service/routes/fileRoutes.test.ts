@@ -19,6 +19,9 @@ let session: AuthenticationSessionStore;
 
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
+  // jsdom's page lives at its own address; the stand-in answers cross-origin only the app's
+  // origins, so that address counts as one here.
+  standIn.context.appHosts = [...standIn.context.appHosts, new URL(location.href).host];
   const app = appAgainstStandIn(standIn);
   const { config, handler } = app;
   session = app.session;

@@ -1,4 +1,3 @@
-import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
 import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
@@ -62,6 +61,8 @@ import {
 } from "../../interactor/abstraction/IMessagingInteractor.ts";
 import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
+import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
+import { sessionPreferences, whenSessionEnds } from "../../../platform/storage/sessionScopedStorage.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The tab's storage where the platform has one. */
@@ -78,9 +79,19 @@ export class InteractorModule {
   static initialise(container: TInjector): TInjector {
     const c = container;
     // Unsent chat messages outlive the chat screen that took them, and (in the tab's storage) a reload.
-    c.map(MessagingOutbox, () => new MessagingOutbox(tabStorage()), true);
+    c.map(
+      MessagingOutbox,
+      () => {
+        const outbox = new MessagingOutbox(tabStorage());
+        // A logout drops what it holds; the tab's storage is cleared with the session's.
+        whenSessionEnds(() => outbox.forgetAll());
+        return outbox;
+      },
+      true,
+    );
     // The unit of the drop-in ticket outlives the app's start: the waiting room may open after a restart.
-    c.map(DropInTicketUnits, () => new DropInTicketUnits(new LocalStoragePreferences()), true);
+    // The guest's ticket is the session's: a logout forgets where it was taken.
+    c.map(DropInTicketUnits, () => new DropInTicketUnits(sessionPreferences()), true);
     c.map(
       IFormInteractor,
       () =>
@@ -153,7 +164,10 @@ export class InteractorModule {
       IProfileInteractor,
       () => new ProfileInteractor(c.get(IIdentityRepository), c.get(TalumaAppConfig)),
     );
-    c.map(IIdpAuthInteractor, () => new IdpAuthInteractor(c.get(TalumaAppConfig), c.get(IIdpAuthRepository)));
+    c.map(
+      IIdpAuthInteractor,
+      () => new IdpAuthInteractor(c.get(TalumaAppConfig), c.get(IIdpAuthRepository), c.get(ITalumaLogger)),
+    );
     c.map(IPermissionsInteractor, () => new PermissionsInteractor(c.get(IPermissionUtils)));
     c.map(
       IGuestAuthInteractor,

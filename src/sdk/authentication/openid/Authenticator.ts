@@ -1,8 +1,7 @@
 import type { ActorType } from "./ActorType.ts";
-import { Flow } from "./Flow.ts";
+import { Flow, type FlowOptions } from "./Flow.ts";
 import type { IdpClient } from "./IdpClient.ts";
 import type { PendingLogin } from "./pendingLogin.ts";
-import type { RandomSource } from "./randomText.ts";
 
 /** Holds the flow of one login attempt, set up for the app's redirect address. */
 export class Authenticator {
@@ -21,7 +20,7 @@ export class Authenticator {
     identityProvider: string,
     outsiderLoginId: string | undefined,
     redirectUri: string,
-    options: { random?: RandomSource } = {},
+    options: FlowOptions = {},
   ): Promise<Authenticator> {
     const flow = await Flow.authorizationCode(
       client,

@@ -83,7 +83,8 @@ describe("the authorization address", () => {
         "&response_type=code&scope=openid+offline_access&client_id=qxxodp_bkm" +
         `&redirect_uri=taluma-mobile%3A%2F%2Fredirect&state=${state}&nonce=${nonce}` +
         "&actory_type=outsider&holder_id=42&ui_locales=sv&identity_provider=bankid" +
-        `&code_challenge_method=S256&code_challenge=${challenge}`,
+        `&code_challenge_method=S256&code_challenge=${challenge}&prompt=consent`,
+      reauthenticate: false,
     },
     {
       name: "a client login at a provider that lists no scopes",
@@ -95,8 +96,21 @@ describe("the authorization address", () => {
         `&redirect_uri=taluma-mobile%3A%2F%2Fredirect&state=${state}&nonce=${nonce}` +
         "&actory_type=client&holder_id=42&ui_locales=sv&identity_provider=bankid" +
         `&code_challenge_method=S256&code_challenge=${challenge}`,
+      reauthenticate: false,
     },
-  ])("$name", async ({ metadata, actor, outsiderLoginId, expected }) => {
+    {
+      name: "the first login after a logout the provider could not end, with offline access",
+      metadata: { scopes_supported: ["openid", "offline_access"] },
+      actor: "client" as const,
+      outsiderLoginId: undefined,
+      expected:
+        "https://idp.example.test/connect/authorize?response_type=code&scope=openid+offline_access" +
+        `&client_id=qxxodp_bkm&redirect_uri=taluma-mobile%3A%2F%2Fredirect&state=${state}&nonce=${nonce}` +
+        "&actory_type=client&holder_id=42&ui_locales=sv&identity_provider=bankid" +
+        `&code_challenge_method=S256&code_challenge=${challenge}&prompt=login+consent`,
+      reauthenticate: true,
+    },
+  ])("$name", async ({ metadata, actor, outsiderLoginId, expected, reauthenticate }) => {
     const authenticator = await Authenticator.create(
       clientFor(metadata),
       42,
@@ -105,7 +119,7 @@ describe("the authorization address", () => {
       "bankid",
       outsiderLoginId,
       "taluma-mobile://redirect",
-      { random: countingRandom() },
+      { random: countingRandom(), reauthenticate },
     );
     expect(authenticator.flow.authenticationUri).toBe(expected);
   });
@@ -273,12 +287,23 @@ describe.each([
     else await expect(outcome).rejects.toMatchObject({ error });
   });
 
-  it("refuses an answer that names another provider as its issuer, before any code exchange", async () => {
-    const { flow, requests } = await flowOf({ issuer: "https://idp.example.test" }, []);
+  it.each([
+    { name: "names another provider", names: true, iss: "https://evil.example.test" },
+    { name: "names no provider where the provider says it always does", names: true, iss: undefined },
+  ])("refuses an answer that $name, before any code exchange", async ({ names, iss }) => {
+    const { flow, requests } = await flowOf(
+      { issuer: "https://idp.example.test", authorization_response_iss_parameter_supported: names },
+      [],
+    );
     await expect(
-      flow.callback({ state, code: "abc", iss: "https://evil.example.test" }),
+      flow.callback({ state, code: "abc", ...(iss === undefined ? {} : { iss }) }),
     ).rejects.toMatchObject({ error: "invalid_issuer" });
     expect(requests).toHaveLength(0);
+  });
+
+  it("takes an answer without a name from a provider that does not promise one", async () => {
+    const { flow } = await flowOf({ issuer: "https://idp.example.test" }, [{ body: { access_token: "at" } }]);
+    await expect(flow.callback({ state, code: "abc" })).resolves.toBeDefined();
   });
 
   it.each([

@@ -15,6 +15,12 @@ import { TokenResponse } from "./TokenResponse.ts";
 
 export type FlowType = "authorizationCode";
 
+export interface FlowOptions {
+  random?: RandomSource;
+  /** Ask the provider to authenticate again ("prompt=login"). */
+  reauthenticate?: boolean;
+}
+
 // The scopes asked for, in this order, as far as the provider offers them.
 const wantedScopes = ["openid", "profile", "client", "offline_access"];
 
@@ -34,6 +40,8 @@ export class Flow {
   readonly actorType: ActorType;
   readonly codeVerifier: string;
   readonly codeChallenge: string;
+  /** The provider must ask who is there even when its own session says it knows: the last session was logged out. */
+  readonly reauthenticate: boolean;
   /** Set by the first callback with this flow's state; its code and verifier are then spent. */
   private completed = false;
   /** A loopback placeholder until the authenticator sets the app's own redirect address. */
@@ -51,6 +59,7 @@ export class Flow {
     actorType: ActorType;
     codeVerifier: string;
     codeChallenge: string;
+    reauthenticate?: boolean;
   }) {
     this.client = fields.client;
     this.scopes = fields.scopes;
@@ -63,6 +72,7 @@ export class Flow {
     this.actorType = fields.actorType;
     this.codeVerifier = fields.codeVerifier;
     this.codeChallenge = fields.codeChallenge;
+    this.reauthenticate = fields.reauthenticate ?? false;
   }
 
   static async authorizationCode(
@@ -72,7 +82,7 @@ export class Flow {
     identityProvider: string,
     actorType: ActorType,
     outsiderLoginId?: string,
-    options: { random?: RandomSource } = {},
+    options: FlowOptions = {},
   ): Promise<Flow> {
     const random = options.random ?? secureRandom;
     const additionalParameters = new Map<string, string>();
@@ -94,6 +104,7 @@ export class Flow {
       actorType,
       codeVerifier,
       codeChallenge: await codeChallengeOf(codeVerifier),
+      reauthenticate: options.reauthenticate,
     });
   }
 
@@ -157,8 +168,22 @@ export class Flow {
       ["identity_provider", this.identityProvider],
       ["code_challenge_method", "S256"],
       ["code_challenge", this.codeChallenge],
+      ...this.promptParameter(),
     ]);
     return url.toString();
+  }
+
+  /**
+   * A refresh token is issued only for a login the user consented to (OpenID Connect Core,
+   * offline access), so asking for "offline_access" asks for consent; after a logout the
+   * provider's own session must not sign the next person in unasked.
+   */
+  private promptParameter(): [string, string][] {
+    const prompts = [
+      ...(this.reauthenticate ? ["login"] : []),
+      ...(this.scopes.includes("offline_access") ? ["consent"] : []),
+    ];
+    return prompts.length === 0 ? [] : [["prompt", prompts.join(" ")]];
   }
 
   /**
@@ -174,9 +199,16 @@ export class Flow {
     if (parameters.state !== this.state) throw new ArgumentError("State does not match");
     this.completed = true;
     const issuer = this.client.issuer.metadata.issuer ?? this.client.idpUrl;
-    // The provider names itself in its answer (RFC 9207): an answer another provider sent is refused.
+    // The provider names itself in its answer (RFC 9207): an answer another provider sent is
+    // refused, and so is an unnamed one where the provider says it always names itself.
     if (parameters.iss !== undefined && parameters.iss !== issuer) {
       throw new OpenIdException("invalid_issuer", "The answer comes from another provider.");
+    }
+    if (
+      parameters.iss === undefined &&
+      this.client.issuer.metadata.authorizationResponseIssParameterSupported
+    ) {
+      throw new OpenIdException("invalid_issuer", "The answer does not name the provider that sent it.");
     }
     const error = parameters.error;
     if (error !== undefined && error !== "") {

@@ -34,6 +34,11 @@ export class OpenIdProviderMetadata {
     return this.text("end_session_endpoint");
   }
 
+  /** Whether the provider names itself ("iss") in every authorization answer (RFC 9207). */
+  get authorizationResponseIssParameterSupported(): boolean {
+    return this.json.authorization_response_iss_parameter_supported === true;
+  }
+
   get scopesSupported(): readonly string[] | undefined {
     return this.texts("scopes_supported");
   }

@@ -1,6 +1,6 @@
 import { exportJWK, generateKeyPair, SignJWT, type JWTPayload } from "jose";
 import { beforeAll, describe, expect, it } from "vitest";
-import { checkIdToken, type IdTokenExpectation } from "./idTokenCheck.ts";
+import { checkIdToken, IdTokenRefused, type IdTokenExpectation } from "./idTokenCheck.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 
 const issuer = "https://idp.example.test/idp";
@@ -53,19 +53,33 @@ describe("checkIdToken", () => {
     await expect(checkIdToken(await sign(rightClaims), expectation())).resolves.toBeUndefined();
   });
 
-  it.each<[string, JWTPayload]>([
-    ["another issuer", { iss: "https://evil.example.test" }],
-    ["another audience", { aud: "someone-else" }],
-    ["several audiences without this client as authorized party", { aud: [clientId, "other"] }],
-    ["an authorized party that is another client", { azp: "other" }],
-    ["expired an hour ago", { exp: now - 3600, iat: now - 7200 }],
-    ["no issue time", { iat: undefined }],
-    ["issued in the future", { iat: now + 3600 }],
-    ["another login's nonce", { nonce: "other" }],
-    ["no nonce", { nonce: undefined }],
-  ])("refuses a token with %s", async (_case, change) => {
+  it.each<[string, JWTPayload, string]>([
+    ["another issuer", { iss: "https://evil.example.test" }, "issuer"],
+    ["another audience", { aud: "someone-else" }, "audience"],
+    ["several audiences without this client as authorized party", { aud: [clientId, "other"] }, "party"],
+    ["an authorized party that is another client", { azp: "other" }, "party"],
+    ["expired an hour ago", { exp: now - 3600, iat: now - 7200 }, "clock"],
+    ["no issue time", { iat: undefined }, "unreadable"],
+    ["issued an hour in the future", { iat: now + 3600, exp: now + 3900 }, "clock"],
+    ["another login's nonce", { nonce: "other" }, "nonce"],
+    ["no nonce", { nonce: undefined }, "nonce"],
+  ])("refuses a token with %s, naming the check", async (_case, change, check) => {
     const token = await sign({ ...rightClaims, ...change });
-    await expect(checkIdToken(token, expectation())).rejects.toBeInstanceOf(OpenIdException);
+    const refused = await checkIdToken(token, expectation()).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(IdTokenRefused);
+    expect(refused).toMatchObject({ error: "invalid_id_token", check });
+  });
+
+  // A phone's clock minutes off either way still logs in; the token was issued a moment ago.
+  it.each([
+    ["5 minutes behind", -300],
+    ["5 minutes ahead", 300],
+    ["9 minutes behind", -540],
+  ])("accepts a fresh token on a device clock %s", async (_case, offset) => {
+    const fresh = { ...rightClaims, iat: now, exp: now + 60 };
+    await expect(
+      checkIdToken(await sign(fresh), expectation({ now: now + offset })),
+    ).resolves.toBeUndefined();
   });
 
   it("accepts several audiences when this client is the authorized party", async () => {

@@ -16,11 +16,27 @@ export interface IdTokenExpectation {
   readonly now?: number;
 }
 
-/** Clocks of phones and providers differ a little. */
-const clockSkewSeconds = 120;
+/**
+ * Phones' clocks are often minutes off, set by hand or never synchronised: a token just issued
+ * is taken while its times are within this much of the device's clock.
+ */
+export const clockToleranceSeconds = 10 * 60;
 
-function refuse(description: string): never {
-  throw new OpenIdException("invalid_id_token", description);
+/** Which check an id token failed; "clock" when its times are off from the device's by more than the tolerance. */
+export type IdTokenCheck = "unreadable" | "signature" | "issuer" | "audience" | "party" | "clock" | "nonce";
+
+/** A refused id token, naming the check it failed (never the token). */
+export class IdTokenRefused extends OpenIdException {
+  constructor(
+    readonly check: IdTokenCheck,
+    description: string,
+  ) {
+    super("invalid_id_token", description);
+  }
+}
+
+function refuse(check: IdTokenCheck, description: string): never {
+  throw new IdTokenRefused(check, description);
 }
 
 /**
@@ -39,14 +55,14 @@ export async function checkIdToken(idToken: string, expected: IdTokenExpectation
       // Only the signature here; the claims are checked below, all in one place.
       ({ payload } = await jose.compactVerify(idToken, keySet));
     } catch {
-      refuse("The id token's signature does not match the provider's keys.");
+      refuse("signature", "The id token's signature does not match the provider's keys.");
     }
     claims = readClaims(new TextDecoder().decode(payload));
   } else {
     try {
       claims = jose.decodeJwt(idToken);
     } catch {
-      refuse("The id token cannot be read.");
+      refuse("unreadable", "The id token cannot be read.");
     }
   }
   checkClaims(claims, expected);
@@ -60,7 +76,7 @@ async function keySetAt(address: string, fetchFunction: FetchFunction): Promise<
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return refuse("The provider's key set cannot be read.");
+    return refuse("signature", "The provider's key set cannot be read.");
   }
 }
 
@@ -72,20 +88,24 @@ function readClaims(text: string): Record<string, unknown> {
   } catch {
     // Refused below.
   }
-  return refuse("The id token cannot be read.");
+  return refuse("unreadable", "The id token cannot be read.");
 }
 
 function checkClaims(claims: Record<string, unknown>, expected: IdTokenExpectation): void {
   const now = expected.now ?? Math.floor(Date.now() / 1000);
-  if (claims.iss !== expected.issuer) refuse("The id token comes from another provider.");
+  if (claims.iss !== expected.issuer) refuse("issuer", "The id token comes from another provider.");
   const audience = typeof claims.aud === "string" ? [claims.aud] : claims.aud;
   if (!Array.isArray(audience) || !audience.includes(expected.clientId))
-    refuse("The id token was issued for another client.");
+    refuse("audience", "The id token was issued for another client.");
   if ((audience.length > 1 || claims.azp !== undefined) && claims.azp !== expected.clientId)
-    refuse("The id token was issued to another party.");
-  if (typeof claims.exp !== "number" || claims.exp + clockSkewSeconds <= now)
-    refuse("The id token has expired.");
-  if (typeof claims.iat !== "number" || claims.iat - clockSkewSeconds > now)
-    refuse("The id token has no valid issue time.");
-  if (claims.nonce !== expected.nonce) refuse("The id token was not issued for this login.");
+    refuse("party", "The id token was issued to another party.");
+  if (typeof claims.exp !== "number" || typeof claims.iat !== "number")
+    refuse("unreadable", "The id token has no expiry or no issue time.");
+  // The token was issued a moment ago: an expiry behind the device's clock, or an issue time
+  // ahead of it, beyond the tolerance, means the device's clock is off.
+  if (claims.exp + clockToleranceSeconds <= now)
+    refuse("clock", "The id token has expired by the device's clock.");
+  if (claims.iat - clockToleranceSeconds > now)
+    refuse("clock", "The id token was issued in the future by the device's clock.");
+  if (claims.nonce !== expected.nonce) refuse("nonce", "The id token was not issued for this login.");
 }

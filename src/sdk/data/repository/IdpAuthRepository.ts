@@ -9,6 +9,10 @@ import type { IAppMethodChannel } from "../../bridge/abstraction/IAppMethodChann
 import { pageSessionRedirectAddress } from "../../../platform/webview/pageSessions.ts";
 import { takeSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
 import { keepPendingLogin, takePendingLogin } from "../../authentication/openid/pendingLogin.ts";
+import {
+  forgetProviderSessionLeft,
+  providerSessionLeft,
+} from "../../authentication/openid/providerSessionLeft.ts";
 import { redirectParametersOf } from "../../authentication/openid/redirectParameters.ts";
 import { DaoResult } from "../api/DaoResult.ts";
 import type { IdpAuthApi } from "../api/IdpAuthApi.ts";
@@ -92,6 +96,7 @@ export class IdpAuthRepository extends ITokenRefresherRepository implements IIdp
       outsiderLoginId,
       // Where the login page ends: the native app's scheme, or the browser build's return page.
       await pageSessionRedirectAddress(),
+      { reauthenticate: providerSessionLeft() },
     );
   }
 
@@ -122,7 +127,10 @@ export class IdpAuthRepository extends ITokenRefresherRepository implements IIdp
     if (answer.accessToken === undefined) return undefined;
     const record = idpAccessTokenRecord(answer, { isGuest, wasRefreshed: false, refreshToken: "" });
     // The store write is not waited for; a failed write leaves memory as set.
-    this.sessionStore.setIdpToken(record).catch(() => undefined);
+    this.sessionStore.setIdpToken(record, answer.idToken).catch(() => undefined);
+    // Logged in (asked to authenticate again where a logout left the provider's session):
+    // the provider's session is this person's now.
+    forgetProviderSessionLeft();
     await this.sendTokenToNative(answer, isGuest, false, this.appMethodChannel);
     await this.loadIdentity();
     return answer;

@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../model/config/AppConfigModel.ts";
+import { recordingFetch } from "../../authentication/openid/recordingFetch.ts";
+import { providerSessionLeft } from "../../authentication/openid/providerSessionLeft.ts";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
 import { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../authentication/AuthenticationSessionStore.ts";
@@ -42,5 +45,69 @@ describe("handing the session to the host", () => {
     channel.failTokenHandOver = true;
     const answer = new TokenResponse({ access_token: "at", expires_in: 3600 });
     await expect(refresher().sendTokenToNative(answer, false, false, channel)).resolves.toBeUndefined();
+  });
+});
+
+describe("ending the session at the provider", () => {
+  const record = IdpAccessTokenArguments.fromJson({
+    accessToken: "at",
+    refreshToken: "rt",
+    expiresIn: 60,
+    expiresAt: "2030-01-01T00:00:00Z",
+    isGuest: false,
+    wasRefreshed: false,
+  });
+
+  // Each test its own provider address: discovered issuers are kept for the process.
+  function refresherAt(idpInstanceUrl: string, discovery: Record<string, unknown>) {
+    const config = new TalumaAppConfig();
+    config.setConfigPackage(new AppConfigModel({ idpInstanceUrl }));
+    const fake = recordingFetch([{ body: { issuer: idpInstanceUrl, ...discovery } }, { body: {} }]);
+    const refresher = new TokenRefreshRepository(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      { fetchFunction: fake.fetch },
+    );
+    return { refresher, requests: fake.requests };
+  }
+
+  beforeEach(() => {
+    const items = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("names the session by its id token and where to come back, so the provider asks nobody", async () => {
+    const { refresher } = refresherAt("https://ends.example.test", {
+      end_session_endpoint: "https://idp.example.test/session/end",
+    });
+    const address = new URL(
+      (await refresher.endSessionAtProvider(record, "id.token.text", "https://app.example.test/bootstrap"))!,
+    );
+    expect(address.origin + address.pathname).toBe("https://idp.example.test/session/end");
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      id_token_hint: "id.token.text",
+      client_id: "qxxodp_bkm",
+      post_logout_redirect_uri: "https://app.example.test/bootstrap",
+    });
+    expect(providerSessionLeft()).toBe(false);
+  });
+
+  it("where the provider cannot end its session, revokes and makes the next login authenticate again", async () => {
+    const { refresher, requests } = refresherAt("https://keeps.example.test", {
+      revocation_endpoint: "https://idp.example.test/revoke",
+    });
+    await expect(
+      refresher.endSessionAtProvider(record, "id.token.text", "https://app.example.test/bootstrap"),
+    ).resolves.toBeUndefined();
+    expect(requests.map((request) => request.address)).toContain("https://idp.example.test/revoke");
+    expect(providerSessionLeft()).toBe(true);
   });
 });

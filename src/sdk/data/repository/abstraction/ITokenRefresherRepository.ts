@@ -5,6 +5,7 @@ import { idpAccessTokenRecord } from "../../../authentication/idpAccessTokenReco
 import { idpConnectionFetch } from "../../../authentication/idpConnectionFetch.ts";
 import { IdpClient } from "../../../authentication/openid/IdpClient.ts";
 import { Issuer } from "../../../authentication/openid/Issuer.ts";
+import { noteProviderSessionLeft } from "../../../authentication/openid/providerSessionLeft.ts";
 import { platformFetch, postForm, type FetchFunction } from "../../../authentication/openid/openIdHttp.ts";
 import type { IdpAccessTokenArguments } from "../../../bridge/IdpAccessTokenArguments.ts";
 import type { TokenResponse } from "../../../authentication/openid/TokenResponse.ts";
@@ -79,7 +80,7 @@ export abstract class ITokenRefresherRepository {
     const answer = await credential.getTokenResponse({ forceRefresh: true });
     const record = idpAccessTokenRecord(answer, { isGuest: false, wasRefreshed: true });
     // The store write is not waited for; a failed write leaves memory as set.
-    this.sessionStore.setIdpToken(record).catch(() => undefined);
+    this.sessionStore.setIdpToken(record, answer.idToken).catch(() => undefined);
     await this.sendTokenToNative(answer, false, true, channel);
     return answer;
   }
@@ -88,10 +89,13 @@ export abstract class ITokenRefresherRepository {
    * Ends the session at the provider as far as the app can: revokes the refresh token where the
    * provider lists a revocation endpoint (the provider then drops the whole grant), and answers
    * the provider's end-session address, to be opened in the browser, where it lists one and
-   * `returnTo` is given. Failures are swallowed: the app's own logout goes on regardless.
+   * `returnTo` is given, naming the session by its id token so that the provider asks nobody.
+   * A provider without an end-session endpoint keeps its session: the next login then asks it
+   * to authenticate again. Failures are swallowed: the app's own logout goes on regardless.
    */
   async endSessionAtProvider(
     token: IdpAccessTokenArguments,
+    idToken: string | undefined,
     returnTo: string | undefined,
   ): Promise<string | undefined> {
     let client: IdpClient;
@@ -112,8 +116,10 @@ export abstract class ITokenRefresherRepository {
       await postForm(this.fetchFunction, metadata.revocationEndpoint, fields).catch(() => undefined);
     }
     const endSession = metadata.endSessionEndpoint;
+    if (endSession === undefined) noteProviderSessionLeft();
     if (endSession === undefined || returnTo === undefined) return undefined;
     const address = new URL(endSession);
+    if (idToken !== undefined) address.searchParams.set("id_token_hint", idToken);
     address.searchParams.set("client_id", client.clientId);
     address.searchParams.set("post_logout_redirect_uri", returnTo);
     return address.href;
