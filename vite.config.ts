@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { startedWithEntry } from "./scripts/firstLoad.ts";
 import { securityHeaders } from "./scripts/securityHeadersPlugin.ts";
+import { compressBuild } from "./scripts/compressBuild.ts";
 
 /**
  * The modules each named root needs at once (its static imports, all the way down, without
@@ -123,6 +124,8 @@ export default defineConfig(({ mode }) => ({
     // Production builds only: the line would shift a development build's source maps.
     ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views"])]),
     securityHeaders(),
+    // Text files go out compressed, as a production host sends them.
+    compressBuild(),
   ],
   resolve: {
     alias: {
