@@ -1,0 +1,127 @@
+// Lighthouse in `npm run bench`: its mobile preset (slow 4G and 4x CPU, simulated from one
+// unthrottled load) on the start screen, on home after login and on React's floor page.
+import { chromium, type BrowserContext } from "playwright-core";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
+import type { ServiceStandIn } from "../standins/service/server.ts";
+
+export interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+}
+
+const lighthouseCli = path.resolve("node_modules/lighthouse/cli/index.js");
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+/** One Lighthouse run of `url` in the browser listening on `port`; its performance figures. */
+function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
+  const args = [
+    lighthouseCli,
+    url,
+    `--port=${port}`,
+    "--only-categories=performance",
+    "--output=json",
+    "--output-path=stdout",
+    "--quiet",
+    ...(keepStorage ? ["--disable-storage-reset"] : []),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: ["ignore", "pipe", "pipe"] });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on("data", (chunk: Buffer) => out.push(chunk));
+    child.stderr.on("data", (chunk: Buffer) => err.push(chunk));
+    child.on("error", reject);
+    child.on("close", (code) => {
+      try {
+        if (code !== 0) throw new Error(Buffer.concat(err).toString().slice(-2000));
+        const report = JSON.parse(Buffer.concat(out).toString()) as {
+          runtimeError?: { message: string };
+          categories: { performance: { score: number | null } };
+          audits: Record<string, { numericValue?: number }>;
+        };
+        if (report.runtimeError) throw new Error(report.runtimeError.message);
+        const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
+        resolve({
+          score: report.categories.performance.score ?? NaN,
+          lcp: value("largest-contentful-paint"),
+          fcp: value("first-contentful-paint"),
+          tbt: value("total-blocking-time"),
+          cls: value("cumulative-layout-shift"),
+        });
+      } catch (error) {
+        reject(new Error(`lighthouse ${url} failed`, { cause: error }));
+      }
+    });
+  });
+}
+
+/** The median of each figure over the runs, taken figure by figure. */
+function medians(runs: LighthouseFigures[]): LighthouseFigures {
+  const of = (key: keyof LighthouseFigures) => {
+    const sorted = runs.map((run) => run[key]).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  };
+  return { score: of("score"), lcp: of("lcp"), fcp: of("fcp"), tbt: of("tbt"), cls: of("cls") };
+}
+
+/**
+ * `runs` runs each, interleaved so that a busy moment weighs on all alike: the start screen of a
+ * first start (storage cleared, as Lighthouse does), React's floor page, and home after login
+ * (the session kept, the HTTP cache cleared before each run, so that every file is fetched again).
+ * One browser with its own profile, which Lighthouse drives through its debugging port.
+ */
+export async function lighthouseFigures(
+  executablePath: string,
+  standIn: ServiceStandIn,
+  runs: number,
+): Promise<{ start: LighthouseFigures; home: LighthouseFigures; floor: LighthouseFigures }> {
+  const port = await freePort();
+  const profile = mkdtempSync(path.join(tmpdir(), "bench-lighthouse-"));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: [`--remote-debugging-port=${port}`, "--disable-gpu", "--no-sandbox"],
+      baseURL: standIn.url,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const start: LighthouseFigures[] = [];
+    const floor: LighthouseFigures[] = [];
+    const home: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      process.stderr.write(`\rlighthouse: start screen and floor, run ${i + 1} of ${runs}`);
+      start.push(await runLighthouse(`${standIn.url}/`, port, false));
+      floor.push(await runLighthouse(`${standIn.url}/__floor/`, port, false));
+    }
+    await startSignedIn(page, standIn, "/home");
+    const cdp = await context.newCDPSession(page);
+    for (let i = 0; i < runs; i++) {
+      process.stderr.write(`\rlighthouse: home after login, run ${i + 1} of ${runs}        `);
+      await cdp.send("Network.clearBrowserCache");
+      home.push(await runLighthouse(`${standIn.url}/home`, port, true));
+    }
+    process.stderr.write("\n");
+    return { start: medians(start), home: medians(home), floor: medians(floor) };
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
