@@ -2,7 +2,7 @@
 // unthrottled load) on the start screen, on home after login and on React's floor page.
 import { chromium, type BrowserContext } from "playwright-core";
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -30,34 +30,48 @@ function freePort(): Promise<number> {
   });
 }
 
-/** One Lighthouse run of `url` in the browser listening on `port`; its performance figures. */
-function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
+/** Where each run's report is kept, with its trace of where the time went. */
+export const lighthouseReports = path.resolve("reports/lighthouse");
+
+/**
+ * One Lighthouse run of `url` in the browser listening on `port`; its performance figures.
+ * The whole report goes to `reports/lighthouse/<name>.report.json`.
+ */
+function runLighthouse(
+  url: string,
+  port: number,
+  keepStorage: boolean,
+  name: string,
+): Promise<LighthouseFigures> {
+  const output = path.join(lighthouseReports, name);
   const args = [
     lighthouseCli,
     url,
     `--port=${port}`,
     "--only-categories=performance",
     "--output=json",
-    "--output-path=stdout",
+    `--output-path=${output}.report.json`,
     "--quiet",
     ...(keepStorage ? ["--disable-storage-reset"] : []),
   ];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { stdio: ["ignore", "pipe", "pipe"] });
-    const out: Buffer[] = [];
+    const child = spawn(process.execPath, args, { stdio: ["ignore", "ignore", "pipe"] });
     const err: Buffer[] = [];
-    child.stdout.on("data", (chunk: Buffer) => out.push(chunk));
     child.stderr.on("data", (chunk: Buffer) => err.push(chunk));
     child.on("error", reject);
     child.on("close", (code) => {
       try {
         if (code !== 0) throw new Error(Buffer.concat(err).toString().slice(-2000));
-        const report = JSON.parse(Buffer.concat(out).toString()) as {
+        const report = JSON.parse(readFileSync(`${output}.report.json`, "utf8")) as {
           runtimeError?: { message: string };
+          finalDisplayedUrl: string;
           categories: { performance: { score: number | null } };
           audits: Record<string, { numericValue?: number }>;
         };
         if (report.runtimeError) throw new Error(report.runtimeError.message);
+        // A run that ended elsewhere (home sent back to the login offer) measured another screen.
+        if (new URL(report.finalDisplayedUrl).pathname !== new URL(url).pathname)
+          throw new Error(`ended at ${report.finalDisplayedUrl}`);
         const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
         resolve({
           score: report.categories.performance.score ?? NaN,
@@ -94,6 +108,7 @@ export async function lighthouseFigures(
   runs: number,
 ): Promise<{ start: LighthouseFigures; home: LighthouseFigures; floor: LighthouseFigures }> {
   const port = await freePort();
+  mkdirSync(lighthouseReports, { recursive: true });
   const profile = mkdtempSync(path.join(tmpdir(), "bench-lighthouse-"));
   let context: BrowserContext | undefined;
   try {
@@ -108,15 +123,15 @@ export async function lighthouseFigures(
     const home: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: start screen and floor, run ${i + 1} of ${runs}`);
-      start.push(await runLighthouse(`${standIn.url}/`, port, false));
-      floor.push(await runLighthouse(`${standIn.url}/__floor/`, port, false));
+      start.push(await runLighthouse(`${standIn.url}/`, port, false, `start-${i + 1}`));
+      floor.push(await runLighthouse(`${standIn.url}/__floor/`, port, false, `floor-${i + 1}`));
     }
     await startSignedIn(page, standIn, "/home");
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: home after login, run ${i + 1} of ${runs}        `);
       await cdp.send("Network.clearBrowserCache");
-      home.push(await runLighthouse(`${standIn.url}/home`, port, true));
+      home.push(await runLighthouse(`${standIn.url}/home`, port, true, `home-${i + 1}`));
     }
     process.stderr.write("\n");
     return { start: medians(start), home: medians(home), floor: medians(floor) };

@@ -19,6 +19,7 @@ const files: Record<string, string | Buffer> = {
   "assets/font-GhI789.woff2": Buffer.from([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]),
   "favicon.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${'<rect width="32" height="32"/>'.repeat(10)}</svg>`,
   ".vite/manifest.json": `{"index.html":{"file":"assets/index-AbC123.js"}}`,
+  "other/index.html": `<!doctype html><title>Another page</title>${"<p></p>".repeat(40)}`,
 };
 let standIn: ServiceStandIn;
 
@@ -53,6 +54,8 @@ describe("the built app's files", () => {
     ["/favicon.svg", "favicon.svg", "image/svg+xml"],
     ["/", "index.html", "text/html"],
     ["/visits/42?tab=chat", "index.html", "text/html"],
+    ["/other/", "other/index.html", "text/html"],
+    ["/other", "other/index.html", "text/html"],
   ])("%s is sent in the encoding asked for, and decodes to the file", async (url, file, type) => {
     const original = readFileSync(path.join(root, file));
     for (const [accept, encoding] of [

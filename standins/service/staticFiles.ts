@@ -84,16 +84,21 @@ export function staticFiles(root: string) {
   const cache = new Map<string, StaticFile>();
 
   const load = (relative: string): StaticFile | undefined => {
-    const file = path.join(base, relative);
+    let file = path.join(base, relative);
     let stamp: string;
     try {
-      const stat = statSync(file);
+      let stat = statSync(file);
+      // A folder's address is its page's, as a static host serves it.
+      if (stat.isDirectory()) {
+        file = path.join(file, "index.html");
+        stat = statSync(file);
+      }
       if (!stat.isFile()) return undefined;
       stamp = `${stat.size}-${stat.mtimeMs}`;
     } catch {
       return undefined;
     }
-    const known = cache.get(relative);
+    const known = cache.get(file);
     if (known?.stamp === stamp) return known;
     const extension = path.extname(file).toLowerCase();
     const variants = new Map([["identity", variantOf(readFileSync(file), "identity")]]);
@@ -109,12 +114,12 @@ export function staticFiles(root: string) {
     }
     const loaded: StaticFile = {
       type: types[extension] ?? "application/octet-stream",
-      cacheControl: hashed.test(relative.split(path.sep).join("/")) ? immutable : "no-cache",
+      cacheControl: hashed.test(path.relative(base, file).split(path.sep).join("/")) ? immutable : "no-cache",
       compressible: isText,
       variants,
       stamp,
     };
-    cache.set(relative, loaded);
+    cache.set(file, loaded);
     return loaded;
   };
 
