@@ -105,9 +105,10 @@ const probe = `
     // never show: they stop at the first press, so that they do not weigh on what a tap times.
     let startUpOver = false;
     // The watch for what a tap brings starts with the press itself, not when the driver asks later.
-    addEventListener("pointerdown", () => {
+    addEventListener("pointerdown", (event) => {
       startUpOver = true;
-      window.__benchTap = performance.now();
+      // The press's own time, which its input delay follows, as its event timing entry has it.
+      window.__benchTap = event.timeStamp;
       if (window.__benchAwaited !== undefined) window.__benchTapDrawn = window.__benchDrawn(window.__benchAwaited);
       window.__benchAwaited = undefined;
     }, true);

@@ -162,7 +162,11 @@ async function memoryState(page: Page): Promise<MemoryState> {
     if (kind === "code") code += bytes;
     if (!dataTypes.has(kind)) continue;
     // Objects are known by their constructor; strings, numbers and the like by their kind.
-    const key = kind === "object" ? (snapshot.strings[snapshot.nodes[at + name] ?? 0] ?? "?") : `(${kind})`;
+    // Closures' scopes are named with their node's id: one name for all of them.
+    const key =
+      kind === "object"
+        ? (snapshot.strings[snapshot.nodes[at + name] ?? 0] ?? "?").replace(/ @\d+$/, "")
+        : `(${kind})`;
     byConstructor.set(key, (byConstructor.get(key) ?? 0) + bytes);
   }
   return {
