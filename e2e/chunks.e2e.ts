@@ -174,3 +174,18 @@ test("the page links its icon, a picture of the build kept for good; a browser's
   expect(guess.status()).toBe(404);
   expect(guess.headers()["content-type"] ?? "").not.toContain("text/html");
 });
+
+test("the global configuration, asked for by the page's first script, is asked for once: the start takes that answer", async ({
+  page,
+}) => {
+  const order: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/api/app/v1/config/")) order.push("global");
+    else if (pathname.startsWith("/api/")) order.push("api");
+  });
+  await page.goto("/");
+  await expect(page.getByText("Welcome")).toBeVisible();
+  expect(order.filter((entry) => entry === "global")).toHaveLength(1);
+  expect(order[0]).toBe("global");
+});
