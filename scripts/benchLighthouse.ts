@@ -42,6 +42,7 @@ function runLighthouse(
   port: number,
   keepStorage: boolean,
   name: string,
+  endsAt?: string,
 ): Promise<LighthouseFigures> {
   const output = path.join(lighthouseReports, name);
   const args = [
@@ -70,7 +71,7 @@ function runLighthouse(
         };
         if (report.runtimeError) throw new Error(report.runtimeError.message);
         // A run that ended elsewhere (home sent back to the login offer) measured another screen.
-        if (new URL(report.finalDisplayedUrl).pathname !== new URL(url).pathname)
+        if (endsAt !== undefined && new URL(report.finalDisplayedUrl).pathname !== endsAt)
           throw new Error(`ended at ${report.finalDisplayedUrl}`);
         const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
         resolve({
@@ -123,7 +124,9 @@ export async function lighthouseFigures(
     const home: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: start screen and floor, run ${i + 1} of ${runs}`);
-      start.push(await runLighthouse(`${standIn.url}/`, port, false, `start-${i + 1}`));
+      start.push(
+        await runLighthouse(`${standIn.url}/`, port, false, `start-${i + 1}`, "/startuploginsplash"),
+      );
       floor.push(await runLighthouse(`${standIn.url}/__floor/`, port, false, `floor-${i + 1}`));
     }
     await startSignedIn(page, standIn, "/home");
@@ -131,7 +134,7 @@ export async function lighthouseFigures(
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: home after login, run ${i + 1} of ${runs}        `);
       await cdp.send("Network.clearBrowserCache");
-      home.push(await runLighthouse(`${standIn.url}/home`, port, true, `home-${i + 1}`));
+      home.push(await runLighthouse(`${standIn.url}/home`, port, true, `home-${i + 1}`, "/home"));
     }
     process.stderr.write("\n");
     return { start: medians(start), home: medians(home), floor: medians(floor) };
