@@ -607,6 +607,12 @@ async function main(): Promise<void> {
   const heapControlPage = writeHeapControlPage(path.join(dist, "__bench"), newestOfHundred);
   const standIn = await startServiceStandIn({ staticDir: dist });
   const figures: Figure[] = [];
+  // Each figure is told as soon as it is measured as well, so that a run stopped early still shows it.
+  const push = figures.push.bind(figures);
+  figures.push = (...added: Figure[]) => {
+    for (const f of added) process.stderr.write(`\n${f.name}: ${f.figure}; ${f.reference}\n`);
+    return push(...added);
+  };
   try {
     for (const delay of only.has("start") ? delays : []) {
       const proxy = delay === 0 ? undefined : await delayingProxy(standIn.url, delay);
