@@ -10,7 +10,6 @@ import { resolveIdentity, type HostStandInOptions } from "./hostStandInIdentity.
 import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
 import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
 
-
 /** What tests (and a curious developer in the console) can do with the stand-in host. */
 export interface HostStandInControl {
   /** Every app-to-host call so far, oldest first, with tokens and other secrets masked. */
@@ -106,7 +105,6 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   globalThis.__hostStandIn = control;
   return control;
 }
-
 
 /** A service channel that answers its methods (named in lower case) with null and refuses the rest. */
 function knownMethodsOnly(channel: string, members: readonly string[]): HostMethodHandler {
