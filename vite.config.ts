@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { startedWithEntry } from "./scripts/firstLoad.ts";
 import { securityHeaders } from "./scripts/securityHeadersPlugin.ts";
+import { compressBuild } from "./scripts/compressBuild.ts";
 
 /**
  * The modules each named root needs at once (its static imports, all the way down, without
@@ -109,6 +110,7 @@ function compiledWhileLoading(names: readonly string[]): Plugin {
 }
 
 const graphs = staticGraphs({
+  start: "/src/app/startPage.tsx",
   views: "/src/app/startApp.tsx",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
   flows: "/src/app/dependency_injection/FlowComponent.ts",
@@ -123,6 +125,8 @@ export default defineConfig(({ mode }) => ({
     // Production builds only: the line would shift a development build's source maps.
     ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views"])]),
     securityHeaders(),
+    // Text files go out compressed, as a production host sends them.
+    compressBuild(),
   ],
   resolve: {
     alias: {
@@ -138,15 +142,18 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        // React is a chunk of its own, downloading beside the views. What the entry runs at once
-        // (the host stand-in, the services and the configuration load) is one file; the views, the
+        // React is a chunk of its own, downloading beside the views. The page's first script is one
+        // small file; what it starts at once (the host stand-in, the services and the configuration
+        // load) is one file; the views, the
         // screens' services (loaded while the configuration requests are out) and the flows'
         // services (loaded with the first flow or call) one file each beside their roots. A
         // screen's own modules stay chunks of their own.
         codeSplitting: {
           groups: [
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
-            { name: "start", tags: ["$initial"], priority: 4 },
+            // The page's first script stays as small as it is: it sends the first request.
+            { name: "index", tags: ["$initial"], priority: 6 },
+            { name: "start", test: (id) => graphs.of("start").has(id), priority: 4 },
             { name: "views", test: (id) => graphs.of("views").has(id), priority: 3 },
             { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
             // The flows' and the call's services, with the video engine: what the screens' services

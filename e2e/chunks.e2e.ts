@@ -157,3 +157,35 @@ test("once the login offer is drawn, what its buttons lead to loads ahead, and L
   await page.getByRole("button", { name: "Log in" }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test("the page links its icon, a picture of the build kept for good; a browser's guess at /favicon.ico is no page", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  expect(icon).toMatch(/^\/assets\/favicon-[\w-]+\.svg$/);
+  const answer = await request.get(icon ?? "?");
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()["content-type"]).toBe("image/svg+xml");
+  expect(answer.headers()["cache-control"]).toContain("immutable");
+  expect(await answer.text()).toContain("<svg");
+  const guess = await request.get("/favicon.ico");
+  expect(guess.status()).toBe(404);
+  expect(guess.headers()["content-type"] ?? "").not.toContain("text/html");
+});
+
+test("the global configuration, asked for by the page's first script, is asked for once: the start takes that answer", async ({
+  page,
+}) => {
+  const order: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/api/app/v1/config/")) order.push("global");
+    else if (pathname.startsWith("/api/")) order.push("api");
+  });
+  await page.goto("/");
+  await expect(page.getByText("Welcome")).toBeVisible();
+  expect(order.filter((entry) => entry === "global")).toHaveLength(1);
+  expect(order[0]).toBe("global");
+});

@@ -1,8 +1,10 @@
 // npm run bench: builds the production app, starts the stand-ins and prints, side by side in
 // one run, what the user meets, each figure timed inside the page: the first screen drawn
 // (its text painted) against a bare page and React's floor, on loopback and behind a proxy
-// that delays every answer; every file fetched before it; a long chat opened; first against
-// later visits of the tabs; and the heap left behind per chat opened and closed.
+// that delays every answer; the bytes of every file fetched before it, as they crossed the
+// wire; Lighthouse's mobile profile on the start screen and on home after login; a long chat
+// opened, against a floor page that receives the same answer the same way; the first taps on
+// the tabs at 4x CPU; and what a chat opened and closed and a booking walked leave behind.
 // Not a test: it asserts nothing and `npm test` does not run it.
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -10,32 +12,39 @@ import { build as viteBuild } from "vite";
 import { spawnSync } from "node:child_process";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 import { startSignedIn } from "../e2e/harness/startSignedIn.ts";
 import {
   bookingCycle,
   chatCycle,
   heapDriver,
-  heapPerCycle,
+  memoryPerCycle,
   writeHeapControlPage,
   type HeapDriver,
+  type MemoryFigures,
 } from "./benchHeap.ts";
+import { lighthouseFigures, type LighthouseFigures } from "./benchLighthouse.ts";
+import { compressFiles } from "./compressBuild.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
+import { idpTokens, type StandInIdentity } from "../standins/service/idp/IdpTokenRegistry.ts";
+import { readFixture } from "../standins/service/fixtures.ts";
 // @ts-expect-error: a plain module shared with the start and test commands
 import { findChromium } from "./env.mjs";
 
 const startUpRuns = Number(process.env.BENCH_RUNS ?? 15);
 const chatRuns = Number(process.env.BENCH_CHAT_RUNS ?? 15);
 const tabRuns = Number(process.env.BENCH_TAB_RUNS ?? 5);
-const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 30);
+const heapCycles = Number(process.env.BENCH_HEAP_CYCLES ?? 100);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const delays = [0, 40, 150];
 /** How long a start may take before the bench gives up on it and says what the page showed. */
 const startTimeout = 30_000;
-/** `BENCH_ONLY=start,chat,tabs,chatheap,bookingheap` (any of them) times only those parts; all of them unless set. */
+/** `BENCH_ONLY=start,lighthouse,chat,tabs,chatheap,bookingheap` (any of them) times only those parts; all of them unless set. */
 const only = new Set(
-  (process.env.BENCH_ONLY ?? "start,chat,tabs,chatheap,bookingheap").split(",").map((part) => part.trim()),
+  (process.env.BENCH_ONLY ?? "start,lighthouse,chat,tabs,chatheap,bookingheap")
+    .split(",")
+    .map((part) => part.trim()),
 );
 const chatSizes = [100, 10_000];
 const conversationId = 42;
@@ -68,12 +77,14 @@ function median(values: number[]): number {
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const signed = (value: number): string => `${value > 0 ? "+" : ""}${value.toFixed(0)}`;
 
 /**
- * Page probe: `__benchDrawn(text)` resolves with the page time of the first frame in which
- * an element showing exactly `text` has a box inside the viewport; `__benchTap` holds the
- * time of the last pointer press, and `__benchTapDrawn` the frame that first showed the text
- * `__benchAwaited` named before it; `__benchTasks` every long task with its start.
+ * Page probe: `__benchDrawn(text)` resolves with the page time just after the first frame in
+ * which an element showing exactly `text` has a box inside the viewport has been painted;
+ * `__benchTap` holds the time of the last pointer press, and `__benchTapDrawn` the frame that
+ * first showed the text `__benchAwaited` named before it; `__benchTasks` every long task with
+ * its start; `__benchEvents` every input event slower than 16 ms, by interaction.
  */
 const probe = `
   (() => {
@@ -83,13 +94,21 @@ const probe = `
         for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });
     } catch {}
+    window.__benchEvents = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.interactionId > 0) window.__benchEvents.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "event", durationThreshold: 16, buffered: true });
+    } catch {}
     // The start-up watches walk the whole page every frame, and on a signed-in page their texts
     // never show: they stop at the first press, so that they do not weigh on what a tap times.
     let startUpOver = false;
     // The watch for what a tap brings starts with the press itself, not when the driver asks later.
-    addEventListener("pointerdown", () => {
+    addEventListener("pointerdown", (event) => {
       startUpOver = true;
-      window.__benchTap = performance.now();
+      // The press's own time, which its input delay follows, as its event timing entry has it.
+      window.__benchTap = event.timeStamp;
       if (window.__benchAwaited !== undefined) window.__benchTapDrawn = window.__benchDrawn(window.__benchAwaited);
       window.__benchAwaited = undefined;
     }, true);
@@ -106,10 +125,17 @@ const probe = `
       }
       return false;
     };
+    // A frame's animation callbacks run before its style, layout and paint: the time is taken in
+    // a task posted from the callback that found the text, which runs once that frame is painted.
+    const afterPaint = (resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    };
     const watch = (text, over) => new Promise((resolve) => {
       const frame = () => {
         if (over()) return;
-        if (shown(text)) resolve(performance.now());
+        if (shown(text)) afterPaint(resolve);
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -129,6 +155,7 @@ interface ProbeWindow {
   __benchAwaited?: string;
   __benchTapDrawn?: Promise<number>;
   __benchTasks: { start: number; duration: number }[];
+  __benchEvents: { start: number; duration: number }[];
 }
 
 async function newContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
@@ -178,8 +205,8 @@ async function delayingProxy(
 
 interface Start {
   drawn: number;
-  /** Every file (not API answer) the page fetched before it drew, as paths on the origin. */
-  files: string[];
+  /** Every file (not API answer) the page fetched before it drew, as paths on the origin, with its bytes on the wire. */
+  files: { path: string; bytes: number }[];
   requests: string[];
 }
 
@@ -189,7 +216,7 @@ async function timeStart(browser: Browser, address: string, which: "first" | "sh
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(address);
-  let result: { drawn: number; before: string[] };
+  let result: { drawn: number; page: number; before: { path: string; bytes: number }[] };
   try {
     result = await page.evaluate(
       async ({ key, timeout }) => {
@@ -198,11 +225,15 @@ async function timeStart(browser: Browser, address: string, which: "first" | "sh
           key === "first" ? w.__benchFirst : w.__benchShown,
           new Promise<number>((_, reject) => setTimeout(() => reject(new Error("never drawn")), timeout)),
         ]);
-        const before = performance
-          .getEntriesByType("resource")
+        // Bytes as they crossed the wire: each answer's headers and its body as sent (compressed).
+        const before = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
           .filter((entry) => entry.startTime < drawn)
-          .map((entry) => new URL(entry.name).pathname + new URL(entry.name).search);
-        return { drawn, before };
+          .map((entry) => ({
+            path: new URL(entry.name).pathname + new URL(entry.name).search,
+            bytes: entry.transferSize,
+          }));
+        const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+        return { drawn, page: navigation?.transferSize ?? 0, before };
       },
       { key: which, timeout: startTimeout },
     );
@@ -216,11 +247,11 @@ async function timeStart(browser: Browser, address: string, which: "first" | "sh
   } finally {
     await context.close();
   }
-  const api = (p: string) => p.startsWith("/api/");
+  const api = (file: { path: string }) => file.path.startsWith("/api/");
   return {
     drawn: result.drawn,
-    files: ["/", ...result.before.filter((p) => !api(p))],
-    requests: result.before.filter(api),
+    files: [{ path: "/", bytes: result.page }, ...result.before.filter((file) => !api(file))],
+    requests: result.before.filter(api).map((file) => file.path),
   };
 }
 
@@ -255,33 +286,35 @@ function writeBarePage(requests: string[]): string[] {
 
 /**
  * React's floor: the same requests one after the other while React loads beside them, and
- * one element drawn after the last. No React app can start faster on the same machine.
+ * one element drawn after the last. No React app can start faster on the same machine. Beside
+ * it the chat's floor (`chat.html`). Both are compressed as the app's build is, and served alike.
  */
 async function buildReactFloor(steps: string[]): Promise<void> {
+  const root = path.resolve("scripts/benchFloor");
   const outDir = path.join(dist, "__floor");
   await viteBuild({
     configFile: false,
-    root: path.resolve("scripts/benchFloor"),
+    root,
     base: "/__floor/",
     logLevel: "warn",
     plugins: [react()],
     // Built into its script: the pages' policy runs no inline script.
     define: { __BENCH_STEPS__: JSON.stringify(steps) },
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: [path.join(root, "index.html"), path.join(root, "chat.html")] },
+    },
   });
-}
-
-/** The gzip size of a file the page fetched, from the build. */
-function gzipOf(file: string): number {
-  const local = path.join(dist, file === "/" ? "index.html" : decodeURIComponent(file.split("?")[0] ?? ""));
-  return existsSync(local) ? gzipSync(readFileSync(local)).length : 0;
+  compressFiles(outDir);
+  compressFiles(path.join(dist, "__bench"));
 }
 
 interface StartFigures {
   app: number;
   bare: number;
   floor: number;
-  files: string[];
+  files: { path: string; bytes: number }[];
   requests: number;
 }
 
@@ -289,7 +322,7 @@ async function startUp(browser: Browser, base: string): Promise<StartFigures> {
   const app: number[] = [];
   const bare: number[] = [];
   const floor: number[] = [];
-  let files: string[] = [];
+  let files: Start["files"] = [];
   let requests = 0;
   // Interleaved, so that a busy moment of the machine weighs on all alike.
   for (let i = 0; i < startUpRuns; i++) {
@@ -347,7 +380,9 @@ interface ChatFigures {
   ms: number[];
   /** Longest task of any open, per size. */
   task: number[];
-  /** The 10,000 chat against the 100 chat opened beside it, per pair: how much the ratio moves. */
+  /** The same for the floor page, at the larger size. */
+  floor: number;
+  /** The larger chat against the floor page opened beside it, per round: how much the ratio moves. */
   pairRatios: number[];
 }
 
@@ -379,29 +414,52 @@ async function openChat(
   }
 }
 
+/** The chat's floor page, loaded cold with a session of its own, its row tapped, timed alike. */
+async function openFloorChat(browser: Browser, standIn: ServiceStandIn, count: number): Promise<number> {
+  await fillConversation(standIn, count);
+  const identity = readFixture<StandInIdentity[]>("identities.json")[0];
+  const token = idpTokens(standIn.context).issueAccessToken(identity);
+  const context = await newContext(browser, standIn.url);
+  const page = await context.newPage();
+  try {
+    await page.goto(`/__floor/chat.html#${encodeURIComponent(`${conversationId}|Bearer ${token}`)}`);
+    await chatRow(page).waitFor({ timeout: 30_000 });
+    return await timeTap(page, () => chatRow(page).click(), `Message ${count}`);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * The chats of every size opened in turns (100, 10,000, then 10,000, 100, ...), so that a busy
- * moment of the machine, or a drift over the run, weighs on the sizes alike and not on their ratio.
+ * The chats of every size and the floor page opened in turns (the order reversed every other
+ * round), so that a busy moment of the machine, or a drift over the run, weighs on them alike.
  */
 async function chat(browser: Browser, standIn: ServiceStandIn): Promise<ChatFigures> {
   const times: number[][] = chatSizes.map(() => []);
   const tasks = chatSizes.map(() => 0);
+  const floor: number[] = [];
+  const largest = chatSizes.at(-1) ?? 0;
   for (let round = 0; round < chatRuns; round++) {
     process.stderr.write(`\rchat: round ${round + 1} of ${chatRuns}`);
-    const order = [...chatSizes.keys()];
+    const order = [...chatSizes.keys(), -1];
     if (round % 2 === 1) order.reverse();
     for (const index of order) {
+      if (index === -1) {
+        floor.push(await openFloorChat(browser, standIn, largest));
+        continue;
+      }
       const run = await openChat(browser, standIn, chatSizes[index]!);
       times[index]!.push(run.ms);
       tasks[index] = Math.max(tasks[index]!, run.task);
     }
   }
   process.stderr.write("\n");
-  const [small = [], large = []] = times;
+  const large = times.at(-1) ?? [];
   return {
     ms: times.map(median),
     task: tasks,
-    pairRatios: small.map((ms, round) => (large[round] ?? 0) / ms).sort((a, b) => a - b),
+    floor: median(floor),
+    pairRatios: large.map((ms, round) => ms / (floor[round] ?? ms)).sort((a, b) => a - b),
   };
 }
 
@@ -410,32 +468,62 @@ const tabs: { name: string; shows: string }[] = [
   { name: "Settings", shows: "Language" },
 ];
 
-async function tabVisits(
-  browser: Browser,
-  standIn: ServiceStandIn,
-): Promise<{ first: number[]; later: number[] }> {
+/** The interaction to next paint of the last press: its slowest event, from the press on. */
+async function lastInteraction(page: Page): Promise<number> {
+  // Event entries are reported after the frame that follows them: give them a moment.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const w = window as unknown as ProbeWindow;
+    const tap = w.__benchTap ?? 0;
+    return Math.max(0, ...w.__benchEvents.filter((e) => e.start >= tap - 1).map((e) => e.duration));
+  });
+}
+
+interface TabFigures {
+  /** Per tab: the median time from the press to the tab painted, first and later visits, and the first visits' INP. */
+  first: number[];
+  later: number[];
+  firstInp: number[];
+  /** The worst first visit's INP of any run. */
+  worstInp: number[];
+}
+
+/** The tabs tapped on a signed-in home, first visits then later ones, with the CPU slowed 4 times. */
+async function tabVisits(browser: Browser, standIn: ServiceStandIn): Promise<TabFigures> {
   const first: number[][] = tabs.map(() => []);
   const later: number[][] = tabs.map(() => []);
+  const inp: number[][] = tabs.map(() => []);
   const tap = (page: Page, name: string) => () =>
     page.getByRole("navigation").getByRole("button", { name }).click();
   for (let i = 0; i < tabRuns; i++) {
+    process.stderr.write(`\rtabs: run ${i + 1} of ${tabRuns}`);
     const page = await signedIn(browser, standIn, "/home");
+    await page.waitForTimeout(500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (const [index, tab] of tabs.entries()) {
       first[index]?.push(await timeTap(page, tap(page, tab.name), tab.shows));
+      inp[index]?.push(await lastInteraction(page));
       await page.waitForTimeout(300);
     }
     for (const [index, tab] of tabs.entries()) {
       await tap(page, "Home")();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500);
       later[index]?.push(await timeTap(page, tap(page, tab.name), tab.shows));
       await page.waitForTimeout(300);
     }
     await page.context().close();
   }
-  return { first: first.map(median), later: later.map(median) };
+  process.stderr.write("\n");
+  return {
+    first: first.map(median),
+    later: later.map(median),
+    firstInp: inp.map(median),
+    worstInp: inp.map((runs) => Math.max(...runs)),
+  };
 }
 
-/** Heap growth per chat of 100 opened and closed, in the app and, driven alike, on the control page. */
+/** What a chat of 100 opened and closed leaves, in the app and, driven alike, on the control page. */
 async function chatHeap(
   browser: Browser,
   standIn: ServiceStandIn,
@@ -447,7 +535,7 @@ async function chatHeap(
   );
 }
 
-/** Heap growth per booking walked to its week of timeslots and back out, in the app and on the control page. */
+/** What a booking walked to its week of timeslots and back out leaves, in the app and on the control page. */
 async function bookingHeap(
   browser: Browser,
   standIn: ServiceStandIn,
@@ -459,8 +547,8 @@ async function bookingHeap(
 }
 
 interface HeapFigures {
-  app: { growth: number; code: number };
-  control: { growth: number; code: number };
+  app: MemoryFigures;
+  control: MemoryFigures;
 }
 
 async function heapFigures(
@@ -472,10 +560,10 @@ async function heapFigures(
 ): Promise<HeapFigures> {
   const measure = async (page: Page) => {
     const driver = await heapDriver(page);
-    const growth = await heapPerCycle(page, heapCycles, cycleOf(page, driver));
+    const figures = await memoryPerCycle(page, heapCycles, cycleOf(page, driver));
     await driver.close();
     await page.context().close();
-    return growth;
+    return figures;
   };
   const app = await measure(await signedIn(browser, standIn, location));
   const page = await (await newContext(browser, standIn.url)).newPage();
@@ -507,8 +595,7 @@ async function main(): Promise<void> {
       "--disable-component-update",
     ],
   });
-  // The static files are listed when the stand-in starts: see the app's requests once,
-  // write the bare and floor pages, then start the stand-in that serves them all.
+  // See the app's requests once, write the bare and floor pages, then start the stand-in that serves them all.
   const first = await startServiceStandIn({ staticDir: dist });
   let seen: Start;
   try {
@@ -520,6 +607,12 @@ async function main(): Promise<void> {
   const heapControlPage = writeHeapControlPage(path.join(dist, "__bench"), newestOfHundred);
   const standIn = await startServiceStandIn({ staticDir: dist });
   const figures: Figure[] = [];
+  // Each figure is told as soon as it is measured as well, so that a run stopped early still shows it.
+  const push = figures.push.bind(figures);
+  figures.push = (...added: Figure[]) => {
+    for (const f of added) process.stderr.write(`\n${f.name}: ${f.figure}; ${f.reference}\n`);
+    return push(...added);
+  };
   try {
     for (const delay of only.has("start") ? delays : []) {
       const proxy = delay === 0 ? undefined : await delayingProxy(standIn.url, delay);
@@ -528,7 +621,7 @@ async function main(): Promise<void> {
         const where = delay === 0 ? "loopback" : `+${delay} ms per answer`;
         const vsBare = start.app / start.bare;
         const vsFloor = start.app / start.floor;
-        const goal = delay === 0 ? 2 : delay === 40 ? 1.6 : 1.3;
+        const goal = delay === 0 ? 1.5 : delay === 40 ? 1.2 : 1.1;
         figures.push({
           name: `first screen drawn, ${where} (median of ${startUpRuns})`,
           figure: ms(start.app),
@@ -540,11 +633,11 @@ async function main(): Promise<void> {
           met: (delay === 0 ? vsFloor : vsBare) <= goal,
         });
         if (delay === 0) {
-          const bytes = start.files.reduce((sum, file) => sum + gzipOf(file), 0);
-          const scripts = start.files.filter((file) => file.endsWith(".js")).length;
+          const bytes = start.files.reduce((sum, file) => sum + file.bytes, 0);
+          const scripts = start.files.filter((file) => file.path.endsWith(".js")).length;
           figures.push({
             name: "first load, every file before the first screen",
-            figure: `${kb(bytes)} gzip`,
+            figure: `${kb(bytes)} on the wire`,
             reference: `${start.files.length} files (${scripts} scripts), ${start.requests} API requests`,
             goal: "<= 160 KB",
             met: bytes <= 160 * 1024,
@@ -555,9 +648,28 @@ async function main(): Promise<void> {
       }
     }
 
+    if (only.has("lighthouse")) {
+      const lh = await lighthouseFigures(executablePath, standIn, lighthouseRuns);
+      const line = (f: LighthouseFigures) =>
+        `score ${f.score.toFixed(2)}, LCP ${(f.lcp / 1000).toFixed(2)} s, FCP ${(f.fcp / 1000).toFixed(2)} s, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}`;
+      for (const [name, figures_, goal] of [
+        ["start screen", lh.start, 0.95],
+        ["home after login", lh.home, 0.9],
+      ] as const) {
+        figures.push({
+          name: `Lighthouse mobile, ${name} (median of ${lighthouseRuns})`,
+          figure: line(figures_),
+          reference: `React floor ${line(lh.floor)}; LCP ${(figures_.lcp / lh.floor.lcp).toFixed(2)}x`,
+          goal: `score >= ${goal}, LCP <= 2.5 s and <= 1.5x floor`,
+          met: figures_.score >= goal && figures_.lcp <= 2500 && figures_.lcp <= 1.5 * lh.floor.lcp,
+        });
+      }
+    }
+
     if (only.has("chat")) {
       const chats = await chat(browser, standIn);
       const [small = 0, large = 0] = chats.ms;
+      const vsFloor = large / chats.floor;
       const quartile = (q: number) => chats.pairRatios[Math.floor((chats.pairRatios.length - 1) * q)] ?? 0;
       figures.push({
         name: `chat of ${chatSizes[0]} drawn after the tap (median of ${chatRuns})`,
@@ -569,9 +681,9 @@ async function main(): Promise<void> {
       figures.push({
         name: `chat of ${chatSizes[1]} drawn after the tap`,
         figure: ms(large),
-        reference: `${(large / small).toFixed(2)}x the chat of ${chatSizes[0]}; each pair ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x (quartiles)`,
-        goal: "<= 1.5x",
-        met: large / small <= 1.5,
+        reference: `floor page ${ms(chats.floor)} = ${vsFloor.toFixed(2)}x; each round ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x (quartiles); ${(large / small).toFixed(2)}x the chat of ${chatSizes[0]}`,
+        goal: "<= 1.2x floor",
+        met: vsFloor <= 1.2,
       });
       const task = Math.max(...chats.task);
       // The browser reports only tasks over 50 ms as long: none seen reads as under 50 ms, not 0.
@@ -587,33 +699,44 @@ async function main(): Promise<void> {
       });
     }
 
-    const visits = only.has("tabs") ? await tabVisits(browser, standIn) : { first: [], later: [] };
-    for (const [index, tab] of only.has("tabs") ? tabs.entries() : []) {
-      const firstVisit = visits.first[index] ?? 0;
-      const laterVisit = visits.later[index] ?? 0;
+    const visits = only.has("tabs") ? await tabVisits(browser, standIn) : undefined;
+    for (const [index, tab] of visits === undefined ? [] : tabs.entries()) {
+      const firstVisit = visits?.first[index] ?? 0;
+      const laterVisit = visits?.later[index] ?? 0;
+      const inp = visits?.firstInp[index] ?? 0;
       figures.push({
-        name: `tab ${tab.name}, first visit drawn (median of ${tabRuns})`,
-        figure: ms(firstVisit),
-        reference: `later visits ${ms(laterVisit)} = ${(firstVisit / laterVisit).toFixed(2)}x`,
-        goal: "<= 1.5x",
-        met: firstVisit / laterVisit <= 1.5,
+        name: `tab ${tab.name}, first tap's INP at 4x CPU (median of ${tabRuns})`,
+        figure: ms(inp),
+        reference: `worst ${ms(visits?.worstInp[index] ?? 0)}; painted ${ms(firstVisit)} after the tap, later visits ${ms(laterVisit)} = ${(firstVisit / laterVisit).toFixed(2)}x`,
+        goal: "<= 100 ms",
+        met: (visits?.worstInp[index] ?? 0) <= 100,
       });
     }
 
     for (const [part, name, measure] of [
-      ["chatheap", "heap growth per chat opened and closed", chatHeap],
-      ["bookingheap", "heap growth per booking walked to its timeslots and back", bookingHeap],
+      ["chatheap", "chat opened and closed", chatHeap],
+      ["bookingheap", "booking walked to its timeslots and back", bookingHeap],
     ] as const) {
       if (!only.has(part)) continue;
       const heap = await measure(browser, standIn, heapControlPage);
+      const { app, control } = heap;
+      const counters = (m: MemoryFigures) =>
+        `DOM nodes ${signed(m.nodes)}, listeners ${signed(m.listeners)}, documents ${signed(m.documents)}`;
       figures.push({
-        name: `${name} (${heapCycles} cycles)`,
-        figure: kb(heap.app.growth),
+        name: `${name}: the app's JS objects, per cycle (${heapCycles} cycles)`,
+        figure: kb(app.objects),
         reference:
-          `after forced GC, one warm-up cycle first; V8's code ${kb(heap.app.code)} of it (snapshots); ` +
-          `driven alike on a page that does nothing: ${kb(heap.control.growth)}`,
-        goal: "< 10 KB",
-        met: heap.app.growth < 10 * 1024,
+          `most grown ${app.grown.map((g) => `${g.name} ${signed(g.bytes)} B`).join(", ") || "none"}; ` +
+          `engine's code ${kb(app.code)} a cycle, not counted; on a page that does nothing ${kb(control.objects)}`,
+        goal: "< 1 KB",
+        met: app.objects < 1024,
+      });
+      figures.push({
+        name: `${name}: DOM over ${heapCycles} cycles`,
+        figure: counters(app),
+        reference: `on a page that does nothing ${counters(control)}`,
+        goal: "none grows",
+        met: app.nodes <= 0 && app.listeners <= 0 && app.documents <= 0,
       });
     }
   } finally {

@@ -4,15 +4,6 @@ import type { Page } from "playwright-core";
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
-export async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await cdp.detach();
-  return usedSize;
-}
-
 /** What a heap cycle looks for: an element showing exactly `text`, or the first shown `selector` whose text matches `name` and not `not`. */
 export type Sought = { text: string } | { selector: string; name?: string; not?: string };
 
@@ -118,12 +109,36 @@ export async function heapDriver(page: Page) {
 
 export type HeapDriver = Awaited<ReturnType<typeof heapDriver>>;
 
-/**
- * The bytes that V8 keeps for code (machine code and its tables, bytecode, type feedback,
- * function descriptions), from a heap snapshot: what a growth that is not the page's data is.
- */
-async function codeBytes(page: Page): Promise<number> {
+/** Heap snapshot node types that are the page's own JavaScript data, not the engine's. */
+const dataTypes = new Set([
+  "object",
+  "closure",
+  "array",
+  "regexp",
+  "string",
+  "concatenated string",
+  "sliced string",
+  "number",
+  "bigint",
+  "symbol",
+]);
+
+interface MemoryState {
+  /** Bytes of the page's JS objects, by constructor (or by kind for strings, arrays and closures). */
+  byConstructor: Map<string, number>;
+  /** Bytes that V8 keeps for code (machine code and its tables, bytecode, type feedback). */
+  code: number;
+  nodes: number;
+  listeners: number;
+  documents: number;
+}
+
+/** The page's JS objects by constructor and the engine's code from a heap snapshot, and its DOM counters, after forced GC. */
+async function memoryState(page: Page): Promise<MemoryState> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const counters = await cdp.send("Memory.getDOMCounters");
   const chunks: string[] = [];
   cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
   await cdp.send("HeapProfiler.enable");
@@ -132,35 +147,85 @@ async function codeBytes(page: Page): Promise<number> {
   const snapshot = JSON.parse(chunks.join("")) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const type = fields.indexOf("type");
+  const name = fields.indexOf("name");
   const size = fields.indexOf("self_size");
-  const code = types[0].indexOf("code");
-  let bytes = 0;
+  const typeNames = types[0];
+  const byConstructor = new Map<string, number>();
+  let code = 0;
   for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    if (snapshot.nodes[at + type] === code) bytes += snapshot.nodes[at + size] ?? 0;
+    const kind = typeNames[snapshot.nodes[at + type] ?? 0] ?? "";
+    const bytes = snapshot.nodes[at + size] ?? 0;
+    if (kind === "code") code += bytes;
+    if (!dataTypes.has(kind)) continue;
+    // Objects are known by their constructor; strings, numbers and the like by their kind.
+    // Closures' scopes are named with their node's id: one name for all of them.
+    const key =
+      kind === "object"
+        ? (snapshot.strings[snapshot.nodes[at + name] ?? 0] ?? "?").replace(/ @\d+$/, "")
+        : `(${kind})`;
+    byConstructor.set(key, (byConstructor.get(key) ?? 0) + bytes);
   }
-  return bytes;
+  return {
+    byConstructor,
+    code,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
+}
+
+export interface MemoryFigures {
+  /** Growth of the page's JS objects per cycle, in bytes. */
+  objects: number;
+  /** The constructors that grew most over all cycles, with their growth in bytes. */
+  grown: { name: string; bytes: number }[];
+  /** Growth of the engine's code per cycle, in bytes: shown, not counted. */
+  code: number;
+  /** Growth over all cycles. */
+  nodes: number;
+  listeners: number;
+  documents: number;
 }
 
 /**
- * Heap growth per cycle over `cycles` cycles after one warm-up cycle, from the heap after
- * forced GC, and how much of it is V8's code. The snapshots for the latter are taken outside
- * the measured span (before its first reading, after its last), so they do not weigh on it.
+ * What `cycles` cycles leave behind after two warm-up cycles: the page's JS objects by
+ * constructor (per cycle), the engine's code beside them, and DOM nodes, listeners and documents.
  */
-export async function heapPerCycle(
+export async function memoryPerCycle(
   page: Page,
   cycles: number,
   cycle: () => Promise<void>,
-): Promise<{ growth: number; code: number }> {
+): Promise<MemoryFigures> {
   await cycle();
-  const codeBefore = await codeBytes(page);
-  const before = await heapAfterGc(page);
-  for (let i = 0; i < cycles; i++) await cycle();
-  const after = await heapAfterGc(page);
-  const codeAfter = await codeBytes(page);
-  return { growth: (after - before) / cycles, code: (codeAfter - codeBefore) / cycles };
+  await cycle();
+  const before = await memoryState(page);
+  for (let i = 0; i < cycles; i++) {
+    process.stderr.write(`\rmemory: cycle ${i + 1} of ${cycles}`);
+    await cycle();
+  }
+  process.stderr.write("\n");
+  const after = await memoryState(page);
+  const names = new Set([...before.byConstructor.keys(), ...after.byConstructor.keys()]);
+  const growth = [...names].map((name) => ({
+    name,
+    bytes: (after.byConstructor.get(name) ?? 0) - (before.byConstructor.get(name) ?? 0),
+  }));
+  const total = growth.reduce((sum, g) => sum + g.bytes, 0);
+  return {
+    objects: total / cycles,
+    grown: growth
+      .filter((g) => g.bytes > 0)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 4),
+    code: (after.code - before.code) / cycles,
+    nodes: after.nodes - before.nodes,
+    listeners: after.listeners - before.listeners,
+    documents: after.documents - before.documents,
+  };
 }
 
 /** A chat opened from the list until its newest message shows, and closed by the back button. */

@@ -19,11 +19,11 @@ export function readManifest(dist: string): Manifest {
 }
 
 /**
- * The chunks the entry's own start imports beside itself: the views. Other modules
- * of the entry's chunk import more later (the screens' services, once the
- * configuration requests are out).
+ * The chunks the entry imports at once: the page's start, and the views the start imports
+ * beside itself. Other modules of the start import more later (the screens' services, once
+ * the configuration requests are out).
  */
-export const startedWithEntry = ["src/app/startApp.tsx"];
+export const startedWithEntry = ["src/app/startPage.tsx", "src/app/startApp.tsx"];
 
 /**
  * The scripts the page runs before its first screen, as paths inside dist:
@@ -38,12 +38,14 @@ export function firstLoadFiles(manifest: Manifest): Set<string> {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  const entry = manifest["index.html"];
   visit("index.html");
+  // Each is imported by the entry or by the one before it.
+  let importer = "index.html";
   for (const started of startedWithEntry) {
-    if (!(entry?.dynamicImports ?? []).includes(started))
-      throw new Error(`the entry no longer starts ${started}`);
+    if (!(manifest[importer]?.dynamicImports ?? []).includes(started))
+      throw new Error(`${importer} no longer starts ${started}`);
     visit(started);
+    importer = started;
   }
   return files;
 }

@@ -1,7 +1,11 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+
+let root: Root | undefined;
 
 /** Draws the one element the bench waits for. */
-export function show(): void {
-  const root = document.getElementById("root");
-  if (root) createRoot(root).render(<p>shown</p>);
+export function show(text = "shown"): void {
+  const element = document.getElementById("root");
+  if (!element) return;
+  root ??= createRoot(element);
+  root.render(<p>{text}</p>);
 }

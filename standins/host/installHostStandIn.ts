@@ -6,16 +6,9 @@ import { SupportedDropInServiceMethods } from "../../src/sdk/data/socket/dropin/
 import { SupportedVideoCallServiceMethods } from "../../src/sdk/data/socket/video_call/SupportedVideoCallServiceMethods.ts";
 import { HostChannelStandIn } from "./HostChannelStandIn.ts";
 import { maskSecrets } from "./maskSecrets.ts";
+import { resolveIdentity, type HostStandInOptions } from "./hostStandInIdentity.ts";
 import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
 import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
-
-/** The identity the stand-in host gives the app. */
-export interface HostStandInOptions {
-  /** Address of the global configuration; by default the page's own origin, where the service stand-in runs. */
-  readonly globalUrl?: string;
-  readonly packageName?: string;
-  readonly appVersionCode?: number;
-}
 
 /** What tests (and a curious developer in the console) can do with the stand-in host. */
 export interface HostStandInControl {
@@ -53,16 +46,11 @@ export interface IdpTokenRecord {
 
 declare global {
   var __hostStandIn: HostStandInControl | undefined;
-  /** Set before the app starts (e.g. by a test's init script) to change the stand-in host's identity. */
-  var __hostStandInSettings: HostStandInOptions | undefined;
 }
 
 export const hostChannel = "CHANNEL_NAME";
 export const dropInServiceChannel = "com.zedadedazo.app/services/dropin";
 export const videoCallServiceChannel = "com.zedadedazo.app/services/videocall";
-
-const defaultPackageName = "com.zedadedazo.patient.demo";
-const defaultAppVersionCode = 1;
 
 /**
  * Plays the native host inside the page when no native bridge was injected.
@@ -116,17 +104,6 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   globalThis.talumaPlatformViews = video.views;
   globalThis.__hostStandIn = control;
   return control;
-}
-
-function resolveIdentity(options: HostStandInOptions): Required<HostStandInOptions> {
-  const settings = globalThis.__hostStandInSettings ?? {};
-  const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-  const number = (value: unknown): number | undefined => (typeof value === "number" ? value : undefined);
-  return {
-    globalUrl: options.globalUrl ?? text(settings.globalUrl) ?? `https://${location.host}/`,
-    packageName: options.packageName ?? text(settings.packageName) ?? defaultPackageName,
-    appVersionCode: options.appVersionCode ?? number(settings.appVersionCode) ?? defaultAppVersionCode,
-  };
 }
 
 /** A service channel that answers its methods (named in lower case) with null and refuses the rest. */

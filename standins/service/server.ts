@@ -1,9 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyWebsocket from "@fastify/websocket";
-import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
-import path from "node:path";
 import type { ViteDevServer } from "vite";
 import type { FailureOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
@@ -33,6 +31,7 @@ import { webPageRoutes } from "./routes/webPageRoutes.ts";
 import { otherAnswerHeaders, securityHeaders, takesPolicy } from "../../scripts/securityHeaders.ts";
 import { securityHeadersPluginName, type SecurityHeadersApi } from "../../scripts/securityHeadersPlugin.ts";
 import { standInPolicySources } from "./policySources.ts";
+import { staticFiles } from "./staticFiles.ts";
 
 export interface ServiceStandInOptions {
   /** Port on the loopback interface; 0 picks a free one. */
@@ -191,14 +190,9 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       });
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
-    const root = path.resolve(options.staticDir);
     app.addHook("onSend", sendHeaders);
-    await app.register(fastifyStatic, { root, wildcard: false });
-    // Any other page address is one of the app's own locations: hand out the app.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === "GET" && !request.url.startsWith("/api/")) return reply.sendFile("index.html");
-      return reply.code(404).send();
-    });
+    const files = staticFiles(options.staticDir);
+    app.setNotFoundHandler((request, reply) => files.handle(request, reply) ?? reply.code(404).send());
   }
 
   await app.listen({ port: options.port ?? 0, host });

@@ -1,3 +1,4 @@
+import { fetchTakingEarly } from "../../../platform/net/earlyRequests.ts";
 import { openableUrl } from "../../../platform/net/openableUrl.ts";
 import type { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../authentication/IAuthenticationSessionStore.ts";
@@ -36,7 +37,8 @@ export class ApiResponseHandler {
   constructor(
     private readonly sessionStore: IAuthenticationSessionStore,
     private readonly appConfig: TalumaAppConfig,
-    private readonly fetchFunction: FetchFunction = (address, init) => fetch(address, init),
+    // The global configuration may have been asked for by the page's first script already.
+    private readonly fetchFunction: FetchFunction = fetchTakingEarly,
     private readonly timeLimitMs: number = restTimeLimitMs(),
   ) {}
 

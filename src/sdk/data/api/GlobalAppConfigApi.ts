@@ -2,6 +2,7 @@ import { GlobalAppConfigPackageWrapperDto } from "../dto/config/GlobalAppConfigP
 import type { ApiResponseHandler } from "./ApiResponseHandler.ts";
 import type { DaoResult } from "./DaoResult.ts";
 import { recordDecoder } from "./dataDecoders.ts";
+import { globalConfigHost, globalConfigRequest } from "./globalConfigAddress.ts";
 import { sendEndpointRequest } from "./sendEndpointRequest.ts";
 
 /** The global configuration: where the REST service and the sockets are. */
@@ -16,16 +17,9 @@ export class GlobalAppConfigApi {
   get(globalAddress: string, packageId: string): Promise<DaoResult<GlobalAppConfigPackageWrapperDto>> {
     return sendEndpointRequest(this.handler, globalConfigHost(globalAddress), {
       method: "GET",
-      path: "/api/app/v1/config/{platform}/{packageId}",
-      pathParameters: { packageId },
-      query: { langCode: "en" },
+      ...globalConfigRequest(packageId),
       decoder: recordDecoder(GlobalAppConfigPackageWrapperDto.fromJson),
       includeDefaultCallHeaders: false,
     });
   }
-}
-
-function globalConfigHost(globalAddress: string): string {
-  const host = globalAddress.replaceAll("https://", "");
-  return host.endsWith("/") ? host.slice(0, -1) : host;
 }
