@@ -86,8 +86,8 @@ describe("AttachedFileWidget", () => {
   });
 
   it.each([
-    ["the local picture", "blob:local/8", "blob:local/8"],
-    ["the error icon", undefined, undefined],
+    ["the local picture", "blob:local/8", /^blob:local\/8$/],
+    ["the error icon", undefined, /^data:image\/svg/],
   ])("falls back from a thumbnail the browser cannot draw to %s", async (_case, fileUri, shown) => {
     const fetchImage = vi.fn<ImageFetch>(() => Promise.resolve(new Response("x", { status: 200 })));
     const { container } = renderRow({
@@ -96,7 +96,7 @@ describe("AttachedFileWidget", () => {
     });
     await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", "blob:img"));
     fireEvent.error(container.querySelector("img")!);
-    expect(container.querySelector("img")?.getAttribute("src")).toBe(shown);
+    expect(container.querySelector("img")?.getAttribute("src")).toMatch(shown);
   });
 
   it("rings the upload progress and announces it once the reports pause, then announces completion", () => {
