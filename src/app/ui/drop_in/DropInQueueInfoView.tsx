@@ -296,7 +296,12 @@ function DropInQueueNumberWidget(props: { theme: TalumaTheme; interactor: IDropI
         />
       </ParvelShimmerLoading>
       {queueInfo?.estimatedQueueTime !== undefined ? (
-        <DropInWaitingTimeLine theme={theme} seconds={queueInfo.estimatedQueueTime} compact={false} />
+        <DropInWaitingTimeLine
+          theme={theme}
+          seconds={queueInfo.estimatedQueueTime}
+          compact={false}
+          textAlign="center"
+        />
       ) : null}
     </div>
   );

@@ -19,8 +19,13 @@ export function DropInQueueTimeTextWidget(props: {
 }
 
 /** "Estimated waiting time: About 5 min": a wait of so many seconds, in whole minutes. */
-export function DropInWaitingTimeLine(props: { theme: TalumaTheme; seconds: number; compact: boolean }) {
-  const { theme, seconds, compact } = props;
+export function DropInWaitingTimeLine(props: {
+  theme: TalumaTheme;
+  seconds: number;
+  compact: boolean;
+  textAlign?: "start" | "center";
+}) {
+  const { theme, seconds, compact, textAlign } = props;
   const text = theme.appText;
   const color = theme.parvelTokens.content.standard;
   const lead = text.splitTextKeyOnTemplateValues(TextKeys.dropInWaitingTimeDetailsLabel)[0] ?? "";
@@ -30,11 +35,13 @@ export function DropInWaitingTimeLine(props: { theme: TalumaTheme; seconds: numb
         text={lead}
         color={color}
         font={compact ? ParvelFontBody.smallSemiBold : ParvelFontBody.semiBold}
+        textAlign={textAlign}
       />
       <ParvelText
         text={text.formatTextFromTextKey(TextKeys.dropInWaitingTimeLabel, [Math.trunc(seconds / 60)])}
         color={color}
         font={compact ? ParvelFontBody.smallRegular : ParvelFontBody.regular}
+        textAlign={textAlign}
       />
     </p>
   );
