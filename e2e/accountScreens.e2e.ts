@@ -19,6 +19,11 @@ test("settings opens, and the language picker restarts the app in Swedish", asyn
   await picker.getByTestId("language-sv").click();
   await restarted;
   await waitForFirstScreen(page);
+  // The restart comes back to the settings, where the language was chosen.
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(
+    page.getByTestId("settings-view").getByRole("heading", { name: "Inställningar", exact: true }),
+  ).toBeVisible();
 
   // The choice outlives the restart and a reload: the texts are Swedish now.
   await page.goto("/settings");

@@ -18,6 +18,7 @@ test("logging out ends the session everywhere: the other tab at once, the provid
   // The other tab leaves the session within a second and shows the logged-out start.
   await other.waitForURL((url) => url.pathname === "/bootstrap", { timeout: 1_000 });
   await expect(other.getByRole("heading", { name: "Welcome" })).toBeVisible();
+  await expect(other.getByText("Your session has ended. Log in again to go on.")).toBeVisible();
   // This tab went by the provider's end of the session and is back at the start.
   await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible({ timeout: 10_000 });
   // The provider dropped the grant: the old token is refused.

@@ -1,5 +1,5 @@
 import { providerSessionEndsInBrowser } from "../../platform/webview/pageSessions.ts";
-import { listenForLogout } from "../../sdk/authentication/sessionBroadcast.ts";
+import { listenForLogout, noteLoggedOutElsewhere } from "../../sdk/authentication/sessionBroadcast.ts";
 import { announceSessionEnded } from "../../sdk/authentication/sessionEnded.ts";
 import { refreshAcrossTabs } from "../../sdk/authentication/refreshAcrossTabs.ts";
 import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
@@ -86,6 +86,8 @@ export class AppMethodChannel implements IAppMethodChannel {
       this.stopListeningForLogout = listenForLogout(() => {
         this.sessionStore.logout(false);
         void this.logout();
+        // The start it lands on says why the session is gone.
+        noteLoggedOutElsewhere();
         window.location.assign("/bootstrap");
       });
     }

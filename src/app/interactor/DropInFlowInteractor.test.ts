@@ -244,7 +244,7 @@ describe("DropInFlowInteractor enqueue", () => {
     await interactor.enqueue(
       input({
         freeText: "  cough ",
-        agentForNationalIdentityNumber: " 19900101-1234 ",
+        agentForNationalIdentityNumber: " 19811218-9876 ",
         isActingAsAgent: true,
         nationalIdentityNumber: "19800101-0000",
         firstName: "Ada",
@@ -261,13 +261,42 @@ describe("DropInFlowInteractor enqueue", () => {
       email: "ada@example.test",
       phone: "0700000000",
       reason: "  cough ",
-      asAgentFor: "19900101-1234",
+      asAgentFor: "19811218-9876",
       countryCode: "SE",
       languageCode: "sv",
       conditionId: 12,
       fileIdentifiers: ["f1", "f2"],
     });
     expect(interactor.dropInValidationState.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a number that fails its check", "123"],
+    ["a number whose check digit is wrong", "19811218-9875"],
+  ])("says at the field, and sends nothing, for %s", async (_case, typed) => {
+    const { interactor, repository } = fixture({ loggedIn: true });
+    interactor.dropInSelectedRoomState.setRoom(room());
+
+    await interactor.enqueue(input({ agentForNationalIdentityNumber: typed, isActingAsAgent: true }));
+
+    expect(interactor.dropInValidationState.agentForNationalIdentityNumberError).toBe(
+      "MyProfile.NationalIdentityNumber.Input.Invalid",
+    );
+    expect(repository.enqueue).not.toHaveBeenCalled();
+  });
+
+  it("puts the service's refusal of the represented number under that input, not in a toast", async () => {
+    const { interactor, repository } = fixture({ loggedIn: true });
+    interactor.dropInSelectedRoomState.setRoom(room());
+    repository.enqueue.mockResolvedValueOnce(
+      failed("AsAgentForHasInvalidNationalIdentityNumber", "Not a valid identifier"),
+    );
+
+    await interactor.enqueue(input({ agentForNationalIdentityNumber: "198112189876", isActingAsAgent: true }));
+
+    const v = interactor.dropInValidationState;
+    expect(v.agentForNationalIdentityNumberError).toBe("MyProfile.NationalIdentityNumber.Input.Invalid");
+    expect(v.errorMessage).toBeUndefined();
   });
 
   it("sends no agent number that was typed and then switched off", async () => {

@@ -23,6 +23,7 @@ import type { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import { RuntimePermission } from "../util/RuntimePermission.ts";
 import type { DropInEnqueueInput, IDropInFlowInteractor } from "./abstraction/IDropInFlowInteractor.ts";
 import { identityValidationErrorCodeOf } from "./IdentityValidationErrorCodes.ts";
+import { PersonalIdentityNumbersValidator } from "../util/PersonalIdentityNumbersValidator.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
 import { DropInConclusionRedirectState } from "./states/DropInConclusionRedirectState.ts";
 import { DropInFlowRedirectState } from "./states/DropInFlowRedirectState.ts";
@@ -31,6 +32,9 @@ import { DropInListState } from "./states/DropInListState.ts";
 import { DropInSelectedRoomState } from "./states/DropInSelectedRoomState.ts";
 import { DropInValidationState } from "./states/DropInValidationState.ts";
 import { UploadedFileState } from "./states/UploadedFileState.ts";
+
+/** The service's refusal of the represented person's number. */
+const asAgentForRefused = "asagentforhasinvalidnationalidentitynumber";
 
 /** The permissions a video visit needs, asked one after the other. */
 const callPermissions = [
@@ -351,6 +355,12 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (input.isActingAsAgent && input.agentForNationalIdentityNumber.length === 0) {
       validation.setErrorMessages({ agentForNationalIdentityNumberError: required });
       valid = false;
+    } else if (input.isActingAsAgent && !this.isWellFormedNumber(input.agentForNationalIdentityNumber.trim())) {
+      // The service would refuse it; said at the field, before anything is sent.
+      validation.setErrorMessages({
+        agentForNationalIdentityNumberError: this.text(TextKeys.myProfileNationalIdentityNumberInputInvalid),
+      });
+      valid = false;
     }
     if (input.freeText.length === 0) {
       validation.setErrorMessages({ freeTextError: this.text(TextKeys.genericCaseSubmitError) });
@@ -369,11 +379,24 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     return valid;
   }
 
+  /** A represented person's number, checked for the country of the identity, else of the unit. */
+  private isWellFormedNumber(number: string): boolean {
+    const country =
+      this.sessionStore.identity?.nationality ?? this.appConfig.unitConfig.locale.defaultCountry ?? "";
+    return PersonalIdentityNumbersValidator.validate(country, number);
+  }
+
   private handleEnqueueError(result: WrappedDaoResult<DropInTicketModel>): void {
     const validation = this.dropInValidationState;
     const dao = result.daoResult;
     if (dao.kind === "authRequired") {
       this.dropInConclusionRedirectState.setLoginRequired(true);
+      return;
+    }
+    if (dao.errorCode?.toLowerCase() === asAgentForRefused) {
+      validation.setErrorMessages({
+        agentForNationalIdentityNumberError: this.text(TextKeys.myProfileNationalIdentityNumberInputInvalid),
+      });
       return;
     }
     switch (identityValidationErrorCodeOf(dao.errorCode)) {

@@ -155,6 +155,39 @@ describe("the profile", () => {
       expect(repository.updateIdentity).toHaveBeenCalledOnce();
     });
 
+    it.each([
+      ["without a domain", "ada@"],
+      ["with a blank", "ada lind@example.test"],
+      ["without a dot in the domain", "ada@example"],
+    ])("refuses an e-mail address %s before a code is sent for a new phone", async (_case, email) => {
+      const { interactor, repository } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, email, phone: "+46701234567" });
+      expect(interactor.profileEmailValidationState.errorText).toBe("MyProfile.Error.InvalidEmail");
+      expect(repository.checkForIdentifierConflicts).not.toHaveBeenCalled();
+      expect(repository.startValidationAttempt).not.toHaveBeenCalled();
+      expect(repository.updateIdentity).not.toHaveBeenCalled();
+      expect(interactor.profileSaveState.isSaving).toBe(false);
+    });
+
+    it("keeps a confirmed phone number confirmed when the update after the code fails", async () => {
+      const { interactor, repository } = await loaded();
+      const inputs = { ...unchanged, phone: "+46701234567" };
+      await interactor.saveIdentityChanges(inputs);
+      await interactor.completeValidationAttempt("12345");
+      repository.updateIdentity.mockResolvedValueOnce(failed("InvalidEmail"));
+      await interactor.saveIdentityChanges(inputs);
+      interactor.resetPhoneNumberVerificationState(); // the code dialog closed
+
+      await interactor.saveIdentityChanges({ ...inputs, email: "ada@example.org" });
+      expect(repository.startValidationAttempt).toHaveBeenCalledOnce();
+      expect(repository.updateIdentity).toHaveBeenCalledTimes(2);
+      expect(repository.updateIdentity.mock.calls[1]![0].phone).toBe("+46701234567");
+
+      // Another number needs its own code.
+      await interactor.saveIdentityChanges({ ...inputs, phone: "+46709999999" });
+      expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
+    });
+
     it("opens a new code dialog when the first closed without a code", async () => {
       const { interactor, repository, verification } = await loaded();
       const inputs = { ...unchanged, phone: "+46701234567" };

@@ -21,6 +21,9 @@ import { ProfileSnackbarFeedbackState } from "./states/ProfileSnackbarFeedbackSt
 /** Shown in the code dialog when the service does not accept the code. */
 const codeRefusedText = "The code was not accepted. Check it and try again.";
 
+/** Something, "@", a domain with at least one dot; no blanks. */
+const emailAddressPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** An empty text and an absent value are the same field value. */
 const sameValue = (saved: string | undefined, input: string | undefined): boolean =>
   (saved === undefined || saved === "" ? undefined : saved) ===
@@ -37,6 +40,9 @@ export class ProfileInteractor implements IProfileInteractor {
   readonly profilePhoneNumberVerificationState = new ProfilePhoneNumberVerificationState();
   /** The identity as the service last gave or accepted it. */
   private savedIdentity: IdentityModel | undefined;
+  /** The number a code is being asked for, and the last number a code confirmed. */
+  private phoneBeingVerified: string | undefined;
+  private verifiedPhone: string | undefined;
 
   constructor(
     private readonly identityRepository: IIdentityRepository,
@@ -82,6 +88,14 @@ export class ProfileInteractor implements IProfileInteractor {
     this.profileInfoState.setIdentity(edited);
     const changed = this.changedFields(inputs);
 
+    // Checked here, before any code is sent for a new phone number: the update would refuse it.
+    const email = inputs.email.trim();
+    if (changed.includes(IdentityField.email) && email !== "" && !emailAddressPattern.test(email)) {
+      this.profileEmailValidationState.setErrorText(this.text(TextKeys.myProfileErrorInvalidEmail));
+      save.setIsSaving(false);
+      return;
+    }
+
     if (changed.includes(IdentityField.nationalIdentityNumber)) {
       const conflict = await this.identityRepository.checkForIdentifierConflicts(
         this.unitId(),
@@ -98,7 +112,10 @@ export class ProfileInteractor implements IProfileInteractor {
       }
     }
 
-    if (changed.includes(IdentityField.phone) && !this.profilePhoneNumberVerificationState.isPhoneVerified) {
+    // A number confirmed by a code stays confirmed while it is on screen, also after a failed update.
+    const phoneConfirmed =
+      this.profilePhoneNumberVerificationState.isPhoneVerified || inputs.phone === this.verifiedPhone;
+    if (changed.includes(IdentityField.phone) && !phoneConfirmed) {
       // The saving flag stays on while the code is awaited.
       await this.startPhoneVerification(inputs.phone);
       return;
@@ -133,6 +150,7 @@ export class ProfileInteractor implements IProfileInteractor {
         )
       ).data === true;
     if (accepted) {
+      this.verifiedPhone = this.phoneBeingVerified;
       verification.setNeedsToValidateNumber(undefined);
       verification.setIsPhoneVerified(true);
     } else {
@@ -221,6 +239,7 @@ export class ProfileInteractor implements IProfileInteractor {
           );
     const attemptId = started?.data?.verificationAttemptId;
     if (attemptId !== undefined) {
+      this.phoneBeingVerified = phone;
       this.profilePhoneNumberVerificationState.setNeedsToValidateNumber([attemptId, true]);
       return;
     }

@@ -12,5 +12,7 @@ export interface WebViewProps {
 export function WebView({ controller, title }: WebViewProps) {
   const attach = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
   // The controller sets the frame's sandbox with each load: it depends on the page's origin.
-  return <iframe ref={attach} className={styles.frame} title={title} />;
+  // A frame cannot be given request headers: the nearest to the native view's "Referer" (the
+  // service's address) a browser allows is the app's own origin, never an address with a path.
+  return <iframe ref={attach} className={styles.frame} title={title} referrerPolicy="strict-origin" />;
 }

@@ -42,3 +42,26 @@ export function listenForLogout(
   };
   return () => channel.close();
 }
+
+/** The tab's note, across its restart, that another tab's logout ended its session. */
+const endedElsewhereKey = "taluma-session-ended-elsewhere";
+
+/** Notes, for the restart that follows, that another tab logged out. */
+export function noteLoggedOutElsewhere(): void {
+  try {
+    sessionStorage.setItem(endedElsewhereKey, "1");
+  } catch {
+    // No storage: the restart says nothing.
+  }
+}
+
+/** Whether the restart follows another tab's logout; the note is used once. */
+export function takeLoggedOutElsewhereNote(): boolean {
+  try {
+    const noted = sessionStorage.getItem(endedElsewhereKey) !== null;
+    sessionStorage.removeItem(endedElsewhereKey);
+    return noted;
+  } catch {
+    return false;
+  }
+}

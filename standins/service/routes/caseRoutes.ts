@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { envelope, errorEnvelope } from "../envelope.ts";
-import { readFixture } from "../fixtures.ts";
+import { readFixture, readRecentFixture } from "../fixtures.ts";
 import type { StandInContext } from "../StandInContext.ts";
 import { registerMessagingController } from "../socket/messagingController.ts";
 import { UnitTree } from "../unitTree.ts";
@@ -188,11 +188,11 @@ function receptionNameOf(conversation: StandInConversation): string | null {
 export function conversationsOf(ctx: StandInContext): StandInConversation[] {
   let conversations = conversationStores.get(ctx);
   if (conversations === undefined) {
-    conversations = readFixture<CaseFixture>("cases.json").conversations;
+    conversations = readRecentFixture<CaseFixture>("cases.json").conversations;
     conversationStores.set(ctx, conversations);
     const store = conversations;
     ctx.onReset(() => {
-      store.splice(0, store.length, ...readFixture<CaseFixture>("cases.json").conversations);
+      store.splice(0, store.length, ...readRecentFixture<CaseFixture>("cases.json").conversations);
     });
   }
   return conversations;
@@ -204,7 +204,7 @@ export function conversationsOf(ctx: StandInContext): StandInConversation[] {
  * appointments and conversation headers.
  */
 export function caseRoutes(app: FastifyInstance, ctx: StandInContext): void {
-  const fixture = readFixture<CaseFixture>("cases.json");
+  const fixture = readRecentFixture<CaseFixture>("cases.json");
   let cases = fixture.cases;
   const conversations = conversationsOf(ctx);
   const book = appointmentBookOf(ctx);
@@ -218,7 +218,7 @@ export function caseRoutes(app: FastifyInstance, ctx: StandInContext): void {
       .find((location) => location.Id === id)?.Name ?? null;
   registerMessagingController(ctx);
   ctx.onReset(() => {
-    cases = readFixture<CaseFixture>("cases.json").cases;
+    cases = readRecentFixture<CaseFixture>("cases.json").cases;
   });
 
   const appointmentCase = (appointment: WireAppointment): StandInCase => {

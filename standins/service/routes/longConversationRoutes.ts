@@ -17,7 +17,8 @@ export function longConversationRoutes(app: FastifyInstance, ctx: StandInContext
       if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 100_000) {
         return reply.code(400).send({ error: "count must be a whole number from 1 to 100000" });
       }
-      const start = Date.parse("2030-01-01T08:00:00.000Z");
+      // The newest lands about now, so that a message written next sorts after it.
+      const start = Date.now() - count * 60_000;
       conversation.messages = Array.from({ length: count }, (_, i) => generatedMessage(i, start));
       const newest = conversation.messages[count - 1]?.timestamp;
       conversation.header.LastMessageTimestamp = newest;

@@ -65,7 +65,11 @@ describe("UnitRepository against the stand-in", () => {
       `${unitAddress}/change-unit`,
     ]);
     const page = await fetch(`${standIn.providerUrl}/pages/city-health/opening-hours`);
-    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining("Opening hours")]);
+    // The clinic's page names the zone of its hours; the app shows them in the device's.
+    expect([page.status, await page.text()]).toEqual([
+      200,
+      expect.stringMatching(/Opening hours[\s\S]*07:00 to 22:00[\s\S]*Swedish time \(Europe\/Stockholm\)/),
+    ]);
   });
 
   it("returns a failure as its kind with no data", async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { serviceZone } from "../serviceZone.ts";
 import type { StandInContext } from "../StandInContext.ts";
 
 const clinics: Record<string, { name: string; hours: [string, string][] }> = {
@@ -78,7 +79,9 @@ export function webPageRoutes(app: FastifyInstance, _ctx: StandInContext): void 
         page(
           "Opening hours",
           `<h1>Opening hours</h1><p>${escape(clinic.name)}</p><table>${rows}</table>` +
-            `<p>Closed on public holidays.</p>`,
+            // The clinics' hours are their own wall clock; the app shows a room's hours in the
+            // device's time, which is the same for anyone in Sweden.
+            `<p>Times are Swedish time (${serviceZone}). Closed on public holidays.</p>`,
         ),
       );
   });

@@ -1,6 +1,7 @@
 import { useRef, useEffect } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { hasSameTabReturn } from "../../../platform/webview/pageSessionReturn.ts";
+import { takeLoggedOutElsewhereNote } from "../../../sdk/authentication/sessionBroadcast.ts";
 import { ParvelFontHeading, ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -13,6 +14,7 @@ import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { DemoModeStartSupport } from "../../util/DemoModeStartSupport.tsx";
+import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import styles from "./StartupLoginSplashView.module.css";
 
 export interface StartupLoginSplashViewProps {
@@ -50,6 +52,13 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
     });
     return () => cancel(handle);
   }, [context]);
+  // Here because another tab logged out: the client hears why the session is gone.
+  useEffect(() => {
+    if (takeLoggedOutElsewhereNote())
+      showWarningSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.idpSessionEnded));
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // Back from a login page that opened in this tab: the login screen finishes it, as after a window.
   const resumed = useRef(false);
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import type { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
@@ -27,7 +28,7 @@ const saved = new IdentityModel({
   emailRequirement: "required",
 });
 
-function showProfile() {
+function showProfile(options: { below?: string } = {}) {
   let finishIdentity: (identity: IdentityModel) => void = () => undefined;
   const repository = {
     getIdentity: vi.fn(
@@ -68,7 +69,13 @@ function showProfile() {
       getInteractor={() => new ProfileInteractor(repository as unknown as IIdentityRepository, config)}
       appConfig={config}
     />
-  ));
+  ), options.below === undefined ? [] : [options.below]);
+  if (options.below !== undefined) {
+    act(() => {
+      shown.router.go(options.below!);
+      void shown.router.push("/start");
+    });
+  }
   const load = async (identity: IdentityModel = saved) => {
     await act(async () => finishIdentity(identity));
   };
@@ -109,6 +116,32 @@ describe("MyProfileView", () => {
     expect(saveButton()).not.toBeNull();
     await userEvent.type(first, "{Backspace}");
     expect(saveButton()).toBeNull();
+  });
+
+  it.each([
+    ["the app bar's back", () => userEvent.click(screen.getAllByRole("button")[0]!)],
+    ["a back gesture", async (router: StackRouter) => void act(() => router.pop())],
+  ])("asks before %s drops unsaved edits, and stays when asked to", async (_case, goBack) => {
+    const { load, router } = showProfile({ below: "/settings" });
+    await load();
+    await userEvent.type(field(TextKeys.myProfileFirstNamePlaceholder), "h");
+
+    await goBack(router);
+    await userEvent.click(await screen.findByRole("button", { name: TextKeys.genericDialogFlowCancel }));
+    expect(router.location).toBe("/start");
+    expect((field(TextKeys.myProfileFirstNamePlaceholder) as HTMLInputElement).value).toBe("Adah");
+
+    await goBack(router);
+    await userEvent.click(await screen.findByRole("button", { name: TextKeys.genericDialogFlowCancelOk }));
+    await waitFor(() => expect(router.location).toBe("/settings"));
+  });
+
+  it("leaves at once without unsaved edits", async () => {
+    const { load, router } = showProfile({ below: "/settings" });
+    await load();
+    await userEvent.click(screen.getAllByRole("button")[0]!);
+    await waitFor(() => expect(router.location).toBe("/settings"));
+    expect(screen.queryByText(TextKeys.genericDialogFlowCancelTitle)).toBeNull();
   });
 
   it("saves, shows the success message once and hides the save bar", async () => {

@@ -21,6 +21,8 @@ import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelDialogAlert } from "../../parvel/ParvelDialogAlert.tsx";
 import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
+import { useBackGuard } from "../drop_in/useBackGuard.ts";
+import { flowLeaveDialog } from "../generic/flowLeaveDialog.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
@@ -150,6 +152,23 @@ export function MyProfileView(props: MyProfileViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deletion.isDeleted]);
 
+  // Unsaved edits are not dropped without asking: the app bar's back and the browser's both ask first.
+  const [leaving, setLeaving] = useState(false);
+  const askBeforeLeaving = () => void flowLeaveDialog(context, theme, () => setLeaving(true));
+  useBackGuard(!save.isDirty || leaving, askBeforeLeaving);
+  useEffect(() => {
+    if (!leaving) return;
+    // The guard has stood down by now (its effect runs first).
+    navigator.pop(context); // the question
+    navigator.pop(context); // the profile
+    // Once, when the client chose to leave.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
+  const back = () => {
+    if (interactor.profileSaveState.isDirty) askBeforeLeaving();
+    else navigator.pop(context);
+  };
+
   const loaded = identity !== undefined;
   const isRequired = (requirement: IdentityFieldOption | undefined) => loaded && requirement !== "optional";
   const onChanged = (field: IdentityField) => interactor.checkIfStateIsDirty(inputs(), field);
@@ -177,7 +196,7 @@ export function MyProfileView(props: MyProfileViewProps) {
   return (
     <div className={styles.page} data-testid="my-profile-view">
       {parvelAppBar(t(TextKeys.myAccountMyDataHeaderTitle), theme, {
-        onNavBackPressed: () => navigator.pop(context),
+        onNavBackPressed: back,
       })}
       <ShadowedSingleChildScrollView
         theme={theme}

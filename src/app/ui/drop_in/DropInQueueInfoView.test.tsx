@@ -21,6 +21,8 @@ import { DropInQueueInfoView } from "./DropInQueueInfoView.tsx";
 
 const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInPopupBarPlaceInQueue]: "You are number %1$s in the queue",
+  [TextKeys.dropInWaitingTimeDetailsLabel]: "Estimated waiting time: %1$s",
+  [TextKeys.dropInWaitingTimeLabel]: "about %1$s min",
   [TextKeys.genericCancel]: "Cancel",
   [TextKeys.genericNoCancel]: "No, stay",
   [TextKeys.genericOk]: "OK",
@@ -120,6 +122,16 @@ describe("DropInQueueInfoView waiting", () => {
 
     act(() => interactor.dropInQueueInfoState.setQueueInfo(new QueueInfoModel({ placeInQueue: 3 })));
     expect(screen.getByText("You are number 3 in the queue")).toBeInTheDocument();
+    expect(screen.queryByText(/waiting time/)).toBeNull();
+    // The room's estimate, in whole minutes, once the queue's information carries one.
+    act(() =>
+      interactor.dropInQueueInfoState.setQueueInfo(
+        new QueueInfoModel({ placeInQueue: 3, estimatedQueueTime: 899 }),
+      ),
+    );
+    expect(screen.getByText("You are number 3 in the queue").closest("[aria-live]")).toHaveTextContent(
+      "Estimated waiting time: about 14 min",
+    );
 
     // While the queue's connection is down the room says so, and stops once it is back.
     const notice = () => screen.queryByTestId("dropin-queue-connection");

@@ -23,6 +23,7 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { DropInQueueAnswerWidget } from "./DropInQueueAnswerWidget.tsx";
 import { useBackGuard } from "./useBackGuard.ts";
 import styles from "./DropInQueueInfoView.module.css";
+import { DropInWaitingTimeLine } from "./DropInQueueTimeTextWidget.tsx";
 
 export interface DropInQueueInfoViewProps {
   theme: TalumaTheme;
@@ -294,6 +295,14 @@ function DropInQueueNumberWidget(props: { theme: TalumaTheme; interactor: IDropI
           textAlign="center"
         />
       </ParvelShimmerLoading>
+      {queueInfo?.estimatedQueueTime !== undefined ? (
+        <DropInWaitingTimeLine
+          theme={theme}
+          seconds={queueInfo.estimatedQueueTime}
+          compact={false}
+          textAlign="center"
+        />
+      ) : null}
     </div>
   );
 }

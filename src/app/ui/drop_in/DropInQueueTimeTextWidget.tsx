@@ -15,6 +15,17 @@ export function DropInQueueTimeTextWidget(props: {
 }) {
   const { theme, room, compact } = props;
   if (!room.isOpen) return null;
+  return <DropInWaitingTimeLine theme={theme} seconds={room.currentWaitTime} compact={compact} />;
+}
+
+/** "Estimated waiting time: About 5 min": a wait of so many seconds, in whole minutes. */
+export function DropInWaitingTimeLine(props: {
+  theme: TalumaTheme;
+  seconds: number;
+  compact: boolean;
+  textAlign?: "start" | "center";
+}) {
+  const { theme, seconds, compact, textAlign } = props;
   const text = theme.appText;
   const color = theme.parvelTokens.content.standard;
   const lead = text.splitTextKeyOnTemplateValues(TextKeys.dropInWaitingTimeDetailsLabel)[0] ?? "";
@@ -24,11 +35,13 @@ export function DropInQueueTimeTextWidget(props: {
         text={lead}
         color={color}
         font={compact ? ParvelFontBody.smallSemiBold : ParvelFontBody.semiBold}
+        textAlign={textAlign}
       />
       <ParvelText
-        text={room.getQueueTimeString(text)}
+        text={text.formatTextFromTextKey(TextKeys.dropInWaitingTimeLabel, [Math.trunc(seconds / 60)])}
         color={color}
         font={compact ? ParvelFontBody.smallRegular : ParvelFontBody.regular}
+        textAlign={textAlign}
       />
     </p>
   );

@@ -149,7 +149,8 @@ describe("EmbeddedWebContentView", () => {
       ...options,
       setAuthCookie: () => new Promise<void>((resolve) => (cookieSet = resolve)),
     });
-    expect(document.querySelector("iframe")).not.toBeNull();
+    // The page learns the app's origin as its referrer, never an address with a case or ticket in it.
+    expect(document.querySelector("iframe")?.getAttribute("referrerpolicy")).toBe("strict-origin");
     await settle();
     expect(webViewUtils.setAuthCookie).toHaveBeenCalledOnce();
     expect(controller().loaded).toEqual([]);

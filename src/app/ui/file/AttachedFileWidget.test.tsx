@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
@@ -83,6 +83,20 @@ describe("AttachedFileWidget", () => {
       fetchImage,
     });
     await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", "blob:local/7"));
+  });
+
+  it.each([
+    ["the local picture", "blob:local/8", /^blob:local\/8$/],
+    ["the error icon", undefined, /^data:image\/svg/],
+  ])("falls back from a thumbnail the browser cannot draw to %s", async (_case, fileUri, shown) => {
+    const fetchImage = vi.fn<ImageFetch>(() => Promise.resolve(new Response("x", { status: 200 })));
+    const { container } = renderRow({
+      file: file({ type: "image/heic", thumbnailUrl: "https://files.example/t/3", fileUri }),
+      fetchImage,
+    });
+    await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", "blob:img"));
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("img")?.getAttribute("src")).toMatch(shown);
   });
 
   it("rings the upload progress and announces it once the reports pause, then announces completion", () => {

@@ -34,7 +34,13 @@ export function AttachedFileWidget(props: AttachedFileWidgetProps) {
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   return (
     <div className={`${styles.row} ${width === "fill" ? styles.fill : styles.shrink}`}>
-      <button type="button" className={styles.box} onClick={() => onTap(file)}>
+      {/* Named outright: the name shown may be cut short, and a dialog over the row hides its texts. */}
+      <button
+        type="button"
+        className={styles.box}
+        aria-label={`${file.name} ${file.formatReadableFileLength()}`}
+        onClick={() => onTap(file)}
+      >
         <FileIcon
           appText={appText}
           tokens={tokens}

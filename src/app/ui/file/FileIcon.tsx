@@ -42,6 +42,7 @@ export function FileIcon({ appText, tokens, sessionStore, file, debouncer, fetch
   const source = previewSource(file);
   const image = useAuthorizedImage(source.network, sessionStore, file.length, fetchImage);
   const [brokenLocal, setBrokenLocal] = useState<string>();
+  const [brokenNetwork, setBrokenNetwork] = useState<string>();
   const [announcement, setAnnouncement] = useState("");
 
   const state = file.progress?.state;
@@ -79,7 +80,19 @@ export function FileIcon({ appText, tokens, sessionStore, file, debouncer, fetch
   let preview;
   if (!file.isImage) preview = ParvelIcon.fileIcon(file);
   else if (image === undefined || image.status === "failed") preview = local();
-  else if (image.status === "loaded") preview = <img className={styles.picture} src={image.src} alt="" />;
+  else if (image.status === "loaded")
+    // Fetched, but not a picture this browser can draw: the local copy, else the error icon.
+    preview =
+      brokenNetwork === image.src ? (
+        local()
+      ) : (
+        <img
+          className={styles.picture}
+          src={image.src}
+          alt=""
+          onError={() => setBrokenNetwork(image.src)}
+        />
+      );
   else
     preview = (
       <ProgressRing value={image.progress} edge={40} strokeWidth={4} color={loadingGrey} label={file.name} />

@@ -9,6 +9,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { FilePreviewView } from "./FilePreviewView.tsx";
 import { FilePreviewViewArguments } from "./FilePreviewViewArguments.ts";
 import { headerSessionStore, testTheme } from "./testTheme.ts";
+import type { ImageFetch } from "./useAuthorizedImage.ts";
 
 const theme = testTheme({
   [TextKeys.componentFileViewerUploadedMe]: "Uploaded by you",
@@ -21,7 +22,12 @@ const theme = testTheme({
 const pdf = (n: number) =>
   new FileModel({ id: `f${n}`, name: `doc${n}.pdf`, length: 2048, type: "application/pdf" });
 
-function renderPreview(files: FileModel[], start: FileModel, uploaderName?: string) {
+function renderPreview(
+  files: FileModel[],
+  start: FileModel,
+  uploaderName?: string,
+  fetchImage?: ImageFetch,
+) {
   const hostChannel = { downloadFile: vi.fn(() => Promise.resolve()) };
   const navigator = { pop: vi.fn() };
   render(
@@ -32,6 +38,7 @@ function renderPreview(files: FileModel[], start: FileModel, uploaderName?: stri
         arguments={new FilePreviewViewArguments(files, start, uploaderName)}
         navigator={navigator as unknown as ITalumaNavigatorWrapper}
         hostChannel={hostChannel}
+        fetchImage={fetchImage}
       />
     </RouterContext.Provider>,
   );
@@ -65,5 +72,34 @@ describe("FilePreviewView", () => {
     await userEvent.click(screen.getByRole("button", { name: "Download" }));
     expect(hostChannel.downloadFile).toHaveBeenCalledTimes(2);
     expect(hostChannel.downloadFile).toHaveBeenCalledWith(files[3]);
+  });
+
+  it.each([
+    ["the browser cannot decode", 200],
+    ["the service does not give", 404],
+  ])("shows a picture %s as its name and size, still to download", async (_case, status) => {
+    const picture = new FileModel({
+      id: "p1",
+      name: "scan.heic",
+      length: 4096,
+      type: "image/heic",
+      downloadUrl: "https://files.example/p1",
+    });
+    const fetchImage = vi.fn<ImageFetch>(() => Promise.resolve(new Response("not a picture", { status })));
+    const { hostChannel } = renderPreview([picture, pdf(2)], picture, undefined, fetchImage);
+
+    if (status === 200) fireEvent.error(await screen.findByRole("img", { name: "scan.heic" }));
+    expect(await screen.findByText("scan.heic")).toBeInTheDocument();
+    expect(screen.getByText("4 KB")).toBeInTheDocument();
+    expect(screen.queryByRole("img", { name: "scan.heic" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Download" }));
+    expect(hostChannel.downloadFile).toHaveBeenCalledWith(picture);
+  });
+
+  it("pages from the keyboard: the pager takes the focus and is named for the file shown", () => {
+    const files = [pdf(1), pdf(2)];
+    renderPreview(files, files[1]!);
+    const pager = screen.getByRole("region", { name: "doc2.pdf" });
+    expect(pager).toHaveAttribute("tabindex", "0");
   });
 });

@@ -85,7 +85,16 @@ export function FilePreviewView(props: FilePreviewViewProps) {
           onPressed={() => navigator.pop(context)}
         />
       </div>
-      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="file-pager">
+      {/* Focusable, so that the arrow keys page too; named for the file shown. */}
+      <div
+        className={styles.pager}
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="file-pager"
+        role="region"
+        tabIndex={0}
+        aria-label={files[index]?.name}
+      >
         {files.map((file, position) => (
           <div key={position} className={styles.page} aria-hidden={position !== index || undefined}>
             <FilePage theme={theme} file={file} sessionStore={sessionStore} fetchImage={fetchImage} />
@@ -114,10 +123,25 @@ function FilePage({ theme, file, sessionStore, fetchImage }: FilePageProps) {
   const tokens = theme.parvelTokens;
   const address = file.isImage ? (file.downloadUrl ?? file.fileUri) : undefined;
   const image = useAuthorizedImage(address, sessionStore, file.length, fetchImage);
+  // Fetched but not a picture this browser can draw (a format it does not know, a damaged file).
+  const [undecodable, setUndecodable] = useState<string | undefined>(undefined);
   if (image !== undefined) {
-    if (image.status === "loaded") return <img className={styles.picture} src={image.src} alt={file.name} />;
-    if (image.status === "failed")
-      return <ParvelIcon asset={IconAsset.fileError} size={IconSize.avatarMedium} label={file.name} />;
+    if (image.status === "failed" || (image.status === "loaded" && undecodable === image.src))
+      return (
+        <>
+          <ParvelIcon asset={IconAsset.fileError} size={IconSize.avatarMedium} />
+          <FileNameAndSize theme={theme} file={file} />
+        </>
+      );
+    if (image.status === "loaded")
+      return (
+        <img
+          className={styles.picture}
+          src={image.src}
+          alt={file.name}
+          onError={() => setUndecodable(image.src)}
+        />
+      );
     return (
       <ProgressRing
         value={image.progress}
@@ -131,6 +155,15 @@ function FilePage({ theme, file, sessionStore, fetchImage }: FilePageProps) {
   return (
     <>
       {ParvelIcon.fileIcon(file)}
+      <FileNameAndSize theme={theme} file={file} />
+    </>
+  );
+}
+
+function FileNameAndSize({ theme, file }: { theme: TalumaTheme; file: FileModel }) {
+  const tokens = theme.parvelTokens;
+  return (
+    <>
       <ParvelText text={file.name} color={tokens.content.standard} font={ParvelFontHeading.small} />
       <ParvelText
         text={file.formatReadableFileLength()}

@@ -252,6 +252,15 @@ describe("MultiReceptionHomeView", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
+  it("takes the footer away when a screen is pushed over the page", async () => {
+    const { router } = showHome(new FakeMultiReceptionInteractor());
+    expect(await screen.findByRole("status")).toHaveTextContent(TextKeys.homeFooterText);
+    act(() => void router.push("/elsewhere"));
+    await act(() => Promise.resolve());
+    expect(within(document.body).getByText("at /elsewhere")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("disposes its interactor when the page goes", async () => {
     const interactor = new FakeMultiReceptionInteractor();
     const { router } = showHome(interactor);

@@ -13,7 +13,7 @@ let hasShown = false;
  * current frame. It goes through the same snack-bar host as every other
  * message and waits behind one already shown (a load error told first stays
  * readable, and the two are never drawn over each other); it leaves with the
- * page that asked for it.
+ * page that asked for it, or when another screen covers that page.
  */
 export function showFooterSnackBar(
   theme: TalumaTheme,
@@ -41,8 +41,18 @@ export function showFooterSnackBar(
       // Nothing on it to press.
       isOwnerOnScreen: () => !ownerLeft,
     });
-    // The home page's footer goes with its page rather than lie over the rows of the screen below.
-    void page?.result.then(() => messenger.hide(entry.id));
+    // The home page's footer goes with its page rather than lie over the rows of the screen below,
+    // and as soon as another screen covers the page (a flow pushed from it): it is the home's notice.
+    const router = context.router;
+    const leave = () => {
+      router.removeListener(onRouteChange);
+      messenger.hide(entry.id);
+    };
+    const onRouteChange = () => {
+      if (page !== undefined && router.topPage !== page) leave();
+    };
+    router.addListener(onRouteChange);
+    void page?.result.then(leave);
   });
 }
 

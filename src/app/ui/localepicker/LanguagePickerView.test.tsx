@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { BootstrapperViewArguments } from "../bootstrapper/BootstrapperViewArguments.ts";
 import { describe, expect, it, vi } from "vitest";
 import type { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
@@ -32,7 +33,17 @@ function showPicker(languages: string[], languageCode?: string) {
         localeCache={localeCache}
       />
     ),
-    ["/bootstrap"],
+    [],
+    () => [
+      {
+        path: "/bootstrap",
+        builder: (state) => (
+          <p>
+            at /bootstrap, then {(state.extra as BootstrapperViewArguments | undefined)?.redirectUrl ?? "home"}
+          </p>
+        ),
+      },
+    ],
   );
   return { ...shown, config, calls };
 }
@@ -67,10 +78,10 @@ describe("LanguagePickerView", () => {
     expect(current.map((b) => b.dataset.testid)).toEqual([`language-${checked}`]);
   });
 
-  it("stores the choice before telling the service, then restarts through the bootstrap screen", async () => {
+  it("stores the choice before telling the service, then restarts through the bootstrap screen back to the settings", async () => {
     const { calls, config } = showPicker(["sv", "en"]);
     await userEvent.click(screen.getByTestId("language-sv"));
-    await waitFor(() => expect(screen.getByText("at /bootstrap")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("at /bootstrap, then /settings")).toBeTruthy());
     expect(calls).toEqual(["stored sv", "service sv"]);
     expect(config.languageCode).toBe("sv");
   });

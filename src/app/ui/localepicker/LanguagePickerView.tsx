@@ -85,6 +85,9 @@ export function currentLanguageCode(
   );
 }
 
+/** The settings tab's root. */
+const settingsLocation = "/settings";
+
 /** The bootstrap screen reloads everything in the new language; nothing needs to hear of it before. */
 function setLanguageWithoutNotifying(config: TalumaAppConfig, code: string): void {
   config.languageCode = code;
@@ -118,7 +121,11 @@ export function LanguagePickerView(props: LanguagePickerViewProps) {
     props.appConfigRepository.setLanguage(code).catch(() => undefined);
     setLanguageWithoutNotifying(appConfig, code);
     if (!mountedRef.current) return;
-    navigator.go(context, new BootstrapRoute(new BootstrapperViewArguments({ isDemoMode: false })));
+    // The restart comes back to the settings, where the client chose.
+    navigator.go(
+      context,
+      new BootstrapRoute(new BootstrapperViewArguments({ isDemoMode: false, redirectUrl: settingsLocation })),
+    );
   };
 
   return (

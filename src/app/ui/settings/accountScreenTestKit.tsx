@@ -9,6 +9,7 @@ import { UnitConfigDto } from "../../../sdk/data/dto/config/UnitConfigDto.ts";
 import { UnitConfigModel } from "../../../sdk/data/model/config/UnitConfigModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { DialogHost } from "../generic/DialogHost.tsx";
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
 import { unitConfigDto } from "../../util/configTestFixtures.ts";
 
@@ -55,6 +56,7 @@ export function showOnRouter(
     <>
       <RouterView router={router} />
       <SnackBarHost router={router} />
+      <DialogHost router={router} />
     </>,
   );
   return { router, navigator, view };
