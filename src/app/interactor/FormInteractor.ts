@@ -132,6 +132,8 @@ export class FormInteractor implements IFormInteractor {
       state.setFormSubmitted(true);
       return;
     }
+    // A new attempt drops the notice of the one before.
+    state.setErrorMessage(undefined);
     state.setIsSubmittingState(true);
     const result = await this.submitForm(status, this.unitId);
     switch (result.daoResult.kind) {
