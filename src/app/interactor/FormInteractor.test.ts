@@ -268,7 +268,9 @@ describe("FormInteractor saving a conversation's answers over the service client
       if (init.method === "GET") return Promise.resolve(json(envelope(held.get(path) ?? [])));
       saves += 1;
       if (saves === 1 && first === "hotspotPage") {
-        return Promise.resolve(new Response("<html>Sign in</html>", { headers: { "content-type": "text/html" } }));
+        return Promise.resolve(
+          new Response("<html>Sign in</html>", { headers: { "content-type": "text/html" } }),
+        );
       }
       held.set(path, JSON.parse(String(init.body)));
       if (saves === 1 && first === "cutOff") return Promise.resolve(json(envelope(null).slice(0, 9)));
@@ -297,7 +299,10 @@ describe("FormInteractor saving a conversation's answers over the service client
     "a first save that meets %s is not answered, and saving again answers it",
     async (fault) => {
       const { interactor, pager, held, saves } = overService(fault);
-      await interactor.loadForm(status(), new BasketProductIdWrapperModel({ basketId: 2, basketProductId: 3 }));
+      await interactor.loadForm(
+        status(),
+        new BasketProductIdWrapperModel({ basketId: 2, basketProductId: 3 }),
+      );
       interactor.answerFormQuestion(question(1), answer(1));
 
       await interactor.goToNextPage(pager);

@@ -161,7 +161,13 @@ describe("SurveyInteractor saving over the service client", () => {
     const fetchFunction = (_address: string, init: RequestInit): Promise<Response> => {
       if (init.method === "GET") {
         return Promise.resolve(
-          answer(envelope({ Questions: [{ Id: 1, Alias: "stars", Text: "How was it?", SortValue: 1, Type: "Int4SatisfactionScore" }] })),
+          answer(
+            envelope({
+              Questions: [
+                { Id: 1, Alias: "stars", Text: "How was it?", SortValue: 1, Type: "Int4SatisfactionScore" },
+              ],
+            }),
+          ),
         );
       }
       saves += 1;

@@ -189,10 +189,18 @@ describe("status mapping", () => {
       },
       lost: true,
     },
-    { name: "a 201 whose JSON is a list, not an envelope", answer: { status: 201, body: "[1,2]" }, lost: true },
+    {
+      name: "a 201 whose JSON is a list, not an envelope",
+      answer: { status: 201, body: "[1,2]" },
+      lost: true,
+    },
     {
       name: "a 200 with a hotspot's HTML page",
-      answer: { status: 200, headers: { "content-type": "text/html" }, body: "<html>Sign in to Wi-Fi</html>" },
+      answer: {
+        status: 200,
+        headers: { "content-type": "text/html" },
+        body: "<html>Sign in to Wi-Fi</html>",
+      },
       lost: false,
     },
   ])("$name is a failure, lost: $lost", async ({ name, answer, lost }) => {
