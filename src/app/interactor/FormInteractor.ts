@@ -47,6 +47,8 @@ export class FormInteractor implements IFormInteractor {
     basket: BasketProductIdWrapperModel | undefined,
   ): Promise<void> {
     this.basketProductIdWrapperModel = basket;
+    // Loading again after a failure: the notice goes with the attempt it spoke of.
+    this.formInfoState.setErrorMessage(undefined);
     const unitId = this.unitId;
     const graph = await this.formRepository.getFormGraph(unitId, status.formId);
     if (graph.data === undefined) {

@@ -230,6 +230,21 @@ describe("status mapping", () => {
     expect(answerLost(result)).toBe(false);
   });
 
+  it("counts a request that failed as the device went offline as not sent", async () => {
+    let offline = false;
+    const fetchFunction = () => {
+      offline = true;
+      return Promise.reject(new TypeError("Failed to fetch"));
+    };
+    const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+    const handler = new ApiResponseHandler(session, configured(), fetchFunction, 1_000, () => offline);
+
+    const result = await handler.httpPostApiCall(`${base}/offline`, { Value: 1 }, () => undefined);
+
+    expect(result.kind).toBe("exception");
+    expect(answerLost(result)).toBe(false);
+  });
+
   it("stores a ticket from any answer, a 401 included, before it reports the kind", async () => {
     answers.set("/ticket", { status: 401, headers: { "x-app-outsidersession": "T-77" } });
     const { session, handler } = setUp();

@@ -246,6 +246,9 @@ export class ApiResponseHandler {
       ]);
     } catch (failure) {
       if (timedOut) throw new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`);
+      // Failed because the device has just gone offline: the request did not get off it.
+      if (this.offline())
+        throw new NotSentError(`Offline: ${method} ${address} was not sent`, { cause: failure });
       throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
     } finally {
       clearTimeout(timer);
