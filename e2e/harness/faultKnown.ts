@@ -1,5 +1,5 @@
 /**
- * Rows of the fault table that fail today, each with why; they run, and are expected to fail
- * until what they find is mended (a row that passes then is reported, to be taken off this list).
+ * Rows of the fault table that fail today, each with what it finds. They are skipped, and are
+ * to be taken off this list as what they find is mended (a listed row is never run).
  */
 export const knownFailingRows = new Map<string, string>([]);

@@ -205,7 +205,6 @@ export type Findings = string[];
 
 const stepTimeoutMs = 12_000;
 
-
 /**
  * Walks `road` from where the page is, pressing what each screen offers when a step does not
  * go on: "Try again", a notice's button, else the step's own button once more.
