@@ -296,8 +296,12 @@ async function goneOnOrStopped(page: Page, next: RegExp): Promise<void> {
   const deadline = Date.now() + stepTimeoutMs;
   while (Date.now() < deadline) {
     if (next.test(page.url())) return;
-    const retry = page.getByRole("button", { name: /^(Try again|Retry)$/ }).filter({ visible: true });
-    if ((await retry.count()) > 0 || (await errorShown(page))) throw new Error("stopped on a notice");
+    // A status may only say that something loads; an alert or an offer to retry stops the step.
+    const stopped = page
+      .getByRole("button", { name: /^(Try again|Retry)$/ })
+      .or(page.getByRole("alert"))
+      .filter({ visible: true });
+    if ((await stopped.count()) > 0) throw new Error("stopped on a notice");
     await page.waitForTimeout(250);
   }
   throw new Error(`not at ${next.source} within ${stepTimeoutMs} ms`);
