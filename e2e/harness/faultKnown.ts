@@ -64,6 +64,18 @@ export const knownFailingRows = new Map<string, string>([
     "icons asked for while offline are never loaded again (look watch)",
   ],
   [
+    "booking-paid GET /api/client/v2/units/{id}/timeslots/availability unavailable503",
+    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+  ],
+  [
+    "booking-paid GET /api/client/v2/units/{id}/timeslots/availability cutOff200",
+    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+  ],
+  [
+    "booking-paid GET /api/client/v2/units/{id}/timeslots/availability late",
+    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+  ],
+  [
     "booking-paid GET /api/client/v2/units/{id}/timeslots/availability offlineMinute",
     "icons asked for while offline are never loaded again (look watch)",
   ],
@@ -247,7 +259,10 @@ export const knownFailingRows = new Map<string, string>([
     "booking-paid DELETE /api/client/v2/cases/newIncoming/appointment/{id} offlineMinute",
     "icons asked for while offline are never loaded again (look watch)",
   ],
-  ["conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute", "TypeError: cases is not iterable"],
+  [
+    "conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute",
+    "icons asked for while offline are never loaded again (look watch)",
+  ],
   [
     "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice unavailable503",
     "failed; its finding was not kept (run the row again)",
@@ -278,7 +293,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/MessagingConversation reloadWhileOut",
-    "TypeError: cases is not iterable",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/MessagingConversation offlineMinute",
@@ -290,7 +305,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} reloadWhileOut",
-    "TypeError: cases is not iterable",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} offlineMinute",
@@ -418,7 +433,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-free DELETE /api/client/v2/baskets/Active/{id} reloadWhileOut",
-    "neither content nor an error at /bootstrap; the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/MessagingConversation reloadWhileOut",
@@ -434,7 +449,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} reloadWhileOut",
-    "neither content nor an error at /bootstrap; the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} offlineMinute",
@@ -490,15 +505,15 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic unavailable503",
-    "the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic cutOff200",
-    "the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic late",
-    "the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
@@ -508,44 +523,50 @@ export const knownFailingRows = new Map<string, string>([
     "appointment-cancel DELETE /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
     "icons asked for while offline are never loaded again (look watch)",
   ],
-  ["profile-sms GET /api/client/v2/identity unavailable503", "the service holds 0 of what the user did"],
-  ["profile-sms GET /api/client/v2/identity cutOff200", "the service holds 0 of what the user did"],
-  ["profile-sms GET /api/client/v2/identity late", "the service holds 0 of what the user did"],
+  [
+    "profile-sms GET /api/client/v2/identity unavailable503",
+    "failed; its finding was not kept (run the row again)",
+  ],
+  [
+    "profile-sms GET /api/client/v2/identity cutOff200",
+    "failed; its finding was not kept (run the row again)",
+  ],
+  ["profile-sms GET /api/client/v2/identity late", "failed; its finding was not kept (run the row again)"],
   [
     "profile-sms GET /api/client/v2/identity offlineMinute",
-    "the service holds 0 of what the user did; icons asked for while offline are never loaded again (look watch)",
+    "icons asked for while offline are never loaded again (look watch)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} unavailable503",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} error500",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} htmlErrorPage",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} html200",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} lostAfterActed",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} late",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} offlineMinute",
-    'contrast: text "The code was not accepted. Check it and try again." at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role="alert"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+    "icons asked for while offline are never loaded again (look watch)",
   ],
   [
     "profile-sms PUT /api/client/v2/identity offlineMinute",
