@@ -65,15 +65,15 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/timeslots/availability unavailable503",
-    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/timeslots/availability cutOff200",
-    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/timeslots/availability late",
-    "neither content nor an error at /booking/selectlocation; the service holds 0 of what the user did",
+    "failed; its finding was not kept (run the row again)",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/timeslots/availability offlineMinute",
@@ -145,19 +145,19 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book error500",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book htmlErrorPage",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book html200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
@@ -165,43 +165,43 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services unavailable503",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services cutOff200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services late",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services offlineMinute",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers error500",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers htmlErrorPage",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers cutOff200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers html200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers lostAfterActed",
@@ -217,31 +217,31 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion error500",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion htmlErrorPage",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion cutOff200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion html200",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion lostAfterActed",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
@@ -249,11 +249,11 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion late",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "booking-paid DELETE /api/client/v2/cases/newIncoming/appointment/{id} offlineMinute",
@@ -297,7 +297,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/MessagingConversation offlineMinute",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-paid GET /api/client/v2/units/{id}/forms/{id} offlineMinute",
@@ -313,11 +313,11 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason unavailable503",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason error500",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason htmlErrorPage",
@@ -437,7 +437,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/MessagingConversation reloadWhileOut",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-free GET /api/client/v2/units/{id}/forms/{id} offlineMinute",
@@ -457,7 +457,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/Item/{id}/Reason reloadWhileOut",
-    "not run on this branch: the machine was too loaded to run the whole table before the deadline",
+    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-free POST /api/client/v2/baskets/{id}/Item/{id}/Reason offlineMinute",
