@@ -58,6 +58,7 @@ if (!chromium) {
   failed += 1;
 } else {
   rmSync("reports/playwright.json", { force: true });
+  rmSync("reports/faultTable.failed.txt", { force: true });
   step("end-to-end tests", "npx", ["playwright", "test"], {
     CHROMIUM_PATH: chromium,
   });
@@ -72,6 +73,9 @@ if (!chromium) {
   }
 }
 
+if (existsSync("reports/faultTable.failed.txt")) {
+  console.log(`\nFault table rows that failed:\n${readFileSync("reports/faultTable.failed.txt", "utf8")}`);
+}
 if (problems.length > 0) console.log(`\nFailed: ${problems.join("; ")}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || problems.length > 0 ? 1 : 0);

@@ -26,8 +26,19 @@ export function watchForSettledScreens(names: { settled: string; motion: string 
     if (Number.isFinite(end)) moveFor(end);
     return animation;
   };
-  document.addEventListener("transitionrun", (event) => moveFor(event.elapsedTime * 1000 + 1000), true);
-  document.addEventListener("animationstart", () => moveFor(1000), true);
+  // A transition or animation moves until its own end (its delay included), however long that is.
+  const moveUntilEndOf = (event: Event) => {
+    moveFor(1000);
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    for (const animation of target.getAnimations()) {
+      const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+      const at = Number(animation.currentTime ?? 0);
+      if (Number.isFinite(end)) moveFor(end - at + 100);
+    }
+  };
+  document.addEventListener("transitionrun", moveUntilEndOf, true);
+  document.addEventListener("animationstart", moveUntilEndOf, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const moving = () =>
     document
@@ -109,9 +120,16 @@ export class AxeWatch {
         .setLegacyMode(true)
         .options({ iframes: false })
         .analyze();
+      // Moved while it was judged, or still moving now: either way the colours were taken mid-fade.
       const moved = await this.page.evaluate(
         (since) =>
-          ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) > since,
+          ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) > since ||
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
+            ),
         began,
       );
       if (results.url !== this.page.url() && new URL(results.url).origin !== new URL(this.page.url()).origin)

@@ -178,7 +178,9 @@ describe("the booking flow when the booking's answer is lost", () => {
 
     const found = await lost.resumeBookingInFlight();
     expect(found?.start.toInstant().equals(slot!.start.toInstant())).toBe(true);
-    // Once found, the note is spent: a later flow starts afresh.
+    // Until the client was taken there, a flow begun again finds it too; then a later flow starts afresh.
+    expect((await bookingFlow(tab).make().resumeBookingInFlight())?.ticket).toBe(found?.ticket);
+    await lost.bookingInFlightShown();
     expect(await bookingFlow(tab).make().resumeBookingInFlight()).toBeUndefined();
     lost.dispose();
   });

@@ -6,6 +6,9 @@ import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
 import type { CaseModel } from "../../sdk/data/model/case/CaseModel.ts";
 import { BookingInFlight } from "./BookingInFlight.ts";
+import { WireDateTime } from "../../sdk/data/dto/codec/WireDateTime.ts";
+import { CaseAppointmentDigitalModel } from "../../sdk/data/model/case/CaseAppointmentDigitalModel.ts";
+import { ConditionSymptomsModel } from "../../sdk/data/model/condition/ConditionSymptomsModel.ts";
 
 const failed = <T>() =>
   Promise.resolve(new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 500)));
@@ -38,5 +41,38 @@ describe("BookingInFlight", () => {
     window.dispatchEvent(new Event("pageshow"));
     await inFlight.clear();
     expect(await inFlight.pending()).toBeUndefined();
+  });
+});
+
+describe("BookingInFlight after a reload", () => {
+  it("keeps a booking the service made until the client was taken there, for any flow that asks", async () => {
+    const store = new MemoryKeyValueStore();
+    const start = "2030-01-14T10:00:00Z";
+    const booked = new CaseAppointmentDigitalModel({
+      time: WireDateTime.parse(start),
+      completed: false,
+      unhandledIssues: [],
+      otherParticipants: [],
+      conditionSymptoms: new ConditionSymptomsModel({}),
+      appointmentTicket: "booked-1",
+    });
+    const cases = {
+      getCases: vi.fn(() => Promise.resolve(new WrappedDaoResult([booked], DaoResult.successful()))),
+    };
+    const appointment = { ticket: "booked-1" } as unknown as AppointmentModel;
+    const appointments = {
+      getAppointment: vi.fn(() => Promise.resolve(new WrappedDaoResult(appointment, DaoResult.successful()))),
+    };
+    await store.set("bookingInFlight", JSON.stringify({ unitId: 1, timeslotId: "t", start }));
+
+    // The reloaded flow's first step asks, and is dropped before it can lead on; the flow begun after it asks again.
+    const first = new BookingInFlight(store, cases, appointments);
+    expect(await first.outcome((await first.pending())!)).toMatchObject({ kind: "booked", appointment });
+    const second = new BookingInFlight(store, cases, appointments);
+    expect(await second.outcome((await second.pending())!)).toMatchObject({ kind: "booked", appointment });
+    expect(cases.getCases).toHaveBeenCalledTimes(1);
+
+    await second.clear();
+    expect(await second.pending()).toBeUndefined();
   });
 });

@@ -29,6 +29,8 @@ export interface BookingInFlightNote {
   readonly timeslotId: string;
   readonly start: string;
   readonly caregiver?: string;
+  /** Set once the service said the booking was made: its appointment, until the client was taken there. */
+  readonly bookedTicket?: string;
 }
 
 /** What the service says became of a booking whose answer never came. */
@@ -105,6 +107,7 @@ export class BookingInFlight {
 
   /** Asks the service whether the noted booking was made; the note goes once the service has said. */
   async outcome(note: BookingInFlightNote): Promise<BookingOutcome> {
+    if (note.bookedTicket !== undefined) return this.bookedAs(note, note.bookedTicket);
     const list = await this.cases.getCases(note.unitId);
     if (list.data === undefined) return { kind: "unknown" };
     const start = WireDateTime.parse(note.start);
@@ -121,9 +124,15 @@ export class BookingInFlight {
       await this.clear();
       return { kind: "notBooked" };
     }
-    const appointment = await this.appointments.getAppointment(match.appointmentTicket!, note.unitId);
+    // Kept until the client is taken there: a flow that began again meanwhile (a reload's
+    // redirect drops the first one) must find the same answer, not an empty note.
+    await this.inFlight.write({ ...note, bookedTicket: match.appointmentTicket! });
+    return this.bookedAs(note, match.appointmentTicket!);
+  }
+
+  private async bookedAs(note: BookingInFlightNote, ticket: string): Promise<BookingOutcome> {
+    const appointment = await this.appointments.getAppointment(ticket, note.unitId);
     if (appointment.data === undefined) return { kind: "unknown" };
-    await this.clear();
     return { kind: "booked", appointment: appointment.data };
   }
 }

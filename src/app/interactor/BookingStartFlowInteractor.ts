@@ -470,6 +470,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     return this.resumed;
   }
 
+  async bookingInFlightShown(): Promise<void> {
+    await this.bookingInFlight.clear();
+  }
+
   /**
    * Asks what became of a booking whose answer was lost (or came as "gone")
    * and goes on from a booking made as if its answer had come.
@@ -479,7 +483,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (note === undefined) return "notBooked";
     const outcome = await this.bookingInFlight.outcome(note);
     if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
-    if (outcome.kind === "booked") await this.continueWithBooking(outcome.appointment);
+    if (outcome.kind === "booked") {
+      await this.bookingInFlight.clear();
+      await this.continueWithBooking(outcome.appointment);
+    }
     return outcome.kind;
   }
 

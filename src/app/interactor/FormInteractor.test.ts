@@ -16,6 +16,12 @@ import type { IBasketRepository } from "../../sdk/data/repository/abstraction/IB
 import type { IFormRepository } from "../../sdk/data/repository/abstraction/IFormRepository.ts";
 import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
 import { FormInteractor } from "./FormInteractor.ts";
+import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { ApiResponseHandler } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { BasketApi } from "../../sdk/data/api/BasketApi.ts";
+import { flowTestConfigWithService } from "./flowTestConfig.ts";
+import { BasketRepository } from "../../sdk/data/repository/BasketRepository.ts";
 
 const ok = <T>(data?: T) => new WrappedDaoResult(data, DaoResult.successful(data));
 const failed = <T>() => new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 500));
@@ -247,4 +253,69 @@ describe("FormInteractor paging and submitting", () => {
     await interactor.goToNextPage(pager);
     expect(state.isFormSubmitted).toBe(true);
   });
+});
+
+describe("FormInteractor saving a conversation's answers over the service client", () => {
+  /** The basket's answer store behind the real client; the first save meets `first`. */
+  function overService(first: "hotspotPage" | "cutOff" | "lostAfterSaving") {
+    const held = new Map<string, unknown>();
+    let saves = 0;
+    const envelope = (data: unknown) => JSON.stringify({ Successful: true, Data: data });
+    const json = (body: string) =>
+      new Response(body, { headers: { "content-type": "application/json; charset=utf-8" } });
+    const fetchFunction = (address: string, init: RequestInit): Promise<Response> => {
+      const path = new URL(address).pathname;
+      if (init.method === "GET") return Promise.resolve(json(envelope(held.get(path) ?? [])));
+      saves += 1;
+      if (saves === 1 && first === "hotspotPage") {
+        return Promise.resolve(
+          new Response("<html>Sign in</html>", { headers: { "content-type": "text/html" } }),
+        );
+      }
+      held.set(path, JSON.parse(String(init.body)));
+      if (saves === 1 && first === "cutOff") return Promise.resolve(json(envelope(null).slice(0, 9)));
+      if (saves === 1) return Promise.reject(new TypeError("fetch failed"));
+      return Promise.resolve(json(envelope(null)));
+    };
+    const config = flowTestConfigWithService();
+    const handler = new ApiResponseHandler(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      fetchFunction,
+      1_000,
+      () => false,
+    );
+    const { forms, pager } = setUp(onePageForm);
+    const interactor = new FormInteractor(
+      forms,
+      config,
+      new NoTracker(),
+      new BasketRepository(new BasketApi(config, handler)),
+    );
+    return { interactor, pager, held, saves: () => saves };
+  }
+
+  it.each(["hotspotPage", "cutOff", "lostAfterSaving"] as const)(
+    "a first save that meets %s is not answered, and saving again answers it",
+    async (fault) => {
+      const { interactor, pager, held, saves } = overService(fault);
+      await interactor.loadForm(
+        status(),
+        new BasketProductIdWrapperModel({ basketId: 2, basketProductId: 3 }),
+      );
+      interactor.answerFormQuestion(question(1), answer(1));
+
+      await interactor.goToNextPage(pager);
+      const state = interactor.formInfoState;
+      expect(state.isFormSubmitted).not.toBe(true);
+      expect(state.isSubmitting).toBe(false);
+      expect(state.errorMessage).toBe(TextKeys.dynamicFormsFormSubmitResponsesErrorMessage);
+
+      await interactor.goToNextPage(pager);
+      expect(state.isFormSubmitted).toBe(true);
+      expect(state.errorMessage).toBeUndefined();
+      expect(saves()).toBe(2);
+      expect([...held.values()]).toEqual([[expect.objectContaining({ QuestionId: 1 })]]);
+    },
+  );
 });

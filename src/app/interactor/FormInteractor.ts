@@ -47,6 +47,8 @@ export class FormInteractor implements IFormInteractor {
     basket: BasketProductIdWrapperModel | undefined,
   ): Promise<void> {
     this.basketProductIdWrapperModel = basket;
+    // Loading again after a failure: the notice goes with the attempt it spoke of.
+    this.formInfoState.setErrorMessage(undefined);
     const unitId = this.unitId;
     const graph = await this.formRepository.getFormGraph(unitId, status.formId);
     if (graph.data === undefined) {
@@ -132,6 +134,8 @@ export class FormInteractor implements IFormInteractor {
       state.setFormSubmitted(true);
       return;
     }
+    // A new attempt drops the notice of the one before.
+    state.setErrorMessage(undefined);
     state.setIsSubmittingState(true);
     const result = await this.submitForm(status, this.unitId);
     switch (result.daoResult.kind) {

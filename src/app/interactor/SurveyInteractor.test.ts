@@ -6,9 +6,13 @@ import { QuestionAnswerModel } from "../../sdk/data/model/survey/QuestionAnswerM
 import { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import type { ISurveyRepository } from "../../sdk/data/repository/abstraction/ISurveyRepository.ts";
-import { flowTestConfig } from "./flowTestConfig.ts";
+import { flowTestConfig, flowTestConfigWithService } from "./flowTestConfig.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { SurveyInteractor } from "./SurveyInteractor.ts";
+import { ApiResponseHandler } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { SurveyApi } from "../../sdk/data/api/SurveyApi.ts";
+import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
+import { SurveyRepository } from "../../sdk/data/repository/SurveyRepository.ts";
 
 function setUp(options: {
   eligible?: boolean;
@@ -140,5 +144,115 @@ describe("SurveyInteractor", () => {
     await interactor.loadFormsToAnswer();
     expect(calls).toEqual(["appointment T-9"]);
     expect(interactor.surveyState.formsToAnswer.map((f) => f.formId)).toEqual([1]);
+  });
+});
+
+describe("SurveyInteractor saving over the service client", () => {
+  type Fault = "lostAfterSaving" | "cutOff" | "hotspotPage" | "unavailable" | "offline" | "reloadWhileOut";
+
+  /** A service that stores every answer it reads; the first save meets `fault`. */
+  function overService(fault: Fault) {
+    const stored: unknown[] = [];
+    let saves = 0;
+    let offline = fault === "offline";
+    const envelope = (data: unknown) => JSON.stringify({ Successful: true, Data: data });
+    const answer = (body: string, status = 200, type = "application/json; charset=utf-8") =>
+      new Response(body, { status, headers: { "content-type": type } });
+    const fetchFunction = (_address: string, init: RequestInit): Promise<Response> => {
+      if (init.method === "GET") {
+        return Promise.resolve(
+          answer(
+            envelope({
+              Questions: [
+                { Id: 1, Alias: "stars", Text: "How was it?", SortValue: 1, Type: "Int4SatisfactionScore" },
+              ],
+            }),
+          ),
+        );
+      }
+      saves += 1;
+      const first = saves === 1;
+      const reached = !first || !["hotspotPage", "unavailable"].includes(fault);
+      if (reached) stored.push(JSON.parse(String(init.body)));
+      if (!first) return Promise.resolve(answer(envelope(true)));
+      switch (fault) {
+        case "lostAfterSaving":
+          return Promise.reject(new TypeError("fetch failed"));
+        case "cutOff":
+          return Promise.resolve(answer(envelope(true).slice(0, 12)));
+        case "hotspotPage":
+          return Promise.resolve(answer("<html>Sign in to Wi-Fi</html>", 200, "text/html"));
+        case "unavailable":
+          return Promise.resolve(answer("<html>Service Unavailable</html>", 503, "text/html"));
+        case "reloadWhileOut":
+          return new Promise<Response>(() => undefined);
+        case "offline":
+          throw new Error("sent while offline");
+      }
+    };
+    const config = flowTestConfigWithService();
+    const handler = new ApiResponseHandler(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      fetchFunction,
+      1_000,
+      () => offline,
+    );
+    const repository = new SurveyRepository(new SurveyApi(config, handler), new MemoryKeyValueStore());
+    const tab = new MemoryKeyValueStore();
+    const rating = { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() };
+    /** The survey screen as opened, or opened again after a reload of the tab. */
+    const open = async () => {
+      const interactor = new SurveyInteractor(config, repository, {} as IAppointmentRepository, rating, tab);
+      await interactor.loadSurvey("T-9");
+      return interactor;
+    };
+    return { open, stored, goOnline: () => (offline = false) };
+  }
+
+  it.each<{ fault: Fault; firstEnds: "stays" | "goesOn" }>([
+    { fault: "lostAfterSaving", firstEnds: "goesOn" },
+    { fault: "cutOff", firstEnds: "goesOn" },
+    { fault: "hotspotPage", firstEnds: "stays" },
+    { fault: "unavailable", firstEnds: "stays" },
+    { fault: "offline", firstEnds: "stays" },
+  ])("a first save that meets $fault stores the answers once ($firstEnds)", async ({ fault, firstEnds }) => {
+    const service = overService(fault);
+    const survey = await service.open();
+
+    await survey.submitSurvey(answers(4));
+    expect(survey.surveyState.done).toBe(firstEnds === "goesOn");
+    expect(survey.surveyState.saveFailed).toBe(firstEnds === "stays");
+
+    // The client saves again: from the screen it stayed on, or after going back to it.
+    service.goOnline();
+    survey.surveyState.setDone(false);
+    await survey.submitSurvey(answers(4));
+    expect(survey.surveyState.done).toBe(true);
+    expect(survey.surveyState.saveFailed).toBe(false);
+    expect(service.stored).toHaveLength(1);
+
+    // Opened again in the same tab, it sends nothing more either.
+    const reopened = await service.open();
+    await reopened.submitSurvey(answers(4));
+    expect(service.stored).toHaveLength(1);
+  });
+
+  it("sends nothing again after a reload cut off a save that was out", async () => {
+    const service = overService("reloadWhileOut");
+    void (await service.open()).submitSurvey(answers(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const reloaded = await service.open();
+    await reloaded.submitSurvey(answers(4));
+
+    expect(reloaded.surveyState.done).toBe(true);
+    expect(service.stored).toHaveLength(1);
+  });
+
+  it("says when the questions could not be loaded", async () => {
+    const { interactor } = setUp({});
+    await interactor.loadSurvey("T-9");
+    expect(interactor.surveyState.loadFailed).toBe(true);
   });
 });

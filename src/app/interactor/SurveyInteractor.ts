@@ -1,6 +1,7 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
 import { QuestionAnswerModel } from "../../sdk/data/model/survey/QuestionAnswerModel.ts";
 import type { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
@@ -51,6 +52,20 @@ export class SurveyInteractor implements ISurveyInteractor {
     return `surveyDraft.${this.callTicket}`;
   }
 
+  /**
+   * Set before the answers go out and kept once they were sent, in the tab's storage: a save whose
+   * answer never came (lost, cut off, a reload meanwhile) may have been stored, and the service
+   * cannot be asked, so it is never sent again. Removed only when the service refused it.
+   */
+  private get sentKey(): string {
+    return `surveySent.${this.callTicket}`;
+  }
+
+  private async sentBefore(): Promise<boolean> {
+    if (this.submitted !== undefined) return true;
+    return (await this.draftStore.get(this.sentKey).catch(() => null)) !== null;
+  }
+
   private async restoreDrafts(): Promise<void> {
     const text = await this.draftStore.get(this.draftKey).catch(() => null);
     if (text === null) return;
@@ -81,8 +96,15 @@ export class SurveyInteractor implements ISurveyInteractor {
     this.callTicket = callTicket;
     // The answers come back before the questions show, so the questions open with them.
     await this.restoreDrafts();
+    await this.reloadSurvey();
+  }
+
+  /** Loads the questions again after a failed load. */
+  async reloadSurvey(): Promise<void> {
+    this.surveyState.setLoadFailed(false);
     const result = await this.surveyRepository.loadSurvey(surveyAlias, this.unitId);
     if (result.data !== undefined) this.surveyState.setSurvey(result.data);
+    else this.surveyState.setLoadFailed(true);
   }
 
   async loadFormsToAnswer(): Promise<void> {
@@ -96,16 +118,21 @@ export class SurveyInteractor implements ISurveyInteractor {
   async submitSurvey(answers: SurveyAnswerModel): Promise<void> {
     // A second press while the first is out sends nothing more; one after it went through only goes on.
     if (this.submitting) return;
-    if (this.submitted !== undefined) {
-      await this.goToNextStep();
-      return;
-    }
     this.submitting = true;
     try {
-      const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
-      if (result.data !== true) return;
-      this.submitted = answers;
-      await this.draftStore.remove(this.draftKey).catch(() => undefined);
+      if (!(await this.sentBefore())) {
+        this.surveyState.setSaveFailed(false);
+        await this.draftStore.set(this.sentKey, "sent").catch(() => undefined);
+        const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
+        // A refusal or a request never sent stored nothing: the client may save again.
+        if (result.data !== true && !answerLost(result.daoResult)) {
+          await this.draftStore.remove(this.sentKey).catch(() => undefined);
+          this.surveyState.setSaveFailed(true);
+          return;
+        }
+        this.submitted = answers;
+        await this.draftStore.remove(this.draftKey).catch(() => undefined);
+      }
     } finally {
       this.submitting = false;
     }

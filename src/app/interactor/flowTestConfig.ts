@@ -1,5 +1,8 @@
 // A configuration for the flow tests: unit 5 of country "SE", language "sv", with the given offers.
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { AppMetaDataWrapperArguments } from "../../sdk/bridge/AppMetaDataWrapperArguments.ts";
+import { GlobalAppConfigDto } from "../../sdk/data/dto/config/GlobalAppConfigDto.ts";
+import { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import { UnitConfigDto } from "../../sdk/data/dto/config/UnitConfigDto.ts";
 import { UnitConfigModel } from "../../sdk/data/model/config/UnitConfigModel.ts";
 
@@ -23,4 +26,18 @@ export function flowTestConfig(
     ReceptionId: options.receptionId === undefined ? 50 : options.receptionId,
   });
   return TalumaAppConfig.getDefault({ unitConfigModel: UnitConfigModel.fromDto(dto) });
+}
+
+/** The flow configuration, able to address the service at "https://api.test" as well. */
+export function flowTestConfigWithService(): TalumaAppConfig {
+  const config = flowTestConfig();
+  config.setAppMetaData(
+    new AppMetaDataWrapperArguments({ globalUrl: "https://g.test/", packageName: "p", appVersionCode: 1 }),
+  );
+  config.setInstance(
+    new GlobalAppConfigPackageWrapperDto({
+      config: new GlobalAppConfigDto({ instanceBaseUrl: "https://api.test", socketUrl: "wss://s.test" }),
+    }),
+  );
+  return config;
 }

@@ -70,6 +70,8 @@ export interface IBookingStartFlowInteractor extends IFormStateInteractor, IPaym
   conclusionFreeText: string;
   /** The appointment a booking request cut short by a reload made, once the service says so. */
   resumeBookingInFlight(): Promise<AppointmentModel | undefined>;
+  /** The client was taken to the appointment that {@link resumeBookingInFlight} found: its note goes. */
+  bookingInFlightShown(): Promise<void>;
   onPaymentCancelled(): Promise<void>;
   /** Releases the lock, empties the answer cache and disposes the states. */
   onFlowExited(): Promise<void>;

@@ -12,6 +12,7 @@ export interface ISurveyInteractor {
   readonly draftAnswers: readonly QuestionAnswerModel[];
   recordAnswer(answer: QuestionAnswerModel): void;
   loadSurvey(callTicket: string): Promise<void>;
+  reloadSurvey(): Promise<void>;
   loadFormsToAnswer(): Promise<void>;
   submitSurvey(answers: SurveyAnswerModel): Promise<void>;
   skipSurvey(): Promise<void>;

@@ -7,6 +7,8 @@ export class SurveyState extends ChangeNotifier {
   private _survey: SurveyModel | undefined;
   private _formsToAnswer: readonly ResponseStatusModel[] = [];
   private _done = false;
+  private _loadFailed = false;
+  private _saveFailed = false;
 
   get survey(): SurveyModel | undefined {
     return this._survey;
@@ -18,6 +20,26 @@ export class SurveyState extends ChangeNotifier {
 
   get done(): boolean {
     return this._done;
+  }
+
+  /** The questions could not be loaded: the screen says so and offers to try again. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  /** The last save was refused or could not be sent; cleared when the next one starts. */
+  get saveFailed(): boolean {
+    return this._saveFailed;
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this._loadFailed = failed;
+    this.notifyListeners();
+  }
+
+  setSaveFailed(failed: boolean): void {
+    this._saveFailed = failed;
+    this.notifyListeners();
   }
 
   setSurvey(survey: SurveyModel | undefined): void {

@@ -19,6 +19,7 @@ export function useBookingInFlightResume(
     let active = true;
     void interactor.resumeBookingInFlight().then((appointment) => {
       if (!active || appointment === undefined) return;
+      void interactor.bookingInFlightShown();
       navigator.go(
         context,
         new AppointmentDetailsRoute(new AppointmentDetailsViewArguments(appointment.ticket)),

@@ -74,7 +74,7 @@ describe("FormView", () => {
   it.each([
     ["a sheet, which offers its close", true],
     ["a flow step, which leaves it to the flow's app bar", false],
-  ])("says so when the form does not load, in %s", async (_, showHeader) => {
+  ])("says so when the form does not load, in %s, and loads it on asking again", async (_, showHeader) => {
     const setUp = formInteractor();
     setUp.forms.getFormGraph.mockResolvedValueOnce(failed<FormInfoModel>());
     const { onClose } = renderForm(setUp, status({ respondantId: 5 }), { showHeader });
@@ -84,6 +84,11 @@ describe("FormView", () => {
     expect(close !== null).toBe(showHeader);
     if (close !== null) fireEvent.click(close);
     expect(onClose).toHaveBeenCalledTimes(showHeader ? 1 : 0);
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(screen.queryByText("Could not load")).not.toBeInTheDocument();
+    expect(screen.getByText("Symptoms*")).toBeInTheDocument();
   });
 
   it("holds a page with a required question unanswered, and clears the error once it is answered", async () => {

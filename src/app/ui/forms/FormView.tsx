@@ -123,6 +123,12 @@ export function FormView(props: FormViewProps) {
           variant={new ParvelNotificationAlertDangerVariant(tokens)}
           appText={theme.appText}
         />
+        <ParvelButton
+          variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.medium)}
+          text={theme.appText.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+          contentWidth="fill"
+          onPressed={() => void interactor.loadForm(responseStatus, props.basketProductIdWrapperModel)}
+        />
         {showHeader ? (
           <ParvelButton
             variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}

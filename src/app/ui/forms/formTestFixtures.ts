@@ -25,6 +25,7 @@ export const formTexts = {
   [TextKeys.componentDynamicFormSingleChoiceSelectTitle]: "Choose one",
   [TextKeys.dynamicFormsFormSubmitResponsesErrorMessage]: "Could not save",
   [TextKeys.dynamicFormsFormErrorMessage]: "Could not load",
+  [TextKeys.homeComponentsGetErrorRetry]: "Try again",
 };
 
 export const formTheme = () => testTheme(formTexts);

@@ -10,6 +10,7 @@ import { RecordReader } from "../dto/codec/RecordReader.ts";
 import { WireDateTime } from "../dto/codec/WireDateTime.ts";
 import { int } from "../dto/codec/wireCodecs.ts";
 import { ApiResponseHandler } from "./ApiResponseHandler.ts";
+import { answerLost } from "./answerLost.ts";
 import { DaoResultException, type DaoResult } from "./DaoResult.ts";
 
 /** What the test server answers on one path. */
@@ -117,6 +118,7 @@ describe("status mapping", () => {
       kind: "exception",
       expected: { statusCode: 404, errorCode: undefined, errorMessage: "Not Found", exception: undefined },
     },
+    { name: "200 with an empty body", answer: { status: 200, body: " " }, kind: "successful", expected: {} },
     {
       name: "409 asking for an upgrade",
       answer: {
@@ -174,6 +176,73 @@ describe("status mapping", () => {
     expect(result.kind).toBe(kind);
     expect(result).toMatchObject(expected);
     if (name === "Data null") expect(decoder).not.toHaveBeenCalled();
+  });
+
+  // A success status says nothing when its body cannot be read: the service may or may not have acted.
+  it.each<{ name: string; answer: Answer; lost: boolean }>([
+    {
+      name: "a 200 cut off inside its envelope",
+      answer: {
+        status: 200,
+        headers: { "content-type": "application/json; charset=utf-8" },
+        body: json({ Successful: true, Data: { Value: 7 } }).slice(0, 20),
+      },
+      lost: true,
+    },
+    {
+      name: "a 201 whose JSON is a list, not an envelope",
+      answer: { status: 201, body: "[1,2]" },
+      lost: true,
+    },
+    {
+      name: "a 200 with a hotspot's HTML page",
+      answer: {
+        status: 200,
+        headers: { "content-type": "text/html" },
+        body: "<html>Sign in to Wi-Fi</html>",
+      },
+      lost: false,
+    },
+  ])("$name is a failure, lost: $lost", async ({ name, answer, lost }) => {
+    const path = `/unreadable/${encodeURIComponent(name)}`;
+    answers.set(path, answer);
+    const { handler } = setUp();
+
+    for (const result of [
+      await handler.httpGetApiCall(base + path, Payload.fromJson),
+      await handler.httpPostApiCall(base + path, { Value: 1 }, () => undefined),
+    ]) {
+      expect(result).toMatchObject({ kind: "exception", statusCode: 500, data: undefined });
+      expect(result.errorMessage).not.toBe("");
+      expect(answerLost(result)).toBe(lost);
+    }
+  });
+
+  it("sends nothing while the device is offline, and says the request was not sent", async () => {
+    const fetchFunction = vi.fn(() => Promise.resolve(new Response("{}")));
+    const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+    const handler = new ApiResponseHandler(session, configured(), fetchFunction, 1_000, () => true);
+
+    const result = await handler.httpPostApiCall(`${base}/offline`, { Value: 1 }, () => undefined);
+
+    expect(fetchFunction).not.toHaveBeenCalled();
+    expect(result.kind).toBe("exception");
+    expect(answerLost(result)).toBe(false);
+  });
+
+  it("counts a request that failed as the device went offline as not sent", async () => {
+    let offline = false;
+    const fetchFunction = () => {
+      offline = true;
+      return Promise.reject(new TypeError("Failed to fetch"));
+    };
+    const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
+    const handler = new ApiResponseHandler(session, configured(), fetchFunction, 1_000, () => offline);
+
+    const result = await handler.httpPostApiCall(`${base}/offline`, { Value: 1 }, () => undefined);
+
+    expect(result.kind).toBe("exception");
+    expect(answerLost(result)).toBe(false);
   });
 
   it("stores a ticket from any answer, a 401 included, before it reports the kind", async () => {

@@ -5,7 +5,7 @@ import type { IAuthenticationSessionStore } from "../../authentication/IAuthenti
 import { ApiResponse, type DataDecoder } from "../dto/ApiResponse.ts";
 import { RecordReadError } from "../dto/codec/RecordReadError.ts";
 import { DaoResult } from "./DaoResult.ts";
-import { decodeBody, tryReadingBodyAsJson } from "./jsonBody.ts";
+import { decodeBody, readJsonObject } from "./jsonBody.ts";
 import { restTimeLimitMs } from "./restTimeLimit.ts";
 
 /** A token this close to its expiry is refreshed before a request: it could expire on the way. */
@@ -25,6 +25,33 @@ export class HttpTimeoutError extends HttpClientError {
 }
 
 /**
+ * A success status whose JSON body is cut off or is not an object: the service answered, so it may
+ * have acted, but the answer cannot say what it did. Such an answer counts as lost.
+ */
+export class UnreadableAnswerError extends HttpClientError {
+  override readonly name = "UnreadableAnswerError";
+}
+
+/** The device was offline when the request was due: it was never sent. */
+export class NotSentError extends HttpClientError {
+  override readonly name = "NotSentError";
+}
+
+/**
+ * A success status with a body that is not JSON at all (a sign-in page of a hotspot, a proxy's
+ * notice): something between the device and the service answered in its place. A failure; the
+ * service did not speak, so it counts as not done.
+ */
+export class ForeignAnswerError extends Error {
+  override readonly name = "ForeignAnswerError";
+}
+
+/** True while the browser knows it has no network at all; it never says so wrongly. */
+function browserOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
+/**
  * Performs every JSON REST request: the standard headers and the session's
  * authorization, one attempt within a time limit, and the answer mapped to
  * exactly one `DaoResult` kind. Nothing thrown on the way leaves it.
@@ -40,6 +67,7 @@ export class ApiResponseHandler {
     // The global configuration may have been asked for by the page's first script already.
     private readonly fetchFunction: FetchFunction = fetchTakingEarly,
     private readonly timeLimitMs: number = restTimeLimitMs(),
+    private readonly offline: () => boolean = browserOffline,
   ) {}
 
   /** The five standard headers, in order; fails while the host's build number or package name is unset. */
@@ -88,7 +116,7 @@ export class ApiResponseHandler {
   /** Maps one answer and its envelope to a kind, in a fixed order. */
   _parseApiResponse<T>(response: Response, envelope: ApiResponse<T>): DaoResult<T> {
     const status = response.status;
-    const successful = envelope.successful ?? ((status >= 200 && status <= 299) || status === 304);
+    const successful = envelope.successful ?? statusSaysSuccess(status);
     const errorMessage = envelope.errorMessage ?? response.statusText;
 
     const ticket = response.headers.get("X-App-OutsiderSession");
@@ -202,6 +230,8 @@ export class ApiResponseHandler {
         reject(new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`));
       }, this.timeLimitMs);
     });
+    // Sent offline, a request fails on the device; saying so lets a write be tried again safely.
+    if (this.offline()) throw new NotSentError(`Offline: ${method} ${address} was not sent`);
     try {
       // The race ends the call even where a transport ignores the abort signal.
       [response, bytes] = await Promise.race([
@@ -218,12 +248,25 @@ export class ApiResponseHandler {
       ]);
     } catch (failure) {
       if (timedOut) throw new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`);
+      // Failed because the device has just gone offline: the request did not get off it.
+      if (this.offline())
+        throw new NotSentError(`Offline: ${method} ${address} was not sent`, { cause: failure });
       throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
     } finally {
       clearTimeout(timer);
     }
     const text = decodeBody(bytes, response.headers.get("content-type"));
-    const envelope = ApiResponse.fromJson(tryReadingBodyAsJson(text), decoder);
+    const json = readJsonObject(text);
+    // An empty body is a whole answer (204, a write that returns nothing); any other body that is
+    // not an object is not one, and a success status does not make it one.
+    if (statusSaysSuccess(response.status) && json === undefined && text.trim() !== "") {
+      const what = `answer (${response.status}) to ${method} ${address}`;
+      if (looksLikeJson(text, response.headers.get("content-type"))) {
+        throw new UnreadableAnswerError(`Unreadable ${what}`);
+      }
+      throw new ForeignAnswerError(`Not the service's ${what}`);
+    }
+    const envelope = ApiResponse.fromJson(json ?? {}, decoder);
     return { result: this._parseApiResponse(response, envelope), httpStatus: response.status };
   }
 }
@@ -245,6 +288,14 @@ function encodeBody(body: unknown): string {
   );
   // JSON.stringify gives undefined for undefined and functions; send JSON null instead of no body.
   return text ?? "null";
+}
+
+function looksLikeJson(text: string, contentType: string | null): boolean {
+  return /json/i.test(contentType ?? "") || /^\s*[[{"]/.test(text);
+}
+
+function statusSaysSuccess(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 304;
 }
 
 function isProgrammingError(failure: unknown): boolean {

@@ -1,11 +1,15 @@
-import { HttpClientError } from "./ApiResponseHandler.ts";
+import { HttpClientError, NotSentError } from "./ApiResponseHandler.ts";
 import { type DaoResult, DaoResultException } from "./DaoResult.ts";
 
 /**
- * True when a request went out and no answer came back (a dropped
- * connection, a time limit): the service may well have acted on it. Only an
- * answer says that it did not.
+ * True when a request went out and no readable answer came back (a dropped
+ * connection, a time limit, a body cut off): the service may well have acted
+ * on it. Only an answer says that it did not.
  */
 export function answerLost(result: DaoResult<unknown>): boolean {
-  return result instanceof DaoResultException && result.exception instanceof HttpClientError;
+  return (
+    result instanceof DaoResultException &&
+    result.exception instanceof HttpClientError &&
+    !(result.exception instanceof NotSentError)
+  );
 }

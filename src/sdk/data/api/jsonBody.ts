@@ -4,8 +4,13 @@ import { parseJsonKeepingMemberOrder } from "../dto/codec/jsonMemberOrder.ts";
 
 /** The text as a JSON object; an empty object when it is not JSON or not an object. */
 export function tryReadingBodyAsJson(text: string): JsonObject {
+  return readJsonObject(text) ?? {};
+}
+
+/** The text as a JSON object; undefined when it is not JSON or not an object. */
+export function readJsonObject(text: string): JsonObject | undefined {
   const value = tryParse(text);
-  return isJsonObject(value) ? value : {};
+  return isJsonObject(value) ? value : undefined;
 }
 
 /** The text as a JSON array; an empty list when it is not JSON or not an array. */

@@ -15,6 +15,9 @@ import { ParvelButtonSize } from "../../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../../parvel/ParvelShimmerLoading.tsx";
+import { ParvelText } from "../../../parvel/ParvelText.tsx";
+import { ParvelFontBody } from "../../../../sdk/app_config/parvel_foundation/scales.ts";
+import { LoadFailedInPlace } from "../../generic/LoadFailedInPlace.tsx";
 import { parvelAppBar } from "../../../parvel/parvelAppBar.tsx";
 import type { IAppRatingUtils } from "../../../util/abstraction/IAppRatingUtils.ts";
 import { FormsCaseFlowViewArguments } from "../../forms/FormsCaseFlowViewArguments.ts";
@@ -81,7 +84,20 @@ export function SurveyView(props: SurveyViewProps) {
   const survey = surveyState.survey;
   const content = (
     <div className={styles.questions}>
-      <ParvelShimmerLoading loading={survey === undefined} rowSize={{ width: 500, height: 40 }} rowCount={3}>
+      {surveyState.loadFailed ? (
+        <LoadFailedInPlace
+          theme={theme}
+          message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+          retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+          onRetry={() => void interactor.reloadSurvey()}
+          className={styles.question}
+        />
+      ) : null}
+      <ParvelShimmerLoading
+        loading={survey === undefined && !surveyState.loadFailed}
+        rowSize={{ width: 500, height: 40 }}
+        rowCount={3}
+      >
         {survey?.questions.map((question) =>
           question.type === "int4SatisfactionScore" ? (
             <SurveyStarQuestionWidget
@@ -106,6 +122,15 @@ export function SurveyView(props: SurveyViewProps) {
   );
   const footer = (
     <div className={styles.footer}>
+      {surveyState.saveFailed ? (
+        <div role="alert">
+          <ParvelText
+            text={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+            color={tokens.content.standard}
+            font={ParvelFontBody.regular}
+          />
+        </div>
+      ) : null}
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}
         text={texts.getTextFromTextKey(TextKeys.surveyButtonSave)}

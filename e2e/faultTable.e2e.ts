@@ -1,0 +1,101 @@
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { waitForFirstScreen } from "./harness/startSignedIn.ts";
+import { faultRoads, type RoadWorld } from "./harness/faultRoads.ts";
+import { knownFailingRows } from "./harness/faultKnown.ts";
+import {
+  allFaults,
+  injectFault,
+  isRead,
+  readFaults,
+  recordRequests,
+  sameRequest,
+  walk,
+  type Fault,
+  type RoadRequest,
+} from "./harness/faultWalk.ts";
+
+/**
+ * Every main road walked clean lists its service requests (written to faultTableRequests.json
+ * when FAULT_TABLE_RECORD is set, else compared with it); then each request's first occurrence
+ * is faulted in turn, one row per request and fault, and the road walked again to its end.
+ */
+const requestsFile = new URL("./faultTableRequests.json", import.meta.url);
+const recorded = JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>;
+// Record the app's start first, then the roads: FAULT_TABLE_RECORD=1 ... --workers=1.
+const recording = process.env.FAULT_TABLE_RECORD !== undefined;
+const appStartRoad = "app-start";
+const faultsOf = (request: RoadRequest): readonly Fault[] => (isRead(request) ? readFaults : allFaults);
+const rowId = (road: string, request: RoadRequest, fault: Fault) =>
+  `${road} ${request.method} ${request.path} ${fault}`;
+
+test.describe.configure({ mode: "parallel" });
+// A row walks its whole road, some of it twice.
+test.setTimeout(120_000);
+
+// The table's report: every row that failed, one id a line, for the test command to name.
+// eslint-disable-next-line no-empty-pattern -- Playwright requires the fixture object pattern
+test.afterEach(({}, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  mkdirSync("reports", { recursive: true });
+  appendFileSync("reports/faultTable.failed.txt", `${testInfo.title.replace(/^fault table: /, "")}\n`);
+});
+
+/** The road's start opened once more in the signed-in tab: the walk begins with the app's own start. */
+async function openAgain(page: Page, start: string): Promise<void> {
+  await page.goto(start);
+  await waitForFirstScreen(page).catch(() => undefined);
+}
+
+for (const road of faultRoads) {
+  test(`fault table: ${road.id} walked clean lists its requests`, async ({
+    page,
+    context,
+    signIn,
+    standIn,
+  }) => {
+    await road.prepare?.(context);
+    const session = await signIn(road.start);
+    const requests = recordRequests(page, standIn.url);
+    await openAgain(page, road.start);
+    const world: RoadWorld = { page, standIn, session };
+    expect(await walk(page, { ...road, made: () => road.made(world) })).toEqual([]);
+    expect(await road.made(world), "what the road made, at the service").toBe(1);
+    // What the app's own start asks is faulted on its own road, once.
+    const appStart = road.id === appStartRoad ? [] : (recorded[appStartRoad] ?? []);
+    const own = requests().filter((request) => !appStart.some((start) => sameRequest(start, request)));
+    if (recording) {
+      const file = JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>;
+      file[road.id] = own;
+      writeFileSync(requestsFile, `${JSON.stringify(file, null, 2)}\n`);
+    } else {
+      // The same requests; the order of those asked at once may vary.
+      const sorted = (list: readonly RoadRequest[]) => list.map((r) => `${r.method} ${r.path}`).sort();
+      expect(sorted(own), `the requests of ${road.id}: record them again with FAULT_TABLE_RECORD=1`).toEqual(
+        sorted(recorded[road.id] ?? []),
+      );
+    }
+  });
+
+  for (const request of recording ? [] : (recorded[road.id] ?? [])) {
+    for (const fault of faultsOf(request)) {
+      const id = rowId(road.id, request, fault);
+      test(`fault table: ${id}`, async ({ page, context, signIn, standIn }) => {
+        const known = knownFailingRows.get(id);
+        test.skip(known !== undefined, known);
+        await road.prepare?.(context);
+        if (fault === "late" || fault === "offlineMinute") await page.clock.install();
+        const session = await signIn(road.start);
+        const injection = await injectFault(page, context, standIn.url, request, fault);
+        await openAgain(page, road.start);
+        const world: RoadWorld = { page, standIn, session };
+        const findings = await walk(page, { ...road, made: () => road.made(world) }, injection);
+        if (!injection.wasHit) findings.push("the request was not made");
+        const made = await road.made(world);
+        if (made !== 1) findings.push(`the service holds ${made} of what the user did`);
+        expect(findings, id).toEqual([]);
+      });
+    }
+  }
+}
