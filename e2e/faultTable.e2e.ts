@@ -25,6 +25,8 @@ const requestsFile = new URL("./faultTableRequests.json", import.meta.url);
 const recorded = JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>;
 // Record the app's start first, then the roads: FAULT_TABLE_RECORD=1 ... --workers=1.
 const recording = process.env.FAULT_TABLE_RECORD !== undefined;
+// FAULT_TABLE_ALL=1 runs the rows listed as known too, to see which of them a mend has put right.
+const runKnown = process.env.FAULT_TABLE_ALL !== undefined;
 const appStartRoad = "app-start";
 const faultsOf = (request: RoadRequest): readonly Fault[] => (isRead(request) ? readFaults : allFaults);
 const rowId = (road: string, request: RoadRequest, fault: Fault) =>
@@ -83,7 +85,7 @@ for (const road of faultRoads) {
       const id = rowId(road.id, request, fault);
       test(`fault table: ${id}`, async ({ page, context, signIn, standIn }) => {
         const known = knownFailingRows.get(id);
-        test.skip(known !== undefined, known);
+        test.skip(known !== undefined && !runKnown, known);
         await road.prepare?.(context);
         if (fault === "late" || fault === "offlineMinute") await page.clock.install();
         const session = await signIn(road.start);
