@@ -230,7 +230,7 @@ describe("status mapping", () => {
     expect(answerLost(result)).toBe(false);
   });
 
-  it("counts a request that failed as the device went offline as not sent", async () => {
+  it("counts a request that failed as the device went offline as lost: it may have reached the service", async () => {
     let offline = false;
     const fetchFunction = () => {
       offline = true;
@@ -242,7 +242,7 @@ describe("status mapping", () => {
     const result = await handler.httpPostApiCall(`${base}/offline`, { Value: 1 }, () => undefined);
 
     expect(result.kind).toBe("exception");
-    expect(answerLost(result)).toBe(false);
+    expect(answerLost(result)).toBe(true);
   });
 
   it("stores a ticket from any answer, a 401 included, before it reports the kind", async () => {

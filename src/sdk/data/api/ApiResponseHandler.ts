@@ -248,9 +248,8 @@ export class ApiResponseHandler {
       ]);
     } catch (failure) {
       if (timedOut) throw new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`);
-      // Failed because the device has just gone offline: the request did not get off it.
-      if (this.offline())
-        throw new NotSentError(`Offline: ${method} ${address} was not sent`, { cause: failure });
+      // Going offline while a request is out says nothing of whether it reached the service: such a
+      // failure stays a lost answer, so that a write is asked after rather than sent twice.
       throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
     } finally {
       clearTimeout(timer);
