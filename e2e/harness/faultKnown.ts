@@ -162,7 +162,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
+    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
@@ -198,7 +198,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
+    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
@@ -221,20 +221,12 @@ export const knownFailingRows = new Map<string, string>([
     "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
-    "after the reload the service refused the session (401) and the app went to /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
     "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
-    "after the reload at /booking/selecttime?unit=1110 it showed /booking/representation; the service holds 0 of what the user did",
   ],
   [
     "conversation-free GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",

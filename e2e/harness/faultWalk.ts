@@ -370,16 +370,30 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
     const step = road.steps[index]!;
     const next = road.steps[index + 1]?.at ?? road.end.at;
     try {
+      // A reload the fault makes while the step is out leaves the step's presses without a page:
+      // the walk goes on from wherever the reload lands.
+      const reloadedMeanwhile =
+        injection !== undefined && !reloadChecked
+          ? page
+              .waitForEvent("load", { timeout: left() })
+              .then(() => (injection.reloaded ? "reloaded" : undefined))
+              .catch(() => undefined)
+          : new Promise<undefined>(() => undefined);
       const acted = await atMost(
         left(),
-        (async () => {
-          await step.act(page);
-          await goneOnOrStopped(page, next, within(stepTimeoutMs));
-          if (next === road.end.at)
-            await expect(road.end.shows(page).first()).toBeVisible({ timeout: within(stepTimeoutMs) });
-        })(),
+        Promise.race([
+          (async () => {
+            await step.act(page);
+            await goneOnOrStopped(page, next, within(stepTimeoutMs));
+            if (next === road.end.at)
+              await expect(road.end.shows(page).first()).toBeVisible({ timeout: within(stepTimeoutMs) });
+            return "on" as const;
+          })(),
+          reloadedMeanwhile.then((reloaded) => reloaded ?? new Promise<never>(() => undefined)),
+        ]),
       );
       if (acted === undefined) return stuck(`the step at ${step.at.source} did not go on`);
+      if (acted.value === "reloaded") continue;
       progressAt = Date.now();
       await noStaleNotice();
     } catch (failure) {
