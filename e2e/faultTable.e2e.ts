@@ -33,8 +33,6 @@ const rowId = (road: string, request: RoadRequest, fault: Fault) =>
   `${road} ${request.method} ${request.path} ${fault}`;
 
 test.describe.configure({ mode: "parallel" });
-// A row walks its whole road, some of it twice.
-test.setTimeout(120_000);
 
 // The table's report: every row that failed, one id a line, for the test command to name.
 // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixture object pattern
@@ -44,11 +42,23 @@ test.afterEach(({}, testInfo) => {
   appendFileSync("reports/faultTable.failed.txt", `${testInfo.title.replace(/^fault table: /, "")}\n`);
 });
 
-/** The road's start opened once more in the signed-in tab: the walk begins with the app's own start. */
-async function openAgain(page: Page, start: string): Promise<void> {
-  await page.goto(start);
-  await waitForFirstScreen(page).catch(() => undefined);
-}
+/** The app's first screen, or what a faulted start shows instead: the walk goes on from there. */
+const firstScreen = (page: Page) => waitForFirstScreen(page, 15_000).catch(() => undefined);
+
+test("fault table: every known row is a row of the table", () => {
+  test.skip(recording, "no rows while recording");
+  const rows = new Set(
+    faultRoads.flatMap((road) =>
+      (recorded[road.id] ?? []).flatMap((request) =>
+        faultsOf(request).map((fault) => rowId(road.id, request, fault)),
+      ),
+    ),
+  );
+  expect(
+    [...knownFailingRows.keys()].filter((id) => !rows.has(id)),
+    "known rows the table has not",
+  ).toEqual([]);
+});
 
 for (const road of faultRoads) {
   test(`fault table: ${road.id} walked clean lists its requests`, async ({
@@ -58,9 +68,14 @@ for (const road of faultRoads) {
     standIn,
   }) => {
     await road.prepare?.(context);
-    const session = await signIn(road.start);
-    const requests = recordRequests(page, standIn.url);
-    await openAgain(page, road.start);
+    let requests: () => RoadRequest[] = () => [];
+    const session = await signIn(road.start, {
+      beforeStart: async () => {
+        requests = recordRequests(page, standIn.url);
+      },
+      awaitFirstScreen: false,
+    });
+    await firstScreen(page);
     const world: RoadWorld = { page, standIn, session };
     expect(await walk(page, { ...road, made: () => road.made(world) })).toEqual([]);
     expect(await road.made(world), "what the road made, at the service").toBe(1);
@@ -88,14 +103,21 @@ for (const road of faultRoads) {
         test.skip(known !== undefined && !runKnown, known);
         await road.prepare?.(context);
         if (fault === "late" || fault === "offlineMinute") await page.clock.install();
-        const session = await signIn(road.start);
-        const injection = await injectFault(page, context, standIn.url, request, fault);
-        await openAgain(page, road.start);
+        let injection: Awaited<ReturnType<typeof injectFault>> | undefined;
+        const session = await signIn(road.start, {
+          beforeStart: async () => {
+            injection = await injectFault(page, context, standIn.url, request, fault);
+          },
+          awaitFirstScreen: false,
+        });
+        await firstScreen(page);
         const world: RoadWorld = { page, standIn, session };
         const findings = await walk(page, { ...road, made: () => road.made(world) }, injection);
-        if (!injection.wasHit) findings.push("the request was not made");
+        if (!injection!.wasHit) findings.push("the request was not made");
         const made = await road.made(world);
-        if (made !== 1) findings.push(`the service holds ${made} of what the user did`);
+        if (made === 0 && findings.length === 0)
+          findings.push("a false success: the road's end shown while the service holds none of it");
+        else if (made !== 1) findings.push(`the service holds ${made} of what the user did`);
         expect(findings, id).toEqual([]);
       });
     }

@@ -1,6 +1,6 @@
 import { test as base } from "@playwright/test";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
-import { startSignedIn, type SignedInSession } from "./harness/startSignedIn.ts";
+import { startSignedIn, type SignedInSession, type StartOptions } from "./harness/startSignedIn.ts";
 import { AxeWatch } from "./harness/axeCheck.ts";
 import { LookWatch } from "./harness/lookCheck.ts";
 import { TextKeyWatch } from "./harness/textKeyCheck.ts";
@@ -27,7 +27,7 @@ interface TestFixtures {
    * test fails if the session is refused or dropped before it ends (unless the test
    * calls `endOnPurpose()`, as a logout does).
    */
-  signIn: (location: string) => Promise<SignedInSession>;
+  signIn: (location: string, options?: StartOptions) => Promise<SignedInSession>;
 }
 
 /**
@@ -93,8 +93,8 @@ export const test = base.extend<TestFixtures, { standIn: ServiceStandIn }>({
   ],
   signIn: async ({ page, standIn }, use) => {
     const sessions: SignedInSession[] = [];
-    await use(async (location) => {
-      const session = await startSignedIn(page, standIn, location);
+    await use(async (location, options) => {
+      const session = await startSignedIn(page, standIn, location, options);
       sessions.push(session);
       return session;
     });

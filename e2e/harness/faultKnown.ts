@@ -31,7 +31,6 @@ export const knownFailingRows = new Map<string, string>([
     "app-start GET /api/client/v2/app/android/com.zedadedazo.patient.demo offlineMinute",
     "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
-  ["app-start GET /api/client/v2/cases offlineMinute ─────", "failed"],
   [
     "app-start GET /api/client/v2/cases/v2/prioritized offlineMinute",
     "neither content nor an error at /home; image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
@@ -163,7 +162,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
+    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
@@ -199,7 +198,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
+    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
@@ -222,20 +221,12 @@ export const knownFailingRows = new Map<string, string>([
     "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
-    "after the reload the service refused the session (401) and the app went to /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
     "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
-    "after the reload at /booking/selecttime?unit=1110 it showed /booking/representation; the service holds 0 of what the user did",
   ],
   [
     "conversation-free GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
@@ -385,8 +376,6 @@ export const knownFailingRows = new Map<string, string>([
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit unavailable503",
     "the walk did not end within the row's two minutes",
   ],
-  ["profile-sms GET /api/client/v2/identity cutOff200 ────", "failed"],
-  ["profile-sms GET /api/client/v2/identity late ─────────", "failed"],
   [
     "profile-sms GET /api/client/v2/identity offlineMinute",
     "the service holds 0 of what the user did; image: img /assets/icn_chevron_left-ButMjuZa.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_bin-BlCm3AZJ.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { idpTokens } from "../../standins/service/idp/IdpTokenRegistry.ts";
 import { appointmentBookOf } from "../../standins/service/routes/appointmentRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
@@ -17,10 +18,14 @@ type WorldRoad = Omit<Road, "made"> & { made(world: RoadWorld): Promise<number> 
 /** A step waits this long for what it presses: a failed read shows its notice well before. */
 const short = { timeout: 6_000 };
 
+/**
+ * Reads the service as the session's person, with a token of its own: the app's last token may
+ * have expired meanwhile (a walk that stopped sends nothing), and the count must not depend on it.
+ */
 async function serviceGet<T>(world: RoadWorld, path: string): Promise<T> {
-  const answer = await world.page.request.get(path, {
-    headers: { Authorization: world.session.authorization },
-  });
+  const token = idpTokens(world.standIn.context).issueAccessToken(world.session.identity);
+  const answer = await world.page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.status(), `the count's ${path}`).toBe(200);
   return ((await answer.json()) as { Data: T }).Data;
 }
 
@@ -109,6 +114,7 @@ export const faultRoads: readonly WorldRoad[] = [
   {
     id: "booking-paid",
     start: "/home",
+    flowStart: /\/booking\/representation/,
     steps: [
       {
         at: /\/home/,

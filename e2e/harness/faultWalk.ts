@@ -52,6 +52,11 @@ export interface Road {
   /** Where the road starts, signed in. */
   start: string;
   steps: readonly RoadStep[];
+  /**
+   * Where a reload inside the flow may begin it anew (the address of one of `steps`), on the
+   * flow's unit; the first step when absent.
+   */
+  flowStart?: RegExp;
   /** The road's end: its address and what it shows. */
   end: { at: RegExp; shows: (page: Page) => ReturnType<Page["getByText"]> };
   /** What the user made, as the service holds it now: 1 after a walk that went through. */
@@ -203,108 +208,256 @@ async function play(
 /** What a walk found wrong; empty when the row passed. */
 export type Findings = string[];
 
+/** How long one wait on the screen lasts: a failed read shows its notice well before. */
 const stepTimeoutMs = 12_000;
+/**
+ * How long a walk may go without getting further before it ends with what it found: the app's
+ * answer to a fault (a notice, "Try again") comes well within it, and a row that cannot go on
+ * costs this, not its whole timeout.
+ */
+export const stuckAfterMs = restTimeLimitMs + 8_000;
+/** How long a failure notice may stay once the user got past what it spoke of (a screen's fade). */
+const noticeLeavesMs = 3_000;
+
+/** The loading placeholders a screen shows until its content is there. */
+const placeholders = (page: Page) =>
+  page.locator("[data-testid='shimmer-bar'], [aria-busy='true']").filter({ visible: true });
+const wayOnOffered = (page: Page) =>
+  page
+    .getByRole("button", { name: /^(Try again|Retry)$/ })
+    .or(page.getByRole("alert"))
+    .or(page.getByRole("dialog"))
+    .filter({ visible: true });
+
+const where = (url: string) => {
+  const address = new URL(url, "http://app");
+  return `${address.pathname}${address.search}`;
+};
+/** The unit an address names (none: the configured unit). */
+const unitOf = (url: string) => new URL(url, "http://app").searchParams.get("unit");
+
+/** What the screen shows, for a finding: its visible text, the first 200 characters. */
+async function shownText(page: Page): Promise<string> {
+  const text = await page
+    .locator("body")
+    .innerText({ timeout: 2_000 })
+    .catch(() => "");
+  return text.replace(/\s+/g, " ").trim().slice(0, 200);
+}
+
+/** Texts of the failure notices on screen now. */
+async function noticesShown(page: Page): Promise<string[]> {
+  const texts = await page.getByRole("alert").filter({ visible: true }).allInnerTexts();
+  return texts.map((text) => text.trim()).filter((text) => text !== "");
+}
+
+/** Waits for `work` at most `ms`; undefined when the time ran out first. */
+async function atMost<T>(ms: number, work: Promise<T>): Promise<{ value: T } | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const out = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work.then((value) => ({ value })), out]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Walks `road` from where the page is, pressing what each screen offers when a step does not
- * go on: "Try again", a notice's button, else the step's own button once more.
+ * go on: "Try again", a notice's button, else the step's own button once more. A walk that
+ * gets no further for {@link stuckAfterMs} ends with a finding that names the screen, what it
+ * shows and what was tried there.
  */
 export async function walk(page: Page, road: Road, injection?: Injection): Promise<Findings> {
   const findings: Findings = [];
+  const tried: string[] = [];
+  const began = Date.now();
+  const tryNote = (what: string) => tried.push(`${what} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
+  const failureNotices = new Set<string>();
   let attempts = 0;
   let reloadChecked = false;
-  const endShown = () => road.end.shows(page).isVisible();
-  for (let guard = 0; guard < 40; guard += 1) {
+  let furthest = -1;
+  let progressAt = Date.now();
+  const left = () => stuckAfterMs - (Date.now() - progressAt);
+  const within = (ms: number) => Math.max(1, Math.min(ms, left()));
+  const endShown = () => road.end.shows(page).first().isVisible();
+  const stuck = async (what: string) => {
+    const placeholdersStay = (await placeholders(page).count()) > 0;
+    const name = placeholdersStay ? `placeholders for good (${what})` : what;
+    const notices = await page
+      .getByRole("alert")
+      .or(page.getByRole("status"))
+      .filter({ visible: true })
+      .allInnerTexts();
+    const noticed = notices.map((text) => text.trim()).filter((text) => text !== "");
+    findings.push(
+      `${name} at ${where(page.url())}: shows "${await shownText(page)}"` +
+        `${noticed.length > 0 ? `, notices "${noticed.join(" | ")}"` : ""}; tried: ${tried.join(", ") || "nothing"}`,
+    );
+    return findings;
+  };
+  const noteNotices = async () => {
+    for (const text of await noticesShown(page)) failureNotices.add(text);
+  };
+  /** After getting on: a notice of an earlier failure must leave with it. */
+  const noStaleNotice = async () => {
+    if (failureNotices.size === 0) return;
+    const stale = page
+      .getByRole("alert")
+      .filter({ visible: true })
+      .filter({ hasText: new RegExp([...failureNotices].map(escapeRegExp).join("|")) });
+    const staying = await stale
+      .first()
+      .waitFor({ state: "hidden", timeout: noticeLeavesMs })
+      .then(() => [])
+      .catch(() => stale.allInnerTexts());
+    if (staying.length > 0)
+      findings.push(`an earlier failure notice stayed at ${where(page.url())}: ${staying.join(" | ")}`);
+  };
+  /**
+   * After a step that did not go on: presses what the screen offers. Findings when it offers
+   * nothing: placeholders that stay, an empty step, or (off the road) no error and no way on.
+   */
+  const pressWayOn = async (offRoad: boolean): Promise<Findings | undefined> => {
+    if (attempts > 4) return stuck(`no way on after ${attempts} attempts`);
+    await noteNotices();
+    const offered = await offerWayOn(page, attempts);
+    if (offered !== undefined) {
+      tryNote(offered);
+      return undefined;
+    }
+    if (await errorShown(page)) return undefined;
+    if (!(await placeholdersLeave(page, within(stepTimeoutMs)))) return stuck("no content and no error");
+    if (offRoad && locate(road, page.url()) >= 0) return undefined;
+    if (await canAct(page))
+      return offRoad ? stuck("off the road with neither an error nor a way on") : undefined;
+    return stuck("an empty step: neither content nor an error");
+  };
+  for (let guard = 0; guard < 40 && left() > 0; guard += 1) {
     if (road.end.at.test(page.url()) && (await endShown())) break;
     if (injection?.reloaded && !reloadChecked) {
       reloadChecked = true;
-      await waitForFirstScreen(page).catch(() => undefined);
-      const faultAt = road.steps.find((step) => step.at.test(injection.hitAtUrl ?? ""));
-      const first = road.steps[0]!;
+      await waitForFirstScreen(page, within(stepTimeoutMs)).catch(() => undefined);
+      const hit = injection.hitAtUrl ?? "";
       const here = page.url();
-      if (!(faultAt?.at.test(here) || first.at.test(here) || road.end.at.test(here))) {
-        findings.push(`after the reload at ${injection.hitAtUrl ?? "?"} it showed ${new URL(here).pathname}`);
+      const faultAt = road.steps.find((step) => step.at.test(hit));
+      const flowStart = road.flowStart ?? road.steps[0]?.at;
+      const sameUnit = unitOf(here) === unitOf(hit);
+      const sameScreen = faultAt?.at.test(here) === true && sameUnit;
+      const firstStep = flowStart?.test(here) === true && sameUnit;
+      if (!(sameScreen || firstStep || road.end.at.test(here))) {
+        findings.push(`after the reload at ${where(hit)} it showed ${where(here)}`);
         return findings;
       }
+      tryNote(`reloaded at ${where(hit)}, on at ${where(here)}`);
     }
     const index = locate(road, page.url());
+    if (index > furthest) {
+      furthest = index;
+      progressAt = Date.now();
+    }
     if (index < 0) {
       // Between screens, on the end, or on a screen of its own (a start that failed).
-      const shown = await road.end
-        .shows(page)
-        .first()
-        .waitFor({ timeout: stepTimeoutMs })
-        .then(() => true)
-        .catch(() => false);
-      if (shown && road.end.at.test(page.url())) break;
+      await settle(page, road, within(stepTimeoutMs));
+      if (road.end.at.test(page.url()) && (await endShown())) break;
       if (locate(road, page.url()) >= 0) continue;
       attempts += 1;
-      if (attempts > 4) {
-        findings.push(`no way on at ${new URL(page.url()).pathname} after ${attempts} attempts`);
-        return findings;
-      }
-      if (!(await offerWayOn(page, attempts)) && !(await errorShown(page))) {
-        findings.push(`neither content nor an error at ${new URL(page.url()).pathname}`);
-        return findings;
-      }
+      const ended = await pressWayOn(true);
+      if (ended !== undefined) return ended;
       continue;
     }
     const step = road.steps[index]!;
     const next = road.steps[index + 1]?.at ?? road.end.at;
     try {
-      await step.act(page);
-      await goneOnOrStopped(page, next);
-      if (next === road.end.at) await expect(road.end.shows(page)).toBeVisible({ timeout: stepTimeoutMs });
+      // A reload the fault makes while the step is out leaves the step's presses without a page:
+      // the walk goes on from wherever the reload lands.
+      const reloadedMeanwhile =
+        injection !== undefined && !reloadChecked
+          ? page
+              .waitForEvent("load", { timeout: left() })
+              .then(() => (injection.reloaded ? "reloaded" : undefined))
+              .catch(() => undefined)
+          : new Promise<undefined>(() => undefined);
+      const acted = await atMost(
+        left(),
+        Promise.race([
+          (async () => {
+            await step.act(page);
+            await goneOnOrStopped(page, next, within(stepTimeoutMs));
+            if (next === road.end.at)
+              await expect(road.end.shows(page).first()).toBeVisible({ timeout: within(stepTimeoutMs) });
+            return "on" as const;
+          })(),
+          reloadedMeanwhile.then((reloaded) => reloaded ?? new Promise<never>(() => undefined)),
+        ]),
+      );
+      if (acted === undefined) return stuck(`the step at ${step.at.source} did not go on`);
+      if (acted.value === "reloaded") continue;
+      progressAt = Date.now();
+      await noStaleNotice();
     } catch (failure) {
       attempts += 1;
+      const why = String(failure).split("\n")[0]!.slice(0, 160);
       if (injection === undefined) {
-        findings.push(
-          `the clean walk stopped at ${new URL(page.url()).pathname}: ${String(failure).split("\n")[0]}`,
-        );
+        findings.push(`the clean walk stopped at ${where(page.url())}: ${why}`);
         return findings;
       }
+      tryNote(`the step at ${step.at.source} (${why})`);
       for (const ending of falseEndings) {
         if (await page.getByText(ending).isVisible()) findings.push(`"${ending.source}" shown for a failure`);
       }
       if (findings.length > 0) return findings;
-      if (attempts > 4) {
-        findings.push(`no way on at ${new URL(page.url()).pathname} after ${attempts} attempts`);
-        return findings;
-      }
-      const offered = await offerWayOn(page, attempts);
-      if (!offered && !(await errorShown(page)) && !(await canAct(page))) {
-        findings.push(`neither content nor an error at ${new URL(page.url()).pathname}`);
-        return findings;
-      }
+      const ended = await pressWayOn(false);
+      if (ended !== undefined) return ended;
     }
   }
-  if (!(road.end.at.test(page.url()) && (await endShown()))) {
-    findings.push(`the road did not end (at ${new URL(page.url()).pathname})`);
-    return findings;
-  }
-  const stale = await page.getByRole("alert").filter({ visible: true }).allInnerTexts();
-  if (stale.some((text) => text.trim() !== ""))
-    findings.push(`a failure notice stayed on the end: ${stale.join(" | ")}`);
+  if (!(road.end.at.test(page.url()) && (await endShown()))) return stuck("the road did not end");
+  const stale = await noticesShown(page);
+  if (stale.length > 0) findings.push(`a failure notice stayed on the end: ${stale.join(" | ")}`);
   return findings;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** True once no loading placeholder is left on screen (at once when there is none). */
+async function placeholdersLeave(page: Page, timeoutMs: number): Promise<boolean> {
+  return placeholders(page)
+    .first()
+    .waitFor({ state: "hidden", timeout: timeoutMs })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/**
+ * Waits, off the road's steps, until the screen shows something to go on with: the end, a
+ * step's address, a notice, a dialog or an offer to try again; whichever comes first.
+ */
+async function settle(page: Page, road: Road, timeoutMs: number): Promise<void> {
+  await Promise.any([
+    road.end.shows(page).first().waitFor({ timeout: timeoutMs }),
+    page.waitForURL((url) => locate(road, url.href) >= 0, { timeout: timeoutMs, waitUntil: "commit" }),
+    wayOnOffered(page).first().waitFor({ timeout: timeoutMs }),
+  ]).catch(() => undefined);
 }
 
 /**
  * Waits until the page is at `next`; fails as soon as the screen stops on a notice or an offer
  * to try again instead, so that the walk presses it without waiting out the step's time.
  */
-async function goneOnOrStopped(page: Page, next: RegExp): Promise<void> {
-  const deadline = Date.now() + stepTimeoutMs;
-  while (Date.now() < deadline) {
-    if (next.test(page.url())) return;
-    // A status may only say that something loads; an alert or an offer to retry stops the step.
-    const stopped = page
-      .getByRole("button", { name: /^(Try again|Retry)$/ })
-      .or(page.getByRole("alert"))
-      .filter({ visible: true });
-    if ((await stopped.count()) > 0) throw new Error("stopped on a notice");
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`not at ${next.source} within ${stepTimeoutMs} ms`);
+async function goneOnOrStopped(page: Page, next: RegExp, timeoutMs: number): Promise<void> {
+  // A status may only say that something loads; an alert or an offer to retry stops the step.
+  const stopped = page
+    .getByRole("button", { name: /^(Try again|Retry)$/ })
+    .or(page.getByRole("alert"))
+    .filter({ visible: true });
+  await Promise.any([
+    page.waitForURL(next, { timeout: timeoutMs, waitUntil: "commit" }),
+    stopped.first().waitFor({ timeout: timeoutMs }),
+  ]).catch(() => undefined);
+  if (next.test(page.url())) return;
+  if ((await stopped.count()) > 0) throw new Error("stopped on a notice");
+  throw new Error(`not at ${next.source} within ${timeoutMs} ms`);
 }
 
 /** The last step the address is at; -1 off the road. */
@@ -317,28 +470,30 @@ function locate(road: Road, url: string): number {
 
 /**
  * Presses what the screen offers to go on: "Try again", the button of an open notice, and from
- * the third attempt on the way back. True when there was something to press.
+ * the third attempt on the way back. Says what it pressed; undefined when there was nothing.
  */
-async function offerWayOn(page: Page, attempt: number): Promise<boolean> {
+async function offerWayOn(page: Page, attempt: number): Promise<string | undefined> {
   const retry = page.getByRole("button", { name: /^(Try again|Retry)$/ }).filter({ visible: true });
   if ((await retry.count()) > 0) {
-    await retry.first().click();
-    return true;
+    const name = await retry.first().innerText();
+    await retry.first().click({ timeout: stepTimeoutMs });
+    return `pressed "${name.trim()}"`;
   }
   const dialog = page.getByRole("dialog").filter({ visible: true });
   if ((await dialog.count()) > 0) {
     const ok = dialog.getByRole("button", { name: /^(OK|Ok|Close|Try again)$/ });
     if ((await ok.count()) > 0) {
-      await ok.first().click();
-      return true;
+      const name = await ok.first().innerText();
+      await ok.first().click({ timeout: stepTimeoutMs });
+      return `pressed "${name.trim()}" in a dialog`;
     }
   }
   const back = page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true });
   if (attempt >= 3 && (await back.count()) > 0) {
-    await back.first().click();
-    return true;
+    await back.first().click({ timeout: stepTimeoutMs });
+    return `pressed "Back"`;
   }
-  return false;
+  return undefined;
 }
 
 /** A notice on screen that says what went wrong. */
