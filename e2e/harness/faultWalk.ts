@@ -56,6 +56,8 @@ export interface Road {
   end: { at: RegExp; shows: (page: Page) => ReturnType<Page["getByText"]> };
   /** What the user made, as the service holds it now: 1 after a walk that went through. */
   made(page: Page): Promise<number>;
+  /** The flow's first step, where a reload of a screen it cannot rebuild lands (else the road's first). */
+  flowStart?: RegExp;
   /** Set up the browser before the walk (permissions). */
   prepare?(context: BrowserContext): Promise<void>;
 }
@@ -220,9 +222,9 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
       reloadChecked = true;
       await waitForFirstScreen(page).catch(() => undefined);
       const faultAt = road.steps.find((step) => step.at.test(injection.hitAtUrl ?? ""));
-      const first = road.steps[0]!;
+      const first = road.flowStart ?? road.steps[0]!.at;
       const here = page.url();
-      if (!(faultAt?.at.test(here) || first.at.test(here) || road.end.at.test(here))) {
+      if (!(faultAt?.at.test(here) || first.test(here) || road.end.at.test(here))) {
         findings.push(`after the reload at ${injection.hitAtUrl ?? "?"} it showed ${new URL(here).pathname}`);
         return findings;
       }
