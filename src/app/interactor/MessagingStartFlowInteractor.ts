@@ -170,11 +170,19 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   async loadRateModel(): Promise<void> {
     const receptionId = this.appConfig.unitConfig.receptionId;
     if (receptionId === undefined) return;
-    const rate = (await this.rateRepository.getMessagingPrice(receptionId)).data;
+    const state = this.messagingStartFlowRateCostState;
+    const result = await this.rateRepository.getMessagingPrice(receptionId);
+    if (result.daoResult.kind !== "successful") {
+      // A price not read is no "free": what was known stays, and the step says the price is missing.
+      state.setLoadFailed(true);
+      return;
+    }
+    state.setLoadFailed(false);
+    const rate = result.data;
     this._payBeforeEntering = rate?.paymentWorkflow === "byUserBeforeEntering";
     // A conversation without payment shows no price.
     if (rate === undefined || rate.paymentWorkflow !== "noPayment") {
-      this.messagingStartFlowRateCostState.setRate(rate);
+      state.setRate(rate);
     }
   }
 
