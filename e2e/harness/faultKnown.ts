@@ -105,22 +105,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services late",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services offlineMinute",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid GET /api/client/v2/units/{id}/timeslots offlineMinute",
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -257,40 +241,12 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_paperplane_filled-C_0QXYpg.svg at /visits/message/9004: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice cutOff200",
-    "cases is not iterable",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice late",
-    "cases is not iterable",
-  ],
-  [
     "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice offlineMinute",
     "image: img /assets/icn_speech_bubble_lines-DlwWhdac.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice unavailable503",
-    "cases is not iterable",
-  ],
-  [
     "conversation-paid GET /api/client/v2/units/{id}/forms/{id} offlineMinute",
     "image: img /assets/icn_chevron_left-ButMjuZa.svg at /message/form: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /message/form: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services late",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services offlineMinute",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services unavailable503",
-    "the walk did not end within the row's two minutes",
   ],
   [
     "conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute",
@@ -301,80 +257,12 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-paid POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} reloadWhileOut",
-    "cases is not iterable",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason html200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason htmlErrorPage",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason late",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason lostAfterActed",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason reloadWhileOut",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit error500",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit html200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit htmlErrorPage",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit late",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit lostAfterActed",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit reloadWhileOut",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit unavailable503",
-    "the walk did not end within the row's two minutes",
   ],
   [
     "profile-sms GET /api/client/v2/identity offlineMinute",

@@ -1,9 +1,10 @@
 import { expect, type Page } from "@playwright/test";
 import { idpTokens } from "../../standins/service/idp/IdpTokenRegistry.ts";
 import { appointmentBookOf } from "../../standins/service/routes/appointmentRoutes.ts";
+import { conversationsOf } from "../../standins/service/routes/caseRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
-import { payByCard } from "./roadSteps.ts";
+import { submitAndPay } from "./roadSteps.ts";
 import type { SignedInSession } from "./startSignedIn.ts";
 
 /** What a road's count reads: the page (for the service's own API), the stand-in and the session. */
@@ -34,16 +35,15 @@ const booked = (world: RoadWorld) =>
     .all()
     .filter((appointment) => appointment.Ticket.startsWith("booked-")).length;
 
-/** How many of the client's conversations the service holds that begin with `message`. */
-async function conversationsWith(world: RoadWorld, message: string): Promise<number> {
-  const cases = await serviceGet<{ MessageConversationId: number | null }[]>(world, "/api/client/v2/cases");
-  let sent = 0;
-  for (const entry of cases) {
-    if (entry.MessageConversationId === null) continue;
-    const path = `/api/client/v2/MessagingConversations/case/${entry.MessageConversationId}`;
-    if ((await serviceGet<{ Reason: string }>(world, path)).Reason === message) sent += 1;
-  }
-  return sent;
+/**
+ * How many conversations the service holds that begin with `message`, read from its own store:
+ * a read over its API would need a token that a walk's refreshes and faults may have spent.
+ */
+function conversationsWith(world: RoadWorld, message: string): Promise<number> {
+  return Promise.resolve(
+    conversationsOf(world.standIn.context).filter((conversation) => conversation.header.Reason === message)
+      .length,
+  );
 }
 
 /** A new conversation: from home ("Write to us") or from a link into a unit's flow; paid by card or free. */
@@ -56,6 +56,7 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
   return {
     id,
     start,
+    flowStart: /\/message(\?|$)/,
     steps: [
       ...(start === "/home" ? [fromHome] : []),
       {
@@ -75,10 +76,13 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
       {
         at: /\/message\/messagingConclusion/,
         act: async (page) => {
-          const text = page.getByRole("textbox");
-          if ((await text.inputValue(short)) === "") await text.fill(message);
-          await page.getByRole("button", { name: paid ? "Pay and send" : "Send" }).click(short);
-          if (paid) await payByCard(page);
+          const text = page.getByRole("textbox", { name: "Your message" });
+          const send = async () => {
+            if ((await text.inputValue(short)) === "") await text.fill(message);
+            await page.getByRole("button", { name: paid ? "Pay and send" : "Send" }).click(short);
+          };
+          if (paid) await submitAndPay(page, send, short);
+          else await send();
           await expect(page.getByRole("heading", { name: "Your message has been sent" })).toBeVisible(short);
           await page.getByRole("button", { name: "Open the conversation" }).click(short);
         },
@@ -150,10 +154,15 @@ export const faultRoads: readonly WorldRoad[] = [
       {
         at: /\/booking\/conclusion/,
         act: async (page) => {
-          const message = page.getByRole("textbox");
-          if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
-          await page.getByRole("button", { name: "Go to payment" }).click(short);
-          await payByCard(page);
+          await submitAndPay(
+            page,
+            async () => {
+              const message = page.getByRole("textbox");
+              if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
+              await page.getByRole("button", { name: "Go to payment" }).click(short);
+            },
+            short,
+          );
           await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible(short);
           await page.getByRole("button", { name: "Done" }).click(short);
         },

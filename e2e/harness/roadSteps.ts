@@ -4,11 +4,24 @@ import { expect, type Page } from "@playwright/test";
  * Pays the bill the open payment sheet offers by card, on the provider's page inside the sheet:
  * its checkout, then the card's verification on the provider's second origin.
  */
-export async function payByCard(page: Page): Promise<void> {
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
+export async function payByCard(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click(options);
   const provider = page.getByRole("dialog").frameLocator("iframe");
-  await provider.getByRole("button", { name: "Pay", exact: true }).click();
-  await provider.getByRole("button", { name: "Confirm", exact: true }).click();
+  await provider.getByRole("button", { name: "Pay", exact: true }).click(options);
+  await provider.getByRole("button", { name: "Confirm", exact: true }).click(options);
+}
+
+/**
+ * Presses the step's own button (`press`) unless its payment sheet is open already (a walk that
+ * pressed "Try again" in the sheet goes on there), then pays by card.
+ */
+export async function submitAndPay(
+  page: Page,
+  press: () => Promise<void>,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  if (!(await page.getByRole("dialog", { name: "Pay for your visit" }).isVisible())) await press();
+  await payByCard(page, options);
 }
 
 /** Attaches a small PDF named `name` through the attach sheet and waits until it is uploaded. */

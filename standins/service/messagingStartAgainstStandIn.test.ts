@@ -66,7 +66,7 @@ async function readyFlow(
     ((await cases.getCases(5)).data ?? []).flatMap((entry) =>
       entry instanceof CaseMessageModel ? [entry.messageConversationId] : [],
     );
-  return { interactor, conversations, before: await conversations() };
+  return { interactor, baskets, conversations, before: await conversations() };
 }
 
 describe("the messaging start flow when the commit's answer is lost", () => {
@@ -136,22 +136,33 @@ describe("the messaging start flow when the commit's answer is lost", () => {
     expect(await (await readyFlow(tab)).interactor.resumeCommitInFlight()).toBeUndefined();
   });
 
-  it("tells at once that a paid order whose answer was lost cannot go on, and orders nothing again", async () => {
+  it("tells at once that a paid order whose answer was lost cannot go on, and starts over with a new basket that orders once", async () => {
     // An order that waits for its bill becomes no conversation: waiting for one would only hold the
     // client for as long as the case list is asked (here a minute between askings).
-    const { interactor, conversations, before } = await readyFlow(undefined, paidReception, 60_000);
+    const { interactor, baskets, conversations, before } = await readyFlow(undefined, paidReception, 60_000);
     expect(interactor.payBeforeEntering).toBe(true);
+    const lostBasket = interactor.basketProductIdWrapper!.basketId;
     await orderFailure(standIn, { route: "commitBasket", kind: "dropAfter", times: 1 });
-    await interactor.submitMessagingConversationBasket("A rash since Monday");
+    const told: (string | undefined)[] = [];
     const validation = interactor.messagingStartValidationState;
+    validation.addListener(() => told.push(validation.errorText));
+    await interactor.submitMessagingConversationBasket("A rash since Monday");
     const submitError = flowTestConfig().appText.getTextFromTextKey(TextKeys.genericCaseSubmitError);
-    expect(validation.errorText).toBe(submitError);
+    expect(told).toContain(submitError);
     expect(validation.isLoading).toBe(false);
+    expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
 
+    // The new basket's forms take the place of the conclusion; answered, the next press orders it.
+    expect(interactor.messagingStartRedirectState.formsEvent).toEqual({ show: true, replace: true });
+    const { basketId, basketProductId } = interactor.basketProductIdWrapper!;
+    expect(basketId).not.toBe(lostBasket);
+    const answer = BasketFormAnswerModel.fromFormAnswerModel(
+      new FormAnswerModel({ questionId: 200, choices: [2001] }),
+    );
+    expect((await baskets.addFormAnswers(basketId, basketProductId, formId, [answer])).data).toBe(true);
     validation.clear();
     await interactor.submitMessagingConversationBasket("A rash since Monday");
-    expect(validation.errorText).toBe(submitError);
-    expect(interactor.paymentFlowPaymentState.payment).toBeUndefined();
+    expect(interactor.paymentFlowPaymentState.payment?.state).toBe("unpaid");
     expect((await conversations()).filter((id) => !before.includes(id))).toEqual([]);
   });
 });

@@ -31,6 +31,8 @@ export interface MessagingCommitNote {
 export type MessagingCommitOutcome =
   | { readonly kind: "committed"; readonly committedCase: MessagingCaseCommittedModel }
   | { readonly kind: "notCommitted" }
+  /** Ordered, but the order waits for a bill that only the lost answer named: it becomes no conversation. */
+  | { readonly kind: "awaitingBill" }
   | { readonly kind: "unknown" };
 
 /**
@@ -89,7 +91,8 @@ export class MessagingCommitInFlight {
   /**
    * Asks the service whether the noted commit went through; the note goes once the service has
    * said. Without `waitForJob` the case list is asked once: an order that waits for its bill
-   * (whose id only the lost answer named) becomes no conversation however long one waits.
+   * (whose id only the lost answer named) becomes no conversation however long one waits, and a
+   * basket gone with no new conversation is such an order.
    */
   async outcome(note: MessagingCommitNote, waitForJob = true): Promise<MessagingCommitOutcome> {
     const basket = await this.baskets.getBasket(note.basketId);
@@ -100,16 +103,20 @@ export class MessagingCommitInFlight {
     const known = note.knownConversations;
     if (!isBasketGone(basket.daoResult) || known === undefined) return { kind: "unknown" };
     const attempts = waitForJob ? caseListAttempts : 1;
+    let listed = false;
     for (let attempt = 0; attempt < attempts; attempt++) {
       if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, this.intervalMs));
       const list = (await this.cases.getCases(note.unitId)).data;
+      listed ||= list !== undefined;
       const found = list && conversationsOf(list).find((id) => !known.includes(id));
       if (found !== undefined) {
         await this.clear();
         return { kind: "committed", committedCase: new MessagingCaseCommittedModel({ id: found }) };
       }
     }
-    return { kind: "unknown" };
+    if (waitForJob || !listed) return { kind: "unknown" };
+    await this.clear();
+    return { kind: "awaitingBill" };
   }
 }
 

@@ -328,6 +328,22 @@ describe("MessagingStartFlowInteractor texts and price", () => {
     expect(interactor.payBeforeEntering).toBe(payBefore);
   });
 
+  it("keeps the price it had when a later read fails, and says the read failed until one succeeds", async () => {
+    const { interactor, rates } = fixture();
+    const rate = new RateModel({
+      price: new CurrencyDisplayModel({ value: 100, formatted: "100 kr" }),
+      paymentWorkflow: "byUserBeforeEntering",
+    });
+    rates.getMessagingPrice.mockResolvedValueOnce(ok(rate)).mockResolvedValueOnce(failed<RateModel>());
+    const state = interactor.messagingStartFlowRateCostState;
+    await interactor.loadRateModel();
+    await interactor.loadRateModel();
+    expect([state.rate, state.loadFailed, interactor.payBeforeEntering]).toEqual([rate, true, true]);
+    rates.getMessagingPrice.mockResolvedValueOnce(ok(rate));
+    await interactor.loadRateModel();
+    expect(state.loadFailed).toBe(false);
+  });
+
   it("takes the reception's title and keeps what the service did not give", async () => {
     const { interactor } = fixture();
     await interactor.loadTexts();

@@ -23,6 +23,7 @@ import {
   isBasketGone,
   MessagingCommitInFlight,
   type MessagingCommitNote,
+  type MessagingCommitOutcome,
 } from "./MessagingCommitInFlight.ts";
 import type { OpenPaymentRequest, PaymentBillState } from "./abstraction/IPaymentStateInteractor.ts";
 import { FileUploadMixin } from "./mixins/FileUploadMixin.ts";
@@ -169,19 +170,32 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
   async loadRateModel(): Promise<void> {
     const receptionId = this.appConfig.unitConfig.receptionId;
     if (receptionId === undefined) return;
-    const rate = (await this.rateRepository.getMessagingPrice(receptionId)).data;
+    const state = this.messagingStartFlowRateCostState;
+    const result = await this.rateRepository.getMessagingPrice(receptionId);
+    if (result.daoResult.kind !== "successful") {
+      // A price not read is no "free": what was known stays, and the step says the price is missing.
+      state.setLoadFailed(true);
+      return;
+    }
+    state.setLoadFailed(false);
+    const rate = result.data;
     this._payBeforeEntering = rate?.paymentWorkflow === "byUserBeforeEntering";
     // A conversation without payment shows no price.
     if (rate === undefined || rate.paymentWorkflow !== "noPayment") {
-      this.messagingStartFlowRateCostState.setRate(rate);
+      state.setRate(rate);
     }
   }
 
-  async createNewEmptyBasket(conditionId: number | undefined): Promise<void> {
+  createNewEmptyBasket(conditionId: number | undefined): Promise<void> {
+    return this.newBasket(conditionId, false);
+  }
+
+  /** `replace`: the forms or conclusion that follow take the place of the step shown. */
+  private async newBasket(conditionId: number | undefined, replace: boolean): Promise<void> {
     const validation = this.messagingStartValidationState;
     const generation = ++this.basketGeneration;
     validation.setLoading(true);
-    await this.fillNewBasket(conditionId, generation);
+    await this.fillNewBasket(conditionId, generation, replace);
     // Only the latest basket ends the loading: an older one still on its way is dropped.
     if (generation === this.basketGeneration) validation.setLoading(false);
   }
@@ -377,9 +391,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
    * conversation made as if the job had reported it. While the service cannot
    * say, nothing is ordered again and the client is told.
    */
-  private async settleLostCommit(
-    note: MessagingCommitNote,
-  ): Promise<"committed" | "notCommitted" | "unknown"> {
+  private async settleLostCommit(note: MessagingCommitNote): Promise<MessagingCommitOutcome["kind"]> {
     const outcome = await this.commitInFlight.outcome(note, !this._payBeforeEntering);
     this.unsettledCommit = outcome.kind === "unknown" ? note : undefined;
     if (outcome.kind === "committed") {
@@ -388,6 +400,12 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       this.messagingStartValidationState.setLoading(false);
     } else if (outcome.kind === "unknown") {
       this.fail(this.text(TextKeys.genericCaseSubmitError));
+    } else if (outcome.kind === "awaitingBill") {
+      // Nobody can pay that order (its bill's id was in the lost answer), so it never becomes a
+      // conversation. The client is told, and the flow starts over with a new basket, whose forms
+      // take the place of this step.
+      this.fail(this.text(TextKeys.genericCaseSubmitError));
+      await this.newBasket(this._selectedReasonForVisit?.id, true);
     }
     return outcome.kind;
   }
@@ -396,7 +414,11 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
    * Each new basket drops the one before it on the service, so an answer about an older basket
    * (the client chose another reason meanwhile) is stale: it neither fills the flow nor reports.
    */
-  private async fillNewBasket(conditionId: number | undefined, generation: number): Promise<void> {
+  private async fillNewBasket(
+    conditionId: number | undefined,
+    generation: number,
+    replace: boolean,
+  ): Promise<void> {
     const stale = () => generation !== this.basketGeneration;
     const validation = this.messagingStartValidationState;
     const receptionId = this.appConfig.unitConfig.receptionId;
@@ -439,7 +461,7 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     const messagingProduct = (await this.basketRepository.getBasket(basketId)).data?.messagingProducts?.[0];
     if (stale() || messagingProduct === undefined) return;
     this.messagingProduct = messagingProduct;
-    this.formsRedirect(messagingProduct.needsFormAnswers, false, messagingProduct.forms ?? []);
+    this.formsRedirect(messagingProduct.needsFormAnswers, replace, messagingProduct.forms ?? []);
   }
 
   private formsRedirect(needsForms: boolean, replace: boolean, forms: readonly BasketFormModel[]): void {

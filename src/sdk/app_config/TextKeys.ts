@@ -291,6 +291,8 @@ export const TextKeys = {
   paymentOwnWindowOpen: "Payment.OwnWindow.Open",
   paymentOwnWindowInfo: "Payment.OwnWindow.Info",
   paymentOwnWindowRefused: "Payment.OwnWindow.Refused",
+  messagingPriceLoadFailed: "Messaging.Price.LoadFailed",
+  messagingPriceLoadFailedRetry: "Messaging.Price.LoadFailed.Retry",
   paymentServicesLoadFailed: "Payment.Services.LoadFailed",
   paymentServicesLoadFailedRetry: "Payment.Services.LoadFailed.Retry",
   permissionsCameraActivate: "Permissions.Camera.Activate",

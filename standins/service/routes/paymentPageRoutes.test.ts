@@ -58,6 +58,22 @@ describe("payment provider stand-in", () => {
     expect((await verify(`localhost:${standIn.providerPort}`)).statusCode).toBe(404);
   });
 
+  it("hears a tap on its buttons from the moment they are drawn: its script comes before them", async () => {
+    standIn = await startServiceStandIn({ port: 0 });
+    const second = `127.0.0.1:${standIn.providerPort}`;
+    const pages = [
+      await standIn.provider.inject({ url: "/standin/payment/card/checkout?bill=7" }),
+      await standIn.provider.inject({
+        url: "/standin/payment/card/verify?bill=7",
+        headers: { host: second },
+      }),
+    ];
+    for (const { body } of pages) {
+      expect(body.indexOf("<button")).toBeGreaterThan(0);
+      expect(body.lastIndexOf("</script>")).toBeLessThan(body.indexOf("<button"));
+    }
+  });
+
   it("settles a bill by telling the service server to server, and only a bill the service knows", async () => {
     standIn = await startServiceStandIn({ port: 0 });
     const settled: number[] = [];

@@ -57,16 +57,27 @@ const finishScript = (method: string, bill: string, returnUrl: string) => `
     finish(answer.ok ? "success" : "error");
   }`;
 
+/**
+ * The page's script runs in its head, before any button exists, and hears every click on the
+ * document (`onClick(id, action)`): a button drawn while the parser has not reached a script at
+ * the end of the body would take a tap and do nothing.
+ */
 function page(title: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:16px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px}</style>
+<script>
+  function onClick(id, action) {
+    document.addEventListener("click", (event) => {
+      if (event.target instanceof Element && event.target.closest("#" + id)) action();
+    });
+  }
+${script}</script>
 </head>
 <body>
 ${body}
 <p id="outcome" role="alert"></p>
-<script>${script}</script>
 </body>
 </html>`;
 }
@@ -82,9 +93,9 @@ function checkoutPage(method: ProviderMethod, bill: string, returnUrl: string, v
 <button type="button" id="fail">Fail the payment</button>
 <button type="button" id="cancel">Back to the payment methods</button>`,
     `${finishScript(method.name.toLowerCase(), bill, returnUrl)}
-  document.getElementById("pay").addEventListener("click", () => ${pay});
-  document.getElementById("fail").addEventListener("click", () => finish("error"));
-  document.getElementById("cancel").addEventListener("click", () => finish("cancel"));`,
+  onClick("pay", () => ${pay});
+  onClick("fail", () => finish("error"));
+  onClick("cancel", () => finish("cancel"));`,
   );
 }
 
@@ -97,8 +108,8 @@ function verifyPage(method: ProviderMethod, bill: string, returnUrl: string): st
 <button type="button" id="confirm">Confirm</button>
 <button type="button" id="fail">Fail the payment</button>`,
     `${finishScript(method.name.toLowerCase(), bill, returnUrl)}
-  document.getElementById("confirm").addEventListener("click", () => void confirmPayment());
-  document.getElementById("fail").addEventListener("click", () => finish("error"));`,
+  onClick("confirm", () => void confirmPayment());
+  onClick("fail", () => finish("error"));`,
   );
 }
 

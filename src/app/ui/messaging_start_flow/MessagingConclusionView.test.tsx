@@ -20,6 +20,7 @@ import { MessagingConclusionSuccessView } from "./MessagingConclusionSuccessView
 import { MessagingConclusionView } from "./MessagingConclusionView.tsx";
 import { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { failed, messagingFlow, ok } from "./messagingStartTestFixture.ts";
 
 const theme = testTheme({
@@ -63,6 +64,7 @@ async function show(
             getPaymentInteractor={() => ({}) as IPaymentInteractor}
             getFormInteractor={() => ({}) as IFormInteractor}
             showPaymentSheet={showPaymentSheet}
+            loginUtils={{} as ILoginUtils}
           />
         ),
       },

@@ -28,6 +28,8 @@ import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { PaymentViewType } from "../payment/PaymentViewType.ts";
 import type { MessagingConclusionViewArguments } from "./MessagingConclusionViewArguments.ts";
 import { MessagingFlowAppBarWidget } from "./MessagingFlowAppBarWidget.tsx";
+import { MessagingFlowRedirectStateListener } from "./MessagingFlowRedirectStateListener.tsx";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { payInThisTab } from "../payment/usePaymentInThisTabReturn.ts";
 import type { PaymentSheetOpener } from "../payment/paymentSheetRequest.ts";
 import styles from "./MessagingStep.module.css";
@@ -39,6 +41,7 @@ export interface MessagingConclusionViewProps extends ConclusionStepProps {
   /** The flow's shared interactor; this step never disposes it. */
   getInteractor: () => IMessagingStartFlowInteractor;
   showPaymentSheet: PaymentSheetOpener;
+  loginUtils: ILoginUtils;
 }
 
 /**
@@ -201,6 +204,13 @@ export function MessagingConclusionView(props: MessagingConclusionViewProps) {
         onClose: () => setAttachOpen(false),
       }}
     >
+      {/* An order that cannot go on starts the flow over: its new basket's forms replace this step. */}
+      <MessagingFlowRedirectStateListener
+        navigatorWrapper={navigatorWrapper}
+        interactor={interactor}
+        loginUtils={props.loginUtils}
+        selectedReason={selectedReason}
+      />
       <h1 className={styles.title}>
         <ParvelText
           text={texts.getTextFromTextKey(TextKeys.messagingConversationStartConclusionTitle)}

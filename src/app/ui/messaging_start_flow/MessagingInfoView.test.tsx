@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
@@ -13,7 +13,9 @@ import { testTheme } from "../file/testTheme.ts";
 import type { FormsCaseFlowViewArguments } from "../forms/FormsCaseFlowViewArguments.ts";
 import { DialogHost } from "../generic/DialogHost.tsx";
 import { MessagingInfoView } from "./MessagingInfoView.tsx";
-import { messagingFlow } from "./messagingStartTestFixture.ts";
+import { messagingFlow, ok } from "./messagingStartTestFixture.ts";
+import { CurrencyDisplayModel } from "../../../sdk/data/model/currency/CurrencyDisplayModel.ts";
+import { RateModel } from "../../../sdk/data/model/survey/RateModel.ts";
 
 const theme = testTheme({
   [TextKeys.messagingFlowNavigationBarTitle]: "New conversation",
@@ -21,6 +23,8 @@ const theme = testTheme({
   [TextKeys.messagingConversationStartHeaderText]: "We answer within a day.",
   [TextKeys.messagingConversationStartNextButton]: "Next",
   [TextKeys.paymentBeforeAppointmentPayForVisitAmount]: "Price: %1$s",
+  [TextKeys.messagingPriceLoadFailed]: "The price could not be loaded.",
+  [TextKeys.messagingPriceLoadFailedRetry]: "Try again",
   [TextKeys.genericCancel]: "Cancel",
   [TextKeys.genericDialogFlowCancelTitle]: "Leave the conversation?",
   [TextKeys.genericDialogFlowCancelOk]: "Leave",
@@ -80,11 +84,25 @@ describe("MessagingInfoView", () => {
     expect(await screen.findByText("Price: 150 kr")).toBeInTheDocument();
   });
 
-  it("falls back to the general introduction, without a price line, when nothing could be loaded", async () => {
-    show();
+  it("falls back to the general introduction when nothing could be loaded, and says the price is missing until it loads", async () => {
+    const { flow } = show();
     expect(await screen.findByRole("heading", { name: "Write to your clinic" })).toBeInTheDocument();
     expect(screen.getByText("We answer within a day.")).toBeInTheDocument();
     expect(screen.queryByText(/Price:/)).not.toBeInTheDocument();
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("The price could not be loaded.");
+
+    flow.rates.getMessagingPrice.mockResolvedValueOnce(
+      ok(
+        new RateModel({
+          price: new CurrencyDisplayModel({ value: 100, formatted: "150 kr" }),
+          paymentWorkflow: "byUserBeforeEntering",
+        }),
+      ),
+    );
+    await userEvent.click(within(notice).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Price: 150 kr")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it.each([

@@ -123,6 +123,7 @@ export function MessagingInfoView(props: MessagingInfoViewProps) {
               <MessagingPaymentRateWidget
                 theme={theme}
                 rateCostState={interactor.messagingStartFlowRateCostState}
+                onRetry={() => void interactor.loadRateModel()}
               />
               <ParvelShimmerLoading
                 loading={texts.isLoading}

@@ -101,6 +101,7 @@ function messagingConclusionViewOf(services: MessagingStartFlowPageServices, sta
       getPaymentInteractor={() => container.get(IPaymentInteractor)}
       getFormInteractor={() => container.get(IFormInteractor)}
       showPaymentSheet={showPaymentSheet}
+      loginUtils={container.get(ILoginUtils)}
     />
   );
 }
