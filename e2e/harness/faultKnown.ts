@@ -134,30 +134,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers late",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers lostAfterActed",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -166,68 +142,12 @@ export const knownFailingRows = new Map<string, string>([
     "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion late",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion lostAfterActed",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
     "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
     "after the reload the service refused the session (401) and the app went to /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",

@@ -147,8 +147,13 @@ export const faultRoads: readonly WorldRoad[] = [
           const message = page.getByRole("textbox");
           if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
           await page.getByRole("button", { name: "Go to payment" }).click(short);
-          await payByCard(page);
-          await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible(short);
+          // The payment sheet, or the confirmation when a booking already paid for is completed
+          // again; a notice instead stops the step at once.
+          const card = page.getByRole("dialog").getByRole("button", { name: "Card" });
+          const booked = page.getByRole("heading", { name: "Your appointment is booked" });
+          await expect(card.or(booked).or(page.getByRole("alert")).first()).toBeVisible(short);
+          if (await card.isVisible()) await payByCard(page);
+          await expect(booked).toBeVisible(short);
           await page.getByRole("button", { name: "Done" }).click(short);
         },
       },
