@@ -94,10 +94,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_chevron_left-ButMjuZa.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid GET /api/client/v2/units/{id}/forms late",
-    "401 /api/client/v2/units/1110/timeslots/1110-202612290800/book",
-  ],
-  [
     "booking-paid GET /api/client/v2/units/{id}/forms offlineMinute",
     "image: img /assets/icn_paper_clip-D324ZjUH.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -138,24 +134,8 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
-    "after the reload the service refused the session (401) and the app went to /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
-    "after the reload at /booking/selecttime?unit=1110 it showed /booking/representation; the service holds 0 of what the user did",
   ],
   [
     "conversation-free GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",

@@ -109,6 +109,7 @@ export const faultRoads: readonly WorldRoad[] = [
   {
     id: "booking-paid",
     start: "/home",
+    flowStart: /\/booking\/representation\?.*unit=1110/,
     steps: [
       {
         at: /\/home/,

@@ -56,6 +56,8 @@ export interface Road {
   end: { at: RegExp; shows: (page: Page) => ReturnType<Page["getByText"]> };
   /** What the user made, as the service holds it now: 1 after a walk that went through. */
   made(page: Page): Promise<number>;
+  /** The flow's first step on its unit: where a reload may also land, to go on from there. */
+  flowStart?: RegExp;
   /** Set up the browser before the walk (permissions). */
   prepare?(context: BrowserContext): Promise<void>;
 }
@@ -222,7 +224,8 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
       const faultAt = road.steps.find((step) => step.at.test(injection.hitAtUrl ?? ""));
       const first = road.steps[0]!;
       const here = page.url();
-      if (!(faultAt?.at.test(here) || first.at.test(here) || road.end.at.test(here))) {
+      const atStart = first.at.test(here) || road.flowStart?.test(here) === true;
+      if (!(faultAt?.at.test(here) || atStart || road.end.at.test(here))) {
         findings.push(`after the reload at ${injection.hitAtUrl ?? "?"} it showed ${new URL(here).pathname}`);
         return findings;
       }

@@ -625,6 +625,31 @@ describe("BookingStartFlowInteractor booking", () => {
     },
   );
 
+  it("leads a reload while the answers are saved to the appointment made, until the booking is complete", async () => {
+    const tabStore = new MemoryKeyValueStore();
+    const { interactor, timeslots, forms } = make(undefined, undefined, tabStore);
+    timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-1" })));
+    await interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    const answered = [new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" })];
+    const booked = appointment({ forms: answered });
+    timeslots.book.mockResolvedValueOnce(ok(booked));
+    forms.saveFormAnswers.mockResolvedValueOnce(failed<boolean>());
+    await interactor.bookTimeslot("");
+
+    // The page reloads now: the flow begun anew is led to the appointment, not into a second booking.
+    const reloaded = fixture(undefined, undefined, tabStore);
+    reloaded.appointments.getAppointment.mockResolvedValue(ok(booked));
+    expect(await reloaded.interactor.resumeBookingInFlight()).toBe(booked);
+    expect(reloaded.appointments.getAppointment).toHaveBeenCalledWith("ticket-1", 1);
+    reloaded.interactor.dispose();
+
+    await interactor.bookTimeslot("");
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+    const later = fixture(undefined, undefined, tabStore).interactor;
+    expect(await later.resumeBookingInFlight()).toBeUndefined();
+    later.dispose();
+  });
+
   it("waits for payment of an unpaid booking and completes once the service reports it paid", async () => {
     const { interactor, timeslots, appointments } = await locked();
     const bill = PaymentInfoModel.unpaid(9);

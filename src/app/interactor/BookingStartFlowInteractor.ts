@@ -84,6 +84,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private resumed: Promise<AppointmentModel | undefined> | undefined;
   private leftLockReleased: Promise<void> | undefined;
   private exited = false;
+  // This flow's booking was made and is not complete yet: its note names the appointment.
+  private madeBooking = false;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -451,7 +453,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this.validationState.setLoading(false);
       return;
     }
-    await this.bookingInFlight.clear();
+    await this.bookingInFlight.noteBooked(appointment.ticket);
     await this.continueWithBooking(appointment);
   }
 
@@ -483,10 +485,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (note === undefined) return "notBooked";
     const outcome = await this.bookingInFlight.outcome(note);
     if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
-    if (outcome.kind === "booked") {
-      await this.bookingInFlight.clear();
-      await this.continueWithBooking(outcome.appointment);
-    }
+    // The note keeps naming the appointment until the booking is complete.
+    if (outcome.kind === "booked") await this.continueWithBooking(outcome.appointment);
     return outcome.kind;
   }
 
@@ -501,6 +501,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
   /** A made booking completes at once, or waits for its bill; the loading stays on until the next screen takes over. */
   private async continueWithBooking(appointment: AppointmentModel): Promise<void> {
+    this.madeBooking = true;
     if (appointment.payment?.state !== "unpaid") {
       await this.completeBooking(appointment);
       return;
@@ -515,6 +516,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (booking === undefined) return;
     const result = await this.appointmentRepository.cancelAppointment(booking.ticket);
     this._booking = undefined;
+    // Cancelled, or left unpaid: there is no appointment of this booking to be led to any more.
+    this.madeBooking = false;
+    await this.bookingInFlight.clear();
     const newTimeslot = result.data?.newTimeslot;
     if (newTimeslot !== undefined) {
       // Booked again with the lock still held when the client presses book once more.
@@ -593,6 +597,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const lock = this._timeslotLock;
     if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
     await this.bookingInFlight.clearLock();
+    // A booking this flow made and the client left unfinished is no longer one to be led back to.
+    if (this.madeBooking) await this.bookingInFlight.clear();
     this.formRepository.clearCacheAnswers();
     this.dispose();
   }
@@ -635,6 +641,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       }
     }
     this._unsavedAnswers = undefined;
+    this.madeBooking = false;
+    await this.bookingInFlight.clear();
     // Whatever failed on the way to this booking is over: no notice of it stays on the confirmation.
     this.validationState.withdrawError();
     this.timeslotRedirectState.setHasCompletedBooking(appointment);
