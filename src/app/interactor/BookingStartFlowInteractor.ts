@@ -11,6 +11,7 @@ import { LocalityType } from "../../sdk/data/dto/timeslot/LocalityType.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import type { FormAnswerModel } from "../../sdk/data/model/form/FormAnswerModel.ts";
 import { ResponseStatusModel, defaultFormPageCount } from "../../sdk/data/model/form/ResponseStatusModel.ts";
 import type { PhysicalLocationModel } from "../../sdk/data/model/location/PhysicalLocationModel.ts";
 import { BookTimeslotInputModel } from "../../sdk/data/model/timeslot/BookTimeslotInputModel.ts";
@@ -657,14 +658,33 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const answers = this.formRepository.getCacheAnswers(status.formId);
     const respondantId = status.respondantId;
     const saved = await this.formRepository.saveFormAnswers(unitId, respondantId, answers, status.formId);
-    if (saved.daoResult.kind !== "successful") return saved.daoResult;
     // Without a respondent the answers only stay in the cache: nothing to complete.
-    if (respondantId === undefined) return undefined;
-    if (saved.data !== true) return saved.daoResult;
+    if (respondantId === undefined)
+      return saved.daoResult.kind === "successful" ? undefined : saved.daoResult;
+    if (saved.daoResult.kind !== "successful" || saved.data !== true) {
+      // A save whose answer was lost or unreadable may have gone through: the respondent is asked
+      // first, and only answers it does not hold are reported unsaved (to be sent again).
+      const holds =
+        answerLost(saved.daoResult) && (await this.respondentHolds(unitId, respondantId, answers));
+      if (!holds) return saved.daoResult;
+    }
     const completed = await this.formRepository.setRespondantComplete(unitId, respondantId);
     return completed.daoResult.kind === "successful" && completed.data === true
       ? undefined
       : completed.daoResult;
+  }
+
+  /** Whether the respondent on the service holds exactly these answers. */
+  private async respondentHolds(
+    unitId: number,
+    respondantId: number,
+    answers: readonly FormAnswerModel[],
+  ): Promise<boolean> {
+    const held = (await this.formRepository.getRespondant(unitId, respondantId)).data;
+    if (held === undefined) return false;
+    const wire = (list: readonly FormAnswerModel[]) =>
+      JSON.stringify(list.map((answer) => answer.toDto().toJson()));
+    return wire(held.answers) === wire(answers);
   }
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */
