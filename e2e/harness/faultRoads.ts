@@ -143,20 +143,26 @@ export const faultRoads: readonly WorldRoad[] = [
         },
       },
       {
-        at: /\/booking\/conclusion/,
+        at: /\/booking\/conclusion(\?|$)/,
         act: async (page) => {
+          const booked = page.getByRole("heading", { name: "Your appointment is booked" });
           const message = page.getByRole("textbox");
           if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
-          await page.getByRole("button", { name: "Go to payment" }).click(short);
-          // The payment sheet, or the confirmation when a booking already paid for is completed
-          // again; a notice instead stops the step at once.
+          // "Try again" once the booking is made and only its answers are still to be saved.
+          await page.getByRole("button", { name: /^(Go to payment|Try again)$/ }).click(short);
+          // The payment sheet, or the confirmation of a booking already paid for; a failure's
+          // notice (with its code) instead stops the step at once.
           const card = page.getByRole("dialog").getByRole("button", { name: "Card" });
-          const booked = page.getByRole("heading", { name: "Your appointment is booked" });
-          await expect(card.or(booked).or(page.getByRole("alert")).first()).toBeVisible(short);
+          const notice = page.getByRole("alert").or(page.getByRole("status").filter({ hasText: / ID: / }));
+          await expect(card.or(booked).or(notice).first()).toBeVisible(short);
           if (await card.isVisible()) await payByCard(page);
           await expect(booked).toBeVisible(short);
-          await page.getByRole("button", { name: "Done" }).click(short);
         },
+      },
+      {
+        // The confirmation: also where "Try again" on the last step leads once the answers are saved.
+        at: /\/booking\/conclusionsuccess/,
+        act: async (page) => page.getByRole("button", { name: "Done" }).click(short),
       },
     ],
     end: { at: /\/visits\/video\//, shows: (page) => page.getByText("It started after a cold.") },

@@ -83,7 +83,7 @@ function fixture(
     releaseTimeslotLock: vi.fn().mockResolvedValue(ok(true)),
     book: vi.fn(),
   } satisfies ITimeslotRepository;
-  const cache = new Map<number, never[]>();
+  const cache = new Map<number, FormAnswerModel[]>();
   const forms = {
     getAllForms: vi.fn().mockResolvedValue(ok([])),
     getFormGraph: vi.fn(),

@@ -156,6 +156,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     );
   }
 
+  get hasUnsavedAnswers(): boolean {
+    return this._unsavedAnswers !== undefined;
+  }
+
   get startingDateForCalendar(): WireDateTime {
     const availability = this.physicalLocationState.availability;
     const location = this.selectedPhysicalLocation;

@@ -263,10 +263,13 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
       urlLauncher={props.urlLauncher}
       termsOfServiceUrl={termsOfServiceUrl(appConfig)}
       button={{
+        // Once booked (and paid), the button only saves the answers that failed: it says so.
         text: texts.getTextFromTextKey(
-          requiresPayment
-            ? TextKeys.viewBookingScreenConclusionButtonWithPayment
-            : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
+          interactor.hasUnsavedAnswers
+            ? TextKeys.conditionPickerConditionGetErrorRetry
+            : requiresPayment
+              ? TextKeys.viewBookingScreenConclusionButtonWithPayment
+              : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
         ),
         enabled: interactor.uploadedFileState.allFilesAreUploaded,
         loading: validation.isLoading === true,
