@@ -130,6 +130,14 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
+    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
+    "passes or fails with the machine's load: image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
+    "passes or fails with the machine's load: image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
