@@ -737,6 +737,25 @@ describe("BookingStartFlowInteractor booking", () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ["its payment is cancelled", (flow: BookingStartFlowInteractor) => flow.onPaymentCancelled()],
+    ["the flow is left unpaid", (flow: BookingStartFlowInteractor) => flow.onFlowExited()],
+  ])("leads no later flow to an unpaid booking once %s", async (_, leave) => {
+    const tabStore = new MemoryKeyValueStore();
+    const { interactor, timeslots, appointments } = make(undefined, undefined, tabStore);
+    timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-1" })));
+    await interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
+    await interactor.bookTimeslot("");
+    appointments.cancelAppointment.mockResolvedValueOnce(ok(new CancelAppointmentResultModel({})));
+    await leave(interactor);
+
+    const later = fixture(undefined, undefined, tabStore);
+    later.appointments.getAppointment.mockResolvedValue(ok(appointment()));
+    expect(await later.interactor.resumeBookingInFlight()).toBeUndefined();
+    later.interactor.dispose();
+  });
+
   it("books the offered new timeslot, with the held lock, after a cancelled payment", async () => {
     const { interactor, timeslots, appointments, booked } = await locked();
     timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
