@@ -4,40 +4,32 @@
  */
 export const knownFailingRows = new Map<string, string>([
   [
-    "app-start GET /api/client/v2/cases offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks late",
-    'passes or fails with the machine\'s load: contrast of "Go to the next free time" at /booking/selecttime, 3.80:1 (look watch)',
-  ],
-  [
-    "app-start GET /api/General/FeatureToggles offlineMinute",
-    "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "app-start GET /api/General/TranslationSets/{id}/MobileApp,Patient/en offlineMinute",
-    "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
     "app-start GET /api/app/v1/config/android/com.zedadedazo.patient.demo offlineMinute",
     "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "app-start GET /api/client/v2/DropIn/tickets/active offlineMinute",
-    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "app-start GET /api/client/v2/app/android/com.zedadedazo.patient.demo offlineMinute",
     "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
+    "app-start GET /api/client/v2/cases offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
     "app-start GET /api/client/v2/cases/v2/prioritized offlineMinute",
     "neither content nor an error at /home; image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
+    "app-start GET /api/client/v2/DropIn/tickets/active offlineMinute",
+    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
     "app-start GET /api/client/v2/identity/IsAlive offlineMinute",
     "neither content nor an error at /home; image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "app-start GET /api/client/v2/units/{id}/config/android offlineMinute",
+    "image: img /assets/icn_illustration_warning-C8TYB9DA.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "app-start GET /api/client/v2/units/{id}/GuiComponents cutOff200",
@@ -53,12 +45,16 @@ export const knownFailingRows = new Map<string, string>([
     "neither content nor an error at /home",
   ],
   [
-    "app-start GET /api/client/v2/units/{id}/config/android offlineMinute",
+    "app-start GET /api/client/v2/units/{id}/tree offlineMinute",
     "image: img /assets/icn_illustration_warning-C8TYB9DA.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "app-start GET /api/client/v2/units/{id}/tree offlineMinute",
-    "image: img /assets/icn_illustration_warning-C8TYB9DA.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
+    "app-start GET /api/General/FeatureToggles offlineMinute",
+    "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "app-start GET /api/General/TranslationSets/{id}/MobileApp,Patient/en offlineMinute",
+    "image: img /assets/icn_illustration_no_internet-BnbmmqGt.svg at /bootstrap: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "appointment-cancel DELETE /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
@@ -93,10 +89,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_chevron_left-ButMjuZa.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/reasonForVisitBooking: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid GET /api/client/v2/units/{id}/forms late",
-    "401 /api/client/v2/units/1110/timeslots/1110-202612290800/book",
-  ],
-  [
     "booking-paid GET /api/client/v2/units/{id}/forms offlineMinute",
     "image: img /assets/icn_paper_clip-D324ZjUH.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -117,108 +109,32 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers late",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers lostAfterActed",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion late",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion lostAfterActed",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "the service holds 2 of what the user did: the reload at /booking/conclusion?unit=1110 landed on a new booking's first step, /booking/representation, though the service held the booking",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
+    "passes or fails with the machine's load: image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
+    "passes or fails with the machine's load: image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
+    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks late",
+    'passes or fails with the machine\'s load: contrast of "Go to the next free time" at /booking/selecttime, 3.80:1 (look watch)',
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-free GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
-    "image: img /assets/icn_paperplane_filled-C_0QXYpg.svg at /visits/message/9004: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
     "conversation-free GET /api/client/v2/baskets/Commit/{id} offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "conversation-free GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
+    "image: img /assets/icn_paperplane_filled-C_0QXYpg.svg at /visits/message/9004: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "conversation-free GET /api/client/v2/units/{id}/forms/{id} offlineMinute",
@@ -274,6 +190,10 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_info_circle--8Tw7Whi.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
+    "profile-sms PUT /api/client/v2/identity offlineMinute",
+    "image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
     'contrast: text \\"The code was not accepted. Check it and try again.\\" at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role=\\"alert\\"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
   ],
@@ -306,20 +226,16 @@ export const knownFailingRows = new Map<string, string>([
     'contrast: text \\"The code was not accepted. Check it and try again.\\" at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role=\\"alert\\"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
   ],
   [
-    "profile-sms PUT /api/client/v2/identity offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
     "survey GET /api/client/v2/appointments/demo-appointment-soon offlineMinute",
     "image: img /assets/icn_star-CxFXXCWZ.svg at /survey: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "survey GET /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
-    "image: img /assets/icn_chevron_left-ButMjuZa.svg at /survey: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
     "survey GET /api/client/v2/units/{id}/forms/{id} offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /survey/form: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "survey GET /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
+    "image: img /assets/icn_chevron_left-ButMjuZa.svg at /survey: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",

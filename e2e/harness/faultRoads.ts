@@ -4,7 +4,7 @@ import { appointmentBookOf } from "../../standins/service/routes/appointmentRout
 import { conversationsOf } from "../../standins/service/routes/caseRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
-import { submitAndPay } from "./roadSteps.ts";
+import { payByCard, submitAndPay } from "./roadSteps.ts";
 import type { SignedInSession } from "./startSignedIn.ts";
 
 /** What a road's count reads: the page (for the service's own API), the stand-in and the session. */
@@ -152,20 +152,29 @@ export const faultRoads: readonly WorldRoad[] = [
         },
       },
       {
-        at: /\/booking\/conclusion/,
+        at: /\/booking\/conclusion(\?|$)/,
         act: async (page) => {
-          await submitAndPay(
-            page,
-            async () => {
-              const message = page.getByRole("textbox");
-              if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
-              await page.getByRole("button", { name: "Go to payment" }).click(short);
-            },
-            short,
-          );
-          await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible(short);
-          await page.getByRole("button", { name: "Done" }).click(short);
+          const booked = page.getByRole("heading", { name: "Your appointment is booked" });
+          // A walk that pressed "Try again" inside the payment sheet goes on there.
+          if (!(await page.getByRole("dialog", { name: "Pay for your visit" }).isVisible())) {
+            const message = page.getByRole("textbox");
+            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
+            // "Try again" once the booking is made and only its answers are still to be saved.
+            await page.getByRole("button", { name: /^(Go to payment|Try again)$/ }).click(short);
+          }
+          // The payment sheet, or the confirmation of a booking already paid for; a failure's
+          // notice (with its code) instead stops the step at once.
+          const card = page.getByRole("dialog").getByRole("button", { name: "Card" });
+          const notice = page.getByRole("alert").or(page.getByRole("status").filter({ hasText: / ID: / }));
+          await expect(card.or(booked).or(notice).first()).toBeVisible(short);
+          if (await card.isVisible()) await payByCard(page, short);
+          await expect(booked).toBeVisible(short);
         },
+      },
+      {
+        // The confirmation: also where "Try again" on the last step leads once the answers are saved.
+        at: /\/booking\/conclusionsuccess/,
+        act: async (page) => page.getByRole("button", { name: "Done" }).click(short),
       },
     ],
     end: { at: /\/visits\/video\//, shows: (page) => page.getByText("It started after a cold.") },

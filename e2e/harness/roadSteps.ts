@@ -88,11 +88,16 @@ export async function answerNeverArrives(
 ): Promise<{ answered: Promise<void> }> {
   let reached!: () => void;
   const answered = new Promise<void>((resolve) => (reached = resolve));
+  let taken = false;
   await page.route(isRequest, async (route) => {
+    // Later requests go through; the first stays unanswered while its page lives. Removing the
+    // route instead would let the held request go on: sent twice, and answered after all.
+    if (taken) return route.fallback();
+    taken = true;
     await route.fetch();
     reached();
   });
-  return { answered: answered.then(() => page.unroute(isRequest)) };
+  return { answered };
 }
 
 /** Holds the requests matching `isRequest` before they go out, until `release` is called. */

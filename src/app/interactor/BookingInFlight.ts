@@ -100,6 +100,15 @@ export class BookingInFlight {
     return this.inFlight.clear();
   }
 
+  /**
+   * The service answered with its appointment: the note names it until the booking is
+   * complete, so that a reload while its answers are saved leads there, not to a new booking.
+   */
+  async noteBooked(ticket: string): Promise<void> {
+    const note = await this.inFlight.pending();
+    if (note !== undefined) await this.inFlight.write({ ...note, bookedTicket: ticket });
+  }
+
   /** The booking request a reload cut short, if any. */
   pending(): Promise<BookingInFlightNote | undefined> {
     return this.inFlight.pending();

@@ -9,7 +9,9 @@ import type { AppointmentModel } from "../../sdk/data/model/appointment/Appointm
 import { CancelAppointmentResultModel } from "../../sdk/data/model/appointment/CancelAppointmentResultModel.ts";
 import { CurrencyDisplayModel } from "../../sdk/data/model/currency/CurrencyDisplayModel.ts";
 import { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import { FormAnswerModel } from "../../sdk/data/model/form/FormAnswerModel.ts";
 import { FormModel } from "../../sdk/data/model/form/FormModel.ts";
+import { FormRespondantModel } from "../../sdk/data/model/form/FormRespondantModel.ts";
 import { ResponseStatusModel } from "../../sdk/data/model/form/ResponseStatusModel.ts";
 import { PaymentInfoModel } from "../../sdk/data/model/payment/PaymentInfoModel.ts";
 import type { BookTimeslotInputModel } from "../../sdk/data/model/timeslot/BookTimeslotInputModel.ts";
@@ -27,7 +29,7 @@ import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { AppMetaDataWrapperArguments } from "../../sdk/bridge/AppMetaDataWrapperArguments.ts";
-import { ApiResponseHandler } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { ApiResponseHandler, UnreadableAnswerError } from "../../sdk/data/api/ApiResponseHandler.ts";
 import { TimeslotApi } from "../../sdk/data/api/TimeslotApi.ts";
 import { GlobalAppConfigDto } from "../../sdk/data/dto/config/GlobalAppConfigDto.ts";
 import { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
@@ -81,7 +83,7 @@ function fixture(
     releaseTimeslotLock: vi.fn().mockResolvedValue(ok(true)),
     book: vi.fn(),
   } satisfies ITimeslotRepository;
-  const cache = new Map<number, never[]>();
+  const cache = new Map<number, FormAnswerModel[]>();
   const forms = {
     getAllForms: vi.fn().mockResolvedValue(ok([])),
     getFormGraph: vi.fn(),
@@ -625,6 +627,65 @@ describe("BookingStartFlowInteractor booking", () => {
     },
   );
 
+  it.each([
+    ["holds them: the booking completes", true],
+    ["does not hold them: they are reported unsaved and sent again on the next press", false],
+  ])("asks the respondent after answers whose save was lost; when it %s", async (_, holds) => {
+    const { interactor, timeslots, forms } = await locked();
+    const answers = [new FormAnswerModel({ questionId: 7, stringValue: "Since Monday", choices: [] })];
+    forms.getCacheAnswers.mockReturnValue(answers);
+    const answered = [
+      new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" }),
+    ];
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ forms: answered })));
+    const lost = new WrappedDaoResult<boolean>(
+      undefined,
+      DaoResult.exception(new UnreadableAnswerError("Unreadable answer"), 200),
+    );
+    forms.saveFormAnswers.mockResolvedValueOnce(lost);
+    forms.getRespondant.mockResolvedValueOnce(ok(new FormRespondantModel({ answers: holds ? answers : [] })));
+    await interactor.bookTimeslot("");
+    expect(forms.getRespondant).toHaveBeenCalledWith(1, 301);
+    expect(forms.saveFormAnswers).toHaveBeenCalledTimes(1);
+    expect(forms.setRespondantComplete.mock.calls).toEqual(holds ? [[1, 301]] : []);
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(holds);
+    expect(interactor.validationState.errorMessage).toBe(
+      holds ? undefined : "DynamicForms.Form.Submit.Responses.Error.Message ID: B0",
+    );
+    if (holds) return;
+    await interactor.bookTimeslot("");
+    expect(forms.saveFormAnswers.mock.calls.at(-1)).toEqual([1, 301, answers, 31]);
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+    expect(timeslots.book).toHaveBeenCalledTimes(1);
+  });
+
+  it("leads a reload while the answers are saved to the appointment made, until the booking is complete", async () => {
+    const tabStore = new MemoryKeyValueStore();
+    const { interactor, timeslots, forms } = make(undefined, undefined, tabStore);
+    timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-1" })));
+    await interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    const answered = [
+      new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" }),
+    ];
+    const booked = appointment({ forms: answered });
+    timeslots.book.mockResolvedValueOnce(ok(booked));
+    forms.saveFormAnswers.mockResolvedValueOnce(failed<boolean>());
+    await interactor.bookTimeslot("");
+
+    // The page reloads now: the flow begun anew is led to the appointment, not into a second booking.
+    const reloaded = fixture(undefined, undefined, tabStore);
+    reloaded.appointments.getAppointment.mockResolvedValue(ok(booked));
+    expect(await reloaded.interactor.resumeBookingInFlight()).toBe(booked);
+    expect(reloaded.appointments.getAppointment).toHaveBeenCalledWith("ticket-1", 1);
+    reloaded.interactor.dispose();
+
+    await interactor.bookTimeslot("");
+    expect(interactor.timeslotRedirectState.hasCompletedBooking).toBe(true);
+    const later = fixture(undefined, undefined, tabStore).interactor;
+    expect(await later.resumeBookingInFlight()).toBeUndefined();
+    later.dispose();
+  });
+
   it("waits for payment of an unpaid booking and completes once the service reports it paid", async () => {
     const { interactor, timeslots, appointments } = await locked();
     const bill = PaymentInfoModel.unpaid(9);
@@ -674,6 +735,25 @@ describe("BookingStartFlowInteractor booking", () => {
     await vi.runAllTimersAsync();
     expect(appointments.getAppointment).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ["its payment is cancelled", (flow: BookingStartFlowInteractor) => flow.onPaymentCancelled()],
+    ["the flow is left unpaid", (flow: BookingStartFlowInteractor) => flow.onFlowExited()],
+  ])("leads no later flow to an unpaid booking once %s", async (_, leave) => {
+    const tabStore = new MemoryKeyValueStore();
+    const { interactor, timeslots, appointments } = make(undefined, undefined, tabStore);
+    timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-1" })));
+    await interactor.onTimeslotSelected(timeslot("slot-1", "2030-01-10T09:00:00Z"));
+    timeslots.book.mockResolvedValueOnce(ok(appointment({ payment: PaymentInfoModel.unpaid(9) })));
+    await interactor.bookTimeslot("");
+    appointments.cancelAppointment.mockResolvedValueOnce(ok(new CancelAppointmentResultModel({})));
+    await leave(interactor);
+
+    const later = fixture(undefined, undefined, tabStore);
+    later.appointments.getAppointment.mockResolvedValue(ok(appointment()));
+    expect(await later.interactor.resumeBookingInFlight()).toBeUndefined();
+    later.interactor.dispose();
   });
 
   it("books the offered new timeslot, with the held lock, after a cancelled payment", async () => {

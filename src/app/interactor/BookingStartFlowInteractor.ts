@@ -11,6 +11,7 @@ import { LocalityType } from "../../sdk/data/dto/timeslot/LocalityType.ts";
 import type { AppointmentModel } from "../../sdk/data/model/appointment/AppointmentModel.ts";
 import type { ConditionInfoModel } from "../../sdk/data/model/condition/ConditionInfoModel.ts";
 import type { FileModel } from "../../sdk/data/model/file/FileModel.ts";
+import type { FormAnswerModel } from "../../sdk/data/model/form/FormAnswerModel.ts";
 import { ResponseStatusModel, defaultFormPageCount } from "../../sdk/data/model/form/ResponseStatusModel.ts";
 import type { PhysicalLocationModel } from "../../sdk/data/model/location/PhysicalLocationModel.ts";
 import { BookTimeslotInputModel } from "../../sdk/data/model/timeslot/BookTimeslotInputModel.ts";
@@ -84,6 +85,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private resumed: Promise<AppointmentModel | undefined> | undefined;
   private leftLockReleased: Promise<void> | undefined;
   private exited = false;
+  // This flow's booking was made and is not complete yet: its note names the appointment.
+  private madeBooking = false;
 
   private readonly fileUpload: FileUploadMixin;
   private readonly formState: FormStateMixin;
@@ -151,6 +154,10 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this._unsavedAnswers !== undefined ||
       this._timeslotLock !== undefined
     );
+  }
+
+  get hasUnsavedAnswers(): boolean {
+    return this._unsavedAnswers !== undefined;
   }
 
   get startingDateForCalendar(): WireDateTime {
@@ -451,7 +458,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       this.validationState.setLoading(false);
       return;
     }
-    await this.bookingInFlight.clear();
+    await this.bookingInFlight.noteBooked(appointment.ticket);
     await this.continueWithBooking(appointment);
   }
 
@@ -483,10 +490,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (note === undefined) return "notBooked";
     const outcome = await this.bookingInFlight.outcome(note);
     if (outcome.kind !== "unknown") this.bookingAnswerLost = false;
-    if (outcome.kind === "booked") {
-      await this.bookingInFlight.clear();
-      await this.continueWithBooking(outcome.appointment);
-    }
+    // The note keeps naming the appointment until the booking is complete.
+    if (outcome.kind === "booked") await this.continueWithBooking(outcome.appointment);
     return outcome.kind;
   }
 
@@ -501,6 +506,7 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
 
   /** A made booking completes at once, or waits for its bill; the loading stays on until the next screen takes over. */
   private async continueWithBooking(appointment: AppointmentModel): Promise<void> {
+    this.madeBooking = true;
     if (appointment.payment?.state !== "unpaid") {
       await this.completeBooking(appointment);
       return;
@@ -515,6 +521,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     if (booking === undefined) return;
     const result = await this.appointmentRepository.cancelAppointment(booking.ticket);
     this._booking = undefined;
+    // Cancelled, or left unpaid: there is no appointment of this booking to be led to any more.
+    this.madeBooking = false;
+    await this.bookingInFlight.clear();
     const newTimeslot = result.data?.newTimeslot;
     if (newTimeslot !== undefined) {
       // Booked again with the lock still held when the client presses book once more.
@@ -593,6 +602,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const lock = this._timeslotLock;
     if (lock !== undefined) await this.timeslotRepository.releaseTimeslotLock(lock.id, this.unitId);
     await this.bookingInFlight.clearLock();
+    // A booking this flow made and the client left unfinished is no longer one to be led back to.
+    if (this.madeBooking) await this.bookingInFlight.clear();
     this.formRepository.clearCacheAnswers();
     this.dispose();
   }
@@ -635,6 +646,8 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       }
     }
     this._unsavedAnswers = undefined;
+    this.madeBooking = false;
+    await this.bookingInFlight.clear();
     // Whatever failed on the way to this booking is over: no notice of it stays on the confirmation.
     this.validationState.withdrawError();
     this.timeslotRedirectState.setHasCompletedBooking(appointment);
@@ -649,14 +662,33 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     const answers = this.formRepository.getCacheAnswers(status.formId);
     const respondantId = status.respondantId;
     const saved = await this.formRepository.saveFormAnswers(unitId, respondantId, answers, status.formId);
-    if (saved.daoResult.kind !== "successful") return saved.daoResult;
     // Without a respondent the answers only stay in the cache: nothing to complete.
-    if (respondantId === undefined) return undefined;
-    if (saved.data !== true) return saved.daoResult;
+    if (respondantId === undefined)
+      return saved.daoResult.kind === "successful" ? undefined : saved.daoResult;
+    if (saved.daoResult.kind !== "successful" || saved.data !== true) {
+      // A save whose answer was lost or unreadable may have gone through: the respondent is asked
+      // first, and only answers it does not hold are reported unsaved (to be sent again).
+      const holds =
+        answerLost(saved.daoResult) && (await this.respondentHolds(unitId, respondantId, answers));
+      if (!holds) return saved.daoResult;
+    }
     const completed = await this.formRepository.setRespondantComplete(unitId, respondantId);
     return completed.daoResult.kind === "successful" && completed.data === true
       ? undefined
       : completed.daoResult;
+  }
+
+  /** Whether the respondent on the service holds exactly these answers. */
+  private async respondentHolds(
+    unitId: number,
+    respondantId: number,
+    answers: readonly FormAnswerModel[],
+  ): Promise<boolean> {
+    const held = (await this.formRepository.getRespondant(unitId, respondantId)).data;
+    if (held === undefined) return false;
+    const wire = (list: readonly FormAnswerModel[]) =>
+      JSON.stringify(list.map((answer) => answer.toDto().toJson()));
+    return wire(held.answers) === wire(answers);
   }
 
   /** True, with the slot-gone flag raised, when the service says the timeslot is gone; case does not matter. */

@@ -47,6 +47,8 @@ export interface IBookingStartFlowInteractor extends IFormStateInteractor, IPaym
   readonly startingDateForCalendar: WireDateTime;
   /** Whether leaving would lose something the client entered or holds. */
   readonly isDirty: boolean;
+  /** The booking is made, but some of its form answers are not saved yet: the book button saves them. */
+  readonly hasUnsavedAnswers: boolean;
 
   setFlowArguments(flowArguments: BookingFlowArguments): void;
   /** False, keeping the earlier one, when the number is not valid for the client's country. */

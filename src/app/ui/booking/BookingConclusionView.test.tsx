@@ -11,6 +11,7 @@ import { AppointmentModel } from "../../../sdk/data/model/appointment/Appointmen
 import { ConditionSymptomsModel } from "../../../sdk/data/model/condition/ConditionSymptomsModel.ts";
 import { FileModel } from "../../../sdk/data/model/file/FileModel.ts";
 import { FileUploadProgress } from "../../../sdk/data/model/file/FileUploadProgress.ts";
+import { ResponseStatusModel } from "../../../sdk/data/model/form/ResponseStatusModel.ts";
 import { PaymentInfoModel } from "../../../sdk/data/model/payment/PaymentInfoModel.ts";
 import type { TimeslotModel } from "../../../sdk/data/model/timeslot/TimeslotModel.ts";
 import { NoTracker } from "../../../sdk/telemetry/NoTracker.ts";
@@ -38,6 +39,7 @@ const theme = testTheme({
   [TextKeys.viewBookingTimeSlotUnavailableDialogHeader]: "Time no longer available",
   [TextKeys.appointmentAppointmentInfoTimestampDuration]: "%1$s - %2$s (%3$s min)",
   [TextKeys.bookAppointmentAppointmentDuration]: "%1$s minutes",
+  [TextKeys.conditionPickerConditionGetErrorRetry]: "Try again",
 });
 
 function appointment(payment?: PaymentInfoModel) {
@@ -242,6 +244,24 @@ describe("BookingConclusionView", () => {
 
     act(() => request.callbacks.onCompleted());
     expect(await screen.findByText("success step")).toBeTruthy();
+  });
+
+  it("offers to try again, not to book or pay again, when a booking made could not save its answers", async () => {
+    const user = userEvent.setup();
+    const { timeslots, forms } = await show();
+    const booked = new AppointmentModel({
+      ...appointment(),
+      forms: [new ResponseStatusModel({ formId: 31, respondantId: 301, opportunity: "beforeBooking" })],
+    });
+    timeslots.book.mockResolvedValue(ok(booked));
+    forms.saveFormAnswers.mockResolvedValueOnce(failed()).mockResolvedValue(ok(true));
+    forms.setRespondantComplete.mockResolvedValue(ok(true));
+    await user.type(freeText(), "Matter");
+    await user.click(bookButton());
+    expect((await screen.findByRole("status")).textContent).toMatch(/ ID: B0$/);
+    await user.click(await screen.findByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("success step")).toBeTruthy();
+    expect(timeslots.book).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the book button off while a file is still uploading", async () => {

@@ -135,7 +135,10 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
           payInThisTab: (pageUrl) => {
             const booking = interactor.booking;
             if (booking === undefined) return false;
-            return payAppointmentInThisTab("booking", billId, booking.ticket, sheetUnitId, pageUrl);
+            const leaving = payAppointmentInThisTab("booking", billId, booking.ticket, sheetUnitId, pageUrl);
+            // The tab comes back on the appointment: no note of the booking needs to lead there.
+            if (leaving) void interactor.bookingInFlightShown();
+            return leaving;
           },
         }),
       showWarningSnackBar: (text) => showWarningSnackBar(context, theme, text),
@@ -263,10 +266,13 @@ export function BookingConclusionView(props: BookingConclusionViewProps) {
       urlLauncher={props.urlLauncher}
       termsOfServiceUrl={termsOfServiceUrl(appConfig)}
       button={{
+        // Once booked (and paid), the button only saves the answers that failed: it says so.
         text: texts.getTextFromTextKey(
-          requiresPayment
-            ? TextKeys.viewBookingScreenConclusionButtonWithPayment
-            : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
+          interactor.hasUnsavedAnswers
+            ? TextKeys.conditionPickerConditionGetErrorRetry
+            : requiresPayment
+              ? TextKeys.viewBookingScreenConclusionButtonWithPayment
+              : TextKeys.viewBookingScreenConclusionButtonWithoutPayment,
         ),
         enabled: interactor.uploadedFileState.allFilesAreUploaded,
         loading: validation.isLoading === true,
