@@ -193,13 +193,17 @@ export const faultRoads: readonly WorldRoad[] = [
   conversationRoad("conversation-free", "/bootstrap?targetUnitId=1210&redirectUrl=%2Fmessage", false),
   {
     id: "dropin-call",
-    start: "/bootstrap?targetUnitId=1110&redirectUrl=%2Fdropin",
+    start: "/home",
     // The call needs the camera, the microphone and notifications; the caregiver answers when told.
     prepare: async (context) => {
       await context.grantPermissions(["camera", "microphone", "notifications"]);
       await context.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
     },
     steps: [
+      {
+        at: /\/home/,
+        act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
+      },
       {
         at: /\/dropin(\?|$)/,
         act: async (page) =>
@@ -229,6 +233,7 @@ export const faultRoads: readonly WorldRoad[] = [
       },
     ],
     end: { at: /./, shows: (page) => page.getByTestId("video-call-screen") },
+    sockets: [{ method: "SOCKET", path: "queue/1" }],
     made: async (world) => dropInTickets(world),
   },
   {
@@ -253,6 +258,7 @@ export const faultRoads: readonly WorldRoad[] = [
       at: /\/visits\/message\/\d+/,
       shows: (page) => page.getByTestId("chat-bubble").filter({ hasText: chatText }),
     },
+    sockets: [{ method: "SOCKET", path: "messaging/SendMessage" }],
     made: async (world) => messagesWithFile(world),
   },
   {
