@@ -31,17 +31,13 @@ const booked = (world: RoadWorld) =>
     .all()
     .filter((appointment) => appointment.Ticket.startsWith("booked-")).length;
 
-/** How many of the client's conversations the service holds that begin with `message`. */
-async function conversationsWith(world: RoadWorld, message: string): Promise<number> {
-  const cases = await serviceGet<{ MessageConversationId: number | null }[]>(world, "/api/client/v2/cases");
-  let sent = 0;
-  for (const entry of cases) {
-    if (entry.MessageConversationId === null) continue;
-    const path = `/api/client/v2/MessagingConversations/case/${entry.MessageConversationId}`;
-    if ((await serviceGet<{ Reason: string }>(world, path)).Reason === message) sent += 1;
-  }
-  return sent;
-}
+/**
+ * How many of the client's conversations the service holds that begin with `message`: read from the
+ * stand-in itself, as a token the page last sent may have expired by the end of a slow walk.
+ */
+const conversationsWith = (world: RoadWorld, message: string) =>
+  conversationsOf(world.standIn.context).filter((conversation) => conversation.header.Reason === message)
+    .length;
 
 /** A new conversation: from home ("Write to us") or from a link into a unit's flow; paid by card or free. */
 function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
@@ -75,7 +71,7 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
           const text = page.getByRole("textbox");
           if ((await text.inputValue(short)) === "") await text.fill(message);
           await page.getByRole("button", { name: paid ? "Pay and send" : "Send" }).click(short);
-          if (paid) await payByCard(page);
+          if (paid) await payByCard(page, short);
           await expect(page.getByRole("heading", { name: "Your message has been sent" })).toBeVisible(short);
           await page.getByRole("button", { name: "Open the conversation" }).click(short);
         },
@@ -85,7 +81,7 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
       at: /\/visits\/message\/\d+/,
       shows: (page) => page.getByTestId("chat-bubble").filter({ hasText: message }),
     },
-    made: (world) => conversationsWith(world, message),
+    made: (world) => Promise.resolve(conversationsWith(world, message)),
   };
 }
 
@@ -177,10 +173,13 @@ export const faultRoads: readonly WorldRoad[] = [
       {
         at: /\/booking\/conclusion/,
         act: async (page) => {
-          const message = page.getByRole("textbox");
-          if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
-          await page.getByRole("button", { name: "Go to payment" }).click(short);
-          await payByCard(page);
+          // The booked page ("conclusionsuccess") may be where the app comes back after a fault.
+          if (!page.url().includes("/booking/conclusionsuccess")) {
+            const message = page.getByRole("textbox");
+            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
+            await page.getByRole("button", { name: "Go to payment" }).click(short);
+            await payByCard(page, short);
+          }
           await expect(page.getByRole("heading", { name: "Your appointment is booked" })).toBeVisible(short);
           await page.getByRole("button", { name: "Done" }).click(short);
         },

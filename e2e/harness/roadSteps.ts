@@ -4,11 +4,11 @@ import { expect, type Page } from "@playwright/test";
  * Pays the bill the open payment sheet offers by card, on the provider's page inside the sheet:
  * its checkout, then the card's verification on the provider's second origin.
  */
-export async function payByCard(page: Page): Promise<void> {
-  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click();
+export async function payByCard(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  await page.getByRole("dialog").getByRole("button", { name: "Card" }).click(options);
   const provider = page.getByRole("dialog").frameLocator("iframe");
-  await provider.getByRole("button", { name: "Pay", exact: true }).click();
-  await provider.getByRole("button", { name: "Confirm", exact: true }).click();
+  await provider.getByRole("button", { name: "Pay", exact: true }).click(options);
+  await provider.getByRole("button", { name: "Confirm", exact: true }).click(options);
 }
 
 /** Attaches a small PDF named `name` through the attach sheet and waits until it is uploaded. */
