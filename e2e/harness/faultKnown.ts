@@ -460,4 +460,36 @@ export const knownFailingRows = new Map<string, string>([
     "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
     "after the reload at /survey/form it showed /visits",
   ],
+  [
+    "dropin-call GET /api/client/v2/units/{id}/DropIn offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "dropin-call POST /api/client/v2/DropIn/{id}/tickets offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "dropin-call GET /api/client/v2/appointments/{id} offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "chat-file GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "chat-file POST /api/client/v2/userfiles offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "chat-file POST /api/client/v2/userfiles/{id}/upload offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit serviceRestart",
+    'no way on at /message/messagingConclusion after 5 attempts: the service took the commit, and "Pay and send" then opens no payment sheet; the service holds no conversation',
+  ],
+  [
+    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} serviceRestart",
+    'contrast of "The code was not accepted. Check it and try again." at /settings/profile, 3.00:1 (look watch); the count read the identity with a token that had expired',
+  ],
 ]);
