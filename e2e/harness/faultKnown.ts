@@ -106,22 +106,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services late",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services offlineMinute",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid GET /api/client/v2/units/{id}/payments/{id}/Services unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid GET /api/client/v2/units/{id}/timeslots offlineMinute",
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -134,64 +118,12 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_sliders-Fwa3CsWA.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers late",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers lostAfterActed",
-    "neither content nor an error at /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
     "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion cutOff200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion late",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion lostAfterActed",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
@@ -202,32 +134,8 @@ export const knownFailingRows = new Map<string, string>([
     "after the reload at /booking/conclusion?unit=1110 it showed /booking/representation",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book html200",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book htmlErrorPage",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book reloadWhileOut",
-    "after the reload the service refused the session (401) and the app went to /bootstrap; the service holds 0 (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
@@ -286,22 +194,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_chevron_left-ButMjuZa.svg at /message/form: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /message/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services late",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services offlineMinute",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/payments/{id}/Services unavailable503",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
     "conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -314,64 +206,24 @@ export const knownFailingRows = new Map<string, string>([
     "cases is not iterable",
   ],
   [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason error500",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason html200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason htmlErrorPage",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason late",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason lostAfterActed",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason reloadWhileOut",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason unavailable503",
-    "the walk did not end within the row's two minutes (last run: the walk did not end within the row's two minutes)",
+    "after the reload at /message/messagingConclusion it showed /message; the service holds 0 of what the user did",
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit cutOff200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit error500",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit html200",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit htmlErrorPage",
-    "the walk did not end within the row's two minutes",
+    'no way on at /message/messagingConclusion after 5 attempts: "Pay and send" opens no payment sheet once the service took the commit; the service holds 0 of what the user did',
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit late",
-    "the walk did not end within the row's two minutes",
+    'no way on at /message/messagingConclusion after 5 attempts: "Pay and send" opens no payment sheet once the service took the commit; the service holds 0 of what the user did',
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit lostAfterActed",
-    "the walk did not end within the row's two minutes",
+    'no way on at /message/messagingConclusion after 5 attempts: "Pay and send" opens no payment sheet once the service took the commit; the service holds 0 of what the user did',
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit offlineMinute",
@@ -379,11 +231,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit reloadWhileOut",
-    "the walk did not end within the row's two minutes",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit unavailable503",
-    "the walk did not end within the row's two minutes",
+    "after the reload at /message/messagingConclusion it showed /message; the service holds 0 of what the user did",
   ],
   ["profile-sms GET /api/client/v2/identity cutOff200 ────", "failed"],
   ["profile-sms GET /api/client/v2/identity late ─────────", "failed"],
