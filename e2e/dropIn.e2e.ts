@@ -11,14 +11,19 @@ test("drop-in: a signed-in client's enqueue form asks for no guest identity in a
   await expect(page.getByTestId("outsider")).toHaveCount(0);
 });
 
-test("drop-in: a room list the service cannot give says so", async ({ page, standIn, signIn }) => {
+test("drop-in: a room list the service cannot give says so, and Try again lists the rooms", async ({ page, standIn, signIn }) => {
   await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fhome");
   standIn.context.failures.order({ route: "dropInRooms", kind: "status", status: 500, times: 1 });
   await page.goto("/dropin");
   const list = page.getByTestId("dropin-list-screen");
   await expect(list).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole("status")).toBeVisible();
+  await expect(list.getByRole("alert")).toHaveText(/The drop-in rooms could not be loaded\./);
   await page.screenshot({ path: "reports/dropin-rooms-failed.png" });
+  // The failure was for once: trying again lists the rooms.
+  const listed = page.waitForResponse((r) => /\/units\/\d+\/DropIn$/.test(new URL(r.url()).pathname));
+  await list.getByRole("button", { name: "Try again" }).click();
+  expect((await listed).status()).toBe(200);
+  await expect(list.getByRole("alert")).toHaveCount(0);
 });
 
 test("drop-in: leaving the permissions walk-through without notifications gives the ticket back and says why", async ({

@@ -8,7 +8,9 @@ import {
   allFaults,
   injectFault,
   isRead,
+  isSocket,
   readFaults,
+  socketFaults,
   recordRequests,
   sameRequest,
   walk,
@@ -28,7 +30,8 @@ const recording = process.env.FAULT_TABLE_RECORD !== undefined;
 // FAULT_TABLE_ALL=1 runs the rows listed as known too, to see which of them a mend has put right.
 const runKnown = process.env.FAULT_TABLE_ALL !== undefined;
 const appStartRoad = "app-start";
-const faultsOf = (request: RoadRequest): readonly Fault[] => (isRead(request) ? readFaults : allFaults);
+const faultsOf = (request: RoadRequest): readonly Fault[] =>
+  isSocket(request) ? socketFaults : isRead(request) ? readFaults : allFaults;
 const rowId = (road: string, request: RoadRequest, fault: Fault) =>
   `${road} ${request.method} ${request.path} ${fault}`;
 
@@ -95,7 +98,7 @@ for (const road of faultRoads) {
     }
   });
 
-  for (const request of recording ? [] : (recorded[road.id] ?? [])) {
+  for (const request of recording ? [] : [...(recorded[road.id] ?? []), ...(road.sockets ?? [])]) {
     for (const fault of faultsOf(request)) {
       const id = rowId(road.id, request, fault);
       test(`fault table: ${id}`, async ({ page, context, signIn, standIn }) => {

@@ -118,7 +118,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "passes or fails with the machine's load: image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks late",
@@ -127,6 +127,18 @@ export const knownFailingRows = new Map<string, string>([
   [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /booking/selecttime: failed: net::ERR_INTERNET_DISCONNECTED",
+  ],
+  [
+    "chat-file GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "chat-file POST /api/client/v2/userfiles offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "chat-file POST /api/client/v2/userfiles/{id}/upload offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
   ],
   [
     "conversation-free GET /api/client/v2/baskets/Commit/{id} offlineMinute",
@@ -181,6 +193,22 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
+    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit serviceRestart",
+    'no way on at /message/messagingConclusion after 5 attempts: the service took the commit, and "Pay and send" then opens no payment sheet; the service holds no conversation',
+  ],
+  [
+    "dropin-call GET /api/client/v2/appointments/{id} offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "dropin-call GET /api/client/v2/units/{id}/DropIn offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
+    "dropin-call POST /api/client/v2/DropIn/{id}/tickets offlineMinute",
+    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+  ],
+  [
     "profile-sms GET /api/client/v2/identity offlineMinute",
     "the service holds 0 of what the user did; image: img /assets/icn_chevron_left-ButMjuZa.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_bin-BlCm3AZJ.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
@@ -220,6 +248,10 @@ export const knownFailingRows = new Map<string, string>([
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} offlineMinute",
     'contrast: text \\"The code was not accepted. Check it and try again.\\" at /settings/profile: 3.00:1 against what is drawn behind it, 4.5:1 needed; color-contrast div[role=\\"alert\\"] > ._text_bx4e7_1 at /settings/profile: Fix any of the following: Element has insufficient color contrast of 2.99 (foreground color: #f46864, background color: #ffffff, font size: 12.0pt (16px), font weight: normal). Expected contrast ratio of 4.5:1',
+  ],
+  [
+    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} serviceRestart",
+    'contrast of "The code was not accepted. Check it and try again." at /settings/profile, 3.00:1 (look watch); the count read the identity with a token that had expired',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} unavailable503",

@@ -2,6 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { idpTokens } from "../../standins/service/idp/IdpTokenRegistry.ts";
 import { appointmentBookOf } from "../../standins/service/routes/appointmentRoutes.ts";
 import { conversationsOf } from "../../standins/service/routes/caseRoutes.ts";
+import { dropInTicketsOf } from "../../standins/service/routes/dropInRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
 import { payByCard, submitAndPay } from "./roadSteps.ts";
@@ -92,7 +93,7 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
       at: /\/visits\/message\/\d+/,
       shows: (page) => page.getByTestId("chat-bubble").filter({ hasText: message }),
     },
-    made: (world) => conversationsWith(world, message),
+    made: (world) => Promise.resolve(conversationsWith(world, message)),
   };
 }
 
@@ -105,6 +106,37 @@ const chooseTime: RoadStep = {
     await page.getByRole("dialog").getByRole("button", { name: "Choose this time" }).click(short);
   },
 };
+
+/** The drop-in's tickets the service holds: those still queued and those a caregiver answered. */
+const dropInTickets = (world: RoadWorld) =>
+  dropInTicketsOf(world.standIn.context).length +
+  appointmentBookOf(world.standIn.context)
+    .all()
+    .filter((appointment) => appointment.Ticket.startsWith("CALL-")).length;
+
+const chatText = "Here are my own notes.";
+const chatFile = "chat-notes.pdf";
+
+/** How many of the service's messages carry the road's file. */
+const messagesWithFile = (world: RoadWorld) =>
+  conversationsOf(world.standIn.context)
+    .flatMap((conversation) => conversation.messages)
+    .filter((message) =>
+      (message.files as { fileName: string }[] | undefined)?.some((f) => f.fileName === chatFile),
+    ).length;
+
+/** The road's file attached through the attach sheet, unless it already is. */
+async function attachChatFile(page: Page): Promise<void> {
+  const uploaded = page.getByRole("status").filter({ hasText: `${chatFile} uploaded` });
+  if (await uploaded.isVisible()) return;
+  await page.getByRole("button", { name: "Attach file" }).click(short);
+  const chooser = page.waitForEvent("filechooser", short);
+  await page.getByRole("dialog").getByRole("button", { name: "Choose a file" }).click(short);
+  await (
+    await chooser
+  ).setFiles({ name: chatFile, mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") });
+  await expect(uploaded).toBeVisible(short);
+}
 
 export const faultRoads: readonly WorldRoad[] = [
   {
@@ -182,6 +214,76 @@ export const faultRoads: readonly WorldRoad[] = [
   },
   conversationRoad("conversation-paid", "/home", true),
   conversationRoad("conversation-free", "/bootstrap?targetUnitId=1210&redirectUrl=%2Fmessage", false),
+  {
+    id: "dropin-call",
+    start: "/home",
+    // The call needs the camera, the microphone and notifications; the caregiver answers when told.
+    prepare: async (context) => {
+      await context.grantPermissions(["camera", "microphone", "notifications"]);
+      await context.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
+    },
+    steps: [
+      {
+        at: /\/home/,
+        act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
+      },
+      {
+        at: /\/dropin(\?|$)/,
+        act: async (page) =>
+          page.getByRole("button", { name: /Video visit without appointment/ }).click(short),
+      },
+      {
+        at: /\/dropin\/dropindetails\//,
+        // No unit here asks for a reason first: the enqueue form comes next.
+        act: async (page) => page.getByRole("button", { name: "Queue for a call" }).click(short),
+      },
+      {
+        at: /\/dropin\/dropinform/,
+        act: async (page) => {
+          const message = page.getByRole("textbox", { name: "Your message" });
+          if ((await message.inputValue(short)) === "") await message.fill("A cough that will not go away");
+          await page.getByRole("button", { name: "Next" }).click(short);
+        },
+      },
+      {
+        at: /\/queue(\/|\?|$)/,
+        act: async (page) => {
+          await expect(page.getByText("Your place in the queue: 1")).toBeVisible(short);
+          await page.request.post("/__standin/queue", { data: { action: "call" } });
+          await page.getByRole("button", { name: "Go to the waiting room" }).click(short);
+          await page.getByRole("button", { name: "Join the call" }).click(short);
+        },
+      },
+    ],
+    end: { at: /./, shows: (page) => page.getByTestId("video-call-screen") },
+    sockets: [{ method: "SOCKET", path: "queue/1" }],
+    made: async (world) => dropInTickets(world),
+  },
+  {
+    id: "chat-file",
+    start: "/visits",
+    steps: [
+      {
+        at: /\/visits(\?|$)/,
+        act: async (page) => page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click(short),
+      },
+      {
+        at: /\/visits\/message\/\d+/,
+        act: async (page) => {
+          await attachChatFile(page);
+          const field = page.getByRole("textbox", { name: "Write a message" });
+          if ((await field.inputValue(short)) === "") await field.fill(chatText, short);
+          await page.getByRole("button", { name: "Send" }).click(short);
+        },
+      },
+    ],
+    end: {
+      at: /\/visits\/message\/\d+/,
+      shows: (page) => page.getByTestId("chat-bubble").filter({ hasText: chatText }),
+    },
+    sockets: [{ method: "SOCKET", path: "messaging/SendMessage" }],
+    made: async (world) => messagesWithFile(world),
+  },
   {
     id: "survey",
     start: "/survey?callTicket=demo-appointment-soon",

@@ -16,8 +16,14 @@ export const allFaults = [
   "reloadWhileOut",
   "late",
   "offlineMinute",
+  "serviceRestart",
 ] as const;
 export type Fault = (typeof allFaults)[number];
+/** Faults a road's socket meets (its connection or first send, which no REST request covers). */
+export const socketFaults = ["serviceRestart", "offlineMinute"] as const;
+
+/** How long a restarting service stays down, refusing every call and connection. */
+const restartMs = 6_000;
 
 /** One request of a road, as recorded: the method and the path with its ids left out. */
 export interface RoadRequest {
@@ -26,6 +32,12 @@ export interface RoadRequest {
 }
 
 export const isRead = (request: RoadRequest): boolean => request.method === "GET";
+
+/**
+ * A socket frame of a road as a request: method "SOCKET", path "controller/type" (the queue's
+ * opening "queue/1", a chat's "messaging/SendMessage").
+ */
+export const isSocket = (request: RoadRequest): boolean => request.method === "SOCKET";
 
 /** The same request whatever ids the service gave this time: digit runs and long tokens become "{id}". */
 export function requestKey(method: string, url: string): RoadRequest {
@@ -61,6 +73,8 @@ export interface Road {
   end: { at: RegExp; shows: (page: Page) => ReturnType<Page["getByText"]> };
   /** What the user made, as the service holds it now: 1 after a walk that went through. */
   made(page: Page): Promise<number>;
+  /** The socket frames of the road that its REST requests do not cover. */
+  sockets?: readonly RoadRequest[];
   /** Set up the browser before the walk (permissions). */
   prepare?(context: BrowserContext): Promise<void>;
 }
@@ -101,17 +115,7 @@ export async function injectFault(
 ): Promise<Injection> {
   let done = false;
   const state = { reloaded: false, hitAtUrl: undefined as string | undefined };
-  await context.route(serviceCalls(origin), async (route: Route) => {
-    const request = route.request();
-    if (done || !sameRequest(requestKey(request.method(), request.url()), target)) {
-      await route.fallback();
-      return;
-    }
-    done = true;
-    state.hitAtUrl = page.url();
-    await play(page, context, route, fault, state);
-  });
-  return {
+  const injection = {
     get wasHit() {
       return done;
     },
@@ -122,6 +126,52 @@ export async function injectFault(
       return state.hitAtUrl;
     },
   };
+  if (isSocket(target)) {
+    const [C, T] = target.path.split("/");
+    // The service itself goes down right after it took the frame; the harness only sees it sent.
+    if (fault === "serviceRestart") await restartService(page, { T, C });
+    page.on("websocket", (socket) =>
+      socket.on("framesent", ({ payload }) => {
+        if (done || !isFrame(payload, T!, C!)) return;
+        done = true;
+        state.hitAtUrl = page.url();
+        if (fault === "offlineMinute") void goOfflineForAMinute(page, context).catch(() => undefined);
+      }),
+    );
+    return injection;
+  }
+  await context.route(serviceCalls(origin), async (route: Route) => {
+    const request = route.request();
+    if (done || !sameRequest(requestKey(request.method(), request.url()), target)) {
+      await route.fallback();
+      return;
+    }
+    done = true;
+    state.hitAtUrl = page.url();
+    await play(page, context, route, fault, state);
+  });
+  return injection;
+}
+
+function isFrame(payload: string | Buffer, T: string, C: string): boolean {
+  try {
+    const frame = JSON.parse(String(payload)) as { T?: unknown; C?: unknown };
+    return frame.T === T && frame.C === C;
+  } catch {
+    return false;
+  }
+}
+
+/** The service restarts (now, or right after it took the named socket frame) on the stand-in's control. */
+async function restartService(page: Page, afterFrame?: { T?: string; C?: string }): Promise<void> {
+  const answer = await page.request.post("/__standin/restart", { data: { forMs: restartMs, afterFrame } });
+  expect(answer.status()).toBe(204);
+}
+
+async function goOfflineForAMinute(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.clock.fastForward(60_000);
+  await context.setOffline(false);
 }
 
 async function play(
@@ -198,6 +248,12 @@ async function play(
         await route.abort("internetdisconnected");
         await page.clock.fastForward(60_000);
         await context.setOffline(false);
+        return;
+      case "serviceRestart":
+        // The service took the request and went down before it answered.
+        await route.fetch();
+        await restartService(page);
+        await route.abort("connectionreset");
         return;
     }
   } catch (failure) {

@@ -23,8 +23,25 @@ export interface FailureOrder {
   times?: number;
 }
 
+/** A restart of the service: how long it stays down. */
+export interface RestartOrder {
+  forMs?: number;
+  /** Go down right after the socket took the next client frame of this type and controller. */
+  afterFrame?: { T: string; C: string };
+}
+
 export class FailureControl {
   private readonly orders = new Map<string, FailureOrder>();
+  private downUntil = 0;
+
+  /** The service goes down now for `forMs`: nothing is answered, then it serves again as it was. */
+  goDown(forMs: number): void {
+    this.downUntil = Date.now() + forMs;
+  }
+
+  get isDown(): boolean {
+    return Date.now() < this.downUntil;
+  }
 
   order(order: FailureOrder): void {
     this.orders.set(order.route, { ...order });
@@ -32,6 +49,7 @@ export class FailureControl {
 
   reset(): void {
     this.orders.clear();
+    this.downUntil = 0;
   }
 
   /** Sends the ordered failure for `route`, if any, and tells whether it did. */

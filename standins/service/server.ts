@@ -3,7 +3,7 @@ import fastifyWebsocket from "@fastify/websocket";
 import { existsSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import type { ViteDevServer } from "vite";
-import type { FailureOrder } from "./failures.ts";
+import type { FailureOrder, RestartOrder } from "./failures.ts";
 import { StandInContext } from "./StandInContext.ts";
 import { requireSession } from "./sessionCheck.ts";
 import { answerInClientLanguage } from "./serviceTexts.ts";
@@ -15,6 +15,7 @@ import { idpSchemeRoutes } from "./idp/schemeRoutes.ts";
 import { identityRoutes } from "./routes/identityRoutes.ts";
 import { dropInRoutes } from "./routes/dropInRoutes.ts";
 import { socketEndpoint } from "./socket/socketEndpoint.ts";
+import { socketHubOf } from "./socket/SocketHub.ts";
 import { appointmentRoutes } from "./routes/appointmentRoutes.ts";
 import { locationRoutes } from "./routes/locationRoutes.ts";
 import { vonageController } from "./socket/vonageController.ts";
@@ -129,6 +130,16 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const provider = Fastify({ routerOptions: { caseSensitive: false, ignoreTrailingSlash: true } });
   const context = new StandInContext();
   context.idpAccessTokenSeconds = options.accessTokenSeconds;
+  // A service that is down (restarting) answers no call and takes no socket: the connection closes
+  // unanswered. The app's own files come from elsewhere in a deployment and are still served.
+  app.addHook("onRequest", (request, _reply, done) => {
+    const isServiceCall = request.url.startsWith("/api/") || request.headers.upgrade !== undefined;
+    if (isServiceCall && context.failures.isDown) {
+      request.raw.socket.destroy();
+      return;
+    }
+    done();
+  });
   allowCrossOrigin(app, context);
   allowCrossOrigin(provider, context);
   requireSession(app, context);
@@ -139,6 +150,19 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   // Test control: make the next answers of a named route fail, or forget every such order.
   app.post<{ Body: FailureOrder }>("/__standin/fail", (request, reply) => {
     context.failures.order(request.body);
+    return reply.code(204).send();
+  });
+  // Test control: the service restarts, now or right after a socket frame: every socket dropped,
+  // every call and connection refused for a while (6 s unless told), then served with its state kept.
+  app.post<{ Body: RestartOrder }>("/__standin/restart", (request, reply) => {
+    const { forMs = 6_000, afterFrame } = request.body ?? {};
+    const hub = socketHubOf(context);
+    const restart = () => {
+      context.failures.goDown(forMs);
+      hub.control({ action: "dropAll" });
+    };
+    if (afterFrame === undefined) restart();
+    else hub.onceAfterFrame(afterFrame.T, afterFrame.C, restart);
     return reply.code(204).send();
   });
   app.post("/__standin/reset", (_request, reply) => {

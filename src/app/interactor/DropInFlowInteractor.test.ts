@@ -201,12 +201,20 @@ describe("DropInFlowInteractor entry", () => {
     expect(interactor.dropInValidationState.errorMessage).toBe("Rooms unavailable");
   });
 
-  it("says so with the generic error when a list that never loaded fails", async () => {
+  it("marks a list that never loaded as failed in its place, and loading it again clears the mark", async () => {
     const { interactor, repository } = fixture();
     repository.getRooms.mockResolvedValueOnce(failed());
     await interactor.loadDropInRooms();
     expect(interactor.dropInListState.rooms).toBeUndefined();
-    expect(interactor.dropInValidationState.errorMessage).toBe("Generic.Flow.Error");
+    expect(interactor.dropInListState.loadFailed).toBe(true);
+    // Told in place, not in a notice that would outlive the retry.
+    expect(interactor.dropInValidationState.errorMessage).toBeUndefined();
+
+    const again = interactor.loadDropInRooms();
+    expect(interactor.dropInListState.loadFailed).toBe(false);
+    await again;
+    expect(interactor.dropInListState.rooms?.map((r) => r.id)).toEqual([1, 2]);
+    expect(interactor.dropInListState.loadFailed).toBe(false);
   });
 });
 
@@ -292,7 +300,9 @@ describe("DropInFlowInteractor enqueue", () => {
       failed("AsAgentForHasInvalidNationalIdentityNumber", "Not a valid identifier"),
     );
 
-    await interactor.enqueue(input({ agentForNationalIdentityNumber: "198112189876", isActingAsAgent: true }));
+    await interactor.enqueue(
+      input({ agentForNationalIdentityNumber: "198112189876", isActingAsAgent: true }),
+    );
 
     const v = interactor.dropInValidationState;
     expect(v.agentForNationalIdentityNumberError).toBe("MyProfile.NationalIdentityNumber.Input.Invalid");

@@ -118,6 +118,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   }
 
   async loadDropInRooms(): Promise<void> {
+    if (this.dropInListState.loadFailed) this.dropInListState.setLoadFailed(false);
     const unitConfig = this.appConfig.unitConfig;
     const result = await this.dropInRepository.getRooms(
       unitConfig.unitInfo.unitId,
@@ -125,6 +126,11 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     );
     if (result.data !== undefined) {
       this.dropInListState.setRooms(result.data);
+      return;
+    }
+    // A list never loaded says so in its own place, with a way to load it again.
+    if (this.dropInListState.rooms === undefined) {
+      this.dropInListState.setLoadFailed(true);
       return;
     }
     // The rooms shown stay; the page on top tells the failure.
@@ -355,7 +361,10 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
     if (input.isActingAsAgent && input.agentForNationalIdentityNumber.length === 0) {
       validation.setErrorMessages({ agentForNationalIdentityNumberError: required });
       valid = false;
-    } else if (input.isActingAsAgent && !this.isWellFormedNumber(input.agentForNationalIdentityNumber.trim())) {
+    } else if (
+      input.isActingAsAgent &&
+      !this.isWellFormedNumber(input.agentForNationalIdentityNumber.trim())
+    ) {
       // The service would refuse it; said at the field, before anything is sent.
       validation.setErrorMessages({
         agentForNationalIdentityNumberError: this.text(TextKeys.myProfileNationalIdentityNumberInputInvalid),

@@ -105,7 +105,33 @@ describe("DropInQueueInteractor", () => {
     expect(client.listener).toBeUndefined();
     expect(interactor.dropInRoomInfoState.room).toBeUndefined();
     expect(interactor.dropInQueueStatusState.ticketNotFound).toBe(true);
+    expect(interactor.dropInQueueStatusState.ticketLoadFailed).toBe(false);
   });
+
+  it.each([
+    ["a 503", 503],
+    ["an answer lost on the way", 500],
+  ])(
+    "takes a ticket that could not be asked for (%s) as unknown, not gone, and connects when asked again",
+    async (_case, status) => {
+      const { interactor, client, repository } = fixture();
+      vi.mocked(repository.getDropInTicket).mockResolvedValueOnce(
+        new WrappedDaoResult<DropInTicketModel>(undefined, DaoResult.exception(undefined, status)),
+      );
+      await interactor.connectToQueue("t-1");
+      const state = interactor.dropInQueueStatusState;
+      expect([state.ticketLoadFailed, state.ticketNotFound, client.listener]).toEqual([
+        true,
+        false,
+        undefined,
+      ]);
+
+      state.setTicketLoadFailed(false);
+      await interactor.connectToQueue("t-1");
+      expect(client.ticket?.ticket).toBe("t-1");
+      expect(state.ticketLoadFailed).toBe(false);
+    },
+  );
 
   it("publishes the place in the queue and the dequeue, which ends a shown offer (answered from the host)", () => {
     const { interactor } = fixture();

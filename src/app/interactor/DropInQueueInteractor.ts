@@ -1,4 +1,5 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
+import { type DaoResult, DaoResultException } from "../../sdk/data/api/DaoResult.ts";
 import type { IDropInRepository } from "../../sdk/data/repository/abstraction/IDropInRepository.ts";
 import type { IDropInClient } from "../../sdk/data/socket/dropin/abstraction/IDropInClient.ts";
 import type { IDropInClientMethodChannel } from "../../sdk/data/socket/dropin/abstraction/IDropInClientMethodChannel.ts";
@@ -13,6 +14,11 @@ import { DropInQueueStatusState } from "./states/DropInQueueStatusState.ts";
 import { DropInRoomInfoState } from "./states/DropInRoomInfoState.ts";
 import { DropInQueueConnectionState } from "./states/DropInQueueConnectionState.ts";
 import type { SocketConnectionStatus } from "../../sdk/data/socket/t_socket/SocketConnectionStatus.ts";
+
+/** The service answered that there is no such ticket. */
+function isNotFound(result: DaoResult<unknown>): boolean {
+  return result instanceof DaoResultException && result.statusCode === 404;
+}
 
 export class DropInQueueInteractor implements IDropInQueueInteractor {
   readonly dropInHandshakeState = new DropInHandshakeState();
@@ -34,10 +40,14 @@ export class DropInQueueInteractor implements IDropInQueueInteractor {
   ) {}
 
   async connectToQueue(ticket: string): Promise<void> {
-    const ticketModel = (await this.dropInRepository.getDropInTicket(ticket)).data;
+    const result = await this.dropInRepository.getDropInTicket(ticket);
+    const ticketModel = result.data;
     if (ticketModel === undefined) {
-      // Without its ticket the room would stay empty for ever: the screen says so and leaves.
-      this.dropInQueueStatusState.setTicketNotFound(true);
+      // Without its ticket the room would stay empty for ever. A ticket the service does not know
+      // has no queue: the screen says so and leaves. One that could not be asked for may still
+      // hold the client's place: the screen offers to ask again.
+      if (isNotFound(result.daoResult)) this.dropInQueueStatusState.setTicketNotFound(true);
+      else this.dropInQueueStatusState.setTicketLoadFailed(true);
       return;
     }
     // Not awaited: the client starts the host's service and opens the socket, then reports events.

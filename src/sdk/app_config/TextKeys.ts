@@ -372,6 +372,8 @@ export const TextKeys = {
   viewBookingScreenLocationDigitalTitle: "View.Booking.ScreenLocation.Digital.Title",
   viewBookingScreenLocationNoAvailableTimes: "View.Booking.ScreenLocation.NoAvailableTimes",
   viewBookingScreenLocationLoadFailed: "View.Booking.ScreenLocation.LoadFailed",
+  dropInListLoadFailed: "DropIn.List.LoadFailed",
+  dropInQueueTicketLoadFailed: "DropIn.Queue.TicketLoadFailed",
   viewBookingScreenLocationTitle: "View.Booking.ScreenLocation.Title",
   viewBookingScreenTimeSlotButtonNextAvailableTime: "View.Booking.ScreenTimeSlot.ButtonNextAvailableTime",
   viewBookingScreenTimeSlotDigitalVideoAppointment: "View.Booking.ScreenTimeSlot.DigitalVideoAppointment",

@@ -39,6 +39,13 @@ interface Ticket extends QueuedTicket {
 }
 
 const unitZone = serviceZone;
+
+const ticketLists = new WeakMap<StandInContext, () => readonly QueuedTicket[]>();
+
+/** The drop-in tickets the service holds now, in every room: what a test counts. */
+export function dropInTicketsOf(ctx: StandInContext): readonly QueuedTicket[] {
+  return ticketLists.get(ctx)?.() ?? [];
+}
 const shownDays = 7;
 
 /** Drop-in rooms of the two receptions and the tickets in their queues (kept in memory). */
@@ -54,6 +61,7 @@ export function dropInRoutes(app: FastifyInstance, ctx: StandInContext): void {
       .find((room) => room.Id === id);
 
   let tickets: Ticket[] = [];
+  ticketLists.set(ctx, () => tickets);
   let nextTicket = 1;
   let nextBill = 8001;
   // Rooms a test has closed for now, until the next reset.

@@ -45,6 +45,12 @@ export class SocketHub {
   private refusingUntil: number | undefined;
   private silent = false;
   private closingAtOnce = false;
+  private afterFrame: { T: string; C: string; then: () => void } | undefined;
+
+  /** Calls `then` once, right after the next client frame of type `T` for controller `C` was handled. */
+  onceAfterFrame(T: string, C: string, then: () => void): void {
+    this.afterFrame = { T, C, then };
+  }
 
   registerController(controller: SocketController): void {
     this.controllers.set(controller.name, controller);
@@ -80,6 +86,7 @@ export class SocketHub {
         return true;
       case "reset":
         this.closingAtOnce = false;
+        this.afterFrame = undefined;
         this.refusingUntil = undefined;
         this.setSilent(false);
         return true;
@@ -113,6 +120,15 @@ export class SocketHub {
   private onMessage(connection: SocketConnection, text: string): void {
     const frame = readFrame(text);
     if (!frame) return;
+    this.handle(connection, frame);
+    const after = this.afterFrame;
+    if (after !== undefined && after.T === frame.T && after.C === frame.C) {
+      this.afterFrame = undefined;
+      after.then();
+    }
+  }
+
+  private handle(connection: SocketConnection, frame: SocketFrame): void {
     const controller = frame.C === null ? undefined : this.controllers.get(frame.C);
     switch (frame.T) {
       case "1":

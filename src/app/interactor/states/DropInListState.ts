@@ -9,8 +9,21 @@ export class DropInListState extends ChangeNotifier {
     return this._rooms;
   }
 
+  private _loadFailed = false;
+
+  /** The rooms could not be loaded and none are shown: the list says so, with a way to load again. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
   setRooms(rooms: readonly DropInRoomModel[] | undefined): void {
     this._rooms = rooms;
+    this._loadFailed = false;
+    this.notifyListeners();
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this._loadFailed = failed;
     this.notifyListeners();
   }
 }

@@ -8,6 +8,7 @@ export class DropInQueueStatusState extends ChangeNotifier {
   private _kickedFromQueue = false;
   private _ticketCancelled = false;
   private _ticketNotFound = false;
+  private _ticketLoadFailed = false;
 
   get dequeueInfo(): DropInDequeueInfoModel | undefined {
     return this._dequeueInfo;
@@ -28,6 +29,16 @@ export class DropInQueueStatusState extends ChangeNotifier {
   /** The waiting room's ticket could not be had, so there is no queue to wait in. */
   get ticketNotFound(): boolean {
     return this._ticketNotFound;
+  }
+
+  /** The ticket could not be asked for (no answer, an error, an unreadable one): it may well exist. */
+  get ticketLoadFailed(): boolean {
+    return this._ticketLoadFailed;
+  }
+
+  setTicketLoadFailed(value: boolean): void {
+    this._ticketLoadFailed = value;
+    this.notifyListeners();
   }
 
   setTicketNotFound(value: boolean): void {

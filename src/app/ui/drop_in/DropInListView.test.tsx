@@ -27,6 +27,8 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInOpeningHoursHoursClosed]: "Closed",
   [TextKeys.dropInDetailsWaitingRoomButton]: "Go to the waiting room",
   [TextKeys.dropInNavigationBarRoomTitle]: "Room %1$s",
+  [TextKeys.dropInListLoadFailed]: "The drop-in rooms could not be loaded.",
+  [TextKeys.conditionPickerConditionGetErrorRetry]: "Try again",
 };
 
 function room(fields: Partial<ConstructorParameters<typeof DropInRoomModel>[0]> = {}): DropInRoomModel {
@@ -181,6 +183,19 @@ describe("DropInListView", () => {
     fireEvent.click(screen.getByTestId("dropin-room-card"));
     expect(loginCalls).toHaveLength(logins);
     expect(router.location).toBe(opened ? "/dropin/dropindetails/7" : "/dropin");
+  });
+
+  it("tells a list that could not be loaded in its place, and loads it again on Try again", () => {
+    const { flow, start } = setUp();
+    start("/dropin");
+    act(() => flow.dropInListState.setLoadFailed(true));
+    expect(screen.getByRole("alert")).toHaveTextContent("The drop-in rooms could not be loaded.");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(flow.loadDropInRooms).toHaveBeenCalledTimes(2);
+
+    act(() => flow.dropInListState.setRooms([room({ id: 7 })]));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getAllByTestId("dropin-room-card")).toHaveLength(1);
   });
 
   it("follows a link's redirect to a closed room's details", async () => {

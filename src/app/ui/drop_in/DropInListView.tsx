@@ -15,6 +15,7 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { DropInFlowRedirectListenerWidget } from "./DropInFlowRedirectListenerWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { DropInListCard } from "./DropInListCard.tsx";
 import styles from "./DropInListView.module.css";
 import { useDropInErrorSnackBar } from "./useDropInErrorSnackBar.ts";
@@ -36,7 +37,7 @@ export function DropInListView(props: DropInListViewProps) {
   const { theme, navigator, usageTracker, sessionStore, loginUtils } = props;
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
-  const { rooms } = useListenable(interactor.dropInListState);
+  const { rooms, loadFailed } = useListenable(interactor.dropInListState);
   useDropInErrorSnackBar(interactor.dropInValidationState, context, theme);
 
   useEffect(() => {
@@ -69,7 +70,20 @@ export function DropInListView(props: DropInListViewProps) {
           color={tokens.content.standard}
           font={ParvelFontBody.regular}
         />
-        <ParvelShimmerLoading loading={rooms === undefined} rowSize={{ width: 500, height: 96 }} rowCount={3}>
+        {loadFailed && rooms === undefined ? (
+          <LoadFailedInPlace
+            theme={theme}
+            className={styles.failed}
+            message={text.getTextFromTextKey(TextKeys.dropInListLoadFailed)}
+            retryText={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+            onRetry={() => void interactor.loadDropInRooms()}
+          />
+        ) : null}
+        <ParvelShimmerLoading
+          loading={rooms === undefined && !loadFailed}
+          rowSize={{ width: 500, height: 96 }}
+          rowCount={3}
+        >
           <ul className={styles.rooms}>
             {(rooms ?? []).map((room) => (
               <li key={room.id}>

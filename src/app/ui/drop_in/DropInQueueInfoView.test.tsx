@@ -34,6 +34,8 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.appointmentButtonConnectToMeetingTitle]: "Answer",
   [TextKeys.incomingCallDismissButtonTitle]: "Dismiss",
   [TextKeys.genericFlowError]: "Something went wrong",
+  [TextKeys.dropInQueueTicketLoadFailed]: "Your place in the queue could not be loaded.",
+  [TextKeys.conditionPickerConditionGetErrorRetry]: "Try again",
 };
 
 class FakeQueueInteractor implements IDropInQueueInteractor {
@@ -176,6 +178,18 @@ describe("DropInQueueInfoView waiting", () => {
     fireEvent.click(button("OK"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("home")).toBeInTheDocument();
+  });
+
+  it("asks for a ticket that could not be loaded again on Try again, staying in the waiting room", () => {
+    const { interactor } = showWaitingRoom();
+    expect(interactor.connectToQueue).toHaveBeenCalledTimes(1);
+    act(() => interactor.dropInQueueStatusState.setTicketLoadFailed(true));
+    nextFrame();
+    expect(screen.getByRole("dialog")).toHaveTextContent("Your place in the queue could not be loaded.");
+    fireEvent.click(button("Try again"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(interactor.connectToQueue).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("home")).toBeNull();
   });
 
   it("stays when the client keeps waiting, and the app bar's cancel asks again", () => {

@@ -34,7 +34,7 @@ export interface DropInQueueInfoViewProps {
   videoCallUtils: IVideoCallUtils;
 }
 
-type QueueDialog = "leave" | "missedCall" | "kicked" | "ticketNotFound";
+type QueueDialog = "leave" | "missedCall" | "kicked" | "ticketNotFound" | "ticketLoadFailed";
 
 /**
  * The drop-in waiting room: the client's place in the queue until a caregiver
@@ -101,6 +101,9 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
       status.setTicketCancelled(false);
       setLeaveConfirmed(true);
       popThroughWaitingRoom(shownDialog.take());
+    } else if (status.ticketLoadFailed && !shownDialog.isShown) {
+      status.setTicketLoadFailed(false);
+      shownDialog.show("ticketLoadFailed");
     } else if (status.ticketNotFound && !shownDialog.isShown) {
       // There is no queue to wait in: the client reads why, then leaves.
       status.setTicketNotFound(false);
@@ -120,6 +123,11 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
   const declineAfterMissedCall = whileShown("missedCall", leaveQueueAndPop);
   const leaveAfterKicked = whileShown("kicked", leaveQueueAndPop);
   const leaveWithoutTicket = whileShown("ticketNotFound", () => popThroughWaitingRoom(true));
+  const askForTicketAgain = whileShown("ticketLoadFailed", () => {
+    closeDialog();
+    void interactor.connectToQueue(ticket);
+  });
+  const leaveUnaskedTicket = whileShown("ticketLoadFailed", () => popThroughWaitingRoom(true));
   const stayInQueue = whileShown("leave", closeDialog);
 
   const tokens = theme.parvelTokens;
@@ -209,6 +217,17 @@ export function DropInQueueInfoView(props: DropInQueueInfoViewProps) {
         cancelLabel={text.getTextFromTextKey(TextKeys.genericOk)}
         onCancel={leaveWithoutTicket}
         onDismiss={leaveWithoutTicket}
+      />
+      <ParvelDialogAlert
+        open={dialog === "ticketLoadFailed"}
+        tokens={tokens}
+        title={text.getTextFromTextKey(TextKeys.dropInNavigationBarTitle)}
+        message={text.getTextFromTextKey(TextKeys.dropInQueueTicketLoadFailed)}
+        cancelLabel={text.getTextFromTextKey(TextKeys.genericBack)}
+        onCancel={leaveUnaskedTicket}
+        confirmLabel={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+        onConfirm={askForTicketAgain}
+        onDismiss={leaveUnaskedTicket}
       />
     </main>
   );
