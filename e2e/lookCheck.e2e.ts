@@ -134,3 +134,46 @@ test("a screen that moves while it is looked at is judged once it stands still, 
   const { failing } = await watch.results();
   expect(failing).toEqual([]);
 });
+
+test("a picture that failed in an outage and loaded again passes; one left broken, drawn or by CSS, is found", async ({
+  page,
+}) => {
+  // Every picture's first request fails as if offline. The page then draws the "again" pictures
+  // anew, as the app does when the line is back; the "gone" ones keep failing.
+  const outage = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="root">
+  <span aria-hidden="true"><img id="again" src="/again.svg" width="20" height="20" alt=""></span>
+  <img src="/gone.svg" width="20" height="20" alt="">
+  <span id="mask" style="display:block;width:20px;height:20px;background-color:#222;mask-image:url(/again-mask.svg)"></span>
+  <span aria-hidden="true" style="display:block;width:20px;height:20px;background-color:#222;mask-image:url(/gone-mask.svg)"></span>
+</div>
+<script>
+  addEventListener("load", () => setTimeout(() => {
+    const img = document.getElementById("again");
+    img.replaceWith(img.cloneNode());
+    const mask = document.getElementById("mask");
+    const fresh = document.createElement("span");
+    fresh.style.cssText = mask.style.cssText;
+    mask.replaceWith(fresh);
+  }, 300));
+</script></body></html>`;
+  const asked = new Map<string, number>();
+  await page.route("http://look.test/**", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!path.endsWith(".svg")) return route.fulfill({ contentType: "text/html", body: outage });
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    if (path.startsWith("/gone") || asked.get(path) === 1) return route.abort("internetdisconnected");
+    return route.fulfill({ contentType: "image/svg+xml", body: fineSvg });
+  });
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/home");
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById("again") as HTMLImageElement).naturalWidth))
+    .toBe(20);
+  await expect.poll(() => asked.get("/again-mask.svg")).toBe(2);
+  const { failing } = await watch.results();
+  expect(failing.sort()).toEqual([
+    "image: img /gone-mask.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "image: img /gone.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+  ]);
+});

@@ -59,13 +59,17 @@ const settleNames = { settled: "__lookScreenSettled", motion: "__lookMotion" };
 async function collectScreen(input: {
   motion: string;
   lastShown: string | undefined;
+  /** The app's pictures whose last request failed, by address, with the failure. */
+  failedPictures: Record<string, string>;
 }): Promise<Collected | NotCollected> {
   if (document.getElementById("root") === null) return { skipped: "no app" };
   const at = performance.now();
   if (((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > at)
     return { skipped: "moving" };
   // A ticking call timer is not a new screen.
-  const shows = `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${document.body.innerText.replace(/\d+/g, "#")}`;
+  // A picture that loads again (or breaks) changes the screen too.
+  const broken = [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length;
+  const shows = `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${broken} ${Object.keys(input.failedPictures).length} ${document.body.innerText.replace(/\d+/g, "#")}`;
   if (shows === input.lastShown) return { skipped: "unchanged" };
   const findings: Omit<LookFinding, "screen">[] = [];
   const width = window.innerWidth;
@@ -197,14 +201,48 @@ async function collectScreen(input: {
     });
   }
 
+  // Pictures as they stand now: one that failed and was loaded again since is no fault.
+  const pathOf = (url: string) => {
+    try {
+      return new URL(url, location.href).pathname;
+    } catch {
+      return url;
+    }
+  };
+  // A decorative picture of the app's own (hidden from assistive technology) is still drawn.
+  const pictureHidden = (element: Element, own: boolean) =>
+    own ? element.closest(`[inert], ${leaving}`) !== null : hidden(element);
   for (const image of document.images) {
-    if (hidden(image) || !shown(image) || !image.complete) continue;
-    if (image.naturalWidth === 0)
+    const own = new URL(image.currentSrc || image.src, location.href).origin === location.origin;
+    if (!image.getAttribute("src") || pictureHidden(image, own) || !shown(image) || !image.complete) continue;
+    if (image.naturalWidth === 0) {
+      const failure = input.failedPictures[image.currentSrc || image.src];
       findings.push({
         kind: "image",
-        element: `img ${image.getAttribute("src") ?? ""}`.trim(),
-        detail: "failed to load",
+        element: `img ${pathOf(image.getAttribute("src") ?? "")}`.trim(),
+        detail: failure === undefined ? "failed to load" : `failed: ${failure}`,
       });
+    }
+  }
+  // A picture drawn by CSS (a tinted icon's mask, a background) whose last request failed.
+  const failedUrls = Object.keys(input.failedPictures);
+  if (failedUrls.length > 0) {
+    for (const element of document.body.querySelectorAll("*")) {
+      const style = getComputedStyle(element);
+      const pictures = `${style.maskImage} ${style.webkitMaskImage} ${style.backgroundImage}`;
+      if (!pictures.includes("url(")) continue;
+      const url = failedUrls.find(
+        (each) => pictures.includes(JSON.stringify(each)) || pictures.includes(`(${each})`),
+      );
+      if (url === undefined || pictureHidden(element, true) || !shown(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      findings.push({
+        kind: "image",
+        element: `img ${pathOf(url)}`,
+        detail: `failed: ${input.failedPictures[url]}`,
+      });
+    }
   }
 
   const unseen: string[] = [];
@@ -530,6 +568,11 @@ async function restoreTexts(input: {
 export class LookWatch {
   private readonly found = new Map<string, LookFinding>();
   private readonly unseen = new Set<string>();
+  /** The app's pictures whose last request failed, by address, with the failure. */
+  private readonly failedPictures = new Map<string, string>();
+  /** When each failed picture loaded again, counted in loads, so that a look begun before does not find it broken. */
+  private readonly reloadedAt = new Map<string, number>();
+  private reloads = 0;
   private running: Promise<unknown> | undefined;
   private again = false;
   private appOrigin: string | undefined;
@@ -551,19 +594,15 @@ export class LookWatch {
     await page.addInitScript(watchForSettledScreens, settleNames);
     page.on("response", (response) => watch.onResponse(response));
     page.on("requestfailed", (request) => {
-      // Pictures elsewhere may be out of reach by design (a test's dead host); the app's own must load,
-      // and a picture left broken on screen is found on the screen itself.
+      // Pictures elsewhere may be out of reach by design (a test's dead host); the app's own must
+      // load, though a request may fail in an outage as long as the picture is loaded again: what
+      // is judged is the picture on a settled screen, and one whose last request failed.
       if (request.resourceType() !== "image" || request.frame() !== page.mainFrame()) return;
       if (new URL(request.url()).origin !== watch.appOrigin) return;
       const failure = request.failure()?.errorText ?? "";
       // A picture dropped because the screen moved on is no broken picture.
       if (failure.includes("ERR_ABORTED")) return;
-      watch.add({
-        kind: "image",
-        screen: watch.where(),
-        element: `img ${new URL(request.url()).pathname}`,
-        detail: `failed: ${failure}`,
-      });
+      watch.failedPictures.set(request.url(), failure);
     });
     return watch;
   }
@@ -576,14 +615,30 @@ export class LookWatch {
       if (response.status() < 400 && (response.headers()["content-type"] ?? "").startsWith("image/")) return;
     }
     const type = response.headers()["content-type"] ?? "no type";
-    if (response.status() < 400 && type.startsWith("image/")) return;
-    if (response.status() === 304) return;
+    if ((response.status() < 400 && type.startsWith("image/")) || response.status() === 304) {
+      this.loadedAgain(request.url());
+      return;
+    }
     this.add({
       kind: "image",
       screen: this.where(),
       element: `img ${new URL(request.url()).pathname}`,
       detail: `answered ${response.status()} with ${type}, not a picture`,
     });
+  }
+
+  /**
+   * A picture that failed and has loaded since: what was found of it while it was broken goes,
+   * and the screen is looked at again, so that a copy still drawn broken is found anew.
+   */
+  private loadedAgain(url: string): void {
+    if (!this.failedPictures.delete(url)) return;
+    const path = `img ${new URL(url).pathname}`;
+    this.reloadedAt.set(path, ++this.reloads);
+    for (const [key, finding] of this.found)
+      if (finding.kind === "image" && finding.element === path && finding.detail.startsWith("failed"))
+        this.found.delete(key);
+    this.lastShown = undefined;
   }
 
   private where(): string {
@@ -635,9 +690,11 @@ export class LookWatch {
         this.unseen.add(`a page of ${origin} (${new URL(url).pathname})`);
         return true;
       }
+      const reloadsBefore = this.reloads;
       const collected = await this.page.evaluate(collectScreen, {
         motion: settleNames.motion,
         lastShown: this.lastShown,
+        failedPictures: Object.fromEntries(this.failedPictures),
       });
       if (collected.skipped !== undefined) return collected.skipped !== "moving";
       let png: string | undefined;
@@ -660,7 +717,9 @@ export class LookWatch {
       // slide in meanwhile has its buttons below the window for a moment. It is looked at again.
       if (moved) return false;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
-      for (const finding of collected.findings) this.add({ ...finding, screen });
+      for (const finding of collected.findings)
+        if (finding.kind !== "image" || (this.reloadedAt.get(finding.element) ?? -1) <= reloadsBefore)
+          this.add({ ...finding, screen });
       for (const finding of contrast) this.add({ ...finding, screen });
       this.lastShown = collected.shows;
       this.screens++;
