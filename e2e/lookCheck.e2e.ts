@@ -177,3 +177,49 @@ test("a picture that failed in an outage and loaded again passes; one left broke
     "image: img /gone.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ]);
 });
+
+test("a text is judged by the part of it in view: a toast over its foot hides what lies under it", async ({
+  page,
+}) => {
+  // Each text has the foot of its line under a toast, as a button under a snack bar that rose over it.
+  const toast = (top: number) =>
+    `<div style="position:fixed;top:${top}px;left:0;right:0;height:80px;background:#502421;color:#fff">Could not be sent</div>`;
+  const partly = `<!doctype html><html><body style="margin:0;font:16px/20px sans-serif;background:#fff">
+<div id="root">
+  <p style="position:fixed;top:100px;left:10px;margin:0;color:#285588">Go to the next free time</p>
+  ${toast(114)}
+  <p style="position:fixed;top:300px;left:10px;margin:0;color:#bbb">Pale beside the toast</p>
+  ${toast(314)}
+</div></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: partly }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  const { failing } = await watch.results();
+  expect(failing.map((line) => line.replace(/: [\d.]+:1.*$/, ""))).toEqual([
+    'contrast: text "Pale beside the toast" at /booking/selecttime',
+  ]);
+});
+
+test("a screen changing while the page's clock is moved on is judged once it stands still", async ({
+  page,
+}) => {
+  // The label darkens over two seconds; the test jumps the page's clock meanwhile, as a fault row
+  // does to make an answer late, while what is drawn moves in real time.
+  const darkening = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root"><button id="go" style="background:none;border:0;color:#ddd;transition:color 2s linear">Go to the next free time</button></div>
+<script>
+  requestAnimationFrame(() => requestAnimationFrame(() => (document.getElementById("go").style.color = "#222")));
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: darkening }),
+  );
+  await page.clock.install();
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(1);
+  await page.clock.fastForward(60_000);
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page, type Response } from "@playwright/test";
-import { watchForSettledScreens } from "./axeCheck.ts";
+import { untilStill, watchForSettledScreens } from "./axeCheck.ts";
 import { knownLookFindings, type LookFindingKind } from "./lookCheckKnown.ts";
 
 /** One fault the check found on a screen. */
@@ -63,7 +63,8 @@ async function collectScreen(input: {
   failedPictures: Record<string, string>;
 }): Promise<Collected | NotCollected> {
   if (document.getElementById("root") === null) return { skipped: "no app" };
-  const at = performance.now();
+  // The clock the motion is told on (the animations' own), not the page's, which a test may set.
+  const at = Number(document.timeline.currentTime ?? 0);
   if (((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > at)
     return { skipped: "moving" };
   // A ticking call timer is not a new screen.
@@ -324,9 +325,22 @@ async function collectScreen(input: {
     }
     return box.right - box.left >= 2 && box.bottom - box.top >= 4 ? box : undefined;
   };
-  const onTop = (element: Element, box: Box) => {
-    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+  const onTopAt = (element: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
     return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const onTop = (element: Element, box: Box) =>
+    onTopAt(element, (box.left + box.right) / 2, (box.top + box.bottom) / 2);
+  // The part of a text on top: a layer over its edge (a snack bar over the last line's foot) hides
+  // what lies under it, so the pixels there are the layer's, not what the text is drawn on.
+  const uncovered = (element: Element, box: Box): Box | undefined => {
+    if (!onTop(element, box)) return undefined;
+    const x = (box.left + box.right) / 2;
+    const band = (box.bottom - box.top) / 8;
+    let { top, bottom } = box;
+    while (bottom - top > band && !onTopAt(element, x, bottom - band / 2)) bottom -= band;
+    while (bottom - top > band && !onTopAt(element, x, top + band / 2)) top += band;
+    return { ...box, top, bottom };
   };
   const requiredFor = (style: CSSStyleDeclaration) => {
     const size = parseFloat(style.fontSize);
@@ -360,8 +374,9 @@ async function collectScreen(input: {
     for (const node of nodes) {
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
-        const box = clip(rect, element);
-        if (box && onTop(element, box)) boxes.push(box);
+        const clipped = clip(rect, element);
+        const box = clipped && uncovered(element, clipped);
+        if (box) boxes.push(box);
       }
     }
     if (boxes.length === 0) continue;
@@ -690,6 +705,8 @@ export class LookWatch {
         this.unseen.add(`a page of ${origin} (${new URL(url).pathname})`);
         return true;
       }
+      // A screen mid-change (a sheet sliding, a dialog fading) is looked at once it stands still.
+      await untilStill(this.page);
       const reloadsBefore = this.reloads;
       const collected = await this.page.evaluate(collectScreen, {
         motion: settleNames.motion,
