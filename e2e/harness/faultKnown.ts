@@ -5,13 +5,10 @@
 export const knownFailingRows = new Map<string, string>([
   [
     "app-start GET /api/client/v2/DropIn/tickets/active offlineMinute",
-    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "neither content nor an error at /home",
   ],
   ["app-start GET /api/client/v2/cases offlineMinute ─────", "failed"],
-  [
-    "app-start GET /api/client/v2/identity/IsAlive offlineMinute",
-    "neither content nor an error at /home; image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
+  ["app-start GET /api/client/v2/identity/IsAlive offlineMinute", "neither content nor an error at /home"],
   [
     "app-start GET /api/client/v2/units/{id}/GuiComponents cutOff200",
     "neither content nor an error at /home",
@@ -19,7 +16,7 @@ export const knownFailingRows = new Map<string, string>([
   ["app-start GET /api/client/v2/units/{id}/GuiComponents late", "neither content nor an error at /home"],
   [
     "app-start GET /api/client/v2/units/{id}/GuiComponents offlineMinute",
-    "neither content nor an error at /home; image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "neither content nor an error at /home",
   ],
   [
     "app-start GET /api/client/v2/units/{id}/GuiComponents unavailable503",
@@ -35,7 +32,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
-    "image: img /assets/icn_chevron_left-ButMjuZa.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the service holds 0 of what the user did",
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic unavailable503",
@@ -87,7 +84,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
@@ -123,7 +120,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /booking/conclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
   ],
   [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
@@ -171,7 +168,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice offlineMinute",
-    "image: img /assets/icn_speech_bubble_lines-DlwWhdac.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the road's own check fails after the walk: GET /api/client/v2/cases answers Data null (TypeError: cases is not iterable)",
   ],
   [
     "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice unavailable503",
@@ -195,7 +192,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the road's own check fails after the walk: GET /api/client/v2/cases answers Data null (TypeError: cases is not iterable)",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/FormAnswers/{id}/{id} reloadWhileOut",
@@ -227,7 +224,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
   ],
   [
     "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason reloadWhileOut",
@@ -263,7 +260,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit offlineMinute",
-    "image: img /assets/icn_warning-CT4fotxs.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /message/messagingConclusion: failed: net::ERR_INTERNET_DISCONNECTED",
+    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
   ],
   [
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit reloadWhileOut",
@@ -275,10 +272,7 @@ export const knownFailingRows = new Map<string, string>([
   ],
   ["profile-sms GET /api/client/v2/identity cutOff200 ────", "failed"],
   ["profile-sms GET /api/client/v2/identity late ─────────", "failed"],
-  [
-    "profile-sms GET /api/client/v2/identity offlineMinute",
-    "the service holds 0 of what the user did; image: img /assets/icn_chevron_left-ButMjuZa.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_bin-BlCm3AZJ.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
+  ["profile-sms GET /api/client/v2/identity offlineMinute", "the service holds 0 of what the user did"],
   ["profile-sms GET /api/client/v2/identity unavailable503", "the service holds 0 of what the user did"],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
