@@ -134,3 +134,92 @@ test("a screen that moves while it is looked at is judged once it stands still, 
   const { failing } = await watch.results();
   expect(failing).toEqual([]);
 });
+
+test("a picture that failed in an outage and loaded again passes; one left broken, drawn or by CSS, is found", async ({
+  page,
+}) => {
+  // Every picture's first request fails as if offline. The page then draws the "again" pictures
+  // anew, as the app does when the line is back; the "gone" ones keep failing.
+  const outage = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="root">
+  <span aria-hidden="true"><img id="again" src="/again.svg" width="20" height="20" alt=""></span>
+  <img src="/gone.svg" width="20" height="20" alt="">
+  <span id="mask" style="display:block;width:20px;height:20px;background-color:#222;mask-image:url(/again-mask.svg)"></span>
+  <span aria-hidden="true" style="display:block;width:20px;height:20px;background-color:#222;mask-image:url(/gone-mask.svg)"></span>
+</div>
+<script>
+  addEventListener("load", () => setTimeout(() => {
+    const img = document.getElementById("again");
+    img.replaceWith(img.cloneNode());
+    const mask = document.getElementById("mask");
+    const fresh = document.createElement("span");
+    fresh.style.cssText = mask.style.cssText;
+    mask.replaceWith(fresh);
+  }, 300));
+</script></body></html>`;
+  const asked = new Map<string, number>();
+  await page.route("http://look.test/**", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!path.endsWith(".svg")) return route.fulfill({ contentType: "text/html", body: outage });
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    if (path.startsWith("/gone") || asked.get(path) === 1) return route.abort("internetdisconnected");
+    return route.fulfill({ contentType: "image/svg+xml", body: fineSvg });
+  });
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/home");
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById("again") as HTMLImageElement).naturalWidth))
+    .toBe(20);
+  await expect.poll(() => asked.get("/again-mask.svg")).toBe(2);
+  const { failing } = await watch.results();
+  expect(failing.sort()).toEqual([
+    "image: img /gone-mask.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "image: img /gone.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+  ]);
+});
+
+test("a text is judged by the part of it in view: a toast over its foot hides what lies under it", async ({
+  page,
+}) => {
+  // Each text has the foot of its line under a toast, as a button under a snack bar that rose over it.
+  const toast = (top: number) =>
+    `<div style="position:fixed;top:${top}px;left:0;right:0;height:80px;background:#502421;color:#fff">Could not be sent</div>`;
+  const partly = `<!doctype html><html><body style="margin:0;font:16px/20px sans-serif;background:#fff">
+<div id="root">
+  <p style="position:fixed;top:100px;left:10px;margin:0;color:#285588">Go to the next free time</p>
+  ${toast(114)}
+  <p style="position:fixed;top:300px;left:10px;margin:0;color:#bbb">Pale beside the toast</p>
+  ${toast(314)}
+</div></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: partly }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  const { failing } = await watch.results();
+  expect(failing.map((line) => line.replace(/: [\d.]+:1.*$/, ""))).toEqual([
+    'contrast: text "Pale beside the toast" at /booking/selecttime',
+  ]);
+});
+
+test("a screen changing while the page's clock is moved on is judged once it stands still", async ({
+  page,
+}) => {
+  // The label darkens over two seconds; the test jumps the page's clock meanwhile, as a fault row
+  // does to make an answer late, while what is drawn moves in real time.
+  const darkening = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root"><button id="go" style="background:none;border:0;color:#ddd;transition:color 2s linear">Go to the next free time</button></div>
+<script>
+  requestAnimationFrame(() => requestAnimationFrame(() => (document.getElementById("go").style.color = "#222")));
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: darkening }),
+  );
+  await page.clock.install();
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(1);
+  await page.clock.fastForward(60_000);
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});

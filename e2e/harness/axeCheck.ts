@@ -14,10 +14,13 @@ export function watchForSettledScreens(names: { settled: string; motion: string 
   const scope = globalThis as unknown as Record<string, unknown>;
   const settled = scope[names.settled] as (() => void) | undefined;
   if (!settled || window !== window.top) return;
-  // Until when something on screen moves, for a check that must not judge colours mid-fade.
+  // Until when something on screen moves, for a check that must not judge colours mid-fade. Told
+  // on the animations' own clock: a test may run the page's timers and performance.now() on a
+  // clock of its own and jump it ahead, while what is drawn moves in real time.
   const motion = { until: 0 };
   scope[names.motion] = motion;
-  const moveFor = (ms: number) => (motion.until = Math.max(motion.until, performance.now() + ms));
+  const moveFor = (ms: number) => (motion.until = Math.max(motion.until, timelineNow() + ms));
+  const timelineNow = () => Number(document.timeline.currentTime ?? 0);
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
     const animation = animate.apply(this, args);
@@ -69,6 +72,39 @@ export function watchForSettledScreens(names: { settled: string; motion: string 
 }
 
 /**
+ * Runs inside the page: waits until no finite animation or transition is running, those that
+ * start meanwhile included. The caller bounds the wait: the page's timers may be a test's.
+ */
+export async function animationsEnded(): Promise<void> {
+  const running = () =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
+      );
+  for (let round = 0; round < 20; round++) {
+    const now = running();
+    if (now.length === 0) return;
+    await Promise.all(now.map((animation) => animation.finished.catch(() => undefined)));
+  }
+}
+
+/** Waits, for at most `ms`, until nothing on the page moves; false when it still moved then. */
+export async function untilStill(page: Page, ms = 3_000): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  try {
+    return await Promise.race([page.evaluate(animationsEnded).then(() => true), late]);
+  } catch {
+    // The page navigated or closed meanwhile.
+    return true;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Checks every screen the page settles on with axe-core, and fails at the end of the test
  * on any serious or critical violation, naming the rule, the element and the address.
  */
@@ -111,9 +147,11 @@ export class AxeWatch {
     if (this.page.isClosed()) return true;
     const where = new URL(this.page.url()).pathname;
     try {
+      // A screen mid-change is no settled screen: its colours and its leaving dialogs are judged once it stands still.
+      await untilStill(this.page);
       // Legacy mode runs inside the page itself; the default opens a page of its own for the results.
       const began = await this.page.evaluate(() =>
-        document.getElementById("root") === null ? undefined : performance.now(),
+        document.getElementById("root") === null ? undefined : Number(document.timeline.currentTime ?? 0),
       );
       if (began === undefined) return true;
       const results = await new AxeBuilder({ page: this.page })

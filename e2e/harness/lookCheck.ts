@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page, type Response } from "@playwright/test";
-import { watchForSettledScreens } from "./axeCheck.ts";
+import { untilStill, watchForSettledScreens } from "./axeCheck.ts";
 import { knownLookFindings, type LookFindingKind } from "./lookCheckKnown.ts";
 
 /** One fault the check found on a screen. */
@@ -59,13 +59,18 @@ const settleNames = { settled: "__lookScreenSettled", motion: "__lookMotion" };
 async function collectScreen(input: {
   motion: string;
   lastShown: string | undefined;
+  /** The app's pictures whose last request failed, by address, with the failure. */
+  failedPictures: Record<string, string>;
 }): Promise<Collected | NotCollected> {
   if (document.getElementById("root") === null) return { skipped: "no app" };
-  const at = performance.now();
+  // The clock the motion is told on (the animations' own), not the page's, which a test may set.
+  const at = Number(document.timeline.currentTime ?? 0);
   if (((globalThis as unknown as Record<string, { until: number }>)[input.motion]?.until ?? 0) > at)
     return { skipped: "moving" };
   // A ticking call timer is not a new screen.
-  const shows = `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${document.body.innerText.replace(/\d+/g, "#")}`;
+  // A picture that loads again (or breaks) changes the screen too.
+  const broken = [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length;
+  const shows = `${location.pathname} ${innerWidth}x${innerHeight} ${document.getElementsByTagName("*").length} ${broken} ${Object.keys(input.failedPictures).length} ${document.body.innerText.replace(/\d+/g, "#")}`;
   if (shows === input.lastShown) return { skipped: "unchanged" };
   const findings: Omit<LookFinding, "screen">[] = [];
   const width = window.innerWidth;
@@ -197,14 +202,48 @@ async function collectScreen(input: {
     });
   }
 
+  // Pictures as they stand now: one that failed and was loaded again since is no fault.
+  const pathOf = (url: string) => {
+    try {
+      return new URL(url, location.href).pathname;
+    } catch {
+      return url;
+    }
+  };
+  // A decorative picture of the app's own (hidden from assistive technology) is still drawn.
+  const pictureHidden = (element: Element, own: boolean) =>
+    own ? element.closest(`[inert], ${leaving}`) !== null : hidden(element);
   for (const image of document.images) {
-    if (hidden(image) || !shown(image) || !image.complete) continue;
-    if (image.naturalWidth === 0)
+    const own = new URL(image.currentSrc || image.src, location.href).origin === location.origin;
+    if (!image.getAttribute("src") || pictureHidden(image, own) || !shown(image) || !image.complete) continue;
+    if (image.naturalWidth === 0) {
+      const failure = input.failedPictures[image.currentSrc || image.src];
       findings.push({
         kind: "image",
-        element: `img ${image.getAttribute("src") ?? ""}`.trim(),
-        detail: "failed to load",
+        element: `img ${pathOf(image.getAttribute("src") ?? "")}`.trim(),
+        detail: failure === undefined ? "failed to load" : `failed: ${failure}`,
       });
+    }
+  }
+  // A picture drawn by CSS (a tinted icon's mask, a background) whose last request failed.
+  const failedUrls = Object.keys(input.failedPictures);
+  if (failedUrls.length > 0) {
+    for (const element of document.body.querySelectorAll("*")) {
+      const style = getComputedStyle(element);
+      const pictures = `${style.maskImage} ${style.webkitMaskImage} ${style.backgroundImage}`;
+      if (!pictures.includes("url(")) continue;
+      const url = failedUrls.find(
+        (each) => pictures.includes(JSON.stringify(each)) || pictures.includes(`(${each})`),
+      );
+      if (url === undefined || pictureHidden(element, true) || !shown(element)) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      findings.push({
+        kind: "image",
+        element: `img ${pathOf(url)}`,
+        detail: `failed: ${input.failedPictures[url]}`,
+      });
+    }
   }
 
   const unseen: string[] = [];
@@ -286,9 +325,22 @@ async function collectScreen(input: {
     }
     return box.right - box.left >= 2 && box.bottom - box.top >= 4 ? box : undefined;
   };
-  const onTop = (element: Element, box: Box) => {
-    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+  const onTopAt = (element: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
     return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const onTop = (element: Element, box: Box) =>
+    onTopAt(element, (box.left + box.right) / 2, (box.top + box.bottom) / 2);
+  // The part of a text on top: a layer over its edge (a snack bar over the last line's foot) hides
+  // what lies under it, so the pixels there are the layer's, not what the text is drawn on.
+  const uncovered = (element: Element, box: Box): Box | undefined => {
+    if (!onTop(element, box)) return undefined;
+    const x = (box.left + box.right) / 2;
+    const band = (box.bottom - box.top) / 8;
+    let { top, bottom } = box;
+    while (bottom - top > band && !onTopAt(element, x, bottom - band / 2)) bottom -= band;
+    while (bottom - top > band && !onTopAt(element, x, top + band / 2)) top += band;
+    return { ...box, top, bottom };
   };
   const requiredFor = (style: CSSStyleDeclaration) => {
     const size = parseFloat(style.fontSize);
@@ -322,8 +374,9 @@ async function collectScreen(input: {
     for (const node of nodes) {
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
-        const box = clip(rect, element);
-        if (box && onTop(element, box)) boxes.push(box);
+        const clipped = clip(rect, element);
+        const box = clipped && uncovered(element, clipped);
+        if (box) boxes.push(box);
       }
     }
     if (boxes.length === 0) continue;
@@ -530,6 +583,11 @@ async function restoreTexts(input: {
 export class LookWatch {
   private readonly found = new Map<string, LookFinding>();
   private readonly unseen = new Set<string>();
+  /** The app's pictures whose last request failed, by address, with the failure. */
+  private readonly failedPictures = new Map<string, string>();
+  /** When each failed picture loaded again, counted in loads, so that a look begun before does not find it broken. */
+  private readonly reloadedAt = new Map<string, number>();
+  private reloads = 0;
   private running: Promise<unknown> | undefined;
   private again = false;
   private appOrigin: string | undefined;
@@ -551,19 +609,15 @@ export class LookWatch {
     await page.addInitScript(watchForSettledScreens, settleNames);
     page.on("response", (response) => watch.onResponse(response));
     page.on("requestfailed", (request) => {
-      // Pictures elsewhere may be out of reach by design (a test's dead host); the app's own must load,
-      // and a picture left broken on screen is found on the screen itself.
+      // Pictures elsewhere may be out of reach by design (a test's dead host); the app's own must
+      // load, though a request may fail in an outage as long as the picture is loaded again: what
+      // is judged is the picture on a settled screen, and one whose last request failed.
       if (request.resourceType() !== "image" || request.frame() !== page.mainFrame()) return;
       if (new URL(request.url()).origin !== watch.appOrigin) return;
       const failure = request.failure()?.errorText ?? "";
       // A picture dropped because the screen moved on is no broken picture.
       if (failure.includes("ERR_ABORTED")) return;
-      watch.add({
-        kind: "image",
-        screen: watch.where(),
-        element: `img ${new URL(request.url()).pathname}`,
-        detail: `failed: ${failure}`,
-      });
+      watch.failedPictures.set(request.url(), failure);
     });
     return watch;
   }
@@ -576,14 +630,30 @@ export class LookWatch {
       if (response.status() < 400 && (response.headers()["content-type"] ?? "").startsWith("image/")) return;
     }
     const type = response.headers()["content-type"] ?? "no type";
-    if (response.status() < 400 && type.startsWith("image/")) return;
-    if (response.status() === 304) return;
+    if ((response.status() < 400 && type.startsWith("image/")) || response.status() === 304) {
+      this.loadedAgain(request.url());
+      return;
+    }
     this.add({
       kind: "image",
       screen: this.where(),
       element: `img ${new URL(request.url()).pathname}`,
       detail: `answered ${response.status()} with ${type}, not a picture`,
     });
+  }
+
+  /**
+   * A picture that failed and has loaded since: what was found of it while it was broken goes,
+   * and the screen is looked at again, so that a copy still drawn broken is found anew.
+   */
+  private loadedAgain(url: string): void {
+    if (!this.failedPictures.delete(url)) return;
+    const path = `img ${new URL(url).pathname}`;
+    this.reloadedAt.set(path, ++this.reloads);
+    for (const [key, finding] of this.found)
+      if (finding.kind === "image" && finding.element === path && finding.detail.startsWith("failed"))
+        this.found.delete(key);
+    this.lastShown = undefined;
   }
 
   private where(): string {
@@ -635,9 +705,13 @@ export class LookWatch {
         this.unseen.add(`a page of ${origin} (${new URL(url).pathname})`);
         return true;
       }
+      // A screen mid-change (a sheet sliding, a dialog fading) is looked at once it stands still.
+      await untilStill(this.page);
+      const reloadsBefore = this.reloads;
       const collected = await this.page.evaluate(collectScreen, {
         motion: settleNames.motion,
         lastShown: this.lastShown,
+        failedPictures: Object.fromEntries(this.failedPictures),
       });
       if (collected.skipped !== undefined) return collected.skipped !== "moving";
       let png: string | undefined;
@@ -660,7 +734,9 @@ export class LookWatch {
       // slide in meanwhile has its buttons below the window for a moment. It is looked at again.
       if (moved) return false;
       for (const frame of collected.unseen) this.unseen.add(`${frame} (${screen})`);
-      for (const finding of collected.findings) this.add({ ...finding, screen });
+      for (const finding of collected.findings)
+        if (finding.kind !== "image" || (this.reloadedAt.get(finding.element) ?? -1) <= reloadsBefore)
+          this.add({ ...finding, screen });
       for (const finding of contrast) this.add({ ...finding, screen });
       this.lastShown = collected.shows;
       this.screens++;

@@ -1,5 +1,5 @@
-import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../sdk/app_config/parvel_foundation/Color.ts";
 import { IconAsset } from "./IconAsset.ts";
 import { IconSize } from "./IconSize.ts";
@@ -99,6 +99,45 @@ describe("ParvelIcon", () => {
     const svg = render(<ParvelIcon networkSvgUrl="https://img.example/bad.svg" size={IconSize.small} />);
     fireEvent.error(svg.container.querySelector("img")!);
     expect(box(svg.container).childElementCount).toBe(0);
+  });
+
+  describe("after an outage", () => {
+    /** The loader's own loads, answered by the test. */
+    const loads: { onload: (() => void) | null; onerror: (() => void) | null }[] = [];
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      loads.length = 0;
+    });
+    const answer = (outcome: "onload" | "onerror") => act(() => loads[loads.length - 1]![outcome]!());
+
+    it.each([
+      ["drawn as it is", undefined, "img"],
+      ["tinted", tint, "span"],
+    ])("draws a packaged icon %s again once it loads when the line is back", (_, tintColor, tag) => {
+      vi.stubGlobal(
+        "Image",
+        class {
+          onload = null;
+          onerror = null;
+          constructor() {
+            loads.push(this);
+          }
+        },
+      );
+      const asset = tintColor ? IconAsset.calendar : IconAsset.clock;
+      const { container } = render(<ParvelIcon asset={asset} size={IconSize.small} tintColor={tintColor} />);
+      const before = box(container).firstElementChild!;
+      expect(before.tagName.toLowerCase()).toBe(tag);
+      if (tag === "img") fireEvent.error(before);
+      // Asked for while offline: the loader's load fails as well.
+      answer("onerror");
+      expect(box(container).firstElementChild).toBe(before);
+      act(() => void window.dispatchEvent(new Event("online")));
+      answer("onload");
+      const after = box(container).firstElementChild!;
+      expect(after).not.toBe(before);
+      expect(after.outerHTML).toBe(before.outerHTML);
+    });
   });
 
   it("is named when given a label", () => {

@@ -6,6 +6,7 @@ import { iconColorFilter } from "./iconColorFilter.ts";
 import { IconSize } from "./IconSize.ts";
 import { openableUrl } from "../../platform/net/openableUrl.ts";
 import { packagedAssetUrl } from "./packagedAssetUrl.ts";
+import { usePackagedPicture } from "./usePackagedPicture.ts";
 import styles from "./ParvelIcon.module.css";
 
 /** Insets around the picture: one value for every side, or each side. */
@@ -58,15 +59,25 @@ export function ParvelIcon(props: ParvelIconProps) {
     backgroundColor: backgroundColor?.toCss(),
   };
 
-  const svgUrl = asset ? packagedAssetUrl(asset.path) : networkSvgUrl;
+  const packagedUrl = asset ? packagedAssetUrl(asset.path) : undefined;
+  const svgUrl = asset ? packagedUrl : networkSvgUrl;
+  // A packaged picture that failed (an outage) is drawn again once it has been loaded again.
+  const packaged = usePackagedPicture(packagedUrl, { load: tintColor !== undefined });
   let picture = null;
   if (asset || networkSvgUrl) {
-    // A picture that cannot be found or read leaves its box empty.
+    // A picture that cannot be found or read leaves its box empty: a packaged one draws
+    // nothing until it loads, a remote one is dropped.
     if (svgUrl !== undefined && svgUrl !== brokenUrl) {
       picture = tintColor ? (
-        <span className={styles.tinted} style={iconColorFilter(tintColor, svgUrl)} />
+        <span key={packaged.key} className={styles.tinted} style={iconColorFilter(tintColor, svgUrl)} />
       ) : (
-        <img className={styles.picture} src={svgUrl} alt="" onError={() => setBrokenUrl(svgUrl)} />
+        <img
+          key={packaged.key}
+          className={styles.picture}
+          src={svgUrl}
+          alt=""
+          onError={asset ? packaged.onError : () => setBrokenUrl(svgUrl)}
+        />
       );
     }
   } else if (networkPictureUrl !== undefined) {

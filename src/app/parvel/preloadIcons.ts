@@ -1,8 +1,6 @@
 import type { IconAsset } from "./IconAsset.ts";
 import { packagedAssetUrl } from "./packagedAssetUrl.ts";
-
-/** Held, so that the page's image cache keeps them read. */
-const preloaded = new Map<string, HTMLImageElement>();
+import { packagedPictures } from "./packagedPictures.ts";
 
 /**
  * Fetches and reads icons ahead of the controls that will draw them: each
@@ -14,10 +12,7 @@ export function preloadIcons(assets: readonly IconAsset[]): void {
   if (typeof Image === "undefined") return;
   for (const asset of assets) {
     const url = packagedAssetUrl(asset.path);
-    if (url === undefined || preloaded.has(url)) continue;
-    const picture = new Image();
-    picture.crossOrigin = "anonymous";
-    picture.src = url;
-    preloaded.set(url, picture);
+    // Held by the loader, so that the page's image cache keeps them read, and loaded again after an outage.
+    if (url !== undefined) packagedPictures.load(url);
   }
 }

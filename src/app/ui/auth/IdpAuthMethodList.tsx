@@ -5,6 +5,7 @@ import type { IdpAuthSchemeModel } from "../../../sdk/data/model/login/IdpAuthSc
 import type { IdpAuthSchemeType } from "../../../sdk/data/model/login/IdpAuthSchemeType.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
+import { PackagedImage } from "../../parvel/PackagedImage.tsx";
 import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
@@ -92,7 +93,7 @@ export function IdpAuthMethodList(props: IdpAuthMethodListProps) {
           case "nhs":
             entry = (
               <button type="button" className={styles.picture} onClick={select} aria-label={title}>
-                <img src={packagedAssetUrl(nhsPicture)} alt="" height={67} />
+                <PackagedImage src={packagedAssetUrl(nhsPicture)} height={67} />
               </button>
             );
             break;

@@ -68,7 +68,7 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
           <div role={errorText ? "alert" : undefined}>
             <ParvelText
               text={errorText ?? phoneNumber}
-              color={errorText ? tokens.danger.base : tokens.content.standard}
+              color={errorText ? tokens.dangerText : tokens.content.standard}
               font={ParvelFontBody.regular}
             />
           </div>

@@ -10,6 +10,7 @@ import { ParvelButtonType } from "../../parvel/ParvelButtonType.ts";
 import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { packagedAssetUrl } from "../../parvel/packagedAssetUrl.ts";
+import { PackagedImage } from "../../parvel/PackagedImage.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { SurveyViewArguments } from "./survey/SurveyViewArguments.ts";
 import styles from "./VideoCallView.module.css";
@@ -41,7 +42,7 @@ export function VideoCallKickedView({ theme, arguments: args, navigator }: Video
           font={ParvelFontBody.regular}
           textAlign="center"
         />
-        <img src={packagedAssetUrl(IconAsset.illustrationDoor.path)} width={260} height={166} alt="" />
+        <PackagedImage src={packagedAssetUrl(IconAsset.illustrationDoor.path)} width={260} height={166} />
       </div>
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.large)}

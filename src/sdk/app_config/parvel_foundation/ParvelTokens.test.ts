@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Accent } from "./Accent.ts";
 import { Color } from "./Color.ts";
-import { darken, lighten } from "./colorMath.ts";
+import { contrastRatio, darken, lighten, readableOn } from "./colorMath.ts";
 import { defaultTheme } from "./defaultTheme.ts";
 import { colorToHex, hexToColor, HexColorFormatError } from "./hexColor.ts";
 import { ParvelColorExtensions } from "./ParvelColorExtensions.ts";
@@ -127,5 +127,32 @@ describe("colour arithmetic", () => {
     expect(disabled(danger.withOpacity(0.3), false).alpha).toBeCloseTo(0.6);
     expect(disabled(danger, true)).toBe(danger);
     expect(disabled(transparent, false).alpha).toBe(0);
+  });
+
+  it.each([
+    ["the danger colour on white and the page", "#F46864", ["#FFFFFF", "#F8F8F9"]],
+    ["a pale brand colour on white", "#9FC5F8", ["#FFFFFF"]],
+    ["a dark colour on a dark header", "#2A5C88", ["#1E3248"]],
+  ])("shades %s into a text colour of the same hue that reads at 4.5:1", (_, fill, backgrounds) => {
+    const color = hexToColor(fill);
+    const behind = backgrounds.map(hexToColor);
+    const text = readableOn(color, behind);
+    for (const background of behind) {
+      expect(contrastRatio(color, background)).toBeLessThan(4.5);
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+      // The nearest shade that reads: a step less would not.
+      expect(contrastRatio(text, background)).toBeLessThan(5.2);
+    }
+    const hue = (c: Color) => Math.atan2(Math.sqrt(3) * (c.green - c.blue), 2 * c.red - c.green - c.blue);
+    expect(hue(text)).toBeCloseTo(hue(color), 1);
+  });
+
+  it("keeps a colour that already reads, and gives error text a shade of the danger colour", () => {
+    const dark = hexToColor("#973B39");
+    expect(readableOn(dark, [hexToColor("#FFFFFF")])).toBe(dark);
+    const tokens = ParvelTokens.none();
+    expect(tokens.danger.base.toCss()).toBe("#f46864");
+    expect(contrastRatio(tokens.dangerText, tokens.bg.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(tokens.dangerText, tokens.bg.page)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,6 @@
 import { Accent } from "./Accent.ts";
 import { Color } from "./Color.ts";
+import { readableOn } from "./colorMath.ts";
 import { defaultTheme } from "./defaultTheme.ts";
 import { Legacy } from "./Legacy.ts";
 import { Primary } from "./Primary.ts";
@@ -55,6 +56,11 @@ export class ParvelTokens {
   readonly danger: DangerTokens = dangerTokens;
   readonly success: SuccessTokens = successTokens;
   readonly info: InfoTokens = infoTokens;
+  /**
+   * Error text: the danger colour is for fills, outlines and icons; text in it is shaded until it
+   * reads at 4.5:1 on the surfaces it is drawn on.
+   */
+  readonly dangerText: Color;
 
   constructor(primary: Primary, accent: Accent, legacy: Legacy) {
     this.primary = primary;
@@ -92,6 +98,7 @@ export class ParvelTokens {
       neutralDark: c(0xff555962),
       neutral: c(0xffe1e2e5),
     });
+    this.dangerText = readableOn(this.danger.base, [this.bg.surface, this.bg.page]);
   }
 
   /**

@@ -58,3 +58,34 @@ function fromHsl(alpha: number, hue: number, saturation: number, lightness: numb
 function clamp(v: number): number {
   return Math.min(1, Math.max(0, v));
 }
+
+/** The contrast ratio of two opaque colours as the web's accessibility guidelines define it (1 to 21). */
+export function contrastRatio(one: Color, other: Color): number {
+  const a = relativeLuminance(one);
+  const b = relativeLuminance(other);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+function relativeLuminance(color: Color): number {
+  const channel = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+}
+
+/**
+ * The shade of `color` (its hue and saturation kept) nearest to it that stands out from every
+ * one of `backgrounds` by `ratio`: darker on light backgrounds, lighter on dark ones. A colour
+ * meant for fills and icons can then be used for text, whatever palette it came from.
+ */
+export function readableOn(color: Color, backgrounds: readonly Color[], ratio = 4.5): Color {
+  const worst = (shade: Color) =>
+    Math.min(...backgrounds.map((background) => contrastRatio(shade, background)));
+  if (worst(color) >= ratio) return color;
+  const light = backgrounds.every((background) => relativeLuminance(background) > 0.18);
+  const hsl = toHsl(color);
+  for (let step = 1; step <= 100; step++) {
+    const lightness = clamp(hsl.lightness + (light ? -step : step) / 100);
+    const shade = fromHsl(color.alpha, hsl.hue, hsl.saturation, lightness);
+    if (worst(shade) >= ratio) return shade;
+  }
+  return light ? new Color(color.alpha, 0, 0, 0) : new Color(color.alpha, 1, 1, 1);
+}

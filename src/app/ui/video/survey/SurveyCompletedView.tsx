@@ -6,6 +6,7 @@ import type { ITalumaNavigatorWrapper } from "../../../navigation/ITalumaNavigat
 import { MyCasesRoute } from "../../../navigation/navigation_routes/MyCasesRoute.ts";
 import { IconAsset } from "../../../parvel/IconAsset.ts";
 import { packagedAssetUrl } from "../../../parvel/packagedAssetUrl.ts";
+import { PackagedImage } from "../../../parvel/PackagedImage.tsx";
 import { ParvelButton } from "../../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../../parvel/ParvelButtonSize.ts";
 import { ParvelButtonType } from "../../../parvel/ParvelButtonType.ts";
@@ -26,7 +27,7 @@ export function SurveyCompletedView({
   const texts = theme.appText;
   return (
     <main className={styles.completed}>
-      <img src={packagedAssetUrl(IconAsset.illustrationSucccess.path)} width={400} height={200} alt="" />
+      <PackagedImage src={packagedAssetUrl(IconAsset.illustrationSucccess.path)} width={400} height={200} />
       <h1>
         <ParvelText
           text={texts.getTextFromTextKey(TextKeys.surveySuccessTitle)}
