@@ -57,20 +57,8 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic cutOff200",
-    "the service holds 0 of what the user did",
-  ],
-  [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic late",
-    "the service holds 0 of what the user did",
-  ],
-  [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
     "image: img /assets/icn_chevron_left-ButMjuZa.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /visits/video/demo-appointment-clinic: failed: net::ERR_INTERNET_DISCONNECTED",
-  ],
-  [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic unavailable503",
-    "the service holds 0 of what the user did",
   ],
   [
     "appointment-cancel GET /api/client/v2/units/{id}/physicalLocations offlineMinute",
