@@ -364,13 +364,10 @@ export const knownFailingRows = new Map<string, string>([
     "conversation-paid PUT /api/client/v2/baskets/{id}/Commit unavailable503",
     "the walk did not end within the row's two minutes",
   ],
-  ["profile-sms GET /api/client/v2/identity cutOff200 ────", "failed"],
-  ["profile-sms GET /api/client/v2/identity late ─────────", "failed"],
   [
     "profile-sms GET /api/client/v2/identity offlineMinute",
-    "the service holds 0 of what the user did; image: img /assets/icn_chevron_left-ButMjuZa.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_bin-BlCm3AZJ.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
+    'contrast: text "1 (1)" at /settings: 3.78:1 against what is drawn behind it, 4.5:1 needed (the version line under the edge of the success snack bar)',
   ],
-  ["profile-sms GET /api/client/v2/identity unavailable503", "the service holds 0 of what the user did"],
   [
     "profile-sms POST /api/General/LicenceHolders/{id}/VerificationAttempts/Phone offlineMinute",
     "image: img /assets/icn_info_circle--8Tw7Whi.svg at /settings/profile: failed: net::ERR_INTERNET_DISCONNECTED",
