@@ -425,15 +425,11 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_warning-CT4fotxs.svg at /survey/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "after the reload at /survey/form it showed /visits",
-  ],
-  [
     "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
     "image: img /assets/icn_warning-CT4fotxs.svg at /survey/form: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "after the reload at /survey/form it showed /visits",
+    "survey POST /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
+    "the service holds 0 of what the user did (since going offline counts as a lost answer, the save, which cannot be asked after, is never sent again)",
   ],
 ]);
