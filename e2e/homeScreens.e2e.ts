@@ -85,13 +85,22 @@ test("the start page's picture comes through the image cache, also for an addres
   expect(downloads).toBe(1);
 });
 
-test("a reception start page whose buttons cannot be loaded says so", async ({ page, standIn }) => {
+test("a reception start page whose buttons cannot be loaded says so in their place, and 'Try again' brings them", async ({
+  page,
+  standIn,
+}) => {
   standIn.context.failures.order({ route: "unitComponents", kind: "status", status: 500, times: 1 });
   await page.goto("/bootstrap?targetUnitId=1110&redirectUrl=%2Freception");
   const start = page.getByTestId("reception-start-page");
   await expect(start).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  const failed = start.getByTestId("home-components-failed");
+  await expect(failed).toContainText("This page's content could not be loaded.");
+  // What did load stays: the welcome and the about page.
+  await expect(start.getByRole("button", { name: "About us" })).toBeVisible();
   await page.screenshot({ path: "reports/reception-components-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(start.getByRole("button", { name: /Book a visit/ })).toBeVisible();
 });
 
 test("home components that cannot be loaded are told in their place, and 'Try again' brings them", async ({

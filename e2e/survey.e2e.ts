@@ -30,14 +30,22 @@ test("after a booked call the survey leads through the appointment's after-visit
     Answers: [{ Alias: "Satisfaction", IntValue: 4 }],
   });
 
-  // The appointment still has its after-visit form: it follows the survey.
-  await expect(page).toHaveURL(/\/survey\/form$/);
+  // The appointment still has its after-visit form: it follows the survey, its address naming the call.
+  await expect(page).toHaveURL(/\/survey\/form\?callTicket=demo-appointment-soon$/);
   await expect(page.getByText("Do you feel better after the visit?")).toBeVisible({ timeout: 15_000 });
+  // A reload there leads back to the call's survey, whose answers went once: Send only goes on.
+  const surveys = () =>
+    page.request.get("/__standin/surveys").then(async (answer) => (await answer.json()) as []);
+  await page.reload();
+  await expect(page).toHaveURL(/\/survey\?callTicket=demo-appointment-soon$/, { timeout: 15_000 });
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByText("Do you feel better after the visit?")).toBeVisible({ timeout: 15_000 });
+  expect(await surveys()).toHaveLength(1);
   // Back from the form's first page returns to the survey, which leads to the form again.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/survey(\?|$)/);
   await page.getByRole("button", { name: "Skip" }).click();
-  await expect(page).toHaveURL(/\/survey\/form$/);
+  await expect(page).toHaveURL(/\/survey\/form\?callTicket=demo-appointment-soon$/);
   await expect(page.getByText("Do you feel better after the visit?")).toBeVisible({ timeout: 15_000 });
   await page.getByText("Yes", { exact: true }).click();
   const completed = page.waitForRequest((request) => /\/Respondants\/7002\/completion$/.test(request.url()));

@@ -7,34 +7,16 @@ export const knownFailingRows = new Map<string, string>([
     "app-start GET /api/client/v2/DropIn/tickets/active offlineMinute",
     "neither content nor an error at /home",
   ],
-  ["app-start GET /api/client/v2/identity/IsAlive offlineMinute", "neither content nor an error at /home"],
   [
-    "app-start GET /api/client/v2/units/{id}/GuiComponents cutOff200",
-    "neither content nor an error at /home",
+    "app-start GET /api/client/v2/identity/IsAlive offlineMinute",
+    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
-  ["app-start GET /api/client/v2/units/{id}/GuiComponents late", "neither content nor an error at /home"],
   [
     "app-start GET /api/client/v2/units/{id}/GuiComponents offlineMinute",
-    "neither content nor an error at /home",
-  ],
-  [
-    "app-start GET /api/client/v2/units/{id}/GuiComponents unavailable503",
-    "neither content nor an error at /home",
-  ],
-  [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic cutOff200",
-    "the service holds 0 of what the user did",
-  ],
-  [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic late",
-    "the service holds 0 of what the user did",
+    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
     "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
-    "the service holds 0 of what the user did",
-  ],
-  [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic unavailable503",
     "the service holds 0 of what the user did",
   ],
   [
@@ -93,8 +75,10 @@ export const knownFailingRows = new Map<string, string>([
     "dropin-call POST /api/client/v2/DropIn/{id}/tickets offlineMinute",
     "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
   ],
-  ["profile-sms GET /api/client/v2/identity offlineMinute", "the service holds 0 of what the user did"],
-  ["profile-sms GET /api/client/v2/identity unavailable503", "the service holds 0 of what the user did"],
+  [
+    "profile-sms GET /api/client/v2/identity offlineMinute",
+    'contrast: text "1 (1)" at /settings: 3.78:1 against what is drawn behind it, 4.5:1 needed (the version line under the edge of the success snack bar)',
+  ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
     "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
@@ -132,11 +116,7 @@ export const knownFailingRows = new Map<string, string>([
     "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
   ],
   [
-    "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers reloadWhileOut",
-    "after the reload at /survey/form it showed /visits",
-  ],
-  [
-    "survey POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion reloadWhileOut",
-    "after the reload at /survey/form it showed /visits",
+    "survey POST /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
+    "the service holds 0 of what the user did (since going offline counts as a lost answer, the save, which cannot be asked after, is never sent again)",
   ],
 ]);

@@ -101,29 +101,40 @@ describe("AppointmentInteractor loading", () => {
 
   it.each([
     ["a login is wanted", DaoResult.authRequired(), true, undefined],
-    ["any other failure", DaoResult.exception(undefined, 500), false, "Generic.Flow.Error"],
-  ])("when %s the unauthorized flag is %s and the load error is %s", async (_name, result, flag, error) => {
+    ["the service holds no such appointment", DaoResult.exception(undefined, 404), false, "gone"],
+    ["any other failure", DaoResult.exception(undefined, 500), false, "unavailable"],
+  ])("when %s the unauthorized flag is %s and the load failure %s", async (_name, result, flag, failure) => {
     const { interactor, state } = setUp(new WrappedDaoResult<AppointmentModel>(undefined, result));
     await interactor.loadAppointment("T-1");
 
     expect(state.isUnauthorized).toBe(flag);
     expect(state.appointment).toBeUndefined();
-    expect(state.loadErrorMessage).toBe(error);
+    expect(state.loadFailure).toBe(failure);
   });
 
-  it("tells a failed first load once, not on every reload, and not while an appointment is shown", async () => {
+  it("keeps a failed load told until an attempt brings the appointment, and never while one is shown", async () => {
     const failure = new WrappedDaoResult<AppointmentModel>(undefined, DaoResult.exception(undefined, 500));
     const { appointments, interactor, state } = setUp(failure);
     await interactor.loadAppointment("T-1");
-    state.setLoadErrorMessage(undefined);
     await interactor.loadAppointment("T-1");
-    expect(state.loadErrorMessage).toBeUndefined();
+    expect(state.loadFailure).toBe("unavailable");
 
-    appointments.getAppointment.mockResolvedValueOnce(ok(appointment()));
+    // The notice leaves as the next attempt starts.
+    let failureWhileAsking: string | undefined = "not asked";
+    appointments.getAppointment.mockImplementationOnce(() => {
+      failureWhileAsking = state.loadFailure;
+      return Promise.resolve(ok(appointment()));
+    });
     await interactor.loadAppointment("T-1");
+    expect([failureWhileAsking, state.loadFailure, state.appointment?.ticket]).toEqual([
+      undefined,
+      undefined,
+      "T-1",
+    ]);
+
     await interactor.loadAppointment("T-1");
     expect(state.appointment).toBeDefined();
-    expect(state.loadErrorMessage).toBeUndefined();
+    expect(state.loadFailure).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
-import type { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { DaoResultException, type DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { IPhysicalLocationRepository } from "../../sdk/data/repository/abstraction/IPhysicalLocationRepository.ts";
@@ -12,7 +12,6 @@ const groupVisitParticipants = 2;
 
 export class AppointmentInteractor implements IAppointmentInteractor {
   readonly appointmentState = new AppointmentState();
-  private loadFailureTold = false;
 
   constructor(
     private readonly appointmentRepository: IAppointmentRepository,
@@ -22,6 +21,9 @@ export class AppointmentInteractor implements IAppointmentInteractor {
   ) {}
 
   async loadAppointment(ticket: string): Promise<void> {
+    const state = this.appointmentState;
+    // A failure told is taken back as the next attempt starts: its notice leaves with it.
+    if (state.loadFailure !== undefined) state.setLoadFailure(undefined);
     const configured = this.appConfig.unitConfig.unitInfo.unitId;
     const result = await this.appointmentRepository.getAppointment(ticket, configured);
     let appointment = result.data;
@@ -36,16 +38,12 @@ export class AppointmentInteractor implements IAppointmentInteractor {
     }
     if (appointment === undefined) {
       // Any other failure keeps what the screen shows. With nothing shown yet the screen would only
-      // go on loading, so the first failure is told; the periodic reloads then try again quietly.
-      const state = this.appointmentState;
+      // go on loading, so it says in its place that the appointment could not be loaded.
       if (result.daoResult.kind === "authRequired") state.setUnauthorized();
-      else if (state.appointment === undefined && !this.loadFailureTold) {
-        this.loadFailureTold = true;
-        state.setLoadErrorMessage(this.appConfig.appText.getTextFromTextKey(TextKeys.genericFlowError));
-      }
+      else if (state.appointment === undefined)
+        state.setLoadFailure(isGone(result.daoResult) ? "gone" : "unavailable");
       return;
     }
-    this.loadFailureTold = false;
     if (!appointment.hasSeen) {
       // The mark is a courtesy to the service; its answer changes nothing here.
       void this.caseRepository.markAppointmentAsSeen(ticket).catch(() => undefined);
@@ -57,7 +55,7 @@ export class AppointmentInteractor implements IAppointmentInteractor {
             appointment.unitId,
             appointment.physicalLocationId,
           );
-    this.appointmentState.setAppointment(appointment, location);
+    state.setAppointment(appointment, location);
   }
 
   async cancelAppointment(): Promise<void> {
@@ -82,6 +80,11 @@ export class AppointmentInteractor implements IAppointmentInteractor {
   consumeCancelAppointmentEvent(): void {
     this.appointmentState.setAppointmentAsCancelled(false, undefined);
   }
+}
+
+/** The service holds no such appointment: asking again brings nothing. */
+function isGone(result: DaoResult<unknown>): boolean {
+  return result instanceof DaoResultException && result.statusCode === 404;
 }
 
 /** Only a plain success counts: a login or upgrade demand has not cancelled anything. */

@@ -56,18 +56,40 @@ async function loaded(languageCode?: string) {
 }
 
 describe("the profile", () => {
-  it("shows the loaded identity, and stays empty with an error when the load fails", async () => {
+  it("shows the loaded identity, and stays empty with the failure told when the load fails", async () => {
     const { interactor } = await loaded();
     expect(interactor.profileInfoState.identity).toBe(saved);
 
     const empty = setUp();
+    const info = empty.interactor.profileInfoState;
     empty.repository.getIdentity.mockResolvedValue(failed());
     await empty.interactor.getIdentity();
-    expect(empty.interactor.profileInfoState.identity).toBeUndefined();
-    expect(empty.interactor.profileSnackbarFeedbackState).toMatchObject({
-      text: "Generic.Flow.Error",
-      isError: true,
+    expect([info.identity, info.loadFailed]).toEqual([undefined, true]);
+
+    // Taken back as the next attempt starts; the identity it brings clears it for good.
+    let failedWhileAsking: boolean | undefined;
+    empty.repository.getIdentity.mockImplementationOnce(() => {
+      failedWhileAsking = info.loadFailed;
+      return Promise.resolve(ok(saved));
     });
+    await empty.interactor.getIdentity();
+    expect([failedWhileAsking, info.identity, info.loadFailed]).toEqual([false, saved, false]);
+  });
+
+  it("keeps the identity shown when a later read fails, and nothing can be saved without one", async () => {
+    const { interactor, repository } = await loaded();
+    repository.getIdentity.mockResolvedValue(failed());
+    await interactor.getIdentity();
+    expect([interactor.profileInfoState.identity, interactor.profileInfoState.loadFailed]).toEqual([
+      saved,
+      false,
+    ]);
+
+    const empty = setUp();
+    empty.repository.getIdentity.mockResolvedValue(failed());
+    await empty.interactor.getIdentity();
+    await empty.interactor.saveIdentityChanges({ ...unchanged, firstName: "", lastName: "" });
+    expect(empty.repository.updateIdentity).not.toHaveBeenCalled();
   });
 
   describe("dirty check", () => {

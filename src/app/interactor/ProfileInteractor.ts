@@ -49,10 +49,14 @@ export class ProfileInteractor implements IProfileInteractor {
     private readonly appConfig: TalumaAppConfig,
   ) {}
 
+  /** A failed read is told in the form's place, and taken back as the next attempt starts. */
   async getIdentity(): Promise<void> {
+    const info = this.profileInfoState;
+    if (info.loadFailed) info.setLoadFailed(false);
     const result = await this.identityRepository.getIdentity();
     if (result.data === undefined) {
-      this.showFailure();
+      // What is shown stays; only a form never filled is replaced by the notice.
+      if (info.identity === undefined) info.setLoadFailed(true);
       return;
     }
     this.savedIdentity = result.data;

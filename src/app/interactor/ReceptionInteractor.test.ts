@@ -63,11 +63,18 @@ describe("ReceptionInteractor start and about page", () => {
     units.getComponents.mockResolvedValueOnce(failed());
     await interactor.getComponents();
     expect(state.components?.map((c) => c.order)).toEqual([1, 2, 3]);
-    expect([state.loadFailed, state.errorMessage]).toEqual([true, TextKeys.genericFlowError]);
+    expect(state.loadFailed).toBe(true);
 
-    state.setErrorMessage(undefined);
+    // The failure is taken back as soon as the next attempt starts: its notice leaves with it.
+    let failedWhileAsking: boolean | undefined;
+    units.getComponents.mockImplementationOnce(() => {
+      failedWhileAsking = state.loadFailed;
+      return Promise.resolve(failed());
+    });
     await interactor.getComponents();
-    expect([state.loadFailed, state.errorMessage]).toEqual([false, undefined]);
+    expect([failedWhileAsking, state.loadFailed]).toEqual([false, true]);
+    await interactor.getComponents();
+    expect(state.loadFailed).toBe(false);
   });
 
   it("shows an error text when the about page cannot be had", async () => {

@@ -31,16 +31,16 @@ export class ReceptionInteractor implements IReceptionInteractor {
     );
   }
 
-  /** A failed fetch keeps the components shown and says so. */
+  /**
+   * A failed fetch keeps the components shown and says so; the failure is taken back as the
+   * next attempt starts, so that its notice leaves with it.
+   */
   async getComponents(): Promise<void> {
+    const state = this.receptionComponentState;
+    if (state.loadFailed) state.setLoadFailed(false);
     const components = await this.unitRepository.getComponents(this.unitId);
-    if (components.data !== undefined) {
-      this.receptionComponentState.setComponents(components.data);
-      return;
-    }
-    this.receptionComponentState.setLoadFailed(
-      this.appConfig.appText.getTextFromTextKey(TextKeys.genericFlowError),
-    );
+    if (components.data !== undefined) state.setComponents(components.data);
+    else state.setLoadFailed(true);
   }
 
   async getCurrentUnitAbout(): Promise<void> {

@@ -116,6 +116,8 @@ describe("NavigationRouter once the configuration is loaded", () => {
   it.each([
     ["/visits/filePreview", "/visits"],
     ["/survey/form", "/visits"],
+    // The forms step names its call: its survey, already sent, leads on to the forms again.
+    ["/survey/form?callTicket=T%201", "/survey?callTicket=T%201"],
     ["/lobby", "/visits"],
     ["/videoCall", "/visits"],
     ["/kicked", "/visits"],

@@ -108,6 +108,21 @@ function lostWithoutArguments(nearest: string): (state: RedirectState) => string
   return (state) => (state.fullPath === state.routePath && state.extra === undefined ? nearest : undefined);
 }
 
+/**
+ * The survey's forms step reloaded: its forms came with the navigation, but its address names the
+ * call, whose survey (already sent, so never sent again) leads on to the forms still to answer.
+ */
+function lostSurveyForms(nearest: string): (state: RedirectState) => string | undefined {
+  const lost = lostWithoutArguments(nearest);
+  return (state) => {
+    if (lost(state) === undefined) return undefined;
+    const callTicket = state.queryParameters.callTicket;
+    return callTicket === undefined || callTicket === ""
+      ? nearest
+      : `/survey?callTicket=${encodeURIComponent(callTicket)}`;
+  };
+}
+
 /** Declaration order is matching order. Routes without builder have no screen yet. */
 function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   // Every screen comes as a chunk of its own, the first time its route is shown.
@@ -340,7 +355,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
       routes: [
         {
           path: "form",
-          redirect: lostWithoutArguments(myCases),
+          redirect: lostSurveyForms(myCases),
           load: surveyFormsPage.load,
           builder: (state) => surveyFormsPage(views, state),
         },

@@ -93,4 +93,31 @@ describe("a lazy screen", () => {
     expect(router.location).toBe("/later");
     expect(screen.getAllByText("later").at(-1)).toBeVisible();
   });
+
+  it("left out while its code cannot be had leaves the rest drawn, and comes when the line is back", async () => {
+    let attempts = 0;
+    const builder = lazyPage(() => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error("Unable to preload CSS"))
+        : Promise.resolve(() => <p>cases</p>);
+    });
+    // A tab built ahead, hidden beside the one shown.
+    await act(async () => {
+      render(
+        <>
+          <p>home</p>
+          {builder()}
+        </>,
+      );
+    });
+    expect(screen.getByText("home")).toBeVisible();
+    expect(screen.queryByText("cases")).toBeNull();
+    expect(attempts).toBe(1);
+
+    await act(async () => void window.dispatchEvent(new Event("online")));
+    expect(await screen.findByText("cases")).toBeVisible();
+    expect(screen.getByText("home")).toBeVisible();
+    expect(attempts).toBe(2);
+  });
 });

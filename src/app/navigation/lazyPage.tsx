@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from "react";
+import { Suspense, use, useEffect, useReducer, type ReactNode } from "react";
 import { loadServiceHostRule } from "../../platform/net/serviceHosts.ts";
 import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
@@ -16,7 +16,9 @@ export type LazyBuilder<A extends unknown[]> = Builder<A> & {
  * comes as a chunk of its own. A route gives the builder's `load` to the
  * router, which waits for it before the page replaces the current one, so
  * the user never sees an empty page in between. A chunk that failed to load
- * is asked for again the next time.
+ * is asked for again the next time, and when the line comes back; meanwhile
+ * its screen is left out rather than taking the whole app down with it (a tab
+ * built ahead while the device was offline, for one).
  */
 export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> {
   let loading: Promise<Builder<A>> | undefined;
@@ -31,21 +33,59 @@ export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): 
     );
     return loading;
   };
-  const builder = (...args: A): ReactNode => (
-    <Suspense fallback={null}>
-      <LoadedPage loaded={loaded} loading={loaded === undefined ? start() : undefined} args={args} />
-    </Suspense>
-  );
+  // What the screens drawn wait for: a failed load settles as none.
+  let drawing: { promise: Promise<Builder<A> | undefined>; failed: boolean } | undefined;
+  const draw = (): Promise<Builder<A> | undefined> => {
+    if (drawing === undefined || drawing.failed) {
+      const attempt = {
+        failed: false,
+        promise: start().then(
+          (builder): Builder<A> | undefined => builder,
+          () => {
+            attempt.failed = true;
+            return undefined;
+          },
+        ),
+      };
+      drawing = attempt;
+    }
+    return drawing.promise;
+  };
+  const builder = (...args: A): ReactNode => <LazyScreen loaded={() => loaded} draw={draw} args={args} />;
   return Object.assign(builder, { load: () => (loaded === undefined ? start() : undefined) });
 }
 
-function LoadedPage<A extends unknown[]>(props: {
-  loaded: Builder<A> | undefined;
-  loading: Promise<Builder<A>> | undefined;
+function LazyScreen<A extends unknown[]>(props: {
+  loaded: () => Builder<A> | undefined;
+  draw: () => Promise<Builder<A> | undefined>;
   args: A;
 }) {
-  const builder = props.loaded ?? (props.loading && use(props.loading));
-  return builder ? builder(...props.args) : null;
+  // A new attempt after a failed one: drawn again, the screen asks for its code once more.
+  const [, retry] = useReducer((attempts: number) => attempts + 1, 0);
+  const builder = props.loaded();
+  if (builder !== undefined) return builder(...props.args);
+  return (
+    <Suspense fallback={null}>
+      <LoadedPage drawing={props.draw()} args={props.args} retry={retry} />
+    </Suspense>
+  );
+}
+
+function LoadedPage<A extends unknown[]>(props: {
+  drawing: Promise<Builder<A> | undefined>;
+  args: A;
+  retry: () => void;
+}) {
+  const builder = use(props.drawing);
+  return builder ? builder(...props.args) : <RetryWhenOnline retry={props.retry} />;
+}
+
+function RetryWhenOnline({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    window.addEventListener("online", retry);
+    return () => window.removeEventListener("online", retry);
+  }, [retry]);
+  return null;
 }
 
 /**

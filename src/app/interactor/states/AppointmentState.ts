@@ -8,13 +8,19 @@ export interface AppointmentCancelResult {
   readonly errorMessage: string | undefined;
 }
 
+/**
+ * Why no appointment is shown: it could not be had (another attempt may bring it), or the
+ * service holds no such appointment any more (cancelled, perhaps from another device).
+ */
+export type AppointmentLoadFailure = "unavailable" | "gone";
+
 /** One booked appointment for its details screen. */
 export class AppointmentState extends ChangeNotifier {
   private _appointment: AppointmentModel | undefined;
   private _physicalLocation: PhysicalLocationModel | undefined;
   private _isUnauthorized = false;
   private _cancelResult: AppointmentCancelResult = { isCancelled: false, errorMessage: undefined };
-  private _loadErrorMessage: string | undefined;
+  private _loadFailure: AppointmentLoadFailure | undefined;
 
   get appointment(): AppointmentModel | undefined {
     return this._appointment;
@@ -29,13 +35,13 @@ export class AppointmentState extends ChangeNotifier {
     return this._isUnauthorized;
   }
 
-  /** One-shot: the appointment could not be loaded and none is shown; the screen says so and clears it. */
-  get loadErrorMessage(): string | undefined {
-    return this._loadErrorMessage;
+  /** The appointment could not be loaded and none is shown: the screen says so in its place. */
+  get loadFailure(): AppointmentLoadFailure | undefined {
+    return this._loadFailure;
   }
 
-  setLoadErrorMessage(message: string | undefined): void {
-    this._loadErrorMessage = message;
+  setLoadFailure(failure: AppointmentLoadFailure | undefined): void {
+    this._loadFailure = failure;
     this.notifyListeners();
   }
 
@@ -46,6 +52,7 @@ export class AppointmentState extends ChangeNotifier {
   setAppointment(appointment: AppointmentModel, location: PhysicalLocationModel | undefined): void {
     this._appointment = appointment;
     this._physicalLocation = location;
+    this._loadFailure = undefined;
     this.notifyListeners();
   }
 

@@ -5,7 +5,6 @@ import type { GenericComponentModel } from "../../../sdk/data/model/home/Generic
 export class ReceptionComponentState extends ChangeNotifier {
   private _components: readonly GenericComponentModel[] | undefined;
   private _loadFailed = false;
-  private _errorMessage: string | undefined;
 
   get components(): readonly GenericComponentModel[] | undefined {
     return this._components;
@@ -16,25 +15,14 @@ export class ReceptionComponentState extends ChangeNotifier {
     return this._loadFailed;
   }
 
-  /** One-shot: the screen shows it once and clears it. */
-  get errorMessage(): string | undefined {
-    return this._errorMessage;
-  }
-
   setComponents(components: readonly GenericComponentModel[]): void {
     this._components = [...components].sort((a, b) => a.order - b.order);
     this._loadFailed = false;
     this.notifyListeners();
   }
 
-  setLoadFailed(message: string): void {
-    this._loadFailed = true;
-    this._errorMessage = message;
-    this.notifyListeners();
-  }
-
-  setErrorMessage(message: string | undefined): void {
-    this._errorMessage = message;
+  setLoadFailed(failed: boolean): void {
+    this._loadFailed = failed;
     this.notifyListeners();
   }
 }

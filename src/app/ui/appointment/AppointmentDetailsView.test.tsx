@@ -42,6 +42,9 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.paymentToastCancelledPayment]: "Payment cancelled",
   [TextKeys.appointmentPaymentToastSuccessfulPayment]: "Payment received",
   [TextKeys.genericCancel]: "Cancel",
+  [TextKeys.appointmentAppointmentInfoLoadFailed]: "The appointment could not be loaded.",
+  [TextKeys.appointmentAppointmentInfoLoadFailedRetry]: "Try again",
+  [TextKeys.appointmentAppointmentInfoGone]: "This appointment is no longer booked.",
 };
 
 function appointment(
@@ -286,14 +289,26 @@ describe("AppointmentDetailsView", () => {
     expect(router.location).toBe("/visits/video/C-1");
   });
 
-  it("says once in a snack bar that the appointment could not be loaded, and stays", async () => {
-    const { state, router } = setUp();
-    act(() => state.setLoadErrorMessage("Could not load"));
-    await nextFrame();
-    act(() => vi.advanceTimersToNextFrame());
-    expect(screen.getByRole("status")).toHaveTextContent("Could not load");
-    expect(state.loadErrorMessage).toBeUndefined();
+  it("says in its place that the appointment could not be loaded, and 'Try again' loads it", async () => {
+    const { state, router, interactor, show } = setUp();
+    act(() => state.setLoadFailure("unavailable"));
+    expect(screen.getByRole("alert")).toHaveTextContent("The appointment could not be loaded.");
+    expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
     expect(router.location).toBe("/visits/video/C-1");
+
+    interactor.loadAppointment.mockClear();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(interactor.loadAppointment).toHaveBeenCalledWith("C-1");
+    show(appointment());
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "Cancel visit" })).toBeEnabled();
+  });
+
+  it("says that an appointment the service no longer holds is not booked, with no try that cannot help", () => {
+    const { state } = setUp();
+    act(() => state.setLoadFailure("gone"));
+    expect(screen.getByRole("status")).toHaveTextContent("This appointment is no longer booked.");
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
   it("closes when the appointment needs a login", async () => {

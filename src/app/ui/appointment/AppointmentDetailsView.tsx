@@ -41,6 +41,7 @@ import { FilePreviewViewArguments } from "../file/FilePreviewViewArguments.ts";
 import { FormCardWidget } from "../forms/FormCardWidget.tsx";
 import { showFormBottomSheet } from "../forms/showFormBottomSheet.tsx";
 import { ContactItemWidget } from "../generic/ContactItemWidget.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { RepresentativeForDisplayWidget } from "../generic/RepresentativeForDisplayWidget.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
@@ -144,11 +145,6 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       paymentToConfirm.current = false;
       showPaidNotice();
     }
-    const loadError = current.loadErrorMessage;
-    if (loadError !== undefined) {
-      current.setLoadErrorMessage(undefined);
-      showDangerSnackBar(context, theme, loadError);
-    }
     const result = current.cancelResult;
     if (result.isCancelled && givingBackUnpaid.current) {
       closing.current = true;
@@ -249,14 +245,19 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
       <ParvelText text={text(key)} color={tokens.content.standard} font={ParvelFontBody.semiBold} />
     </div>
   );
-  const line = (icon: IconAsset, content: ReactNode, loading = false): ReactNode => (
-    <ParvelShimmerLoading loading={loading} rowSize={{ width: 240, height: 20 }} rowCount={1}>
-      <div className={styles.line}>
-        <ParvelIcon asset={icon} size={IconSize.small} tintColor={tokens.content.standard} />
-        {content}
-      </div>
-    </ParvelShimmerLoading>
-  );
+  const loadFailure = appointment === undefined ? state.loadFailure : undefined;
+  const loadFailed = loadFailure !== undefined;
+  const loading = appointment === undefined && !loadFailed;
+  // A line of the visit's information; none while the notice stands in for what could not be loaded.
+  const line = (icon: IconAsset, content: ReactNode, loading = false): ReactNode =>
+    loadFailed ? null : (
+      <ParvelShimmerLoading loading={loading} rowSize={{ width: 240, height: 20 }} rowCount={1}>
+        <div className={styles.line}>
+          <ParvelIcon asset={icon} size={IconSize.small} tintColor={tokens.content.standard} />
+          {content}
+        </div>
+      </ParvelShimmerLoading>
+    );
   const plain = (value: string, danger = false): ReactNode => (
     <ParvelText
       text={value}
@@ -266,7 +267,6 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
     />
   );
 
-  const loading = appointment === undefined;
   const isVideo = appointment?.physicalLocationId === undefined;
   const end = appointment
     ? WireDateTime.fromInstant(appointment.start.toInstant().add({ minutes: appointment.duration }), "utc")
@@ -285,6 +285,21 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
             <>
               <section className={styles.band}>
                 {heading(TextKeys.appointmentAppointmentInfoTitle)}
+                {loadFailure === "gone" ? (
+                  <div role="status" className={styles.failed} data-testid="appointment-gone">
+                    {plain(text(TextKeys.appointmentAppointmentInfoGone))}
+                  </div>
+                ) : null}
+                {loadFailure === "unavailable" ? (
+                  <LoadFailedInPlace
+                    theme={theme}
+                    className={styles.failed}
+                    testId="appointment-load-failed"
+                    message={text(TextKeys.appointmentAppointmentInfoLoadFailed)}
+                    retryText={text(TextKeys.appointmentAppointmentInfoLoadFailedRetry)}
+                    onRetry={reload}
+                  />
+                ) : null}
                 {appointment?.asAgentFor !== undefined ? (
                   <RepresentativeForDisplayWidget theme={theme} name={appointment.asAgentFor} />
                 ) : null}
@@ -446,8 +461,9 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
               ) : (
                 <hr className={styles.divider} />
               )}
-              {/* Nobody named to meet: no heading over an empty list. */}
-              {appointment !== undefined && appointment.otherParticipants.length === 0 ? null : (
+              {/* Nobody named to meet, or no appointment to name them: no heading over an empty list. */}
+              {loadFailed ||
+              (appointment !== undefined && appointment.otherParticipants.length === 0) ? null : (
                 <section className={styles.band}>
                   {heading(
                     appointment?.physicalLocationId !== undefined

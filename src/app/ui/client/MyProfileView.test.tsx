@@ -29,12 +29,12 @@ const saved = new IdentityModel({
 });
 
 function showProfile(options: { below?: string } = {}) {
-  let finishIdentity: (identity: IdentityModel) => void = () => undefined;
+  let answerIdentity: (answer: WrappedDaoResult<IdentityModel>) => void = () => undefined;
   const repository = {
     getIdentity: vi.fn(
       () =>
         new Promise<WrappedDaoResult<IdentityModel>>((resolve) => {
-          finishIdentity = (identity) => resolve(ok(identity));
+          answerIdentity = resolve;
         }),
     ),
     updateIdentity: vi.fn((identity: IdentityModel) =>
@@ -58,18 +58,21 @@ function showProfile(options: { below?: string } = {}) {
   const config = accountConfig();
   const loggedOut: string[] = [];
   const loginUtils = { logOut: async () => void loggedOut.push("logout") } as unknown as ILoginUtils;
-  const shown = showOnRouter((navigator) => (
-    <MyProfileView
-      theme={themeOf(config)}
-      navigator={navigator}
-      usageTracker={silentTracker}
-      hostChannel={{} as IAppMethodChannel}
-      sessionStore={{} as IAuthenticationSessionStore}
-      loginUtils={loginUtils}
-      getInteractor={() => new ProfileInteractor(repository as unknown as IIdentityRepository, config)}
-      appConfig={config}
-    />
-  ), options.below === undefined ? [] : [options.below]);
+  const shown = showOnRouter(
+    (navigator) => (
+      <MyProfileView
+        theme={themeOf(config)}
+        navigator={navigator}
+        usageTracker={silentTracker}
+        hostChannel={{} as IAppMethodChannel}
+        sessionStore={{} as IAuthenticationSessionStore}
+        loginUtils={loginUtils}
+        getInteractor={() => new ProfileInteractor(repository as unknown as IIdentityRepository, config)}
+        appConfig={config}
+      />
+    ),
+    options.below === undefined ? [] : [options.below],
+  );
   if (options.below !== undefined) {
     act(() => {
       shown.router.go(options.below!);
@@ -77,9 +80,12 @@ function showProfile(options: { below?: string } = {}) {
     });
   }
   const load = async (identity: IdentityModel = saved) => {
-    await act(async () => finishIdentity(identity));
+    await act(async () => answerIdentity(ok(identity)));
   };
-  return { ...shown, repository, load, loggedOut };
+  const failLoad = async () => {
+    await act(async () => answerIdentity(failed<IdentityModel>()));
+  };
+  return { ...shown, repository, load, failLoad, loggedOut };
 }
 
 const field = (label: TextKeys) => screen.getByLabelText(new RegExp(`^${label.replaceAll(".", "\\.")}`));
@@ -106,6 +112,22 @@ describe("MyProfileView", () => {
       "inputmode",
       "numeric",
     );
+  });
+
+  it("never offers an empty form for details it could not read: it says so, and 'Try again' brings them", async () => {
+    const { load, failLoad, repository } = showProfile();
+    await failLoad();
+    expect(screen.getByRole("alert")).toHaveTextContent(TextKeys.myProfileIdentityLoadFailed);
+    expect(screen.queryAllByRole("textbox")).toHaveLength(0);
+    expect(saveButton()).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.myProfileIdentityLoadFailedRetry }));
+    expect(repository.getIdentity).toHaveBeenCalledTimes(2);
+    // Placeholders while it is asked again, then the details.
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryAllByRole("textbox")).toHaveLength(0);
+    await load();
+    expect((field(TextKeys.myProfileFirstNamePlaceholder) as HTMLInputElement).value).toBe("Ada");
   });
 
   it("shows the save bar only while a field differs from the saved identity", async () => {

@@ -23,6 +23,7 @@ import { TextEditingController } from "../../parvel/TextEditingController.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
 import { flowLeaveDialog } from "../generic/flowLeaveDialog.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showSuccessSnackBar } from "../generic/showSuccessSnackBar.tsx";
@@ -69,7 +70,7 @@ export function MyProfileView(props: MyProfileViewProps) {
     email: new TextEditingController(),
     phone: new TextEditingController(),
   }));
-  const { identity } = useListenable(interactor.profileInfoState);
+  const { identity, loadFailed } = useListenable(interactor.profileInfoState);
   const save = useListenable(interactor.profileSaveState);
   const ninError = useListenable(interactor.profileNationalIdentityNumberValidationState).errorText;
   const phoneError = useListenable(interactor.profilePhoneValidationState).errorText;
@@ -202,28 +203,41 @@ export function MyProfileView(props: MyProfileViewProps) {
         theme={theme}
         child={
           <div className={styles.form}>
-            {row(
-              IdentityField.nationalIdentityNumber,
-              TextKeys.myProfileNationalIdentityNumberPlaceholder,
-              identity?.nationalIdentityNumberRequirement === "readOnly",
-              isRequired(identity?.nationalIdentityNumberRequirement),
-              ninError,
-            )}
-            {row(IdentityField.firstName, TextKeys.myProfileFirstNamePlaceholder, false, true, undefined)}
-            {row(IdentityField.lastName, TextKeys.myProfileLastNamePlaceholder, false, true, undefined)}
-            {row(
-              IdentityField.phone,
-              TextKeys.myProfilePhoneMobilePlaceholder,
-              identity?.phoneRequirement === "readOnly",
-              isRequired(identity?.phoneRequirement),
-              phoneError,
-            )}
-            {row(
-              IdentityField.email,
-              TextKeys.myProfileEmailPlaceholder,
-              identity?.emailRequirement === "readOnly",
-              isRequired(identity?.emailRequirement),
-              emailError,
+            {loadFailed && !loaded ? (
+              <LoadFailedInPlace
+                theme={theme}
+                className={styles.failed}
+                testId="profile-load-failed"
+                message={t(TextKeys.myProfileIdentityLoadFailed)}
+                retryText={t(TextKeys.myProfileIdentityLoadFailedRetry)}
+                onRetry={() => void interactor.getIdentity()}
+              />
+            ) : (
+              <>
+                {row(
+                  IdentityField.nationalIdentityNumber,
+                  TextKeys.myProfileNationalIdentityNumberPlaceholder,
+                  identity?.nationalIdentityNumberRequirement === "readOnly",
+                  isRequired(identity?.nationalIdentityNumberRequirement),
+                  ninError,
+                )}
+                {row(IdentityField.firstName, TextKeys.myProfileFirstNamePlaceholder, false, true, undefined)}
+                {row(IdentityField.lastName, TextKeys.myProfileLastNamePlaceholder, false, true, undefined)}
+                {row(
+                  IdentityField.phone,
+                  TextKeys.myProfilePhoneMobilePlaceholder,
+                  identity?.phoneRequirement === "readOnly",
+                  isRequired(identity?.phoneRequirement),
+                  phoneError,
+                )}
+                {row(
+                  IdentityField.email,
+                  TextKeys.myProfileEmailPlaceholder,
+                  identity?.emailRequirement === "readOnly",
+                  isRequired(identity?.emailRequirement),
+                  emailError,
+                )}
+              </>
             )}
             <hr className={styles.divider} />
             <div className={styles.delete}>

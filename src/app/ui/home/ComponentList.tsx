@@ -12,14 +12,13 @@ import { TextComponentModel } from "../../../sdk/data/model/home/TextComponentMo
 import type { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
 import type { MultiReceptionComponentsState } from "../../interactor/states/MultiReceptionComponentsState.ts";
 import type { UnitRecentlyVisitedState } from "../../interactor/states/UnitRecentlyVisitedState.ts";
-import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ButtonComponentWidget } from "./ButtonComponentWidget.tsx";
 import { ImageComponentWidget } from "./ImageComponentWidget.tsx";
 import { RecentlyVisitedWrapper } from "./RecentlyVisitedWrapper.tsx";
 import { SearchComponentWidget } from "./SearchComponentWidget.tsx";
 import { TextComponentWidget } from "./TextComponentWidget.tsx";
-import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
+import { HomeComponentsLoadFailed } from "./HomeComponentsLoadFailed.tsx";
 import styles from "./ComponentList.module.css";
 
 export interface ComponentListProps {
@@ -47,7 +46,7 @@ export function ComponentList(props: ComponentListProps) {
   const { components, loadFailed } = useListenable(componentsState);
   const shown = items ?? components;
   if (items === undefined && loadFailed && components.length === 0) {
-    return <ComponentsLoadFailed theme={theme} onRetry={props.onRetry} />;
+    return <HomeComponentsLoadFailed theme={theme} onRetry={props.onRetry} />;
   }
   return (
     <ParvelShimmerLoading
@@ -65,21 +64,6 @@ export function ComponentList(props: ComponentListProps) {
         ))}
       </div>
     </ParvelShimmerLoading>
-  );
-}
-
-/** Told in the components' place, so that the rest of the page stays as it is. */
-function ComponentsLoadFailed({ theme, onRetry }: { theme: TalumaTheme; onRetry: () => void }) {
-  const texts = theme.appText;
-  return (
-    <LoadFailedInPlace
-      theme={theme}
-      className={styles.failed}
-      testId="home-components-failed"
-      message={texts.getTextFromTextKey(TextKeys.homeComponentsGetError)}
-      retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
-      onRetry={onRetry}
-    />
   );
 }
 

@@ -14,7 +14,8 @@ export class FakeReceptionInteractor implements IReceptionInteractor {
   readonly calls: string[] = [];
 
   constructor(
-    private readonly components?: readonly GenericComponentModel[],
+    /** What the next `getComponents` brings; none keeps the page loading. */
+    public components?: readonly GenericComponentModel[],
     private readonly about?: UnitAboutModel,
   ) {}
 

@@ -212,24 +212,29 @@ describe("ReceptionStartPageView", () => {
     }
   });
 
-  it("says so once when the components fail, and asks again when the page comes back into view", async () => {
+  it("tells failed components in their place with a way to load them, keeping the rest of the page", async () => {
     const report = stubIntersectionObserver();
     try {
       const interactor = new FakeReceptionInteractor();
       showStart(interactor);
-      act(() => interactor.receptionComponentState.setLoadFailed("Could not load"));
-      await nextFrame();
-      expect(screen.getAllByText("Could not load")).toHaveLength(1);
-      // The home footer text goes through the same snack bar, never drawn over the error.
-      expect(screen.getAllByRole("status")).toHaveLength(1);
-      expect(interactor.receptionComponentState.errorMessage).toBeUndefined();
+      act(() => interactor.receptionComponentState.setLoadFailed(true));
+      expect(screen.getByRole("alert")).toHaveTextContent(TextKeys.homeComponentsGetError);
+      expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
+      expect(screen.getByRole("button", { name: TextKeys.aboutUsMenuButtonTitle })).toBeInTheDocument();
 
+      // Coming back into view asks again too (not as the page first shows).
       interactor.calls.length = 0;
       act(() => report(1));
-      expect(interactor.calls).toEqual(["getAttentionCard"]);
       act(() => report(0.4));
       act(() => report(1));
       expect(interactor.calls).toEqual(["getAttentionCard", "getAttentionCard", "getComponents"]);
+
+      interactor.calls.length = 0;
+      interactor.components = [component("Button.Hyperlink", button("Read more", `${host}/root/visits`), 1)];
+      await userEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+      expect(interactor.calls).toEqual(["getComponents"]);
+      expect(screen.getByRole("button", { name: "Read more" })).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

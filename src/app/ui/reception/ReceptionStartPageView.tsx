@@ -19,7 +19,7 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { AttentionCardWidget } from "../home/AttentionCardWidget.tsx";
 import { showFooterSnackBar } from "../home/showFooterSnackBar.ts";
-import { useDangerSnackBarOf } from "../generic/useDangerSnackBarOf.ts";
+import { HomeComponentsLoadFailed } from "../home/HomeComponentsLoadFailed.tsx";
 import { StartPageBackground } from "../home/StartPageBackground.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
@@ -65,14 +65,12 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   }, [leaveForHome, navigator, context]);
 
   const { attentionCard } = useListenable(interactor.unitAttentionCardState);
-  const { components } = useListenable(interactor.receptionComponentState);
+  const { components, loadFailed } = useListenable(interactor.receptionComponentState);
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
     showFooterSnackBar(theme, appConfig, context);
   });
-
-  useDangerSnackBarOf(interactor.receptionComponentState, context, theme);
 
   const page = useRef<HTMLDivElement>(null);
   const cameBack = useRef(false);
@@ -115,34 +113,38 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
                   onTap={() => onAttentionCard(attentionCard)}
                 />
               ) : null}
-              <ParvelShimmerLoading
-                loading={components === undefined}
-                rowCount={3}
-                rowSize={{ width: 500, height: 75 }}
-                rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
-              >
-                {components !== undefined && components.length > 0 ? (
-                  <div className={styles.components} style={{ gap }}>
-                    {components.map((component, index) => (
-                      // Components carry no id of their own; the list only changes as a whole.
-                      <ComponentWrapper
-                        key={index}
-                        theme={theme}
-                        model={component.data}
-                        onClick={(button) =>
-                          onComponentClicked(button, {
-                            config: appConfig,
-                            navigator,
-                            context,
-                            urlLauncher,
-                            usageTracker,
-                          })
-                        }
-                      />
-                    ))}
-                  </div>
-                ) : null}
-              </ParvelShimmerLoading>
+              {components === undefined && loadFailed ? (
+                <HomeComponentsLoadFailed theme={theme} onRetry={() => void interactor.getComponents()} />
+              ) : (
+                <ParvelShimmerLoading
+                  loading={components === undefined}
+                  rowCount={3}
+                  rowSize={{ width: 500, height: 75 }}
+                  rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
+                >
+                  {components !== undefined && components.length > 0 ? (
+                    <div className={styles.components} style={{ gap }}>
+                      {components.map((component, index) => (
+                        // Components carry no id of their own; the list only changes as a whole.
+                        <ComponentWrapper
+                          key={index}
+                          theme={theme}
+                          model={component.data}
+                          onClick={(button) =>
+                            onComponentClicked(button, {
+                              config: appConfig,
+                              navigator,
+                              context,
+                              urlLauncher,
+                              usageTracker,
+                            })
+                          }
+                        />
+                      ))}
+                    </div>
+                  ) : null}
+                </ParvelShimmerLoading>
+              )}
               <ParvelActionCard
                 tokens={theme.parvelTokens}
                 title={theme.appText.getTextFromTextKey(TextKeys.aboutUsMenuButtonTitle)}

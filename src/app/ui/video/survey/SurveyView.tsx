@@ -26,6 +26,7 @@ import { useOwnedInteractor } from "../../messaging/useOwnedInteractor.ts";
 import { LobbyViewArguments } from "../lobby/LobbyViewArguments.ts";
 import { SurveyStarQuestionWidget } from "./SurveyStarQuestionWidget.tsx";
 import { SurveyTextQuestionWidget } from "./SurveyTextQuestionWidget.tsx";
+import { SurveyViewArguments } from "./SurveyViewArguments.ts";
 import styles from "./SurveyView.module.css";
 
 export interface SurveyViewProps {
@@ -72,14 +73,18 @@ export function SurveyView(props: SurveyViewProps) {
       if (formsToAnswer.length > 0) {
         void navigator.push(
           context,
-          new FormRoute("/survey/form", new FormsCaseFlowViewArguments(formsToAnswer)),
+          // The call goes into the address: a reload leads back to this call's survey.
+          new FormRoute(
+            `/survey/form?${new SurveyViewArguments(callTicket).toQueryString()}`,
+            new FormsCaseFlowViewArguments(formsToAnswer),
+          ),
         );
       } else {
         navigator.go(context, new SurveyCompletedRoute());
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [done, formsToAnswer, interactor, navigator, context]);
+  }, [done, formsToAnswer, interactor, navigator, context, callTicket]);
 
   const survey = surveyState.survey;
   const content = (
