@@ -18,6 +18,12 @@ export interface EarlyStartIdentity {
   readonly appVersionCode: number;
   /** The language code the language picker stored, if any. */
   readonly pickedLanguage: string | undefined;
+  /**
+   * Whether a session is stored on the device: the start-up's requests after the global
+   * configuration then carry its authorization, which this script does not read, so they are
+   * left to the app rather than asked twice.
+   */
+  readonly sessionStored: boolean;
 }
 
 type Send = typeof sendEarly;
@@ -32,8 +38,9 @@ type Json = Record<string, unknown>;
  * An answer that is not what a step expects ends the chain there.
  */
 export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
-  const { globalUrl, packageName, appVersionCode, pickedLanguage } = identity;
+  const { globalUrl, packageName, appVersionCode, pickedLanguage, sessionStored } = identity;
   send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, (globalAnswer) => {
+    if (sessionStored) return;
     const config = record(dataOf(globalAnswer)?.Config);
     if (typeof config?.InstanceBaseUrl !== "string") return;
     const host = instanceHostOf(config.InstanceBaseUrl);

@@ -1,6 +1,8 @@
 import { resolveIdentity } from "../../standins/host/hostStandInIdentity.ts";
 import { currentHostBridge } from "../platform/channels/currentHostBridge.ts";
+import { IndexedDbSecureStore } from "../platform/storage/IndexedDbSecureStore.ts";
 import { LocalStoragePreferences } from "../platform/storage/LocalStoragePreferences.ts";
+import { sessionKeys } from "../sdk/authentication/sessionKeys.ts";
 import { pageSessionReturnPath } from "../platform/webview/pageSessionReturn.ts";
 import { sendStartRequestsEarly } from "./earlyStartRequests.ts";
 
@@ -9,9 +11,16 @@ import { sendStartRequestsEarly } from "./earlyStartRequests.ts";
 // which takes their answers over; a native host gives its identity only later.
 if (currentHostBridge() === undefined && location.pathname !== pageSessionReturnPath) {
   const identity = resolveIdentity();
-  void new LocalStoragePreferences()
-    .get("locale")
-    .then((picked) => sendStartRequestsEarly({ ...identity, pickedLanguage: picked ?? undefined }))
+  const secureStore = new IndexedDbSecureStore();
+  const sessionStored = Promise.all(sessionKeys.map((key) => secureStore.has(key))).then(
+    (held) => held.includes(true),
+    // Where the store cannot tell, a session may be there.
+    () => true,
+  );
+  void Promise.all([new LocalStoragePreferences().get("locale"), sessionStored])
+    .then(([picked, stored]) =>
+      sendStartRequestsEarly({ ...identity, pickedLanguage: picked ?? undefined, sessionStored: stored }),
+    )
     .catch(() => undefined);
 }
 void import("./startPage.tsx").then(({ startPage }) => startPage());

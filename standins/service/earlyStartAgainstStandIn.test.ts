@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../../src/platform/storage/MemoryKeyValueStore.ts";
-import { demoPackageId, globalAddress, orderFailure, resetStandIn } from "./appAgainstStandIn.ts";
+import {
+  demoPackageId,
+  globalAddress,
+  orderFailure,
+  resetStandIn,
+  signedInRecord,
+} from "./appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "./server.ts";
 
 let standIn: ServiceStandIn;
@@ -32,7 +38,9 @@ beforeEach(() => {
  * A page's start: the first script's early requests (with the language the page finds picked), then
  * the app's own start-up load on the real repositories, with the language the app's store holds.
  */
-async function start(options: { pageLanguage?: string; appLanguage?: string } = {}) {
+async function start(
+  options: { pageLanguage?: string; appLanguage?: string; sessionStored?: boolean; signedIn?: boolean } = {},
+) {
   const { sendStartRequestsEarly } = await import("../../src/app/earlyStartRequests.ts");
   const { ApplicationComponent } = await import("../../src/app/dependency_injection/ApplicationComponent.ts");
   const { TInjector } = await import("../../src/app/dependency_injection/TInjector.ts");
@@ -45,11 +53,18 @@ async function start(options: { pageLanguage?: string; appLanguage?: string } = 
     packageName: demoPackageId,
     appVersionCode: 1,
     pickedLanguage: options.pageLanguage,
+    sessionStored: options.sessionStored ?? false,
   });
   const container = ApplicationComponent.initialise(new TInjector());
   const preferences = new MemoryKeyValueStore();
   if (options.appLanguage !== undefined) await preferences.set("locale", options.appLanguage);
   container.replace(PreferencesStore, () => preferences, true);
+  const { SecureStore } = await import("../../src/app/dependency_injection/serviceTokens.ts");
+  container.replace(SecureStore, () => new MemoryKeyValueStore(), true);
+  const { IAuthenticationSessionStore } =
+    await import("../../src/sdk/authentication/IAuthenticationSessionStore.ts");
+  if (options.signedIn === true)
+    await container.get(IAuthenticationSessionStore).setIdpToken(signedInRecord(standIn));
   const interactor = container.get(IAppConfigInteractor);
   const loaded = await interactor.startConfigLoading(globalAddress(standIn), demoPackageId, 1);
   return { loaded, config: container.get(TalumaAppConfig), interactor };
@@ -91,6 +106,13 @@ describe("the start-up's requests sent by the page's first script", () => {
     // The early ones, sent all the same, were taken by nobody.
     expect(asked("en")).toEqual(startRequests("en", "en").slice(1));
     expect(config.languageCode).toBe("fi");
+  });
+
+  it("after the global configuration, are left to the app where a session is stored, so none is asked twice", async () => {
+    // The app's requests carry the session's token, which the first script does not send.
+    const { loaded } = await start({ sessionStored: true, signedIn: true });
+    expect(loaded).toBe(true);
+    expect(sent).toEqual(startRequests("en", "en"));
   });
 
   it.each([
