@@ -11,18 +11,22 @@ import { buildHttpsAddress, fillPathTemplate } from "../sdk/util/apiAddress.ts";
 import { sendEarly, type EarlyAnswer } from "../platform/net/earlyRequests.ts";
 import { openableUrl } from "../platform/net/openableUrl.ts";
 
-/** What the start-up's first requests are made from: the host's identity and the language picked on the device. */
+/** What the start-up's first requests are made from: the host's identity and what the device holds. */
 export interface EarlyStartIdentity {
   readonly globalUrl: string;
   readonly packageName: string;
   readonly appVersionCode: number;
-  /** The language code the language picker stored, if any. */
-  readonly pickedLanguage: string | undefined;
   /**
-   * Whether a session is stored on the device: the start-up's requests after the global
-   * configuration then carry its authorization, which this script does not read, so they are
-   * left to the app rather than asked twice.
+   * What the device holds, once read (asked when the global configuration has answered): the
+   * language code the language picker stored, and whether a session is stored. With a session,
+   * the start-up's later requests carry its authorization, which this script does not read, so
+   * they are left to the app rather than asked twice; so are they while the device is not read yet.
    */
+  readonly device: () => EarlyStartDevice | undefined;
+}
+
+export interface EarlyStartDevice {
+  readonly pickedLanguage: string | undefined;
   readonly sessionStored: boolean;
 }
 
@@ -38,9 +42,11 @@ type Json = Record<string, unknown>;
  * An answer that is not what a step expects ends the chain there.
  */
 export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
-  const { globalUrl, packageName, appVersionCode, pickedLanguage, sessionStored } = identity;
+  const { globalUrl, packageName, appVersionCode } = identity;
   send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, (globalAnswer) => {
-    if (sessionStored) return;
+    const device = identity.device();
+    if (device === undefined || device.sessionStored) return;
+    const { pickedLanguage } = device;
     const config = record(dataOf(globalAnswer)?.Config);
     if (typeof config?.InstanceBaseUrl !== "string") return;
     const host = instanceHostOf(config.InstanceBaseUrl);
