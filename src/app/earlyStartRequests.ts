@@ -17,12 +17,12 @@ export interface EarlyStartIdentity {
   readonly packageName: string;
   readonly appVersionCode: number;
   /**
-   * What the device holds, once read (asked when the global configuration has answered): the
-   * language code the language picker stored, and whether a session is stored. With a session,
-   * the start-up's later requests carry its authorization, which this script does not read, so
-   * they are left to the app rather than asked twice; so are they while the device is not read yet.
+   * What the device holds, read while the first request is out: the language code the language
+   * picker stored, and whether a session is stored. With a session, the start-up's later requests
+   * carry its authorization, which this script does not read, so they are left to the app rather
+   * than asked twice.
    */
-  readonly device: () => EarlyStartDevice | undefined;
+  readonly device: Promise<EarlyStartDevice>;
 }
 
 export interface EarlyStartDevice {
@@ -43,9 +43,9 @@ type Json = Record<string, unknown>;
  */
 export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
   const { globalUrl, packageName, appVersionCode } = identity;
-  send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, (globalAnswer) => {
-    const device = identity.device();
-    if (device === undefined || device.sessionStored) return;
+  send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, async (globalAnswer) => {
+    const device = await identity.device;
+    if (device.sessionStored) return;
     const { pickedLanguage } = device;
     const config = record(dataOf(globalAnswer)?.Config);
     if (typeof config?.InstanceBaseUrl !== "string") return;

@@ -4,25 +4,23 @@ import { IndexedDbSecureStore } from "../platform/storage/IndexedDbSecureStore.t
 import { LocalStoragePreferences } from "../platform/storage/LocalStoragePreferences.ts";
 import { sessionKeys } from "../sdk/authentication/sessionKeys.ts";
 import { pageSessionReturnPath } from "../platform/webview/pageSessionReturn.ts";
-import { sendStartRequestsEarly, type EarlyStartDevice } from "./earlyStartRequests.ts";
+import { sendStartRequestsEarly } from "./earlyStartRequests.ts";
 
 // The page's first script. In a browser, where the host stand-in gives the app its identity,
 // the start's configuration requests leave now, beside the download of React and the app,
 // which takes their answers over; a native host gives its identity only later.
 if (currentHostBridge() === undefined && location.pathname !== pageSessionReturnPath) {
   // The first request leaves at once; what follows it needs what the device holds, read meanwhile.
-  let device: EarlyStartDevice | undefined;
   const secureStore = new IndexedDbSecureStore();
   const sessionStored = Promise.all(sessionKeys.map((key) => secureStore.has(key))).then(
     (held) => held.includes(true),
     // Where the store cannot tell, a session may be there.
     () => true,
   );
-  void Promise.all([new LocalStoragePreferences().get("locale"), sessionStored])
-    .then(([picked, stored]) => {
-      device = { pickedLanguage: picked ?? undefined, sessionStored: stored };
-    })
-    .catch(() => undefined);
-  sendStartRequestsEarly({ ...resolveIdentity(), device: () => device });
+  const device = Promise.all([
+    new LocalStoragePreferences().get("locale").catch(() => null),
+    sessionStored,
+  ]).then(([picked, stored]) => ({ pickedLanguage: picked ?? undefined, sessionStored: stored }));
+  sendStartRequestsEarly({ ...resolveIdentity(), device });
 }
 void import("./startPage.tsx").then(({ startPage }) => startPage());

@@ -43,7 +43,6 @@ async function start(
     pageLanguage?: string;
     appLanguage?: string;
     sessionStored?: boolean;
-    deviceRead?: boolean;
     signedIn?: boolean;
   } = {},
 ) {
@@ -58,10 +57,10 @@ async function start(
     globalUrl: globalAddress(standIn),
     packageName: demoPackageId,
     appVersionCode: 1,
-    device: () =>
-      options.deviceRead === false
-        ? undefined
-        : { pickedLanguage: options.pageLanguage, sessionStored: options.sessionStored ?? false },
+    device: Promise.resolve({
+      pickedLanguage: options.pageLanguage,
+      sessionStored: options.sessionStored ?? false,
+    }),
   });
   const container = ApplicationComponent.initialise(new TInjector());
   const preferences = new MemoryKeyValueStore();
@@ -116,18 +115,12 @@ describe("the start-up's requests sent by the page's first script", () => {
     expect(config.languageCode).toBe("fi");
   });
 
-  it.each([
-    ["a session is stored", { sessionStored: true }],
-    ["the device was not read yet", { deviceRead: false }],
-  ])(
-    "after the global configuration, are left to the app where %s, so none is asked twice",
-    async (_case, device) => {
-      // The app's requests carry the session's token, which the first script does not send.
-      const { loaded } = await start({ ...device, signedIn: true });
-      expect(loaded).toBe(true);
-      expect(sent).toEqual(startRequests("en", "en"));
-    },
-  );
+  it("after the global configuration, are left to the app where a session is stored, so none is asked twice", async () => {
+    // The app's requests carry the session's token, which the first script does not send.
+    const { loaded } = await start({ sessionStored: true, signedIn: true });
+    expect(loaded).toBe(true);
+    expect(sent).toEqual(startRequests("en", "en"));
+  });
 
   it.each([
     ["an error status", { kind: "status", status: 503 }],

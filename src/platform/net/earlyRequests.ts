@@ -32,13 +32,13 @@ function keyOf(address: string, headers: HeadersInit | undefined): string {
 /**
  * Sends a GET with `headers` to `address` now, for the app to take later; asked again for the same
  * request, the one answer serves one more of the app's requests. `onAnswer` sees a whole answer
- * before any request of the app does, so that a request that follows from it can be sent early
- * too. Once the start-up is over (`endEarlyRequests`) nothing more is sent.
+ * before any request of the app does (the app's waits until it is done), so that a request that
+ * follows from it can be sent early too. Once the start-up is over (`endEarlyRequests`) nothing more is sent.
  */
 export function sendEarly(
   address: string,
   headers: Record<string, string> = {},
-  onAnswer?: (answer: EarlyAnswer) => void,
+  onAnswer?: (answer: EarlyAnswer) => void | Promise<void>,
   fetchFunction: typeof fetch = fetch,
 ): void {
   if (closed) return;
@@ -56,7 +56,7 @@ export function sendEarly(
       bytes: new Uint8Array(await response.arrayBuffer()),
     };
     try {
-      onAnswer?.(whole);
+      await onAnswer?.(whole);
     } catch {
       // What follows from an answer is sent early only when the answer reads as expected.
     }
