@@ -175,17 +175,40 @@ test("the page links its icon, a picture of the build kept for good; a browser's
   expect(guess.headers()["content-type"] ?? "").not.toContain("text/html");
 });
 
-test("the global configuration, asked for by the page's first script, is asked for once: the start takes that answer", async ({
+test("the start-up's requests, sent by the page's first script, are each asked for once, in order, before the start's own code has run", async ({
   page,
 }) => {
-  const order: string[] = [];
+  const sent: string[] = [];
   page.on("request", (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith("/api/app/v1/config/")) order.push("global");
-    else if (pathname.startsWith("/api/")) order.push("api");
+    const { pathname, search } = new URL(request.url());
+    if (pathname.startsWith("/api/")) sent.push(`${pathname}${search}`);
+    else if (/\/assets\/start-/.test(pathname)) sent.push("start chunk");
   });
+  // The start's own code sends its first request only once its chunk has run; the first script does
+  // not wait for it. The chunk is held until the texts are asked for (or 10 s have gone by).
+  let textsAsked: () => void = () => undefined;
+  const texts = new Promise<void>((resolve) => (textsAsked = resolve));
+  page.on("request", (request) => {
+    if (request.url().includes("/TranslationSets/")) textsAsked();
+  });
+  await page.route(/\/assets\/start-/, async (route) => {
+    await Promise.race([texts, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    await route.continue();
+  });
+  const startRun = page.waitForEvent("requestfinished", (request) => /\/assets\/start-/.test(request.url()));
   await page.goto("/");
+  await startRun;
+  const beforeStart = [...sent];
   await expect(page.getByText("Welcome")).toBeVisible();
-  expect(order.filter((entry) => entry === "global")).toHaveLength(1);
-  expect(order[0]).toBe("global");
+  const config = [
+    "/api/app/v1/config/android/com.zedadedazo.patient.demo?langCode=en",
+    "/api/client/v2/app/android/com.zedadedazo.patient.demo",
+    "/api/client/v2/units/1000/tree",
+    "/api/client/v2/units/1000/config/android",
+    "/api/General/FeatureToggles?urlAlias=democare",
+    "/api/client/v2/units/1100/config/android",
+    "/api/General/TranslationSets/7/MobileApp,Patient/en",
+  ];
+  expect(beforeStart.filter((entry) => entry.startsWith("/api/"))).toEqual(config);
+  expect(sent.filter((entry) => config.includes(entry))).toEqual(config);
 });

@@ -616,6 +616,13 @@ async function main(): Promise<void> {
   try {
     for (const delay of only.has("start") ? delays : []) {
       const proxy = delay === 0 ? undefined : await delayingProxy(standIn.url, delay);
+      // Behind the proxy the service is where the proxy is, as a service behind its own front is:
+      // the addresses it gives (the REST instance, the sockets) and the origin it serves are the proxy's.
+      const { serviceOrigin, appHosts } = standIn.context;
+      if (proxy !== undefined) {
+        standIn.context.serviceOrigin = proxy.url;
+        standIn.context.appHosts = [...appHosts, new URL(proxy.url).host];
+      }
       try {
         const start = await startUp(browser, proxy?.url ?? standIn.url);
         const where = delay === 0 ? "loopback" : `+${delay} ms per answer`;
@@ -644,6 +651,8 @@ async function main(): Promise<void> {
           });
         }
       } finally {
+        standIn.context.serviceOrigin = serviceOrigin;
+        standIn.context.appHosts = appHosts;
         await proxy?.close();
       }
     }

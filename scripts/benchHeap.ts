@@ -136,9 +136,21 @@ interface MemoryState {
 /** The page's JS objects by constructor and the engine's code from a heap snapshot, and its DOM counters, after forced GC. */
 async function memoryState(page: Page): Promise<MemoryState> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const counters = await cdp.send("Memory.getDOMCounters");
+  // Blink frees detached nodes and documents only in a later collection than the one that finds
+  // them dead: collect until the counters stop falling (a few rounds), so that what is left is held.
+  let counters = await cdp.send("Memory.getDOMCounters");
+  for (let round = 0; round < 6; round++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await cdp.send("Memory.getDOMCounters");
+    const settled =
+      round > 0 &&
+      next.nodes === counters.nodes &&
+      next.documents === counters.documents &&
+      next.jsEventListeners === counters.jsEventListeners;
+    counters = next;
+    if (settled) break;
+  }
   const chunks: string[] = [];
   cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
   await cdp.send("HeapProfiler.enable");

@@ -88,6 +88,19 @@ function runLighthouse(
   });
 }
 
+/**
+ * `runLighthouse`, once more where a run failed: Lighthouse itself asks for that when its trace
+ * missed the load ("NO_NAVSTART"), which a busy machine makes happen now and then.
+ */
+async function runLighthouseTwice(...args: Parameters<typeof runLighthouse>): Promise<LighthouseFigures> {
+  try {
+    return await runLighthouse(...args);
+  } catch (error) {
+    process.stderr.write(`\n${String(error)}: run again\n`);
+    return runLighthouse(...args);
+  }
+}
+
 /** The median of each figure over the runs, taken figure by figure. */
 function medians(runs: LighthouseFigures[]): LighthouseFigures {
   const of = (key: keyof LighthouseFigures) => {
@@ -125,16 +138,16 @@ export async function lighthouseFigures(
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: start screen and floor, run ${i + 1} of ${runs}`);
       start.push(
-        await runLighthouse(`${standIn.url}/`, port, false, `start-${i + 1}`, "/startuploginsplash"),
+        await runLighthouseTwice(`${standIn.url}/`, port, false, `start-${i + 1}`, "/startuploginsplash"),
       );
-      floor.push(await runLighthouse(`${standIn.url}/__floor/`, port, false, `floor-${i + 1}`));
+      floor.push(await runLighthouseTwice(`${standIn.url}/__floor/`, port, false, `floor-${i + 1}`));
     }
     await startSignedIn(page, standIn, "/home");
     const cdp = await context.newCDPSession(page);
     for (let i = 0; i < runs; i++) {
       process.stderr.write(`\rlighthouse: home after login, run ${i + 1} of ${runs}        `);
       await cdp.send("Network.clearBrowserCache");
-      home.push(await runLighthouse(`${standIn.url}/home`, port, true, `home-${i + 1}`, "/home"));
+      home.push(await runLighthouseTwice(`${standIn.url}/home`, port, true, `home-${i + 1}`, "/home"));
     }
     process.stderr.write("\n");
     return { start: medians(start), home: medians(home), floor: medians(floor) };

@@ -1,3 +1,4 @@
+import { endEarlyRequests } from "../../platform/net/earlyRequests.ts";
 import { MissingConfigValueError } from "../../sdk/app_config/MissingConfigValueError.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { configuredUnitId } from "../../sdk/app_config/configuredUnitId.ts";
@@ -94,6 +95,9 @@ export class AppConfigInteractor implements IAppConfigInteractor {
     } catch (error) {
       this.logger.error("The start-up configuration load failed", error);
       return this.fail(AppConfigLoadingErrors.unknownError);
+    } finally {
+      // Answers sent early that the load did not take are never taken by a later request.
+      endEarlyRequests();
     }
   }
 

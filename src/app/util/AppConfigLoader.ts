@@ -4,6 +4,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { IAppMethodChannel } from "../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { translationSets } from "../../sdk/data/api/startupEndpoints.ts";
 import type { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import type { AppConfigModel } from "../../sdk/data/model/config/AppConfigModel.ts";
 import { UnitConfigModel } from "../../sdk/data/model/config/UnitConfigModel.ts";
@@ -13,9 +14,6 @@ import type { ITranslationsRepository } from "../../sdk/data/repository/abstract
 import type { IUnitConfigRepository } from "../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
 import type { ITalumaLogger } from "../../sdk/logger/ITalumaLogger.ts";
 import type { IAppConfigLoader } from "./abstraction/IAppConfigLoader.ts";
-
-/** The translation sets of the patient app. */
-export const translationSets = "MobileApp,Patient";
 
 /** Where the language picked on the device is kept. */
 export interface StoredLanguage {

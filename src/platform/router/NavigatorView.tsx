@@ -1,9 +1,11 @@
 import {
   Activity,
+  memo,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -13,7 +15,7 @@ import { flushSync } from "react-dom";
 import { afterNextFrame, inputPending, whenIdle } from "../idle/schedule.ts";
 import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
-import type { PageTransition } from "./routeTypes.ts";
+import type { PageTransition, RouterState } from "./routeTypes.ts";
 import type { StackNavigator } from "./StackNavigator.ts";
 import { PageContext } from "./routerContext.ts";
 import { useRouter } from "./useRouter.ts";
@@ -56,17 +58,42 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
         data-transition={transitionOf(page)}
         style={{ display: top ? "contents" : "none" }}
       >
-        {shownPages.has(page) ? (
-          <PageContext.Provider value={{ page, visible }}>
-            <Suspense fallback={null}>
-              <PageContent page={page} visible={visible} />
-            </Suspense>
-          </PageContext.Provider>
-        ) : null}
+        {shownPages.has(page) ? <PageView page={page} state={page.state} visible={visible} /> : null}
       </div>
     );
   });
 }
+
+/**
+ * One page's screen. A screen is built from its page's state alone and follows everything else
+ * through its own subscriptions, so it is built again only when its state or visibility changes:
+ * a tap on a tab builds the tab that shows and the one that leaves, never the others. A shell's
+ * tabs live in its page, which changes in place: a shell is always built again.
+ */
+const PageView = memo(
+  function PageView({
+    page,
+    visible,
+  }: {
+    page: RouterPage;
+    state: RouterState;
+    visible: boolean;
+  }): ReactNode {
+    const scope = useMemo(() => ({ page, visible }), [page, visible]);
+    return (
+      <PageContext.Provider value={scope}>
+        <Suspense fallback={null}>
+          <PageContent page={page} visible={visible} />
+        </Suspense>
+      </PageContext.Provider>
+    );
+  },
+  (before, after) =>
+    !after.page.isShell &&
+    before.page === after.page &&
+    before.state === after.state &&
+    before.visible === after.visible,
+);
 
 function PageContent({ page, visible }: { page: RouterPage; visible: boolean }): ReactNode {
   const router = useRouter();

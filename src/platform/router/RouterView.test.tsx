@@ -178,6 +178,46 @@ describe("RouterView", () => {
     expect(screen.getByRole("button", { name: "settings 1" })).toBeVisible();
   });
 
+  it("builds, on a tap on a tab, only the tab that shows and the one that leaves, and a page whose state changed", () => {
+    const builds: string[] = [];
+    function Tab({ label }: { label: string }): ReactNode {
+      builds.push(label);
+      return <Counter label={label} />;
+    }
+    const tab = (name: string, path: string) => ({
+      navigatorKey: new NavigatorKey(name),
+      routes: [{ path, builder: () => <Tab label={name} /> }],
+    });
+    const router = new StackRouter({
+      routes: [
+        {
+          kind: "shell",
+          builder: (_state, shell) => (
+            <div>
+              <button onClick={() => shell.goBranch(1)}>tab cases</button>
+              <button onClick={() => shell.goBranch(2)}>tab settings</button>
+              {shell.children}
+            </div>
+          ),
+          branches: [tab("home", "/"), tab("cases", "/cases"), tab("settings", "/settings")],
+        },
+      ],
+    });
+    router.start("/");
+    render(<RouterView router={router} />);
+    act(() => router.preloadBranches(router.rootNavigator.pages[0]));
+    fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
+    builds.length = 0;
+
+    fireEvent.click(screen.getByRole("button", { name: "tab cases" }));
+    expect(builds.sort()).toEqual(["cases", "settings"]);
+    expect(screen.getByRole("button", { name: "cases 0" })).toBeVisible();
+    // A location that keeps the page but changes its query builds that page again.
+    builds.length = 0;
+    act(() => router.go("/cases?filter=open"));
+    expect(builds).toEqual(["cases"]);
+  });
+
   it("draws a tab built ahead hidden, running its effects only once the tab is first shown", () => {
     const mounted: string[] = [];
     function Tab({ label }: { label: string }): ReactNode {

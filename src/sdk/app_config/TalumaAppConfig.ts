@@ -11,6 +11,7 @@ import { UnitLocaleModel } from "../data/model/config/UnitLocaleModel.ts";
 import { UnitOffersModel } from "../data/model/config/UnitOffersModel.ts";
 import { UnitModel } from "../data/model/unit/UnitModel.ts";
 import { AppText, type TranslationMap } from "./AppText.ts";
+import { instanceHostOf, localeOf } from "./instanceHost.ts";
 import { MissingConfigValueError } from "./MissingConfigValueError.ts";
 import { ParvelTokens } from "./parvel_foundation/ParvelTokens.ts";
 
@@ -104,7 +105,7 @@ export class TalumaAppConfig extends ChangeNotifier {
   setInstance(globalConfig: GlobalAppConfigPackageWrapperDto): void {
     const config = globalConfig.config;
     if (config === undefined) throw new MissingConfigValueError("Config");
-    const instanceUrl = hostOf(config.instanceBaseUrl);
+    const instanceUrl = instanceHostOf(config.instanceBaseUrl);
     this._globalAppConfigPackageWrapperDto = globalConfig;
     this._instanceUrl = instanceUrl;
     this._socketUrl = config.socketUrl;
@@ -307,19 +308,6 @@ export class TalumaAppConfig extends ChangeNotifier {
   }
 }
 
-/** Host and port of a base address; a text without scheme is read as an https address. */
-function hostOf(baseUrl: string): string {
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(baseUrl) ? baseUrl : `https://${baseUrl}`;
-  let host = "";
-  try {
-    host = new URL(withScheme).host;
-  } catch {
-    // Reported below as a missing host.
-  }
-  if (host === "") throw new MissingConfigValueError("InstanceBaseUrl", "InstanceBaseUrl names no host");
-  return host;
-}
-
 // Deep links arrive as full addresses or as bare paths ("/alias/unit/booking?x=1").
 function parseAddress(address: string): URL {
   return new URL(address, "https://deep-link.invalid");
@@ -361,12 +349,4 @@ function defaultUnitConfig(): UnitConfigModel {
       hasMultipleLandingPages: true,
     }),
   });
-}
-
-function localeOf(code: string): Intl.Locale | undefined {
-  try {
-    return new Intl.Locale(code);
-  } catch {
-    return undefined;
-  }
 }

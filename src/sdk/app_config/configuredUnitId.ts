@@ -11,6 +11,19 @@ export function configuredUnitId(appConfig: TalumaAppConfig): number | undefined
   const appConfigModel = appConfig.appConfigModel;
   const rootUnit = appConfigModel.rootUnit;
   if (rootUnit === undefined) throw new MissingConfigValueError("rootUnit");
-  if (appConfig.rootUnitConfig.licenceHolder.hasMultipleLandingPages) return appConfigModel.unitId;
-  return rootUnit.children[0]?.id ?? appConfigModel.unitId;
+  return startUnitId(
+    appConfigModel.unitId,
+    rootUnit.children[0]?.id,
+    appConfig.rootUnitConfig.licenceHolder.hasMultipleLandingPages,
+  );
+}
+
+/** The same choice from the root unit's id, its first child's and its licence holder's landing pages. */
+export function startUnitId<Id>(
+  rootUnitId: Id,
+  firstChildId: Id | undefined,
+  multipleLandingPages: boolean,
+): Id {
+  if (multipleLandingPages) return rootUnitId;
+  return firstChildId ?? rootUnitId;
 }

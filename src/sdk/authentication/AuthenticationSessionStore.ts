@@ -5,10 +5,7 @@ import { IdpAccessTokenArguments } from "../bridge/IdpAccessTokenArguments.ts";
 import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
 import type { IAuthenticationSessionStore } from "./IAuthenticationSessionStore.ts";
 
-const authTokenKey = "auth_token";
-const legacyOutsiderTokenKey = "legacy_outsider_token";
-/** The provider's id token of the session, which names the session when it is ended at the provider. */
-const idTokenKey = "id_token";
+import { authTokenKey, idTokenKey, legacyOutsiderTokenKey } from "./sessionKeys.ts";
 
 export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private _idpToken: IdpAccessTokenArguments | undefined;

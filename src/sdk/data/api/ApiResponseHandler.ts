@@ -7,6 +7,7 @@ import { RecordReadError } from "../dto/codec/RecordReadError.ts";
 import { DaoResult } from "./DaoResult.ts";
 import { decodeBody, readJsonObject } from "./jsonBody.ts";
 import { restTimeLimitMs } from "./restTimeLimit.ts";
+import { standardHeaders } from "./startupEndpoints.ts";
 
 /** A token this close to its expiry is refreshed before a request: it could expire on the way. */
 const expiryMarginMs = 2_000;
@@ -72,14 +73,12 @@ export class ApiResponseHandler {
 
   /** The five standard headers, in order; fails while the host's build number or package name is unset. */
   getStandardHeaders(): Record<string, string> {
-    return {
-      // Intl.Locale already replaces deprecated codes by their preferred values ("iw" is "he").
-      "X-App-Lang": this.appConfig.locale.language,
-      "X-App-Build": String(this.appConfig.buildNumber),
-      "X-App-Platform": "Android",
-      "X-App-SdkVersion": "3",
-      "X-App-Identifier": this.appConfig.packageName,
-    };
+    // Intl.Locale already replaces deprecated codes by their preferred values ("iw" is "he").
+    return standardHeaders(
+      this.appConfig.locale.language,
+      this.appConfig.buildNumber,
+      this.appConfig.packageName,
+    );
   }
 
   httpGetApiCall<T>(

@@ -4,6 +4,7 @@ import type { ApiResponseHandler } from "./ApiResponseHandler.ts";
 import type { DaoResult } from "./DaoResult.ts";
 import { ignoredDecoder, recordDecoder } from "./dataDecoders.ts";
 import { sendEndpointRequest } from "./sendEndpointRequest.ts";
+import { startupEndpoints } from "./startupEndpoints.ts";
 
 /** The app package's configuration and the user's language choice. */
 export class AppConfigApi {
@@ -16,8 +17,7 @@ export class AppConfigApi {
   get(instanceHost: string, packageId: string): Promise<DaoResult<AppConfigDto>> {
     return sendEndpointRequest(this.handler, instanceHost, {
       method: "GET",
-      path: "/api/client/v2/app/{platform}/{packageId}",
-      pathParameters: { packageId },
+      ...startupEndpoints.appConfig(packageId),
       decoder: recordDecoder(AppConfigDto.fromJson),
     });
   }

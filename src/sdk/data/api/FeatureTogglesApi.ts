@@ -3,6 +3,7 @@ import type { ApiResponseHandler } from "./ApiResponseHandler.ts";
 import type { DaoResult } from "./DaoResult.ts";
 import { booleanMapDecoder } from "./dataDecoders.ts";
 import { sendEndpointRequest } from "./sendEndpointRequest.ts";
+import { startupEndpoints } from "./startupEndpoints.ts";
 
 /** Which features are on for a licence holder. */
 export class FeatureTogglesApi {
@@ -15,8 +16,7 @@ export class FeatureTogglesApi {
   get(urlAlias: string): Promise<DaoResult<ReadonlyMap<string, boolean>>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/General/FeatureToggles",
-      query: { urlAlias },
+      ...startupEndpoints.featureToggles(urlAlias),
       decoder: booleanMapDecoder,
     });
   }

@@ -3,6 +3,7 @@ import type { ApiResponseHandler } from "./ApiResponseHandler.ts";
 import type { DaoResult } from "./DaoResult.ts";
 import { optionalTextMapDecoder } from "./dataDecoders.ts";
 import { sendEndpointRequest } from "./sendEndpointRequest.ts";
+import { startupEndpoints } from "./startupEndpoints.ts";
 
 /** The app's texts in one language. */
 export class TranslationsApi {
@@ -23,8 +24,7 @@ export class TranslationsApi {
   ): Promise<DaoResult<ReadonlyMap<string, string | undefined>>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/General/TranslationSets/{licenceHolderId}/{translationSets}/{languageCode}",
-      pathParameters: { licenceHolderId, translationSets, languageCode },
+      ...startupEndpoints.translations(licenceHolderId, translationSets, languageCode),
       decoder: optionalTextMapDecoder,
     });
   }

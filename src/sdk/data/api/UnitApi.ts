@@ -7,6 +7,7 @@ import type { ApiResponseHandler } from "./ApiResponseHandler.ts";
 import type { DaoResult } from "./DaoResult.ts";
 import { optionalTextMapDecoder, recordDecoder, recordListDecoder } from "./dataDecoders.ts";
 import { sendEndpointRequest } from "./sendEndpointRequest.ts";
+import { startupEndpoints } from "./startupEndpoints.ts";
 
 /** A unit's configuration, tree, texts, about page and start-page components. */
 export class UnitApi {
@@ -19,9 +20,7 @@ export class UnitApi {
   get(unitId: number): Promise<DaoResult<UnitConfigDto>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/client/v2/units/{unitId}/config/{platform}",
-      pathParameters: { unitId },
-      query: {},
+      ...startupEndpoints.unitConfig(unitId),
       decoder: recordDecoder(UnitConfigDto.fromJson),
     });
   }
@@ -30,9 +29,7 @@ export class UnitApi {
   getUnitTree(unitId: number): Promise<DaoResult<UnitDto>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/client/v2/units/{unitId}/tree",
-      pathParameters: { unitId },
-      query: {},
+      ...startupEndpoints.unitTree(unitId),
       decoder: recordDecoder(UnitDto.fromJson),
     });
   }

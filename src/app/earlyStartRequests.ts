@@ -1,0 +1,114 @@
+import { instanceHostOf, localeOf } from "../sdk/app_config/instanceHost.ts";
+import { startUnitId } from "../sdk/app_config/configuredUnitId.ts";
+import { globalConfigAddress } from "../sdk/data/api/globalConfigAddress.ts";
+import {
+  standardHeaders,
+  startupEndpoints,
+  translationSets,
+  type EndpointAddress,
+} from "../sdk/data/api/startupEndpoints.ts";
+import { buildHttpsAddress, fillPathTemplate } from "../sdk/util/apiAddress.ts";
+import { sendEarly, type EarlyAnswer } from "../platform/net/earlyRequests.ts";
+import { openableUrl } from "../platform/net/openableUrl.ts";
+
+/** What the start-up's first requests are made from: the host's identity and what the device holds. */
+export interface EarlyStartIdentity {
+  readonly globalUrl: string;
+  readonly packageName: string;
+  readonly appVersionCode: number;
+  /**
+   * What the device holds, read while the first request is out: the language code the language
+   * picker stored, and whether a session is stored. With a session, the start-up's later requests
+   * carry its authorization, which this script does not read, so they are left to the app rather
+   * than asked twice.
+   */
+  readonly device: Promise<EarlyStartDevice>;
+}
+
+export interface EarlyStartDevice {
+  readonly pickedLanguage: string | undefined;
+  readonly sessionStored: boolean;
+}
+
+type Send = typeof sendEarly;
+type Json = Record<string, unknown>;
+
+/**
+ * Sends the start-up's configuration requests from the page's first script, in the order the
+ * start-up asks them, each as soon as the answer it follows from is in: the global configuration;
+ * the app's; the root unit's tree and configuration; then the feature toggles and the start unit's
+ * configuration; then its texts. Each is the very request the start-up makes when nothing names
+ * another unit and no session is held yet; where the start-up asks otherwise, it sends its own.
+ * An answer that is not what a step expects ends the chain there.
+ */
+export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
+  const { globalUrl, packageName, appVersionCode } = identity;
+  send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, async (globalAnswer) => {
+    const device = await identity.device;
+    if (device.sessionStored) return;
+    const { pickedLanguage } = device;
+    const config = record(dataOf(globalAnswer)?.Config);
+    if (typeof config?.InstanceBaseUrl !== "string") return;
+    const host = instanceHostOf(config.InstanceBaseUrl);
+    // Before any language is stored in the configuration, the headers name the picked one, else "en".
+    const language = (pickedLanguage === undefined ? undefined : localeOf(pickedLanguage)?.language) ?? "en";
+    const headers = standardHeaders(language, appVersionCode, packageName);
+    const get = (endpoint: EndpointAddress, onAnswer?: (answer: EarlyAnswer) => void): void => {
+      const address = buildHttpsAddress(
+        host,
+        fillPathTemplate(endpoint.path, endpoint.pathParameters),
+        endpoint.query,
+      );
+      send(openableUrl(address), headers, onAnswer);
+    };
+    get(startupEndpoints.appConfig(packageName), (appAnswer) => {
+      const rootId = dataOf(appAnswer)?.UnitId;
+      if (!Number.isInteger(rootId)) return;
+      const rootUnitId = rootId as number;
+      // The tree and the root's configuration are asked together; what follows needs both.
+      let tree: Json | undefined;
+      let rootConfig: Json | undefined;
+      const both = (): void => {
+        if (tree === undefined || rootConfig === undefined) return;
+        if (typeof tree.UrlAlias === "string") get(startupEndpoints.featureToggles(tree.UrlAlias));
+        const children = Array.isArray(tree.Children) ? tree.Children : [];
+        const firstChildId = record(children[0])?.Id;
+        const multiple = record(rootConfig.LicenceHolder)?.HasMultipleLandingPages === true;
+        const unitId = startUnitId(
+          rootUnitId,
+          Number.isInteger(firstChildId) ? (firstChildId as number) : undefined,
+          multiple,
+        );
+        get(startupEndpoints.unitConfig(unitId), (unitAnswer) => {
+          const unit = dataOf(unitAnswer);
+          const licenceHolderId = record(unit?.LicenceHolder)?.Id;
+          const defaultLanguage = record(unit?.Locale)?.DefaultLanguage;
+          if (!Number.isInteger(licenceHolderId) || typeof defaultLanguage !== "string") return;
+          // The texts' language: the picked one, else (nothing stored in the configuration yet) the unit's.
+          const textsLanguage = pickedLanguage ?? defaultLanguage;
+          get(startupEndpoints.translations(licenceHolderId as number, translationSets, textsLanguage));
+        });
+      };
+      get(startupEndpoints.unitTree(rootUnitId), (answer) => {
+        tree = dataOf(answer);
+        both();
+      });
+      get(startupEndpoints.unitConfig(rootUnitId), (answer) => {
+        rootConfig = dataOf(answer);
+        both();
+      });
+    });
+  });
+}
+
+/** The "Data" object of a successful answer's envelope, if it reads as one. */
+function dataOf(answer: EarlyAnswer): Json | undefined {
+  if (answer.status < 200 || answer.status > 299) return undefined;
+  const envelope = record(JSON.parse(new TextDecoder().decode(answer.bytes)));
+  if (envelope?.Successful === false) return undefined;
+  return record(envelope?.Data);
+}
+
+function record(value: unknown): Json | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+}
