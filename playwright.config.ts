@@ -1,13 +1,17 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 
 const faultTable = "**/faultTable.e2e.ts";
-// The fault table runs when asked for (FAULT_TABLE=1) until a full run of it has shown every row
-// it runs green. It is a project of its own: its rows run beside the rest of the suite, on workers
-// of their own, with their own time, and without retries (a row that passes only at the second try
-// hides a race).
-const withFaultTable = process.env.FAULT_TABLE !== undefined && process.env.FAULT_TABLE !== "";
+// The fault table runs in every run (FAULT_TABLE=0 leaves it out, to run the rest alone). It is a
+// project of its own: its rows run beside the rest of the suite, on workers of their own and with
+// their own time. On CI a row that fails once runs again, as the suite's cases do, and is named in
+// the report either way (reports/faultTable.failed.txt), so that a race it shows is not hidden.
+const withFaultTable = process.env.FAULT_TABLE !== "0";
 const suiteWorkers = process.env.CI ? 4 : undefined;
-const tableWorkers = Number(process.env.FAULT_TABLE_WORKERS ?? 6);
+// Its rows mostly wait on the app: the cores left beside the suite's workers and the stand-ins, at most 8.
+const tableWorkers = Number(
+  process.env.FAULT_TABLE_WORKERS ?? Math.max(2, Math.min(8, availableParallelism() - 6)),
+);
 
 export default defineConfig({
   testDir: "e2e",
@@ -15,7 +19,7 @@ export default defineConfig({
   projects: [
     { name: "e2e", testIgnore: [faultTable], workers: suiteWorkers },
     ...(withFaultTable
-      ? [{ name: "fault table", testMatch: faultTable, workers: tableWorkers, retries: 0, timeout: 90_000 }]
+      ? [{ name: "fault table", testMatch: faultTable, workers: tableWorkers, timeout: 90_000 }]
       : []),
   ],
   outputDir: "test-results",

@@ -1,122 +1,79 @@
 /**
  * Rows of the fault table that fail today, each with what it found in the last full run of every
- * row (`FAULT_TABLE_ALL=1`). They are skipped; take a row off as what it finds is mended.
+ * row (`FAULT_TABLE_ALL=1`). They are skipped in every other run; take a row off as what it finds
+ * is mended.
  */
 export const knownFailingRows = new Map<string, string>([
   [
-    "app-start GET /api/client/v2/DropIn/tickets/active offlineMinute",
-    "neither content nor an error at /home",
+    "appointment-cancel DELETE /api/client/v2/appointments/demo-appointment-clinic serviceRestart",
+    'the step at \\/visits\\/video\\/demo-appointment-clinic did not go on at /visits/video/demo-appointment-clinic: shows "My cases Your appointment 29 Dec 2026 22:30 22:30 – 23:00 (30 min) Harbour Clinic Harbour Clinic, quay side Harbour Road 4 414 51 Gothenburg Entrance from the quay, second floor Cancel appointment"; tried: the step at \\/visits\\/video\\/demo-appointment-clinic (Error: not at \\/visits(\\',
   ],
   [
-    "app-start GET /api/client/v2/identity/IsAlive offlineMinute",
-    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks error500",
+    'contrast: text "Go to the next free time" at /booking/selecttime: 3.80:1 against what is drawn behind it, 4.5:1 needed',
   ],
   [
-    "app-start GET /api/client/v2/units/{id}/GuiComponents offlineMinute",
-    "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
+    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
+    "after the reload at /booking/selecttime?unit=1110 it showed /bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking%2Fselecttime&isDemoMode=false; the service holds 0 of what the user did",
   ],
   [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
-    "the service holds 0 of what the user did",
+    "conversation-free GET /api/client/v2/units/{id}/texts offlineMinute",
+    "TimeoutError: locator.click: Timeout 12000ms exceeded.",
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
-    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
+    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} cutOff200",
+    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.2 s; the service holds 0 of what the user did',
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/completion offlineMinute",
-    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
+    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} late",
+    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.7 s; the service holds 0 of what the user did',
   ],
   [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/book offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
+    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} offlineMinute",
+    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.8 s; the service holds 0 of what the user did',
   ],
   [
-    "chat-file GET /api/client/v2/MessagingConversations/case/{id} offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "chat-file POST /api/client/v2/userfiles offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "chat-file POST /api/client/v2/userfiles/{id}/upload offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/rate/{id}/GetMessagingConversationPrice offlineMinute",
-    "the road's own check fails after the walk: GET /api/client/v2/cases answers Data null (TypeError: cases is not iterable)",
-  ],
-  [
-    "conversation-paid GET /api/client/v2/units/{id}/texts offlineMinute",
-    "the road's own check fails after the walk: GET /api/client/v2/cases answers Data null (TypeError: cases is not iterable)",
-  ],
-  [
-    "conversation-paid POST /api/client/v2/baskets/{id}/Item/{id}/Reason offlineMinute",
-    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit offlineMinute",
-    "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
-  ],
-  [
-    "conversation-paid PUT /api/client/v2/baskets/{id}/Commit serviceRestart",
-    'no way on at /message/messagingConclusion after 5 attempts: the service took the commit, and "Pay and send" then opens no payment sheet; the service holds no conversation',
-  ],
-  [
-    "dropin-call GET /api/client/v2/appointments/{id} offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "dropin-call GET /api/client/v2/units/{id}/DropIn offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "dropin-call POST /api/client/v2/DropIn/{id}/tickets offlineMinute",
-    "passes or fails with the machine's load: icons asked for while offline are never loaded again (look watch: img ... failed: net::ERR_INTERNET_DISCONNECTED)",
-  ],
-  [
-    "profile-sms GET /api/client/v2/identity offlineMinute",
-    'contrast: text "1 (1)" at /settings: 3.78:1 against what is drawn behind it, 4.5:1 needed (the version line under the edge of the success snack bar)',
+    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} unavailable503",
+    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.8 s; the service holds 0 of what the user did',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} error500",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} html200",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} htmlErrorPage",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} late",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} lostAfterActed",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} offlineMinute",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} serviceRestart",
-    'contrast of "The code was not accepted. Check it and try again." at /settings/profile, 3.00:1 (look watch); the count read the identity with a token that had expired',
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} unavailable503",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
+    'placeholders for good (no way on after 5 attempts) at /settings/profile: shows "My details Personal identity number First name Last name Mobile phone Optional Email Optional Remove account Save FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!! The code was not accepted. Check it and t", notices "The code was not accepted. Check it and try again."; tried: the step at \\/settings\\/profile (Error: expect(l',
   ],
   [
     "survey POST /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
-    "the service holds 0 of what the user did (since going offline counts as a lost answer, the save, which cannot be asked after, is never sent again)",
+    "a false success: the road's end shown while the service holds none of it",
   ],
 ]);
