@@ -74,7 +74,9 @@ if (!chromium) {
 }
 
 if (existsSync("reports/faultTable.failed.txt")) {
-  console.log(`\nFault table rows that failed (a row retried and passed is named too):\n${readFileSync("reports/faultTable.failed.txt", "utf8")}`);
+  console.log(
+    `\nFault table rows that failed (a row retried and passed is named too):\n${readFileSync("reports/faultTable.failed.txt", "utf8")}`,
+  );
 }
 if (problems.length > 0) console.log(`\nFailed: ${problems.join("; ")}`);
 console.log(`${passed} passed, ${failed} failed`);
