@@ -16,10 +16,6 @@ export const knownFailingRows = new Map<string, string>([
     "image: img /assets/icn_info_circle--8Tw7Whi.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_arrow_right-ivcUjc-F.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house_filled2-BqbnD4oN.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive-6scRKK48.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog-BXRNU7E1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_house-BOpEhFrb.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_cog_filled-BqFx3Udj.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_archive_filled-Dowgus8u.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_warning-CT4fotxs.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED; image: img /assets/icn_x-DmCQwLe1.svg at /home: failed: net::ERR_INTERNET_DISCONNECTED",
   ],
   [
-    "appointment-cancel GET /api/client/v2/appointments/demo-appointment-clinic offlineMinute",
-    "the service holds 0 of what the user did",
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/forms/Respondants/{id}/answers offlineMinute",
     "the walk did not end within the row's two minutes (the pictures' finding it also had is mended)",
   ],
