@@ -264,6 +264,7 @@ describe("DropInView", () => {
     start("/dropin/dropindetails/3");
     await nextFrame();
     expect(screen.getByRole("alert")).toHaveTextContent("The drop-in room could not be loaded.");
+    expect(screen.queryByText("Closed")).toBeNull();
 
     flow.loadDropInRoom.mockResolvedValue(room({ id: 3, name: "Nurse" }));
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));

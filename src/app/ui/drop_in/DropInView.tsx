@@ -104,21 +104,26 @@ export function DropInView(props: DropInViewProps) {
             retryText={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
             onRetry={retry}
           />
-        ) : null}
-        <ParvelShimmerLoading loading={room === undefined && !loadFailed} rowSize={{ width: 500, height: 24 }} rowCount={1}>
-          <div className={styles.row}>
-            {room !== undefined ? (
-              <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} />
-            ) : (
-              <span />
-            )}
-            <DropInOpenBadgeWidget
-              theme={theme}
-              isOpen={room?.isOpen ?? false}
-              size={ParvelBadgeSize.medium}
-            />
-          </div>
-        </ParvelShimmerLoading>
+        ) : (
+          <ParvelShimmerLoading
+            loading={room === undefined}
+            rowSize={{ width: 500, height: 24 }}
+            rowCount={1}
+          >
+            <div className={styles.row}>
+              {room !== undefined ? (
+                <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} />
+              ) : (
+                <span />
+              )}
+              <DropInOpenBadgeWidget
+                theme={theme}
+                isOpen={room?.isOpen ?? false}
+                size={ParvelBadgeSize.medium}
+              />
+            </div>
+          </ParvelShimmerLoading>
+        )}
         {price !== undefined && price.value >= 1 ? (
           <DropInPaymentText theme={theme} price={price} compact={false} />
         ) : null}
@@ -126,7 +131,11 @@ export function DropInView(props: DropInViewProps) {
         {room?.description !== undefined ? (
           <ParvelText text={room.description} color={tokens.content.standard} font={ParvelFontBody.regular} />
         ) : null}
-        <ParvelShimmerLoading loading={room === undefined && !loadFailed} rowSize={{ width: 500, height: 40 }} rowCount={7}>
+        <ParvelShimmerLoading
+          loading={room === undefined && !loadFailed}
+          rowSize={{ width: 500, height: 40 }}
+          rowCount={7}
+        >
           {room !== undefined ? <DropInOpenHoursWidget theme={theme} config={config} room={room} /> : null}
         </ParvelShimmerLoading>
       </div>
