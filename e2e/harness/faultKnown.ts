@@ -5,10 +5,6 @@
  */
 export const knownFailingRows = new Map<string, string>([
   [
-    "appointment-cancel DELETE /api/client/v2/appointments/demo-appointment-clinic serviceRestart",
-    'the step at \\/visits\\/video\\/demo-appointment-clinic did not go on at /visits/video/demo-appointment-clinic: shows "My cases Your appointment 29 Dec 2026 22:30 22:30 – 23:00 (30 min) Harbour Clinic Harbour Clinic, quay side Harbour Road 4 414 51 Gothenburg Entrance from the quay, second floor Cancel appointment"; tried: the step at \\/visits\\/video\\/demo-appointment-clinic (Error: not at \\/visits(\\',
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks error500",
     'contrast: text "Go to the next free time" at /booking/selecttime: 3.80:1 against what is drawn behind it, 4.5:1 needed',
   ],
@@ -19,22 +15,6 @@ export const knownFailingRows = new Map<string, string>([
   [
     "conversation-free GET /api/client/v2/units/{id}/texts offlineMinute",
     "TimeoutError: locator.click: Timeout 12000ms exceeded.",
-  ],
-  [
-    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} cutOff200",
-    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.2 s; the service holds 0 of what the user did',
-  ],
-  [
-    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} late",
-    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.7 s; the service holds 0 of what the user did',
-  ],
-  [
-    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} offlineMinute",
-    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.8 s; the service holds 0 of what the user did',
-  ],
-  [
-    "dropin-call GET /api/client/v2/units/{id}/DropIn/{id} unavailable503",
-    'placeholders for good (no content and no error) at /dropin/dropindetails/31?unit=1110: shows "Queue for a call"; tried: the step at \\/dropin\\/dropindetails\\/ (TimeoutError: locator.click: Timeout 6000ms exceeded.) at 7.8 s; the service holds 0 of what the user did',
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",

@@ -168,6 +168,29 @@ describe("AppointmentInteractor cancelling", () => {
     });
   });
 
+  it.each([
+    ["lost, and the service no longer holds it: done", DaoResult.exception(undefined, 404), true],
+    ["lost, and the service still holds it: told", ok(appointment()).daoResult, false],
+    ["lost, and the question unanswered too: told", DaoResult.exception(new Error("offline"), 0), false],
+  ])("a cancel whose answer was %s", async (_name, reread, cancelled) => {
+    const { appointments, interactor, state } = setUp(ok(appointment()));
+    await interactor.loadAppointment("T-1");
+    appointments.cancelAppointment.mockResolvedValueOnce(
+      new WrappedDaoResult(undefined, DaoResult.exception(new Error("connection reset"), 0)),
+    );
+    appointments.getAppointment.mockResolvedValueOnce(
+      new WrappedDaoResult<AppointmentModel>(undefined, reread as DaoResult<AppointmentModel>),
+    );
+    await interactor.cancelAppointment();
+
+    expect(appointments.cancelAppointment).toHaveBeenCalledOnce();
+    expect(appointments.getAppointment).toHaveBeenLastCalledWith("T-1", 1);
+    expect(state.cancelResult).toEqual({
+      isCancelled: cancelled,
+      errorMessage: cancelled ? undefined : TextKeys.appointmentBeforeAppointmentCancelCallError,
+    });
+  });
+
   it("publishes (false, none) before anything was loaded", async () => {
     const { appointments, interactor, state } = setUp(ok(appointment()));
     const listener = vi.fn();

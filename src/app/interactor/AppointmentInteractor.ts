@@ -68,13 +68,22 @@ export class AppointmentInteractor implements IAppointmentInteractor {
       appointment.otherParticipants.length < groupVisitParticipants
         ? await this.appointmentRepository.cancelAppointment(appointment.ticket)
         : await this.appointmentRepository.declineAppointment(appointment.bookingId);
-    const cancelled = isDone(result.daoResult);
+    // An answer lost or unreadable leaves it open whether the service acted: the appointment is
+    // asked after before anything is sent again. One the service no longer holds is cancelled.
+    const cancelled =
+      isDone(result.daoResult) ||
+      (result.daoResult.kind === "exception" && (await this.isGone(appointment.ticket)));
     this.appointmentState.setAppointmentAsCancelled(
       cancelled,
       cancelled
         ? undefined
         : this.appConfig.appText.getTextFromTextKey(TextKeys.appointmentBeforeAppointmentCancelCallError),
     );
+  }
+
+  private async isGone(ticket: string): Promise<boolean> {
+    const unitId = this.appConfig.unitConfig.unitInfo.unitId;
+    return isGone((await this.appointmentRepository.getAppointment(ticket, unitId)).daoResult);
   }
 
   consumeCancelAppointmentEvent(): void {

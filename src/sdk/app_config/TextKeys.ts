@@ -378,6 +378,7 @@ export const TextKeys = {
   viewBookingScreenLocationNoAvailableTimes: "View.Booking.ScreenLocation.NoAvailableTimes",
   viewBookingScreenLocationLoadFailed: "View.Booking.ScreenLocation.LoadFailed",
   dropInListLoadFailed: "DropIn.List.LoadFailed",
+  dropInDetailsLoadFailed: "DropIn.Details.LoadFailed",
   dropInQueueTicketLoadFailed: "DropIn.Queue.TicketLoadFailed",
   viewBookingScreenLocationTitle: "View.Booking.ScreenLocation.Title",
   viewBookingScreenTimeSlotButtonNextAvailableTime: "View.Booking.ScreenTimeSlot.ButtonNextAvailableTime",

@@ -28,6 +28,7 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInDetailsWaitingRoomButton]: "Go to the waiting room",
   [TextKeys.dropInNavigationBarRoomTitle]: "Room %1$s",
   [TextKeys.dropInListLoadFailed]: "The drop-in rooms could not be loaded.",
+  [TextKeys.dropInDetailsLoadFailed]: "The drop-in room could not be loaded.",
   [TextKeys.conditionPickerConditionGetErrorRetry]: "Try again",
 };
 
@@ -256,5 +257,21 @@ describe("DropInView", () => {
     expect(screen.queryByText("Price:")).toBeNull();
     expect(screen.queryByText(/Waiting time/)).toBeNull();
     expect(screen.getByRole("button", { name: "Go to the waiting room" })).toBeDisabled();
+  });
+
+  it("tells a room that could not be loaded in its place, and loads it again on Try again", async () => {
+    const { flow, router, start } = setUp();
+    start("/dropin/dropindetails/3");
+    await nextFrame();
+    expect(screen.getByRole("alert")).toHaveTextContent("The drop-in room could not be loaded.");
+    expect(screen.queryByText("Closed")).toBeNull();
+
+    flow.loadDropInRoom.mockResolvedValue(room({ id: 3, name: "Nurse" }));
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await nextFrame();
+    expect(flow.loadDropInRoom).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Go to the waiting room" }));
+    expect(router.location).toBe("/dropin/dropinform");
   });
 });

@@ -18,6 +18,7 @@ import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { DropInOpenBadgeWidget } from "./DropInOpenBadgeWidget.tsx";
 import { DropInOpenHoursWidget } from "./DropInOpenHoursWidget.tsx";
 import { DropInPaymentText } from "./DropInPaymentText.tsx";
@@ -45,22 +46,35 @@ export function DropInView(props: DropInViewProps) {
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
   const [room, setRoom] = useState<DropInRoomModel | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useDropInErrorSnackBar(interactor.dropInValidationState, context, theme);
 
   useEffect(() => {
     usageTracker.trackScreenView("dropin_details");
+  }, [usageTracker]);
+
+  useEffect(() => {
     let live = true;
     // After the first frame, as the page settles.
     const timer = setTimeout(() => {
       void interactor.loadDropInRoom(roomId, urlAlias).then((loaded) => {
-        if (live && loaded !== undefined) setRoom(loaded);
+        if (!live) return;
+        // A room never loaded says so in its own place, with a way to load it again.
+        if (loaded === undefined) setLoadFailed(true);
+        else setRoom(loaded);
       });
     }, 0);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [interactor, roomId, urlAlias, usageTracker]);
+  }, [interactor, roomId, urlAlias, attempt]);
+
+  const retry = () => {
+    setLoadFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const next = () => {
     const route = config.unitConfig.offers.hasConditionWorkflow
@@ -82,20 +96,34 @@ export function DropInView(props: DropInViewProps) {
         },
       )}
       <div className={styles.body}>
-        <ParvelShimmerLoading loading={room === undefined} rowSize={{ width: 500, height: 24 }} rowCount={1}>
-          <div className={styles.row}>
-            {room !== undefined ? (
-              <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} />
-            ) : (
-              <span />
-            )}
-            <DropInOpenBadgeWidget
-              theme={theme}
-              isOpen={room?.isOpen ?? false}
-              size={ParvelBadgeSize.medium}
-            />
-          </div>
-        </ParvelShimmerLoading>
+        {loadFailed && room === undefined ? (
+          <LoadFailedInPlace
+            theme={theme}
+            className={styles.failed}
+            message={text.getTextFromTextKey(TextKeys.dropInDetailsLoadFailed)}
+            retryText={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
+            onRetry={retry}
+          />
+        ) : (
+          <ParvelShimmerLoading
+            loading={room === undefined}
+            rowSize={{ width: 500, height: 24 }}
+            rowCount={1}
+          >
+            <div className={styles.row}>
+              {room !== undefined ? (
+                <DropInQueueTimeTextWidget theme={theme} room={room} compact={false} />
+              ) : (
+                <span />
+              )}
+              <DropInOpenBadgeWidget
+                theme={theme}
+                isOpen={room?.isOpen ?? false}
+                size={ParvelBadgeSize.medium}
+              />
+            </div>
+          </ParvelShimmerLoading>
+        )}
         {price !== undefined && price.value >= 1 ? (
           <DropInPaymentText theme={theme} price={price} compact={false} />
         ) : null}
@@ -103,7 +131,11 @@ export function DropInView(props: DropInViewProps) {
         {room?.description !== undefined ? (
           <ParvelText text={room.description} color={tokens.content.standard} font={ParvelFontBody.regular} />
         ) : null}
-        <ParvelShimmerLoading loading={room === undefined} rowSize={{ width: 500, height: 40 }} rowCount={7}>
+        <ParvelShimmerLoading
+          loading={room === undefined && !loadFailed}
+          rowSize={{ width: 500, height: 40 }}
+          rowCount={7}
+        >
           {room !== undefined ? <DropInOpenHoursWidget theme={theme} config={config} room={room} /> : null}
         </ParvelShimmerLoading>
       </div>
