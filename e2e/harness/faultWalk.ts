@@ -530,10 +530,17 @@ function locate(road: Road, url: string): number {
  */
 async function offerWayOn(page: Page, attempt: number): Promise<string | undefined> {
   const retry = page.getByRole("button", { name: /^(Try again|Retry)$/ }).filter({ visible: true });
-  if ((await retry.count()) > 0) {
-    const name = await retry.first().innerText();
-    await retry.first().click({ timeout: stepTimeoutMs });
-    return `pressed "${name.trim()}"`;
+  const [offered] = await retry.allInnerTexts();
+  if (offered !== undefined) {
+    // The screen may go on by itself (the link came back) between finding the offer and the
+    // press: an offer that leaves is no failure, so the press races its going away.
+    const offer = retry.first();
+    const name = offered.trim();
+    const pressed = await Promise.any([
+      offer.click({ timeout: stepTimeoutMs }).then(() => true),
+      offer.waitFor({ state: "hidden", timeout: stepTimeoutMs }).then(() => false),
+    ]);
+    return pressed ? `pressed "${name}"` : `the offer "${name}" went away before the press`;
   }
   const dialog = page.getByRole("dialog").filter({ visible: true });
   if ((await dialog.count()) > 0) {

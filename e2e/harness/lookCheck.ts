@@ -496,8 +496,14 @@ async function restoreTexts(input: {
     if (!element.isConnected || Math.abs(now.left - rect.left) > 1 || Math.abs(now.top - rect.top) > 1)
       return;
     if (Math.abs(now.width - rect.width) > 1 || Math.abs(now.height - rect.height) > 1) return;
-    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
-    if (hit && (element.contains(hit) || hit.contains(element))) stayed.push(index);
+    // A layer shown meanwhile (a snack bar over the foot of the text) is in the screenshot: the
+    // whole part judged must still be on top, its edges as well as its centre.
+    const x = (box.left + box.right) / 2;
+    const onTop = [box.top + 1, (box.top + box.bottom) / 2, box.bottom - 1].every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+    if (onTop) stayed.push(index);
   });
   scope.__lookTexts = undefined;
   // A window turned or resized meanwhile counts as motion: the screenshot may show the old layout.
