@@ -5,16 +5,8 @@
  */
 export const knownFailingRows = new Map<string, string>([
   [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks error500",
-    'contrast: text "Go to the next free time" at /booking/selecttime: 3.80:1 against what is drawn behind it, 4.5:1 needed',
-  ],
-  [
     "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
     "after the reload at /booking/selecttime?unit=1110 it showed /bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking%2Fselecttime&isDemoMode=false; the service holds 0 of what the user did",
-  ],
-  [
-    "conversation-free GET /api/client/v2/units/{id}/texts offlineMinute",
-    "TimeoutError: locator.click: Timeout 12000ms exceeded.",
   ],
   [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
