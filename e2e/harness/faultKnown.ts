@@ -84,18 +84,6 @@ export const knownFailingRows = new Map<string, string>([
     "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
   ],
   [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} error500",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} html200",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} htmlErrorPage",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} late",
     "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
   ],
@@ -104,16 +92,8 @@ export const knownFailingRows = new Map<string, string>([
     "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
   ],
   [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} offlineMinute",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
     "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} serviceRestart",
     'contrast of "The code was not accepted. Check it and try again." at /settings/profile, 3.00:1 (look watch); the count read the identity with a token that had expired',
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} unavailable503",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
   ],
   [
     "survey POST /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
