@@ -80,22 +80,6 @@ export const knownFailingRows = new Map<string, string>([
     'contrast: text "1 (1)" at /settings: 3.78:1 against what is drawn behind it, 4.5:1 needed (the version line under the edge of the success snack bar)',
   ],
   [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} cutOff200",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} late",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} lostAfterActed",
-    "the road's own check fails after the walk: GET /api/client/v2/identity answers Data null (TypeError: Cannot read properties of null (reading 'Phone')); the error text's contrast is mended",
-  ],
-  [
-    "profile-sms PUT /api/General/LicenceHolders/{id}/VerificationAttempts/{id} serviceRestart",
-    'contrast of "The code was not accepted. Check it and try again." at /settings/profile, 3.00:1 (look watch); the count read the identity with a token that had expired',
-  ],
-  [
     "survey POST /api/client/v2/units/{id}/Surveys/CallCompleted offlineMinute",
     "the service holds 0 of what the user did (since going offline counts as a lost answer, the save, which cannot be asked after, is never sent again)",
   ],

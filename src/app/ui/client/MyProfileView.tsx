@@ -271,6 +271,8 @@ export function MyProfileView(props: MyProfileViewProps) {
       )}
       {verifyOpen && (
         <MyProfilePhoneVerificationDialog
+          // A new code starts with empty boxes.
+          key={verification.pendingAttempt?.[0] ?? ""}
           theme={theme}
           phoneNumber={controllers.phone.text}
           errorText={verification.codeErrorText}
