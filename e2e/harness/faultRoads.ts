@@ -330,9 +330,12 @@ export const faultRoads: readonly WorldRoad[] = [
       {
         at: /\/settings\/profile/,
         act: async (page) => {
-          await page.getByRole("textbox", { name: "Mobile phone Optional" }).fill("+46701234599", short);
-          await page.getByRole("button", { name: "Save" }).click(short);
           const code = page.getByRole("dialog");
+          // A code dialog still open (a new code was sent) takes the code where it is.
+          if (!(await code.isVisible())) {
+            await page.getByRole("textbox", { name: "Mobile phone Optional" }).fill("+46701234599", short);
+            await page.getByRole("button", { name: "Save" }).click(short);
+          }
           for (const [index, digit] of ["1", "2", "3", "4", "5"].entries()) {
             await code.getByRole("textbox", { name: String(index + 1) }).fill(digit, short);
           }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
+import { HttpClientError, HttpTimeoutError } from "../../sdk/data/api/ApiResponseHandler.ts";
+import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
 import { IdentifierConflictResultModel } from "../../sdk/data/model/validation/IdentifierConflictResultModel.ts";
 import type { ValidationStartAttemptModel } from "../../sdk/data/model/validation/ValidationStartAttemptModel.ts";
@@ -232,6 +234,71 @@ describe("the profile", () => {
       expect(verification.codeErrorText).toBeDefined();
       expect(verification.isPhoneVerified).toBe(false);
       expect(verification.pendingAttempt).toEqual(["A-1", true]);
+    });
+
+    const lostAnswer = () =>
+      new WrappedDaoResult<boolean>(
+        undefined,
+        DaoResult.exception(new HttpTimeoutError("no answer"), 500),
+      );
+    it.each([
+      ["a 503", () => new WrappedDaoResult<boolean>(undefined, DaoResult.exception(undefined, 503))],
+      ["an HTML page in place of the answer", () =>
+        new WrappedDaoResult<boolean>(undefined, DaoResult.exception(new HttpClientError("html"), 500))],
+      ["a lost answer", lostAnswer],
+    ])("tells a check that got %s from a wrong code, and checks the same code again once", async (_name, answer) => {
+      const { interactor, repository, verification } = await loaded();
+      const inputs = { ...unchanged, phone: "+46701234567" };
+      await interactor.saveIdentityChanges(inputs);
+      repository.completeValidationAttempt.mockResolvedValueOnce(answer());
+      await interactor.completeValidationAttempt("12345");
+      expect(verification.codeErrorText).toBe("The code could not be checked. Try again.");
+      expect(verification.pendingAttempt).toEqual(["A-1", true]);
+
+      await interactor.retryValidationAttempt();
+      expect(repository.completeValidationAttempt).toHaveBeenLastCalledWith(7, "A-1", { verificationCode: "12345" });
+      expect(verification.isPhoneVerified).toBe(true);
+      await interactor.saveIdentityChanges(inputs);
+      expect(repository.updateIdentity).toHaveBeenCalledOnce();
+    });
+
+    it("asks for a new code when the attempt was used up by a check whose answer was lost", async () => {
+      const { interactor, repository, verification } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      repository.completeValidationAttempt
+        .mockResolvedValueOnce(lostAnswer())
+        .mockResolvedValueOnce(failed("UnknownVerificationAttempt", 404));
+      repository.startValidationAttempt.mockResolvedValueOnce(
+        ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-2" })),
+      );
+      await interactor.completeValidationAttempt("12345");
+      await interactor.retryValidationAttempt();
+      expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
+      expect(verification.pendingAttempt).toEqual(["A-2", true]);
+      expect(verification.codeErrorText).toMatch(/new code has been sent/);
+      expect(verification.isPhoneVerified).toBe(false);
+      expect(repository.updateIdentity).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["with the service's error", failed<boolean>("InvalidVerificationCode")],
+      ["with an empty body", failed<boolean>()],
+    ])("says a refused code was not accepted, %s", async (_name, answer) => {
+      const { interactor, repository, verification } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      repository.completeValidationAttempt.mockResolvedValueOnce(answer);
+      await interactor.completeValidationAttempt("12345");
+      expect(verification.codeErrorText).toBe("The code was not accepted. Check it and try again.");
+      expect(verification.isPhoneVerified).toBe(false);
+    });
+
+    it("sends one check at a time", async () => {
+      const { interactor, repository } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      const first = interactor.completeValidationAttempt("12345");
+      await interactor.completeValidationAttempt("12346");
+      await first;
+      expect(repository.completeValidationAttempt).toHaveBeenCalledOnce();
     });
 
     it.each([

@@ -1,6 +1,8 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
+import { answerLost } from "../../sdk/data/api/answerLost.ts";
+import { DaoResultException } from "../../sdk/data/api/DaoResult.ts";
 import { ValidationCompleteAttemptModel } from "../../sdk/data/model/validation/ValidationCompleteAttemptModel.ts";
 import { ValidationStartAttemptModel } from "../../sdk/data/model/validation/ValidationStartAttemptModel.ts";
 import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
@@ -20,6 +22,8 @@ import { ProfileSnackbarFeedbackState } from "./states/ProfileSnackbarFeedbackSt
 
 /** Shown in the code dialog when the service does not accept the code. */
 const codeRefusedText = "The code was not accepted. Check it and try again.";
+export const codeNotCheckedText = "The code could not be checked. Try again.";
+const newCodeSentText = "The code could not be checked. A new code has been sent to your phone.";
 
 /** Something, "@", a domain with at least one dot; no blanks. */
 const emailAddressPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -43,6 +47,10 @@ export class ProfileInteractor implements IProfileInteractor {
   /** The number a code is being asked for, and the last number a code confirmed. */
   private phoneBeingVerified: string | undefined;
   private verifiedPhone: string | undefined;
+  private checkingCode = false;
+  private lastCode: string | undefined;
+  /** The attempt whose last check went out and got no readable answer. */
+  private lostCheckOf: string | undefined;
 
   constructor(
     private readonly identityRepository: IIdentityRepository,
@@ -143,23 +151,53 @@ export class ProfileInteractor implements IProfileInteractor {
     const verification = this.profilePhoneNumberVerificationState;
     const attemptId = verification.pendingAttempt?.[0];
     const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
-    const accepted =
-      attemptId !== undefined &&
-      licenceHolderId !== undefined &&
-      (
-        await this.identityRepository.completeValidationAttempt(
-          licenceHolderId,
-          attemptId,
-          new ValidationCompleteAttemptModel({ verificationCode: code }),
-        )
-      ).data === true;
-    if (accepted) {
+    // One check at a time: a second one for the same attempt would find it used up.
+    if (this.checkingCode) return;
+    if (attemptId === undefined || licenceHolderId === undefined) {
+      verification.setCodeErrorText(codeNotCheckedText);
+      return;
+    }
+    this.checkingCode = true;
+    this.lastCode = code;
+    const result = await this.identityRepository
+      .completeValidationAttempt(
+        licenceHolderId,
+        attemptId,
+        new ValidationCompleteAttemptModel({ verificationCode: code }),
+      )
+      .finally(() => {
+        this.checkingCode = false;
+      });
+    if (verification.pendingAttempt?.[0] !== attemptId) return;
+    const daoResult = result.daoResult;
+    const status = daoResult instanceof DaoResultException ? daoResult.statusCode : undefined;
+    const earlierAnswerLost = this.lostCheckOf === attemptId;
+    if (answerLost(daoResult) || (status !== undefined && status >= 500)) {
+      if (answerLost(daoResult)) this.lostCheckOf = attemptId;
+      verification.setCodeErrorText(codeNotCheckedText);
+      return;
+    }
+    if (result.data === true) {
       this.verifiedPhone = this.phoneBeingVerified;
       verification.setNeedsToValidateNumber(undefined);
       verification.setIsPhoneVerified(true);
-    } else {
-      verification.setCodeErrorText(codeRefusedText);
+      return;
     }
+    if (status === 404 && earlierAnswerLost && this.phoneBeingVerified !== undefined) {
+      // The service used the attempt up on the check whose answer was lost, and
+      // whether it took the code is not known: a new code settles it.
+      await this.startPhoneVerification(this.phoneBeingVerified);
+      const renewed = verification.pendingAttempt !== undefined && verification.pendingAttempt[0] !== attemptId;
+      verification.setCodeErrorText(renewed ? newCodeSentText : codeNotCheckedText);
+      return;
+    }
+    // Any other answer is the service's refusal, with or without an error text of its own.
+    verification.setCodeErrorText(codeRefusedText);
+  }
+
+  /** Checks the last code again after a check that got no readable answer. */
+  async retryValidationAttempt(): Promise<void> {
+    if (this.lastCode !== undefined) await this.completeValidationAttempt(this.lastCode);
   }
 
   resetPhoneNumberVerificationState(): void {

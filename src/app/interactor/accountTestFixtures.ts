@@ -8,8 +8,8 @@ import { unitConfigDto } from "../util/configTestFixtures.ts";
 export const ok = <T>(data: T): WrappedDaoResult<T> => new WrappedDaoResult(data, DaoResult.successful(data));
 
 /** A failed answer without data, with the service's error code when given. */
-export const failed = <T>(errorCode?: string): WrappedDaoResult<T> =>
-  new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, 400, { errorCode }));
+export const failed = <T>(errorCode?: string, statusCode = 400): WrappedDaoResult<T> =>
+  new WrappedDaoResult<T>(undefined, DaoResult.exception(undefined, statusCode, { errorCode }));
 
 /** A configuration on unit 1 (country "SE", licence holder 7) with texts that are their keys. */
 export function loadedConfig(languageCode?: string): TalumaAppConfig {

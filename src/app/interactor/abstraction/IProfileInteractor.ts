@@ -27,6 +27,7 @@ export interface IProfileInteractor {
   /** A changed phone number is verified by SMS first; the code dialog saves again once it is. */
   saveIdentityChanges(inputs: ProfileInfoInputs): Promise<void>;
   completeValidationAttempt(code: string): Promise<void>;
+  retryValidationAttempt(): Promise<void>;
   /** Whenever the code dialog has closed, whatever its outcome. */
   resetPhoneNumberVerificationState(): void;
   deleteAccount(): Promise<void>;

@@ -13,6 +13,7 @@ import styles from "./MyProfileView.module.css";
 // These texts are the same in every language; no translation replaces them.
 const title = "FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!!";
 const cancelLabel = "AVBRYT!!!!!";
+const retryLabel = "Try again";
 const codeLength = 5;
 
 export interface MyProfilePhoneVerificationDialogProps {
@@ -21,11 +22,13 @@ export interface MyProfilePhoneVerificationDialogProps {
   errorText: string | undefined;
   onCodeComplete: (code: string) => void;
   onCancel: () => void;
+  /** Offered while a code could not be checked: checks the same code again. */
+  onRetry?: () => void;
 }
 
 /** Asks for the five-character code sent by SMS, one box per character. */
 export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificationDialogProps) {
-  const { theme, phoneNumber, errorText, onCodeComplete, onCancel } = props;
+  const { theme, phoneNumber, errorText, onCodeComplete, onCancel, onRetry } = props;
   const tokens = theme.parvelTokens;
   const [code, setCode] = useState<string[]>(() => Array<string>(codeLength).fill(""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
@@ -89,6 +92,14 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
               />
             ))}
           </div>
+          {onRetry && (
+            <ParvelButton
+              variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.small)}
+              text={retryLabel}
+              contentWidth="shrink"
+              onPressed={onRetry}
+            />
+          )}
           <ParvelButton
             variant={ParvelButtonVariant.of(ParvelButtonType.ghost, tokens, ParvelButtonSize.small)}
             text={cancelLabel}

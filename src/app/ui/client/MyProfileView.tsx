@@ -11,6 +11,7 @@ import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IProfileInteractor } from "../../interactor/abstraction/IProfileInteractor.ts";
 import { IdentityField, identityFields } from "../../interactor/IdentityField.ts";
 import type { ProfileInfoInputs } from "../../interactor/ProfileInfoInputs.ts";
+import { codeNotCheckedText } from "../../interactor/ProfileInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
@@ -270,11 +271,18 @@ export function MyProfileView(props: MyProfileViewProps) {
       )}
       {verifyOpen && (
         <MyProfilePhoneVerificationDialog
+          // A new code starts with empty boxes.
+          key={verification.pendingAttempt?.[0] ?? ""}
           theme={theme}
           phoneNumber={controllers.phone.text}
           errorText={verification.codeErrorText}
           onCodeComplete={(code) => void interactor.completeValidationAttempt(code)}
           onCancel={closeVerification}
+          onRetry={
+            verification.codeErrorText === codeNotCheckedText
+              ? () => void interactor.retryValidationAttempt()
+              : undefined
+          }
         />
       )}
       <ParvelDialogAlert
