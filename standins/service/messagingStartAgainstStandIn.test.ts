@@ -136,6 +136,23 @@ describe("the messaging start flow when the commit's answer is lost", () => {
     expect(await (await readyFlow(tab)).interactor.resumeCommitInFlight()).toBeUndefined();
   });
 
+  it("sends nothing again when the reloaded flow is sent before it has found that conversation", async () => {
+    const tab = new MemoryKeyValueStore();
+    const before = await readyFlow(tab);
+    await orderFailure(standIn, { route: "commitBasket", kind: "dropAfter", times: 1 });
+    await orderFailure(standIn, { route: "basket", kind: "drop", times: 1 });
+    await before.interactor.submitMessagingConversationBasket("A rash since Monday");
+
+    // The reloaded first step starts asking after the commit; the client goes on and sends meanwhile.
+    const reloaded = await readyFlow(tab);
+    void reloaded.interactor.resumeCommitInFlight();
+    await reloaded.interactor.submitMessagingConversationBasket("A rash since Monday");
+    const made = (await before.conversations()).filter((id) => !before.before.includes(id));
+    expect(made).toHaveLength(1);
+    expect(reloaded.interactor.messagingStartValidationState.isCompleted).toBe(true);
+    expect(reloaded.interactor.committedCase?.id).toBe(made[0]);
+  });
+
   it("tells at once that a paid order whose answer was lost cannot go on, and starts over with a new basket that orders once", async () => {
     // An order that waits for its bill becomes no conversation: waiting for one would only hold the
     // client for as long as the case list is asked (here a minute between askings).

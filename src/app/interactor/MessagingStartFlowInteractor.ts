@@ -342,6 +342,16 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
       return;
     }
     const submitError = this.text(TextKeys.genericCaseSubmitError);
+    // A commit noted before a reload may still be asked after: its conversation, once found, is
+    // the one this send would make again.
+    const resumed = this.resumed === undefined ? undefined : await this.resumed;
+    if (resumed !== undefined) {
+      this.resumed = Promise.resolve(undefined);
+      this._committedCase = resumed;
+      validation.setIsCompleted(true);
+      validation.setLoading(false);
+      return;
+    }
     const unsettled = this.unsettledCommit;
     if (unsettled !== undefined) {
       // The last commit may have ordered the conversation: the service is asked before anything is sent again.
