@@ -343,8 +343,9 @@ export class MessagingStartFlowInteractor implements IMessagingStartFlowInteract
     }
     const submitError = this.text(TextKeys.genericCaseSubmitError);
     // A commit noted before a reload may still be asked after: its conversation, once found, is
-    // the one this send would make again.
-    const resumed = this.resumed === undefined ? undefined : await this.resumed;
+    // the one this send would make again. (A paid order cut short waits for a bill nobody can pay,
+    // and never becomes one.)
+    const resumed = this.resumed === undefined || this._payBeforeEntering ? undefined : await this.resumed;
     if (resumed !== undefined) {
       this.resumed = Promise.resolve(undefined);
       this._committedCase = resumed;
