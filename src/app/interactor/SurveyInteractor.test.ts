@@ -148,7 +148,14 @@ describe("SurveyInteractor", () => {
 });
 
 describe("SurveyInteractor saving over the service client", () => {
-  type Fault = "lostAfterSaving" | "cutOff" | "hotspotPage" | "unavailable" | "offline" | "reloadWhileOut";
+  type Fault =
+    | "lostAfterSaving"
+    | "cutOff"
+    | "hotspotPage"
+    | "unavailable"
+    | "offline"
+    | "wentOffline"
+    | "reloadWhileOut";
 
   /** A service that stores every answer it reads; the first save meets `fault`. */
   function overService(fault: Fault) {
@@ -172,7 +179,7 @@ describe("SurveyInteractor saving over the service client", () => {
       }
       saves += 1;
       const first = saves === 1;
-      const reached = !first || !["hotspotPage", "unavailable"].includes(fault);
+      const reached = !first || !["hotspotPage", "unavailable", "wentOffline"].includes(fault);
       if (reached) stored.push(JSON.parse(String(init.body)));
       if (!first) return Promise.resolve(answer(envelope(true)));
       switch (fault) {
@@ -188,6 +195,10 @@ describe("SurveyInteractor saving over the service client", () => {
           return new Promise<Response>(() => undefined);
         case "offline":
           throw new Error("sent while offline");
+        case "wentOffline":
+          // The line went before the request left the device.
+          offline = true;
+          return Promise.reject(new TypeError("Failed to fetch"));
       }
     };
     const config = flowTestConfigWithService();
@@ -216,6 +227,7 @@ describe("SurveyInteractor saving over the service client", () => {
     { fault: "hotspotPage", firstEnds: "stays" },
     { fault: "unavailable", firstEnds: "stays" },
     { fault: "offline", firstEnds: "stays" },
+    { fault: "wentOffline", firstEnds: "stays" },
   ])("a first save that meets $fault stores the answers once ($firstEnds)", async ({ fault, firstEnds }) => {
     const service = overService(fault);
     const survey = await service.open();

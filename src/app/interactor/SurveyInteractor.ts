@@ -1,7 +1,7 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { answerLost } from "../../sdk/data/api/answerLost.ts";
+import { answerLost, failedOffline } from "../../sdk/data/api/answerLost.ts";
 import { QuestionAnswerModel } from "../../sdk/data/model/survey/QuestionAnswerModel.ts";
 import type { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
@@ -55,7 +55,8 @@ export class SurveyInteractor implements ISurveyInteractor {
   /**
    * Set before the answers go out and kept once they were sent, in the tab's storage: a save whose
    * answer never came (lost, cut off, a reload meanwhile) may have been stored, and the service
-   * cannot be asked, so it is never sent again. Removed only when the service refused it.
+   * cannot be asked, so it is never sent again. Removed when the service refused it or the save
+   * failed on a device that was offline.
    */
   private get sentKey(): string {
     return `surveySent.${this.callTicket}`;
@@ -124,8 +125,11 @@ export class SurveyInteractor implements ISurveyInteractor {
         this.surveyState.setSaveFailed(false);
         await this.draftStore.set(this.sentKey, "sent").catch(() => undefined);
         const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
-        // A refusal or a request never sent stored nothing: the client may save again.
-        if (result.data !== true && !answerLost(result.daoResult)) {
+        // A refusal or a request never sent stored nothing: the client may save again. So, most
+        // likely, did one that failed while the device was offline; the service cannot be asked,
+        // and answers kept for one more send weigh more than a rare second copy.
+        const notStored = !answerLost(result.daoResult) || failedOffline(result.daoResult);
+        if (result.data !== true && notStored) {
           await this.draftStore.remove(this.sentKey).catch(() => undefined);
           this.surveyState.setSaveFailed(true);
           return;
