@@ -304,8 +304,16 @@ export const faultRoads: readonly WorldRoad[] = [
       },
     ],
     end: { at: /\/surveyCompleted/, shows: (page) => page.getByText("Thank you!") },
-    made: async (world) =>
-      ((await (await world.page.request.get("/__standin/surveys")).json()) as unknown[]).length,
+    made: async (world) => {
+      const surveys = (await (await world.page.request.get("/__standin/surveys")).json()) as unknown[];
+      // The after-visit form is part of it: answers without the form owed are not the whole.
+      const visit = await serviceGet<{ Forms: { Opportunity: string; Completed: boolean }[] }>(
+        world,
+        "/api/client/v2/appointments/demo-appointment-soon",
+      );
+      const owed = visit.Forms.filter((form) => form.Opportunity === "AfterBooking" && !form.Completed);
+      return owed.length === 0 ? surveys.length : 0;
+    },
   },
   {
     id: "appointment-cancel",

@@ -147,8 +147,90 @@ describe("SurveyInteractor", () => {
   });
 });
 
+describe("SurveyInteractor forms owed after the survey", () => {
+  type Read = "fails" | "gone" | "forms";
+  const owed = { formId: 1, opportunity: "afterBooking", completed: false };
+
+  /** The appointment answers each read in turn with the next of `reads`; a read may be held back. */
+  function withReads(reads: Read[], options: { holdFirst?: boolean } = {}) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    const appointments = {
+      getAppointment: async () => {
+        const read = reads[count] ?? "forms";
+        count += 1;
+        if (count === 1 && options.holdFirst === true) await held;
+        if (read === "fails") return new WrappedDaoResult(undefined, DaoResult.exception(undefined, 503));
+        if (read === "gone") return new WrappedDaoResult(undefined, DaoResult.exception(undefined, 404));
+        const appointment = { forms: [owed] } as unknown as AppointmentModel;
+        return new WrappedDaoResult(appointment, DaoResult.successful(appointment));
+      },
+    } as unknown as IAppointmentRepository;
+    const surveys = {
+      loadSurvey: () => Promise.resolve(new WrappedDaoResult(undefined, DaoResult.successful())),
+      eligibleForSeeingAppRatingDialog: () => Promise.resolve(false),
+    } as unknown as ISurveyRepository;
+    const rating = { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() };
+    const interactor = new SurveyInteractor(flowTestConfig(), surveys, appointments, rating);
+    return { interactor, release, reads: () => count };
+  }
+
+  it.each<{ reads: Read[]; notice: boolean; goesOnTo: "forms" | "thanks" | "nowhere" }>([
+    { reads: ["fails", "forms"], notice: false, goesOnTo: "forms" },
+    { reads: ["fails", "fails"], notice: true, goesOnTo: "nowhere" },
+    { reads: ["gone"], notice: false, goesOnTo: "thanks" },
+  ])("after reads that end $reads, moving on goes to $goesOnTo", async ({ reads, notice, goesOnTo }) => {
+    const { interactor } = withReads(reads);
+    await interactor.loadSurvey("T-9");
+    await interactor.loadFormsToAnswer();
+    expect(interactor.surveyState.formsLoadFailed).toBe(reads[0] === "fails");
+
+    await interactor.skipSurvey();
+    const state = interactor.surveyState;
+    expect(state.formsLoadFailed).toBe(notice);
+    expect(state.done).toBe(goesOnTo !== "nowhere");
+    expect(state.formsToAnswer.length > 0).toBe(goesOnTo === "forms");
+  });
+
+  it("goes on to the forms by itself once a held step's forms are read on trying again", async () => {
+    const { interactor } = withReads(["fails", "fails", "forms"]);
+    await interactor.loadSurvey("T-9");
+    await interactor.loadFormsToAnswer();
+    await interactor.skipSurvey();
+    expect(interactor.surveyState.done).toBe(false);
+
+    await interactor.loadFormsToAnswer();
+    expect(interactor.surveyState.formsLoadFailed).toBe(false);
+    expect(interactor.surveyState.done).toBe(true);
+    expect(interactor.surveyState.formsToAnswer).toHaveLength(1);
+  });
+
+  it("waits for a read still out before moving on, and reads no more", async () => {
+    const { interactor, release, reads } = withReads(["forms"], { holdFirst: true });
+    await interactor.loadSurvey("T-9");
+    const loading = interactor.loadFormsToAnswer();
+    const skipping = interactor.skipSurvey();
+    await Promise.resolve();
+    expect(interactor.surveyState.done).toBe(false);
+
+    release();
+    await Promise.all([loading, skipping]);
+    expect(interactor.surveyState.done).toBe(true);
+    expect(interactor.surveyState.formsToAnswer).toHaveLength(1);
+    expect(reads()).toBe(1);
+  });
+});
+
 describe("SurveyInteractor saving over the service client", () => {
-  type Fault = "lostAfterSaving" | "cutOff" | "hotspotPage" | "unavailable" | "offline" | "reloadWhileOut";
+  type Fault =
+    | "lostAfterSaving"
+    | "cutOff"
+    | "hotspotPage"
+    | "unavailable"
+    | "offline"
+    | "wentOffline"
+    | "reloadWhileOut";
 
   /** A service that stores every answer it reads; the first save meets `fault`. */
   function overService(fault: Fault) {
@@ -172,7 +254,7 @@ describe("SurveyInteractor saving over the service client", () => {
       }
       saves += 1;
       const first = saves === 1;
-      const reached = !first || !["hotspotPage", "unavailable"].includes(fault);
+      const reached = !first || !["hotspotPage", "unavailable", "wentOffline"].includes(fault);
       if (reached) stored.push(JSON.parse(String(init.body)));
       if (!first) return Promise.resolve(answer(envelope(true)));
       switch (fault) {
@@ -188,6 +270,10 @@ describe("SurveyInteractor saving over the service client", () => {
           return new Promise<Response>(() => undefined);
         case "offline":
           throw new Error("sent while offline");
+        case "wentOffline":
+          // The line went before the request left the device.
+          offline = true;
+          return Promise.reject(new TypeError("Failed to fetch"));
       }
     };
     const config = flowTestConfigWithService();
@@ -201,9 +287,14 @@ describe("SurveyInteractor saving over the service client", () => {
     const repository = new SurveyRepository(new SurveyApi(config, handler), new MemoryKeyValueStore());
     const tab = new MemoryKeyValueStore();
     const rating = { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() };
+    const appointment = { forms: [] } as unknown as AppointmentModel;
+    const noFormsOwed = {
+      getAppointment: () =>
+        Promise.resolve(new WrappedDaoResult(appointment, DaoResult.successful(appointment))),
+    } as unknown as IAppointmentRepository;
     /** The survey screen as opened, or opened again after a reload of the tab. */
     const open = async () => {
-      const interactor = new SurveyInteractor(config, repository, {} as IAppointmentRepository, rating, tab);
+      const interactor = new SurveyInteractor(config, repository, noFormsOwed, rating, tab);
       await interactor.loadSurvey("T-9");
       return interactor;
     };
@@ -216,6 +307,7 @@ describe("SurveyInteractor saving over the service client", () => {
     { fault: "hotspotPage", firstEnds: "stays" },
     { fault: "unavailable", firstEnds: "stays" },
     { fault: "offline", firstEnds: "stays" },
+    { fault: "wentOffline", firstEnds: "stays" },
   ])("a first save that meets $fault stores the answers once ($firstEnds)", async ({ fault, firstEnds }) => {
     const service = overService(fault);
     const survey = await service.open();

@@ -1,7 +1,8 @@
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import type { KeyValueStore } from "../../platform/storage/KeyValueStore.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
-import { answerLost } from "../../sdk/data/api/answerLost.ts";
+import { answerLost, failedOffline } from "../../sdk/data/api/answerLost.ts";
+import { DaoResultException } from "../../sdk/data/api/DaoResult.ts";
 import { QuestionAnswerModel } from "../../sdk/data/model/survey/QuestionAnswerModel.ts";
 import type { SurveyAnswerModel } from "../../sdk/data/model/survey/SurveyAnswerModel.ts";
 import type { IAppointmentRepository } from "../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
@@ -20,6 +21,11 @@ export class SurveyInteractor implements ISurveyInteractor {
   private callTicket = "";
   private submitted: SurveyAnswerModel | undefined;
   private submitting = false;
+  /** The latest read of the forms to answer, true once they are known, and how many were made. */
+  private formsRead: Promise<boolean> | undefined;
+  private formsReads = 0;
+  /** The survey step is over but waits for the forms, whose read failed. */
+  private nextStepHeld = false;
   // The client's answers so far, one per question, in the order last given.
   private readonly drafts = new Map<string, QuestionAnswerModel>();
 
@@ -55,7 +61,8 @@ export class SurveyInteractor implements ISurveyInteractor {
   /**
    * Set before the answers go out and kept once they were sent, in the tab's storage: a save whose
    * answer never came (lost, cut off, a reload meanwhile) may have been stored, and the service
-   * cannot be asked, so it is never sent again. Removed only when the service refused it.
+   * cannot be asked, so it is never sent again. Removed when the service refused it or the save
+   * failed on a device that was offline.
    */
   private get sentKey(): string {
     return `surveySent.${this.callTicket}`;
@@ -107,12 +114,34 @@ export class SurveyInteractor implements ISurveyInteractor {
     else this.surveyState.setLoadFailed(true);
   }
 
+  /** Reads the forms still to answer; again, after a failed read. */
   async loadFormsToAnswer(): Promise<void> {
+    const read = this.readFormsToAnswer(++this.formsReads);
+    this.formsRead = read;
+    if ((await read) && read === this.formsRead) this.goOnIfHeld();
+  }
+
+  /** True once the forms are known: read, or the service holds no such appointment. */
+  private async readFormsToAnswer(readNumber: number): Promise<boolean> {
+    this.surveyState.setFormsLoadFailed(false);
     const result = await this.appointmentRepository.getAppointment(this.callTicket, this.unitId);
+    const answer = result.daoResult;
+    const gone = answer instanceof DaoResultException && answer.statusCode === 404;
+    const known = result.data !== undefined || gone;
+    // A read overtaken by a newer one tells the screen nothing more.
+    if (readNumber !== this.formsReads) return known;
+    this.surveyState.setFormsLoadFailed(!known);
     const forms = (result.data?.forms ?? []).filter(
       (form) => form.opportunity === "afterBooking" && form.completed !== true,
     );
     if (forms.length > 0) this.surveyState.setFormsToAnswer(forms);
+    return known;
+  }
+
+  private goOnIfHeld(): void {
+    if (!this.nextStepHeld) return;
+    this.nextStepHeld = false;
+    this.surveyState.setDone(true);
   }
 
   async submitSurvey(answers: SurveyAnswerModel): Promise<void> {
@@ -124,8 +153,11 @@ export class SurveyInteractor implements ISurveyInteractor {
         this.surveyState.setSaveFailed(false);
         await this.draftStore.set(this.sentKey, "sent").catch(() => undefined);
         const result = await this.surveyRepository.submitSurvey(this.unitId, surveyAlias, answers);
-        // A refusal or a request never sent stored nothing: the client may save again.
-        if (result.data !== true && !answerLost(result.daoResult)) {
+        // A refusal or a request never sent stored nothing: the client may save again. So, most
+        // likely, did one that failed while the device was offline; the service cannot be asked,
+        // and answers kept for one more send weigh more than a rare second copy.
+        const notStored = !answerLost(result.daoResult) || failedOffline(result.daoResult);
+        if (result.data !== true && notStored) {
           await this.draftStore.remove(this.sentKey).catch(() => undefined);
           this.surveyState.setSaveFailed(true);
           return;
@@ -154,8 +186,20 @@ export class SurveyInteractor implements ISurveyInteractor {
   }
 
   private async goToNextStep(): Promise<void> {
-    if (await this.shouldOfferAppRating()) this.appRatingState.setShow();
-    else this.surveyState.setDone(true);
+    if (await this.shouldOfferAppRating()) {
+      this.appRatingState.setShow();
+      return;
+    }
+    // The forms owed follow the survey, so they must be known before it moves on: a read still
+    // out is waited for, and a failed one is tried once more; failed again, the step waits for
+    // "Try again".
+    this.nextStepHeld = true;
+    const read = this.formsRead;
+    const known = read !== undefined && (await read);
+    // A newer read, made meanwhile, goes on by itself.
+    if (read !== this.formsRead) return;
+    if (known) this.goOnIfHeld();
+    else await this.loadFormsToAnswer();
   }
 
   private async shouldOfferAppRating(): Promise<boolean> {

@@ -9,6 +9,7 @@ export class SurveyState extends ChangeNotifier {
   private _done = false;
   private _loadFailed = false;
   private _saveFailed = false;
+  private _formsLoadFailed = false;
 
   get survey(): SurveyModel | undefined {
     return this._survey;
@@ -30,6 +31,16 @@ export class SurveyState extends ChangeNotifier {
   /** The last save was refused or could not be sent; cleared when the next one starts. */
   get saveFailed(): boolean {
     return this._saveFailed;
+  }
+
+  /** The forms still to answer could not be read: the screen says so and offers to try again. */
+  get formsLoadFailed(): boolean {
+    return this._formsLoadFailed;
+  }
+
+  setFormsLoadFailed(failed: boolean): void {
+    this._formsLoadFailed = failed;
+    this.notifyListeners();
   }
 
   setLoadFailed(failed: boolean): void {

@@ -10,7 +10,7 @@ import { RecordReader } from "../dto/codec/RecordReader.ts";
 import { WireDateTime } from "../dto/codec/WireDateTime.ts";
 import { int } from "../dto/codec/wireCodecs.ts";
 import { ApiResponseHandler } from "./ApiResponseHandler.ts";
-import { answerLost } from "./answerLost.ts";
+import { answerLost, failedOffline } from "./answerLost.ts";
 import { DaoResultException, type DaoResult } from "./DaoResult.ts";
 
 /** What the test server answers on one path. */
@@ -230,10 +230,13 @@ describe("status mapping", () => {
     expect(answerLost(result)).toBe(false);
   });
 
-  it("counts a request that failed as the device went offline as lost: it may have reached the service", async () => {
+  it.each([
+    { name: "as the device went offline", offlineAtFailure: true },
+    { name: "while the device stayed online", offlineAtFailure: false },
+  ])("counts a request that failed $name as lost: it may have reached the service", async (c) => {
     let offline = false;
     const fetchFunction = () => {
-      offline = true;
+      offline = c.offlineAtFailure;
       return Promise.reject(new TypeError("Failed to fetch"));
     };
     const session = new AuthenticationSessionStore(new MemoryKeyValueStore());
@@ -243,6 +246,8 @@ describe("status mapping", () => {
 
     expect(result.kind).toBe("exception");
     expect(answerLost(result)).toBe(true);
+    // Only a caller that cannot ask the service afterwards makes use of the difference.
+    expect(failedOffline(result)).toBe(c.offlineAtFailure);
   });
 
   it("stores a ticket from any answer, a 401 included, before it reports the kind", async () => {

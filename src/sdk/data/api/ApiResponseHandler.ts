@@ -39,6 +39,15 @@ export class NotSentError extends HttpClientError {
 }
 
 /**
+ * The transport failed while the device said it was offline. Most likely the request never left
+ * the device, but the line may have gone after the service took it: it still counts as a lost
+ * answer. Only a caller that cannot ask the service afterwards treats it as not sent.
+ */
+export class FailedOfflineError extends HttpClientError {
+  override readonly name = "FailedOfflineError";
+}
+
+/**
  * A success status with a body that is not JSON at all (a sign-in page of a hotspot, a proxy's
  * notice): something between the device and the service answered in its place. A failure; the
  * service did not speak, so it counts as not done.
@@ -249,7 +258,8 @@ export class ApiResponseHandler {
       if (timedOut) throw new HttpTimeoutError(`No answer within ${this.timeLimitMs} ms`);
       // Going offline while a request is out says nothing of whether it reached the service: such a
       // failure stays a lost answer, so that a write is asked after rather than sent twice.
-      throw new HttpClientError(describeTransportFailure(failure), { cause: failure });
+      const Failure = this.offline() ? FailedOfflineError : HttpClientError;
+      throw new Failure(describeTransportFailure(failure), { cause: failure });
     } finally {
       clearTimeout(timer);
     }

@@ -1,4 +1,4 @@
-import { HttpClientError, NotSentError } from "./ApiResponseHandler.ts";
+import { FailedOfflineError, HttpClientError, NotSentError } from "./ApiResponseHandler.ts";
 import { type DaoResult, DaoResultException } from "./DaoResult.ts";
 
 /**
@@ -12,4 +12,12 @@ export function answerLost(result: DaoResult<unknown>): boolean {
     result.exception instanceof HttpClientError &&
     !(result.exception instanceof NotSentError)
   );
+}
+
+/**
+ * True when a request failed while the device was offline: a lost answer that most likely never
+ * reached the service. For a write that the service cannot be asked about afterwards.
+ */
+export function failedOffline(result: DaoResult<unknown>): boolean {
+  return result instanceof DaoResultException && result.exception instanceof FailedOfflineError;
 }

@@ -26,6 +26,8 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.surveyStarRating]: "%1$s of 4 stars",
   [TextKeys.genericBack]: "Back",
   [TextKeys.thanksCloseButtonTitle]: "Close",
+  [TextKeys.genericFlowError]: "Something went wrong.",
+  [TextKeys.homeComponentsGetErrorRetry]: "Try again",
 };
 
 const survey = new SurveyModel({
@@ -40,7 +42,7 @@ const survey = new SurveyModel({
   ],
 });
 
-function showSurvey(forms: unknown[] = []) {
+function showSurvey(forms: unknown[] = [], formReadsFailing = 0) {
   const posted: SurveyAnswerModel[] = [];
   const surveys = {
     loadSurvey: () => Promise.resolve(new WrappedDaoResult(survey, DaoResult.successful(survey))),
@@ -52,9 +54,14 @@ function showSurvey(forms: unknown[] = []) {
     setAppRatingSeen: () => Promise.resolve(),
   } as unknown as ISurveyRepository;
   const appointment = { forms } as unknown as AppointmentModel;
+  let formReads = 0;
   const appointments = {
     getAppointment: () =>
-      Promise.resolve(new WrappedDaoResult(appointment, DaoResult.successful(appointment))),
+      Promise.resolve(
+        ++formReads <= formReadsFailing
+          ? new WrappedDaoResult(undefined, DaoResult.exception(undefined, 503))
+          : new WrappedDaoResult(appointment, DaoResult.successful(appointment)),
+      ),
   } as unknown as IAppointmentRepository;
   const rating = { isAvailable: () => Promise.resolve(false), requestReview: () => Promise.resolve() };
   const reached: { path: string; extra: unknown }[] = [];
@@ -85,7 +92,7 @@ function showSurvey(forms: unknown[] = []) {
   router.start("/");
   render(<RouterView router={router} />);
   act(() => void router.push("/survey"));
-  return { posted, reached };
+  return { posted, reached, formReads: () => formReads };
 }
 
 describe("SurveyView", () => {
@@ -122,6 +129,22 @@ describe("SurveyView", () => {
     fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
     await screen.findByText("/survey/form");
     expect(posted).toEqual([]);
+  });
+
+  it("says when the forms owed could not be read, and goes on to them once read again", async () => {
+    const form = { formId: 7, opportunity: "afterBooking", completed: false };
+    const { formReads } = showSurvey([form], 2);
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("Something went wrong.");
+    // Dismissing reads them once more; failed again, the screen stays and keeps saying so.
+    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    await waitFor(() => expect(formReads()).toBe(2));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong.");
+    expect(screen.queryByText("/surveyCompleted")).not.toBeInTheDocument();
+
+    fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Try again" }));
+    await screen.findByText("/survey/form");
   });
 
   it("leads back to the lobby of the same call from the app bar", async () => {

@@ -123,6 +123,15 @@ export function SurveyView(props: SurveyViewProps) {
           ),
         )}
       </ParvelShimmerLoading>
+      {surveyState.formsLoadFailed ? (
+        <LoadFailedInPlace
+          theme={theme}
+          message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+          retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+          onRetry={() => void interactor.loadFormsToAnswer()}
+          className={styles.question}
+        />
+      ) : null}
     </div>
   );
   const footer = (
