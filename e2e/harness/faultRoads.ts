@@ -241,7 +241,8 @@ export const faultRoads: readonly WorldRoad[] = [
         at: /\/dropin\/dropinform/,
         act: async (page) => {
           const message = page.getByRole("textbox", { name: "Your message" });
-          if ((await message.inputValue(short)) === "") await message.fill("A cough that will not go away");
+          if ((await message.inputValue(short)) === "")
+            await message.fill("A cough that will not go away", short);
           await page.getByRole("button", { name: "Next" }).click(short);
         },
       },
