@@ -217,6 +217,7 @@ export const faultRoads: readonly WorldRoad[] = [
   {
     id: "dropin-call",
     start: "/home",
+    flowStart: /\/dropin(\?|$)/,
     // The call needs the camera, the microphone and notifications; the caregiver answers when told.
     prepare: async (context) => {
       await context.grantPermissions(["camera", "microphone", "notifications"]);
@@ -256,7 +257,7 @@ export const faultRoads: readonly WorldRoad[] = [
         },
       },
     ],
-    end: { at: /./, shows: (page) => page.getByTestId("video-call-screen") },
+    end: { at: /\/videoCall/, shows: (page) => page.getByTestId("video-call-screen") },
     sockets: [{ method: "SOCKET", path: "queue/1" }],
     made: async (world) => dropInTickets(world),
   },
