@@ -11,7 +11,11 @@ test("drop-in: a signed-in client's enqueue form asks for no guest identity in a
   await expect(page.getByTestId("outsider")).toHaveCount(0);
 });
 
-test("drop-in: a room list the service cannot give says so, and Try again lists the rooms", async ({ page, standIn, signIn }) => {
+test("drop-in: a room list the service cannot give says so, and Try again lists the rooms", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
   await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fhome");
   standIn.context.failures.order({ route: "dropInRooms", kind: "status", status: 500, times: 1 });
   await page.goto("/dropin");
@@ -24,6 +28,42 @@ test("drop-in: a room list the service cannot give says so, and Try again lists 
   await list.getByRole("button", { name: "Try again" }).click();
   expect((await listed).status()).toBe(200);
   await expect(list.getByRole("alert")).toHaveCount(0);
+});
+
+test("drop-in: a room the service cannot give is told once, in its place, and nothing of it stays once Try again loads it", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  await signIn("/bootstrap?targetUnitId=1110&redirectUrl=%2Fhome");
+  await page.goto("/dropin?unit=1110");
+  await page.getByRole("button", { name: /Video visit without appointment/ }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/dropin\/dropindetails\//);
+  // Every notice the page shows from its start, however briefly.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { noticesShown: string[] }).noticesShown = shown;
+    new MutationObserver(() => {
+      for (const notice of document.querySelectorAll("[role='alert'], [role='status']")) {
+        const text = (notice as HTMLElement).innerText.trim();
+        if (text !== "" && !shown.includes(text)) shown.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  standIn.context.failures.order({ route: "dropInRoom", kind: "status", status: 503, times: 1 });
+  await page.reload();
+  const details = page.getByTestId("dropin-details-screen");
+  await expect(details.getByRole("alert")).toHaveText(/The drop-in room could not be loaded\./, {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: "reports/dropin-room-failed.png" });
+
+  await details.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("button", { name: "Queue for a call" })).toBeEnabled();
+  await expect(page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { noticesShown: string[] }).noticesShown)).toEqual([
+    "The drop-in room could not be loaded.\nTry again",
+  ]);
 });
 
 test("drop-in: leaving the permissions walk-through without notifications gives the ticket back and says why", async ({

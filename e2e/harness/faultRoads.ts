@@ -217,6 +217,7 @@ export const faultRoads: readonly WorldRoad[] = [
   {
     id: "dropin-call",
     start: "/home",
+    flowStart: /\/dropin(\?|$)/,
     // The call needs the camera, the microphone and notifications; the caregiver answers when told.
     prepare: async (context) => {
       await context.grantPermissions(["camera", "microphone", "notifications"]);
@@ -241,7 +242,8 @@ export const faultRoads: readonly WorldRoad[] = [
         at: /\/dropin\/dropinform/,
         act: async (page) => {
           const message = page.getByRole("textbox", { name: "Your message" });
-          if ((await message.inputValue(short)) === "") await message.fill("A cough that will not go away");
+          if ((await message.inputValue(short)) === "")
+            await message.fill("A cough that will not go away", short);
           await page.getByRole("button", { name: "Next" }).click(short);
         },
       },
@@ -255,7 +257,7 @@ export const faultRoads: readonly WorldRoad[] = [
         },
       },
     ],
-    end: { at: /./, shows: (page) => page.getByTestId("video-call-screen") },
+    end: { at: /\/videoCall/, shows: (page) => page.getByTestId("video-call-screen") },
     sockets: [{ method: "SOCKET", path: "queue/1" }],
     made: async (world) => dropInTickets(world),
   },

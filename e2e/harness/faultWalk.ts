@@ -402,7 +402,9 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
       const sameUnit = unitOf(here) === unitOf(hit);
       const sameScreen = faultAt?.at.test(here) === true && sameUnit;
       const firstStep = flowStart?.test(here) === true && sameUnit;
-      if (!(sameScreen || firstStep || road.end.at.test(here))) {
+      // What the faulted step asked for was done: the app may go on from it by itself.
+      const furtherOn = faultAt !== undefined && locate(road, here) > road.steps.indexOf(faultAt) && sameUnit;
+      if (!(sameScreen || firstStep || furtherOn || road.end.at.test(here))) {
         findings.push(`after the reload at ${where(hit)} it showed ${where(here)}`);
         return findings;
       }

@@ -550,6 +550,37 @@ describe("DropInFlowInteractor after a reload cut an enqueue short", () => {
     },
   );
 
+  it("opens the waiting room straight from the list for a ticket that lacks nothing, without its room or form", async () => {
+    const tab = new MemoryKeyValueStore();
+    await cutShort(tab);
+    const { interactor, repository, redirect } = fixture({ tab });
+    repository.getActiveDropInTicket.mockResolvedValue(ok(ticket()));
+    await interactor.setFlowArguments(undefined);
+    expect(interactor.dropInListState.takingUpTicket).toBe(false);
+    expect(redirect.goToQueueWithTicket).toBe("t-1");
+    expect(redirect.goToEnqueueForm).toBe(false);
+    expect(interactor.currentTicket?.ticket).toBe("t-1");
+    expect(repository.getRoomById).not.toHaveBeenCalled();
+    expect(repository.enqueue).not.toHaveBeenCalled();
+  });
+
+  it("keeps the note when the held ticket's room cannot be loaded, and takes the ticket up on the next entry", async () => {
+    const tab = new MemoryKeyValueStore();
+    await cutShort(tab);
+    const first = fixture({ tab });
+    first.repository.getActiveDropInTicket.mockResolvedValue(held(3));
+    first.repository.getRoomById.mockResolvedValue(failed());
+    await first.interactor.setFlowArguments(undefined);
+    expect(first.redirect.goToEnqueueForm).toBe(false);
+    expect(first.interactor.dropInListState.takingUpTicket).toBe(false);
+
+    const again = fixture({ tab });
+    again.repository.getActiveDropInTicket.mockResolvedValue(held(3));
+    await again.interactor.setFlowArguments(undefined);
+    expect(again.redirect.goToEnqueueForm).toBe(true);
+    expect(again.interactor.currentTicket?.ticket).toBe("t-1");
+  });
+
   it.each([
     ["holds the ticket: it goes on, and nothing is sent", held(3), 0],
     ["holds none in this room: the enqueue goes out once", held(8), 1],

@@ -43,6 +43,9 @@ const callPermissions = [
   RuntimePermission.notification,
 ];
 
+/** What a ticket still lacks before the waiting room, in the order it is asked. */
+type NextEnqueueStep = { forms: ResponseStatusModel[] } | "payment" | "permissions" | "queue";
+
 export class DropInFlowInteractor implements IDropInFlowInteractor {
   readonly uploadedFileState = new UploadedFileState();
   readonly dropInListState = new DropInListState();
@@ -142,6 +145,7 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
   async loadDropInRoom(
     roomId: number | undefined,
     alias: string | undefined,
+    options: { failureToldInPlace?: boolean } = {},
   ): Promise<DropInRoomModel | undefined> {
     // The opening hours are converted with Temporal, whose zone data comes with the app.
     const unitId = this.appConfig.unitConfig.unitInfo.unitId;
@@ -151,6 +155,9 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
         : await this.dropInRepository.getRoomById(unitId, roomId);
     const room = result.data;
     if (room === undefined) {
+      // A screen that tells the failure in its own place (with a way to load again) wants no
+      // second notice of it that would outlast the next attempt.
+      if (options.failureToldInPlace === true) return undefined;
       this.dropInValidationState.setErrorMessage(
         this.serviceMessageOr(result.daoResult, TextKeys.genericFlowError),
       );
@@ -162,20 +169,45 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
 
   /**
    * A reload while an enqueue was out lands on the room list: the service is asked for the
-   * client's ticket in the noted room, and a ticket it holds is taken up on that room's form.
+   * client's ticket in the noted room, and the list waits for its answer. A ticket that lacks
+   * nothing goes straight on to the waiting room; one that still lacks a step is taken up on
+   * that room's form.
    */
   private async findEnqueueCutShort(): Promise<void> {
     const note = await this.enqueueInFlight.pending();
     if (note === undefined) return;
+    this.dropInListState.setTakingUpTicket(true);
+    try {
+      await this.takeUpEnqueueCutShort(note);
+    } finally {
+      this.dropInListState.setTakingUpTicket(false);
+    }
+  }
+
+  private async takeUpEnqueueCutShort(note: DropInEnqueueNote): Promise<void> {
     const held = await this.activeTicketIn(note.roomId);
     if (!held.answered) return;
-    await this.enqueueInFlight.clear();
-    if (held.ticket === undefined) return;
+    const ticket = held.ticket;
+    if (ticket?.ticket === undefined) {
+      await this.enqueueInFlight.clear();
+      return;
+    }
+    const next = await this.nextStepOf(ticket);
+    if (next === "queue") {
+      await this.enqueueInFlight.clear();
+      this._currentTicket = ticket;
+      await this.ticketUnits.remember(ticket.ticket, note.unitId);
+      this.dropInFlowRedirectState.setGoToQueueWithTicket(ticket.ticket);
+      return;
+    }
+    // The form needs its room; one the service cannot give now leaves the note for a later entry.
     const room = (await this.dropInRepository.getRoomById(note.unitId, note.roomId)).data;
     if (room === undefined) return;
+    await this.enqueueInFlight.clear();
+    await this.ticketUnits.remember(ticket.ticket, note.unitId);
     this.dropInSelectedRoomState.setRoom(room);
-    this._currentTicket = held.ticket;
-    this._cutShortTicket = held.ticket;
+    this._currentTicket = ticket;
+    this._cutShortTicket = ticket;
     this.dropInFlowRedirectState.setGoToEnqueueForm(true);
   }
 
@@ -428,24 +460,23 @@ export class DropInFlowInteractor implements IDropInFlowInteractor {
 
   /** Asks what the ticket still lacks, in order: forms, payment, permissions; else the queue. */
   private async handleNextEnqueueStep(ticket: DropInTicketModel): Promise<void> {
+    const next = await this.nextStepOf(ticket);
+    const redirect = this.dropInConclusionRedirectState;
+    if (typeof next !== "string") this.dropInFormsState.setFormsToAnswer(next.forms);
+    else if (next === "payment") redirect.setPaymentRequired(true);
+    else if (next === "permissions") redirect.setPermissionsRequired(true);
+    else redirect.setGoToQueue(true);
+  }
+
+  private async nextStepOf(ticket: DropInTicketModel): Promise<NextEnqueueStep> {
     const answered = new Set(this.dropInFormsState.answeredForms.map((form) => form.formId));
     const forms = (ticket.forms ?? []).filter(
       (form) => form.completed !== true && !answered.has(form.formId),
     );
     const needsPermissions = await this.hasPermissionsToGrant();
-    const redirect = this.dropInConclusionRedirectState;
-    if (forms.length > 0) {
-      this.dropInFormsState.setFormsToAnswer(forms);
-    } else if (
-      this._currentTicket?.payment?.state === "unpaid" &&
-      this._currentTicket.payment.billId !== this._paidBillId
-    ) {
-      redirect.setPaymentRequired(true);
-    } else if (needsPermissions) {
-      redirect.setPermissionsRequired(true);
-    } else {
-      redirect.setGoToQueue(true);
-    }
+    if (forms.length > 0) return { forms };
+    if (ticket.payment?.state === "unpaid" && ticket.payment.billId !== this._paidBillId) return "payment";
+    return needsPermissions ? "permissions" : "queue";
   }
 
   private async hasPermissionsToGrant(): Promise<boolean> {

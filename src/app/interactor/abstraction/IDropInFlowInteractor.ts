@@ -58,8 +58,15 @@ export interface IDropInFlowInteractor extends IFileUploadInteractor {
    */
   setFlowArguments(args: DropInFlowArguments | undefined, ticketPaidElsewhere?: string): Promise<void>;
   loadDropInRooms(): Promise<void>;
-  /** By id when given, else by address alias; failures go to the general error text. */
-  loadDropInRoom(roomId: number | undefined, alias: string | undefined): Promise<DropInRoomModel | undefined>;
+  /**
+   * By id when given, else by address alias; failures go to the general error text, unless the
+   * caller tells them in its own place.
+   */
+  loadDropInRoom(
+    roomId: number | undefined,
+    alias: string | undefined,
+    options?: { failureToldInPlace?: boolean },
+  ): Promise<DropInRoomModel | undefined>;
   enqueue(input: DropInEnqueueInput): Promise<void>;
   /** The client answered one of the ticket's forms. */
   setFormCompleted(form: ResponseStatusModel): Promise<void>;

@@ -8,6 +8,7 @@ export class DropInFlowRedirectState extends ChangeNotifier {
   private _redirectToDropInRoom: number | undefined;
   private _goToEnqueueForm = false;
   private _goToReasonForVisit = false;
+  private _goToQueueWithTicket: string | undefined;
 
   /** A closed room: open its details page. */
   get redirectToDropInRoom(): number | undefined {
@@ -20,6 +21,16 @@ export class DropInFlowRedirectState extends ChangeNotifier {
 
   get goToReasonForVisit(): boolean {
     return this._goToReasonForVisit;
+  }
+
+  /** A ticket the client already holds and that lacks nothing: the waiting room opens for it. */
+  get goToQueueWithTicket(): string | undefined {
+    return this._goToQueueWithTicket;
+  }
+
+  setGoToQueueWithTicket(ticket: string | undefined): void {
+    this._goToQueueWithTicket = ticket;
+    this.notifyListeners();
   }
 
   setRedirectToDropInRoom(roomId: number | undefined): void {

@@ -16,6 +16,18 @@ export class DropInListState extends ChangeNotifier {
     return this._loadFailed;
   }
 
+  private _takingUpTicket = false;
+
+  /** The service is asked for a ticket an enqueue cut short may have made: the list waits for its answer. */
+  get takingUpTicket(): boolean {
+    return this._takingUpTicket;
+  }
+
+  setTakingUpTicket(taking: boolean): void {
+    this._takingUpTicket = taking;
+    this.notifyListeners();
+  }
+
   setRooms(rooms: readonly DropInRoomModel[] | undefined): void {
     this._rooms = rooms;
     this._loadFailed = false;

@@ -2,12 +2,15 @@ import { useEffect, useState } from "react";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import type { IDropInFlowInteractor } from "../../interactor/abstraction/IDropInFlowInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { DropInQueueFlowArguments } from "../../../sdk/bridge/DropInQueueFlowArguments.ts";
+import { DropInQueueInfoRoute } from "../../navigation/navigation_routes/DropInQueueInfoRoute.ts";
 import { DropInConclusionRoute } from "../../navigation/navigation_routes/DropInConclusionRoute.ts";
 import { DropInRoute } from "../../navigation/navigation_routes/DropInRoute.ts";
 import { ReasonForVisitRoute } from "../../navigation/navigation_routes/ReasonForVisitRoute.ts";
 
 /**
- * Draws nothing. Leads a flow entered through a room link on to its step: on
+ * Draws nothing. Leads a flow entered through a room link on to its step (or,
+ * for a ticket the client already holds, to its waiting room): on
  * its first build and on every change of the redirect state it schedules one
  * step after the current frame, clearing the flag it follows first.
  */
@@ -22,7 +25,11 @@ export function DropInFlowRedirectListenerWidget(props: {
     const redirect = interactor.dropInFlowRedirectState;
     let scheduled: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
-      if (redirect.goToReasonForVisit) {
+      if (redirect.goToQueueWithTicket !== undefined) {
+        const ticket = redirect.goToQueueWithTicket;
+        redirect.setGoToQueueWithTicket(undefined);
+        navigator.go(context, new DropInQueueInfoRoute(new DropInQueueFlowArguments(ticket, false)));
+      } else if (redirect.goToReasonForVisit) {
         redirect.setGoToReasonForVisit(false);
         void navigator.push(context, new ReasonForVisitRoute("reasonForVisitDropIn"));
       } else if (redirect.redirectToDropInRoom !== undefined) {

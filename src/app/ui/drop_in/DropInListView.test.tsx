@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
 import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -16,6 +16,17 @@ import { DropInValidationState } from "../../interactor/states/DropInValidationS
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { SnackBarHost } from "../generic/SnackBarHost.tsx";
+import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
+import { DaoResult } from "../../../sdk/data/api/DaoResult.ts";
+import { WrappedDaoResult } from "../../../sdk/data/api/WrappedDaoResult.ts";
+import { DropInTicketModel } from "../../../sdk/data/model/dropin/DropInTicketModel.ts";
+import type { IDropInRepository } from "../../../sdk/data/repository/abstraction/IDropInRepository.ts";
+import type { IFileRepository } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
+import { NoTracker } from "../../../sdk/telemetry/NoTracker.ts";
+import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
+import { dropInEnqueueInFlight } from "../../interactor/DropInEnqueueInFlight.ts";
+import { DropInFlowInteractor } from "../../interactor/DropInFlowInteractor.ts";
+import type { IPermissionUtils } from "../../util/abstraction/IPermissionUtils.ts";
 import { DropInListView } from "./DropInListView.tsx";
 import { DropInView } from "./DropInView.tsx";
 
@@ -30,7 +41,15 @@ const texts: Partial<Record<TextKeys, string>> = {
   [TextKeys.dropInListLoadFailed]: "The drop-in rooms could not be loaded.",
   [TextKeys.dropInDetailsLoadFailed]: "The drop-in room could not be loaded.",
   [TextKeys.conditionPickerConditionGetErrorRetry]: "Try again",
+  [TextKeys.genericFlowError]: "Something went wrong.",
 };
+
+const ok = <T,>(data: T) => new WrappedDaoResult<T>(data, DaoResult.successful(data));
+const unavailable = <T,>() =>
+  new WrappedDaoResult<T>(
+    undefined,
+    DaoResult.exception(undefined, 503, { errorMessage: "Service Unavailable" }),
+  );
 
 function room(fields: Partial<ConstructorParameters<typeof DropInRoomModel>[0]> = {}): DropInRoomModel {
   return new DropInRoomModel({
@@ -57,14 +76,40 @@ function fakeFlow() {
   };
 }
 
+/** The flow's own interactor on a service whose room answers are given by the test. */
+function realFlow(config: TalumaAppConfig, tab = new MemoryKeyValueStore()) {
+  const repository = {
+    getRooms: vi.fn(() => new Promise(() => {})),
+    getRoomById: vi.fn(),
+    getActiveDropInTicket: vi.fn(),
+  } as unknown as IDropInRepository & { getRoomById: Mock; getActiveDropInTicket: Mock };
+  const interactor = new DropInFlowInteractor(
+    repository,
+    {} as IAuthenticationSessionStore,
+    config,
+    {} as IFileRepository,
+    new NoTracker(),
+    { hasPermission: () => Promise.resolve(true) } as unknown as IPermissionUtils,
+    undefined,
+    dropInEnqueueInFlight(tab),
+  );
+  return { interactor, repository };
+}
+
 function setUp(
-  options: { hasSession?: boolean; loginResult?: boolean; hasConditionWorkflow?: boolean } = {},
+  options: {
+    hasSession?: boolean;
+    loginResult?: boolean;
+    hasConditionWorkflow?: boolean;
+    flow?: (config: TalumaAppConfig) => IDropInFlowInteractor;
+  } = {},
 ) {
   const config = flowTestConfig({ hasConditionWorkflow: options.hasConditionWorkflow });
   config.setTranslations("en", new Map(Object.entries(texts) as [string, string][]));
   const theme = new TalumaTheme(config);
   const flow = fakeFlow();
-  const getInteractor = () => flow as unknown as IDropInFlowInteractor;
+  const own = options.flow?.(config);
+  const getInteractor = () => own ?? (flow as unknown as IDropInFlowInteractor);
   const navigator = new TalumaNavigatorWrapper();
   const logins: number[] = [];
   const loginUtils = {
@@ -109,6 +154,7 @@ function setUp(
           { path: "dropinform", builder: () => <p>enqueue form</p> },
         ],
       },
+      { path: "/queue", builder: () => <p>waiting room</p> },
     ],
   });
   return {
@@ -236,7 +282,7 @@ describe("DropInView", () => {
     const button = screen.getByRole("button", { name: "Go to the waiting room" });
     expect(button).toBeDisabled();
     await nextFrame();
-    expect(flow.loadDropInRoom).toHaveBeenCalledWith(3, undefined);
+    expect(flow.loadDropInRoom).toHaveBeenCalledWith(3, undefined, expect.anything());
     expect(screen.getByText("Room Nurse")).toBeInTheDocument();
     fireEvent.click(button);
     expect(router.location).toBe(next);
@@ -273,5 +319,62 @@ describe("DropInView", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Go to the waiting room" }));
     expect(router.location).toBe("/dropin/dropinform");
+  });
+});
+
+describe("the drop-in flow's own interactor on the screens", () => {
+  it("tells a room that failed to load once, in its place, and nothing of it stays once Try again loads it", async () => {
+    let service!: ReturnType<typeof realFlow>;
+    const { start } = setUp({
+      flow: (config) => {
+        service = realFlow(config);
+        return service.interactor;
+      },
+    });
+    service.repository.getRoomById
+      .mockResolvedValueOnce(unavailable())
+      .mockResolvedValue(ok(room({ id: 3 })));
+    start("/dropin/dropindetails/3");
+    await nextFrame();
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByRole("alert")).toHaveTextContent("The drop-in room could not be loaded.");
+    expect(screen.queryByText("Something went wrong.")).toBeNull();
+    expect(screen.queryByText("Service Unavailable")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await nextFrame();
+    await nextFrame();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText("Something went wrong.")).toBeNull();
+    expect(screen.getByRole("button", { name: "Go to the waiting room" })).toBeEnabled();
+  });
+
+  it("after a reload cut an enqueue short, waits on the list and opens the waiting room of a ticket that lacks nothing, never its form", async () => {
+    const tab = new MemoryKeyValueStore();
+    await dropInEnqueueInFlight(tab).write({ unitId: 5, roomId: 3 });
+    let service!: ReturnType<typeof realFlow>;
+    const { router, start } = setUp({
+      flow: (config) => {
+        service = realFlow(config, tab);
+        return service.interactor;
+      },
+    });
+    let answer!: (held: WrappedDaoResult<DropInTicketModel>) => void;
+    service.repository.getActiveDropInTicket.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    start("/dropin");
+    const entered = service.interactor.setFlowArguments(undefined);
+    await nextFrame();
+    act(() => service.interactor.dropInListState.setRooms([room({ id: 3 })]));
+    // The rooms wait behind the question: a room pressed now would be left at once.
+    expect(screen.queryAllByTestId("dropin-room-card")).toHaveLength(0);
+
+    answer(ok(new DropInTicketModel({ ticket: "DI-1", dropInRoomId: 3 })));
+    await act(() => entered);
+    await nextFrame();
+    expect(router.location).toMatch(/^\/queue\?ticket=DI-1&/);
+    expect(screen.queryByText("enqueue form")).toBeNull();
+    expect(screen.getByText("waiting room")).toBeInTheDocument();
   });
 });

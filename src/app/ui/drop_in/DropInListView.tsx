@@ -37,7 +37,7 @@ export function DropInListView(props: DropInListViewProps) {
   const { theme, navigator, usageTracker, sessionStore, loginUtils } = props;
   const [interactor] = useState(props.getInteractor);
   const context = useNavigationContext();
-  const { rooms, loadFailed } = useListenable(interactor.dropInListState);
+  const { rooms, loadFailed, takingUpTicket } = useListenable(interactor.dropInListState);
   useDropInErrorSnackBar(interactor.dropInValidationState, context, theme);
 
   useEffect(() => {
@@ -80,7 +80,8 @@ export function DropInListView(props: DropInListViewProps) {
           />
         ) : null}
         <ParvelShimmerLoading
-          loading={rooms === undefined && !loadFailed}
+          // A ticket the client may already hold is asked after first: it may lead on at once.
+          loading={(rooms === undefined && !loadFailed) || takingUpTicket}
           rowSize={{ width: 500, height: 96 }}
           rowCount={3}
         >

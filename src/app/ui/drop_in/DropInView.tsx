@@ -58,7 +58,7 @@ export function DropInView(props: DropInViewProps) {
     let live = true;
     // After the first frame, as the page settles.
     const timer = setTimeout(() => {
-      void interactor.loadDropInRoom(roomId, urlAlias).then((loaded) => {
+      void interactor.loadDropInRoom(roomId, urlAlias, { failureToldInPlace: true }).then((loaded) => {
         if (!live) return;
         // A room never loaded says so in its own place, with a way to load it again.
         if (loaded === undefined) setLoadFailed(true);
