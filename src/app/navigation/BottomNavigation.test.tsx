@@ -115,11 +115,40 @@ describe("the tab shell", () => {
   it("shows another tab as it was left, and takes the current tab back to its start", async () => {
     const { router, user } = await shellAt("/home");
     await user.click(tab("Settings"));
-    expect(router.location).toBe("/settings");
+    await vi.waitFor(() => expect(router.location).toBe("/settings"));
     await user.click(tab("Home.New"));
+    await vi.waitFor(() => expect(router.location).toBe("/home"));
+    await user.click(tab("Home.New"));
+    await vi.waitFor(() => expect(router.location).toBe("/"));
+  });
+
+  it("shows a pressed tab selected at once and switches to it after that frame, only the last of quick presses", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const { router } = await shellAt("/home");
+    const nextFrame = async () => {
+      const due = frames.splice(0);
+      await act(async () => {
+        for (const callback of due) callback(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    // The preload the shell schedules after its first frame.
+    await nextFrame();
+
+    act(() => tab("Settings").click());
+    expect(tab("Settings")).toHaveAttribute("aria-current", "page");
+    expect(tab("Home.New")).not.toHaveAttribute("aria-current");
     expect(router.location).toBe("/home");
-    await user.click(tab("Home.New"));
-    expect(router.location).toBe("/");
+
+    act(() => tab("MyCases").click());
+    expect(tab("MyCases")).toHaveAttribute("aria-current", "page");
+    expect(tab("Settings")).not.toHaveAttribute("aria-current");
+    await nextFrame();
+    expect(router.location).toBe("/visits");
+    expect(tab("MyCases")).toHaveAttribute("aria-current", "page");
+    await nextFrame();
+    expect(router.location).toBe("/visits");
   });
 
   it("sends an active drop-in ticket to the waiting room once", async () => {

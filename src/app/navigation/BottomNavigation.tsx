@@ -129,6 +129,23 @@ export function BottomNavigation({
     [],
   );
 
+  // A press shows its tab selected in the very next frame; the tab's pages follow once that frame
+  // is painted, so that a tab's first visit, however much it draws, never holds the press's paint.
+  const [pressed, setPressed] = useState<number | undefined>(undefined);
+  const cancelSwitch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelSwitch.current?.(), []);
+  const press = (index: number) => {
+    const again = index === shell.currentIndex;
+    cancelSwitch.current?.();
+    setPressed(index);
+    cancelSwitch.current = afterNextFrame(() => {
+      cancelSwitch.current = undefined;
+      setPressed(undefined);
+      shell.goBranch(index, again);
+    });
+  };
+  const shownIndex = pressed ?? shell.currentIndex;
+
   const ticket = ticketState.ticket;
   useEffect(() => {
     if (ticket === undefined) return;
@@ -144,7 +161,7 @@ export function BottomNavigation({
           <div className={styles.body}>{shell.children}</div>
           <nav ref={bar} className={styles.bar}>
             {tabs.map((tab, index) => {
-              const selected = index === shell.currentIndex;
+              const selected = index === shownIndex;
               const color = selected ? tokens.content.standard : tokens.content.secondary;
               const icon = selected ? tab.selectedIcon : tab.icon;
               return (
@@ -153,7 +170,7 @@ export function BottomNavigation({
                   type="button"
                   className={styles.item}
                   aria-current={selected ? "page" : undefined}
-                  onClick={() => shell.goBranch(index, selected)}
+                  onClick={() => press(index)}
                 >
                   {icon === undefined ? (
                     <MyCasesIcon theme={theme} selected={selected} color={color} />

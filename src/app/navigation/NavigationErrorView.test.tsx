@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../platform/router/RouterView.tsx";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
@@ -50,7 +50,7 @@ describe("the route graph's pages", () => {
     const tabs = screen.getByRole("navigation");
     expect(tabs).toBeVisible();
     await userEvent.setup().click(screen.getByRole("button", { name: "BottomNavigation.Settings.Title" }));
-    expect(router.location).toBe("/settings");
+    await vi.waitFor(() => expect(router.location).toBe("/settings"));
     expect(screen.getByRole("button", { name: "BottomNavigation.Settings.Title" })).toHaveAttribute(
       "aria-current",
       "page",

@@ -10,6 +10,8 @@ export interface BrowserWebSocket {
   readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** Takes frames while it connects and sends them as it opens (a socket a worker runs). */
+  readonly sendsOnceOpen?: boolean;
   /** Ends the connection at once, dropping what it has not sent, where the socket can. */
   abort?(): void;
   addEventListener(type: "open" | "error" | "close", listener: (event: unknown) => void): void;

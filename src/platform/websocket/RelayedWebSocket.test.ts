@@ -10,6 +10,7 @@ class WorkerSideSocket {
   static all: WorkerSideSocket[] = [];
   sent: string[] = [];
   closedWith: (number | undefined)[] = [];
+  readyState = 0;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(
@@ -22,9 +23,13 @@ class WorkerSideSocket {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   emit(type: string, event: unknown = {}) {
+    if (type === "open") this.readyState = 1;
+    if (type === "close") this.readyState = 3;
     for (const listener of this.listeners.get(type) ?? []) listener(event as never);
   }
   send(data: string) {
+    // As a browser's socket does.
+    if (this.readyState !== 1) throw new DOMException("not open", "InvalidStateError");
     this.sent.push(data);
   }
   close(code?: number) {
@@ -99,6 +104,29 @@ describe("RelayedWebSocket", () => {
     expect(workers.map((worker) => worker.terminated)).toEqual([true]);
   });
 
+  it("sends the frames given while connecting as the worker's socket opens, before the page hears of it", () => {
+    const told: string[] = [];
+    const toWorker: ((event: { data: RelayRequest }) => void)[] = [];
+    relaySockets(
+      {
+        postMessage: (event) => told.push(event.event),
+        addEventListener: (_type, listener) => toWorker.push(listener),
+      },
+      WorkerSideSocket,
+    );
+    const ask = (request: RelayRequest) => toWorker.forEach((listener) => listener({ data: request }));
+    ask({ op: "open", id: 1, url: "ws://127.0.0.1:1/", protocols: [] });
+    ask({ op: "send", id: 1, data: "first" });
+    ask({ op: "send", id: 1, data: "second" });
+    const [socket] = WorkerSideSocket.all;
+    expect(socket!.sent).toEqual([]);
+    socket!.emit("open");
+    expect(socket!.sent).toEqual(["first", "second"]);
+    expect(told).toEqual(["open"]);
+    ask({ op: "send", id: 1, data: "third" });
+    expect(socket!.sent).toEqual(["first", "second", "third"]);
+  });
+
   it("ends a socket given up at once by ending its worker, which sends nothing more", () => {
     const workers: ReturnType<typeof workerPair>[] = [];
     const hub = new SocketRelayHub(() => workers[workers.push(workerPair()) - 1]!);
@@ -131,7 +159,9 @@ describe("RelayedWebSocket", () => {
     expect(() => socket.close(4000, "é".repeat(62))).toThrow(
       expect.objectContaining({ name: "SyntaxError" }),
     );
-    expect(() => socket.send("too soon")).toThrow(expect.objectContaining({ name: "InvalidStateError" }));
+    // While it connects a frame is taken: the worker holds it until the socket opens.
+    expect(socket.sendsOnceOpen).toBe(true);
+    expect(() => socket.send("held")).not.toThrow();
   });
 
   it("ends its sockets when the worker fails, and the page opens later ones itself", () => {

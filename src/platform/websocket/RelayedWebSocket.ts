@@ -65,6 +65,8 @@ export class SocketRelayHub {
 /** One socket opened by a worker of its own, answering as the browser's WebSocket does. */
 class RelayedConnection implements BrowserWebSocket {
   readyState = 0;
+  /** The worker holds frames sent while the socket connects, and sends them as it opens. */
+  readonly sendsOnceOpen = true;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(
@@ -83,7 +85,7 @@ class RelayedConnection implements BrowserWebSocket {
   }
 
   send(data: string): void {
-    if (this.readyState !== 1) throw new DOMException("The socket is not open", "InvalidStateError");
+    if (this.readyState > 1) throw new DOMException("The socket is not open", "InvalidStateError");
     this.worker.postMessage({ op: "send", id: socketId, data });
   }
 
@@ -160,6 +162,10 @@ export class RelayedWebSocket implements BrowserWebSocket {
 
   get readyState(): number {
     return this.socket.readyState;
+  }
+
+  get sendsOnceOpen(): boolean {
+    return this.socket.sendsOnceOpen === true;
   }
 
   send(data: string): void {

@@ -5,6 +5,11 @@ import { WebSocketEventStream } from "./WebSocketEventStream.ts";
 export interface SendingSocket {
   readonly readyState: number;
   send(data: string): void;
+  /**
+   * Takes frames while it connects and sends them the moment it opens, ahead of any word
+   * of the opening reaching the page (a socket run by a worker).
+   */
+  readonly sendsOnceOpen?: boolean;
 }
 
 // The standard readyState values, the same for browsers and `ws`.
@@ -41,7 +46,8 @@ export abstract class SocketChannelBase<S extends SendingSocket> implements WebS
   add(text: string): void {
     const socket = this.socket;
     if (!socket || this.ended) return;
-    if (socket.readyState === CONNECTING) this.queued.push(text);
+    if (socket.readyState === CONNECTING && socket.sendsOnceOpen !== true) this.queued.push(text);
+    else if (socket.readyState === CONNECTING) socket.send(text);
     else if (socket.readyState === OPEN) socket.send(text);
   }
 

@@ -24,6 +24,7 @@ interface RelayScope {
 }
 
 interface RelayedSocket {
+  readonly readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
   addEventListener(type: "open" | "error", listener: () => void): void;
@@ -37,6 +38,8 @@ export function relaySockets(
   socketClass: new (url: string, protocols?: string[]) => RelayedSocket,
 ): void {
   const sockets = new Map<number, RelayedSocket>();
+  /** Frames the page sent while a socket was still connecting, sent as it opens. */
+  const waiting = new Map<number, string[]>();
   scope.addEventListener("message", ({ data: request }) => {
     switch (request.op) {
       case "open": {
@@ -53,7 +56,12 @@ export function relaySockets(
         }
         sockets.set(request.id, socket);
         const id = request.id;
-        socket.addEventListener("open", () => scope.postMessage({ id, event: "open" }));
+        socket.addEventListener("open", () => {
+          // Before the page hears of the opening: its first frames need not wait for its turn.
+          for (const data of waiting.get(id) ?? []) socket.send(data);
+          waiting.delete(id);
+          scope.postMessage({ id, event: "open" });
+        });
         socket.addEventListener("message", (event) =>
           scope.postMessage({
             id,
@@ -64,13 +72,17 @@ export function relaySockets(
         socket.addEventListener("error", () => scope.postMessage({ id, event: "error" }));
         socket.addEventListener("close", (event) => {
           sockets.delete(id);
+          waiting.delete(id);
           scope.postMessage({ id, event: "close", code: event.code, reason: event.reason });
         });
         return;
       }
-      case "send":
-        sockets.get(request.id)?.send(request.data);
+      case "send": {
+        const socket = sockets.get(request.id);
+        if (socket?.readyState === 0) waiting.set(request.id, [...(waiting.get(request.id) ?? []), request.data]);
+        else socket?.send(request.data);
         return;
+      }
       case "close":
         sockets.get(request.id)?.close(request.code, request.reason);
         return;

@@ -261,16 +261,20 @@ describe("MessagingClient", () => {
     const ids = Array.from({ length: historyReadInOneGo * 3 }, (_, i) => i + 1);
     const history = { caseId: 42, data: ids.map((id) => chatMessage(id)) };
     let turns: number;
+    /** The kind of each turn given to the page, with how many calls the listener had heard by then. */
+    let turnKinds: string[];
 
     beforeEach(async () => {
       turns = 0;
+      turnKinds = [];
       const session = { getCallHeaders: () => ({}) } as unknown as IAuthenticationSessionStore;
       client = new MessagingClient(
         socket as unknown as ITSocket,
         { getPackageInfo: async () => packageInfo },
         session,
-        async () => {
+        async (turn) => {
           turns += 1;
+          turnKinds.push(`${turn ?? "first"} after ${listener.calls.length}`);
         },
       );
       await client.connect("wss://rt.example/socket/", listener, 42);
@@ -302,6 +306,9 @@ describe("MessagingClient", () => {
         expect(listener.calls).toEqual([]);
         await heard(4);
         expect(turns).toBeGreaterThan(1);
+        // Once the newest are told, the older ones wait in line behind the page's other tasks.
+        expect(turnKinds[0]).toBe("first after 0");
+        expect(new Set(turnKinds.slice(1))).toEqual(new Set(["behind after 1"]));
         expect(listener.calls).toEqual([
           ["newest", newest],
           ["initial", ids],

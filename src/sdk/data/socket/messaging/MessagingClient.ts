@@ -58,8 +58,11 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     private readonly socket: ITSocket,
     private readonly packageInfo: IAppPackageInfo,
     private readonly sessionStore: IAuthenticationSessionStore,
-    /** Lets the page draw and take input between two slices of a long history. */
-    private readonly yieldToPage: () => Promise<void> = yieldToMainThread,
+    /**
+     * Lets the page draw and take input between two slices of a long history; "behind" for
+     * the older part, read after the newest is drawn, which queues behind the page's other work.
+     */
+    private readonly yieldToPage: (turn?: "behind") => Promise<void> = yieldToMainThread,
   ) {
     super();
   }
@@ -193,7 +196,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
    */
   private async historyRecords(message: LongTSocketMessage): Promise<readonly unknown[]> {
     const data = message.data ?? "null";
-    await this.yieldToPage();
+    await this.yieldToPage("behind");
     const wrapper = BaseMessageWrapper.fromJson(JSON.parse(data), BaseMessageWrapper.anyPayload);
     if (wrapper.caseId !== this.caseId)
       throw new RecordReadError("BaseMessageWrapper", "caseId", "another case");
@@ -227,11 +230,11 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     await afterFrames(2);
     const all: MessagingChatSocketMessageModel[] = [];
     try {
-      await this.yieldToPage();
+      await this.yieldToPage("behind");
       if (this.destroyed) return;
       const records = await allRecords();
       while (all.length < records.length) {
-        await this.yieldToPage();
+        await this.yieldToPage("behind");
         if (this.destroyed) return;
         const sliceEnd = performance.now() + sliceBudgetMs;
         do all.push(...read(records, all.length, Math.min(all.length + 25, records.length)));
@@ -314,9 +317,19 @@ async function afterFrames(count: number): Promise<void> {
   }
 }
 
-/** Gives the page a turn: the browser draws and handles input before the next slice. */
-function yieldToMainThread(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
+/**
+ * Gives the page a turn: the browser draws and handles input before the next slice. A turn
+ * "behind" waits in line with the page's other tasks as well (timers, answers, what a drawn
+ * frame set off); a plain one goes on before them, as a yielded task does.
+ */
+function yieldToMainThread(turn?: "behind"): Promise<void> {
+  const scheduler = (
+    globalThis as {
+      scheduler?: { yield?: () => Promise<void>; postTask?: (task: () => void) => Promise<void> };
+    }
+  ).scheduler;
+  if (turn === "behind" && typeof scheduler?.postTask === "function")
+    return scheduler.postTask(() => undefined);
+  if (turn === undefined && typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
