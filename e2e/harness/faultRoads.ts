@@ -79,7 +79,7 @@ function conversationRoad(id: string, start: string, paid: boolean): WorldRoad {
         act: async (page) => {
           const text = page.getByRole("textbox", { name: "Your message" });
           const send = async () => {
-            if ((await text.inputValue(short)) === "") await text.fill(message);
+            if ((await text.inputValue(short)) === "") await text.fill(message, short);
             await page.getByRole("button", { name: paid ? "Pay and send" : "Send" }).click(short);
           };
           if (paid) await submitAndPay(page, send, short);
@@ -190,7 +190,7 @@ export const faultRoads: readonly WorldRoad[] = [
           // A walk that pressed "Try again" inside the payment sheet goes on there.
           if (!(await page.getByRole("dialog", { name: "Pay for your visit" }).isVisible())) {
             const message = page.getByRole("textbox");
-            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.");
+            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.", short);
             // "Try again" once the booking is made and only its answers are still to be saved.
             await page.getByRole("button", { name: /^(Go to payment|Try again)$/ }).click(short);
           }
