@@ -8,9 +8,7 @@ import { DaoResult } from "./DaoResult.ts";
 import { decodeBody, readJsonObject } from "./jsonBody.ts";
 import { restTimeLimitMs } from "./restTimeLimit.ts";
 import { standardHeaders } from "./startupEndpoints.ts";
-
-/** A token this close to its expiry is refreshed before a request: it could expire on the way. */
-const expiryMarginMs = 2_000;
+import { expiresTooSoon } from "../../authentication/storedSession.ts";
 
 /** The HTTP client: `fetch` or a stand-in for it. */
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
@@ -176,6 +174,8 @@ export class ApiResponseHandler {
     headers: () => Record<string, string>,
     sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
   ): Promise<DaoResult<T>> {
+    // A start's requests carry the stored session, once it is read.
+    await this.sessionStore.whenRead();
     await this.refreshIfExpired();
     const first = headers();
     const { result, httpStatus } = await sendWith(first);
@@ -201,7 +201,7 @@ export class ApiResponseHandler {
     const held = this.sessionStore.idpToken;
     const refresh = this.sessionStore.refreshIdpSession;
     if (held === undefined || held.refreshToken === "" || refresh === undefined) return;
-    if (held.expiresAt.toEpochMilliseconds() - Date.now() > expiryMarginMs) return;
+    if (!expiresTooSoon(held)) return;
     const outcome = await refresh();
     if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
   }
