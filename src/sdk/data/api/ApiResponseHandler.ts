@@ -89,6 +89,7 @@ export class ApiResponseHandler {
       this.sendInSession(
         () => (includeDefaultCallHeaders ? this.headers() : {}),
         (headers) => this.send(address, "GET", headers, undefined, decoder),
+        includeDefaultCallHeaders,
       ),
     );
   }
@@ -173,9 +174,10 @@ export class ApiResponseHandler {
   private async sendInSession<T>(
     headers: () => Record<string, string>,
     sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
+    carriesSession = true,
   ): Promise<DaoResult<T>> {
-    // A start's requests carry the stored session, once it is read.
-    await this.sessionStore.whenRead();
+    // A start's requests carry the stored session, once it is read; one without it need not wait.
+    if (carriesSession) await this.sessionStore.whenRead();
     await this.refreshIfExpired();
     const first = headers();
     const { result, httpStatus } = await sendWith(first);
