@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { firstLoadFiles, readManifest } from "../scripts/firstLoad.ts";
+import type { Page } from "@playwright/test";
+import { startSignedIn } from "./harness/startSignedIn.ts";
 import { expect, test } from "./fixtures.ts";
 
 // What the production build (dist/, made before this suite runs) loads before
@@ -175,40 +177,74 @@ test("the page links its icon, a picture of the build kept for good; a browser's
   expect(guess.headers()["content-type"] ?? "").not.toContain("text/html");
 });
 
-test("the start-up's requests, sent by the page's first script, are each asked for once, in order, before the start's own code has run", async ({
-  page,
-}) => {
+const startConfigRequests = [
+  "/api/app/v1/config/android/com.zedadedazo.patient.demo?langCode=en",
+  "/api/client/v2/app/android/com.zedadedazo.patient.demo",
+  "/api/client/v2/units/1000/tree",
+  "/api/client/v2/units/1000/config/android",
+  "/api/General/FeatureToggles?urlAlias=democare",
+  "/api/client/v2/units/1100/config/android",
+  "/api/General/TranslationSets/7/MobileApp,Patient/en",
+];
+
+/**
+ * Records the page's requests to the service (with the scheme of the authorization each carried,
+ * never the token) and holds the start's own code back until the texts are asked for (or 10 s
+ * have gone by): the start's own code sends its first request only once its chunk has run, and
+ * the first script does not wait for it. `beforeStart` lists what was asked before the chunk ran.
+ */
+function watchStart(page: Page): { sent: string[]; beforeStart: () => Promise<string[]> } {
   const sent: string[] = [];
   page.on("request", (request) => {
     const { pathname, search } = new URL(request.url());
-    if (pathname.startsWith("/api/")) sent.push(`${pathname}${search}`);
+    const scheme = request.headers().authorization?.split(" ")[0];
+    if (pathname.startsWith("/api/"))
+      sent.push(`${pathname}${search}${scheme === undefined ? "" : ` ${scheme}`}`);
     else if (/\/assets\/start-/.test(pathname)) sent.push("start chunk");
   });
-  // The start's own code sends its first request only once its chunk has run; the first script does
-  // not wait for it. The chunk is held until the texts are asked for (or 10 s have gone by).
   let textsAsked: () => void = () => undefined;
   const texts = new Promise<void>((resolve) => (textsAsked = resolve));
   page.on("request", (request) => {
     if (request.url().includes("/TranslationSets/")) textsAsked();
   });
-  await page.route(/\/assets\/start-/, async (route) => {
+  const startRun = page.waitForEvent("requestfinished", {
+    predicate: (request) => /\/assets\/start-/.test(request.url()),
+    timeout: 30_000,
+  });
+  void page.route(/\/assets\/start-/, async (route) => {
     await Promise.race([texts, new Promise((resolve) => setTimeout(resolve, 10_000))]);
     await route.continue();
   });
-  const startRun = page.waitForEvent("requestfinished", (request) => /\/assets\/start-/.test(request.url()));
+  return { sent, beforeStart: () => startRun.then(() => sent.filter((entry) => entry.startsWith("/api/"))) };
+}
+
+test("the start-up's requests, sent by the page's first script, are each asked for once, in order, before the start's own code has run", async ({
+  page,
+}) => {
+  const { sent, beforeStart } = watchStart(page);
   await page.goto("/");
-  await startRun;
-  const beforeStart = [...sent];
+  const early = await beforeStart();
   await expect(page.getByText("Welcome")).toBeVisible();
-  const config = [
-    "/api/app/v1/config/android/com.zedadedazo.patient.demo?langCode=en",
-    "/api/client/v2/app/android/com.zedadedazo.patient.demo",
-    "/api/client/v2/units/1000/tree",
-    "/api/client/v2/units/1000/config/android",
-    "/api/General/FeatureToggles?urlAlias=democare",
-    "/api/client/v2/units/1100/config/android",
-    "/api/General/TranslationSets/7/MobileApp,Patient/en",
-  ];
-  expect(beforeStart.filter((entry) => entry.startsWith("/api/"))).toEqual(config);
-  expect(sent.filter((entry) => config.includes(entry))).toEqual(config);
+  expect(early).toEqual(startConfigRequests);
+  expect(sent.filter((entry) => startConfigRequests.includes(entry))).toEqual(startConfigRequests);
+});
+
+test("a signed-in start's requests leave from the page's first script too, with the stored session, each once and in order", async ({
+  page,
+  standIn,
+}) => {
+  let watched: ReturnType<typeof watchStart> | undefined;
+  let early: Promise<string[]> | undefined;
+  await startSignedIn(page, standIn, "/", {
+    beforeStart: () => {
+      watched = watchStart(page);
+      early = watched.beforeStart();
+      return Promise.resolve();
+    },
+  });
+  const signedIn = startConfigRequests.map((request, index) => (index === 0 ? request : `${request} Bearer`));
+  expect(await early).toEqual(signedIn);
+  expect(
+    watched?.sent.filter((entry) => startConfigRequests.includes(entry.replace(/ Bearer$/, ""))),
+  ).toEqual(signedIn);
 });

@@ -10,24 +10,51 @@ import {
 import { buildHttpsAddress, fillPathTemplate } from "../sdk/util/apiAddress.ts";
 import { sendEarly, type EarlyAnswer } from "../platform/net/earlyRequests.ts";
 import { openableUrl } from "../platform/net/openableUrl.ts";
+import type { KeyValueStore } from "../platform/storage/KeyValueStore.ts";
+import {
+  expiresTooSoon,
+  readStoredSession,
+  sessionCallHeaders,
+} from "../sdk/authentication/storedSession.ts";
 
 /** What the start-up's first requests are made from: the host's identity and what the device holds. */
 export interface EarlyStartIdentity {
   readonly globalUrl: string;
   readonly packageName: string;
   readonly appVersionCode: number;
-  /**
-   * What the device holds, read while the first request is out: the language code the language
-   * picker stored, and whether a session is stored. With a session, the start-up's later requests
-   * carry its authorization, which this script does not read, so they are left to the app rather
-   * than asked twice.
-   */
+  /** What the device holds, read while the first request is out. */
   readonly device: Promise<EarlyStartDevice>;
 }
 
 export interface EarlyStartDevice {
+  /** The language code the language picker stored. */
   readonly pickedLanguage: string | undefined;
-  readonly sessionStored: boolean;
+  /**
+   * The authorization the app's requests will carry (none without a session); undefined where
+   * that cannot be known here, and the start-up's later requests are left to the app.
+   */
+  readonly sessionHeaders: Record<string, string> | undefined;
+}
+
+/**
+ * The authorization the start-up's requests carry, from the stored session as the app restores
+ * it; undefined where the store cannot be read, or the token is one the app refreshes before
+ * sending anything with it.
+ */
+export async function startSessionHeaders(
+  secureStore: KeyValueStore,
+  nowMs: number = Date.now(),
+): Promise<Record<string, string> | undefined> {
+  let session;
+  try {
+    session = await readStoredSession(secureStore);
+  } catch {
+    return undefined;
+  }
+  // The app drops a record it cannot read, and starts without a session.
+  if (session === "unreadable") return {};
+  if (session.idpToken !== undefined && expiresTooSoon(session.idpToken, nowMs)) return undefined;
+  return sessionCallHeaders(session);
 }
 
 type Send = typeof sendEarly;
@@ -38,21 +65,21 @@ type Json = Record<string, unknown>;
  * start-up asks them, each as soon as the answer it follows from is in: the global configuration;
  * the app's; the root unit's tree and configuration; then the feature toggles and the start unit's
  * configuration; then its texts. Each is the very request the start-up makes when nothing names
- * another unit and no session is held yet; where the start-up asks otherwise, it sends its own.
+ * another unit, with the stored session's authorization; where the start-up asks otherwise, it
+ * sends its own.
  * An answer that is not what a step expects ends the chain there.
  */
 export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
   const { globalUrl, packageName, appVersionCode } = identity;
   send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, async (globalAnswer) => {
-    const device = await identity.device;
-    if (device.sessionStored) return;
-    const { pickedLanguage } = device;
+    const { pickedLanguage, sessionHeaders } = await identity.device;
+    if (sessionHeaders === undefined) return;
     const config = record(dataOf(globalAnswer)?.Config);
     if (typeof config?.InstanceBaseUrl !== "string") return;
     const host = instanceHostOf(config.InstanceBaseUrl);
     // Before any language is stored in the configuration, the headers name the picked one, else "en".
     const language = (pickedLanguage === undefined ? undefined : localeOf(pickedLanguage)?.language) ?? "en";
-    const headers = standardHeaders(language, appVersionCode, packageName);
+    const headers = { ...standardHeaders(language, appVersionCode, packageName), ...sessionHeaders };
     const get = (endpoint: EndpointAddress, onAnswer?: (answer: EarlyAnswer) => void): void => {
       const address = buildHttpsAddress(
         host,

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../../src/platform/storage/MemoryKeyValueStore.ts";
+import type { KeyValueStore } from "../../src/platform/storage/KeyValueStore.ts";
 import {
   demoPackageId,
   globalAddress,
@@ -8,6 +9,9 @@ import {
   signedInRecord,
 } from "./appAgainstStandIn.ts";
 import { startServiceStandIn, type ServiceStandIn } from "./server.ts";
+import { authTokenKey, legacyOutsiderTokenKey } from "../../src/sdk/authentication/sessionKeys.ts";
+import { IdpAccessTokenArguments } from "../../src/sdk/bridge/IdpAccessTokenArguments.ts";
+import { WireDateTime } from "../../src/sdk/data/dto/codec/WireDateTime.ts";
 
 let standIn: ServiceStandIn;
 beforeAll(async () => {
@@ -19,15 +23,29 @@ afterEach(async () => {
   await resetStandIn(standIn);
 });
 
-/** Every request that reached the network, as "path?query [X-App-Lang]". */
+/**
+ * Every request that reached the network, as "path?query [X-App-Lang]", with the kind of
+ * authorization it carried ("[en] Bearer"), never its token.
+ */
 let sent: string[];
+/** Set while the page's first script sends: the app's own requests are the others. */
+let sendingEarly = false;
+/** Settles once the app sends a request of its own after the global configuration. */
+let appRequestSent: Promise<void>;
 beforeEach(() => {
   sent = [];
+  let appRequest = (): void => undefined;
+  appRequestSent = new Promise((resolve) => (appRequest = resolve));
   const network = globalThis.fetch;
   vi.stubGlobal("fetch", (address: string, init: RequestInit = {}) => {
     const url = new URL(address);
-    const language = new Headers(init.headers).get("X-App-Lang");
-    sent.push(`${url.pathname}${url.search}${language === null ? "" : ` [${language}]`}`);
+    const headers = new Headers(init.headers);
+    const language = headers.get("X-App-Lang");
+    const scheme = headers.get("Authorization")?.split(" ")[0];
+    if (!sendingEarly && language !== null) appRequest();
+    sent.push(
+      `${url.pathname}${url.search}${language === null ? "" : ` [${language}]`}${scheme === undefined ? "" : ` ${scheme}`}`,
+    );
     return network(address, init);
   });
   // Each case starts a page afresh: the early requests' state is the module's.
@@ -42,50 +60,88 @@ async function start(
   options: {
     pageLanguage?: string;
     appLanguage?: string;
-    sessionStored?: boolean;
-    signedIn?: boolean;
+    /** What the device's secure store holds under its names, read by the page and by the app. */
+    stored?: Record<string, string>;
+    /**
+     * The app's read of the store ends only once the app has sent a request of its own after the
+     * global configuration (or a while later): a slow store must not send them without the session.
+     */
+    slowSessionRead?: boolean;
   } = {},
 ) {
-  const { sendStartRequestsEarly } = await import("../../src/app/earlyStartRequests.ts");
+  const { sendStartRequestsEarly, startSessionHeaders } = await import("../../src/app/earlyStartRequests.ts");
+  const { sendEarly } = await import("../../src/platform/net/earlyRequests.ts");
   const { ApplicationComponent } = await import("../../src/app/dependency_injection/ApplicationComponent.ts");
   const { TInjector } = await import("../../src/app/dependency_injection/TInjector.ts");
-  const { PreferencesStore } = await import("../../src/app/dependency_injection/serviceTokens.ts");
+  const { PreferencesStore, SecureStore } =
+    await import("../../src/app/dependency_injection/serviceTokens.ts");
   const { IAppConfigInteractor } =
     await import("../../src/app/interactor/abstraction/IAppConfigInteractor.ts");
   const { TalumaAppConfig } = await import("../../src/sdk/app_config/TalumaAppConfig.ts");
-  sendStartRequestsEarly({
-    globalUrl: globalAddress(standIn),
-    packageName: demoPackageId,
-    appVersionCode: 1,
-    device: Promise.resolve({
-      pickedLanguage: options.pageLanguage,
-      sessionStored: options.sessionStored ?? false,
-    }),
-  });
+  const { IAuthenticationSessionStore } =
+    await import("../../src/sdk/authentication/IAuthenticationSessionStore.ts");
+  const secureStore = new MemoryKeyValueStore();
+  for (const [name, value] of Object.entries(options.stored ?? {})) await secureStore.set(name, value);
+  /** What the page's first script sent itself. */
+  const sentEarly: string[] = [];
+  sendStartRequestsEarly(
+    {
+      globalUrl: globalAddress(standIn),
+      packageName: demoPackageId,
+      appVersionCode: 1,
+      device: startSessionHeaders(secureStore).then((sessionHeaders) => ({
+        pickedLanguage: options.pageLanguage,
+        sessionHeaders,
+      })),
+    },
+    (address, headers, onAnswer) => {
+      sentEarly.push(new URL(address).pathname);
+      sendingEarly = true;
+      sendEarly(address, headers, onAnswer);
+      sendingEarly = false;
+    },
+  );
   const container = ApplicationComponent.initialise(new TInjector());
   const preferences = new MemoryKeyValueStore();
   if (options.appLanguage !== undefined) await preferences.set("locale", options.appLanguage);
   container.replace(PreferencesStore, () => preferences, true);
-  const { SecureStore } = await import("../../src/app/dependency_injection/serviceTokens.ts");
-  container.replace(SecureStore, () => new MemoryKeyValueStore(), true);
-  const { IAuthenticationSessionStore } =
-    await import("../../src/sdk/authentication/IAuthenticationSessionStore.ts");
-  if (options.signedIn === true)
-    await container.get(IAuthenticationSessionStore).setIdpToken(signedInRecord(standIn));
+  const bounded = Promise.race([appRequestSent, new Promise((resolve) => setTimeout(resolve, 300))]);
+  const appSecureStore: KeyValueStore =
+    options.slowSessionRead === true
+      ? {
+          get: async (name) => (await bounded, secureStore.get(name)),
+          set: (name, value) => secureStore.set(name, value),
+          remove: (name) => secureStore.remove(name),
+          clear: () => secureStore.clear(),
+        }
+      : secureStore;
+  container.replace(SecureStore, () => appSecureStore, true);
+  // As the start screen does: the stored session is read beside the load, not before it.
+  void container.get(IAuthenticationSessionStore).readFromCache();
   const interactor = container.get(IAppConfigInteractor);
   const loaded = await interactor.startConfigLoading(globalAddress(standIn), demoPackageId, 1);
-  return { loaded, config: container.get(TalumaAppConfig), interactor };
+  return { loaded, config: container.get(TalumaAppConfig), interactor, sentEarly };
 }
 
-const startRequests = (language: string, texts: string) => [
-  "/api/app/v1/config/android/com.zedadedazo.patient.demo?langCode=en",
-  `/api/client/v2/app/android/com.zedadedazo.patient.demo [${language}]`,
-  `/api/client/v2/units/1000/tree [${language}]`,
-  `/api/client/v2/units/1000/config/android [${language}]`,
-  `/api/General/FeatureToggles?urlAlias=democare [${language}]`,
-  `/api/client/v2/units/1100/config/android [${language}]`,
-  `/api/General/TranslationSets/7/MobileApp,Patient/${texts} [${language}]`,
-];
+/** A stored token record of the test person, expiring `inMs` from now. */
+function storedRecord(inMs: number): string {
+  const record = signedInRecord(standIn);
+  const expiresAt = WireDateTime.parse(new Date(Date.now() + inMs).toISOString());
+  return JSON.stringify(new IdpAccessTokenArguments({ ...record, expiresAt }).toJson());
+}
+
+const startRequests = (language: string, texts: string, scheme?: string) => {
+  const tail = scheme === undefined ? `[${language}]` : `[${language}] ${scheme}`;
+  return [
+    "/api/app/v1/config/android/com.zedadedazo.patient.demo?langCode=en",
+    `/api/client/v2/app/android/com.zedadedazo.patient.demo ${tail}`,
+    `/api/client/v2/units/1000/tree ${tail}`,
+    `/api/client/v2/units/1000/config/android ${tail}`,
+    `/api/General/FeatureToggles?urlAlias=democare ${tail}`,
+    `/api/client/v2/units/1100/config/android ${tail}`,
+    `/api/General/TranslationSets/7/MobileApp,Patient/${texts} ${tail}`,
+  ];
+};
 
 describe("the start-up's requests sent by the page's first script", () => {
   it("are each sent once, in the start-up's order, and the load takes every answer from them", async () => {
@@ -115,12 +171,33 @@ describe("the start-up's requests sent by the page's first script", () => {
     expect(config.languageCode).toBe("fi");
   });
 
-  it("after the global configuration, are left to the app where a session is stored, so none is asked twice", async () => {
-    // The app's requests carry the session's token, which the first script does not send.
-    const { loaded } = await start({ sessionStored: true, signedIn: true });
-    expect(loaded).toBe(true);
-    expect(sent).toEqual(startRequests("en", "en"));
-  });
+  it.each([
+    ["a token record", () => ({ [authTokenKey]: storedRecord(60_000) }), "Bearer"],
+    ["a guest ticket", () => ({ [legacyOutsiderTokenKey]: "T-1" }), "ticket"],
+  ])(
+    "carry the session of %s stored on the device, each sent once and in order",
+    async (_case, stored, scheme) => {
+      const { loaded, sentEarly } = await start({ stored: stored(), slowSessionRead: true });
+      expect(loaded).toBe(true);
+      expect(sent).toEqual(startRequests("en", "en", scheme));
+      // Every one of them left from the page's first script.
+      expect(sentEarly).toHaveLength(7);
+    },
+  );
+
+  it.each([
+    ["past its expiry", -1_000],
+    ["about to expire", 1_000],
+  ])(
+    "after the global configuration, are left to the app where the stored token is %s",
+    async (_case, inMs) => {
+      // The app refreshes such a token before it sends anything with it: the early ones would go unused.
+      const { loaded, sentEarly } = await start({ stored: { [authTokenKey]: storedRecord(inMs) } });
+      expect(loaded).toBe(true);
+      expect(sentEarly).toEqual(["/api/app/v1/config/android/com.zedadedazo.patient.demo"]);
+      expect(new Set(sent).size).toBe(sent.length);
+    },
+  );
 
   it.each([
     ["an error status", { kind: "status", status: 503 }],

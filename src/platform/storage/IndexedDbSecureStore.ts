@@ -46,11 +46,6 @@ export class IndexedDbSecureStore implements KeyValueStore {
     }
   }
 
-  /** Whether a value is stored under `name`, without unsealing it. */
-  async has(name: string): Promise<boolean> {
-    return (await (await this.db()).getKey("values", name)) !== undefined;
-  }
-
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(

@@ -6,6 +6,7 @@ import type { IdentityModel } from "../data/model/identity/IdentityModel.ts";
 import type { IAuthenticationSessionStore } from "./IAuthenticationSessionStore.ts";
 
 import { authTokenKey, idTokenKey, legacyOutsiderTokenKey } from "./sessionKeys.ts";
+import { readStoredSession, sessionCallHeaders } from "./storedSession.ts";
 
 export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private _idpToken: IdpAccessTokenArguments | undefined;
@@ -19,6 +20,8 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   private changes = 0;
   private pendingOperations = 0;
   private _sessionNumber = 0;
+  /** Settles once every read of the stored session asked for so far is done, failed or not. */
+  private reads: Promise<void> = Promise.resolve();
 
   identity: IdentityModel | undefined;
   onIdpTokenChanged: ((accessToken: string) => void) | undefined;
@@ -87,34 +90,36 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
     await this.cacheToken();
   }
 
-  async readFromCache(): Promise<void> {
+  readFromCache(): Promise<void> {
+    const read = this.restoreFromCache();
+    this.reads = this.reads.then(() => read).catch(() => undefined);
+    return read;
+  }
+
+  whenRead(): Promise<void> {
+    return this.reads;
+  }
+
+  private async restoreFromCache(): Promise<void> {
     const changesBefore = this.changes;
     // Queued behind every write and removal asked for earlier, so a logout that came first sticks.
-    const [storedToken, storedTicket, storedIdToken] = await this.inOrder(() =>
-      Promise.all([
-        this.secureStore.get(authTokenKey),
-        this.secureStore.get(legacyOutsiderTokenKey),
-        this.secureStore.get(idTokenKey),
-      ]),
+    const [stored, storedIdToken] = await this.inOrder(() =>
+      Promise.all([readStoredSession(this.secureStore), this.secureStore.get(idTokenKey)]),
     );
-    let restored: IdpAccessTokenArguments | undefined;
-    if (storedToken !== null) {
-      try {
-        restored = IdpAccessTokenArguments.fromJsonText(storedToken);
-      } catch {
-        // A record we cannot read is worth nothing: drop it, and restore nothing this time.
-        await this.inOrder(() => this.secureStore.remove(authTokenKey));
-        return;
-      }
+    if (stored === "unreadable") {
+      // A record we cannot read is worth nothing: drop it, and restore nothing this time.
+      await this.inOrder(() => this.secureStore.remove(authTokenKey));
+      return;
     }
     // The session changed while the store was read: what is in memory is newer than what was stored.
     if (this.changes !== changesBefore) return;
-    if (restored !== undefined || storedTicket !== null) this._sessionNumber++;
+    const { idpToken: restored, legacyOutsiderToken: storedTicket } = stored;
+    if (restored !== undefined || storedTicket !== undefined) this._sessionNumber++;
     if (restored !== undefined) {
       this._idpToken = restored;
       this._idToken = storedIdToken ?? undefined;
       this.onIdpTokenRestored?.(restored);
-    } else if (storedTicket !== null) {
+    } else if (storedTicket !== undefined) {
       this._legacyOutsiderToken = storedTicket;
     }
   }
@@ -146,10 +151,7 @@ export class AuthenticationSessionStore implements IAuthenticationSessionStore {
   }
 
   getCallHeaders(): Record<string, string> {
-    if (this._legacyOutsiderToken !== undefined)
-      return { Authorization: `ticket ${this._legacyOutsiderToken}` };
-    if (this._idpToken !== undefined) return { Authorization: `Bearer ${this._idpToken.accessToken}` };
-    return {};
+    return sessionCallHeaders({ idpToken: this._idpToken, legacyOutsiderToken: this._legacyOutsiderToken });
   }
 
   getCallHeadersFor(address: string): Record<string, string> {

@@ -56,6 +56,11 @@ export interface IAuthenticationSessionStore {
   /** Restores the stored token record, else the stored ticket; never clears what is in memory. */
   readFromCache(): Promise<void>;
   /**
+   * Settles once every `readFromCache` begun so far is done, failed or not: a request made while
+   * the stored session is still being read waits for it, so that it carries the session.
+   */
+  whenRead(): Promise<void>;
+  /**
    * The token record in the store as it is now (another tab of the app may have written it),
    * read after this store's own writes; memory is left as it is. Undefined when none is stored
    * or the record cannot be read.

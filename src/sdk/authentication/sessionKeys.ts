@@ -3,6 +3,3 @@ export const authTokenKey = "auth_token";
 export const legacyOutsiderTokenKey = "legacy_outsider_token";
 /** The provider's id token of the session, which names the session when it is ended at the provider. */
 export const idTokenKey = "id_token";
-
-/** The names whose values let requests carry a session: the provider's tokens and a guest ticket. */
-export const sessionKeys = [authTokenKey, legacyOutsiderTokenKey] as const;

@@ -8,9 +8,7 @@ import { DaoResult } from "./DaoResult.ts";
 import { decodeBody, readJsonObject } from "./jsonBody.ts";
 import { restTimeLimitMs } from "./restTimeLimit.ts";
 import { standardHeaders } from "./startupEndpoints.ts";
-
-/** A token this close to its expiry is refreshed before a request: it could expire on the way. */
-const expiryMarginMs = 2_000;
+import { expiresTooSoon } from "../../authentication/storedSession.ts";
 
 /** The HTTP client: `fetch` or a stand-in for it. */
 export type FetchFunction = (address: string, init: RequestInit) => Promise<Response>;
@@ -100,6 +98,7 @@ export class ApiResponseHandler {
       this.sendInSession(
         () => (includeDefaultCallHeaders ? this.headers() : {}),
         (headers) => this.send(address, "GET", headers, undefined, decoder),
+        includeDefaultCallHeaders,
       ),
     );
   }
@@ -184,7 +183,10 @@ export class ApiResponseHandler {
   private async sendInSession<T>(
     headers: () => Record<string, string>,
     sendWith: (headers: Record<string, string>) => Promise<Sent<T>>,
+    carriesSession = true,
   ): Promise<DaoResult<T>> {
+    // A start's requests carry the stored session, once it is read; one without it need not wait.
+    if (carriesSession) await this.sessionStore.whenRead();
     await this.refreshIfExpired();
     const first = headers();
     const { result, httpStatus } = await sendWith(first);
@@ -210,7 +212,7 @@ export class ApiResponseHandler {
     const held = this.sessionStore.idpToken;
     const refresh = this.sessionStore.refreshIdpSession;
     if (held === undefined || held.refreshToken === "" || refresh === undefined) return;
-    if (held.expiresAt.toEpochMilliseconds() - Date.now() > expiryMarginMs) return;
+    if (!expiresTooSoon(held)) return;
     const outcome = await refresh();
     if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
   }
