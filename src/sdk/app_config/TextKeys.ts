@@ -178,6 +178,7 @@ export const TextKeys = {
   genericDialogFlowCancelOk: "Generic.DialogFlow.Ok",
   genericCaseSubmitError: "Generic.Case.Submit.Error",
   genericFlowError: "Generic.Flow.Error",
+  genericFlowErrorRetry: "Generic.Flow.Error.Retry",
   genericTermsOfServiceDisclaimerText: "Generic.TermsOfService.Disclaimer.Text",
   genericNoCancel: "Generic.NoCancel",
   genericOk: "Generic.OK",
