@@ -280,17 +280,20 @@ describe("the profile", () => {
       },
     );
 
-    it("asks for a new code when the attempt was used up by a check whose answer was lost", async () => {
+    it.each([
+      ["by a check whose answer was lost", [lostAnswer()]],
+      // A browser sends a PUT again by itself when its connection drops before the answer.
+      ["by a copy of the check that the app never saw", []],
+    ])("asks for a new code when the attempt was used up %s", async (_name, before) => {
       const { interactor, repository, verification } = await loaded();
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
-      repository.completeValidationAttempt
-        .mockResolvedValueOnce(lostAnswer())
-        .mockResolvedValueOnce(failed("UnknownVerificationAttempt", 404));
+      for (const answer of before) repository.completeValidationAttempt.mockResolvedValueOnce(answer);
+      repository.completeValidationAttempt.mockResolvedValueOnce(failed("UnknownVerificationAttempt", 404));
       repository.startValidationAttempt.mockResolvedValueOnce(
         ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-2" })),
       );
       await interactor.completeValidationAttempt("12345");
-      await interactor.retryValidationAttempt();
+      if (before.length > 0) await interactor.retryValidationAttempt();
       expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
       expect(verification.pendingAttempt).toEqual(["A-2", true]);
       expect(verification.codeErrorText).toBe("MyProfile.PhoneVerification.Code.NewCodeSent");
@@ -310,6 +313,19 @@ describe("the profile", () => {
       expect(verification.codeErrorText).toBe("MyProfile.PhoneVerification.Code.Refused");
       expect(verification.canRetryCheck).toBe(false);
       expect(verification.isPhoneVerified).toBe(false);
+    });
+
+    it("drops the answer to a check of a code dialog that has closed meanwhile", async () => {
+      const { interactor, repository, verification } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      let answer: (result: WrappedDaoResult<boolean>) => void = () => undefined;
+      repository.completeValidationAttempt.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const check = interactor.completeValidationAttempt("12345");
+      interactor.resetPhoneNumberVerificationState(); // the dialog closed
+      answer(ok(true));
+      await check;
+      expect(verification.isPhoneVerified).toBe(false);
+      expect(verification.codeErrorText).toBeUndefined();
     });
 
     it("sends one check at a time", async () => {

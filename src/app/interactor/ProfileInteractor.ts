@@ -54,8 +54,6 @@ export class ProfileInteractor implements IProfileInteractor {
   private verifiedPhone: string | undefined;
   private checkingCode = false;
   private lastCode: string | undefined;
-  /** The attempt whose last check went out and got no readable answer. */
-  private lostCheckOf: string | undefined;
   /** Verification attempts this screen has already met: the identity may still name one of them. */
   private readonly knownAttemptIds = new Set<string>();
 
@@ -179,9 +177,7 @@ export class ProfileInteractor implements IProfileInteractor {
     if (verification.pendingAttempt?.[0] !== attemptId) return;
     const daoResult = result.daoResult;
     const status = daoResult instanceof DaoResultException ? daoResult.statusCode : undefined;
-    const earlierAnswerLost = this.lostCheckOf === attemptId;
     if (answerLost(daoResult) || (status !== undefined && status >= 500)) {
-      if (answerLost(daoResult)) this.lostCheckOf = attemptId;
       verification.setCodeErrorText(this.text(TextKeys.myProfilePhoneVerificationCodeNotChecked), true);
       return;
     }
@@ -191,9 +187,11 @@ export class ProfileInteractor implements IProfileInteractor {
       verification.setIsPhoneVerified(true);
       return;
     }
-    if (status === 404 && earlierAnswerLost && this.phoneBeingVerified !== undefined) {
-      // The service used the attempt up on the check whose answer was lost, and
-      // whether it took the code is not known: a new code settles it.
+    if (status === 404 && this.phoneBeingVerified !== undefined) {
+      // The service no longer knows the attempt: no code will ever be accepted for it. It may
+      // have been used up by a check whose answer was lost (the browser itself sends a PUT
+      // again when its connection drops), and whether that took the code is not known: a
+      // new code settles it.
       await this.startPhoneVerification(this.phoneBeingVerified);
       const renewed =
         verification.pendingAttempt !== undefined && verification.pendingAttempt[0] !== attemptId;

@@ -50,6 +50,7 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
   const boxStyle = {
     "--box-border": tokens.border.neutral.toCss(),
     "--box-border-focused": tokens.border.brand.toCss(),
+    "--box-text": tokens.content.standard.toCss(),
   } as CSSProperties;
   return (
     <Dialog.Root open>
@@ -67,13 +68,19 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
           aria-describedby={undefined}
         >
           <Dialog.Title className={styles.dialogTitle}>
-            <ParvelText text={title} color={tokens.content.standard} font={ParvelFontBody.largeSemiBold} />
+            <ParvelText
+              text={title}
+              color={tokens.content.standard}
+              font={ParvelFontBody.largeSemiBold}
+              textAlign="center"
+            />
           </Dialog.Title>
           <div role={errorText ? "alert" : undefined}>
             <ParvelText
               text={errorText ?? phoneNumber}
               color={errorText ? tokens.dangerText : tokens.content.standard}
               font={ParvelFontBody.regular}
+              textAlign="center"
             />
           </div>
           <div className={styles.boxes}>

@@ -242,6 +242,26 @@ describe("MyProfileView", () => {
     ]);
   });
 
+  it("opens a new code with empty boxes when the service no longer knows the attempt", async () => {
+    const { load, repository } = showProfile();
+    repository.completeValidationAttempt.mockResolvedValueOnce(
+      failed<boolean>("UnknownVerificationAttempt", 404),
+    );
+    repository.startValidationAttempt
+      .mockResolvedValueOnce(ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-1" })))
+      .mockResolvedValueOnce(ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-2" })));
+    await load();
+    await userEvent.type(field(TextKeys.myProfilePhoneMobilePlaceholder), "0701234567");
+    await userEvent.click(saveButton() as HTMLElement);
+    await screen.findByLabelText("1");
+    await userEvent.keyboard("12345");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      TextKeys.myProfilePhoneVerificationCodeNewCodeSent,
+    );
+    for (const box of ["1", "2", "3", "4", "5"]) expect(screen.getByLabelText(box)).toHaveValue("");
+    expect(screen.queryByRole("button", { name: TextKeys.myProfilePhoneVerificationCodeRetry })).toBeNull();
+  });
+
   it("says under the number that no code could be sent, and a later save sends it", async () => {
     const { load, repository } = showProfile();
     repository.startValidationAttempt.mockResolvedValueOnce(failed(undefined, 503));
