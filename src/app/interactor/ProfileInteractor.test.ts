@@ -338,16 +338,16 @@ describe("the profile", () => {
     });
 
     it.each([
-      ["in use", conflict(true, true), "MyProfile.Phone.Validation.Is.Taken"],
-      ["invalid", conflict(false, false), "MyProfile.Error.InvalidPhone"],
+      ["found in use", conflict(true, true), "MyProfile.Phone.Validation.Is.Taken"],
+      ["found invalid", conflict(false, false), "MyProfile.Error.InvalidPhone"],
       [
-        "refused by the service",
+        "the service refused",
         failed<IdentifierConflictResultModel>("InvalidPhone"),
         "MyProfile.Error.InvalidPhone",
       ],
-      ["not checked (503)", failed<IdentifierConflictResultModel>(undefined, 503), sendFailed],
-      ["not checked (no answer)", lost<IdentifierConflictResultModel>(), sendFailed],
-    ])("refuses a phone number that is %s", async (_name, answer, error) => {
+      ["that could not be checked (503)", failed<IdentifierConflictResultModel>(undefined, 503), sendFailed],
+      ["that could not be checked (no answer)", lost<IdentifierConflictResultModel>(), sendFailed],
+    ])("sends no code for a phone number %s, and says why", async (_name, answer, error) => {
       const { interactor, repository } = await loaded();
       repository.checkForIdentifierConflicts.mockResolvedValue(answer);
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+4670" });
@@ -367,7 +367,7 @@ describe("the profile", () => {
       ["the device offline", () => lost(new NotSentError("offline")), sendFailed],
       ["a success without an attempt", () => ok(new ValidationStartAttemptResultModel({})), sendFailed],
     ])(
-      "says a code that could not be sent after %s, unless the number was refused",
+      "after %s, says the number is invalid only when the service refused it, else that no code was sent",
       async (_name, answer, error) => {
         const { interactor, repository, verification } = await loaded();
         const inputs = { ...unchanged, phone: "+46701234567" };
