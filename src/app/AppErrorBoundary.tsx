@@ -99,11 +99,11 @@ function AppErrorView(props: { appConfig: TalumaAppConfig; onRetry: () => void; 
           insets={0}
         />
         <h1 className={styles.title}>
-          <ParvelText text={texts.title} color={color} font={ParvelFontHeading.small} />
+          <ParvelText text={texts.title} color={color} font={ParvelFontHeading.small} textAlign="center" />
         </h1>
         {texts.message !== undefined && (
           <span className={styles.text}>
-            <ParvelText text={texts.message} color={color} font={ParvelFontBody.regular} />
+            <ParvelText text={texts.message} color={color} font={ParvelFontBody.regular} textAlign="center" />
           </span>
         )}
       </div>
