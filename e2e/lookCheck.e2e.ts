@@ -223,3 +223,41 @@ test("a screen changing while the page's clock is moved on is judged once it sta
   const { failing } = await watch.results();
   expect(failing).toEqual([]);
 });
+
+test("a sheet dragged slowly is judged once it is let go, not while the drag holds it", async ({ page }) => {
+  // The sheet follows the pointer by an inline transform, as a drag does, and goes back when let go.
+  const sheet = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root"><div id="sheet" style="position:fixed;left:0;right:0;bottom:0;height:200px;background:#fff;border-top:1px solid #888">
+  <h2 id="grip" style="margin:0;padding:16px;touch-action:none">Chat</h2><button>Send</button>
+</div></div>
+<script>
+  const sheet = document.getElementById("sheet");
+  let from;
+  document.getElementById("grip").addEventListener("pointerdown", (event) => (from = event.clientY));
+  addEventListener("pointermove", (event) => {
+    if (from !== undefined) sheet.style.transform = "translateY(" + (event.clientY - from) + "px)";
+  });
+  addEventListener("pointerup", () => {
+    from = undefined;
+    sheet.style.transform = "";
+  });
+</script></body></html>`;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: sheet }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/videoCall");
+  await watch.results();
+  const grip = (await page.locator("#grip").boundingBox())!;
+  await page.mouse.move(grip.x + 20, grip.y + 10);
+  await page.mouse.down();
+  // A slow finger (or a loaded machine): longer between moves than a screen takes to settle.
+  for (let step = 1; step <= 4; step++) {
+    await page.mouse.move(grip.x + 20, grip.y + 10 + step * 100);
+    await page.waitForTimeout(400);
+  }
+  await page.mouse.up();
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});

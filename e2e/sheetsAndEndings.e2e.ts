@@ -170,3 +170,64 @@ test("the call's settings sheet lets a camera be chosen and closes, upright and 
   }
   await expect(page.getByTestId("video-call-screen")).toBeVisible();
 });
+
+test("the code dialog says each outcome of a check, with its way on in reach", async ({
+  page,
+  signIn,
+  standIn,
+}) => {
+  await signIn("/settings/profile");
+  const phone = page.getByRole("textbox", { name: "Mobile phone Optional" });
+  await phone.fill("+46701234599", { timeout: 15_000 });
+
+  // No code could be sent: said under the number, and Save tries again.
+  standIn.context.failures.order({ route: "verificationStart", kind: "status", status: 503, times: 1 });
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("The code could not be sent.", { exact: false })).toBeVisible();
+  await shot(page, "sms-send-failed");
+  await page.getByRole("button", { name: "Save" }).click();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("+46701234599")).toBeVisible();
+  await shot(page, "sms-code-sent");
+  const type = async (code: string) => {
+    for (const [index, digit] of [...code].entries())
+      await dialog.getByRole("textbox", { name: String(index + 1) }).fill(digit);
+  };
+
+  standIn.context.failures.order({
+    route: "verificationComplete",
+    kind: "status",
+    status: 400,
+    errorCode: "InvalidVerificationCode",
+    times: 1,
+  });
+  await type("12345");
+  await expect(dialog.getByRole("alert")).toHaveText("The code was not accepted. Check it and try again.");
+  await expect(dialog.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  await shot(page, "sms-code-refused");
+
+  standIn.context.failures.order({ route: "verificationComplete", kind: "status", status: 503, times: 1 });
+  await dialog.getByRole("textbox", { name: "5" }).fill("6");
+  await expect(dialog.getByRole("alert")).toHaveText("The code could not be checked. Try again.");
+  const retry = dialog.getByRole("button", { name: "Try again" });
+  expect(await reachableAndUncovered(retry)).toBe(true);
+  await shot(page, "sms-check-failed");
+
+  // Meanwhile the attempt was used up (the copy of a check whose answer was lost, say).
+  standIn.context.failures.order({
+    route: "verificationComplete",
+    kind: "status",
+    status: 404,
+    errorCode: "UnknownVerificationAttempt",
+    times: 1,
+  });
+  await retry.click();
+  await expect(dialog.getByRole("alert")).toHaveText(
+    "The code could not be checked. A new code has been sent to your phone.",
+  );
+  await expect(dialog.getByRole("textbox", { name: "1" })).toHaveValue("");
+  await shot(page, "sms-new-code-sent");
+  await type("12345");
+  await expect(page.getByText("Your details have been saved.")).toBeVisible();
+});

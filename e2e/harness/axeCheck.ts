@@ -42,6 +42,28 @@ export function watchForSettledScreens(names: { settled: string; motion: string 
   };
   document.addEventListener("transitionrun", moveUntilEndOf, true);
   document.addEventListener("animationstart", moveUntilEndOf, true);
+  // A drag moves what it holds by inline styles, which no animation reports: from the first move
+  // of a pressed pointer until it is let go, the screen moves however slowly the drag goes.
+  const drag = { on: false, untilBefore: 0 };
+  document.addEventListener(
+    "pointermove",
+    (event) => {
+      if (event.buttons === 0 || drag.on) return;
+      drag.on = true;
+      drag.untilBefore = motion.until;
+      motion.until = Infinity;
+    },
+    true,
+  );
+  const letGo = () => {
+    if (!drag.on) return;
+    drag.on = false;
+    motion.until = drag.untilBefore;
+    moveFor(250);
+    schedule();
+  };
+  document.addEventListener("pointerup", letGo, true);
+  document.addEventListener("pointercancel", letGo, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const moving = () =>
     document
@@ -52,7 +74,7 @@ export function watchForSettledScreens(names: { settled: string; motion: string 
       );
   const check = () => {
     timer = undefined;
-    if (moving()) {
+    if (drag.on || moving()) {
       timer = setTimeout(check, 100);
       return;
     }

@@ -43,15 +43,18 @@ export const isSocket = (request: RoadRequest): boolean => request.method === "S
 export function requestKey(method: string, url: string): RoadRequest {
   const path = new URL(url).pathname
     .split("/")
-    .map((segment) => (/\d/.test(segment) && !/^v\d+$/.test(segment) ? "{id}" : segment))
+    .map((segment) => (/\d/.test(segment) && !/^v\d+$/i.test(segment) ? "{id}" : segment))
     .join("/");
   return { method, path };
 }
 
 export const sameRequest = (a: RoadRequest, b: RoadRequest) => a.method === b.method && a.path === b.path;
-/** The service's REST calls, on the app's own origin (the providers' pages have their own). */
+/**
+ * The service's REST calls, on the app's own origin (the providers' pages have their own); one
+ * of them is written with capitals ("/Api/Client/V2/...").
+ */
 const serviceCalls = (origin: string) => (url: URL) =>
-  url.origin === origin && url.pathname.startsWith("/api/");
+  url.origin === origin && url.pathname.toLowerCase().startsWith("/api/");
 
 /** One screen of a road: where it is (its address) and what the user does there to go on. */
 export interface RoadStep {

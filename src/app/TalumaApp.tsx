@@ -46,7 +46,7 @@ export function TalumaApp({ appConfig, navigationRouter }: TalumaAppProps) {
   return (
     <TalumaAppConfigContext.Provider value={appConfig}>
       <div className={styles.app} lang={language}>
-        <AppErrorBoundary resetKey={router.location}>
+        <AppErrorBoundary resetKey={router.location} appConfig={appConfig} onGoHome={() => router.go("/")}>
           <RouterView router={router} />
         </AppErrorBoundary>
         <DialogHost router={router} />

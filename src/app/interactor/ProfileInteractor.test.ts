@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { HttpClientError, HttpTimeoutError } from "../../sdk/data/api/ApiResponseHandler.ts";
+import {
+  ForeignAnswerError,
+  HttpClientError,
+  HttpTimeoutError,
+  NotSentError,
+  UnreadableAnswerError,
+} from "../../sdk/data/api/ApiResponseHandler.ts";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
@@ -27,6 +33,13 @@ const inputsOf = (identity: IdentityModel): ProfileInfoInputs => ({
   phone: identity.phone ?? "",
 });
 const unchanged = inputsOf(saved);
+/** The saved identity as the service gives it while a verification attempt of the client is open. */
+const withAttempt = (phoneVerificationAttemptId: string | undefined) =>
+  new IdentityModel({ ...inputsOf(saved), phone: undefined, phoneVerificationAttemptId });
+/** A request that went out and got no readable answer. */
+const lost = <T>(failure: Error = new HttpTimeoutError("no answer")) =>
+  new WrappedDaoResult<T>(undefined, DaoResult.exception(failure, 500));
+const sendFailed = "MyProfile.PhoneVerification.SendFailed";
 const conflict = (identifiersValid: boolean, identifiersAlreadyInUse: boolean) =>
   ok(new IdentifierConflictResultModel({ identifiersValid, identifiersAlreadyInUse }));
 
@@ -237,45 +250,54 @@ describe("the profile", () => {
     });
 
     const lostAnswer = () =>
-      new WrappedDaoResult<boolean>(
-        undefined,
-        DaoResult.exception(new HttpTimeoutError("no answer"), 500),
-      );
+      new WrappedDaoResult<boolean>(undefined, DaoResult.exception(new HttpTimeoutError("no answer"), 500));
     it.each([
       ["a 503", () => new WrappedDaoResult<boolean>(undefined, DaoResult.exception(undefined, 503))],
-      ["an HTML page in place of the answer", () =>
-        new WrappedDaoResult<boolean>(undefined, DaoResult.exception(new HttpClientError("html"), 500))],
+      [
+        "an HTML page in place of the answer",
+        () => new WrappedDaoResult<boolean>(undefined, DaoResult.exception(new HttpClientError("html"), 500)),
+      ],
       ["a lost answer", lostAnswer],
-    ])("tells a check that got %s from a wrong code, and checks the same code again once", async (_name, answer) => {
-      const { interactor, repository, verification } = await loaded();
-      const inputs = { ...unchanged, phone: "+46701234567" };
-      await interactor.saveIdentityChanges(inputs);
-      repository.completeValidationAttempt.mockResolvedValueOnce(answer());
-      await interactor.completeValidationAttempt("12345");
-      expect(verification.codeErrorText).toBe("The code could not be checked. Try again.");
-      expect(verification.pendingAttempt).toEqual(["A-1", true]);
+    ])(
+      "tells a check that got %s from a wrong code, and checks the same code again once",
+      async (_name, answer) => {
+        const { interactor, repository, verification } = await loaded();
+        const inputs = { ...unchanged, phone: "+46701234567" };
+        await interactor.saveIdentityChanges(inputs);
+        repository.completeValidationAttempt.mockResolvedValueOnce(answer());
+        await interactor.completeValidationAttempt("12345");
+        expect(verification.codeErrorText).toBe("MyProfile.PhoneVerification.Code.NotChecked");
+        expect(verification.canRetryCheck).toBe(true);
+        expect(verification.pendingAttempt).toEqual(["A-1", true]);
 
-      await interactor.retryValidationAttempt();
-      expect(repository.completeValidationAttempt).toHaveBeenLastCalledWith(7, "A-1", { verificationCode: "12345" });
-      expect(verification.isPhoneVerified).toBe(true);
-      await interactor.saveIdentityChanges(inputs);
-      expect(repository.updateIdentity).toHaveBeenCalledOnce();
-    });
+        await interactor.retryValidationAttempt();
+        expect(repository.completeValidationAttempt).toHaveBeenLastCalledWith(7, "A-1", {
+          verificationCode: "12345",
+        });
+        expect(verification.isPhoneVerified).toBe(true);
+        await interactor.saveIdentityChanges(inputs);
+        expect(repository.updateIdentity).toHaveBeenCalledOnce();
+      },
+    );
 
-    it("asks for a new code when the attempt was used up by a check whose answer was lost", async () => {
+    it.each([
+      ["by a check whose answer was lost", [lostAnswer()]],
+      // A browser sends a PUT again by itself when its connection drops before the answer.
+      ["by a copy of the check that the app never saw", []],
+    ])("asks for a new code when the attempt was used up %s", async (_name, before) => {
       const { interactor, repository, verification } = await loaded();
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
-      repository.completeValidationAttempt
-        .mockResolvedValueOnce(lostAnswer())
-        .mockResolvedValueOnce(failed("UnknownVerificationAttempt", 404));
+      for (const answer of before) repository.completeValidationAttempt.mockResolvedValueOnce(answer);
+      repository.completeValidationAttempt.mockResolvedValueOnce(failed("UnknownVerificationAttempt", 404));
       repository.startValidationAttempt.mockResolvedValueOnce(
         ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-2" })),
       );
       await interactor.completeValidationAttempt("12345");
-      await interactor.retryValidationAttempt();
+      if (before.length > 0) await interactor.retryValidationAttempt();
       expect(repository.startValidationAttempt).toHaveBeenCalledTimes(2);
       expect(verification.pendingAttempt).toEqual(["A-2", true]);
-      expect(verification.codeErrorText).toMatch(/new code has been sent/);
+      expect(verification.codeErrorText).toBe("MyProfile.PhoneVerification.Code.NewCodeSent");
+      expect(verification.canRetryCheck).toBe(false);
       expect(verification.isPhoneVerified).toBe(false);
       expect(repository.updateIdentity).not.toHaveBeenCalled();
     });
@@ -288,8 +310,22 @@ describe("the profile", () => {
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
       repository.completeValidationAttempt.mockResolvedValueOnce(answer);
       await interactor.completeValidationAttempt("12345");
-      expect(verification.codeErrorText).toBe("The code was not accepted. Check it and try again.");
+      expect(verification.codeErrorText).toBe("MyProfile.PhoneVerification.Code.Refused");
+      expect(verification.canRetryCheck).toBe(false);
       expect(verification.isPhoneVerified).toBe(false);
+    });
+
+    it("drops the answer to a check of a code dialog that has closed meanwhile", async () => {
+      const { interactor, repository, verification } = await loaded();
+      await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+      let answer: (result: WrappedDaoResult<boolean>) => void = () => undefined;
+      repository.completeValidationAttempt.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const check = interactor.completeValidationAttempt("12345");
+      interactor.resetPhoneNumberVerificationState(); // the dialog closed
+      answer(ok(true));
+      await check;
+      expect(verification.isPhoneVerified).toBe(false);
+      expect(verification.codeErrorText).toBeUndefined();
     });
 
     it("sends one check at a time", async () => {
@@ -302,10 +338,16 @@ describe("the profile", () => {
     });
 
     it.each([
-      ["in use", conflict(true, true), "MyProfile.Phone.Validation.Is.Taken"],
-      ["invalid", conflict(false, false), "MyProfile.Error.InvalidPhone"],
-      ["not checked", failed<IdentifierConflictResultModel>(), "MyProfile.Error.InvalidPhone"],
-    ])("refuses a phone number that is %s", async (_name, answer, error) => {
+      ["found in use", conflict(true, true), "MyProfile.Phone.Validation.Is.Taken"],
+      ["found invalid", conflict(false, false), "MyProfile.Error.InvalidPhone"],
+      [
+        "the service refused",
+        failed<IdentifierConflictResultModel>("InvalidPhone"),
+        "MyProfile.Error.InvalidPhone",
+      ],
+      ["that could not be checked (503)", failed<IdentifierConflictResultModel>(undefined, 503), sendFailed],
+      ["that could not be checked (no answer)", lost<IdentifierConflictResultModel>(), sendFailed],
+    ])("sends no code for a phone number %s, and says why", async (_name, answer, error) => {
       const { interactor, repository } = await loaded();
       repository.checkForIdentifierConflicts.mockResolvedValue(answer);
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+4670" });
@@ -314,13 +356,63 @@ describe("the profile", () => {
       expect(interactor.profileSaveState.isSaving).toBe(false);
     });
 
-    it("reports an invalid phone when no verification could be started", async () => {
-      const { interactor, repository } = await loaded();
-      repository.startValidationAttempt.mockResolvedValue(failed());
+    type Started = WrappedDaoResult<ValidationStartAttemptResultModel>;
+    it.each<[string, () => Started, string]>([
+      ["refused by the service", () => failed("InvalidPhone"), "MyProfile.Error.InvalidPhone"],
+      ["a 503", () => failed(undefined, 503), sendFailed],
+      ["a 500 with the service's error", () => failed("InternalError", 500), sendFailed],
+      ["an HTML error page", () => failed(undefined, 502), sendFailed],
+      ["an unreadable 200", () => lost(new UnreadableAnswerError("cut off")), sendFailed],
+      ["a page in place of the answer", () => lost(new ForeignAnswerError("html")), sendFailed],
+      ["the device offline", () => lost(new NotSentError("offline")), sendFailed],
+      ["a success without an attempt", () => ok(new ValidationStartAttemptResultModel({})), sendFailed],
+    ])(
+      "after %s, says the number is invalid only when the service refused it, else that no code was sent",
+      async (_name, answer, error) => {
+        const { interactor, repository, verification } = await loaded();
+        const inputs = { ...unchanged, phone: "+46701234567" };
+        repository.startValidationAttempt.mockResolvedValueOnce(answer());
+        await interactor.saveIdentityChanges(inputs);
+        expect(interactor.profilePhoneValidationState.errorText).toBe(error);
+        expect(verification.pendingAttempt).toBeUndefined();
+        expect(interactor.profileSaveState.isSaving).toBe(false);
+
+        // Saving again is the way on, and the notice leaves with the attempt it spoke of.
+        await interactor.saveIdentityChanges(inputs);
+        expect(verification.pendingAttempt).toEqual(["A-1", true]);
+        expect(interactor.profilePhoneValidationState.errorText).toBeUndefined();
+      },
+    );
+
+    it("takes up the attempt the service started when the answer was lost, and sends no second code", async () => {
+      const { interactor, repository, verification } = await loaded();
+      repository.startValidationAttempt.mockResolvedValueOnce(lost());
+      repository.getIdentity.mockResolvedValueOnce(ok(withAttempt("A-7")));
       await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
-      expect(interactor.profilePhoneValidationState.errorText).toBe("MyProfile.Error.InvalidPhone");
-      expect(interactor.profileSaveState.isSaving).toBe(false);
+      expect(repository.startValidationAttempt).toHaveBeenCalledOnce();
+      expect(verification.pendingAttempt).toEqual(["A-7", true]);
+      expect(interactor.profilePhoneValidationState.errorText).toBeUndefined();
+      expect(interactor.profileSaveState.isSaving).toBe(true);
     });
+
+    it.each([
+      ["names an attempt the screen already met", "A-0"],
+      ["names none", undefined],
+    ])(
+      "says the code could not be sent when the answer was lost and the identity %s",
+      async (_name, named) => {
+        const { interactor, repository, verification } = setUp();
+        repository.getIdentity.mockResolvedValue(ok(withAttempt("A-0")));
+        await interactor.getIdentity();
+        repository.startValidationAttempt.mockResolvedValueOnce(lost());
+        repository.getIdentity.mockResolvedValueOnce(ok(withAttempt(named)));
+        await interactor.saveIdentityChanges({ ...unchanged, phone: "+46701234567" });
+        expect(repository.getIdentity).toHaveBeenCalledTimes(2);
+        expect(verification.pendingAttempt).toBeUndefined();
+        expect(interactor.profilePhoneValidationState.errorText).toBe(sendFailed);
+        expect(repository.startValidationAttempt).toHaveBeenCalledOnce();
+      },
+    );
 
     it.each([
       ["INVALIDEMAIL", "email", "MyProfile.Error.InvalidEmail"],

@@ -2,7 +2,7 @@ import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { IdentityModel } from "../../sdk/data/model/identity/IdentityModel.ts";
 import { answerLost } from "../../sdk/data/api/answerLost.ts";
-import { DaoResultException } from "../../sdk/data/api/DaoResult.ts";
+import { type DaoResult, DaoResultException } from "../../sdk/data/api/DaoResult.ts";
 import { ValidationCompleteAttemptModel } from "../../sdk/data/model/validation/ValidationCompleteAttemptModel.ts";
 import { ValidationStartAttemptModel } from "../../sdk/data/model/validation/ValidationStartAttemptModel.ts";
 import type { IIdentityRepository } from "../../sdk/data/repository/abstraction/IIdentityRepository.ts";
@@ -20,10 +20,15 @@ import { ProfilePhoneValidationState } from "./states/ProfilePhoneValidationStat
 import { ProfileSaveState } from "./states/ProfileSaveState.ts";
 import { ProfileSnackbarFeedbackState } from "./states/ProfileSnackbarFeedbackState.ts";
 
-/** Shown in the code dialog when the service does not accept the code. */
-const codeRefusedText = "The code was not accepted. Check it and try again.";
-export const codeNotCheckedText = "The code could not be checked. Try again.";
-const newCodeSentText = "The code could not be checked. A new code has been sent to your phone.";
+/**
+ * The service judged the request and said no (a 4xx other than a time-out or a rate limit); a
+ * failure to reach it or to read its answer says nothing about what was sent.
+ */
+function refusedByService(result: DaoResult<unknown>): boolean {
+  if (!(result instanceof DaoResultException) || result.exception !== undefined) return false;
+  const status = result.statusCode;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
 
 /** Something, "@", a domain with at least one dot; no blanks. */
 const emailAddressPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -49,8 +54,8 @@ export class ProfileInteractor implements IProfileInteractor {
   private verifiedPhone: string | undefined;
   private checkingCode = false;
   private lastCode: string | undefined;
-  /** The attempt whose last check went out and got no readable answer. */
-  private lostCheckOf: string | undefined;
+  /** Verification attempts this screen has already met: the identity may still name one of them. */
+  private readonly knownAttemptIds = new Set<string>();
 
   constructor(
     private readonly identityRepository: IIdentityRepository,
@@ -68,6 +73,7 @@ export class ProfileInteractor implements IProfileInteractor {
       return;
     }
     this.savedIdentity = result.data;
+    this.noteAttempt(result.data.phoneVerificationAttemptId);
     this.profileInfoState.setIdentity(result.data);
   }
 
@@ -154,7 +160,7 @@ export class ProfileInteractor implements IProfileInteractor {
     // One check at a time: a second one for the same attempt would find it used up.
     if (this.checkingCode) return;
     if (attemptId === undefined || licenceHolderId === undefined) {
-      verification.setCodeErrorText(codeNotCheckedText);
+      verification.setCodeErrorText(this.text(TextKeys.myProfilePhoneVerificationCodeNotChecked));
       return;
     }
     this.checkingCode = true;
@@ -171,10 +177,8 @@ export class ProfileInteractor implements IProfileInteractor {
     if (verification.pendingAttempt?.[0] !== attemptId) return;
     const daoResult = result.daoResult;
     const status = daoResult instanceof DaoResultException ? daoResult.statusCode : undefined;
-    const earlierAnswerLost = this.lostCheckOf === attemptId;
     if (answerLost(daoResult) || (status !== undefined && status >= 500)) {
-      if (answerLost(daoResult)) this.lostCheckOf = attemptId;
-      verification.setCodeErrorText(codeNotCheckedText);
+      verification.setCodeErrorText(this.text(TextKeys.myProfilePhoneVerificationCodeNotChecked), true);
       return;
     }
     if (result.data === true) {
@@ -183,16 +187,26 @@ export class ProfileInteractor implements IProfileInteractor {
       verification.setIsPhoneVerified(true);
       return;
     }
-    if (status === 404 && earlierAnswerLost && this.phoneBeingVerified !== undefined) {
-      // The service used the attempt up on the check whose answer was lost, and
-      // whether it took the code is not known: a new code settles it.
+    if (status === 404 && this.phoneBeingVerified !== undefined) {
+      // The service no longer knows the attempt: no code will ever be accepted for it. It may
+      // have been used up by a check whose answer was lost (the browser itself sends a PUT
+      // again when its connection drops), and whether that took the code is not known: a
+      // new code settles it.
       await this.startPhoneVerification(this.phoneBeingVerified);
-      const renewed = verification.pendingAttempt !== undefined && verification.pendingAttempt[0] !== attemptId;
-      verification.setCodeErrorText(renewed ? newCodeSentText : codeNotCheckedText);
+      const renewed =
+        verification.pendingAttempt !== undefined && verification.pendingAttempt[0] !== attemptId;
+      verification.setCodeErrorText(
+        this.text(
+          renewed
+            ? TextKeys.myProfilePhoneVerificationCodeNewCodeSent
+            : TextKeys.myProfilePhoneVerificationCodeNotChecked,
+        ),
+        !renewed,
+      );
       return;
     }
     // Any other answer is the service's refusal, with or without an error text of its own.
-    verification.setCodeErrorText(codeRefusedText);
+    verification.setCodeErrorText(this.text(TextKeys.myProfilePhoneVerificationCodeRefused));
   }
 
   /** Checks the last code again after a check that got no readable answer. */
@@ -251,12 +265,18 @@ export class ProfileInteractor implements IProfileInteractor {
   }
 
   private async startPhoneVerification(phone: string): Promise<void> {
+    // A notice of an earlier attempt leaves as this one starts.
+    this.profilePhoneValidationState.setErrorText(undefined);
     const conflict = await this.identityRepository.checkForIdentifierConflicts(
       this.unitId(),
       this.countryCode(),
       undefined,
       phone,
     );
+    if (conflict.data === undefined && !refusedByService(conflict.daoResult)) {
+      this.phoneCodeNotSent();
+      return;
+    }
     const valid = conflict.data?.identifiersValid === true;
     const inUse = conflict.data?.identifiersAlreadyInUse === true;
     if (!valid || inUse) {
@@ -267,26 +287,52 @@ export class ProfileInteractor implements IProfileInteractor {
       return;
     }
     const licenceHolderId = this.appConfig.unitConfig.licenceHolder.id;
-    const started =
-      licenceHolderId === undefined
-        ? undefined
-        : await this.identityRepository.startValidationAttempt(
-            licenceHolderId,
-            new ValidationStartAttemptModel({
-              phoneNumber: phone,
-              countryCode: this.countryCode(),
-              // Intl's canonical form replaces deprecated language subtags ("iw" becomes "he").
-              languageCode: appLanguageCode(this.appConfig),
-            }),
-          );
-    const attemptId = started?.data?.verificationAttemptId;
+    if (licenceHolderId === undefined) {
+      this.phoneCodeNotSent();
+      return;
+    }
+    const started = await this.identityRepository.startValidationAttempt(
+      licenceHolderId,
+      new ValidationStartAttemptModel({
+        phoneNumber: phone,
+        countryCode: this.countryCode(),
+        // Intl's canonical form replaces deprecated language subtags ("iw" becomes "he").
+        languageCode: appLanguageCode(this.appConfig),
+      }),
+    );
+    let attemptId = started.data?.verificationAttemptId;
+    if (attemptId === undefined && answerLost(started.daoResult)) {
+      // The service may have sent the code: its record of the client names the attempt it started.
+      attemptId = await this.attemptStartedMeanwhile();
+    }
     if (attemptId !== undefined) {
+      this.noteAttempt(attemptId);
       this.phoneBeingVerified = phone;
       this.profilePhoneNumberVerificationState.setNeedsToValidateNumber([attemptId, true]);
       return;
     }
+    if (!refusedByService(started.daoResult)) {
+      this.phoneCodeNotSent();
+      return;
+    }
     this.profileSaveState.setIsSaving(false);
     this.profilePhoneValidationState.setErrorText(this.text(TextKeys.myProfileErrorInvalidPhone));
+  }
+
+  /** The attempt the identity names when it is none this screen has met, else undefined. */
+  private async attemptStartedMeanwhile(): Promise<string | undefined> {
+    const attemptId = (await this.identityRepository.getIdentity()).data?.phoneVerificationAttemptId;
+    return attemptId === undefined || this.knownAttemptIds.has(attemptId) ? undefined : attemptId;
+  }
+
+  private noteAttempt(attemptId: string | undefined): void {
+    if (attemptId !== undefined) this.knownAttemptIds.add(attemptId);
+  }
+
+  /** No code went out, as far as the app can tell: the number itself was not judged. */
+  private phoneCodeNotSent(): void {
+    this.profileSaveState.setIsSaving(false);
+    this.profilePhoneValidationState.setErrorText(this.text(TextKeys.myProfilePhoneVerificationSendFailed));
   }
 
   private showUpdateError(errorCode: string | undefined): void {

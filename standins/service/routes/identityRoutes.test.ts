@@ -142,9 +142,12 @@ describe("the identity repository", () => {
     );
     const attemptId = started.data?.verificationAttemptId ?? "";
     expect(attemptId).not.toBe("");
+    // The client's record names the attempt until a code completes it.
+    expect((await device.identity.getIdentity()).data?.phoneVerificationAttemptId).toBe(attemptId);
     const code = new ValidationCompleteAttemptModel({ verificationCode: "123456" });
 
     expect((await device.identity.completeValidationAttempt(3, attemptId, code)).data).toBe(true);
+    expect((await device.identity.getIdentity()).data?.phoneVerificationAttemptId).toBeUndefined();
     // An attempt is good once.
     const again = await device.identity.completeValidationAttempt(3, attemptId, code);
     expect(again.data).toBe(false);

@@ -151,6 +151,8 @@ export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void 
       }
       const attemptId = randomUUID();
       account.phoneAttempts.add(attemptId);
+      // The client's record names its latest attempt until a code completes it.
+      account.identity.PhoneVerificationAttemptId = attemptId;
       return reply.send(envelope({ VerificationAttemptId: attemptId }));
     },
   );
@@ -168,6 +170,9 @@ export function identityRoutes(app: FastifyInstance, ctx: StandInContext): void 
       }
       if (typeof request.body?.VerificationCode !== "string" || request.body.VerificationCode === "") {
         return reply.code(400).send(errorEnvelope("InvalidVerificationCode", "A code is required"));
+      }
+      if (account.identity.PhoneVerificationAttemptId === request.params.verificationAttemptId) {
+        account.identity.PhoneVerificationAttemptId = null;
       }
       return reply.send(envelope(null));
     },

@@ -9,9 +9,15 @@ export class ProfilePhoneNumberVerificationState extends ChangeNotifier {
   private _pendingAttempt: PendingVerificationAttempt | undefined;
   private _isPhoneVerified = false;
   private _isDialogShown = false;
+  private _canRetryCheck = false;
 
   get codeErrorText(): string | undefined {
     return this._codeErrorText;
+  }
+
+  /** The last check got no answer that says whether the code holds: the same code may be checked again. */
+  get canRetryCheck(): boolean {
+    return this._canRetryCheck;
   }
 
   /** While one is pending the screen asks for the code. */
@@ -35,8 +41,9 @@ export class ProfilePhoneNumberVerificationState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setCodeErrorText(codeErrorText: string | undefined): void {
+  setCodeErrorText(codeErrorText: string | undefined, canRetryCheck = false): void {
     this._codeErrorText = codeErrorText;
+    this._canRetryCheck = codeErrorText !== undefined && canRetryCheck;
     this.notifyListeners();
   }
 

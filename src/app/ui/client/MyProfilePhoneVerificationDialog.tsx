@@ -10,10 +10,9 @@ import { ParvelButtonVariant } from "../../parvel/ParvelButtonVariant.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import styles from "./MyProfileView.module.css";
 
-// These texts are the same in every language; no translation replaces them.
+// The title and the cancel label are the same in every language; no translation replaces them.
 const title = "FYLL I KODEN FRÅN SMS:ET!!!!!!!!!!!!!!!!!!!!";
 const cancelLabel = "AVBRYT!!!!!";
-const retryLabel = "Try again";
 const codeLength = 5;
 
 export interface MyProfilePhoneVerificationDialogProps {
@@ -22,13 +21,15 @@ export interface MyProfilePhoneVerificationDialogProps {
   errorText: string | undefined;
   onCodeComplete: (code: string) => void;
   onCancel: () => void;
+  /** The label of the retry button. */
+  retryText: string;
   /** Offered while a code could not be checked: checks the same code again. */
   onRetry?: () => void;
 }
 
 /** Asks for the five-character code sent by SMS, one box per character. */
 export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificationDialogProps) {
-  const { theme, phoneNumber, errorText, onCodeComplete, onCancel, onRetry } = props;
+  const { theme, phoneNumber, errorText, onCodeComplete, onCancel, retryText, onRetry } = props;
   const tokens = theme.parvelTokens;
   const [code, setCode] = useState<string[]>(() => Array<string>(codeLength).fill(""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
@@ -49,6 +50,7 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
   const boxStyle = {
     "--box-border": tokens.border.neutral.toCss(),
     "--box-border-focused": tokens.border.brand.toCss(),
+    "--box-text": tokens.content.standard.toCss(),
   } as CSSProperties;
   return (
     <Dialog.Root open>
@@ -66,13 +68,19 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
           aria-describedby={undefined}
         >
           <Dialog.Title className={styles.dialogTitle}>
-            <ParvelText text={title} color={tokens.content.standard} font={ParvelFontBody.largeSemiBold} />
+            <ParvelText
+              text={title}
+              color={tokens.content.standard}
+              font={ParvelFontBody.largeSemiBold}
+              textAlign="center"
+            />
           </Dialog.Title>
           <div role={errorText ? "alert" : undefined}>
             <ParvelText
               text={errorText ?? phoneNumber}
               color={errorText ? tokens.dangerText : tokens.content.standard}
               font={ParvelFontBody.regular}
+              textAlign="center"
             />
           </div>
           <div className={styles.boxes}>
@@ -95,7 +103,7 @@ export function MyProfilePhoneVerificationDialog(props: MyProfilePhoneVerificati
           {onRetry && (
             <ParvelButton
               variant={ParvelButtonVariant.of(ParvelButtonType.primary, tokens, ParvelButtonSize.small)}
-              text={retryLabel}
+              text={retryText}
               contentWidth="shrink"
               onPressed={onRetry}
             />

@@ -206,9 +206,12 @@ describe("MyProfileView", () => {
     await waitFor(() => expect(document.activeElement).toBe(first));
     await userEvent.keyboard("12344");
     expect(document.activeElement).toBe(screen.getByLabelText("5"));
-    // The refused code's message takes the number's place.
-    expect((await screen.findByRole("alert")).textContent).not.toBe("");
+    // The refused code's message takes the number's place; checking it again would not help.
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      TextKeys.myProfilePhoneVerificationCodeRefused,
+    );
     expect(screen.queryByText("0701234567")).toBeNull();
+    expect(screen.queryByRole("button", { name: TextKeys.myProfilePhoneVerificationCodeRetry })).toBeNull();
     await userEvent.clear(screen.getByLabelText("5"));
     await userEvent.type(screen.getByLabelText("5"), "5");
     await waitFor(() => expect(repository.updateIdentity).toHaveBeenCalledTimes(1));
@@ -218,6 +221,59 @@ describe("MyProfileView", () => {
     ]);
     expect(repository.updateIdentity.mock.calls[0][0].phone).toBe("0701234567");
     await waitFor(() => expect(screen.queryByLabelText("1")).toBeNull());
+  });
+
+  it("offers to check the same code again when a check got no answer, then saves", async () => {
+    const { load, repository } = showProfile();
+    repository.completeValidationAttempt.mockResolvedValueOnce(failed<boolean>(undefined, 503));
+    await load();
+    await userEvent.type(field(TextKeys.myProfilePhoneMobilePlaceholder), "0701234567");
+    await userEvent.click(saveButton() as HTMLElement);
+    await screen.findByLabelText("1");
+    await userEvent.keyboard("12345");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      TextKeys.myProfilePhoneVerificationCodeNotChecked,
+    );
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.myProfilePhoneVerificationCodeRetry }));
+    await waitFor(() => expect(repository.updateIdentity).toHaveBeenCalledOnce());
+    expect(repository.completeValidationAttempt.mock.calls.map((call) => call[2].verificationCode)).toEqual([
+      "12345",
+      "12345",
+    ]);
+  });
+
+  it("opens a new code with empty boxes when the service no longer knows the attempt", async () => {
+    const { load, repository } = showProfile();
+    repository.completeValidationAttempt.mockResolvedValueOnce(
+      failed<boolean>("UnknownVerificationAttempt", 404),
+    );
+    repository.startValidationAttempt
+      .mockResolvedValueOnce(ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-1" })))
+      .mockResolvedValueOnce(ok(new ValidationStartAttemptResultModel({ verificationAttemptId: "A-2" })));
+    await load();
+    await userEvent.type(field(TextKeys.myProfilePhoneMobilePlaceholder), "0701234567");
+    await userEvent.click(saveButton() as HTMLElement);
+    await screen.findByLabelText("1");
+    await userEvent.keyboard("12345");
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      TextKeys.myProfilePhoneVerificationCodeNewCodeSent,
+    );
+    for (const box of ["1", "2", "3", "4", "5"]) expect(screen.getByLabelText(box)).toHaveValue("");
+    expect(screen.queryByRole("button", { name: TextKeys.myProfilePhoneVerificationCodeRetry })).toBeNull();
+  });
+
+  it("says under the number that no code could be sent, and a later save sends it", async () => {
+    const { load, repository } = showProfile();
+    repository.startValidationAttempt.mockResolvedValueOnce(failed(undefined, 503));
+    await load();
+    await userEvent.type(field(TextKeys.myProfilePhoneMobilePlaceholder), "0701234567");
+    await userEvent.click(saveButton() as HTMLElement);
+    expect(await screen.findByText(TextKeys.myProfilePhoneVerificationSendFailed)).toBeTruthy();
+    expect(screen.queryByText(TextKeys.myProfileErrorInvalidPhone)).toBeNull();
+    expect(screen.queryByLabelText("1")).toBeNull();
+    await userEvent.click(saveButton() as HTMLElement);
+    expect(await screen.findByLabelText("1")).toBeTruthy();
+    expect(screen.queryByText(TextKeys.myProfilePhoneVerificationSendFailed)).toBeNull();
   });
 
   it("cancelling the code dialog stops the progress, and saving again opens it again", async () => {

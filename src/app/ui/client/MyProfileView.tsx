@@ -11,7 +11,6 @@ import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IProfileInteractor } from "../../interactor/abstraction/IProfileInteractor.ts";
 import { IdentityField, identityFields } from "../../interactor/IdentityField.ts";
 import type { ProfileInfoInputs } from "../../interactor/ProfileInfoInputs.ts";
-import { codeNotCheckedText } from "../../interactor/ProfileInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
@@ -278,11 +277,8 @@ export function MyProfileView(props: MyProfileViewProps) {
           errorText={verification.codeErrorText}
           onCodeComplete={(code) => void interactor.completeValidationAttempt(code)}
           onCancel={closeVerification}
-          onRetry={
-            verification.codeErrorText === codeNotCheckedText
-              ? () => void interactor.retryValidationAttempt()
-              : undefined
-          }
+          retryText={t(TextKeys.myProfilePhoneVerificationCodeRetry)}
+          onRetry={verification.canRetryCheck ? () => void interactor.retryValidationAttempt() : undefined}
         />
       )}
       <ParvelDialogAlert
