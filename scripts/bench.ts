@@ -736,7 +736,7 @@ async function main(): Promise<void> {
         figure: kb(app.objects),
         reference:
           `most grown ${app.grown.map((g) => `${g.name} ${signed(g.bytes)} B`).join(", ") || "none"}; ` +
-          `engine's code ${kb(app.code)} a cycle, not counted; on a page that does nothing ${kb(control.objects)}`,
+          `engine's code and tables ${kb(app.code)} a cycle, not counted; on a page that does nothing ${kb(control.objects)}`,
         goal: "< 1 KB",
         met: app.objects < 1024,
       });

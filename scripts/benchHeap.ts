@@ -13,6 +13,11 @@ export type Sought = { text: string } | { selector: string; name?: string; not?:
  * there; `shown(sought)` waits until it is drawn. Both give up after a while and say what they sought.
  */
 const heapDriverScript = `
+  // The bench's timing probe, where the page has it, keeps an entry for every input event slower
+  // than a frame and for every long task, for figures the heap cycles do not take. Kept for good,
+  // those entries would count as the page's own growth, and only where presses are slow: the app
+  // held about 12 of them a cycle, the page that does nothing none. The cycles keep none.
+  for (const name of ["__benchEvents", "__benchTasks"]) if (name in window) window[name] = { push: () => 0 };
   window.__heapDriver = (() => {
     const drawn = (box) => box.width > 0 && box.height > 0;
     const inView = (box) => drawn(box) && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
@@ -126,14 +131,42 @@ const dataTypes = new Set([
 interface MemoryState {
   /** Bytes of the page's JS objects, by constructor (or by kind for strings, arrays and closures). */
   byConstructor: Map<string, number>;
-  /** Bytes that V8 keeps for code (machine code and its tables, bytecode, type feedback). */
+  /** Bytes that V8 keeps for code (machine code and its tables, bytecode, type feedback) and for its own tables. */
   code: number;
   nodes: number;
   listeners: number;
   documents: number;
 }
 
-/** The page's JS objects by constructor and the engine's code from a heap snapshot, and its DOM counters, after forced GC. */
+/**
+ * The engine's own tables: what its root list holds directly (its caches and lists), as offsets
+ * into the snapshot's nodes. They are sized by the engine, not the page: its number-to-string
+ * cache, for one, grows once to 64 KB at a moment of the engine's choosing, in the warm-up or
+ * in the middle of the cycles, where it read as 0.6 KB a cycle over 100.
+ */
+function engineTables(
+  nodes: number[],
+  fields: string[],
+  edges: number[],
+  edgeFields: string[],
+  strings: string[],
+): Set<number> {
+  const name = fields.indexOf("name");
+  const edgeCount = fields.indexOf("edge_count");
+  const to = edgeFields.indexOf("to_node");
+  const tables = new Set<number>();
+  for (let at = 0, edge = 0; at < nodes.length; at += fields.length) {
+    const count = nodes[at + edgeCount] ?? 0;
+    if (strings[nodes[at + name] ?? 0] === "(Strong root list)") {
+      for (let e = edge; e < edge + count * edgeFields.length; e += edgeFields.length)
+        tables.add(edges[e + to] ?? -1);
+    }
+    edge += count * edgeFields.length;
+  }
+  return tables;
+}
+
+/** The page's JS objects by constructor and the engine's code and tables from a heap snapshot, and its DOM counters, after forced GC. */
 async function memoryState(page: Page): Promise<MemoryState> {
   const cdp = await page.context().newCDPSession(page);
   // Blink frees detached nodes and documents only in a later collection than the one that finds
@@ -157,22 +190,24 @@ async function memoryState(page: Page): Promise<MemoryState> {
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   await cdp.detach();
   const snapshot = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const { node_fields: fields, node_types: types, edge_fields: edgeFields } = snapshot.snapshot.meta;
   const type = fields.indexOf("type");
   const name = fields.indexOf("name");
   const size = fields.indexOf("self_size");
   const typeNames = types[0];
+  const engines = engineTables(snapshot.nodes, fields, snapshot.edges, edgeFields, snapshot.strings);
   const byConstructor = new Map<string, number>();
   let code = 0;
   for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
     const kind = typeNames[snapshot.nodes[at + type] ?? 0] ?? "";
     const bytes = snapshot.nodes[at + size] ?? 0;
-    if (kind === "code") code += bytes;
-    if (!dataTypes.has(kind)) continue;
+    if (kind === "code" || engines.has(at)) code += bytes;
+    if (!dataTypes.has(kind) || engines.has(at)) continue;
     // Objects are known by their constructor; strings, numbers and the like by their kind.
     // Closures' scopes are named with their node's id: one name for all of them.
     const key =
@@ -195,7 +230,7 @@ export interface MemoryFigures {
   objects: number;
   /** The constructors that grew most over all cycles, with their growth in bytes. */
   grown: { name: string; bytes: number }[];
-  /** Growth of the engine's code per cycle, in bytes: shown, not counted. */
+  /** Growth of the engine's code and tables per cycle, in bytes: shown, not counted. */
   code: number;
   /** Growth over all cycles. */
   nodes: number;
@@ -205,7 +240,7 @@ export interface MemoryFigures {
 
 /**
  * What `cycles` cycles leave behind after two warm-up cycles: the page's JS objects by
- * constructor (per cycle), the engine's code beside them, and DOM nodes, listeners and documents.
+ * constructor (per cycle), the engine's code and tables beside them, and DOM nodes, listeners and documents.
  */
 export async function memoryPerCycle(
   page: Page,
