@@ -196,3 +196,32 @@ test("a reload while a refresh is out keeps the session: the new page gets the t
   });
   expect(check.status()).toBe(200);
 });
+
+test("a session that ends while the app starts lands on the screen asked for, with the word and the login over it", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  const session = await signIn("/home");
+  session.endOnPurpose();
+  await runHarness(page, "appSessionHarness.ts");
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { refreshToken } = JSON.parse(stored ?? "{}") as { refreshToken: string };
+  // The tab is gone while the provider drops the grant and the access token expires.
+  await page.goto("about:blank");
+  const revoked = await page.request.post(`${standIn.providerUrl}/idp/token/revocation`, {
+    form: { token: refreshToken, client_id: "qxxodp_bkm" },
+  });
+  expect(revoked.status()).toBe(200);
+  await page.waitForTimeout(e2eAccessTokenSeconds * 1000 + 1_000);
+
+  // The start's own requests find the session over: the start still ends, on the flow asked for.
+  await page.goto("/booking/selecttime?unit=1110");
+  await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
+    "Your session has ended. Log in again to go on.",
+  );
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/booking\/representation\?unit=1110/);
+});
