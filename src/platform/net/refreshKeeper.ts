@@ -1,4 +1,6 @@
 import keeperUrl from "./refreshKeeperWorker.ts?worker&url";
+import { whenSessionEnds } from "../storage/sessionScopedStorage.ts";
+import { forgetKeptMessage } from "./spendOnce.ts";
 import type { KeeperWorker } from "./spendOnceFetch.ts";
 
 let registration: ServiceWorkerRegistration | undefined;
@@ -15,6 +17,8 @@ export function refreshKeeper(): KeeperWorker | undefined {
     .register(keeperUrl, { type: import.meta.env.DEV ? "module" : "classic" })
     .then((registered) => {
       registration = registered;
+      // A logout leaves no tokens behind, also not in the keeper's memory.
+      whenSessionEnds(() => registered.active?.postMessage(forgetKeptMessage));
     })
     .catch(() => undefined);
   return registration?.active ?? undefined;

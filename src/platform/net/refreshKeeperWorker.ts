@@ -1,4 +1,10 @@
-import { SpendOnce, keptAnswerOf, type SpendOnceAsk, type SpendOnceReply } from "./spendOnce.ts";
+import {
+  SpendOnce,
+  forgetKeptMessage,
+  keptAnswerOf,
+  type SpendOnceAsk,
+  type SpendOnceReply,
+} from "./spendOnce.ts";
 
 /** The part of a service worker's scope used here. */
 interface KeeperScope {
@@ -25,7 +31,11 @@ scope.addEventListener("install", () => {
 });
 
 scope.addEventListener("message", (event) => {
-  const ask = event.data as SpendOnceAsk | undefined;
+  const ask = event.data as SpendOnceAsk | typeof forgetKeptMessage | undefined;
+  if (ask?.kind === forgetKeptMessage.kind) {
+    keeper.forgetAll();
+    return;
+  }
   const port = event.ports[0];
   if (ask?.kind !== "spend-once" || port === undefined) return;
   const reply = keeper

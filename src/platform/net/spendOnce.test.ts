@@ -24,7 +24,7 @@ describe("a request sent once per key", () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it("sends again after a request that got no answer, and once the kept answer is old", async () => {
+  it("sends again after a request that got no answer, once the kept answer is old, and once it is forgotten", async () => {
     let now = 0;
     const keeper = new SpendOnce(() => now);
     const lost = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));
@@ -34,6 +34,9 @@ describe("a request sent once per key", () => {
     now += keptForMs + 1;
     await keeper.exchange("token", send);
     expect(send).toHaveBeenCalledTimes(2);
+    keeper.forgetAll();
+    await keeper.exchange("token", send);
+    expect(send).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -72,11 +75,19 @@ describe("the refresh's fetch", () => {
 
   it("sends the refresh itself where no keeper runs, and stops waiting at its limit", async () => {
     const direct = vi.fn(() => Promise.resolve(new Response("{}")));
-    await spendOnceFetch(direct, refreshTokenSpent, () => undefined)("https://idp.example/token", refresh("a"));
+    await spendOnceFetch(
+      direct,
+      refreshTokenSpent,
+      () => undefined,
+    )("https://idp.example/token", refresh("a"));
     expect(direct).toHaveBeenCalledTimes(1);
     const silent: KeeperWorker = { postMessage: () => undefined };
     const abort = new AbortController();
-    const waiting = spendOnceFetch(direct, refreshTokenSpent, () => silent)("https://idp.example/token", {
+    const waiting = spendOnceFetch(
+      direct,
+      refreshTokenSpent,
+      () => silent,
+    )("https://idp.example/token", {
       ...refresh("b"),
       signal: abort.signal,
     });

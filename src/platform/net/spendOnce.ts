@@ -39,6 +39,11 @@ export class SpendOnce {
     return entry.answer;
   }
 
+  /** Drops every kept answer (the session they belong to has ended). */
+  forgetAll(): void {
+    this.answers.clear();
+  }
+
   private forgetOld(): void {
     const now = this.now();
     for (const [key, entry] of this.answers) {
@@ -46,6 +51,9 @@ export class SpendOnce {
     }
   }
 }
+
+/** Tells the keeper to drop every answer it keeps: the session has ended. */
+export const forgetKeptMessage = { kind: "forget" } as const;
 
 /** The message a page sends the keeper: one request to send once per key. */
 export interface SpendOnceAsk {
