@@ -156,3 +156,72 @@ test("a session the provider will not refresh ends with a word and the login, ov
   await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Log in to see your cases" })).toBeVisible();
 });
+
+test("a reload while a refresh is out keeps the session: the new page gets the tokens the provider gave for it", async ({
+  page,
+  context,
+  standIn,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  let cut = false;
+  // The provider spends the refresh token and answers; the page that asked is gone by then.
+  await context.route(`${standIn.providerUrl}/**/token`, async (route) => {
+    if (cut || !(route.request().postData() ?? "").includes("grant_type=refresh_token")) {
+      return route.fallback();
+    }
+    cut = true;
+    const answer = await route.fetch();
+    await page.reload();
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
+  const refused: string[] = [];
+  context.on("response", (response) => {
+    if (response.url().includes("/token") && response.status() !== 200) refused.push(String(response.status()));
+  });
+  const session = await signIn("/home");
+  await expect.poll(() => cut, { timeout: 30_000 }).toBe(true);
+  await waitForFirstScreen(page);
+  // Past another lifetime of the token: the reloaded page has refreshed with what it holds.
+  await expect.poll(() => refreshes(page), { timeout: 30_000 }).toBeGreaterThan(0);
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: /My cases/ })
+    .click();
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toHaveCount(0);
+  expect(refused, "refresh answers other than 200").toEqual([]);
+  await session.expectStillSignedIn();
+  const check = await page.request.get("/api/client/v2/identity/IsAlive", {
+    headers: { Authorization: session.authorization },
+  });
+  expect(check.status()).toBe(200);
+});
+
+test("a session that ends while the app starts lands on the screen asked for, with the word and the login over it", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  const session = await signIn("/home");
+  session.endOnPurpose();
+  await runHarness(page, "appSessionHarness.ts");
+  const stored = await page.evaluate(() => appSessionHarness.store.get("auth_token"));
+  const { refreshToken } = JSON.parse(stored ?? "{}") as { refreshToken: string };
+  // The tab is gone while the provider drops the grant and the access token expires.
+  await page.goto("about:blank");
+  const revoked = await page.request.post(`${standIn.providerUrl}/idp/token/revocation`, {
+    form: { token: refreshToken, client_id: "qxxodp_bkm" },
+  });
+  expect(revoked.status()).toBe(200);
+  await page.waitForTimeout(e2eAccessTokenSeconds * 1000 + 1_000);
+
+  // The start's own requests find the session over: the start still ends, on the flow asked for.
+  await page.goto("/booking/selecttime?unit=1110");
+  await expect(page.getByRole("status").or(page.getByRole("alert")).first()).toContainText(
+    "Your session has ended. Log in again to go on.",
+  );
+  await expect(page.getByRole("heading", { name: "Choose how to log in" })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/booking\/representation\?unit=1110/);
+});

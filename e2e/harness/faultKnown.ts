@@ -4,8 +4,5 @@
  * is mended.
  */
 export const knownFailingRows = new Map<string, string>([
-  [
-    "booking-paid POST /api/client/v2/units/{id}/timeslots/{id}/locks reloadWhileOut",
-    "after the reload at /booking/selecttime?unit=1110 it showed /bootstrap?targetUnitId=1110&redirectUrl=%2Fbooking%2Fselecttime&isDemoMode=false; the service holds 0 of what the user did",
-  ],
+
 ]);

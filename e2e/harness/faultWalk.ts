@@ -103,6 +103,8 @@ interface Injection {
   readonly wasHit: boolean;
   readonly reloaded: boolean;
   readonly hitAtUrl: string | undefined;
+  /** Settles once the faulted request has come and its fault is played out (a reload made). */
+  readonly played: Promise<void>;
 }
 
 /**
@@ -118,7 +120,10 @@ export async function injectFault(
 ): Promise<Injection> {
   let done = false;
   const state = { reloaded: false, hitAtUrl: undefined as string | undefined };
+  let playedOut: () => void = () => undefined;
+  const played = new Promise<void>((resolve) => (playedOut = resolve));
   const injection = {
+    played,
     get wasHit() {
       return done;
     },
@@ -138,6 +143,7 @@ export async function injectFault(
         if (done || !isFrame(payload, T!, C!)) return;
         done = true;
         state.hitAtUrl = page.url();
+        playedOut();
         if (fault === "offlineMinute") void goOfflineForAMinute(page, context).catch(() => undefined);
       }),
     );
@@ -151,7 +157,7 @@ export async function injectFault(
     }
     done = true;
     state.hitAtUrl = page.url();
-    await play(page, context, route, fault, state);
+    await play(page, context, route, fault, state).finally(playedOut);
   });
   return injection;
 }
@@ -341,6 +347,17 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const left = () => stuckAfterMs - (Date.now() - progressAt);
   const within = (ms: number) => Math.max(1, Math.min(ms, left()));
   const endShown = () => road.end.shows(page).first().isVisible();
+  /**
+   * The end counts once the faulted request has come and its fault is played out: a request
+   * made on the end itself (the appointment marked seen) may still be out, and the reload its
+   * fault makes then comes after the end was seen; the walk looks again at the reloaded page.
+   */
+  const roadEnded = async () => {
+    if (!(road.end.at.test(page.url()) && (await endShown()))) return false;
+    if (injection === undefined) return true;
+    await atMost(left(), played(injection));
+    return !(injection.reloaded && !reloadChecked);
+  };
   const stuck = async (what: string) => {
     const placeholdersStay = (await placeholders(page).count()) > 0;
     const name = placeholdersStay ? `placeholders for good (${what})` : what;
@@ -394,7 +411,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
     return stuck("an empty step: neither content nor an error");
   };
   for (let guard = 0; guard < 40 && left() > 0; guard += 1) {
-    if (road.end.at.test(page.url()) && (await endShown())) break;
+    if (await roadEnded()) break;
     if (injection?.reloaded && !reloadChecked) {
       reloadChecked = true;
       await waitForFirstScreen(page, within(stepTimeoutMs)).catch(() => undefined);
@@ -421,7 +438,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
     if (index < 0) {
       // Between screens, on the end, or on a screen of its own (a start that failed).
       await settle(page, road, within(stepTimeoutMs));
-      if (road.end.at.test(page.url()) && (await endShown())) break;
+      if (await roadEnded()) break;
       if (locate(road, page.url()) >= 0) continue;
       attempts += 1;
       const ended = await pressWayOn(true);
@@ -477,6 +494,12 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const stale = await noticesShown(page);
   if (stale.length > 0) findings.push(`a failure notice stayed on the end: ${stale.join(" | ")}`);
   return findings;
+}
+
+/** Settles once the faulted request has been played out, or after a step's time. */
+async function played(injection: Injection): Promise<void> {
+  // A request that has not come within a step's time is reported by the row as not made.
+  await atMost(stepTimeoutMs, injection.played);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

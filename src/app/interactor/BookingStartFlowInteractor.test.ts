@@ -686,6 +686,39 @@ describe("BookingStartFlowInteractor booking", () => {
     later.dispose();
   });
 
+  it.each([
+    ["made it: the reloaded flow takes it up and books nothing more", "ticket-1"],
+    ["cannot say: nothing is sent again and the client is told", undefined],
+  ])(
+    "asks after a booking a reload cut short before a reloaded flow books; when the service %s",
+    async (_, madeTicket) => {
+      const tabStore = new MemoryKeyValueStore();
+      const slot = timeslot("slot-1", "2030-01-10T09:00:00Z");
+      // The page before noted its booking and sent it; the reload came before the answer (and,
+      // when it was made, the first step found it but went on before it could lead there).
+      const before = new BookingInFlight(tabStore, noCaseList, { getAppointment: vi.fn() });
+      await before.note(1, slot);
+      if (madeTicket !== undefined) await before.noteBooked(madeTicket);
+
+      const { interactor, timeslots, appointments } = make(undefined, undefined, tabStore);
+      const bill = PaymentInfoModel.unpaid(9);
+      appointments.getAppointment.mockResolvedValue(ok(appointment({ payment: bill })));
+      timeslots.lockTimeslot.mockResolvedValueOnce(ok(new TimeslotLockModel({ id: "lock-2" })));
+      await interactor.onTimeslotSelected(timeslot("slot-2", "2030-01-10T10:00:00Z"));
+      await interactor.bookTimeslot("");
+
+      expect(timeslots.book).not.toHaveBeenCalled();
+      if (madeTicket !== undefined) {
+        expect(interactor.paymentFlowPaymentState.payment).toBe(bill);
+        expect(interactor.validationState.errorMessage).toBeUndefined();
+      } else {
+        expect(interactor.validationState.errorMessage).toBe(
+          "View.Booking.ScreenConclusion.SubmitError ID: B0",
+        );
+      }
+    },
+  );
+
   it("waits for payment of an unpaid booking and completes once the service reports it paid", async () => {
     const { interactor, timeslots, appointments } = await locked();
     const bill = PaymentInfoModel.unpaid(9);

@@ -82,7 +82,9 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   private lockAttempt = 0;
   // The last booking request had no answer: it may have been made.
   private bookingAnswerLost = false;
-  private resumed: Promise<AppointmentModel | undefined> | undefined;
+  // What became of a booking request that a page before this one sent and a reload cut short.
+  private leftBookingOutcome: Promise<BookingOutcome | undefined> | undefined;
+  private leftBookingTakenUp = false;
   private leftLockReleased: Promise<void> | undefined;
   private exited = false;
   // This flow's booking was made and is not complete yet: its note names the appointment.
@@ -407,6 +409,17 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
       await this.completeBooking(unsaved.appointment, unsaved.forms);
       return;
     }
+    if (!this.leftBookingTakenUp) {
+      // A booking a reload cut short may have been made: it is asked after before this one is
+      // sent, also when the first step went on before the answer came and did not lead there.
+      const left = await this.leftBooking();
+      this.leftBookingTakenUp = left !== undefined;
+      if (left?.kind === "booked") {
+        await this.continueWithBooking(left.appointment);
+        return;
+      }
+      if (left?.kind === "unknown") this.bookingAnswerLost = true;
+    }
     const unitConfig = this.appConfig.unitConfig;
     const unitId = unitConfig.unitInfo.unitId;
     if (this.bookingAnswerLost) {
@@ -466,15 +479,21 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
    * The appointment of a booking request that a reload cut short, once the
    * service says it was made; none when it was not (or cannot say yet).
    */
-  resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
-    // Asked once per flow: a step mounted twice must not find the note already spent by the first.
-    this.resumed ??= (async () => {
+  async resumeBookingInFlight(): Promise<AppointmentModel | undefined> {
+    const outcome = await this.leftBooking();
+    return outcome?.kind === "booked" ? outcome.appointment : undefined;
+  }
+
+  /**
+   * Asked once per flow, before the flow notes a booking of its own: a step mounted twice, and
+   * the book button, must not find the note already spent by the first to ask.
+   */
+  private leftBooking(): Promise<BookingOutcome | undefined> {
+    this.leftBookingOutcome ??= (async () => {
       const note = await this.bookingInFlight.pending();
-      if (note === undefined) return undefined;
-      const outcome = await this.bookingInFlight.outcome(note);
-      return outcome.kind === "booked" ? outcome.appointment : undefined;
+      return note === undefined ? undefined : this.bookingInFlight.outcome(note);
     })();
-    return this.resumed;
+    return this.leftBookingOutcome;
   }
 
   async bookingInFlightShown(): Promise<void> {

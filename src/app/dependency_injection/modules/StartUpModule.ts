@@ -1,3 +1,6 @@
+import { whenIdle } from "../../../platform/idle/schedule.ts";
+import { refreshKeeper } from "../../../platform/net/refreshKeeper.ts";
+import { refreshTokenSpent, spendOnceFetch } from "../../../platform/net/spendOnceFetch.ts";
 import { IndexedDbSecureStore } from "../../../platform/storage/IndexedDbSecureStore.ts";
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
 import { AppPackageInfo } from "../../../sdk/app_config/AppPackageInfo.ts";
@@ -6,6 +9,7 @@ import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { AuthenticationSessionStore } from "../../../sdk/authentication/AuthenticationSessionStore.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
+import { platformFetch } from "../../../sdk/authentication/openid/openIdHttp.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { ApiResponseHandler } from "../../../sdk/data/api/ApiResponseHandler.ts";
 import { AppConfigApi } from "../../../sdk/data/api/AppConfigApi.ts";
@@ -138,7 +142,14 @@ export class StartUpModule {
     );
     c.map(
       ITokenRefresherRepository,
-      () => new TokenRefreshRepository(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig)),
+      () => {
+        // A refresh goes through a keeper that outlives the page, so that a reload while it is
+        // out does not lose the only answer the provider gives for that refresh token.
+        if (typeof window !== "undefined") whenIdle(() => void refreshKeeper());
+        return new TokenRefreshRepository(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig), {
+          fetchFunction: spendOnceFetch(platformFetch, refreshTokenSpent, refreshKeeper),
+        });
+      },
       single,
     );
     c.map(

@@ -13,7 +13,7 @@ const homeKey = new NavigatorKey("home");
 const casesKey = new NavigatorKey("cases");
 
 /** The tab shell and a login whose code arrives when the test says so. */
-function setUp() {
+function setUp(startAt = "/home") {
   let arrive: () => void = () => undefined;
   let loginLoaded = false;
   const loginCode = new Promise<void>((resolve) => {
@@ -32,9 +32,10 @@ function setUp() {
       ],
     },
     { path: "/login", builder: build, load: () => (loginLoaded ? undefined : loginCode) },
+    { path: "/bootstrap", builder: build },
   ];
   const router = new StackRouter({ routes });
-  router.go("/home");
+  router.go(startAt);
   render(<SessionEndedWatcher router={router} appConfig={TalumaAppConfig.getDefault()} />);
   return { router, arrive };
 }
@@ -54,6 +55,19 @@ describe("SessionEndedWatcher", () => {
     await settle(router);
 
     expect(router.location).toBe("/login");
+    router.pop();
+    expect(router.location).toBe("/home");
+  });
+
+  it("waits for the start to leave its screen before it says so and opens the login", async () => {
+    const { router, arrive } = setUp("/bootstrap?redirectUrl=%2Fhome");
+    arrive();
+    announceSessionEnded();
+    await settle(router);
+    expect(router.location).toBe("/bootstrap?redirectUrl=%2Fhome");
+
+    router.go("/home");
+    await vi.waitFor(() => expect(router.location).toBe("/login"));
     router.pop();
     expect(router.location).toBe("/home");
   });

@@ -4,6 +4,7 @@ import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts
 import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { onSessionEnded } from "../../../sdk/authentication/sessionEnded.ts";
+import { BootstrapRoute } from "../../navigation/navigation_routes/BootstrapRoute.ts";
 import { LoginRoute } from "../../navigation/navigation_routes/LoginRoute.ts";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 
@@ -23,14 +24,35 @@ export function SessionEndedWatcher({ router, appConfig }: SessionEndedWatcherPr
       // Requests refused together end one session: one word, one login.
       if (showing) return;
       showing = true;
-      const theme = new TalumaTheme(appConfig);
-      showDangerSnackBar({ router }, theme, theme.appText.getTextFromTextKey(TextKeys.idpSessionEnded));
-      void showLoginOver(router).finally(() => {
+      void (async () => {
+        // Ended while the start still loads: the start goes on without the session, and says
+        // so once it has its texts and has left its screen.
+        await startLeft(router);
+        const theme = new TalumaTheme(appConfig);
+        showDangerSnackBar({ router }, theme, theme.appText.getTextFromTextKey(TextKeys.idpSessionEnded));
+        await showLoginOver(router);
+      })().finally(() => {
         showing = false;
       });
     });
   }, [router, appConfig]);
   return null;
+}
+
+const startPath = new BootstrapRoute().path;
+
+/** Settles once the router is off the start screen (at once when it is). */
+function startLeft(router: StackRouter): Promise<void> {
+  const onStart = () => router.location === "" || router.location.startsWith(startPath);
+  if (!onStart()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (onStart()) return;
+      router.removeListener(check);
+      resolve();
+    };
+    router.addListener(check);
+  });
 }
 
 /** Puts the login back this many times at most, should navigations keep landing over it. */

@@ -564,4 +564,20 @@ describe("an access token at its expiry", () => {
 
     expect(ended).toHaveBeenCalledTimes(1);
   });
+
+  it("sends the request without the session when telling the app of its end fails", async () => {
+    const { session, handler } = setUp();
+    await session.setIdpToken(held(inSeconds(-60)));
+    session.refreshIdpSession = () => Promise.resolve("refused" as const);
+    session.onSessionEnded = () => {
+      session.logout(true);
+      throw new Error("the texts are not loaded yet");
+    };
+    seen.length = 0;
+
+    const result = await handler.httpGetApiCall(`${base}/expiry`, Payload.fromJson);
+
+    expect(result.kind).toBe("successful");
+    expect(seen.map((request) => request.headers.authorization)).toEqual([undefined]);
+  });
 });

@@ -198,7 +198,7 @@ export class ApiResponseHandler {
     const outcome =
       first.Authorization === `Bearer ${held.accessToken}` ? await refresh() : ("refreshed" as const);
     // Requests refused together share the refusal: the session ends once, for the first of them.
-    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
+    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionEnded();
     if (outcome !== "refreshed") return result;
     return (await sendWith(headers())).result;
   }
@@ -214,7 +214,19 @@ export class ApiResponseHandler {
     if (held === undefined || held.refreshToken === "" || refresh === undefined) return;
     if (!expiresTooSoon(held)) return;
     const outcome = await refresh();
-    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionStore.onSessionEnded?.();
+    if (outcome === "refused" && this.sessionStore.idpToken === held) this.sessionEnded();
+  }
+
+  /**
+   * Tells the app that the session is over. Whatever goes wrong in telling it (a notice asked
+   * for before the texts are loaded) is not this request's failure: the request goes on.
+   */
+  private sessionEnded(): void {
+    try {
+      this.sessionStore.onSessionEnded?.();
+    } catch {
+      // The session has ended all the same; the request is sent without it.
+    }
   }
 
   private headers(): Record<string, string> {
