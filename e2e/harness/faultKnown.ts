@@ -3,6 +3,4 @@
  * row (`FAULT_TABLE_ALL=1`). They are skipped in every other run; take a row off as what it finds
  * is mended.
  */
-export const knownFailingRows = new Map<string, string>([
-
-]);
+export const knownFailingRows = new Map<string, string>([]);
