@@ -110,7 +110,12 @@ test.describe("a reload opens the same screen on the unit the address names", ()
 
       units.length = 0;
       await page.reload();
-      if (c.goOn === toBookingTimeslots) await c.goOn(page);
+      if (c.goOn === toBookingTimeslots) {
+        // A reload inside the booking begins it again at its first step, on the same unit; the
+        // reloaded page shows the old address until the start-up has run.
+        await expect(page).toHaveURL(new RegExp(`/booking/representation\\?(.*&)?unit=${c.unit}(&|$)`));
+        await c.goOn(page);
+      }
       await expect(c.shown(page)).toBeVisible({ timeout: 15_000 });
       if (c.goOn !== toBookingTimeslots) expect(address(page)).toBe(at);
       expect(units.length).toBeGreaterThan(0);

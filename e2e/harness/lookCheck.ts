@@ -489,6 +489,12 @@ async function restoreTexts(input: {
     document.adoptedStyleSheets = document.adoptedStyleSheets.filter((each) => each !== sheet);
     scope.__lookSheet = undefined;
   }
+  // A scroll view's fading edge shown meanwhile (its content grew past the view) veils what lies
+  // under it in the screenshot; it takes no taps, so the test for a layer on top does not see it.
+  const fades = [...document.querySelectorAll("[data-scroll-fade]")]
+    .filter((fade) => getComputedStyle(fade).backgroundImage.includes("gradient"))
+    .map((fade) => ({ fade, bounds: fade.getBoundingClientRect() }))
+    .filter(({ bounds }) => bounds.width > 0 && bounds.height > 0);
   // The texts that are still where they were and still on top: only these are judged.
   const stayed: number[] = [];
   (scope.__lookTexts ?? []).forEach(({ element, rect, box }, index) => {
@@ -496,6 +502,15 @@ async function restoreTexts(input: {
     if (!element.isConnected || Math.abs(now.left - rect.left) > 1 || Math.abs(now.top - rect.top) > 1)
       return;
     if (Math.abs(now.width - rect.width) > 1 || Math.abs(now.height - rect.height) > 1) return;
+    const veiled = fades.some(
+      ({ fade, bounds }) =>
+        !fade.contains(element) &&
+        box.left < bounds.right &&
+        box.right > bounds.left &&
+        box.top < bounds.bottom &&
+        box.bottom > bounds.top,
+    );
+    if (veiled) return;
     // A layer shown meanwhile (a snack bar over the foot of the text) is in the screenshot: the
     // whole part judged must still be on top, its edges as well as its centre.
     const x = (box.left + box.right) / 2;
