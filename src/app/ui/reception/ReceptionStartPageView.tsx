@@ -80,9 +80,9 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   useFullyVisible(
     page,
     useCallback(() => {
-      void interactor.getAttentionCard();
-      // Components that failed to load are asked for again when the page comes back into view
-      // (not as it first shows: the first load has only just been told).
+      // Asked again when the page comes back into view, not as it first shows: set-up has just
+      // asked for both (the components only when they failed).
+      if (cameBack.current) void interactor.getAttentionCard();
       if (cameBack.current && interactor.receptionComponentState.loadFailed) void interactor.getComponents();
       cameBack.current = true;
     }, [interactor]),
