@@ -136,9 +136,9 @@ export function BottomNavigation({
   }, [visible, state]);
   useFullyVisible(bar, () => state.fullyVisible());
 
-  // Once the first tab has been drawn, the other tabs' screens are fetched and built hidden,
-  // so that a first visit to one is as quick as a later one. Right after that frame, not when
-  // the page is idle: a first screen still loading its pictures leaves no idle time for long.
+  // Once the first tab has been drawn, the other tabs' screens are asked for, to be fetched and
+  // built hidden, so that a first visit to one is as quick as a later one; a home page still
+  // drawing its content holds them until it is drawn.
   const preload = useRef(shell.preloadBranches);
   useEffect(
     () =>
