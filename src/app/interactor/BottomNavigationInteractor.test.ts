@@ -89,6 +89,20 @@ describe("the tab shell's checks", () => {
     expect(session.logout).toHaveBeenCalledOnce();
   });
 
+  it("ask once whether the session is alive for checks that come together, and anew after the answer", async () => {
+    const { interactor, identity } = setUp();
+    let reply = (_alive: WrappedDaoResult<boolean>) => {};
+    identity.isSessionAlive.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    // The shell's set-up and its first full view.
+    const atSetUp = interactor.checkIsSessionAlive();
+    const inView = interactor.checkIsSessionAlive();
+    expect(identity.isSessionAlive).toHaveBeenCalledOnce();
+    reply(ok(true));
+    await Promise.all([atSetUp, inView]);
+    await interactor.checkIsSessionAlive();
+    expect(identity.isSessionAlive).toHaveBeenCalledTimes(2);
+  });
+
   it("keep a live session", async () => {
     const { interactor, session, host } = setUp();
     await interactor.checkIsSessionAlive();

@@ -12,6 +12,7 @@ export class BottomNavigationInteractor implements IBottomNavigationInteractor {
   readonly bottomNavigationAlertState = new BottomNavigationAlertState();
   readonly dropInTicketAlertState = new DropInTicketAlertState();
   private ticketLookedUp = false;
+  private aliveCheck: Promise<void> | undefined;
 
   constructor(
     private readonly caseRepository: ICaseRepository,
@@ -27,8 +28,17 @@ export class BottomNavigationInteractor implements IBottomNavigationInteractor {
     this.bottomNavigationAlertState.setNumberOfAlerts(alerts.data ?? 0);
   }
 
-  async checkIsSessionAlive(): Promise<void> {
-    if (!this.sessionStore.hasSession) return;
+  checkIsSessionAlive(): Promise<void> {
+    if (!this.sessionStore.hasSession) return Promise.resolve();
+    // A check asked while one is on its way (the shell's set-up and its first full view come
+    // together) is that one: its answer is the same.
+    this.aliveCheck ??= this.askIsSessionAlive().finally(() => {
+      this.aliveCheck = undefined;
+    });
+    return this.aliveCheck;
+  }
+
+  private async askIsSessionAlive(): Promise<void> {
     const alive = await this.identityRepository.isSessionAlive();
     if (!saysSessionInvalid(alive)) return;
     await this.hostChannel.logout();

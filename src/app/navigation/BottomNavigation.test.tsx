@@ -77,19 +77,29 @@ function contrast(one: string, other: string): number {
 }
 
 describe("the tab shell", () => {
-  it("checks once at set-up and again whenever it comes fully into view", async () => {
+  it("checks once at set-up, which its first full view is, and again whenever it comes back fully into view", async () => {
     const { interactor, interactors } = await shellAt("/");
     expect(interactors).toHaveLength(1);
     expect(interactor.checks).toEqual({ alerts: 1, session: 1, ticket: 1 });
 
     act(() => FakeIntersectionObserver.current!.report(1));
-    expect(interactor.checks).toEqual({ alerts: 2, session: 2, ticket: 2 });
+    expect(interactor.checks).toEqual({ alerts: 1, session: 1, ticket: 1 });
     act(() => FakeIntersectionObserver.current!.report(1));
-    expect(interactor.checks.alerts).toBe(2);
+    expect(interactor.checks.alerts).toBe(1);
 
     act(() => FakeIntersectionObserver.current!.report(0));
     act(() => FakeIntersectionObserver.current!.report(1));
-    expect(interactor.checks.alerts).toBe(3);
+    expect(interactor.checks).toEqual({ alerts: 2, session: 2, ticket: 2 });
+  });
+
+  it("checks on its first full view when a page covered it since set-up", async () => {
+    const { router, interactor } = await shellAt("/");
+    // The waiting room, over the shell on the root stack, once its code is there.
+    act(() => void router.push("/queue"));
+    await vi.waitFor(() => expect(router.location.split("?")[0]).toBe("/queue"));
+    act(() => router.pop());
+    act(() => FakeIntersectionObserver.current!.report(1));
+    expect(interactor.checks.alerts).toBe(2);
   });
 
   it("badges the My cases tab with the alert count, selected or not", async () => {

@@ -4,6 +4,7 @@ import { createNotifierContext } from "../../platform/notifier/NotifierProvider.
 import { useListenable } from "../../platform/notifier/useListenable.ts";
 import type { ShellHandle } from "../../platform/router/routeTypes.ts";
 import { useNavigationContext } from "../../platform/router/useNavigationContext.ts";
+import { useRouterPage } from "../../platform/router/useRouterPage.ts";
 import type { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import type { Color } from "../../sdk/app_config/parvel_foundation/Color.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
@@ -61,6 +62,8 @@ class ShellState {
   readonly interactor: IBottomNavigationInteractor;
   private mounts = 0;
   private checkedAtSetUp = false;
+  /** Whether the shell has shown ever since its set-up, whose checks are its first full view's. */
+  private shownSinceSetUp = true;
 
   constructor(getInteractor: () => IBottomNavigationInteractor) {
     this.interactor = getInteractor();
@@ -70,6 +73,20 @@ class ShellState {
     this.mounts += 1;
     if (this.checkedAtSetUp) return;
     this.checkedAtSetUp = true;
+    this.checkForAlerts();
+  }
+
+  /** Another page covers the shell: its next full view checks again. */
+  covered(): void {
+    this.shownSinceSetUp = false;
+  }
+
+  fullyVisible(): void {
+    // The first full view of a shell never covered since its set-up is the one set-up checked for.
+    if (this.shownSinceSetUp) {
+      this.shownSinceSetUp = false;
+      return;
+    }
     this.checkForAlerts();
   }
 
@@ -113,11 +130,15 @@ export function BottomNavigation({
     return () => state.unmount();
   }, [state]);
 
-  useFullyVisible(bar, () => state.checkForAlerts());
+  const { visible } = useRouterPage();
+  useEffect(() => {
+    if (!visible) state.covered();
+  }, [visible, state]);
+  useFullyVisible(bar, () => state.fullyVisible());
 
-  // Once the first tab has been drawn, the other tabs' screens are fetched and built hidden,
-  // so that a first visit to one is as quick as a later one. Right after that frame, not when
-  // the page is idle: a first screen still loading its pictures leaves no idle time for long.
+  // Once the first tab has been drawn, the other tabs' screens are asked for, to be fetched and
+  // built hidden, so that a first visit to one is as quick as a later one; a home page still
+  // drawing its content holds them until it is drawn.
   const preload = useRef(shell.preloadBranches);
   useEffect(
     () =>

@@ -218,11 +218,13 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
           routes: [
             // Home alone on its tab: under "/" it would stand on a second home page, and the
             // first back would only uncover that one.
-            { path: "/home", builder: home, load: homePage.load },
+            // The other tabs are built ahead once home's content is drawn.
+            { path: "/home", builder: home, load: homePage.load, drawsFirst: true },
             {
               path: "/",
               builder: home,
               load: homePage.load,
+              drawsFirst: true,
               routes: [
                 navigatorRouterGraphBooking(views.config, views.container, root, views),
                 navigatorRouterGraphDropin(views.container, root, views),

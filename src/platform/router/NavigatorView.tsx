@@ -17,7 +17,9 @@ import { playPageTransition } from "./pageTransition.ts";
 import type { RouterPage } from "./RouterPage.ts";
 import type { PageTransition, RouterState } from "./routeTypes.ts";
 import type { StackNavigator } from "./StackNavigator.ts";
+import type { StackRouter } from "./StackRouter.ts";
 import { PageContext } from "./routerContext.ts";
+import { ContentDrawnContext } from "./useContentDrawn.ts";
 import { useRouter } from "./useRouter.ts";
 
 /** Pages that have been on top once; a page built beneath another waits until it is first uncovered. */
@@ -104,6 +106,7 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
   if (route.kind !== "shell") return route.builder?.(page.state) ?? null;
   const shell = page.shell;
   const currentIndex = shell?.currentIndex ?? 0;
+  const ahead = tabsAheadOf(page, router);
   const children = (shell?.branches ?? []).map((branch, index) => {
     const shown = branch !== undefined && branch.pages.length > 0;
     const navigator = shown ? branch : shell?.prepared[index];
@@ -118,17 +121,79 @@ function PageContent({ page, visible }: { page: RouterPage; visible: boolean }):
         mountAhead={startRoute?.kind !== "shell" && startRoute?.mountAhead === true}
       >
         <PageContext.Provider value={{ page, visible: visible && current }}>
-          <NavigatorView navigator={navigator} />
+          <ContentDrawnContext.Provider value={ahead.contentDrawn}>
+            <NavigatorView navigator={navigator} />
+          </ContentDrawnContext.Provider>
         </PageContext.Provider>
       </BranchView>
     );
   });
-  return route.builder(page.state, {
-    currentIndex,
-    goBranch: (index, initialLocation) => router.goBranch(page, index, initialLocation),
-    preloadBranches: () => router.preloadBranches(page),
-    children,
-  });
+  return (
+    <>
+      <TabsAheadSettler ahead={ahead} />
+      {route.builder(page.state, {
+        currentIndex,
+        goBranch: (index, initialLocation) => router.goBranch(page, index, initialLocation),
+        preloadBranches: ahead.ask,
+        children,
+      })}
+    </>
+  );
+}
+
+/**
+ * When a shell's other tabs are fetched and built ahead: once the shell asks, in the first idle
+ * moment, unless the page shown `drawsFirst` and has not told yet that its content is drawn.
+ * Their chunks and their build then come after that content, never before it.
+ */
+class TabsAhead {
+  private asked = false;
+  private drawn = false;
+  private started = false;
+
+  constructor(
+    private readonly shellPage: RouterPage,
+    private readonly router: StackRouter,
+  ) {}
+
+  readonly ask = (): void => {
+    this.asked = true;
+    this.settle();
+  };
+
+  readonly contentDrawn = (): void => {
+    this.drawn = true;
+    this.settle();
+  };
+
+  /** Also run after each build of the shell: another tab or page shown no longer holds them. */
+  settle(): void {
+    if (!this.asked || this.started || (!this.drawn && this.shownDrawsFirst())) return;
+    this.started = true;
+    whenIdle(() => this.router.preloadBranches(this.shellPage));
+  }
+
+  private shownDrawsFirst(): boolean {
+    const shell = this.shellPage.shell;
+    const route = shell?.branches[shell.currentIndex]?.pages.at(-1)?.route;
+    return route !== undefined && route.kind !== "shell" && route.drawsFirst === true;
+  }
+}
+
+const tabsAhead = new WeakMap<RouterPage, TabsAhead>();
+
+function tabsAheadOf(shellPage: RouterPage, router: StackRouter): TabsAhead {
+  let ahead = tabsAhead.get(shellPage);
+  if (ahead === undefined) {
+    ahead = new TabsAhead(shellPage, router);
+    tabsAhead.set(shellPage, ahead);
+  }
+  return ahead;
+}
+
+function TabsAheadSettler({ ahead }: { ahead: TabsAhead }): null {
+  useEffect(() => ahead.settle());
+  return null;
 }
 
 /** Off the viewport, taking no space and no pointer: where a tab mounted ahead is laid out once. */

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterNextFrame } from "../idle/schedule.ts";
 import { BrowserHistory } from "./BrowserHistory.ts";
 import { NavigatorKey } from "./NavigatorKey.ts";
 import { RouterView } from "./RouterView.tsx";
+import type { ShellHandle } from "./routeTypes.ts";
 import { StackRouter } from "./StackRouter.ts";
+import { useContentDrawn } from "./useContentDrawn.ts";
 import { useNavigationContext } from "./useNavigationContext.ts";
 import { usePageShown } from "./usePageShown.ts";
 import { useRouterPage } from "./useRouterPage.ts";
@@ -327,6 +330,81 @@ describe("RouterView", () => {
         expect(events).toEqual(["home mounted", "home shown", "cases mounted", "cases shown"]);
       } finally {
         Reflect.deleteProperty(navigator, "scheduling");
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    { shown: "a home that draws first", drawsFirst: true, switchAway: false, heldUntilDrawn: true },
+    { shown: "a home that does not wait", drawsFirst: false, switchAway: false, heldUntilDrawn: false },
+    { shown: "another tab, while home waits", drawsFirst: true, switchAway: true, heldUntilDrawn: false },
+  ])(
+    "builds the other tabs ahead, once the shell asks, only after the content of $shown is drawn",
+    async ({ drawsFirst, switchAway, heldUntilDrawn }) => {
+      vi.useFakeTimers();
+      try {
+        const events: string[] = [];
+        const home = { showContent: () => {} };
+        function Home(): ReactNode {
+          const [drawn, setDrawn] = useState(false);
+          useEffect(() => {
+            home.showContent = () => setDrawn(true);
+          }, []);
+          useContentDrawn(drawn);
+          return <p>{drawn ? "home content" : "home loading"}</p>;
+        }
+        function Tab({ label }: { label: string }): ReactNode {
+          events.push(`${label} built`);
+          return <p>{label}</p>;
+        }
+        function Shell({ shell }: { shell: ShellHandle }): ReactNode {
+          // As a tab bar does: it asks once its first frame is drawn.
+          const preload = useRef(shell.preloadBranches);
+          useEffect(() => afterNextFrame(() => preload.current()), []);
+          return (
+            <div>
+              <button onClick={() => shell.goBranch(2)}>tab settings</button>
+              {shell.children}
+            </div>
+          );
+        }
+        const tab = (name: string) => ({
+          navigatorKey: new NavigatorKey(name),
+          routes: [{ path: `/${name}`, builder: () => <Tab label={name} /> }],
+        });
+        const router = new StackRouter({
+          routes: [
+            {
+              kind: "shell",
+              builder: (_state, shell) => <Shell shell={shell} />,
+              branches: [
+                {
+                  navigatorKey: new NavigatorKey("home"),
+                  routes: [{ path: "/", drawsFirst, builder: () => <Home /> }],
+                },
+                tab("cases"),
+                tab("settings"),
+              ],
+            },
+          ],
+        });
+        router.start("/");
+        render(<RouterView router={router} />);
+        if (switchAway) fireEvent.click(screen.getByRole("button", { name: "tab settings" }));
+        // The shell asks after its first frame; an idle moment is the fallback's 200 ms here.
+        await act(() => vi.advanceTimersByTimeAsync(500));
+        expect(events.includes("cases built")).toBe(!heldUntilDrawn);
+
+        act(() => home.showContent());
+        await act(() => vi.advanceTimersByTimeAsync(500));
+        expect(screen.getByText("home content", { selector: "p" })).toBeInTheDocument();
+        expect(events).toContain("cases built");
+        if (!switchAway) expect(events).toContain("settings built");
+        // Built hidden, once: the content stays what is seen.
+        expect(screen.getByText("cases", { selector: "p" })).not.toBeVisible();
+        expect(events.filter((event) => event === "cases built")).toHaveLength(1);
+      } finally {
         vi.useRealTimers();
       }
     },

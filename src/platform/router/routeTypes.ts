@@ -71,6 +71,12 @@ export interface PageRouteDefinition {
    * before they are shown; what belongs to being seen waits for `usePageShown`.
    */
   readonly mountAhead?: boolean;
+  /**
+   * For a tab's page: while it is the one shown, the shell's other tabs are fetched and built
+   * ahead only once it has told `useContentDrawn`, so that their work never holds its first
+   * content back.
+   */
+  readonly drawsFirst?: boolean;
   /** Runs after the top-level redirect, outermost matching route first. */
   readonly redirect?: Redirect;
   /** Runs when this route's page leaves its stack by a pop or by a new location; false holds the change back. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useContentDrawn } from "../../../platform/router/useContentDrawn.ts";
 import { ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { ButtonComponentModel } from "../../../sdk/data/model/home/ButtonComponentModel.ts";
@@ -45,6 +46,8 @@ export function ComponentList(props: ComponentListProps) {
   const { theme, componentsState, items } = props;
   const { components, loadFailed } = useListenable(componentsState);
   const shown = items ?? components;
+  // The top-level list, once it has come or failed, is the home page's content.
+  useContentDrawn(items === undefined && (components.length > 0 || loadFailed));
   if (items === undefined && loadFailed && components.length === 0) {
     return <HomeComponentsLoadFailed theme={theme} onRetry={props.onRetry} />;
   }

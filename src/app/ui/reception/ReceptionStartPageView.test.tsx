@@ -197,12 +197,15 @@ describe("ReceptionStartPageView", () => {
     expect(screen.getByTestId("reception-start-page")).toBeInTheDocument();
   });
 
-  it("asks for the card again each time the page comes fully into view", () => {
+  it("asks for the card again each time the page comes back fully into view, not as it first shows", () => {
     const report = stubIntersectionObserver();
     try {
       const interactor = new FakeReceptionInteractor([]);
       showStart(interactor);
       interactor.calls.length = 0;
+      act(() => report(1));
+      expect(interactor.calls).toEqual([]);
+      act(() => report(0.4));
       act(() => report(1));
       act(() => report(0.4));
       act(() => report(1));
@@ -227,7 +230,7 @@ describe("ReceptionStartPageView", () => {
       act(() => report(1));
       act(() => report(0.4));
       act(() => report(1));
-      expect(interactor.calls).toEqual(["getAttentionCard", "getAttentionCard", "getComponents"]);
+      expect(interactor.calls).toEqual(["getAttentionCard", "getComponents"]);
 
       interactor.calls.length = 0;
       interactor.components = [component("Button.Hyperlink", button("Read more", `${host}/root/visits`), 1)];

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
+import { useContentDrawn } from "../../../platform/router/useContentDrawn.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
@@ -66,6 +67,8 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
 
   const { attentionCard } = useListenable(interactor.unitAttentionCardState);
   const { components, loadFailed } = useListenable(interactor.receptionComponentState);
+  // The unit's components, once they have come or failed, are the page's content.
+  useContentDrawn(components !== undefined || loadFailed);
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
@@ -77,9 +80,9 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   useFullyVisible(
     page,
     useCallback(() => {
-      void interactor.getAttentionCard();
-      // Components that failed to load are asked for again when the page comes back into view
-      // (not as it first shows: the first load has only just been told).
+      // Asked again when the page comes back into view, not as it first shows: set-up has just
+      // asked for both (the components only when they failed).
+      if (cameBack.current) void interactor.getAttentionCard();
       if (cameBack.current && interactor.receptionComponentState.loadFailed) void interactor.getComponents();
       cameBack.current = true;
     }, [interactor]),

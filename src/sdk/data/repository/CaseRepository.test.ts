@@ -102,4 +102,42 @@ describe("CaseRepository's kept case list", () => {
     await after;
     expect(conversationIds(repository.keptCases(1))).toEqual([8]);
   });
+
+  it("reads the list once for the start's count, a second count and the list ahead, and a later list asks anew", async () => {
+    const { repository, loadCases, answer } = setUp();
+    const atSetUp = repository.getNumberOfCaseAlerts();
+    const inView = repository.getNumberOfCaseAlerts();
+    expect(loadCases).toHaveBeenCalledOnce();
+    await answer([7, 8]);
+    expect([(await atSetUp).data, (await inView).data]).toEqual([0, 0]);
+
+    // Built ahead once the count came: it shows that list, and asks nothing.
+    const ahead = await repository.getCasesAhead(1);
+    expect(conversationIds(ahead.data)).toEqual([7, 8]);
+    expect(conversationIds(repository.keptCases(1))).toEqual([7, 8]);
+    expect(loadCases).toHaveBeenCalledOnce();
+
+    // The tab shown, a pull or a socket event: a new read, which a count meanwhile joins.
+    const shown = repository.getCases(1);
+    const counted = repository.getNumberOfCaseAlerts();
+    expect(loadCases).toHaveBeenCalledTimes(2);
+    await answer([9]);
+    expect(conversationIds((await shown).data)).toEqual([9]);
+    expect((await counted).data).toBe(0);
+  });
+
+  it("asks for the list ahead under a new session, and joins a read on its way", async () => {
+    const { repository, session, loadCases, answer } = setUp();
+    const counted = repository.getNumberOfCaseAlerts();
+    await answer([7]);
+    await counted;
+    session.logout(false);
+    void session.setIdpToken(tokenRecord("other", false));
+    const ahead = repository.getCasesAhead(1);
+    const alsoAhead = repository.getCasesAhead(1);
+    expect(loadCases).toHaveBeenCalledTimes(2);
+    await answer([8]);
+    expect(conversationIds((await ahead).data)).toEqual([8]);
+    expect(conversationIds((await alsoAhead).data)).toEqual([8]);
+  });
 });

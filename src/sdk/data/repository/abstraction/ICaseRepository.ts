@@ -8,12 +8,19 @@ export interface ICaseRepository {
   getCases(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>>;
 
   /**
+   * As `getCases`, for a screen built ahead of its first showing, which asks anew once shown:
+   * the list of a read on its way, else of the newest that came in this session (a count's
+   * too); the service is asked only when there is neither.
+   */
+  getCasesAhead(unitId: number): Promise<WrappedDaoResult<readonly CaseModel[]>>;
+
+  /**
    * The list the newest `getCases(unitId)` that answered with one brought, while the session it
    * was fetched for lasts; else undefined. It asks nothing of the service.
    */
   keptCases(unitId: number): readonly CaseModel[] | undefined;
 
-  /** Open issues over all cases; 0 when the list did not come. */
+  /** Open issues over all cases; 0 when the list did not come. A read of the list on its way serves it too. */
   getNumberOfCaseAlerts(): Promise<WrappedDaoResult<number>>;
 
   getAttentionCard(): Promise<WrappedDaoResult<PrioritizedCaseModel>>;
