@@ -4,6 +4,7 @@ import { toBookingTimeslots } from "./harness/roadSteps.ts";
 test("booking: reason, then the week's free timeslots, and a picked slot is locked by the service", async ({
   page,
   signIn,
+  standIn,
 }) => {
   // Into the reception of unit 1210, which books video visits and one clinic, and on to its booking.
   await signIn("/bootstrap?targetUnitId=1210&redirectUrl=%2Fbooking");
@@ -13,13 +14,11 @@ test("booking: reason, then the week's free timeslots, and a picked slot is lock
 
   const card = page.getByRole("listitem").getByRole("button").first();
   await expect(card).toBeVisible();
-  const lock = page.waitForResponse(
-    (response) =>
-      response.request().method() === "POST" && new URL(response.url()).pathname.endsWith("/locks"),
-  );
   await card.click();
-  expect((await lock).ok()).toBe(true);
   await expect(page.getByRole("dialog")).toBeVisible();
+  // The lock may go out through the keeper worker, whose requests the page does not see.
+  const locks = await fetch(`${standIn.url}/__standin/timeslotlocks`);
+  expect(await locks.json()).toEqual({ held: 1 });
 });
 
 test.describe("a booking step whose list is lost says so and offers it again", () => {

@@ -85,15 +85,19 @@ export interface Road {
 /** Texts that are never the answer to a failure. */
 const falseEndings = [/There are no free times right now/];
 
-/** Records the service requests the page makes, in order, each kind once. */
+/** Records the service requests the page makes (also through its service worker), in order, each kind once. */
 export function recordRequests(page: Page, origin: string): () => RoadRequest[] {
   const seen: RoadRequest[] = [];
   const isServiceCall = serviceCalls(origin);
-  page.on("request", (request: Request) => {
+  const record = (request: Request) => {
     if (!isServiceCall(new URL(request.url()))) return;
     const key = requestKey(request.method(), request.url());
     if (key.method === "OPTIONS") return;
     if (!seen.some((known) => sameRequest(known, key))) seen.push(key);
+  };
+  page.on("request", record);
+  page.context().on("request", (request: Request) => {
+    if (request.serviceWorker() !== null) record(request);
   });
   return () => [...seen];
 }
@@ -240,11 +244,14 @@ async function play(
         await route.fetch();
         await route.abort("connectionreset");
         return;
-      case "reloadWhileOut":
-        await route.fetch();
+      case "reloadWhileOut": {
+        const answer = await route.fetch();
         state.reloaded = true;
         await page.reload();
+        // A request of the service worker outlives the page, and its answer arrives.
+        if (route.request().serviceWorker() !== null) await route.fulfill({ response: answer });
         return;
+      }
       case "late": {
         const answer = await route.fetch();
         // The answer comes after the app stopped waiting for it.

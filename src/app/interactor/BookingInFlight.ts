@@ -21,6 +21,8 @@ export interface TimeslotLockNote {
   readonly timeslotId: string;
   /** Known once the lock has answered. */
   readonly lockId?: string;
+  /** The key the lock's answer is kept under, for a reload that cut it short. */
+  readonly keptAs?: string;
 }
 
 /** What is kept of a booking request that is out: enough to find its appointment again. */
@@ -63,7 +65,8 @@ export class BookingInFlight {
     this.lock = new InFlightNote(store, lockKey, (note) =>
       typeof note.unitId === "number" &&
       typeof note.timeslotId === "string" &&
-      (note.lockId === undefined || typeof note.lockId === "string")
+      (note.lockId === undefined || typeof note.lockId === "string") &&
+      (note.keptAs === undefined || typeof note.keptAs === "string")
         ? (note as TimeslotLockNote)
         : undefined,
     );

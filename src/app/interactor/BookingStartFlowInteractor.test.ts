@@ -28,13 +28,18 @@ import type { ITimeslotRepository } from "../../sdk/data/repository/abstraction/
 import { NoTracker } from "../../sdk/telemetry/NoTracker.ts";
 import { MemoryKeyValueStore } from "../../platform/storage/MemoryKeyValueStore.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
-import { AppMetaDataWrapperArguments } from "../../sdk/bridge/AppMetaDataWrapperArguments.ts";
 import { ApiResponseHandler, UnreadableAnswerError } from "../../sdk/data/api/ApiResponseHandler.ts";
 import { TimeslotApi } from "../../sdk/data/api/TimeslotApi.ts";
-import { GlobalAppConfigDto } from "../../sdk/data/dto/config/GlobalAppConfigDto.ts";
-import { GlobalAppConfigPackageWrapperDto } from "../../sdk/data/dto/config/GlobalAppConfigPackageWrapperDto.ts";
 import { TimeslotRepository } from "../../sdk/data/repository/TimeslotRepository.ts";
+import { SpendOnce, replyTo } from "../../platform/net/spendOnce.ts";
+import {
+  keptAsNamed,
+  spendOnceFetch,
+  type FetchFunction,
+  type KeeperWorker,
+} from "../../platform/net/spendOnceFetch.ts";
 import { BookingInFlight } from "./BookingInFlight.ts";
+import { flowTestConfigWithService } from "./flowTestConfig.ts";
 import { BookingStartFlowInteractor } from "./BookingStartFlowInteractor.ts";
 import { noCaseList } from "./InFlightNote.ts";
 
@@ -443,6 +448,101 @@ describe("BookingStartFlowInteractor lock", () => {
     expect(next.timeslots.releaseTimeslotLock).not.toHaveBeenCalled();
   });
 
+  describe("a reload while the lock is out", () => {
+    /** One page of the flow on the real request path: the tab's storage and the keeper worker outlive it. */
+    function page(tab: MemoryKeyValueStore, keeper: KeeperWorker | undefined, service: FetchFunction) {
+      const config = flowTestConfigWithService(TalumaAppConfig.getDefault());
+      const handler = new ApiResponseHandler(
+        new AuthenticationSessionStore(new MemoryKeyValueStore()),
+        config,
+        spendOnceFetch(service, keptAsNamed, () => keeper),
+      );
+      const repository = new TimeslotRepository(
+        new TimeslotApi(config, handler),
+        new NoTracker(),
+        {} as never,
+      );
+      const f = fixture(undefined, now);
+      const interactor = new BookingStartFlowInteractor(
+        config,
+        repository,
+        { idpToken: undefined, legacyOutsiderToken: "guest" } as IAuthenticationSessionStore,
+        new NoTracker(),
+        {} as IFileRepository,
+        f.appointments,
+        f.forms,
+        { now: () => now },
+        new BookingInFlight(tab, noCaseList, f.appointments),
+      );
+      current = interactor;
+      return interactor;
+    }
+
+    /** The service: each lock gets a new id, answered once `answerLocks` is called. */
+    function service() {
+      const sent: string[] = [];
+      let answerLocks!: () => void;
+      const locksAnswered = new Promise<void>((resolve) => (answerLocks = resolve));
+      let locks = 0;
+      const fetchFn = vi.fn(async (address: string, init?: RequestInit) => {
+        const path = new URL(address).pathname;
+        sent.push(`${init?.method} ${path}`);
+        if (path.endsWith("/locks")) {
+          const id = `lock-${++locks}`;
+          await locksAnswered;
+          return Response.json({ Successful: true, Data: { Id: id, ValidUntil: "2030-01-10T09:10:00Z" } });
+        }
+        return Response.json({ Successful: true, Data: path.includes("timeslotlocks") ? true : [] });
+      });
+      return { fetchFn, sent, answerLocks };
+    }
+
+    /** A keeper worker in the page: answers every ask as the worker does. */
+    function keeperInPage(send: (address: string, init: RequestInit) => Promise<Response>): KeeperWorker {
+      const keeper = new SpendOnce();
+      return {
+        postMessage(ask, [port]) {
+          void replyTo(keeper, ask, send).then((reply) => (port as MessagePort).postMessage(reply));
+        },
+      };
+    }
+
+    const slot = () => timeslot("slot-1", "2030-01-10T09:00:00Z");
+    const lockPath = "POST /api/client/v2/units/1/timeslots/slot-1/locks";
+
+    it("takes the kept answer of the lock the page before never heard, releases it, and the time locks again", async () => {
+      const tab = new MemoryKeyValueStore();
+      const { fetchFn, sent, answerLocks } = service();
+      const keeper = keeperInPage(fetchFn);
+      // The first page asks for the lock and is reloaded before its answer comes.
+      void page(tab, keeper, fetchFn).onTimeslotSelected(slot());
+      await vi.waitFor(() => expect(sent).toContain(lockPath));
+      const after = page(tab, keeper, fetchFn);
+      const searched = after.searchTimeslotsForWeek(now);
+      answerLocks();
+      await searched;
+      await after.onTimeslotSelected(slot());
+      expect(sent.filter((request) => !request.startsWith("GET"))).toEqual([
+        lockPath,
+        "DELETE /api/client/v2/units/1/timeslotlocks/lock-1",
+        lockPath,
+      ]);
+      expect(after.timeslotLock?.id).toBe("lock-2");
+    });
+
+    it("sends no lock of its own for the one left where no keeper ran", async () => {
+      const tab = new MemoryKeyValueStore();
+      const { fetchFn, sent, answerLocks } = service();
+      void page(tab, undefined, fetchFn).onTimeslotSelected(slot());
+      await vi.waitFor(() => expect(sent).toContain(lockPath));
+      answerLocks();
+      const after = page(tab, undefined, fetchFn);
+      await after.searchTimeslotsForWeek(now);
+      await after.onTimeslotSelected(slot());
+      expect(sent.filter((request) => request.includes("lock"))).toEqual([lockPath, lockPath]);
+    });
+  });
+
   it("raises only the slot-gone flag when the timeslot is gone", async () => {
     const { interactor, timeslots } = make();
     timeslots.lockTimeslot.mockResolvedValueOnce(failed("SlotHasBeenUpdated"));
@@ -844,15 +944,7 @@ describe("BookingStartFlowInteractor query dates", () => {
   /** The flow on the real timeslot repository; answers nothing, keeps the addresses it was asked. */
   function onRealRepository(clockNow: WireDateTime) {
     const sent: string[] = [];
-    const config = TalumaAppConfig.getDefault();
-    config.setAppMetaData(
-      new AppMetaDataWrapperArguments({ globalUrl: "https://g.test/", packageName: "p", appVersionCode: 1 }),
-    );
-    config.setInstance(
-      new GlobalAppConfigPackageWrapperDto({
-        config: new GlobalAppConfigDto({ instanceBaseUrl: "https://api.test", socketUrl: "wss://s.test" }),
-      }),
-    );
+    const config = flowTestConfigWithService(TalumaAppConfig.getDefault());
     const handler = new ApiResponseHandler(
       new AuthenticationSessionStore(new MemoryKeyValueStore()),
       config,

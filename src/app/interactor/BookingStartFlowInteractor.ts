@@ -318,9 +318,11 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     await this.releaseLeftLock();
     await this.releaseTimeslotLock();
     const unitId = this.unitId;
-    // Noted before it goes out: a reload while it is out still knows which timeslot it took.
-    await this.bookingInFlight.noteLock({ unitId, timeslotId: timeslot.id });
-    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, unitId);
+    // Noted before it goes out: a reload while it is out still knows which timeslot it took, and
+    // the key its answer (so the lock's id) is kept under.
+    const keptAs = `lock:${unitId}:${timeslot.id}:${crypto.randomUUID()}`;
+    await this.bookingInFlight.noteLock({ unitId, timeslotId: timeslot.id, keptAs });
+    const result = await this.timeslotRepository.lockTimeslot(timeslot.id, unitId, { key: keptAs });
     // A lock that answers after the flow was left, or after another timeslot was tapped, is
     // nobody's: it goes back at once instead of blocking the timeslot until it expires.
     if (attempt !== this.lockAttempt || this.exited) {
@@ -330,7 +332,12 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
     }
     this._timeslotLock = result.data;
     if (result.data !== undefined) {
-      await this.bookingInFlight.noteLock({ unitId, timeslotId: timeslot.id, lockId: result.data.id });
+      await this.bookingInFlight.noteLock({
+        unitId,
+        timeslotId: timeslot.id,
+        lockId: result.data.id,
+        keptAs,
+      });
       this.timeslotSelectedState.setSelectedTimeslot(timeslot);
     } else {
       await this.bookingInFlight.clearLock();
@@ -355,13 +362,23 @@ export class BookingStartFlowInteractor implements IBookingStartFlowInteractor {
   /**
    * A page reloaded while it held a lock has forgotten it, but the service
    * has not: the timeslot would look taken, even to the one who holds it,
-   * until the lock expires. The lock it noted goes back once per flow.
+   * until the lock expires. The lock it noted goes back once per flow. One
+   * whose answer the page never heard is named only in that answer: it is
+   * taken from where it was kept (nothing is sent), where it was.
    */
   private releaseLeftLock(): Promise<void> {
     this.leftLockReleased ??= (async () => {
       const left = await this.bookingInFlight.pendingLock();
-      if (left?.lockId !== undefined) {
-        await this.timeslotRepository.releaseTimeslotLock(left.lockId, left.unitId);
+      let lockId = left?.lockId;
+      if (left !== undefined && lockId === undefined && left.keptAs !== undefined) {
+        const taken = await this.timeslotRepository.lockTimeslot(left.timeslotId, left.unitId, {
+          key: left.keptAs,
+          takeOnly: true,
+        });
+        lockId = taken.data?.id;
+      }
+      if (left !== undefined && lockId !== undefined) {
+        await this.timeslotRepository.releaseTimeslotLock(lockId, left.unitId);
       }
       await this.bookingInFlight.clearLock();
     })();

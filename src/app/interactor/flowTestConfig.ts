@@ -28,9 +28,8 @@ export function flowTestConfig(
   return TalumaAppConfig.getDefault({ unitConfigModel: UnitConfigModel.fromDto(dto) });
 }
 
-/** The flow configuration, able to address the service at "https://api.test" as well. */
-export function flowTestConfigWithService(): TalumaAppConfig {
-  const config = flowTestConfig();
+/** The flow configuration (or `config`), able to address the service at "https://api.test" as well. */
+export function flowTestConfigWithService(config: TalumaAppConfig = flowTestConfig()): TalumaAppConfig {
   config.setAppMetaData(
     new AppMetaDataWrapperArguments({ globalUrl: "https://g.test/", packageName: "p", appVersionCode: 1 }),
   );

@@ -23,3 +23,10 @@ export function refreshKeeper(): KeeperWorker | undefined {
     .catch(() => undefined);
   return registration?.active ?? undefined;
 }
+
+/** The keeper once it has started, or undefined where none can run. */
+export async function refreshKeeperStarted(): Promise<KeeperWorker | undefined> {
+  refreshKeeper();
+  await registering;
+  return registration?.active ?? undefined;
+}

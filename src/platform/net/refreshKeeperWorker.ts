@@ -1,10 +1,4 @@
-import {
-  SpendOnce,
-  forgetKeptMessage,
-  keptAnswerOf,
-  type SpendOnceAsk,
-  type SpendOnceReply,
-} from "./spendOnce.ts";
+import { SpendOnce, forgetKeptMessage, replyTo, type SpendOnceAsk } from "./spendOnce.ts";
 
 /** The part of a service worker's scope used here. */
 interface KeeperScope {
@@ -38,20 +32,8 @@ scope.addEventListener("message", (event) => {
   }
   const port = event.ports[0];
   if (ask?.kind !== "spend-once" || port === undefined) return;
-  const reply = keeper
-    .exchange(ask.key, async () =>
-      keptAnswerOf(
-        await fetch(ask.address, {
-          method: ask.method,
-          headers: ask.headers.map(([name, value]): [string, string] => [name, value]),
-          body: ask.body,
-        }),
-      ),
-    )
-    .then(
-      (answer): SpendOnceReply => ({ answer }),
-      (failure: unknown): SpendOnceReply => ({ failure: String(failure) }),
-    )
-    .then((message) => port.postMessage(message));
+  const reply = replyTo(keeper, ask, (address, init) => fetch(address, init)).then((message) =>
+    port.postMessage(message),
+  );
   event.waitUntil(reply);
 });

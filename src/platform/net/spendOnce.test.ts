@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { SpendOnce, keptForMs, type KeptAnswer } from "./spendOnce.ts";
-import { refreshTokenSpent, spendOnceFetch, type KeeperWorker } from "./spendOnceFetch.ts";
+import { SpendOnce, keptAtMost, keptForMs, replyTo, type KeptAnswer } from "./spendOnce.ts";
+import {
+  keptAsNamed,
+  refreshTokenSpent,
+  spendOnceFetch,
+  type KeeperWorker,
+  type KeptAs,
+  type KeptRequestInit,
+} from "./spendOnceFetch.ts";
 
 const answer = (body: string): KeptAnswer => ({
   status: 200,
@@ -38,14 +45,23 @@ describe("a request sent once per key", () => {
     await keeper.exchange("token", send);
     expect(send).toHaveBeenCalledTimes(3);
   });
+
+  it("keeps at most a bounded number of answers, the newest", async () => {
+    const keeper = new SpendOnce();
+    const send = () => Promise.resolve(answer("{}"));
+    for (let key = 0; key <= keptAtMost; key++) await keeper.exchange(String(key), send);
+    expect(keeper.kept("0")).toBeUndefined();
+    expect(keeper.kept("1")).toBeDefined();
+    expect(keeper.kept(String(keptAtMost))).toBeDefined();
+  });
 });
 
-/** A keeper worker in the page: answers every ask through a SpendOnce. */
-function keeperInPage(send: () => Promise<KeptAnswer>): KeeperWorker {
+/** A keeper worker in the page: answers every ask as the worker does. */
+function keeperInPage(send: (address: string, init: RequestInit) => Promise<Response>): KeeperWorker {
   const keeper = new SpendOnce();
   return {
     postMessage(ask, [port]) {
-      void keeper.exchange(ask.key, send).then((kept) => (port as MessagePort).postMessage({ answer: kept }));
+      void replyTo(keeper, ask, send).then((reply) => (port as MessagePort).postMessage(reply));
     },
   };
 }
@@ -59,7 +75,11 @@ const refresh = (token: string): RequestInit => ({
 describe("the refresh's fetch", () => {
   it("sends a refresh through the keeper, and everything else itself", async () => {
     const direct = vi.fn(() => Promise.resolve(new Response("direct")));
-    const fromProvider = vi.fn(() => Promise.resolve(answer('{"access_token":"new"}')));
+    const fromProvider = vi.fn(() =>
+      Promise.resolve(
+        Response.json({ access_token: "new" }, { headers: { "content-type": "application/json" } }),
+      ),
+    );
     const worker = keeperInPage(fromProvider);
     const fetchFn = spendOnceFetch(direct, refreshTokenSpent, () => worker);
     // The page that asked first went away; the reloaded one asks with the same token.
@@ -93,5 +113,25 @@ describe("the refresh's fetch", () => {
     });
     abort.abort(new Error("time limit"));
     await expect(waiting).rejects.toThrow("time limit");
+  });
+
+  it("takes only a kept answer for an ask that says so: never sends, also where no keeper runs", async () => {
+    const direct = vi.fn(() => Promise.resolve(new Response("{}")));
+    const service = vi.fn(() => Promise.resolve(Response.json({ Data: { Id: "lock-1" } })));
+    const worker = keeperInPage(service);
+    const fetchFn = spendOnceFetch(direct, keptAsNamed, () => worker);
+    const lock = (keptAs: KeptAs): KeptRequestInit => ({ method: "POST", body: "{}", keptAs });
+    const address = "https://api.test/units/1/timeslots/a/locks";
+    await expect(fetchFn(address, lock({ key: "other", takeOnly: true }))).rejects.toThrow(
+      "Nothing kept under other",
+    );
+    await fetchFn(address, lock({ key: "first" }));
+    const taken = await fetchFn(address, lock({ key: "first", takeOnly: true }));
+    expect(await taken.json()).toEqual({ Data: { Id: "lock-1" } });
+    expect(service).toHaveBeenCalledTimes(1);
+    const withoutKeeper = spendOnceFetch(direct, keptAsNamed, () => undefined);
+    await expect(withoutKeeper(address, lock({ key: "first", takeOnly: true }))).rejects.toThrow(TypeError);
+    await withoutKeeper(address, lock({ key: "first" }));
+    expect(direct).toHaveBeenCalledTimes(1);
   });
 });

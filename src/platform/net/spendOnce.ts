@@ -9,13 +9,17 @@ export interface KeptAnswer {
 /** How long an answer is kept for a second ask with the same key: a reload's worth, and more. */
 export const keptForMs = 120_000;
 
+/** At most this many answers are kept; the oldest goes first. */
+export const keptAtMost = 32;
+
 /**
  * Sends each key's request once and hands its answer to every ask with that key, also to an
  * ask that comes after the one who sent it went away. A refresh token is spent at its first
  * use: a page that reloads while its refresh is out never sees the new tokens, and sending the
  * spent token again makes the provider drop the whole session. Asked again with the same token,
- * this gives the answer the provider already sent. A request that got no answer at all is not
- * kept, so that it can be sent again.
+ * this gives the answer the provider already sent. A timeslot lock is named only in its answer:
+ * a reloaded page takes the answer under the key it noted, and so can release the lock. A
+ * request that got no answer at all is not kept, so that it can be sent again.
  */
 export class SpendOnce {
   private readonly answers = new Map<string, { answer: Promise<KeptAnswer>; settledAt?: number }>();
@@ -28,6 +32,7 @@ export class SpendOnce {
     if (kept !== undefined) return kept.answer;
     const entry: { answer: Promise<KeptAnswer>; settledAt?: number } = { answer: send() };
     this.answers.set(key, entry);
+    if (this.answers.size > keptAtMost) this.answers.delete(this.answers.keys().next().value!);
     entry.answer.then(
       () => {
         entry.settledAt = this.now();
@@ -37,6 +42,12 @@ export class SpendOnce {
       },
     );
     return entry.answer;
+  }
+
+  /** The answer kept (or still awaited) under `key`, without sending anything. */
+  kept(key: string): Promise<KeptAnswer> | undefined {
+    this.forgetOld();
+    return this.answers.get(key)?.answer;
   }
 
   /** Drops every kept answer (the session they belong to has ended). */
@@ -63,10 +74,38 @@ export interface SpendOnceAsk {
   readonly method: string;
   readonly headers: readonly (readonly [string, string])[];
   readonly body: string;
+  /** Only take the answer already kept (or awaited) under the key: nothing is sent. */
+  readonly takeOnly?: boolean;
 }
 
 /** The keeper's reply: the answer, or why there was none. */
 export type SpendOnceReply = { readonly answer: KeptAnswer } | { readonly failure: string };
+
+/**
+ * The keeper's reply to one ask: the answer kept under its key, sent with `fetchFn` when none
+ * is; an ask that only takes a kept answer sends nothing and fails where none is kept.
+ */
+export function replyTo(
+  keeper: SpendOnce,
+  ask: SpendOnceAsk,
+  fetchFn: (address: string, init: RequestInit) => Promise<Response>,
+): Promise<SpendOnceReply> {
+  const answer = ask.takeOnly
+    ? (keeper.kept(ask.key) ?? Promise.reject(new Error(`Nothing kept under ${ask.key}`)))
+    : keeper.exchange(ask.key, async () =>
+        keptAnswerOf(
+          await fetchFn(ask.address, {
+            method: ask.method,
+            headers: ask.headers.map(([name, value]): [string, string] => [name, value]),
+            body: ask.body,
+          }),
+        ),
+      );
+  return answer.then(
+    (kept): SpendOnceReply => ({ answer: kept }),
+    (failure: unknown): SpendOnceReply => ({ failure: String(failure) }),
+  );
+}
 
 /** Reads a whole response into the form that crosses to a page. */
 export async function keptAnswerOf(response: Response): Promise<KeptAnswer> {

@@ -8,22 +8,42 @@ export interface KeeperWorker {
   postMessage(message: SpendOnceAsk, transfer: Transferable[]): void;
 }
 
+/** The key a request's answer is kept under; `takeOnly` asks for a kept answer and sends nothing. */
+export interface KeptAs {
+  readonly key: string;
+  readonly takeOnly?: boolean;
+}
+
+/** A request's options, with the key its answer is to be kept under. */
+export type KeptRequestInit = RequestInit & { readonly keptAs?: KeptAs };
+
+/** The key a request names in its options, if any. */
+export function keptAsNamed(init: RequestInit | undefined): KeptAs | undefined {
+  return (init as KeptRequestInit | undefined)?.keptAs;
+}
+
 /**
  * `fetchFn`, except that a request `keyOf` names a key for goes through the keeper (when one
  * is running): it is sent there once per key, and the answer is kept for a page that asks
- * again after a reload cut the first ask short.
+ * again after a reload cut the first ask short. An ask that only takes a kept answer waits
+ * for the keeper to start (`started`), and fails where there is none: nothing was kept then.
  */
 export function spendOnceFetch(
   fetchFn: FetchFunction,
-  keyOf: (init: RequestInit | undefined) => string | undefined,
+  keyOf: (init: RequestInit | undefined) => string | KeptAs | undefined,
   keeper: () => KeeperWorker | undefined,
+  started: () => Promise<KeeperWorker | undefined> = () => Promise.resolve(keeper()),
 ): FetchFunction {
-  return (input, init) => {
-    const key = keyOf(init);
-    const worker = key === undefined ? undefined : keeper();
-    if (key === undefined || worker === undefined || typeof init?.body !== "string") {
+  return async (input, init) => {
+    const named = keyOf(init);
+    const kept = typeof named === "string" ? { key: named } : named;
+    if (kept === undefined || typeof init?.body !== "string") return fetchFn(input, init);
+    const worker = kept.takeOnly ? (keeper() ?? (await started())) : keeper();
+    if (worker === undefined) {
+      if (kept.takeOnly) throw new TypeError(`Nothing kept under ${kept.key}: no keeper runs`);
       return fetchFn(input, init);
     }
+    const { key, takeOnly } = kept;
     return new Promise<Response>((resolve, reject) => {
       const signal = init.signal;
       if (signal?.aborted) {
@@ -58,6 +78,7 @@ export function spendOnceFetch(
         {
           kind: "spend-once",
           key,
+          ...(takeOnly ? { takeOnly } : {}),
           address: input,
           method: init.method ?? "POST",
           headers: Object.entries((init.headers ?? {}) as Record<string, string>),

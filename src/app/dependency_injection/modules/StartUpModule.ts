@@ -1,6 +1,7 @@
 import { whenIdle } from "../../../platform/idle/schedule.ts";
-import { refreshKeeper } from "../../../platform/net/refreshKeeper.ts";
-import { refreshTokenSpent, spendOnceFetch } from "../../../platform/net/spendOnceFetch.ts";
+import { refreshKeeper, refreshKeeperStarted } from "../../../platform/net/refreshKeeper.ts";
+import { keptAsNamed, refreshTokenSpent, spendOnceFetch } from "../../../platform/net/spendOnceFetch.ts";
+import { fetchTakingEarly } from "../../../platform/net/earlyRequests.ts";
 import { IndexedDbSecureStore } from "../../../platform/storage/IndexedDbSecureStore.ts";
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
 import { AppPackageInfo } from "../../../sdk/app_config/AppPackageInfo.ts";
@@ -71,7 +72,18 @@ export class StartUpModule {
     );
     c.map(
       ApiResponseHandler,
-      () => new ApiResponseHandler(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig)),
+      () =>
+        new ApiResponseHandler(
+          c.get(IAuthenticationSessionStore),
+          c.get(TalumaAppConfig),
+          // A request that names a key (a timeslot lock) is kept by the keeper for a reloaded page.
+          spendOnceFetch(
+            (address, init) => fetchTakingEarly(address, init ?? {}),
+            keptAsNamed,
+            refreshKeeper,
+            refreshKeeperStarted,
+          ),
+        ),
       single,
     );
     c.map(

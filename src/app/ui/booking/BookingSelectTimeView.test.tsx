@@ -131,7 +131,7 @@ describe("BookingSelectTimeView", () => {
     const flow = withWeek([slot], { query: { f: "2030-01-10T08:00:00Z" } });
     show(flow);
     await userEvent.click(await screen.findByRole("button", { name: /09:30/ }));
-    expect(flow.timeslots.lockTimeslot).toHaveBeenCalledWith("slot-1", expect.any(Number));
+    expect(flow.timeslots.lockTimeslot).toHaveBeenCalledWith("slot-1", expect.any(Number), expect.anything());
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByText("09:30 - 10:15 (45 min)")).toBeInTheDocument();
     expect(within(sheet).getByRole("button", { name: "Select time" })).toBeEnabled();

@@ -1,5 +1,6 @@
 import { fetchTakingEarly } from "../../../platform/net/earlyRequests.ts";
 import { openableUrl } from "../../../platform/net/openableUrl.ts";
+import type { KeptAs, KeptRequestInit } from "../../../platform/net/spendOnceFetch.ts";
 import type { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../authentication/IAuthenticationSessionStore.ts";
 import { ApiResponse, type DataDecoder } from "../dto/ApiResponse.ts";
@@ -103,8 +104,14 @@ export class ApiResponseHandler {
     );
   }
 
-  httpPostApiCall<T>(address: string, body: unknown, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
-    return this.sendWithBody(address, "POST", body, decoder);
+  /** `keptAs`: the key the first answer is kept under, for a reloaded page to take up. */
+  httpPostApiCall<T>(
+    address: string,
+    body: unknown,
+    decoder: DataDecoder<T>,
+    options: { keptAs?: KeptAs } = {},
+  ): Promise<DaoResult<T>> {
+    return this.sendWithBody(address, "POST", body, decoder, options.keptAs);
   }
 
   httpPutApiCall<T>(address: string, body: unknown, decoder: DataDecoder<T>): Promise<DaoResult<T>> {
@@ -160,17 +167,21 @@ export class ApiResponseHandler {
     method: string,
     body: unknown,
     decoder: DataDecoder<T>,
+    keptAs?: KeptAs,
   ): Promise<DaoResult<T>> {
     // Headers and body are made inside the guard, so a missing build number is a result too.
     return this._safeApiCall(() => {
       const encoded = encodeBody(body);
+      let sends = 0;
       return this.sendInSession(
         () => ({
           ...this.getStandardHeaders(),
           "Content-type": "application/json; charset=utf-8",
           ...this.sessionStore.getCallHeaders(),
         }),
-        (headers) => this.send(address, method, headers, encoded, decoder),
+        // Only the first send is kept: the one after a refresh must not be handed the refused answer.
+        (headers) =>
+          this.send(address, method, headers, encoded, decoder, sends++ === 0 ? keptAs : undefined),
       );
     });
   }
@@ -239,6 +250,7 @@ export class ApiResponseHandler {
     headers: Record<string, string>,
     body: string | undefined,
     decoder: DataDecoder<T>,
+    keptAs?: KeptAs,
   ): Promise<Sent<T>> {
     let response: Response;
     let bytes: Uint8Array;
@@ -258,12 +270,14 @@ export class ApiResponseHandler {
       // The race ends the call even where a transport ignores the abort signal.
       [response, bytes] = await Promise.race([
         (async (): Promise<[Response, Uint8Array]> => {
-          const answer = await this.fetchFunction(openableUrl(address), {
+          const init: KeptRequestInit = {
             method,
             headers,
             body,
             signal: abort.signal,
-          });
+            ...(keptAs === undefined ? {} : { keptAs }),
+          };
+          const answer = await this.fetchFunction(openableUrl(address), init);
           return [answer, new Uint8Array(await answer.arrayBuffer())];
         })(),
         timeLimit,

@@ -1,3 +1,4 @@
+import type { KeptAs } from "../../../platform/net/spendOnceFetch.ts";
 import type { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import type { DataDecoder } from "../dto/ApiResponse.ts";
 import { AppointmentDto } from "../dto/appointment/AppointmentDto.ts";
@@ -88,13 +89,15 @@ export class TimeslotApi {
     });
   }
 
-  lockTimeslot(unitId: number, timeslotId: string): Promise<DaoResult<TimeslotLockDto>> {
+  /** `keptAs`: the key the lock's answer is kept under, so that a reloaded page can take it up. */
+  lockTimeslot(unitId: number, timeslotId: string, keptAs?: KeptAs): Promise<DaoResult<TimeslotLockDto>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "POST",
       path: `${timeslotsPath}/{timeslotId}/locks`,
       pathParameters: { unitId, timeslotId },
       query: {},
       body: {},
+      ...(keptAs === undefined ? {} : { keptAs }),
       decoder: recordDecoder(TimeslotLockDto.fromJson),
     });
   }

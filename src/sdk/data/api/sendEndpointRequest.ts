@@ -1,3 +1,4 @@
+import type { KeptAs } from "../../../platform/net/spendOnceFetch.ts";
 import {
   buildHttpsAddress,
   fillPathTemplate,
@@ -24,6 +25,8 @@ export interface EndpointRequest<T> {
   decoder: DataDecoder<T>;
   /** False only for the global configuration: no header at all. GET only. */
   includeDefaultCallHeaders?: boolean;
+  /** POST only: the key the answer is kept under for a reloaded page. */
+  keptAs?: KeptAs;
 }
 
 /**
@@ -51,7 +54,12 @@ export function sendEndpointRequest<T>(
         includeDefaultCallHeaders: request.includeDefaultCallHeaders ?? true,
       });
     case "POST":
-      return handler.httpPostApiCall(address, request.body, request.decoder);
+      return handler.httpPostApiCall(
+        address,
+        request.body,
+        request.decoder,
+        request.keptAs === undefined ? {} : { keptAs: request.keptAs },
+      );
     case "PUT":
       return handler.httpPutApiCall(address, request.body, request.decoder);
     case "DELETE":

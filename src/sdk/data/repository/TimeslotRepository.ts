@@ -1,3 +1,4 @@
+import type { KeptAs } from "../../../platform/net/spendOnceFetch.ts";
 import type { TimeslotApi } from "../api/TimeslotApi.ts";
 import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
 import type { TimeslotAvailabilityGroupingDto } from "../dto/timeslot/TimeslotAvailabilityGroupingDto.ts";
@@ -77,8 +78,12 @@ export class TimeslotRepository implements ITimeslotRepository {
     return wrapList(result, (dto) => TimeslotModel.fromDto(dto));
   }
 
-  async lockTimeslot(timeslotId: string, unitId: number): Promise<WrappedDaoResult<TimeslotLockModel>> {
-    const result = await this.timeslotApi.lockTimeslot(unitId, timeslotId);
+  async lockTimeslot(
+    timeslotId: string,
+    unitId: number,
+    keptAs?: KeptAs,
+  ): Promise<WrappedDaoResult<TimeslotLockModel>> {
+    const result = await this.timeslotApi.lockTimeslot(unitId, timeslotId, keptAs);
     // A lock record means the service holds the slot for us, whatever the answer's kind.
     if (result.data !== undefined) this.heldLock = result.data;
     return wrapModel(result, (dto) => new TimeslotLockModel({ id: dto.id }));

@@ -1,3 +1,4 @@
+import type { KeptAs } from "../../../../platform/net/spendOnceFetch.ts";
 import { token } from "../../../../platform/di/token.ts";
 import type { WrappedDaoResult } from "../../api/WrappedDaoResult.ts";
 import type { AppointmentModel } from "../../model/appointment/AppointmentModel.ts";
@@ -31,8 +32,15 @@ export interface ITimeslotRepository {
     unitId: number,
   ): Promise<WrappedDaoResult<readonly TimeslotModel[]>>;
 
-  /** A lock that arrives is held for the next booking. */
-  lockTimeslot(timeslotId: string, unitId: number): Promise<WrappedDaoResult<TimeslotLockModel>>;
+  /**
+   * A lock that arrives is held for the next booking. `keptAs`: the key the answer is kept under, so that a reloaded page can take up (and
+   * release) a lock whose answer it never heard; with `takeOnly`, no lock is asked for.
+   */
+  lockTimeslot(
+    timeslotId: string,
+    unitId: number,
+    keptAs?: KeptAs,
+  ): Promise<WrappedDaoResult<TimeslotLockModel>>;
 
   /** Data: whether the call succeeded; the held lock is then forgotten. */
   releaseTimeslotLock(timeslotLockId: string, unitId: number): Promise<WrappedDaoResult<boolean>>;
