@@ -16,7 +16,11 @@ import { WireDateTime } from "../../src/sdk/data/dto/codec/WireDateTime.ts";
 let standIn: ServiceStandIn;
 beforeAll(async () => {
   standIn = await startServiceStandIn({ port: 0 });
-});
+  // Each case loads the app's modules afresh; compiling them once here keeps that out of the
+  // cases' time, which a loaded machine would otherwise spend on the first of them.
+  await import("../../src/app/dependency_injection/ApplicationComponent.ts");
+  await import("../../src/app/earlyStartRequests.ts");
+}, 60_000);
 afterAll(() => standIn.close());
 afterEach(async () => {
   vi.unstubAllGlobals();
