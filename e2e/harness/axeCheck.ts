@@ -172,26 +172,36 @@ export class AxeWatch {
       // A screen mid-change is no settled screen: its colours and its leaving dialogs are judged once it stands still.
       await untilStill(this.page);
       // Legacy mode runs inside the page itself; the default opens a page of its own for the results.
-      const began = await this.page.evaluate(() =>
-        document.getElementById("root") === null ? undefined : Number(document.timeline.currentTime ?? 0),
-      );
+      // The look watch hides the texts for its screenshots: colours judged while it did are not the
+      // screen's. Its count of screenshots taken, or -1 while one is being taken.
+      const began = await this.page.evaluate(() => {
+        if (document.getElementById("root") === null) return undefined;
+        const look = globalThis as unknown as { __lookSheet?: unknown; __lookSheetsShown?: number };
+        const looks = look.__lookSheet === undefined ? (look.__lookSheetsShown ?? 0) : -1;
+        return { at: Number(document.timeline.currentTime ?? 0), looks };
+      });
       if (began === undefined) return true;
       const results = await new AxeBuilder({ page: this.page })
         .setLegacyMode(true)
         .options({ iframes: false })
         .analyze();
       // Moved while it was judged, or still moving now: either way the colours were taken mid-fade.
-      const moved = await this.page.evaluate(
-        (since) =>
-          ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) > since ||
+      const moved = await this.page.evaluate((since) => {
+        const look = globalThis as unknown as { __lookSheet?: unknown; __lookSheetsShown?: number };
+        const looks = look.__lookSheet === undefined ? (look.__lookSheetsShown ?? 0) : -1;
+        return (
+          since.looks === -1 ||
+          looks !== since.looks ||
+          ((globalThis as unknown as { __axeMotion?: { until: number } }).__axeMotion?.until ?? 0) >
+            since.at ||
           document
             .getAnimations()
             .some(
               (animation) =>
                 animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity,
-            ),
-        began,
-      );
+            )
+        );
+      }, began);
       if (results.url !== this.page.url() && new URL(results.url).origin !== new URL(this.page.url()).origin)
         return true;
       for (const violation of results.violations) {

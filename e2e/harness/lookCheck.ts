@@ -459,6 +459,9 @@ async function collectScreen(input: {
   );
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   scope.__lookSheet = sheet;
+  // Told to the accessibility watch, which must not judge colours drawn with the texts hidden.
+  (scope as { __lookSheetsShown?: number }).__lookSheetsShown =
+    ((scope as { __lookSheetsShown?: number }).__lookSheetsShown ?? 0) + 1;
   // The screenshot shows the last frame drawn: let the transparent texts reach one.
   for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
   return { shows, at, findings, texts, unseen, width, height };
