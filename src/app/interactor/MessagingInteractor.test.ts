@@ -144,6 +144,21 @@ describe("MessagingInteractor", () => {
     expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(3);
   });
 
+  it("marks the earliest unread message also when the history comes before the conversation", async () => {
+    const { interactor, repository } = fixture();
+    let answer: (result: WrappedDaoResult<ClientPersonalizedMessageCaseModel>) => void = () => undefined;
+    const readMarked = messageCase({ hasReadUntilTimestamp: at("2030-01-01T09:00:00Z") });
+    repository.getCase.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const connected = interactor.connect(8);
+    interactor.initialMessagesReceived([
+      message(1, "2030-01-01T08:00:00Z"),
+      message(2, "2030-01-01T09:30:00Z"),
+    ]);
+    answer(new WrappedDaoResult(readMarked, DaoResult.successful(readMarked)));
+    await connected;
+    expect(interactor.messagingMessagesState.firstUnreadIndex).toBe(1);
+  });
+
   it("sends the read mark only when the newest message is news to the service", async () => {
     const { interactor, client } = fixture(
       messageCase({ hasReadUntilTimestamp: at("2030-01-01T09:00:00Z") }),

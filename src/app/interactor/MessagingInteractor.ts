@@ -80,6 +80,8 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
     const messageCase = result.data;
     if (messageCase !== undefined) {
       this.messagingCaseState.setCase(messageCase);
+      // A history that came first counted everything as read: the service's mark now says what is new.
+      this.messagingMessagesState.setReadUntil(this.readUntil());
       if (this.readMarkWaitsForCase) {
         this.readMarkWaitsForCase = false;
         this.setHasReadLastMessageTimeStamp();

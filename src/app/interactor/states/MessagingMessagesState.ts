@@ -99,6 +99,14 @@ export class MessagingMessagesState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Places the new-message divider by the service's read mark, known once the conversation is. */
+  setReadUntil(readUntil: WireDateTime): void {
+    const first = this.computeFirstUnread(readUntil);
+    if (first === this._firstUnreadIndex) return;
+    this._firstUnreadIndex = first;
+    this.notifyListeners();
+  }
+
   /** Called by the list after every change and while scrolling. */
   checkIfNewMessagesButtonShouldBeDisplayed(newestRowNotVisible: boolean): void {
     const newest = this._messages.at(-1);
