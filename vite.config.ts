@@ -114,6 +114,7 @@ const graphs = staticGraphs({
   views: "/src/app/startApp.tsx",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
   flows: "/src/app/dependency_injection/FlowComponent.ts",
+  home: "/src/app/ui/home/homeRoutePages.tsx",
 });
 
 // Source maps only for development builds: production dist ships none.
@@ -158,6 +159,9 @@ export default defineConfig(({ mode }) => ({
             { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
             // The flows' and the call's services, with the video engine: what the screens' services
             // do not hold already.
+            // The home page's views and what they draw: one file instead of some thirty, which the
+            // first screen after a login waits for. Services they name stay with the services.
+            { name: "home", test: (id) => graphs.of("home").has(id), priority: 0.5 },
             { name: "flows", test: (id) => graphs.of("flows").has(id), priority: 0 },
           ],
         },

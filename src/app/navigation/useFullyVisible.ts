@@ -28,3 +28,20 @@ export function useFullyVisible(ref: RefObject<Element | null>, onFullyVisible: 
     return () => observer.disconnect();
   }, [ref]);
 }
+
+/**
+ * Runs `onBack` each time the element comes back into full view after being
+ * covered or hidden, but not on its first full view: a page that loads its
+ * content at set-up has just asked for it then.
+ */
+export function useBackInView(ref: RefObject<Element | null>, onBack: () => void): void {
+  const seen = useRef(false);
+  const callback = useRef(onBack);
+  useEffect(() => {
+    callback.current = onBack;
+  });
+  useFullyVisible(ref, () => {
+    if (seen.current) callback.current();
+    seen.current = true;
+  });
+}

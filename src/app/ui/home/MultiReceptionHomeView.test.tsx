@@ -23,7 +23,15 @@ import { UnitRecentlyVisitedState } from "../../interactor/states/UnitRecentlyVi
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { BootstrapperViewArguments } from "../bootstrapper/BootstrapperViewArguments.ts";
-import { button, component, RecordingTracker, showPage, startConfig, themeOf } from "./homeTestFixtures.tsx";
+import {
+  button,
+  component,
+  RecordingTracker,
+  showPage,
+  startConfig,
+  stubIntersectionObserver,
+  themeOf,
+} from "./homeTestFixtures.tsx";
 import { MultiReceptionHomeView } from "./MultiReceptionHomeView.tsx";
 import { resetFooterSnackBarForTests } from "./showFooterSnackBar.ts";
 
@@ -93,10 +101,28 @@ afterEach(() => {
 });
 
 describe("MultiReceptionHomeView", () => {
-  it("loads the components once and the card and recent visits on set-up", () => {
-    const interactor = new FakeMultiReceptionInteractor();
-    showHome(interactor);
-    expect(interactor.calls).toEqual(["fetchComponents", "getAttentionCard", "fetchRecentlyVisited"]);
+  it("asks for the components, the card and recent visits once at set-up, and the last two again each time it comes back into view", () => {
+    const report = stubIntersectionObserver();
+    try {
+      const interactor = new FakeMultiReceptionInteractor();
+      showHome(interactor);
+      // The first full view is the one set-up has just asked for.
+      act(() => report(1));
+      expect(interactor.calls).toEqual(["fetchComponents", "getAttentionCard", "fetchRecentlyVisited"]);
+      interactor.calls.length = 0;
+      act(() => report(0));
+      act(() => report(1));
+      act(() => report(0.5));
+      act(() => report(1));
+      expect(interactor.calls).toEqual([
+        "getAttentionCard",
+        "fetchRecentlyVisited",
+        "getAttentionCard",
+        "fetchRecentlyVisited",
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("keeps two placeholder rows while no component has arrived", () => {

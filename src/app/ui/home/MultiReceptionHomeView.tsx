@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useRef } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
 import { ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
@@ -13,7 +13,7 @@ import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorW
 import { BootstrapRoute } from "../../navigation/navigation_routes/BootstrapRoute.ts";
 import { UnitPickerSearchRoute } from "../../navigation/navigation_routes/UnitPickerSearchRoute.ts";
 import { UriNavigationRoute } from "../../navigation/navigation_routes/UriNavigationRoute.ts";
-import { useFullyVisible } from "../../navigation/useFullyVisible.ts";
+import { useBackInView } from "../../navigation/useFullyVisible.ts";
 import { BootstrapperViewArguments } from "../bootstrapper/BootstrapperViewArguments.ts";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
@@ -56,10 +56,8 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
   });
 
   const page = useRef<HTMLDivElement>(null);
-  useFullyVisible(
-    page,
-    useCallback(() => refreshData(interactor), [interactor]),
-  );
+  // Set-up has just asked for both; the page asks again each time it comes back into view.
+  useBackInView(page, () => refreshData(interactor));
 
   const onSearch = () => void navigator.push(context, new UnitPickerSearchRoute());
   const onButton = (button: ButtonComponentModel) =>

@@ -1,6 +1,7 @@
 // Small fixtures for the start-page and unit-picker screen tests.
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";
 import type { RouterState } from "../../../platform/router/routeTypes.ts";
 import { StackRouter } from "../../../platform/router/StackRouter.ts";
@@ -120,4 +121,21 @@ export function showPage(start: string, page: (state: RouterState) => ReactNode,
 
 export function themeOf(config: TalumaAppConfig): TalumaTheme {
   return new TalumaTheme(config);
+}
+
+/** Replaces the browser's IntersectionObserver; the returned function reports how much of the page is in view. */
+export function stubIntersectionObserver(): (ratio: number) => void {
+  let report: (ratio: number) => void = () => undefined;
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        report = (ratio) =>
+          callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  return (ratio) => report(ratio);
 }

@@ -12,6 +12,7 @@ import {
   RecordingTracker,
   showPage,
   startConfig,
+  stubIntersectionObserver,
   themeOf,
 } from "../home/homeTestFixtures.tsx";
 import { resetFooterSnackBarForTests } from "../home/showFooterSnackBar.ts";
@@ -45,23 +46,6 @@ function showStart(
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 beforeEach(() => resetFooterSnackBarForTests());
-
-/** Replaces the browser's IntersectionObserver; the returned function reports how much of the page is in view. */
-function stubIntersectionObserver(): (ratio: number) => void {
-  let report: (ratio: number) => void = () => undefined;
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      constructor(callback: IntersectionObserverCallback) {
-        report = (ratio) =>
-          callback([{ intersectionRatio: ratio } as IntersectionObserverEntry], this as never);
-      }
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  return (ratio) => report(ratio);
-}
 
 describe("ReceptionStartPageView", () => {
   it("keeps three placeholder rows until the components arrive, and loads the card", () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { useContentDrawn } from "../../../platform/router/useContentDrawn.ts";
 import { useNavigationContext } from "../../../platform/router/useNavigationContext.ts";
@@ -12,7 +12,7 @@ import type { IReceptionInteractor } from "../../interactor/abstraction/IRecepti
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { AboutUsRoute } from "../../navigation/navigation_routes/AboutUsRoute.ts";
 import { HomeRoute } from "../../navigation/navigation_routes/HomeRoute.ts";
-import { useFullyVisible } from "../../navigation/useFullyVisible.ts";
+import { useBackInView } from "../../navigation/useFullyVisible.ts";
 import { IconAsset } from "../../parvel/IconAsset.ts";
 import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
@@ -76,17 +76,11 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   });
 
   const page = useRef<HTMLDivElement>(null);
-  const cameBack = useRef(false);
-  useFullyVisible(
-    page,
-    useCallback(() => {
-      // Asked again when the page comes back into view, not as it first shows: set-up has just
-      // asked for both (the components only when they failed).
-      if (cameBack.current) void interactor.getAttentionCard();
-      if (cameBack.current && interactor.receptionComponentState.loadFailed) void interactor.getComponents();
-      cameBack.current = true;
-    }, [interactor]),
-  );
+  useBackInView(page, () => {
+    void interactor.getAttentionCard();
+    // The components only when they failed.
+    if (interactor.receptionComponentState.loadFailed) void interactor.getComponents();
+  });
 
   const unit = appConfig.unitConfig;
   const onAttentionCard = (card: PrioritizedCaseModel) =>
