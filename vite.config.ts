@@ -157,11 +157,11 @@ export default defineConfig(({ mode }) => ({
             { name: "start", test: (id) => graphs.of("start").has(id), priority: 4 },
             { name: "views", test: (id) => graphs.of("views").has(id), priority: 3 },
             { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
-            // The flows' and the call's services, with the video engine: what the screens' services
-            // do not hold already.
             // The home page's views and what they draw: one file instead of some thirty, which the
             // first screen after a login waits for. Services they name stay with the services.
             { name: "home", test: (id) => graphs.of("home").has(id), priority: 0.5 },
+            // The flows' and the call's services, with the video engine: what the screens' services
+            // do not hold already.
             { name: "flows", test: (id) => graphs.of("flows").has(id), priority: 0 },
           ],
         },
