@@ -261,3 +261,30 @@ test("a sheet dragged slowly is judged once it is let go, not while the drag hol
   const { failing } = await watch.results();
   expect(failing).toEqual([]);
 });
+
+test("a text that a scroll view's fading edge comes to veil after it was read is not judged against the veil", async ({
+  page,
+}) => {
+  // The list's content grows past its view while the screen is being looked at: the view's
+  // fading edge (it takes no taps) then lies over the last button in the screenshot.
+  const growing = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root"><div style="position:relative;height:160px;background:#1b3a66">
+  <button style="position:absolute;top:110px;left:10px;background:none;border:0;color:#fff">Go to the next free time</button>
+  <div id="fade" data-scroll-fade style="display:none;position:absolute;left:0;right:0;bottom:0;height:72px;pointer-events:none;background:linear-gradient(to bottom,#fff0 0%,#fff9 20%,#fff 50%)"></div>
+</div></div>
+<script>
+  const wait = () => {
+    if (window.__lookSheet === undefined) return requestAnimationFrame(wait);
+    document.getElementById("fade").style.display = "block";
+  };
+  requestAnimationFrame(wait);
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: growing }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  await expect(page.locator("#fade")).toBeVisible();
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});
