@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { AxeWatch } from "./harness/axeCheck.ts";
 import { LookWatch } from "./harness/lookCheck.ts";
 
 // A page with one of each fault the look check is there to find, and the look-alikes it must pass.
@@ -260,4 +261,68 @@ test("a sheet dragged slowly is judged once it is let go, not while the drag hol
   await page.mouse.up();
   const { failing } = await watch.results();
   expect(failing).toEqual([]);
+});
+
+test("a text that a scroll view's fading edge comes to veil after it was read is not judged against the veil", async ({
+  page,
+}) => {
+  // The list's content grows past its view while the screen is being looked at: the view's
+  // fading edge (it takes no taps) then lies over the last button in the screenshot.
+  const growing = `<!doctype html><html><body style="margin:0;font:16px sans-serif;background:#fff">
+<div id="root"><div style="position:relative;height:160px;background:#1b3a66">
+  <button style="position:absolute;top:110px;left:10px;background:none;border:0;color:#fff">Go to the next free time</button>
+  <div id="fade" data-scroll-fade style="display:none;position:absolute;left:0;right:0;bottom:0;height:72px;pointer-events:none;background:linear-gradient(to bottom,#fff0 0%,#fff9 20%,#fff 50%)"></div>
+</div></div>
+<script>
+  const wait = () => {
+    if (window.__lookSheet === undefined) return requestAnimationFrame(wait);
+    document.getElementById("fade").style.display = "block";
+  };
+  requestAnimationFrame(wait);
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: growing }),
+  );
+  const watch = await LookWatch.install(page, "http://look.test");
+  await page.goto("http://look.test/booking/selecttime");
+  await expect(page.locator("#fade")).toBeVisible();
+  const { failing } = await watch.results();
+  expect(failing).toEqual([]);
+});
+
+test("the accessibility watch does not judge colours drawn while the look watch has hidden the texts", async ({
+  page,
+}) => {
+  // The look watch's state while it takes its screenshot: its sheet adopted, and what is drawn by
+  // a mask (icons; here the bubble behind a text) left without its colour, so that the bubble's
+  // white text stands on the grey page. The look watch puts it back once the accessibility
+  // watch has looked at the screen once.
+  const chat = `<!doctype html><html lang="en"><head><title>Chat</title></head><body style="margin:0;font:16px sans-serif;background:#fafafa">
+<main id="root"><h1>Chat</h1><div style="position:relative;padding:8px">
+  <div style="position:absolute;inset:0;background-color:#285588;mask-image:linear-gradient(#000,#000)"></div>
+  <p style="position:relative;margin:0;color:#fff !important">Your message was sent</p>
+</div></main>
+<script>
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync("[style*='mask-image'] { background-color: transparent !important; }");
+  document.adoptedStyleSheets = [sheet];
+  window.looksAsked = 0;
+  Object.defineProperty(window, "__lookSheet", {
+    configurable: true,
+    get() {
+      if (++window.looksAsked === 2) setTimeout(() => (document.adoptedStyleSheets = []));
+      return window.looksAsked <= 2 ? sheet : undefined;
+    },
+  });
+  window.__lookSheetsShown = 1;
+</script></body></html>`;
+  await page.route("http://look.test/**", (route) => route.fulfill({ contentType: "text/html", body: chat }));
+  const watch = await AxeWatch.install(page);
+  await page.goto("http://look.test/visits/message/42");
+  // The screen settled and was looked at once, while the texts were hidden.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { looksAsked: number }).looksAsked))
+    .toBeGreaterThanOrEqual(2);
+  await watch.expectNone();
+  expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(0);
 });

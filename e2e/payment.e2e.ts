@@ -533,14 +533,25 @@ test("a provider's frame that goes on to a page of the app's own origin loses th
   signIn,
   standIn,
 }) => {
+  // The page's time is the test's: the frame goes on only after the client has spent a while on
+  // its first page. A page that moves on the moment it has loaded counts as refusing to be framed
+  // itself, and the sheet offers a window of its own instead of the frame.
+  await page.clock.install();
   const sheet = await toPaidBookingSheet(page, signIn);
   await openCardPage(sheet);
+  await page.clock.fastForward(3_000);
   const frame = page.frames().find((f) => f.url().startsWith(standIn.providerUrl));
   if (frame === undefined) throw new Error("no payment frame");
   const landing = `${standIn.url}/auth/return?from=provider`;
+  // Read only once the frame has gone on (to the browser's refusal, or to the page itself).
+  const wentOn = page.waitForEvent(
+    "framenavigated",
+    (f) => f !== page.mainFrame() && !f.url().startsWith(standIn.providerUrl),
+  );
   await frame.evaluate((url) => {
     window.location.href = url;
   }, landing);
+  await wentOn;
 
   const onAppOrigin = () =>
     page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(standIn.url));

@@ -4,6 +4,7 @@ import { FakeHostBridge } from "../../platform/channels/FakeHostBridge.ts";
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { fakeSessionLocks } from "../../sdk/authentication/fakeSessionLocks.ts";
+import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
 import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { IdpAccessTokenArguments } from "../../sdk/bridge/IdpAccessTokenArguments.ts";
 import { FeatureToggleModel } from "../../sdk/data/model/config/FeatureToggleModel.ts";
@@ -214,6 +215,16 @@ describe("AppMethodChannel, host to app", () => {
       status: "error",
       message: "invalid_grant",
     });
+  });
+
+  it("ends the session only where the provider refused the grant; a proxy's refusal is a failed refresh", async () => {
+    const { channel, sessionStore, refresh } = setUp();
+    channel.configureChannel(() => undefined);
+    await sessionStore.setIdpToken(token);
+    refresh.mockRejectedValueOnce(new HttpRequestException(429, "Too Many Requests"));
+    expect(await sessionStore.refreshIdpSession?.()).toBe("unavailable");
+    refresh.mockRejectedValueOnce(new OpenIdException("invalid_grant"));
+    expect(await sessionStore.refreshIdpSession?.()).toBe("refused");
   });
 
   it("lets two tabs refresh one session once: the second takes the session the first stored", async () => {

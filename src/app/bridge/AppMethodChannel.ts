@@ -2,8 +2,7 @@ import { providerSessionEndsInBrowser } from "../../platform/webview/pageSession
 import { listenForLogout, noteLoggedOutElsewhere } from "../../sdk/authentication/sessionBroadcast.ts";
 import { announceSessionEnded } from "../../sdk/authentication/sessionEnded.ts";
 import { refreshAcrossTabs } from "../../sdk/authentication/refreshAcrossTabs.ts";
-import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
-import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
+import { grantRefused } from "../../sdk/authentication/openid/grantRefused.ts";
 import { ChannelError } from "../../platform/channels/ChannelError.ts";
 import type { HostBridge } from "../../platform/channels/HostBridge.ts";
 import type { JsonValue } from "../../platform/channels/JsonValue.ts";
@@ -137,7 +136,7 @@ export class AppMethodChannel implements IAppMethodChannel {
       await this.refreshOnce([held.accessToken, held.refreshToken]);
       return "refreshed";
     } catch (failure) {
-      return isRefusal(failure) ? "refused" : "unavailable";
+      return grantRefused(failure) ? "refused" : "unavailable";
     }
   }
 
@@ -262,12 +261,6 @@ export class AppMethodChannel implements IAppMethodChannel {
       }
     }
   }
-}
-
-/** The provider answered and refused (a spent or revoked refresh token), unlike an outage. */
-function isRefusal(failure: unknown): boolean {
-  if (failure instanceof OpenIdException) return true;
-  return failure instanceof HttpRequestException && failure.statusCode >= 400 && failure.statusCode < 500;
 }
 
 /** Host-to-app arguments travel as one JSON text holding an object. */

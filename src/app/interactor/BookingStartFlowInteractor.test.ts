@@ -31,7 +31,7 @@ import { AuthenticationSessionStore } from "../../sdk/authentication/Authenticat
 import { ApiResponseHandler, UnreadableAnswerError } from "../../sdk/data/api/ApiResponseHandler.ts";
 import { TimeslotApi } from "../../sdk/data/api/TimeslotApi.ts";
 import { TimeslotRepository } from "../../sdk/data/repository/TimeslotRepository.ts";
-import { SpendOnce, replyTo } from "../../platform/net/spendOnce.ts";
+import { keeperInPage } from "../../platform/net/keeperInPage.ts";
 import {
   keptAsNamed,
   spendOnceFetch,
@@ -455,7 +455,7 @@ describe("BookingStartFlowInteractor lock", () => {
       const handler = new ApiResponseHandler(
         new AuthenticationSessionStore(new MemoryKeyValueStore()),
         config,
-        spendOnceFetch(service, keptAsNamed, () => keeper),
+        spendOnceFetch(service, keptAsNamed, () => keeper, 30_000),
       );
       const repository = new TimeslotRepository(
         new TimeslotApi(config, handler),
@@ -495,16 +495,6 @@ describe("BookingStartFlowInteractor lock", () => {
         return Response.json({ Successful: true, Data: path.includes("timeslotlocks") ? true : [] });
       });
       return { fetchFn, sent, answerLocks };
-    }
-
-    /** A keeper worker in the page: answers every ask as the worker does. */
-    function keeperInPage(send: (address: string, init: RequestInit) => Promise<Response>): KeeperWorker {
-      const keeper = new SpendOnce();
-      return {
-        postMessage(ask, [port]) {
-          void replyTo(keeper, ask, send).then((reply) => (port as MessagePort).postMessage(reply));
-        },
-      };
     }
 
     const slot = () => timeslot("slot-1", "2030-01-10T09:00:00Z");

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { SpendOnce, keptAtMost, keptForMs, replyTo, type KeptAnswer } from "./spendOnce.ts";
+import { keeperInPage } from "./keeperInPage.ts";
+import { SpendOnce, keptAtMost, keptForMs, type KeptAnswer } from "./spendOnce.ts";
 import {
   keptAsNamed,
   refreshTokenSpent,
@@ -56,15 +57,7 @@ describe("a request sent once per key", () => {
   });
 });
 
-/** A keeper worker in the page: answers every ask as the worker does. */
-function keeperInPage(send: (address: string, init: RequestInit) => Promise<Response>): KeeperWorker {
-  const keeper = new SpendOnce();
-  return {
-    postMessage(ask, [port]) {
-      void replyTo(keeper, ask, send).then((reply) => (port as MessagePort).postMessage(reply));
-    },
-  };
-}
+const limitMs = 30_000;
 
 const refresh = (token: string): RequestInit => ({
   method: "POST",
@@ -81,7 +74,7 @@ describe("the refresh's fetch", () => {
       ),
     );
     const worker = keeperInPage(fromProvider);
-    const fetchFn = spendOnceFetch(direct, refreshTokenSpent, () => worker);
+    const fetchFn = spendOnceFetch(direct, refreshTokenSpent, () => worker, limitMs);
     // The page that asked first went away; the reloaded one asks with the same token.
     void fetchFn("https://idp.example/token", refresh("spent"));
     const again = await fetchFn("https://idp.example/token", refresh("spent"));
@@ -99,6 +92,7 @@ describe("the refresh's fetch", () => {
       direct,
       refreshTokenSpent,
       () => undefined,
+      limitMs,
     )("https://idp.example/token", refresh("a"));
     expect(direct).toHaveBeenCalledTimes(1);
     const silent: KeeperWorker = { postMessage: () => undefined };
@@ -107,6 +101,7 @@ describe("the refresh's fetch", () => {
       direct,
       refreshTokenSpent,
       () => silent,
+      limitMs,
     )("https://idp.example/token", {
       ...refresh("b"),
       signal: abort.signal,
@@ -119,7 +114,7 @@ describe("the refresh's fetch", () => {
     const direct = vi.fn(() => Promise.resolve(new Response("{}")));
     const service = vi.fn(() => Promise.resolve(Response.json({ Data: { Id: "lock-1" } })));
     const worker = keeperInPage(service);
-    const fetchFn = spendOnceFetch(direct, keptAsNamed, () => worker);
+    const fetchFn = spendOnceFetch(direct, keptAsNamed, () => worker, limitMs);
     const lock = (keptAs: KeptAs): KeptRequestInit => ({ method: "POST", body: "{}", keptAs });
     const address = "https://api.test/units/1/timeslots/a/locks";
     await expect(fetchFn(address, lock({ key: "other", takeOnly: true }))).rejects.toThrow(
@@ -129,9 +124,73 @@ describe("the refresh's fetch", () => {
     const taken = await fetchFn(address, lock({ key: "first", takeOnly: true }));
     expect(await taken.json()).toEqual({ Data: { Id: "lock-1" } });
     expect(service).toHaveBeenCalledTimes(1);
-    const withoutKeeper = spendOnceFetch(direct, keptAsNamed, () => undefined);
+    const withoutKeeper = spendOnceFetch(direct, keptAsNamed, () => undefined, limitMs);
     await expect(withoutKeeper(address, lock({ key: "first", takeOnly: true }))).rejects.toThrow(TypeError);
     await withoutKeeper(address, lock({ key: "first" }));
     expect(direct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a request the service never answers", () => {
+  const address = "https://api.test/units/1/timeslots/a/locks";
+  const lock = (keptAs: KeptAs): KeptRequestInit => ({ method: "POST", body: "{}", keptAs });
+  /** Lets the keeper's reply cross its message port. */
+  const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  function silentService() {
+    const signals: AbortSignal[] = [];
+    const service = vi.fn((_address: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return new Promise<Response>(() => undefined);
+    });
+    return { service, signals };
+  }
+
+  it("is given up at the asking page's limit: a reloaded page waiting for its kept answer is told of a transport failure then", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      const { service, signals } = silentService();
+      // The page that sent the lock is reloaded 20 s into it; the reloaded one asks for its answer.
+      const worker = keeperInPage(service);
+      const onWorker = spendOnceFetch(vi.fn(), keptAsNamed, () => worker, limitMs);
+      void onWorker(address, lock({ key: "lock:1:a:x" })).catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(20_000);
+      let failure: unknown;
+      void onWorker(address, lock({ key: "lock:1:a:x", takeOnly: true })).catch(
+        (caught: unknown) => (failure = caught),
+      );
+      await vi.advanceTimersByTimeAsync(9_999);
+      await delivered();
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await delivered();
+      // What a fetch says of a lost connection: the page treats it as it treats its own time-out.
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(String(failure)).toMatch(`No answer within ${limitMs} ms`);
+      expect(signals[0]?.aborted).toBe(true);
+      expect(service).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("is not kept: the next refresh with the same token is sent again instead of waiting for ever", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      const { service } = silentService();
+      const worker = keeperInPage(service);
+      const fetchFn = spendOnceFetch(vi.fn(), refreshTokenSpent, () => worker, limitMs);
+      let failure: unknown;
+      void fetchFn("https://idp.example/token", refresh("held")).catch((caught: unknown) => (failure = caught));
+      await vi.advanceTimersByTimeAsync(limitMs);
+      await delivered();
+      expect(failure).toBeInstanceOf(TypeError);
+      void fetchFn("https://idp.example/token", refresh("held")).catch(() => undefined);
+      await delivered();
+      expect(service).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(limitMs);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -74,6 +74,8 @@ export interface SpendOnceAsk {
   readonly method: string;
   readonly headers: readonly (readonly [string, string])[];
   readonly body: string;
+  /** How long the request (its whole answer) may take: the asking page's own limit. */
+  readonly timeLimitMs: number;
   /** Only take the answer already kept (or awaited) under the key: nothing is sent. */
   readonly takeOnly?: boolean;
 }
@@ -83,7 +85,10 @@ export type SpendOnceReply = { readonly answer: KeptAnswer } | { readonly failur
 
 /**
  * The keeper's reply to one ask: the answer kept under its key, sent with `fetchFn` when none
- * is; an ask that only takes a kept answer sends nothing and fails where none is kept.
+ * is; an ask that only takes a kept answer sends nothing and fails where none is kept. A request
+ * without its whole answer within the ask's time limit is given up, so that a page waiting for
+ * it (also one that reloaded and asks for the kept answer) is told as it is of its own time-out,
+ * and the next ask sends again.
  */
 export function replyTo(
   keeper: SpendOnce,
@@ -92,19 +97,38 @@ export function replyTo(
 ): Promise<SpendOnceReply> {
   const answer = ask.takeOnly
     ? (keeper.kept(ask.key) ?? Promise.reject(new Error(`Nothing kept under ${ask.key}`)))
-    : keeper.exchange(ask.key, async () =>
-        keptAnswerOf(
-          await fetchFn(ask.address, {
-            method: ask.method,
-            headers: ask.headers.map(([name, value]): [string, string] => [name, value]),
-            body: ask.body,
-          }),
+    : keeper.exchange(ask.key, () =>
+        withinTimeLimit(ask.timeLimitMs, async (signal) =>
+          keptAnswerOf(
+            await fetchFn(ask.address, {
+              method: ask.method,
+              headers: ask.headers.map(([name, value]): [string, string] => [name, value]),
+              body: ask.body,
+              signal,
+            }),
+          ),
         ),
       );
   return answer.then(
     (kept): SpendOnceReply => ({ answer: kept }),
     (failure: unknown): SpendOnceReply => ({ failure: String(failure) }),
   );
+}
+
+/**
+ * `work`, given up after `limitMs`: its signal aborts and the result fails then, also where the
+ * transport ignores the signal.
+ */
+function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`No answer within ${limitMs} ms`));
+    }, limitMs);
+  });
+  return Promise.race([work(abort.signal), limit]).finally(() => clearTimeout(timer));
 }
 
 /** Reads a whole response into the form that crosses to a page. */

@@ -27,11 +27,13 @@ export function keptAsNamed(init: RequestInit | undefined): KeptAs | undefined {
  * is running): it is sent there once per key, and the answer is kept for a page that asks
  * again after a reload cut the first ask short. An ask that only takes a kept answer waits
  * for the keeper to start (`started`), and fails where there is none: nothing was kept then.
+ * The keeper gives up a request after `timeLimitMs`, the limit the page's own requests have.
  */
 export function spendOnceFetch(
   fetchFn: FetchFunction,
   keyOf: (init: RequestInit | undefined) => string | KeptAs | undefined,
   keeper: () => KeeperWorker | undefined,
+  timeLimitMs: number,
   started: () => Promise<KeeperWorker | undefined> = () => Promise.resolve(keeper()),
 ): FetchFunction {
   return async (input, init) => {
@@ -83,6 +85,7 @@ export function spendOnceFetch(
           method: init.method ?? "POST",
           headers: Object.entries((init.headers ?? {}) as Record<string, string>),
           body: init.body as string,
+          timeLimitMs,
         },
         [channel.port2],
       );

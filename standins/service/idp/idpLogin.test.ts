@@ -47,7 +47,9 @@ afterEach(() => {
 });
 
 /** The app's side of a login as the container would wire it, on a fresh device. */
-function makeApp(options: { idpUrl?: string; languageCode?: string } = {}) {
+function makeApp(
+  options: { idpUrl?: string; languageCode?: string; secureStore?: MemoryKeyValueStore } = {},
+) {
   const appConfig = new TalumaAppConfig();
   appConfig.setAppMetaData(
     new AppMetaDataWrapperArguments({
@@ -68,7 +70,7 @@ function makeApp(options: { idpUrl?: string; languageCode?: string } = {}) {
     }),
   );
   appConfig.languageCode = options.languageCode;
-  const secureStore = new MemoryKeyValueStore();
+  const secureStore = options.secureStore ?? new MemoryKeyValueStore();
   const sessionStore = new AuthenticationSessionStore(secureStore);
   const handler = new ApiResponseHandler(sessionStore, appConfig);
   const identityRepository = new IdentityRepository(
@@ -224,6 +226,35 @@ describe("logging in through the identity provider", () => {
       error: "access_denied",
     });
     expect(app.sessionStore.hasSession).toBe(false);
+  });
+
+  it("completes the login only once the session is stored, so that a reload right after it keeps the session", async () => {
+    let storeWrites!: () => void;
+    const writesLand = new Promise<void>((resolve) => (storeWrites = resolve));
+    // A slow device: the first write waits for the device's key to be made.
+    const slowStore = new (class extends MemoryKeyValueStore {
+      override async set(key: string, value: string): Promise<void> {
+        await writesLand;
+        return super.set(key, value);
+      }
+    })();
+    const app = makeApp({ secureStore: slowStore });
+    const authenticator = await startLogin(app);
+    const login = app.repository.onIdpAuthResult(
+      await redirectParameters(authenticator, 5001),
+      authenticator,
+      false,
+    );
+    await vi.waitFor(() => expect(app.sessionStore.identity).toBeDefined());
+    // Everything but the write is done: the login waits for it.
+    const first = await Promise.race([
+      login.then(() => "logged in"),
+      new Promise((resolve) => setImmediate(() => resolve("waiting for the store"))),
+    ]);
+    expect(first).toBe("waiting for the store");
+    storeWrites();
+    await login;
+    expect(slowStore.snapshot().auth_token).toBeDefined();
   });
 
   it("still completes the login when the identity cannot be loaded", async () => {

@@ -1,6 +1,7 @@
 import { whenIdle } from "../../../platform/idle/schedule.ts";
 import { refreshKeeper, refreshKeeperStarted } from "../../../platform/net/refreshKeeper.ts";
 import { keptAsNamed, refreshTokenSpent, spendOnceFetch } from "../../../platform/net/spendOnceFetch.ts";
+import { restTimeLimitMs } from "../../../sdk/data/api/restTimeLimit.ts";
 import { fetchTakingEarly } from "../../../platform/net/earlyRequests.ts";
 import { IndexedDbSecureStore } from "../../../platform/storage/IndexedDbSecureStore.ts";
 import { LocalStoragePreferences } from "../../../platform/storage/LocalStoragePreferences.ts";
@@ -81,6 +82,7 @@ export class StartUpModule {
             (address, init) => fetchTakingEarly(address, init ?? {}),
             keptAsNamed,
             refreshKeeper,
+            restTimeLimitMs(),
             refreshKeeperStarted,
           ),
         ),
@@ -159,7 +161,7 @@ export class StartUpModule {
         // out does not lose the only answer the provider gives for that refresh token.
         if (typeof window !== "undefined") whenIdle(() => void refreshKeeper());
         return new TokenRefreshRepository(c.get(IAuthenticationSessionStore), c.get(TalumaAppConfig), {
-          fetchFunction: spendOnceFetch(platformFetch, refreshTokenSpent, refreshKeeper),
+          fetchFunction: spendOnceFetch(platformFetch, refreshTokenSpent, refreshKeeper, restTimeLimitMs()),
         });
       },
       single,

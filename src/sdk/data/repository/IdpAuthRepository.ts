@@ -133,6 +133,10 @@ export class IdpAuthRepository extends ITokenRefresherRepository implements IIdp
     forgetProviderSessionLeft();
     await this.sendTokenToNative(answer, isGuest, false, this.appMethodChannel);
     await this.loadIdentity();
+    // Logged in only once the session is stored: a reload or a closed app right after the login
+    // would otherwise start without it (the first write also makes the device's key, which
+    // takes a while on a slow device). A failed write still leaves the session in memory.
+    await this.sessionStore.whenStored();
     return answer;
   }
 
