@@ -86,10 +86,11 @@ function preloadStartedWithEntry(roots: readonly string[]): Plugin {
 
 /**
  * Asks the engine to compile every function of the named chunks while they download, on its
- * background threads: nearly all of React and of the views runs to draw the first screen, and
- * compiled one function at a time on first call, that work would hold up the main thread, and
- * the configuration requests queued behind it. The entry is left out: its first request
- * must leave as soon as it arrives, and it runs little of its code before that.
+ * background threads: nearly all of React, of the views and of the start (the services, the
+ * host stand-in, the configuration load) runs to draw the first screen, and compiled one
+ * function at a time on first call, that work would hold up the main thread, and the
+ * configuration requests queued behind it. The entry is left out: its first request must leave
+ * as soon as it arrives, and it runs little of its code before that.
  */
 function compiledWhileLoading(names: readonly string[]): Plugin {
   return {
@@ -124,7 +125,7 @@ export default defineConfig(({ mode }) => ({
     graphs.plugin,
     preloadStartedWithEntry(startedWithEntry),
     // Production builds only: the line would shift a development build's source maps.
-    ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views"])]),
+    ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views", "start"])]),
     securityHeaders(),
     // Text files go out compressed, as a production host sends them.
     compressBuild(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/storage/MemoryKeyValueStore.ts";
 import type { KeyValueStore } from "../platform/storage/KeyValueStore.ts";
 import { authTokenKey, legacyOutsiderTokenKey } from "../sdk/authentication/sessionKeys.ts";
-import { startSessionHeaders } from "./earlyStartRequests.ts";
+import { startSessionHeaders } from "./earlyStartSession.ts";
 
 const now = Date.parse("2026-03-29T00:30:00Z");
 const record = (expiresAt: string) =>

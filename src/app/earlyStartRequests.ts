@@ -10,12 +10,6 @@ import {
 import { buildHttpsAddress, fillPathTemplate } from "../sdk/util/apiAddress.ts";
 import { sendEarly, type EarlyAnswer } from "../platform/net/earlyRequests.ts";
 import { openableUrl } from "../platform/net/openableUrl.ts";
-import type { KeyValueStore } from "../platform/storage/KeyValueStore.ts";
-import {
-  expiresTooSoon,
-  readStoredSession,
-  sessionCallHeaders,
-} from "../sdk/authentication/storedSession.ts";
 
 /** What the start-up's first requests are made from: the host's identity and what the device holds. */
 export interface EarlyStartIdentity {
@@ -34,27 +28,6 @@ export interface EarlyStartDevice {
    * that cannot be known here, and the start-up's later requests are left to the app.
    */
   readonly sessionHeaders: Record<string, string> | undefined;
-}
-
-/**
- * The authorization the start-up's requests carry, from the stored session as the app restores
- * it; undefined where the store cannot be read, or the token is one the app refreshes before
- * sending anything with it.
- */
-export async function startSessionHeaders(
-  secureStore: KeyValueStore,
-  nowMs: number = Date.now(),
-): Promise<Record<string, string> | undefined> {
-  let session;
-  try {
-    session = await readStoredSession(secureStore);
-  } catch {
-    return undefined;
-  }
-  // The app drops a record it cannot read, and starts without a session.
-  if (session === "unreadable") return {};
-  if (session.idpToken !== undefined && expiresTooSoon(session.idpToken, nowMs)) return undefined;
-  return sessionCallHeaders(session);
 }
 
 type Send = typeof sendEarly;

@@ -1,19 +1,16 @@
-import { resolveIdentity } from "../../standins/host/hostStandInIdentity.ts";
-import { currentHostBridge } from "../platform/channels/currentHostBridge.ts";
+// First, so that the start's first configuration request leaves before the rest is evaluated.
+import { readStartDevice } from "./firstStartRequests.ts";
 import { IndexedDbSecureStore } from "../platform/storage/IndexedDbSecureStore.ts";
 import { LocalStoragePreferences } from "../platform/storage/LocalStoragePreferences.ts";
-import { pageSessionReturnPath } from "../platform/webview/pageSessionReturn.ts";
-import { sendStartRequestsEarly, startSessionHeaders } from "./earlyStartRequests.ts";
+import { startSessionHeaders } from "./earlyStartSession.ts";
 
-// The page's first script. In a browser, where the host stand-in gives the app its identity,
-// the start's configuration requests leave now, beside the download of React and the app,
-// which takes their answers over; a native host gives its identity only later.
-if (currentHostBridge() === undefined && location.pathname !== pageSessionReturnPath) {
-  // The first request leaves at once; what follows it needs what the device holds, read meanwhile.
-  const device = Promise.all([
+// The page's first script. The start's configuration requests are out already, beside the
+// download of React and the app, which takes their answers over; what follows the first needs
+// what the device holds, read meanwhile.
+readStartDevice(() =>
+  Promise.all([
     new LocalStoragePreferences().get("locale").catch(() => null),
     startSessionHeaders(new IndexedDbSecureStore()),
-  ]).then(([picked, sessionHeaders]) => ({ pickedLanguage: picked ?? undefined, sessionHeaders }));
-  sendStartRequestsEarly({ ...resolveIdentity(), device });
-}
+  ]).then(([picked, sessionHeaders]) => ({ pickedLanguage: picked ?? undefined, sessionHeaders })),
+);
 void import("./startPage.tsx").then(({ startPage }) => startPage());

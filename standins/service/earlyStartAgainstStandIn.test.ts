@@ -73,7 +73,8 @@ async function start(
     slowSessionRead?: boolean;
   } = {},
 ) {
-  const { sendStartRequestsEarly, startSessionHeaders } = await import("../../src/app/earlyStartRequests.ts");
+  const { sendStartRequestsEarly } = await import("../../src/app/earlyStartRequests.ts");
+  const { startSessionHeaders } = await import("../../src/app/earlyStartSession.ts");
   const { sendEarly } = await import("../../src/platform/net/earlyRequests.ts");
   const { ApplicationComponent } = await import("../../src/app/dependency_injection/ApplicationComponent.ts");
   const { TInjector } = await import("../../src/app/dependency_injection/TInjector.ts");

@@ -26,8 +26,13 @@ const forbidden = [
 ];
 
 // The composition points allowed to load the host stand-in: its loader, and the page's first
-// script, which reads the stand-in host's identity to send the start's first request early.
-const standInLoaders = new Set(["src/app/loadHostStandIn.ts", "src/app/main.tsx"]);
+// script (its entry and the module it evaluates first), which reads the stand-in host's identity
+// to send the start's first request early.
+const standInLoaders = new Set([
+  "src/app/loadHostStandIn.ts",
+  "src/app/main.tsx",
+  "src/app/firstStartRequests.ts",
+]);
 
 function relative(root, file) {
   return path.relative(root, file).split(path.sep).join("/");

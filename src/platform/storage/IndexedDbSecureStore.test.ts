@@ -115,4 +115,16 @@ describe("IndexedDbSecureStore", () => {
     expect(await third.get("b")).toBe("from second");
     expect((await idb.allValues()).filter((v) => v instanceof CryptoKey)).toHaveLength(1);
   });
+
+  it("reads, removes and clears nothing without making a database where nothing was ever stored", async () => {
+    const store = new IndexedDbSecureStore("test");
+    expect(await store.get("auth_token")).toBeNull();
+    await store.remove("auth_token");
+    await store.clear();
+    expect(await globalThis.indexedDB.databases()).toEqual([]);
+
+    // Once another store has written, a fresh one finds what it wrote.
+    await new IndexedDbSecureStore("test").set("auth_token", token);
+    expect(await store.get("auth_token")).toBe(token);
+  });
 });

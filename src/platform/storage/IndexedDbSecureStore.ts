@@ -31,7 +31,9 @@ export class IndexedDbSecureStore implements KeyValueStore {
   constructor(private readonly databaseName = "taluma-secure-store") {}
 
   async get(name: string): Promise<string | null> {
-    const sealed = await (await this.db()).get("values", name);
+    const db = await this.existingDb();
+    if (db === null) return null;
+    const sealed = await db.get("values", name);
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -57,11 +59,31 @@ export class IndexedDbSecureStore implements KeyValueStore {
   }
 
   async remove(name: string): Promise<void> {
-    await (await this.db()).delete("values", name);
+    await (await this.existingDb())?.delete("values", name);
   }
 
   async clear(): Promise<void> {
-    await (await this.db()).clear("values");
+    await (await this.existingDb())?.clear("values");
+  }
+
+  /**
+   * The database, unless nothing was ever stored in this browser: then none, and none is
+   * made. Making one is slow (files written, an upgrade), and a first start reads the store
+   * before its second configuration request can leave.
+   */
+  private async existingDb(): Promise<IDBPDatabase<SecureStoreSchema> | null> {
+    if (this.database === null && !(await this.mayExist())) return null;
+    return this.db();
+  }
+
+  private async mayExist(): Promise<boolean> {
+    // Where the browser cannot list its databases, the store is opened as usual.
+    if (typeof indexedDB.databases !== "function") return true;
+    try {
+      return (await indexedDB.databases()).some((info) => info.name === this.databaseName);
+    } catch {
+      return true;
+    }
   }
 
   private db(): Promise<IDBPDatabase<SecureStoreSchema>> {
