@@ -90,3 +90,18 @@ test("a consent change the service refuses says so and keeps the switch", async 
   await sms.click();
   await expect(sms).toHaveAttribute("aria-checked", "true");
 });
+
+test("notification settings that could not be loaded say so in place and load on Try again", async ({
+  page,
+  standIn,
+}) => {
+  await logIn(page);
+  standIn.context.failures.order({ route: "compliance", kind: "status", status: 500, times: 1 });
+  await page.goto("/settings/notificationsettings");
+  const failed = page.getByTestId("notification-settings-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.");
+  await failed.getByRole("button", { name: "Try again" }).click();
+  const sms = page.getByTestId("notification-settings-view").getByRole("switch").first();
+  await expect(sms).toHaveAttribute("aria-checked", "false");
+  await expect(failed).toHaveCount(0);
+});

@@ -41,3 +41,20 @@ test("a signed-in user's link to another clinic's appointment names that clinic,
   // The app bar's title and the appointment's place.
   await expect(page.getByText("Harbour Clinic", { exact: true })).toHaveCount(2);
 });
+
+test("a guest's appointment that could not be loaded says so in place and loads on Try again", async ({
+  page,
+}) => {
+  let refused = false;
+  await page.route("**/api/general/appointment/*/calendarInfo", (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.fulfill({ status: 500, body: "{}" });
+  });
+  await page.goto("/guest-participant/demo-appointment-soon");
+  const failed = page.getByTestId("guest-appointment-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("button", { name: "BankID" })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import { FakeHostBridge } from "../../platform/channels/FakeHostBridge.ts";
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
 import { AuthenticationSessionStore } from "../../sdk/authentication/AuthenticationSessionStore.ts";
 import { fakeSessionLocks } from "../../sdk/authentication/fakeSessionLocks.ts";
+import { sessionChannelName } from "../../sdk/authentication/sessionBroadcast.ts";
 import { HttpRequestException } from "../../sdk/authentication/openid/HttpRequestException.ts";
 import { OpenIdException } from "../../sdk/authentication/openid/OpenIdException.ts";
 import { IdpAccessTokenArguments } from "../../sdk/bridge/IdpAccessTokenArguments.ts";
@@ -315,5 +316,37 @@ describe("AppMethodChannel, host to app", () => {
 
     expect(await callApp(method, argument)).toMatchObject({ status: "error" });
     expect(startConfigLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe("AppMethodChannel, another tab's logout", () => {
+  it("restarts this tab only once its stored session is removed", async () => {
+    const assign = vi.fn();
+    vi.stubGlobal("window", { location: { assign, origin: "https://app.example.test" } });
+    const secure = new MemoryKeyValueStore();
+    const { channel, sessionStore } = setUp(secure);
+    try {
+      channel.configureChannel(() => undefined);
+      await sessionStore.setIdpToken(token);
+      // A slow secure store: the removals land only when the test lets them.
+      let removed: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (removed = resolve));
+      const remove = secure.remove.bind(secure);
+      secure.remove = async (key) => {
+        await gate;
+        return remove(key);
+      };
+      const other = new BroadcastChannel(sessionChannelName);
+      other.postMessage({ type: "logout", tab: "another tab" });
+      other.close();
+      await vi.waitFor(() => expect(sessionStore.hasSession).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sessionStore.hasSession).toBe(false);
+      expect(assign).not.toHaveBeenCalled();
+      removed();
+      await vi.waitFor(() => expect(assign).toHaveBeenCalledExactlyOnceWith("/bootstrap"));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

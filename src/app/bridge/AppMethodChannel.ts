@@ -87,7 +87,8 @@ export class AppMethodChannel implements IAppMethodChannel {
         void this.logout();
         // The start it lands on says why the session is gone.
         noteLoggedOutElsewhere();
-        window.location.assign("/bootstrap");
+        // Not before the stored session is gone: the restart would read it back.
+        void this.sessionStore.whenStored().then(() => window.location.assign("/bootstrap"));
       });
     }
   }

@@ -33,6 +33,7 @@ export class GuestAuthInteractor implements IGuestAuthInteractor {
   ) {}
 
   async loadGuestAppointmentData(ticket: string): Promise<void> {
+    if (this.guestAccessInfoState.loadFailed) this.guestAccessInfoState.setLoadFailed(false);
     const unitLoading = this.loadGuestUnit(ticket);
     const calendar = await this.appointmentRepository.getCalendarInfo(ticket);
     if (calendar.data !== undefined) {

@@ -99,10 +99,25 @@ describe("the notification settings", () => {
     expect(flags()).toEqual([false, true, false]);
     expect(dialogs.showFailure).toBe(true);
 
+    // A reload that fails keeps what is shown and says so in passing.
     dialogs.setShowFailure(false);
     settings.mockResolvedValue(failed());
     await interactor.getNotificationComplianceSettings();
     expect(dialogs.showFailure).toBe(true);
+    expect(interactor.usageAgreementsState.loadFailed).toBe(false);
+  });
+
+  it("tell a first load that failed in the settings' place, and take it back on the next attempt", async () => {
+    const { interactor, settings, flags, dialogs } = setUp();
+    const state = interactor.usageAgreementsState;
+    settings.mockResolvedValueOnce(failed());
+    await interactor.getNotificationComplianceSettings();
+    expect([state.loadFailed, dialogs.showFailure]).toEqual([true, false]);
+    const again = interactor.getNotificationComplianceSettings();
+    expect(state.loadFailed).toBe(false);
+    await again;
+    expect(flags()).toEqual([false, true, false]);
+    expect(state.loadFailed).toBe(false);
   });
 
   it("apply quick changes one after another, each from the latest settings", async () => {

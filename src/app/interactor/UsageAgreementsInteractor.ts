@@ -27,7 +27,13 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
     private readonly identityRepository: IIdentityRepository,
   ) {}
 
+  /**
+   * A failed load with nothing shown yet is told in the settings' place (the next attempt takes
+   * it back); one that fails while settings are shown keeps them and says so in passing.
+   */
   async getNotificationComplianceSettings(): Promise<void> {
+    const state = this.usageAgreementsState;
+    if (state.loadFailed) state.setLoadFailed(false);
     const [settings, push, identity] = await Promise.all([
       this.usageAgreementsRepository.getNotificationComplianceSettings(),
       this.permissionUtil.hasPermission(RuntimePermission.notification),
@@ -35,7 +41,8 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
     ]);
     this.identity = identity.data;
     if (settings.data === undefined) {
-      this.usageAgreementsDialogState.setShowFailure(true);
+      if (state.settings === undefined) state.setLoadFailed(true);
+      else this.usageAgreementsDialogState.setShowFailure(true);
       return;
     }
     this.usageAgreementsState.setSettings(

@@ -28,11 +28,15 @@ export class LoginUtils implements ILoginUtils {
     const held = sessionStore.idpToken;
     const idToken = sessionStore.idToken;
     sessionStore.logout(false);
+    const removed = sessionStore.whenStored();
     // Every other tab leaves the session at once.
     announceLogout();
     await hostChannel.logout();
     // The provider forgets the session too, so that the next login asks again (a shared device).
     const endSession = held === undefined ? undefined : await sessionStore.endIdpSession?.(held, idToken);
+    // Logged out only once the stored session is gone: a reload, or the provider's page and the
+    // way back from it, would otherwise start with it again.
+    await removed;
     if (endSession !== undefined && checkAddress(endSession).allowed) {
       // The provider sends the tab back to the app's start once it has ended its session.
       window.location.assign(openableUrl(endSession));

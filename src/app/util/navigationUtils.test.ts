@@ -53,8 +53,8 @@ describe("LoginUtils.goToLogin", () => {
 });
 
 describe("LoginUtils.logOut", () => {
-  function session() {
-    return { logout: vi.fn() } as unknown as IAuthenticationSessionStore & {
+  function session(whenStored = () => Promise.resolve()) {
+    return { logout: vi.fn(), whenStored } as unknown as IAuthenticationSessionStore & {
       logout: ReturnType<typeof vi.fn>;
     };
   }
@@ -71,6 +71,22 @@ describe("LoginUtils.logOut", () => {
     expect(host.callsOf("logout")).toHaveLength(1);
     expect(go).toHaveBeenCalledWith("/bootstrap", expect.any(BootstrapperViewArguments));
     expect((go.mock.calls[0][1] as BootstrapperViewArguments).isDemoMode).toBe(false);
+  });
+
+  it("leaves only once the stored session is removed", async () => {
+    let removed: () => void = () => {};
+    const store = session(() => new Promise<void>((resolve) => (removed = resolve)));
+    const host = new FakeAppMethodChannel();
+    host.configureChannel(() => undefined);
+    const { context, go } = fakeContext();
+
+    const loggingOut = new LoginUtils().logOut(context, store, host);
+    await vi.waitFor(() => expect(host.callsOf("logout")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(go).not.toHaveBeenCalled();
+    removed();
+    await loggingOut;
+    expect(go).toHaveBeenCalledOnce();
   });
 
   it("does not navigate from a screen that is gone, but still logs out and tells the host", async () => {

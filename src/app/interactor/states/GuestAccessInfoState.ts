@@ -6,7 +6,7 @@ export class GuestAccessInfoState extends ChangeNotifier {
   private _accessInfo: AppointmentAccessModel | undefined;
   private _loadFailed = false;
 
-  /** One-shot: the appointment could not be loaded; the screen says so and resets it. */
+  /** The appointment's time or access could not be loaded; the next load takes it back. */
   get loadFailed(): boolean {
     return this._loadFailed;
   }

@@ -11,6 +11,7 @@ import { ParvelNotificationAlert } from "../../parvel/ParvelNotificationAlert.ts
 import { ParvelNotificationAlertInfoVariant } from "../../parvel/ParvelNotificationAlertInfoVariant.ts";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import styles from "./IdpAuthGuestView.module.css";
 
 /** The lobby opens at a fixed time before the start; checking each minute shows the sign-in soon after. */
@@ -29,9 +30,9 @@ export function GuestLoginMethodPicker(props: GuestLoginMethodPickerProps) {
   const guest = props.getGuestInteractor();
   const login = props.getLoginInteractor();
   const { calendarInfo } = useListenable(guest.guestCalendarInfoState);
-  const { accessInfo } = useListenable(guest.guestAccessInfoState);
+  const { accessInfo, loadFailed: appointmentFailed } = useListenable(guest.guestAccessInfoState);
   const { lobbyNotOpen } = useListenable(guest.lobbyEntranceState);
-  const { schemes } = useListenable(login.idpAuthMethodsState);
+  const { schemes, loadFailed: methodsFailed } = useListenable(login.idpAuthMethodsState);
 
   useEffect(() => {
     const timer = setInterval(() => guest.refreshLobbyStatus(), lobbyRefreshIntervalMs);
@@ -51,7 +52,25 @@ export function GuestLoginMethodPicker(props: GuestLoginMethodPickerProps) {
   let content;
   if (calendarInfo?.completed === true) content = alert(TextKeys.idpGuestNotificationCompleted);
   else if (calendarInfo?.cancelled === true) content = alert(TextKeys.idpGuestNotificationCancelled);
-  else if (lobbyNotOpen) content = alert(TextKeys.idpGuestLobbyNotOpen);
+  else if (
+    (appointmentFailed && (calendarInfo === undefined || accessInfo === undefined)) ||
+    (methodsFailed && schemes === undefined)
+  ) {
+    // Whatever did not come is asked for again; what came stays.
+    content = (
+      <LoadFailedInPlace
+        theme={theme}
+        className={styles.signIn}
+        testId="guest-appointment-failed"
+        message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+        retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+        onRetry={() => {
+          if (appointmentFailed) void guest.loadGuestAppointmentData(ticket);
+          if (methodsFailed) void login.loadAuthMethods("outsider");
+        }}
+      />
+    );
+  } else if (lobbyNotOpen) content = alert(TextKeys.idpGuestLobbyNotOpen);
   else {
     const loading = accessInfo === undefined || schemes === undefined;
     const method = accessInfo?.authenticationMethod;

@@ -158,15 +158,39 @@ describe("IdpAuthGuestView", () => {
     expect(screen.getAllByText(/^Appointment/)).toHaveLength(1);
   });
 
-  it("keeps the placeholders and says so when the appointment cannot be loaded", async () => {
-    const { login } = mount(failed());
+  it("tells an appointment that could not be loaded in the sign-in's place, once, and loads it on Try again", async () => {
+    const { login, repository } = mount(failed());
     await settle();
     withSchemes(login);
-    expect(screen.queryByText("Lobby not open yet")).toBeNull();
-    expect(screen.queryByText(/min\)/)).toBeNull();
-    expect(screen.getByText("Sign in")).toBeInTheDocument();
     act(() => vi.advanceTimersToNextFrame());
-    expect(screen.getByText(TextKeys.genericFlowError)).toBeInTheDocument();
+    expect(screen.queryByText(/min\)/)).toBeNull();
+    expect(screen.queryByText("Sign in")).toBeNull();
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
+
+    repository.getCalendarInfo.mockResolvedValue(ok(calendar()));
+    fireEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    await settle();
+    expect(repository.getCalendarInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("09:00 - 09:45 (45 min)")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Text message/ })).toBeInTheDocument();
+    expect(screen.queryByText(TextKeys.genericFlowError)).toBeNull();
+  });
+
+  it("tells a method list that could not be loaded in its place, without a snack bar, and loads it on Try again", async () => {
+    const { login } = mount();
+    await settle();
+    act(() => {
+      login.idpAuthState.setErrorText("The login methods could not be loaded.");
+      login.idpAuthMethodsState.setLoadFailed(true);
+    });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.queryByText("The login methods could not be loaded.")).toBeNull();
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(login.loadAuthMethods).toHaveBeenLastCalledWith("outsider");
+    withSchemes(login);
+    expect(screen.getByRole("button", { name: /Text message/ })).toBeInTheDocument();
   });
 
   it("a failed login says so and returns to the preview for another attempt", async () => {

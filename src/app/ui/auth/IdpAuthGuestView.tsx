@@ -57,7 +57,6 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
   );
   const login = useOwnedLoginInteractor(props.getLoginInteractor, "outsider");
   const { authenticationUrl, accessToken, errorText } = useListenable(login.idpAuthState);
-  const { loadFailed } = useListenable(guest.guestAccessInfoState);
   const { unit } = useGuestUnit(guest, appConfig);
   const context = useNavigationContext();
   const leaving = useRef(false);
@@ -67,14 +66,11 @@ export function IdpAuthGuestView(props: IdpAuthGuestViewProps) {
     if (errorText === undefined) return;
     login.idpAuthState.setErrorText(undefined);
     if (login.idpAuthState.authenticationUrl !== undefined) login.clearSelectedAuthMethod();
+    // A method list that did not come is told in its place, with a way to load it again.
+    const methods = login.idpAuthMethodsState;
+    if (methods.loadFailed && methods.schemes === undefined) return;
     showDangerSnackBar(context, theme, errorText);
   }, [errorText, login, context, theme]);
-
-  useEffect(() => {
-    if (!loadFailed) return;
-    guest.guestAccessInfoState.setLoadFailed(false);
-    showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError));
-  }, [loadFailed, guest, context, theme]);
 
   useEffect(() => {
     if (accessToken === undefined || leaving.current) return;

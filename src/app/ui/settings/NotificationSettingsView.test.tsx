@@ -71,6 +71,19 @@ describe("NotificationSettingsView", () => {
     expect(toggles().map((s) => s.getAttribute("aria-checked"))).toEqual(["true", "false", "true"]);
   });
 
+  it("tells a failed load in the rows' place, once, and loads again from there", async () => {
+    const { interactor } = showNotificationSettings();
+    act(() => interactor.usageAgreementsState.setLoadFailed(true));
+    const failed = await screen.findByTestId("notification-settings-failed");
+    expect(failed.textContent).toContain(TextKeys.genericFlowError);
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(interactor.calls).toEqual(["load", "load"]);
+    act(() => interactor.publish(true, false, true));
+    expect(screen.queryByTestId("notification-settings-failed")).toBeNull();
+    expect(toggles().map((s) => s.getAttribute("aria-checked"))).toEqual(["true", "false", "true"]);
+  });
+
   it("switches a channel on at once and the switch waits for the published value", async () => {
     const { interactor } = showNotificationSettings();
     act(() => interactor.publish(false, false, false));

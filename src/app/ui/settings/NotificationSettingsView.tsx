@@ -12,6 +12,7 @@ import { IconAsset } from "../../parvel/IconAsset.ts";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelDialogAlert } from "../../parvel/ParvelDialogAlert.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { showDangerSnackBar } from "../generic/showDangerSnackBar.tsx";
 import { showWarningSnackBar } from "../generic/showWarningSnackBar.tsx";
 import { useAppLifecycleListener } from "../messaging/useAppLifecycleListener.ts";
@@ -57,7 +58,7 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
     },
     (owned) => owned.onDispose(),
   );
-  const { settings } = useListenable(interactor.usageAgreementsState);
+  const { settings, loadFailed } = useListenable(interactor.usageAgreementsState);
   const [confirmOff, setConfirmOff] = useState<Channel | undefined>(undefined);
   const [missing, setMissing] = useState<Channel | undefined>(undefined);
 
@@ -125,30 +126,43 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
           color={tokens.content.standard}
           font={ParvelFontBody.largeRegular}
         />
-        <NotificationSettingsRow
-          tokens={tokens}
-          title={t(TextKeys.settingsNotificationComplianceToggleSms)}
-          icon={IconAsset.smartphoneSms}
-          value={settings?.allowSms}
-          loading={loading}
-          onChanged={(value) => onChannelChanged("sms", value)}
-        />
-        <NotificationSettingsRow
-          tokens={tokens}
-          title={t(TextKeys.settingsNotificationComplianceToggleEmail)}
-          icon={IconAsset.email}
-          value={settings?.allowEmail}
-          loading={loading}
-          onChanged={(value) => onChannelChanged("email", value)}
-        />
-        <NotificationSettingsRow
-          tokens={tokens}
-          title={t(TextKeys.permissionsPushNotificationsTitle)}
-          icon={IconAsset.bellNotification}
-          value={settings?.allowPushNotifications}
-          loading={loading}
-          onChanged={(value) => void onPushChanged(value)}
-        />
+        {loadFailed && settings === undefined ? (
+          <LoadFailedInPlace
+            theme={theme}
+            className={styles.failed}
+            testId="notification-settings-failed"
+            message={t(TextKeys.genericFlowError)}
+            retryText={t(TextKeys.homeComponentsGetErrorRetry)}
+            onRetry={() => void interactor.getNotificationComplianceSettings()}
+          />
+        ) : (
+          <>
+            <NotificationSettingsRow
+              tokens={tokens}
+              title={t(TextKeys.settingsNotificationComplianceToggleSms)}
+              icon={IconAsset.smartphoneSms}
+              value={settings?.allowSms}
+              loading={loading}
+              onChanged={(value) => onChannelChanged("sms", value)}
+            />
+            <NotificationSettingsRow
+              tokens={tokens}
+              title={t(TextKeys.settingsNotificationComplianceToggleEmail)}
+              icon={IconAsset.email}
+              value={settings?.allowEmail}
+              loading={loading}
+              onChanged={(value) => onChannelChanged("email", value)}
+            />
+            <NotificationSettingsRow
+              tokens={tokens}
+              title={t(TextKeys.permissionsPushNotificationsTitle)}
+              icon={IconAsset.bellNotification}
+              value={settings?.allowPushNotifications}
+              loading={loading}
+              onChanged={(value) => void onPushChanged(value)}
+            />
+          </>
+        )}
       </div>
       <ParvelDialogAlert
         open={confirmOff !== undefined}

@@ -263,6 +263,28 @@ describe("status mapping", () => {
     expect(session.getCallHeaders()).toEqual({ Authorization: "ticket T-77" });
   });
 
+  it("answers a call that hands out a ticket only once the ticket is stored", async () => {
+    answers.set("/ticket", { status: 200, headers: { "x-app-outsidersession": "T-78" } });
+    const store = new MemoryKeyValueStore();
+    // A slow secure store: the write lands only when the test lets it.
+    let releaseWrite: (() => void) | undefined;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      await new Promise<void>((resolve) => (releaseWrite = resolve));
+      return set(key, value);
+    };
+    const handler = new ApiResponseHandler(new AuthenticationSessionStore(store), configured());
+
+    let answered = false;
+    const call = handler.httpGetApiCall(`${base}/ticket`, Payload.fromJson).then(() => (answered = true));
+    await vi.waitFor(() => expect(releaseWrite).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    releaseWrite?.();
+    await call;
+    expect(await store.get("legacy_outsider_token")).toBe("T-78");
+  });
+
   it("turns a refused connection into a 500 that keeps the failure", async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));

@@ -135,7 +135,8 @@ export class ApiResponseHandler {
 
     const ticket = response.headers.get("X-App-OutsiderSession");
     if (ticket !== null) {
-      // Not awaited: the answer does not wait for the store. A failed write leaves memory as set.
+      // Kept in memory at once; the call waits for the store (see `send`). A failed write
+      // leaves memory as set.
       this.sessionStore.setLegacyOutsiderToken(ticket).catch(() => undefined);
     }
 
@@ -303,7 +304,11 @@ export class ApiResponseHandler {
       throw new ForeignAnswerError(`Not the service's ${what}`);
     }
     const envelope = ApiResponse.fromJson(json ?? {}, decoder);
-    return { result: this._parseApiResponse(response, envelope), httpStatus: response.status };
+    const result = this._parseApiResponse(response, envelope);
+    // An answer that hands out a guest ticket is a guest login: done only once the ticket is
+    // stored, or a reload right after it would start without the session.
+    if (response.headers.has("X-App-OutsiderSession")) await this.sessionStore.whenStored();
+    return { result, httpStatus: response.status };
   }
 }
 
