@@ -53,8 +53,8 @@ export class MessagingClient extends IBaseClient implements IMessagingClientAhea
   /** A long history is being read: later frames wait, so that they reach the listener after it. */
   private reading = false;
   private destroyed = false;
-  /** Opened by `openAhead`, before any chat had it. */
-  private openedAhead = false;
+  /** Opened by `openAhead`, before any chat had it: for that socket address, to this one. */
+  private openedAhead: { socketUrl: string; address: URL } | undefined;
   /** The case whose history was asked for on this connection, its answer not in yet. */
   private historyAsked: number | undefined;
   /** The "Authorization" value the socket's last connection attempt carried ("" for none). */
@@ -74,15 +74,15 @@ export class MessagingClient extends IBaseClient implements IMessagingClientAhea
   }
 
   async connect(socketUrl: string, listener: IMessagingClientListener, caseId: number): Promise<void> {
-    const takesOver = this.openedAhead && this.listener === undefined;
+    const takesOver = this.openedAhead !== undefined && this.listener === undefined;
     this.listener = listener;
     this.caseId = caseId;
     this.toldDown = false;
     if (takesOver) this.takeOver(listener);
-    const address = this.addPackageInfoQueryParametersToSocketUrl(
-      socketUrl,
-      await this.packageInfo.getPackageInfo(),
-    );
+    const address =
+      this.openedAhead?.socketUrl === socketUrl
+        ? this.openedAhead.address
+        : this.addPackageInfoQueryParametersToSocketUrl(socketUrl, await this.packageInfo.getPackageInfo());
     this.socket.create(this, new Set([controller]), this.callHeaders());
     void this.socket.connect(address);
   }
@@ -98,7 +98,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClientAhea
       await this.packageInfo.getPackageInfo(),
     );
     if (this.destroyed || this.listener !== undefined) return;
-    this.openedAhead = true;
+    this.openedAhead = { socketUrl, address };
     this.socket.create(this, new Set([controller]), this.callHeaders());
     void this.socket.connect(address);
   }
@@ -215,7 +215,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClientAhea
   onMessageReceived(message: TSocketMessage): void {
     if (this.listener === undefined) {
       // Opened ahead: kept for the chat once it names its case, else nobody's.
-      if (this.openedAhead && this.caseId !== undefined && !this.destroyed)
+      if (this.openedAhead !== undefined && this.caseId !== undefined && !this.destroyed)
         this.queue.push(message);
       return;
     }
