@@ -58,9 +58,8 @@ test("a chat whose whole history comes before the conversation's header opens at
   });
   await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
 
-  const list = page.getByTestId("messaging-list");
-  await expect(list.getByText(`Message ${count}`, { exact: true })).toBeVisible();
-  expect(await newestBelowComposer(page)).toBeLessThanOrEqual(0);
+  const newest = page.getByTestId("messaging-list").getByText(`Message ${count}`, { exact: true });
+  await expect(newest).toBeInViewport({ ratio: 1 });
 });
 
 /**
