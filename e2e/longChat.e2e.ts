@@ -33,6 +33,35 @@ test("a chat of 10,000 messages opens at the newest and keeps only the rows in v
   await expect(list.getByText("Message 1", { exact: true })).toBeVisible();
 });
 
+test("a chat whose whole history comes before the conversation's header opens at the newest", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  const count = 100;
+  const filled = await page.request.post(`${standIn.url}/__standin/conversations/42/messages`, {
+    data: { count },
+  });
+  expect(filled.status()).toBe(204);
+  await signIn("/visits");
+  // The header is held back until the history is in.
+  let historyIn: () => void = () => undefined;
+  const history = new Promise<void>((resolve) => (historyIn = resolve));
+  page.on("websocket", (socket) =>
+    socket.on("framereceived", ({ payload }) => {
+      if (String(payload).startsWith('{"T":"GetMessages_r"')) historyIn();
+    }),
+  );
+  await page.route(/\/MessagingConversations\/case\/42$/, async (route) => {
+    await history;
+    await route.continue();
+  });
+  await page.getByTestId("case-card").filter({ hasText: "Erik Lund" }).click();
+
+  const newest = page.getByTestId("messaging-list").getByText(`Message ${count}`, { exact: true });
+  await expect(newest).toBeInViewport({ ratio: 1 });
+});
+
 /**
  * How far the newest row reaches below the top of the composer, once its arrival
  * animation is over and the list has settled; 0 or less when it lies fully above it.

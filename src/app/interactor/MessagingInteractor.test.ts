@@ -83,6 +83,34 @@ describe("MessagingInteractor", () => {
     expect(interactor.chatSocketConnectionState.isConnected).toBe(true);
   });
 
+  it("takes the connection opened for its case before it opened, once, and works on it from then on", async () => {
+    const { client: own, repository } = fixture();
+    const { client: opened } = fixture();
+    const ahead = { take: vi.fn((caseId: number) => (caseId === 8 ? opened : undefined)) };
+    const interactor = new MessagingInteractor(
+      own,
+      {} as IFileRepository,
+      repository,
+      flowTestConfig(),
+      new NoTracker(),
+      new MessagingOutbox(),
+      ahead,
+    );
+    await interactor.connect(8);
+    await interactor.connect(8);
+    expect(ahead.take).toHaveBeenCalledTimes(1);
+    expect(own.destroy).toHaveBeenCalledTimes(1);
+    expect(own.connect).not.toHaveBeenCalled();
+    expect(opened.connect).toHaveBeenCalledTimes(2);
+    interactor.isConnected(true);
+    interactor.initialMessagesReceived([]);
+    interactor.onSend("Hi");
+    interactor.onDispose();
+    expect(opened.getMessages.mock.calls).toEqual([[8]]);
+    expect(opened.sendMessage).toHaveBeenCalledWith("Hi", []);
+    expect(opened.destroy).toHaveBeenCalledTimes(1);
+  });
+
   it("says when the case cannot be had, clears it once a later connect brings it, and leaves on a login wanted", async () => {
     const { interactor, repository } = fixture();
     const caseState = interactor.messagingCaseState;

@@ -40,13 +40,18 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
   /** What the chat showed before the newest of a long history replaced it, until the whole history is in. */
   private beforeHistory: readonly MessagingChatSocketMessageModel[] | undefined;
 
+  /** Whether the chat has chosen its connection: its own, or one opened ahead for it. */
+  private clientChosen = false;
+
   constructor(
-    private readonly messagingClient: IMessagingClient,
+    private messagingClient: IMessagingClient,
     fileRepository: IFileRepository,
     private readonly messagingRepository: IMessagingRepository,
     private readonly appConfig: TalumaAppConfig,
     readonly usageTracker: IUsageTracker,
     private readonly outbox: MessagingOutbox = new MessagingOutbox(),
+    /** Hands over a connection opened for this chat before it opened (the tap on its conversation). */
+    private readonly connectionAhead?: { take(caseId: number): IMessagingClient | undefined },
   ) {
     this.fileUpload = new FileUploadMixin(this.uploadedFileState, fileRepository, appConfig);
     this.sender = new ChatOutboxSender(
@@ -67,6 +72,15 @@ export class MessagingInteractor implements IMessagingInteractor, IMessagingClie
 
   async connect(caseId: number): Promise<void> {
     this._caseId = caseId;
+    if (!this.clientChosen) {
+      this.clientChosen = true;
+      const ahead = this.connectionAhead?.take(caseId);
+      if (ahead !== undefined) {
+        // The client made for the chat has opened nothing yet.
+        this.messagingClient.destroy();
+        this.messagingClient = ahead;
+      }
+    }
     // Opening again is the moment to try once more what could not go before.
     this.sender.reopen();
     // The socket tries again: the chat says so rather than that it is gone.

@@ -55,11 +55,15 @@ import { UnitPickerInteractor } from "../../interactor/UnitPickerInteractor.ts";
 import { UsageAgreementsInteractor } from "../../interactor/UsageAgreementsInteractor.ts";
 import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
 import { MessagingOutbox } from "../../interactor/MessagingOutbox.ts";
+import { MessagingConnectionAhead } from "../../interactor/MessagingConnectionAhead.ts";
 import {
   IMessagingInteractor,
   messagingChatInteractorKey,
 } from "../../interactor/abstraction/IMessagingInteractor.ts";
-import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
+import {
+  IMessagingClient,
+  IMessagingClientAhead,
+} from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
 import { ITalumaLogger } from "../../../sdk/logger/ITalumaLogger.ts";
 import { sessionPreferences, whenSessionEnds } from "../../../platform/storage/sessionScopedStorage.ts";
@@ -87,6 +91,17 @@ export class InteractorModule {
         whenSessionEnds(() => outbox.forgetAll());
         return outbox;
       },
+      true,
+    );
+    // One chat connection opened ahead for the whole page, while a screen that opens chats holds it.
+    c.map(
+      MessagingConnectionAhead,
+      () =>
+        new MessagingConnectionAhead(
+          () => c.get(IMessagingClientAhead),
+          c.get(IAuthenticationSessionStore),
+          () => c.get(TalumaAppConfig).socketUrl,
+        ),
       true,
     );
     // The unit of the drop-in ticket outlives the app's start: the waiting room may open after a restart.
@@ -199,6 +214,7 @@ export class InteractorModule {
           c.get(TalumaAppConfig),
           c.get(IUsageTracker),
           c.get(MessagingOutbox),
+          c.get(MessagingConnectionAhead),
         ),
       false,
       messagingChatInteractorKey,

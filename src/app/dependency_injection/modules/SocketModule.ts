@@ -8,7 +8,10 @@ import { IWebSocketChannelWrapper } from "../../../sdk/data/socket/t_socket/abst
 import { IAppPackageInfo } from "../../../sdk/app_config/IAppPackageInfo.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { MessagingClient } from "../../../sdk/data/socket/messaging/MessagingClient.ts";
-import { IMessagingClient } from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
+import {
+  IMessagingClient,
+  IMessagingClientAhead,
+} from "../../../sdk/data/socket/messaging/abstraction/IMessagingClient.ts";
 import type { TInjector } from "../TInjector.ts";
 
 /** The real-time connection: every socket gets a channel wrapper of its own. */
@@ -22,15 +25,14 @@ export class SocketModule {
       ITSocket,
       () => new TSocket(container.get(ITalumaLogger), container.get(IWebSocketChannelWrapper)),
     );
-    container.map(
-      IMessagingClient,
-      () =>
-        new MessagingClient(
-          container.get(ITSocket),
-          container.get(IAppPackageInfo),
-          container.get(IAuthenticationSessionStore),
-        ),
-    );
+    const messagingClient = () =>
+      new MessagingClient(
+        container.get(ITSocket),
+        container.get(IAppPackageInfo),
+        container.get(IAuthenticationSessionStore),
+      );
+    container.map(IMessagingClient, messagingClient);
+    container.map(IMessagingClientAhead, messagingClient);
     return container;
   }
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import { ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
@@ -59,6 +59,8 @@ export function MessagingListView(props: MessagingListViewProps) {
   const pending = useRef<"none" | "jump">("jump");
   // Whether the client was at the newest end when the list last scrolled.
   const wasAtNewestEnd = useRef(true);
+  /** A whole conversation was just shown: the list stays at its newest end until it is drawn. */
+  const pinnedToEnd = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -72,6 +74,14 @@ export function MessagingListView(props: MessagingListViewProps) {
     estimateSize: () => 72,
     overscan: 3,
     initialRect: props.initialSize ?? { width: 360, height: 640 },
+    // Off while there is nothing to show: the list's first messages then start it at the newest
+    // end, so that the rows built first are the ones drawn.
+    enabled: n > 0 && !caseState.isLoading,
+    initialOffset: (instance) =>
+      Math.max(
+        0,
+        instance.getTotalSize() - (scrollRef.current?.clientHeight ?? props.initialSize?.height ?? 640),
+      ),
     // By message, not by place: a row keeps its element and measured height when the whole
     // history replaces the newest part that was drawn first.
     getItemKey: (index) => {
@@ -123,14 +133,26 @@ export function MessagingListView(props: MessagingListViewProps) {
   });
 
   // A whole conversation (on opening and on every reconnection) starts at its
-  // newest message; added ones are followed by the virtualizer while the client
-  // is at the newest end. Then see whether the button is due.
+  // newest message, before the frame that draws it; added ones are followed by
+  // the virtualizer while the client is at the newest end. Then see whether the
+  // button is due.
+  const listShown = !caseState.isLoading;
+  useLayoutEffect(() => {
+    if (n === 0 || pending.current !== "jump" || !listShown) return;
+    virtualizer.scrollToEnd();
+    wasAtNewestEnd.current = true;
+    pending.current = "none";
+    // Until the frame that draws the rows: no scroll of the user's comes before it.
+    pinnedToEnd.current = true;
+    requestAnimationFrame(() => (pinnedToEnd.current = false));
+  }, [messagesState, n, virtualizer, listShown]);
+  // The rows measured as they are built replace their estimated heights in the commit that
+  // follows: the scroller stays at the newest end through it, so the first frame shows the newest.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (pinnedToEnd.current && element !== null && !isAtNewestEnd(element)) virtualizer.scrollToEnd();
+  });
   useEffect(() => {
-    if (n > 0 && pending.current === "jump") {
-      virtualizer.scrollToEnd();
-      wasAtNewestEnd.current = true;
-      pending.current = "none";
-    }
     checkRef.current();
   }, [messagesState, n, virtualizer, newestBuilt]);
 

@@ -167,6 +167,37 @@ describe("MessagingView", () => {
     expect(after).toHaveAttribute("aria-posinset", "9");
   });
 
+  it("builds a whole conversation's rows at its newest end, never its oldest ones first", () => {
+    // Rows as tall as the list expects them.
+    const rowHeight = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(72);
+    const { interactor, view } = setUp();
+    act(() => interactor.messagingCaseState.setCase(header));
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(view.container, { childList: true, subtree: true });
+    const ada = caregiver();
+    act(() =>
+      interactor.messagingMessagesState.setInitialMessages(
+        Array.from({ length: 60 }, (_, i) => message(i + 1, ada)),
+        at(90),
+      ),
+    );
+    // Every row ever put in the page, also those taken out again.
+    const built = new Set(
+      observer
+        .takeRecords()
+        .flatMap((record) => [...record.addedNodes])
+        .flatMap((node) =>
+          node instanceof HTMLElement ? [...node.querySelectorAll("[data-testid=chat-bubble]")] : [],
+        )
+        .map((bubble) => bubble.firstChild?.textContent),
+    );
+    observer.disconnect();
+    expect(rowTexts()).toContain("text 60");
+    expect(built.has("text 60")).toBe(true);
+    expect(built.has("text 1")).toBe(false);
+    rowHeight.mockRestore();
+  });
+
   it("sends through the interactor and adds nothing itself", async () => {
     const { interactor, user } = setUp();
     act(() => interactor.messagingCaseState.setCase(header));

@@ -43,6 +43,8 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
 ) {
   const interactor = options.interactor ?? (new FakeMyCasesInteractor() as unknown as T);
   const router = { preload: vi.fn() };
+  const release = vi.fn();
+  const connectionAhead = { hold: vi.fn(() => release), claim: vi.fn() };
   let finishChat: () => void = () => undefined;
   let finishDetails: (result?: string) => void = () => undefined;
   const navigator = {
@@ -80,6 +82,7 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
             usageTracker={usageTracker}
             authenticationSessionStore={store}
             loginUtils={loginUtils}
+            connectionAhead={connectionAhead}
           />
         </PageContext.Provider>
       </WithRouter>
@@ -94,6 +97,8 @@ function setUp<T extends IMyCasesInteractor = FakeMyCasesInteractor>(
     store,
     interactor,
     router,
+    connectionAhead,
+    release,
     navigator,
     loginUtils,
     showSuccessMessage,
@@ -165,6 +170,30 @@ describe("MyCasesView", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     loaded(interactor);
     await vi.waitFor(() => expect(router.preload).toHaveBeenCalledWith("/visits/message/77"));
+  });
+
+  it("holds a chat connection while a conversation is in sight, names the chat at the tap, and lets go out of sight", async () => {
+    const { interactor, connectionAhead, release, user, leave, show } = setUp();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(connectionAhead.hold).not.toHaveBeenCalled();
+    loaded(interactor);
+    await vi.waitFor(() => expect(connectionAhead.hold).toHaveBeenCalledTimes(1));
+
+    await user.click(screen.getAllByTestId("case-card")[1]!);
+    expect(connectionAhead.claim).toHaveBeenCalledWith(77);
+
+    act(() => leave());
+    expect(release).toHaveBeenCalledTimes(1);
+    act(() => show());
+    await vi.waitFor(() => expect(connectionAhead.hold).toHaveBeenCalledTimes(2));
+
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    expect(release).toHaveBeenCalledTimes(2);
+    visibility.mockReturnValue("visible");
+    act(() => document.dispatchEvent(new Event("visibilitychange")));
+    await vi.waitFor(() => expect(connectionAhead.hold).toHaveBeenCalledTimes(3));
+    visibility.mockRestore();
   });
 
   it("opens a conversation's chat and reloads when it closes", async () => {

@@ -13,6 +13,7 @@ import type { CaseMessageModel } from "../../../sdk/data/model/case/CaseMessageM
 import type { CaseModel } from "../../../sdk/data/model/case/CaseModel.ts";
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
+import type { MessagingConnectionAhead } from "../../interactor/MessagingConnectionAhead.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
 import { AppointmentDetailsRoute } from "../../navigation/navigation_routes/AppointmentDetailsRoute.ts";
 import { AppointmentDetailsViewArguments } from "../../navigation/navigation_routes/AppointmentDetailsViewArguments.ts";
@@ -40,6 +41,8 @@ export interface MyCasesViewProps {
   usageTracker: IUsageTracker;
   authenticationSessionStore: IAuthenticationSessionStore;
   loginUtils: ILoginUtils;
+  /** Holds a chat connection open while a conversation is shown, for the chat a tap opens. */
+  connectionAhead?: Pick<MessagingConnectionAhead, "hold" | "claim">;
 }
 
 /**
@@ -84,6 +87,7 @@ export function MyCasesView(props: MyCasesViewProps) {
   // Once a conversation is seen, not while the tab waits unseen.
   usePreloadChat(
     shown ? (state.openMessagingCases[0] ?? state.closedMessagingCases[0])?.messageConversationId : undefined,
+    props.connectionAhead,
   );
 
   const message = state.snackBarMessage;
@@ -99,6 +103,8 @@ export function MyCasesView(props: MyCasesViewProps) {
   const openConversation = (entry: CaseMessageModel) => {
     const caseId = entry.messageConversationId;
     if (caseId === undefined) return;
+    // The history is asked for now, while the chat screen is being built.
+    props.connectionAhead?.claim(caseId);
     void navigatorWrapper
       .push(context, new MessagingRoute(new MessagingViewArguments(caseId)))
       .then(() => interactor.loadCases());

@@ -3,6 +3,7 @@ import { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { appLanguageCode } from "../../appLanguageCode.ts";
 import { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
+import { MessagingConnectionAhead } from "../../interactor/MessagingConnectionAhead.ts";
 import type { NavigatorRouterGraphViews } from "../../navigation/NavigatorRouterGraphViews.tsx";
 import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { preloadIcons } from "../../parvel/preloadIcons.ts";
@@ -23,6 +24,7 @@ export function myCasesRouteView(views: NavigatorRouterGraphViews): ReactNode {
       usageTracker={container.get(IUsageTracker)}
       authenticationSessionStore={views.sessionStore}
       loginUtils={container.get(ILoginUtils)}
+      connectionAhead={container.get(MessagingConnectionAhead)}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { IAuthenticationSessionStore } from "../../../authentication/IAuthe
 import { WireDateTime } from "../../dto/codec/WireDateTime.ts";
 import type { ITSocket, SocketHeaders } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
+import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import { LongTSocketMessage, TSocketMessage } from "../t_socket/TSocketMessage.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
 import { historyReadInOneGo, MessagingClient, newestOfHistory } from "./MessagingClient.ts";
@@ -17,7 +18,8 @@ const packageInfo: AppPackageInfoData = {
   osVersion: "14",
 };
 
-class RecordingSocket implements Pick<ITSocket, "create" | "connect" | "sendMessage" | "disconnect"> {
+class RecordingSocket implements Pick<ITSocket, "state" | "create" | "connect" | "sendMessage" | "disconnect"> {
+  state: TSocketConnectionState = TSocketConnectionState.closed;
   listener: ITSocketListener | undefined;
   controllers: ReadonlySet<string> = new Set();
   headers: Promise<Readonly<Record<string, string>>> = Promise.resolve({});
@@ -380,5 +382,114 @@ describe("MessagingClient", () => {
         expect(listener.calls).toEqual([]);
       },
     );
+  });
+
+  describe("a connection opened ahead of its chat", () => {
+    let ahead: MessagingClient;
+    let authorization: string;
+    const history = { caseId: 42, data: [chatMessage(1), chatMessage(2)] };
+    const historyAsks = () => socket.sent.filter((frame) => frame.type === "GetMessages");
+
+    beforeEach(async () => {
+      socket = new RecordingSocket();
+      listener = new RecordingListener();
+      authorization = "Bearer s-1";
+      const session = {
+        getCallHeaders: () => ({ Authorization: authorization }),
+      } as unknown as IAuthenticationSessionStore;
+      ahead = new MessagingClient(
+        socket as unknown as ITSocket,
+        { getPackageInfo: async () => packageInfo },
+        session,
+      );
+      await ahead.openAhead("wss://rt.example/socket/");
+    });
+
+    /** The controller opens: the socket's state and its frame, as a `TSocket` reports them. */
+    const opens = () => {
+      socket.state = TSocketConnectionState.connected;
+      socket.listener!.onConnected();
+    };
+
+    it("connects with the session's headers, tells the authorization its attempt carried, and keeps nothing before a case is named", async () => {
+      expect(socket.connectedTo).toHaveLength(1);
+      expect(await socket.headers).toEqual({ Authorization: "Bearer s-1" });
+      expect(ahead.authorization).toBe("Bearer s-1");
+      opens();
+      socket.deliver("messages", { caseId: 42, data: [chatMessage(3)] });
+      await ahead.connect("wss://rt.example/socket/", listener, 42);
+      expect(historyAsks()).toEqual([]);
+      expect(listener.calls).toEqual([["connected", true]]);
+    });
+
+    it.each([
+      ["before the controller opens", false],
+      ["once it is open", true],
+    ])(
+      "asks for the named case's history once (%s) and hands it to the chat that takes the connection",
+      async (_when, openFirst) => {
+        if (openFirst) opens();
+        ahead.askHistoryAhead(42);
+        if (!openFirst) opens();
+        expect(historyAsks()).toEqual([{ type: "GetMessages", controller: "messaging", data: '{"caseId":42}' }]);
+        // The answer and a pushed message come before the chat's listener: they wait for it.
+        socket.deliver("GetMessages_r", history);
+        socket.deliver("messages", { caseId: 42, data: [chatMessage(3)] });
+        socket.deliver("messages", { caseId: 7, data: [chatMessage(4)] });
+        // The chat asks for the history on "connected", as a chat does: the ask made ahead answers it.
+        const chat = new (class extends RecordingListener {
+          override isConnected(connected: boolean) {
+            super.isConnected(connected);
+            ahead.getMessages(42);
+          }
+        })();
+        listener = chat;
+        await ahead.connect("wss://rt.example/socket/", chat, 42);
+        expect(listener.calls).toEqual([
+          ["connected", true],
+          ["initial", [1, 2]],
+          ["new", [3]],
+        ]);
+        expect(historyAsks()).toHaveLength(1);
+        expect(socket.connectedTo).toHaveLength(2);
+      },
+    );
+
+    it("tells a chat that takes it while it reconnects that it is not connected", async () => {
+      opens();
+      socket.state = TSocketConnectionState.reconnecting;
+      socket.listener!.onStateChanged!(TSocketConnectionState.reconnecting);
+      ahead.askHistoryAhead(42);
+      await ahead.connect("wss://rt.example/socket/", listener, 42);
+      expect(listener.calls).toEqual([["connected", false]]);
+      opens();
+      expect(listener.calls).toEqual([
+        ["connected", false],
+        ["connected", true],
+      ]);
+    });
+
+    it("asks again after the answer and on a new connection, not while an ask is out", () => {
+      opens();
+      ahead.askHistoryAhead(42);
+      ahead.getMessages(42);
+      socket.listener!.onStateChanged!(TSocketConnectionState.disconnected);
+      opens();
+      expect(historyAsks()).toHaveLength(2);
+    });
+
+    it("keeps only what came for the case named last", async () => {
+      opens();
+      ahead.askHistoryAhead(42);
+      socket.deliver("GetMessages_r", history);
+      ahead.askHistoryAhead(43);
+      socket.deliver("GetMessages_r", { caseId: 43, data: [chatMessage(5)] });
+      await ahead.connect("wss://rt.example/socket/", listener, 43);
+      expect(listener.calls).toEqual([
+        ["connected", true],
+        ["initial", [5]],
+      ]);
+      expect(historyAsks().map((frame) => frame.data)).toEqual(['{"caseId":42}', '{"caseId":43}']);
+    });
   });
 });

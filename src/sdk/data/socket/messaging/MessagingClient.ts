@@ -4,12 +4,12 @@ import { RecordReadError } from "../../dto/codec/RecordReadError.ts";
 import type { WireDateTime } from "../../dto/codec/WireDateTime.ts";
 import { listOf, record } from "../../dto/codec/wireCodecs.ts";
 import { MessagingChatSocketMessageModel } from "../../model/messaging/MessagingChatSocketMessageModel.ts";
-import type { ITSocket } from "../t_socket/abstraction/ITSocket.ts";
+import type { ITSocket, SocketHeaders } from "../t_socket/abstraction/ITSocket.ts";
 import type { ITSocketListener } from "../t_socket/abstraction/ITSocketListener.ts";
 import { IBaseClient } from "../t_socket/abstraction/IBaseClient.ts";
 import { TSocketConnectionState } from "../t_socket/TSocketConnectionState.ts";
 import { LongTSocketMessage, type TSocketMessage } from "../t_socket/TSocketMessage.ts";
-import type { IMessagingClient } from "./abstraction/IMessagingClient.ts";
+import type { IMessagingClientAhead } from "./abstraction/IMessagingClient.ts";
 import type { IMessagingClientListener } from "./abstraction/IMessagingClientListener.ts";
 import { AllowClientResponseChanged } from "./dto/AllowClientResponseChanged.ts";
 import { BaseMessageWrapper } from "./dto/BaseMessageWrapper.ts";
@@ -41,7 +41,7 @@ const readMark = record(HasReadUntil.fromJson);
  * service pushes for the case to its listener. Frames of other cases are
  * dropped.
  */
-export class MessagingClient extends IBaseClient implements IMessagingClient, ITSocketListener {
+export class MessagingClient extends IBaseClient implements IMessagingClientAhead, ITSocketListener {
   private listener: IMessagingClientListener | undefined;
   private caseId: number | undefined;
   /** The listener last heard `isConnected(true)`. */
@@ -53,6 +53,12 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   /** A long history is being read: later frames wait, so that they reach the listener after it. */
   private reading = false;
   private destroyed = false;
+  /** Opened by `openAhead`, before any chat had it: for that socket address, to this one. */
+  private openedAhead: { socketUrl: string; address: URL } | undefined;
+  /** The case whose history was asked for on this connection, its answer not in yet. */
+  private historyAsked: number | undefined;
+  /** The "Authorization" value the socket's last connection attempt carried ("" for none). */
+  private attemptAuthorization: string | undefined;
 
   constructor(
     private readonly socket: ITSocket,
@@ -68,15 +74,73 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   }
 
   async connect(socketUrl: string, listener: IMessagingClientListener, caseId: number): Promise<void> {
+    const takesOver = this.openedAhead !== undefined && this.listener === undefined;
     this.listener = listener;
     this.caseId = caseId;
     this.toldDown = false;
+    if (takesOver) this.takeOver(listener);
+    const address =
+      this.openedAhead?.socketUrl === socketUrl
+        ? this.openedAhead.address
+        : this.addPackageInfoQueryParametersToSocketUrl(socketUrl, await this.packageInfo.getPackageInfo());
+    this.socket.create(this, new Set([controller]), this.callHeaders());
+    void this.socket.connect(address);
+  }
+
+  /**
+   * Opens the connection before a chat needs it, for no case and with no
+   * listener: until `askHistoryAhead` names a case, what the service pushes is
+   * nobody's and is dropped. A chat then takes the open connection with `connect`.
+   */
+  async openAhead(socketUrl: string): Promise<void> {
     const address = this.addPackageInfoQueryParametersToSocketUrl(
       socketUrl,
       await this.packageInfo.getPackageInfo(),
     );
-    this.socket.create(this, new Set([controller]), socketCallHeaders(this.sessionStore));
+    if (this.destroyed || this.listener !== undefined) return;
+    this.openedAhead = { socketUrl, address };
+    this.socket.create(this, new Set([controller]), this.callHeaders());
     void this.socket.connect(address);
+  }
+
+  /**
+   * The chat of `caseId` is opening on a connection opened ahead: its history
+   * is asked for now (or as soon as the controller opens), and what comes for
+   * the case waits for the listener that `connect` brings.
+   */
+  askHistoryAhead(caseId: number): void {
+    if (this.listener !== undefined || this.destroyed) return;
+    if (this.caseId !== caseId) {
+      this.caseId = caseId;
+      this.queue.length = 0;
+    }
+    if (this.isUp) this.getMessages(caseId);
+  }
+
+  /** The "Authorization" value of the connection's last attempt; undefined before its first. */
+  get authorization(): string | undefined {
+    return this.attemptAuthorization;
+  }
+
+  /** A chat's listener comes to a connection opened ahead: it hears where the connection stands. */
+  private takeOver(listener: IMessagingClientListener): void {
+    const state = this.socket.state;
+    if (this.isUp) listener.isConnected(true);
+    else if (state === TSocketConnectionState.disconnected || state === TSocketConnectionState.reconnecting) {
+      this.toldDown = true;
+      listener.isConnected(false);
+    }
+    if (!this.reading) this.handleQueued();
+  }
+
+  /** The session's headers for each attempt, noting the authorization each one carries. */
+  private callHeaders(): SocketHeaders {
+    const headers = socketCallHeaders(this.sessionStore);
+    return async () => {
+      const held = await headers();
+      this.attemptAuthorization = held.Authorization ?? "";
+      return held;
+    };
   }
 
   sendMessage(text: string, fileIds: readonly string[]): void {
@@ -89,7 +153,10 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
     );
   }
 
+  /** A history already asked for on this connection and not answered yet is not asked for twice. */
   getMessages(caseId: number): void {
+    if (this.historyAsked === caseId) return;
+    this.historyAsked = caseId;
     this.send("GetMessages", new GetMessagesInput({ caseId }).toJson());
   }
 
@@ -110,7 +177,10 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   onConnected(): void {
     this.isUp = true;
     this.toldDown = false;
-    this.listener?.isConnected(true);
+    // A new connection: what was asked on the last one is answered on it, or never.
+    this.historyAsked = undefined;
+    if (this.listener !== undefined) this.listener.isConnected(true);
+    else if (this.caseId !== undefined && !this.destroyed) this.getMessages(this.caseId);
   }
 
   onControllerClose(): void {
@@ -130,6 +200,7 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
   onStateChanged(state: TSocketConnectionState): void {
     if (state === TSocketConnectionState.connected || state === TSocketConnectionState.establishingConnection)
       return;
+    this.historyAsked = undefined;
     // Told also when the chat was never up: a socket that closes at every attempt (a service that
     // accepts and drops at once) would otherwise leave the chat without history and without a word.
     if (this.isUp || !this.toldDown) {
@@ -142,6 +213,12 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   /** Frames are handled one at a time in arrival order, a long history included. */
   onMessageReceived(message: TSocketMessage): void {
+    if (this.listener === undefined) {
+      // Opened ahead: kept for the chat once it names its case, else nobody's.
+      if (this.openedAhead !== undefined && this.caseId !== undefined && !this.destroyed)
+        this.queue.push(message);
+      return;
+    }
     this.queue.push(message);
     if (!this.reading) this.handleQueued();
   }
@@ -161,6 +238,9 @@ export class MessagingClient extends IBaseClient implements IMessagingClient, IT
 
   /** Answers a promise while a long history is read in slices; an unreadable frame has no effect. */
   private handle(message: TSocketMessage): Promise<void> | undefined {
+    // Answered: a later ask goes out again. Not before it is handled, though: a history that
+    // waited for the chat's listener is the answer that chat asks for.
+    if (message.type === "GetMessages_r") this.historyAsked = undefined;
     try {
       if (message.type === "GetMessages_r" && message instanceof LongTSocketMessage) {
         const tail = readHistoryTail(message.escapedData, newestOfHistory);

@@ -14,4 +14,15 @@ export interface IMessagingClient {
   destroy(): void;
 }
 
+/** A messaging client whose connection can be opened before the chat that takes it. */
+export interface IMessagingClientAhead extends IMessagingClient {
+  /** Opens the connection for no case yet; `connect` later hands it to a chat. */
+  openAhead(socketUrl: string): Promise<void>;
+  /** Asks for the history of the chat about to take the connection, and keeps what comes for it. */
+  askHistoryAhead(caseId: number): void;
+  /** The "Authorization" value the connection's last attempt carried; undefined before the first. */
+  readonly authorization: string | undefined;
+}
+
 export const IMessagingClient = token<IMessagingClient>("IMessagingClient");
+export const IMessagingClientAhead = token<IMessagingClientAhead>("IMessagingClientAhead");
