@@ -110,13 +110,20 @@ function compiledWhileLoading(names: readonly string[]): Plugin {
   };
 }
 
+const homeFeaturesRoot = "/src/app/dependency_injection/HomeFeatureComponent.ts";
 const graphs = staticGraphs({
   start: "/src/app/startPage.tsx",
   views: "/src/app/startApp.tsx",
   features: "/src/app/dependency_injection/FeatureComponent.ts",
   flows: "/src/app/dependency_injection/FlowComponent.ts",
   home: "/src/app/ui/home/homeRoutePages.tsx",
+  homeFeatures: homeFeaturesRoot,
 });
+
+/** Whether a module loads with the home page: its views', or its services' with their root. */
+function inHome(id: string): boolean {
+  return graphs.of("home").has(id) || graphs.of("homeFeatures").has(id) || id.endsWith(homeFeaturesRoot);
+}
 
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
@@ -157,10 +164,13 @@ export default defineConfig(({ mode }) => ({
             { name: "index", tags: ["$initial"], priority: 6 },
             { name: "start", test: (id) => graphs.of("start").has(id), priority: 4 },
             { name: "views", test: (id) => graphs.of("views").has(id), priority: 3 },
-            { name: "features", test: (id) => graphs.of("features").has(id), priority: 1 },
-            // The home page's views and what they draw: one file instead of some thirty, which the
-            // first screen after a login waits for. Services they name stay with the services.
-            { name: "home", test: (id) => graphs.of("home").has(id), priority: 0.5 },
+            // The home page's views, what they draw and the services home and the tab bar use: one
+            // file instead of some thirty, which the first screen after a login waits for, asked for
+            // while the configuration requests are out. Before the other screens' services, so that
+            // what both use stays here.
+            { name: "home", test: inHome, priority: 2 },
+            // The other screens' services: what home's file does not hold.
+            { name: "features", test: (id) => graphs.of("features").has(id) && !inHome(id), priority: 1 },
             // The flows' and the call's services, with the video engine: what the screens' services
             // do not hold already.
             { name: "flows", test: (id) => graphs.of("flows").has(id), priority: 0 },

@@ -12,6 +12,11 @@ import { IPermissionUtils } from "../util/abstraction/IPermissionUtils.ts";
 import { ApplicationComponent } from "./ApplicationComponent.ts";
 import { FeatureComponent } from "./FeatureComponent.ts";
 import { FlowComponent } from "./FlowComponent.ts";
+import { HomeFeatureComponent } from "./HomeFeatureComponent.ts";
+import { IReceptionInteractor } from "../interactor/abstraction/IReceptionInteractor.ts";
+import { IMultiReceptionInteractor } from "../interactor/abstraction/IMultiReceptionInteractor.ts";
+import { IBottomNavigationInteractor } from "../interactor/abstraction/IBottomNavigationInteractor.ts";
+import { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import { IAppConfigRepository } from "../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
 import { IAuthenticationSessionStore } from "../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
@@ -76,6 +81,10 @@ describe("ApplicationComponent", () => {
 
   it.each([
     [
+      "the start and home",
+      () => HomeFeatureComponent.initialise(ApplicationComponent.initialise(new TInjector())),
+    ],
+    [
       "the start and the screens",
       () => FeatureComponent.initialise(ApplicationComponent.initialise(new TInjector())),
     ],
@@ -111,6 +120,31 @@ describe("ApplicationComponent", () => {
     expect(second).toBe(c);
     expect(c.get(ITSocket)).toBeDefined();
     await expect(ApplicationComponent.loadFeatures(c)).resolves.toBe(c);
+  });
+
+  it("registers home's and the tab bar's services alone first, the other screens' on top of them once", async () => {
+    const c = ApplicationComponent.initialise(new TInjector());
+    await expect(ApplicationComponent.loadHomeFeatures(c)).resolves.toBe(c);
+    for (const key of [
+      IReceptionInteractor,
+      IMultiReceptionInteractor,
+      IBottomNavigationInteractor,
+      ICaseRepository,
+    ])
+      expect(c.get(key as Key<unknown>)).toBeDefined();
+    expect(ApplicationComponent.hasFeatures(c)).toBe(false);
+    expect(() => c.get(ITSocket)).toThrow(/not registered/);
+    const cases = c.get(ICaseRepository);
+
+    await expect(ApplicationComponent.loadFeatures(c)).resolves.toBe(c);
+    expect(c.get(ITSocket)).toBeDefined();
+    expect(c.get(ICaseRepository)).toBe(cases);
+
+    // Asked for the screens first, home's come with them.
+    const fresh = ApplicationComponent.initialise(new TInjector());
+    await ApplicationComponent.loadFeatures(fresh);
+    expect(ApplicationComponent.hasHomeFeatures(fresh)).toBe(true);
+    expect(fresh.get(IReceptionInteractor)).toBeDefined();
   });
 
   it("registers the flows' services only when they load, after the screens' services", async () => {

@@ -1,4 +1,9 @@
-import { featureRegistrations, flowRegistrations, type FeatureRegistration } from "./featureRegistrations.ts";
+import {
+  featureRegistrations,
+  flowRegistrations,
+  homeRegistrations,
+  type FeatureRegistration,
+} from "./featureRegistrations.ts";
 import { StartUpModule } from "./modules/StartUpModule.ts";
 import type { TInjector } from "./TInjector.ts";
 
@@ -14,15 +19,37 @@ export class ApplicationComponent {
   }
 
   /**
-   * What the screens need, loaded as a chunk of its own and registered once
-   * per container; every screen waits for it before it is built. A load that
+   * What the home page and the tab bar need, loaded with the home page's views
+   * and registered once per container; home waits for it alone. A load that
    * failed is tried again at the next call.
+   */
+  static loadHomeFeatures(container: TInjector): Promise<TInjector> {
+    return loadOnce(homeRegistrations, container, () =>
+      import("./HomeFeatureComponent.ts").then(({ HomeFeatureComponent }) =>
+        // Registered meanwhile by a direct call: once is enough.
+        ApplicationComponent.hasHomeFeatures(container)
+          ? container
+          : HomeFeatureComponent.initialise(container),
+      ),
+    );
+  }
+
+  /** Whether the home page's services are registered already. */
+  static hasHomeFeatures(container: TInjector): boolean {
+    return homeRegistrations.get(container)?.done === true;
+  }
+
+  /**
+   * What the other screens need, on top of the home page's services, loaded
+   * as a chunk of its own and registered once per container; every screen but
+   * home waits for it before it is built. A load that failed is tried again at
+   * the next call.
    */
   static loadFeatures(container: TInjector): Promise<TInjector> {
     return loadOnce(featureRegistrations, container, () =>
-      import("./FeatureComponent.ts").then(({ FeatureComponent }) =>
-        // Registered meanwhile by a direct call: once is enough.
-        ApplicationComponent.hasFeatures(container) ? container : FeatureComponent.initialise(container),
+      Promise.all([ApplicationComponent.loadHomeFeatures(container), import("./FeatureComponent.ts")]).then(
+        ([, { FeatureComponent }]) =>
+          ApplicationComponent.hasFeatures(container) ? container : FeatureComponent.initialise(container),
       ),
     );
   }

@@ -9,5 +9,8 @@ export interface FeatureRegistration {
 /** Shared by the start-up component and the feature component, which load apart. */
 export const featureRegistrations = new WeakMap<TInjector, FeatureRegistration>();
 
+/** The same for the home page's and the tab bar's services (`HomeFeatureComponent`), which come first. */
+export const homeRegistrations = new WeakMap<TInjector, FeatureRegistration>();
+
 /** The same for the flows' and calls' services (`FlowComponent`). */
 export const flowRegistrations = new WeakMap<TInjector, FeatureRegistration>();

@@ -23,7 +23,14 @@ import {
   tabSettingsNavigatorKey,
 } from "./navigatorKeys.ts";
 import { NavigatorRouterGraphViews } from "./NavigatorRouterGraphViews.tsx";
-import { featuresLoad, flowScreensOf, lazyPage, screensOf, sessionScreensOf } from "./lazyPage.tsx";
+import {
+  flowScreensOf,
+  homeFeaturesLoad,
+  homeScreensOf,
+  lazyPage,
+  screensOf,
+  sessionScreensOf,
+} from "./lazyPage.tsx";
 import { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -129,6 +136,8 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const screen = screensOf(views.container);
   const sessionScreen = sessionScreensOf(views.container);
   const flowScreen = flowScreensOf(views.container);
+  // Home's pages and the tab bar wait for their own services alone: the others' come after.
+  const homeScreen = homeScreensOf(views.container);
   const idpAuthRouteView = screen(() =>
     import("../ui/auth/authRouteViews.tsx").then((m) => m.idpAuthRouteView),
   );
@@ -145,9 +154,11 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
   const embeddedWebContentRouteView = sessionScreen(() =>
     import("../ui/embedded_web/embeddedWebContentRouteView.tsx").then((m) => m.embeddedWebContentRouteView),
   );
-  const aboutUsPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.aboutUsPage));
-  const homePage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.homePage));
-  const receptionPage = screen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.receptionPage));
+  const aboutUsPage = homeScreen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.aboutUsPage));
+  const homePage = homeScreen(() => import("../ui/home/homeRoutePages.tsx").then((m) => m.homePage));
+  const receptionPage = homeScreen(() =>
+    import("../ui/home/homeRoutePages.tsx").then((m) => m.receptionPage),
+  );
   const unitPickerPage = screen(() => import("../ui/unit/unitRoutePages.tsx").then((m) => m.unitPickerPage));
   const unitSearchPage = screen(() => import("../ui/unit/unitRoutePages.tsx").then((m) => m.unitSearchPage));
   const languagePickerRouteView = screen(() =>
@@ -210,7 +221,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
     {
       kind: "shell",
       builder: (state, shell) => views.tabShell(state, shell),
-      load: featuresLoad(views.container),
+      load: homeFeaturesLoad(views.container),
       branches: [
         {
           navigatorKey: tabHomeNavigatorKey,

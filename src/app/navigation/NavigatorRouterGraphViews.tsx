@@ -11,7 +11,7 @@ import { bootstrapperDependencies, type EarlyBootstrap } from "./earlyBootstrap.
 import { BottomNavigation } from "./BottomNavigation.tsx";
 import { NavigationErrorView } from "./NavigationErrorView.tsx";
 import { RoutePlaceholderView } from "./RoutePlaceholderView.tsx";
-import { WhenFeaturesLoaded } from "./lazyPage.tsx";
+import { homeFeaturesLoad, WhenServicesLoaded } from "./lazyPage.tsx";
 import type { TalumaNavigatorWrapper } from "./TalumaNavigatorWrapper.ts";
 
 /**
@@ -33,7 +33,7 @@ export class NavigatorRouterGraphViews {
     if (!this.config.isConfigLoaded) return shell.children;
     const container = this.container;
     return (
-      <WhenFeaturesLoaded container={container}>
+      <WhenServicesLoaded load={homeFeaturesLoad(container)}>
         <BottomNavigation
           key="BottomNavigation"
           theme={this.newTheme()}
@@ -41,7 +41,7 @@ export class NavigatorRouterGraphViews {
           navigator={this.navigator}
           getInteractor={() => container.get(IBottomNavigationInteractor)}
         />
-      </WhenFeaturesLoaded>
+      </WhenServicesLoaded>
     );
   }
 

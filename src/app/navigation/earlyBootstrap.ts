@@ -38,7 +38,9 @@ export function bootstrapperDependencies(container: TInjector): BootstrapperView
     appMethodChannel: container.get(IAppMethodChannel),
     sessionStore: container.get(IAuthenticationSessionStore),
     urlLauncher: container.get(IUrlLauncherWrapper),
-    loadScreenServices: () => ApplicationComponent.loadFeatures(container),
+    // Home's alone: the first screen after the start is most often home, and the rest follow as
+    // their screens open (the tabs' once home is drawn).
+    loadScreenServices: () => ApplicationComponent.loadHomeFeatures(container),
   };
 }
 

@@ -2,7 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../platform/router/StackRouter.ts";
-import { lazyPage } from "./lazyPage.tsx";
+import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
+import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
+import { TInjector } from "../dependency_injection/TInjector.ts";
+import { IReceptionInteractor } from "../interactor/abstraction/IReceptionInteractor.ts";
+import { homeScreensOf, lazyPage, screensOf } from "./lazyPage.tsx";
 
 /** A lazy screen whose code arrives when the test says so. */
 function lazyScreen(label: string) {
@@ -119,5 +123,53 @@ describe("a lazy screen", () => {
     expect(await screen.findByText("cases")).toBeVisible();
     expect(screen.getByText("home")).toBeVisible();
     expect(attempts).toBe(2);
+  });
+});
+
+describe("screens that need services loaded apart", () => {
+  function routerFor(container: TInjector) {
+    const screen = screensOf(container);
+    const homeScreen = homeScreensOf(container);
+    // Each draws a service of its own kind: looked up before it is registered, it would throw.
+    const visits = screen(() =>
+      Promise.resolve(() => <p>visits {String(container.get(ITSocket) !== undefined)}</p>),
+    );
+    const home = homeScreen(() =>
+      Promise.resolve(() => <p>home {String(container.get(IReceptionInteractor) !== undefined)}</p>),
+    );
+    const router = new StackRouter({
+      routes: [
+        { path: "/", builder: () => <p>start</p> },
+        { path: "/home", builder: () => home(), load: home.load },
+        { path: "/visits", builder: () => visits(), load: visits.load },
+      ],
+    });
+    router.start("/");
+    return router;
+  }
+
+  it("draws home with its own services alone, the rest not loaded for it", async () => {
+    const container = ApplicationComponent.initialise(new TInjector());
+    const router = routerFor(container);
+    render(<RouterView router={router} />);
+    act(() => void router.push("/home"));
+    // The load the screen waits on: one per container.
+    await act(() => ApplicationComponent.loadHomeFeatures(container));
+    expect(await screen.findByText("home true")).toBeVisible();
+    expect(ApplicationComponent.hasHomeFeatures(container)).toBe(true);
+    expect(ApplicationComponent.hasFeatures(container)).toBe(false);
+  });
+
+  it("keeps the current screen while the other screens' services are out, then draws", async () => {
+    const container = ApplicationComponent.initialise(new TInjector());
+    await ApplicationComponent.loadHomeFeatures(container);
+    const router = routerFor(container);
+    render(<RouterView router={router} />);
+    act(() => void router.push("/visits"));
+    expect(screen.getByText("start")).toBeVisible();
+    expect(router.location).toBe("/");
+    await act(() => ApplicationComponent.loadFeatures(container));
+    expect(await screen.findByText("visits true")).toBeVisible();
+    expect(ApplicationComponent.hasFeatures(container)).toBe(true);
   });
 });

@@ -93,15 +93,23 @@ function RetryWhenOnline({ retry }: { retry: () => void }) {
  * services, and for whatever else it `needs`, as well as for its own code.
  */
 export function screensOf(container: TInjector, ...needs: readonly (() => Promise<unknown>)[]) {
+  return screensWaitingFor(featuresLoad(container), needs);
+}
+
+/** Lazy screens of home's tab: they wait for the home page's services alone. */
+export function homeScreensOf(container: TInjector) {
+  return screensWaitingFor(homeFeaturesLoad(container), []);
+}
+
+function screensWaitingFor(
+  services: () => Promise<unknown> | undefined,
+  needs: readonly (() => Promise<unknown>)[],
+) {
   return <A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> =>
     lazyPage(() =>
-      Promise.all([
-        ApplicationComponent.hasFeatures(container)
-          ? undefined
-          : ApplicationComponent.loadFeatures(container),
-        ...needs.map((need) => need()),
-        load(),
-      ]).then((loaded) => loaded[loaded.length - 1] as Builder<A>),
+      Promise.all([services(), ...needs.map((need) => need()), load()]).then(
+        (loaded) => loaded[loaded.length - 1] as Builder<A>,
+      ),
     );
 }
 
@@ -124,18 +132,33 @@ export function featuresLoad(container: TInjector): () => Promise<unknown> | und
     ApplicationComponent.hasFeatures(container) ? undefined : ApplicationComponent.loadFeatures(container);
 }
 
-/** Shows its children once the services of the screens are registered. */
-export function WhenFeaturesLoaded({ container, children }: { container: TInjector; children: ReactNode }) {
-  if (ApplicationComponent.hasFeatures(container)) return children;
+/** The same for the home page's and the tab bar's services. */
+export function homeFeaturesLoad(container: TInjector): () => Promise<unknown> | undefined {
+  return () =>
+    ApplicationComponent.hasHomeFeatures(container)
+      ? undefined
+      : ApplicationComponent.loadHomeFeatures(container);
+}
+
+/** Shows its children once `load` (one of the loads above) has nothing left to wait for. */
+export function WhenServicesLoaded({
+  load,
+  children,
+}: {
+  load: () => Promise<unknown> | undefined;
+  children: ReactNode;
+}) {
+  const loading = load();
+  if (loading === undefined) return children;
   return (
     <Suspense fallback={null}>
-      <AwaitFeatures container={container}>{children}</AwaitFeatures>
+      <AwaitServices loading={loading}>{children}</AwaitServices>
     </Suspense>
   );
 }
 
-function AwaitFeatures({ container, children }: { container: TInjector; children: ReactNode }) {
-  use(ApplicationComponent.loadFeatures(container));
+function AwaitServices({ loading, children }: { loading: Promise<unknown>; children: ReactNode }) {
+  use(loading);
   return children;
 }
 

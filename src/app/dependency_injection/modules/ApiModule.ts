@@ -1,16 +1,12 @@
 import { ApiResponseHandler } from "../../../sdk/data/api/ApiResponseHandler.ts";
-import { IdentityApi } from "../../../sdk/data/api/IdentityApi.ts";
 import { IdpAuthApi } from "../../../sdk/data/api/IdpAuthApi.ts";
 import { QuickAuthApi } from "../../../sdk/data/api/QuickAuthApi.ts";
-import { ReceptionsApi } from "../../../sdk/data/api/ReceptionsApi.ts";
 import { UsageAgreementsApi } from "../../../sdk/data/api/UsageAgreementsApi.ts";
-import { ValidationApi } from "../../../sdk/data/api/ValidationApi.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { AppStoreApi } from "../../../sdk/telemetry/AppStoreApi.ts";
 import { PaymentApi } from "../../../sdk/data/api/PaymentApi.ts";
 import { FormsApi } from "../../../sdk/data/api/FormsApi.ts";
 import { BasketApi } from "../../../sdk/data/api/BasketApi.ts";
-import { DropInApi } from "../../../sdk/data/api/DropInApi.ts";
 import { UserFileApi } from "../../../sdk/data/api/UserFileApi.ts";
 import { SurveyApi } from "../../../sdk/data/api/SurveyApi.ts";
 import { RateApi } from "../../../sdk/data/api/RateApi.ts";
@@ -18,7 +14,6 @@ import { AppointmentApi } from "../../../sdk/data/api/AppointmentApi.ts";
 import { PhysicalLocationApi } from "../../../sdk/data/api/PhysicalLocationApi.ts";
 import { ConditionsApi } from "../../../sdk/data/api/ConditionsApi.ts";
 import { TimeslotApi } from "../../../sdk/data/api/TimeslotApi.ts";
-import { CaseApi } from "../../../sdk/data/api/CaseApi.ts";
 import { MessagingApi } from "../../../sdk/data/api/MessagingApi.ts";
 import type { TInjector } from "../TInjector.ts";
 
@@ -29,15 +24,11 @@ export class ApiModule {
     const handler = () => container.get(ApiResponseHandler);
     container.map(QuickAuthApi, () => new QuickAuthApi(config(), handler()));
     container.map(IdpAuthApi, () => new IdpAuthApi());
-    container.map(IdentityApi, () => new IdentityApi(config(), handler()));
-    container.map(ValidationApi, () => new ValidationApi(config(), handler()));
     container.map(UsageAgreementsApi, () => new UsageAgreementsApi(config(), handler()));
-    container.map(ReceptionsApi, () => new ReceptionsApi(config(), handler()));
     container.map(AppStoreApi, () => new AppStoreApi(handler()));
     container.map(PaymentApi, () => new PaymentApi(config(), handler()));
     container.map(FormsApi, () => new FormsApi(config(), handler()));
     container.map(BasketApi, () => new BasketApi(config(), handler()));
-    container.map(DropInApi, () => new DropInApi(config(), handler()));
     container.map(UserFileApi, () => new UserFileApi(config(), handler()));
     container.map(SurveyApi, () => new SurveyApi(config(), handler()));
     container.map(RateApi, () => new RateApi(config(), handler()));
@@ -45,7 +36,6 @@ export class ApiModule {
     container.map(PhysicalLocationApi, () => new PhysicalLocationApi(config(), handler()));
     container.map(ConditionsApi, () => new ConditionsApi(config(), handler()));
     container.map(TimeslotApi, () => new TimeslotApi(config(), handler()));
-    container.map(CaseApi, () => new CaseApi(config(), handler()));
     container.map(MessagingApi, () => new MessagingApi(config(), handler()));
     return container;
   }

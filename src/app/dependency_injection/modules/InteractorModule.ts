@@ -1,7 +1,6 @@
 import { DropInTicketUnits } from "../../interactor/DropInTicketUnits.ts";
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppConfigRepository } from "../../../sdk/data/repository/abstraction/IAppConfigRepository.ts";
-import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { IAppointmentRepository } from "../../../sdk/data/repository/abstraction/IAppointmentRepository.ts";
 import { IFileRepository } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
@@ -10,20 +9,16 @@ import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { IDateTimeWrapper } from "../../util/abstraction/IDateTimeWrapper.ts";
 import { AppointmentInteractor } from "../../interactor/AppointmentInteractor.ts";
 import { AuthInteractor } from "../../interactor/AuthInteractor.ts";
-import { BottomNavigationInteractor } from "../../interactor/BottomNavigationInteractor.ts";
 import { FormInteractor } from "../../interactor/FormInteractor.ts";
 import { GuestAuthInteractor } from "../../interactor/GuestAuthInteractor.ts";
 import { IAppointmentInteractor } from "../../interactor/abstraction/IAppointmentInteractor.ts";
 import { IBasketRepository } from "../../../sdk/data/repository/abstraction/IBasketRepository.ts";
-import { IBottomNavigationInteractor } from "../../interactor/abstraction/IBottomNavigationInteractor.ts";
 import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
-import { IDropInRepository } from "../../../sdk/data/repository/abstraction/IDropInRepository.ts";
 import { IFormInteractor } from "../../interactor/abstraction/IFormInteractor.ts";
 import { IGuestAuthInteractor } from "../../interactor/abstraction/IGuestAuthInteractor.ts";
 import { IIdentityRepository } from "../../../sdk/data/repository/abstraction/IIdentityRepository.ts";
 import { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
 import { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
-import { IMultiReceptionInteractor } from "../../interactor/abstraction/IMultiReceptionInteractor.ts";
 import { IMyCasesInteractor } from "../../interactor/abstraction/IMyCasesInteractor.ts";
 import { IPaymentInteractor } from "../../interactor/abstraction/IPaymentInteractor.ts";
 import { IPaymentRepository } from "../../../sdk/data/repository/abstraction/IPaymentRepository.ts";
@@ -33,16 +28,13 @@ import { IPhysicalLocationRepository } from "../../../sdk/data/repository/abstra
 import { IProfileInteractor } from "../../interactor/abstraction/IProfileInteractor.ts";
 import { IReasonForVisitInteractor } from "../../interactor/abstraction/IReasonForVisitInteractor.ts";
 import { IReasonForVisitRepository } from "../../../sdk/data/repository/abstraction/IReasonForVisitRepository.ts";
-import { IReceptionInteractor } from "../../interactor/abstraction/IReceptionInteractor.ts";
 import { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
 import { IUnitConfigRepository } from "../../../sdk/data/repository/abstraction/IUnitConfigRepository.ts";
 import { IUnitPickerInteractor } from "../../interactor/abstraction/IUnitPickerInteractor.ts";
 import { IUnitRepository } from "../../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import { IUsageAgreementsInteractor } from "../../interactor/abstraction/IUsageAgreementsInteractor.ts";
 import { IUsageAgreementsRepository } from "../../../sdk/data/repository/abstraction/IUsageAgreementsRepository.ts";
-import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { IdpAuthInteractor } from "../../interactor/IdpAuthInteractor.ts";
-import { MultiReceptionInteractor } from "../../interactor/MultiReceptionInteractor.ts";
 import { MyCasesInteractor } from "../../interactor/MyCasesInteractor.ts";
 import { PaymentInteractor } from "../../interactor/PaymentInteractor.ts";
 import { PaymentState } from "../../interactor/states/PaymentState.ts";
@@ -50,7 +42,6 @@ import { PermissionsInteractor } from "../../interactor/PermissionsInteractor.ts
 import { ProfileInteractor } from "../../interactor/ProfileInteractor.ts";
 import { QuickAuthRepository } from "../../../sdk/data/repository/QuickAuthRepository.ts";
 import { ReasonForVisitInteractor } from "../../interactor/ReasonForVisitInteractor.ts";
-import { ReceptionInteractor } from "../../interactor/ReceptionInteractor.ts";
 import { UnitPickerInteractor } from "../../interactor/UnitPickerInteractor.ts";
 import { UsageAgreementsInteractor } from "../../interactor/UsageAgreementsInteractor.ts";
 import { MessagingInteractor } from "../../interactor/MessagingInteractor.ts";
@@ -143,28 +134,6 @@ export class InteractorModule {
           c.get(IUnitRepository),
         ),
     );
-    c.map(
-      IReceptionInteractor,
-      () =>
-        new ReceptionInteractor(
-          c.get(IUnitRepository),
-          c.get(TalumaAppConfig),
-          c.get(ICaseRepository),
-          c.get(IVideoCallUtils),
-        ),
-    );
-    c.map(
-      IMultiReceptionInteractor,
-      () =>
-        new MultiReceptionInteractor(
-          c.get(TalumaAppConfig),
-          c.get(ICaseRepository),
-          c.get(IReceptionRepository),
-          c.get(IVideoCallUtils),
-          c.get(IAuthenticationSessionStore),
-          c.get(IUnitConfigRepository),
-        ),
-    );
     c.map(AuthInteractor, () => new AuthInteractor(c.get(QuickAuthRepository)));
     c.map(
       IUsageAgreementsInteractor,
@@ -192,17 +161,6 @@ export class InteractorModule {
           session: c.get(IAuthenticationSessionStore),
           unitConfigs: c.get(IAppConfigRepository),
         }),
-    );
-    c.map(
-      IBottomNavigationInteractor,
-      () =>
-        new BottomNavigationInteractor(
-          c.get(ICaseRepository),
-          c.get(IIdentityRepository),
-          c.get(IDropInRepository),
-          c.get(IAuthenticationSessionStore),
-          c.get(IAppMethodChannel),
-        ),
     );
     c.map(
       IMessagingInteractor,

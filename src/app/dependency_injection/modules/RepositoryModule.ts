@@ -1,17 +1,11 @@
 import { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
 import { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
-import { IdentityApi } from "../../../sdk/data/api/IdentityApi.ts";
 import { IdpAuthApi } from "../../../sdk/data/api/IdpAuthApi.ts";
 import { QuickAuthApi } from "../../../sdk/data/api/QuickAuthApi.ts";
-import { ReceptionsApi } from "../../../sdk/data/api/ReceptionsApi.ts";
 import { UnitApi } from "../../../sdk/data/api/UnitApi.ts";
 import { UsageAgreementsApi } from "../../../sdk/data/api/UsageAgreementsApi.ts";
-import { ValidationApi } from "../../../sdk/data/api/ValidationApi.ts";
-import { IdentityRepository } from "../../../sdk/data/repository/IdentityRepository.ts";
 import { IdpAuthRepository } from "../../../sdk/data/repository/IdpAuthRepository.ts";
 import { QuickAuthRepository } from "../../../sdk/data/repository/QuickAuthRepository.ts";
-import { ReceptionRepository } from "../../../sdk/data/repository/ReceptionRepository.ts";
-import { UnitRepository } from "../../../sdk/data/repository/UnitRepository.ts";
 import { UsageAgreementsRepository } from "../../../sdk/data/repository/UsageAgreementsRepository.ts";
 import { AppStoreApi } from "../../../sdk/telemetry/AppStoreApi.ts";
 import { AppStoreRepository } from "../../../sdk/telemetry/AppStoreRepository.ts";
@@ -19,8 +13,6 @@ import { IAppStoreRepository } from "../../../sdk/telemetry/IAppStoreRepository.
 import { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import { IIdentityRepository } from "../../../sdk/data/repository/abstraction/IIdentityRepository.ts";
 import { IIdpAuthRepository } from "../../../sdk/data/repository/abstraction/IIdpAuthRepository.ts";
-import { IReceptionRepository } from "../../../sdk/data/repository/abstraction/IReceptionRepository.ts";
-import { IUnitRepository } from "../../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import { IUsageAgreementsRepository } from "../../../sdk/data/repository/abstraction/IUsageAgreementsRepository.ts";
 import { PaymentRepository } from "../../../sdk/data/repository/PaymentRepository.ts";
 import { IPaymentRepository } from "../../../sdk/data/repository/abstraction/IPaymentRepository.ts";
@@ -29,7 +21,6 @@ import { IFormRepository } from "../../../sdk/data/repository/abstraction/IFormR
 import { BasketRepository } from "../../../sdk/data/repository/BasketRepository.ts";
 import { IBasketRepository } from "../../../sdk/data/repository/abstraction/IBasketRepository.ts";
 import { DropInRepository } from "../../../sdk/data/repository/DropInRepository.ts";
-import { IDropInRepository } from "../../../sdk/data/repository/abstraction/IDropInRepository.ts";
 import { FileRepository } from "../../../sdk/data/repository/FileRepository.ts";
 import { IFileRepository } from "../../../sdk/data/repository/abstraction/IFileRepository.ts";
 import { SurveyRepository } from "../../../sdk/data/repository/SurveyRepository.ts";
@@ -59,11 +50,8 @@ import { XhrUploadHttpClient } from "../../../platform/upload/XhrUploadHttpClien
 import { FetchLocalFileReader } from "../../../platform/upload/FetchLocalFileReader.ts";
 import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import { PreferencesStore } from "../serviceTokens.ts";
-import { CaseApi } from "../../../sdk/data/api/CaseApi.ts";
 import { MessagingApi } from "../../../sdk/data/api/MessagingApi.ts";
-import { CaseRepository } from "../../../sdk/data/repository/CaseRepository.ts";
 import { MessagingRepository } from "../../../sdk/data/repository/MessagingRepository.ts";
-import { ICaseRepository } from "../../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import { IMessagingRepository } from "../../../sdk/data/repository/abstraction/IMessagingRepository.ts";
 import type { TInjector } from "../TInjector.ts";
 
@@ -85,19 +73,11 @@ export class RepositoryModule {
         ),
       single,
     );
-    c.map(
-      IIdentityRepository,
-      () => new IdentityRepository(c.get(IdentityApi), c.get(ValidationApi)),
-      single,
-    );
     c.map(IUsageAgreementsRepository, () => new UsageAgreementsRepository(c.get(UsageAgreementsApi)), single);
-    c.map(IReceptionRepository, () => new ReceptionRepository(c.get(ReceptionsApi)), single);
-    c.map(IUnitRepository, () => new UnitRepository(c.get(UnitApi)), single);
     c.map(IAppStoreRepository, () => new AppStoreRepository(c.get(AppStoreApi)), single);
     c.map(IPaymentRepository, () => new PaymentRepository(c.get(PaymentApi)), single);
     c.map(IFormRepository, () => new FormRepository(c.get(FormsApi)), single);
     c.map(IBasketRepository, () => new BasketRepository(c.get(BasketApi)), single);
-    c.map(IDropInRepository, () => new DropInRepository(c.get(DropInApi)), single);
     c.map(
       IFileRepository,
       () =>
@@ -129,11 +109,6 @@ export class RepositoryModule {
     );
     // The drop-in repository is also looked up by its class, which gets an instance of its own.
     c.map(DropInRepository, () => new DropInRepository(c.get(DropInApi)), single);
-    c.map(
-      ICaseRepository,
-      () => new CaseRepository(c.get(CaseApi), c.get(UnitApi), c.get(IAuthenticationSessionStore)),
-      single,
-    );
     c.map(IMessagingRepository, () => new MessagingRepository(c.get(MessagingApi)), single);
     return c;
   }

@@ -2,13 +2,11 @@ import { AppRatingUtils } from "../../util/AppRatingUtils.ts";
 import { LoginUtils } from "../../util/LoginUtils.ts";
 import { PermissionUtil } from "../../util/PermissionUtil.ts";
 import { TalumaAudioPlayer } from "../../util/TalumaAudioPlayer.ts";
-import { VideoCallUtils } from "../../util/VideoCallUtils.ts";
 import { ZephrelDataCache } from "../../util/ZephrelDataCache.ts";
 import { IAppRatingUtils } from "../../util/abstraction/IAppRatingUtils.ts";
 import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { IPermissionUtils } from "../../util/abstraction/IPermissionUtils.ts";
 import { ITalumaAudioPlayer } from "../../util/abstraction/ITalumaAudioPlayer.ts";
-import { IVideoCallUtils } from "../../util/abstraction/IVideoCallUtils.ts";
 import { IZephrelDataCache } from "../../util/abstraction/IZephrelDataCache.ts";
 import type { TInjector } from "../TInjector.ts";
 
@@ -18,7 +16,6 @@ export class SdkModule {
     const c = container;
     const single = true;
     c.map(IPermissionUtils, () => new PermissionUtil());
-    c.map(IVideoCallUtils, () => new VideoCallUtils());
     c.map(IAppRatingUtils, () => new AppRatingUtils(), single);
     c.map(ILoginUtils, () => new LoginUtils(), single);
     c.map(ITalumaAudioPlayer, () => new TalumaAudioPlayer());

@@ -23,10 +23,10 @@ export interface BootstrapperViewDependencies {
   readonly sessionStore: IAuthenticationSessionStore;
   readonly urlLauncher: IUrlLauncherWrapper;
   /**
-   * Loads the services of the screens; settles once they are registered. Called
-   * once the configuration requests are on their way, so that they are not
-   * queued behind the screens' code; the first screen waits for it, unless it
-   * is the login offer.
+   * Loads the services of the first screen after the start (home's); settles
+   * once they are registered. Called once the configuration requests are on
+   * their way, so that they are not queued behind the screens' code; the first
+   * screen waits for it, unless it is the login offer.
    */
   readonly loadScreenServices?: () => Promise<unknown>;
 }
