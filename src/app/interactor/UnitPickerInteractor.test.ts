@@ -126,13 +126,29 @@ describe("UnitPickerInteractor tree", () => {
     expect(isTopLevel()).toBe(true);
   });
 
-  it("shows nothing and says so when the tree cannot be had", async () => {
+  it("tells a tree that cannot be had in the units' place, and takes it back on the next attempt", async () => {
     const { interactor, units, shown } = setUp();
+    const state = interactor.receptionsToDisplayState;
     units.getUnitTree.mockResolvedValueOnce(failed());
     await interactor.loadUnitsWithReceptions();
     interactor.goOneStepUpInTree();
-
     expect(shown()).toEqual([]);
+    expect([state.loadFailed, interactor.receptionsState.requestFailed]).toEqual([true, false]);
+
+    const again = interactor.loadUnitsWithReceptions();
+    expect(state.loadFailed).toBe(false);
+    await again;
+    expect(shown()).toEqual(["Beta", "north", "alpha", "Zeta"]);
+    expect(state.loadFailed).toBe(false);
+  });
+
+  it("keeps the units shown and says so in passing when a later load fails", async () => {
+    const { interactor, units, shown } = setUp();
+    await interactor.loadUnitsWithReceptions();
+    units.getUnitTree.mockResolvedValueOnce(failed());
+    await interactor.loadUnitsWithReceptions();
+    expect(shown()).toEqual(["Beta", "north", "alpha", "Zeta"]);
+    expect(interactor.receptionsToDisplayState.loadFailed).toBe(false);
     expect(interactor.receptionsState.requestFailed).toBe(true);
   });
 });

@@ -46,12 +46,19 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     );
   }
 
+  /**
+   * A tree that fails with nothing shown yet is told in the units' place (the next attempt takes
+   * it back); one that fails while units are shown keeps them and says so in passing.
+   */
   async loadUnitsWithReceptions(): Promise<void> {
+    const shown = this.receptionsToDisplayState;
+    if (shown.loadFailed) shown.setLoadFailed(false);
     const tree = this.unitRepository.getUnitTree(this.appConfig.rootUnitConfig.unitInfo.unitId);
     void this.fetchRecentlyVisited();
     const result = await tree;
     if (result.data === undefined) {
-      this.receptionsState.setRequestFailed(true);
+      if (this.cachedTree === undefined) shown.setLoadFailed(true);
+      else this.receptionsState.setRequestFailed(true);
       return;
     }
     this.cachedTree = result.data;
