@@ -233,24 +233,29 @@ describe("UnitPickerInteractor search and recent visits", () => {
     expect(interactor.receptionsState.requestFailed).toBe(false);
   });
 
-  it("keeps the last results and says so when a search fails; a failure of an older text says nothing", async () => {
+  it("keeps the last results and names the text whose search failed, until the next search; an older text's failure says nothing", async () => {
     const { interactor, receptions } = setUp();
-    const results = () => interactor.receptionsSearchResultState.searchResults.map((r) => r.name);
+    const found = interactor.receptionsSearchResultState;
+    const results = () => found.searchResults.map((r) => r.name);
     await interactor.searchUnits("cl");
     receptions.searchReceptions.mockResolvedValueOnce(failed());
     await interactor.searchUnits("cli");
-    expect(results()).toEqual(["cl"]);
-    expect(interactor.receptionsState.requestFailed).toBe(true);
+    expect([results(), found.failedText]).toEqual([["cl"], "cli"]);
+    // Told in the search's place only, not in passing as well.
+    expect(interactor.receptionsState.requestFailed).toBe(false);
 
-    interactor.receptionsState.setRequestFailed(false);
+    const again = interactor.searchUnits("cli");
+    expect(found.failedText).toBeUndefined();
+    await again;
+    expect([results(), found.failedText]).toEqual([["cli"], undefined]);
+
     let failOld: (value: WrappedDaoResult<SearchReceptionModel[]>) => void = () => undefined;
     receptions.searchReceptions.mockImplementationOnce(() => new Promise((resolve) => (failOld = resolve)));
     const old = interactor.searchUnits("clin");
     await interactor.searchUnits("clinic");
     failOld(failed());
     await old;
-    expect(results()).toEqual(["clinic"]);
-    expect(interactor.receptionsState.requestFailed).toBe(false);
+    expect([results(), found.failedText]).toEqual([["clinic"], undefined]);
   });
 
   it("reloads the recent visits only after the service accepted a removal, and says so of a refused one", async () => {

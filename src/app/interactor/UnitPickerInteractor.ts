@@ -83,8 +83,11 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     this.showLevel(parent?.parentId);
   }
 
+  /** A failed search keeps the results of the last text that worked and names the text that failed. */
   async searchUnits(text: string): Promise<void> {
     const generation = ++this.searchGeneration;
+    const found = this.receptionsSearchResultState;
+    if (found.failedText !== undefined) found.setFailedText(undefined);
     if (text.length < minimumSearchLength) {
       this.receptionsSearchResultState.setSearchResults([]);
       return;
@@ -94,8 +97,7 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     const results = await this.receptionRepository.searchReceptions(licenceHolderId, text);
     if (generation !== this.searchGeneration) return;
     if (results.data === undefined) {
-      // The results of the last text that worked stay.
-      this.receptionsState.setRequestFailed(true);
+      found.setFailedText(text);
       return;
     }
     this.receptionsSearchResultState.setSearchResults(results.data);

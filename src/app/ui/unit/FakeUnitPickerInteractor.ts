@@ -38,6 +38,8 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   forgetAnswer: Promise<void> = Promise.resolve();
   /** How many of the next tree loads fail. */
   failingLoads = 0;
+  /** How many of the next searches fail. */
+  failingSearches = 0;
 
   constructor(
     private readonly topLevel: readonly UnitModel[] = [],
@@ -69,6 +71,11 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   }
   searchUnits(text: string): Promise<void> {
     this.calls.push(`search ${text}`);
+    if (this.failingSearches > 0) {
+      this.failingSearches -= 1;
+      this.receptionsSearchResultState.setFailedText(text);
+      return Promise.resolve();
+    }
     this.receptionsSearchResultState.setSearchResults(text.length > 1 ? this.found : []);
     return Promise.resolve();
   }
