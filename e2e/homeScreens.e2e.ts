@@ -118,3 +118,43 @@ test("home components that cannot be loaded are told in their place, and 'Try ag
   await expect(failed).toHaveCount(0);
   await expect(home.getByText("How can we help you today?")).toBeVisible();
 });
+
+test("a unit tree that cannot be loaded is told in the picker's place, once, and 'Try again' brings the units", async ({
+  page,
+  standIn,
+}) => {
+  await page.goto("/home");
+  const choose = page.getByRole("button", { name: "Choose another clinic" });
+  await expect(choose).toBeVisible({ timeout: 15_000 });
+  standIn.context.failures.order({ route: "unitTree", kind: "status", status: 500, times: 1 });
+  await choose.click();
+  const picker = page.getByTestId("unit-picker");
+  const failed = picker.getByTestId("unit-picker-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(1);
+  await page.screenshot({ path: "reports/unit-picker-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(picker.getByRole("button", { name: /Stockholm region/ })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test("a unit search that fails says so in the results' place, and 'Try again' searches the same text", async ({
+  page,
+  standIn,
+  signIn,
+}) => {
+  await signIn("/home");
+  const choose = page.getByRole("button", { name: "Choose another clinic" });
+  await choose.click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Search for a clinic" }).click();
+  const search = page.getByRole("dialog");
+  standIn.context.failures.order({ route: "searchReceptions", kind: "status", status: 500, times: 1 });
+  await search.getByRole("searchbox").fill("Harbour");
+  const failed = search.getByTestId("unit-search-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(1);
+  await page.screenshot({ path: "reports/unit-search-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(search.getByRole("button", { name: /Harbour Clinic/ })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

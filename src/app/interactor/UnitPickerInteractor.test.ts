@@ -126,13 +126,29 @@ describe("UnitPickerInteractor tree", () => {
     expect(isTopLevel()).toBe(true);
   });
 
-  it("shows nothing and says so when the tree cannot be had", async () => {
+  it("tells a tree that cannot be had in the units' place, and takes it back on the next attempt", async () => {
     const { interactor, units, shown } = setUp();
+    const state = interactor.receptionsToDisplayState;
     units.getUnitTree.mockResolvedValueOnce(failed());
     await interactor.loadUnitsWithReceptions();
     interactor.goOneStepUpInTree();
-
     expect(shown()).toEqual([]);
+    expect([state.loadFailed, interactor.receptionsState.requestFailed]).toEqual([true, false]);
+
+    const again = interactor.loadUnitsWithReceptions();
+    expect(state.loadFailed).toBe(false);
+    await again;
+    expect(shown()).toEqual(["Beta", "north", "alpha", "Zeta"]);
+    expect(state.loadFailed).toBe(false);
+  });
+
+  it("keeps the units shown and says so in passing when a later load fails", async () => {
+    const { interactor, units, shown } = setUp();
+    await interactor.loadUnitsWithReceptions();
+    units.getUnitTree.mockResolvedValueOnce(failed());
+    await interactor.loadUnitsWithReceptions();
+    expect(shown()).toEqual(["Beta", "north", "alpha", "Zeta"]);
+    expect(interactor.receptionsToDisplayState.loadFailed).toBe(false);
     expect(interactor.receptionsState.requestFailed).toBe(true);
   });
 });
@@ -217,24 +233,29 @@ describe("UnitPickerInteractor search and recent visits", () => {
     expect(interactor.receptionsState.requestFailed).toBe(false);
   });
 
-  it("keeps the last results and says so when a search fails; a failure of an older text says nothing", async () => {
+  it("keeps the last results and names the text whose search failed, until the next search; an older text's failure says nothing", async () => {
     const { interactor, receptions } = setUp();
-    const results = () => interactor.receptionsSearchResultState.searchResults.map((r) => r.name);
+    const found = interactor.receptionsSearchResultState;
+    const results = () => found.searchResults.map((r) => r.name);
     await interactor.searchUnits("cl");
     receptions.searchReceptions.mockResolvedValueOnce(failed());
     await interactor.searchUnits("cli");
-    expect(results()).toEqual(["cl"]);
-    expect(interactor.receptionsState.requestFailed).toBe(true);
+    expect([results(), found.failedText]).toEqual([["cl"], "cli"]);
+    // Told in the search's place only, not in passing as well.
+    expect(interactor.receptionsState.requestFailed).toBe(false);
 
-    interactor.receptionsState.setRequestFailed(false);
+    const again = interactor.searchUnits("cli");
+    expect(found.failedText).toBeUndefined();
+    await again;
+    expect([results(), found.failedText]).toEqual([["cli"], undefined]);
+
     let failOld: (value: WrappedDaoResult<SearchReceptionModel[]>) => void = () => undefined;
     receptions.searchReceptions.mockImplementationOnce(() => new Promise((resolve) => (failOld = resolve)));
     const old = interactor.searchUnits("clin");
     await interactor.searchUnits("clinic");
     failOld(failed());
     await old;
-    expect(results()).toEqual(["clinic"]);
-    expect(interactor.receptionsState.requestFailed).toBe(false);
+    expect([results(), found.failedText]).toEqual([["clinic"], undefined]);
   });
 
   it("reloads the recent visits only after the service accepted a removal, and says so of a refused one", async () => {

@@ -46,12 +46,19 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     );
   }
 
+  /**
+   * A tree that fails with nothing shown yet is told in the units' place (the next attempt takes
+   * it back); one that fails while units are shown keeps them and says so in passing.
+   */
   async loadUnitsWithReceptions(): Promise<void> {
+    const shown = this.receptionsToDisplayState;
+    if (shown.loadFailed) shown.setLoadFailed(false);
     const tree = this.unitRepository.getUnitTree(this.appConfig.rootUnitConfig.unitInfo.unitId);
     void this.fetchRecentlyVisited();
     const result = await tree;
     if (result.data === undefined) {
-      this.receptionsState.setRequestFailed(true);
+      if (this.cachedTree === undefined) shown.setLoadFailed(true);
+      else this.receptionsState.setRequestFailed(true);
       return;
     }
     this.cachedTree = result.data;
@@ -76,8 +83,11 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     this.showLevel(parent?.parentId);
   }
 
+  /** A failed search keeps the results of the last text that worked and names the text that failed. */
   async searchUnits(text: string): Promise<void> {
     const generation = ++this.searchGeneration;
+    const found = this.receptionsSearchResultState;
+    if (found.failedText !== undefined) found.setFailedText(undefined);
     if (text.length < minimumSearchLength) {
       this.receptionsSearchResultState.setSearchResults([]);
       return;
@@ -87,8 +97,7 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     const results = await this.receptionRepository.searchReceptions(licenceHolderId, text);
     if (generation !== this.searchGeneration) return;
     if (results.data === undefined) {
-      // The results of the last text that worked stay.
-      this.receptionsState.setRequestFailed(true);
+      found.setFailedText(text);
       return;
     }
     this.receptionsSearchResultState.setSearchResults(results.data);

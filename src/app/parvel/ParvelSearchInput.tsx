@@ -26,6 +26,8 @@ export interface ParvelSearchInputProps<T> {
   searchController: SearchController;
   /** Shown in the open view while there are no results. */
   emptyView: ReactNode;
+  /** Shown in the open view above the results or the empty view, such as a search that failed. */
+  notice?: ReactNode;
   /** Asked 200 ms after the last change of the search text. */
   onSearch: (text: string) => void;
   /** The view stays open; the owner decides what follows. */
@@ -159,6 +161,7 @@ export function ParvelSearchInput<T>(props: ParvelSearchInputProps<T>) {
               />
             </div>
             <div className={styles.body}>
+              {props.notice}
               {results.length === 0 ? (
                 emptyView
               ) : (

@@ -4,13 +4,25 @@ import type { SearchReceptionModel } from "../../../sdk/data/model/reception/Sea
 /** The receptions found for the search text. */
 export class ReceptionsSearchResultState extends ChangeNotifier {
   private _searchResults: readonly SearchReceptionModel[] = [];
+  private _failedText: string | undefined;
 
   get searchResults(): readonly SearchReceptionModel[] {
     return this._searchResults;
   }
 
+  /** The latest text, when its search failed: the screen says so and offers to search it again. */
+  get failedText(): string | undefined {
+    return this._failedText;
+  }
+
   setSearchResults(results: readonly SearchReceptionModel[]): void {
     this._searchResults = results;
+    this._failedText = undefined;
+    this.notifyListeners();
+  }
+
+  setFailedText(text: string | undefined): void {
+    this._failedText = text;
     this.notifyListeners();
   }
 }

@@ -7,7 +7,7 @@ export class ReceptionsState extends ChangeNotifier {
 
   /**
    * One-shot: a request of the picker failed (a chosen unit that could not become the current one,
-   * the tree, a search or a removal); what was shown stays. The screen says so and resets it.
+   * a reload of the tree while units are shown, or a removal); what was shown stays. The screen says so and resets it.
    */
   get requestFailed(): boolean {
     return this._requestFailed;

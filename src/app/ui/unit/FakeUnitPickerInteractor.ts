@@ -36,6 +36,10 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   readonly receptionsCanPopState = new ReceptionsCanPopState();
   readonly calls: string[] = [];
   forgetAnswer: Promise<void> = Promise.resolve();
+  /** How many of the next tree loads fail. */
+  failingLoads = 0;
+  /** How many of the next searches fail. */
+  failingSearches = 0;
 
   constructor(
     private readonly topLevel: readonly UnitModel[] = [],
@@ -45,7 +49,10 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
 
   loadUnitsWithReceptions(): Promise<void> {
     this.calls.push("load");
-    if (this.topLevel.length > 0) this.showTop();
+    if (this.failingLoads > 0) {
+      this.failingLoads -= 1;
+      this.receptionsToDisplayState.setLoadFailed(true);
+    } else if (this.topLevel.length > 0) this.showTop();
     return Promise.resolve();
   }
   setUnit(chosen: UnitModel): Promise<void> {
@@ -64,6 +71,11 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   }
   searchUnits(text: string): Promise<void> {
     this.calls.push(`search ${text}`);
+    if (this.failingSearches > 0) {
+      this.failingSearches -= 1;
+      this.receptionsSearchResultState.setFailedText(text);
+      return Promise.resolve();
+    }
     this.receptionsSearchResultState.setSearchResults(text.length > 1 ? this.found : []);
     return Promise.resolve();
   }

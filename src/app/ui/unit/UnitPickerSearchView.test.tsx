@@ -81,6 +81,26 @@ describe("UnitPickerSearchView", () => {
     }
   });
 
+  it("tells a failed search in the results' place, once, and searches the same text again from there", async () => {
+    const found = [new SearchReceptionModel({ id: 40, name: "Harbour" })];
+    const interactor = new FakeUnitPickerInteractor([], recent, found);
+    interactor.failingSearches = 1;
+    await showSearch(interactor);
+    const view = within(searchView());
+    fireEvent.change(view.getByRole("searchbox"), { target: { value: "ha" } });
+    const failed = await view.findByTestId("unit-search-failed");
+    expect(failed).toHaveTextContent(TextKeys.genericFlowError);
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
+    expect(view.queryByText(TextKeys.unitSelectionSearchSearchResultNoFound)).toBeNull();
+    // The recent visits stay offered below.
+    expect(view.getByRole("button", { name: /North clinic/ })).toBeInTheDocument();
+
+    await userEvent.click(view.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(interactor.calls.filter((call) => call.startsWith("search"))).toEqual(["search ha", "search ha"]);
+    expect(view.queryByTestId("unit-search-failed")).toBeNull();
+    expect(view.getByRole("button", { name: /Harbour/ })).toBeInTheDocument();
+  });
+
   it("forgets and re-opens recent visits through the interactor", async () => {
     const interactor = new FakeUnitPickerInteractor([], recent);
     const { router } = await showSearch(interactor);

@@ -13,6 +13,7 @@ import { ParvelSearchInput } from "../../parvel/ParvelSearchInput.tsx";
 import { ParvelSearchInputResultItem } from "../../parvel/ParvelSearchInputResultItem.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { SearchController } from "../../parvel/SearchController.ts";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { RecentlyVisitedList } from "./RecentlyVisitedList.tsx";
@@ -51,7 +52,7 @@ export function UnitPickerSearchView({
       owned.controller.dispose();
     },
   );
-  const { searchResults } = useListenable(interactor.receptionsSearchResultState);
+  const { searchResults, failedText } = useListenable(interactor.receptionsSearchResultState);
   const { recentlyVisited } = useListenable(interactor.unitRecentlyVisitedState);
   useSetUpOnce(() => {
     void interactor.fetchRecentlyVisited();
@@ -81,7 +82,7 @@ export function UnitPickerSearchView({
   );
   const emptyView = (
     <div className={styles.empty} style={{ gap: ParvelSpacing.x2.value, padding: ParvelSpacing.x2.value }}>
-      {searchedText.trim() !== "" && (
+      {searchedText.trim() !== "" && failedText === undefined && (
         <ParvelText
           text={texts.getTextFromTextKey(TextKeys.unitSelectionSearchSearchResultNoFound)}
           color={theme.parvelTokens.content.secondary}
@@ -105,6 +106,18 @@ export function UnitPickerSearchView({
         results={results}
         searchController={controller}
         emptyView={emptyView}
+        notice={
+          failedText !== undefined && (
+            <LoadFailedInPlace
+              theme={theme}
+              className={styles.failed}
+              testId="unit-search-failed"
+              message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+              retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+              onRetry={() => void interactor.searchUnits(failedText)}
+            />
+          )
+        }
         onSearch={(text) => {
           setSearchedText(text);
           void interactor.searchUnits(text);

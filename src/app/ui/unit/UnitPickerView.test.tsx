@@ -42,6 +42,29 @@ describe("UnitPickerView", () => {
     expect(router.location).toBe("/change-unit");
   });
 
+  it("tells a failed tree in the units' place, once, and loads again from there", async () => {
+    const interactor = new FakeUnitPickerInteractor(tree);
+    interactor.failingLoads = 1;
+    const { router } = pickerAt(interactor);
+    const failed = screen.getByTestId("unit-picker-failed");
+    expect(failed).toHaveTextContent(TextKeys.genericFlowError);
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
+    expect(screen.queryAllByTestId("shimmer-bar")).toHaveLength(0);
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(interactor.calls).toEqual(["load", "load"]);
+    expect(screen.queryByTestId("unit-picker-failed")).toBeNull();
+    expect(screen.getByRole("button", { name: /North clinic/ })).toBeInTheDocument();
+    expect(router.location).toBe("/change-unit");
+  });
+
+  it("leaves by its back button when the tree could not be had", async () => {
+    const interactor = new FakeUnitPickerInteractor(tree);
+    interactor.failingLoads = 1;
+    const { router } = pickerAt(interactor);
+    await back();
+    expect(router.location).toBe("/");
+  });
+
   it("shows groups with an arrow and receptions with the house, walks down and back up, then leaves", async () => {
     const interactor = new FakeUnitPickerInteractor(tree);
     const { router } = pickerAt(interactor);

@@ -14,6 +14,7 @@ import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { useBackGuard } from "../drop_in/useBackGuard.ts";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { SearchComponentWidget } from "../home/SearchComponentWidget.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
@@ -42,8 +43,11 @@ export function UnitPickerView({ theme, navigator, usageTracker, getInteractor }
     () => undefined,
     (owned) => owned.dispose(),
   );
-  const { units } = useListenable(interactor.receptionsToDisplayState);
-  const { isTopLevel } = useListenable(interactor.receptionsCanPopState);
+  const { units, loadFailed } = useListenable(interactor.receptionsToDisplayState);
+  const { isTopLevel: isTopLevelShown } = useListenable(interactor.receptionsCanPopState);
+  const failedEmpty = loadFailed && units.length === 0;
+  // With no tree there is no level to climb: back leaves.
+  const isTopLevel = isTopLevelShown || failedEmpty;
   useSetUpOnce(() => void interactor.loadUnitsWithReceptions());
 
   // Below the top level, back climbs one level instead of leaving.
@@ -80,26 +84,37 @@ export function UnitPickerView({ theme, navigator, usageTracker, getInteractor }
               />
             </div>
             <div className={styles.units} style={{ gap, padding: ParvelSpacing.x2.value }}>
-              <ParvelShimmerLoading
-                loading={units.length === 0}
-                rowCount={2}
-                rowSize={{ width: 2000, height: 50 }}
-                rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
-              >
-                {units.map((unit) => (
-                  <ParvelActionCard
-                    key={unit.id}
-                    tokens={tokens}
-                    title={unit.name}
-                    subtitle={unit.subtitle}
-                    icon={unit.isClientEntrance ? IconAsset.houseFilled : undefined}
-                    enabled
-                    tintIcon
-                    showArrow={!unit.isClientEntrance}
-                    onPressed={() => onUnitSelected(unit)}
-                  />
-                ))}
-              </ParvelShimmerLoading>
+              {failedEmpty ? (
+                <LoadFailedInPlace
+                  theme={theme}
+                  className={styles.failed}
+                  testId="unit-picker-failed"
+                  message={theme.appText.getTextFromTextKey(TextKeys.genericFlowError)}
+                  retryText={theme.appText.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+                  onRetry={() => void interactor.loadUnitsWithReceptions()}
+                />
+              ) : (
+                <ParvelShimmerLoading
+                  loading={units.length === 0}
+                  rowCount={2}
+                  rowSize={{ width: 2000, height: 50 }}
+                  rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
+                >
+                  {units.map((unit) => (
+                    <ParvelActionCard
+                      key={unit.id}
+                      tokens={tokens}
+                      title={unit.name}
+                      subtitle={unit.subtitle}
+                      icon={unit.isClientEntrance ? IconAsset.houseFilled : undefined}
+                      enabled
+                      tintIcon
+                      showArrow={!unit.isClientEntrance}
+                      onPressed={() => onUnitSelected(unit)}
+                    />
+                  ))}
+                </ParvelShimmerLoading>
+              )}
             </div>
           </div>
         }

@@ -5,7 +5,7 @@ import type { ReceptionsState } from "../../interactor/states/ReceptionsState.ts
  * Runs `onLoaded` once each time the chosen unit has become the current one:
  * after the frame, the flag is cleared first, so that coming back to the
  * screen does not run it again. `onFailed` runs once for each request that
- * failed (a unit switch, the tree, a search, a removal).
+ * failed (a unit switch, a reload of the tree, a removal).
  */
 export function useUnitLoadedReaction(
   state: ReceptionsState,
