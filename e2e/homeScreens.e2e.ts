@@ -103,6 +103,22 @@ test("a reception start page whose buttons cannot be loaded says so in their pla
   await expect(start.getByRole("button", { name: /Book a visit/ })).toBeVisible();
 });
 
+test("an about page that cannot be loaded says so in its place, once, and 'Try again' brings it", async ({
+  page,
+  standIn,
+}) => {
+  standIn.context.failures.order({ route: "unitAbout", kind: "status", status: 500, times: 1 });
+  await page.goto("/bootstrap?targetUnitId=1110&redirectUrl=%2Faboutus");
+  const about = page.getByTestId("about-us");
+  const failed = about.getByTestId("about-us-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await expect(page.getByText("Something went wrong. Please try again.")).toHaveCount(1);
+  await page.screenshot({ path: "reports/about-failed.png" });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(about.getByText("Open on weekdays 8-17.")).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test("home components that cannot be loaded are told in their place, and 'Try again' brings them", async ({
   page,
   standIn,

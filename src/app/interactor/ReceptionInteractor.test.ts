@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { NavigationContext } from "../../platform/router/StackRouter.ts";
 import { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
-import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";
 import { WrappedDaoResult } from "../../sdk/data/api/WrappedDaoResult.ts";
 import type { PrioritizedCaseTypeDto } from "../../sdk/data/dto/case/PrioritizedCaseTypeDto.ts";
@@ -11,6 +10,7 @@ import { PrioritizedCaseModel } from "../../sdk/data/model/case/PrioritizedCaseM
 import { UnansweredFormsModel } from "../../sdk/data/model/case/UnansweredFormsModel.ts";
 import { GenericComponentModel } from "../../sdk/data/model/home/GenericComponentModel.ts";
 import { SearchComponentModel } from "../../sdk/data/model/home/SearchComponentModel.ts";
+import { UnitAboutModel } from "../../sdk/data/model/unit/UnitAboutModel.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
 import type { NavigationRoutes } from "../../sdk/navigation/NavigationRoutes.ts";
@@ -26,7 +26,7 @@ const appointment = (ticketId: string) => new CurrentAppointmentModel({ ticketId
 function setUp() {
   const units = {
     getComponents: vi.fn(() => Promise.resolve(ok([component(3), component(1), component(2)]))),
-    getUnitAbout: vi.fn(() => Promise.resolve(failed())),
+    getUnitAbout: vi.fn(() => Promise.resolve(failed<UnitAboutModel>())),
   };
   const cases = { getAttentionCard: vi.fn(() => Promise.resolve(failed<PrioritizedCaseModel>())) };
   const videoCallUtils = { goToVideoCall: vi.fn(() => Promise.resolve()) };
@@ -77,12 +77,23 @@ describe("ReceptionInteractor start and about page", () => {
     expect(state.loadFailed).toBe(false);
   });
 
-  it("shows an error text when the about page cannot be had", async () => {
-    const { interactor } = setUp();
+  it("says when the about page cannot be had, takes it back as the next load starts, and keeps a record shown", async () => {
+    const { units, interactor } = setUp();
+    const state = interactor.receptionAboutState;
     await interactor.getCurrentUnitAbout();
+    expect([state.about, state.loadFailed]).toEqual([undefined, true]);
 
-    expect(interactor.receptionAboutState.about).toBeUndefined();
-    expect(interactor.receptionAboutState.errorMessage).toBe(TextKeys.unitsGetAboutError);
+    const about = new UnitAboutModel({ info: "Open daily" });
+    let failedWhileAsking: boolean | undefined;
+    units.getUnitAbout.mockImplementationOnce(() => {
+      failedWhileAsking = state.loadFailed;
+      return Promise.resolve(ok(about));
+    });
+    await interactor.getCurrentUnitAbout();
+    expect([failedWhileAsking, state.about, state.loadFailed]).toEqual([false, about, false]);
+
+    await interactor.getCurrentUnitAbout();
+    expect([state.about, state.loadFailed]).toEqual([about, true]);
   });
 
   it("stores a fetched card, clears it for a card of type none and keeps it on failure", async () => {

@@ -1,6 +1,5 @@
 import type { NavigationContext } from "../../platform/router/StackRouter.ts";
 import type { TalumaAppConfig } from "../../sdk/app_config/TalumaAppConfig.ts";
-import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import type { PrioritizedCaseModel } from "../../sdk/data/model/case/PrioritizedCaseModel.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { IUnitRepository } from "../../sdk/data/repository/abstraction/IUnitRepository.ts";
@@ -43,15 +42,13 @@ export class ReceptionInteractor implements IReceptionInteractor {
     else state.setLoadFailed(true);
   }
 
+  /** Like the components: a failure is said until the next attempt starts. */
   async getCurrentUnitAbout(): Promise<void> {
+    const state = this.receptionAboutState;
+    if (state.loadFailed) state.setLoadFailed(false);
     const about = await this.unitRepository.getUnitAbout(this.unitId);
-    if (about.data !== undefined) {
-      this.receptionAboutState.setAbout(about.data);
-      return;
-    }
-    this.receptionAboutState.setErrorMessage(
-      this.appConfig.appText.getTextFromTextKey(TextKeys.unitsGetAboutError),
-    );
+    if (about.data !== undefined) state.setAbout(about.data);
+    else state.setLoadFailed(true);
   }
 
   getAttentionCard(): Promise<void> {

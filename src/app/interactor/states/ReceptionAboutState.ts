@@ -1,26 +1,28 @@
 import { ChangeNotifier } from "../../../platform/notifier/ChangeNotifier.ts";
 import type { UnitAboutModel } from "../../../sdk/data/model/unit/UnitAboutModel.ts";
 
-/** The about page of the current unit, or the text of why it could not be loaded. */
+/** The about page of the current unit; none until loaded. */
 export class ReceptionAboutState extends ChangeNotifier {
   private _about: UnitAboutModel | undefined;
-  private _errorMessage: string | undefined;
+  private _loadFailed = false;
 
   get about(): UnitAboutModel | undefined {
     return this._about;
   }
 
-  get errorMessage(): string | undefined {
-    return this._errorMessage;
+  /** The last load failed: what is shown, if anything, is from before. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
   }
 
   setAbout(about: UnitAboutModel): void {
     this._about = about;
+    this._loadFailed = false;
     this.notifyListeners();
   }
 
-  setErrorMessage(message: string | undefined): void {
-    this._errorMessage = message;
+  setLoadFailed(failed: boolean): void {
+    this._loadFailed = failed;
     this.notifyListeners();
   }
 }

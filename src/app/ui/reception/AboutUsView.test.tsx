@@ -5,7 +5,6 @@ import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { UnitAboutModel } from "../../../sdk/data/model/unit/UnitAboutModel.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
 import { RecordingLauncher, showPage, startConfig, themeOf } from "../home/homeTestFixtures.tsx";
-import { SnackBarMessenger } from "../generic/SnackBarMessenger.ts";
 import { AboutUsView } from "./AboutUsView.tsx";
 import { FakeReceptionInteractor } from "./FakeReceptionInteractor.ts";
 
@@ -55,15 +54,20 @@ describe("AboutUsView", () => {
     }
   });
 
-  it("keeps the placeholders and shows the error once in a danger snack bar when the record did not load", async () => {
-    const { interactor, router } = showAbout(undefined);
+  it("tells a failed load in the page's place, with no snack bar beside it, and 'Try again' brings the record", async () => {
+    const { interactor } = showAbout(undefined);
     await nextFrame();
-    expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(2);
-    expect(screen.getByText(TextKeys.unitsGetAboutError)).toBeInTheDocument();
-
-    act(() => SnackBarMessenger.of(router).hide());
-    act(() => interactor.receptionAboutState.notifyListeners());
-    await nextFrame();
+    const failed = screen.getByTestId("about-us-failed");
+    expect(failed).toHaveTextContent(TextKeys.genericFlowError);
+    expect(screen.queryByTestId("shimmer-bar")).toBeNull();
+    expect(screen.getAllByText(TextKeys.genericFlowError)).toHaveLength(1);
     expect(screen.queryByText(TextKeys.unitsGetAboutError)).toBeNull();
+
+    interactor.about = new UnitAboutModel({ info: "Open daily", phone: "+46 8 123" });
+    await userEvent.click(screen.getByRole("button", { name: TextKeys.homeComponentsGetErrorRetry }));
+    expect(screen.queryByTestId("about-us-failed")).toBeNull();
+    expect(screen.getByText("Open daily")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: TextKeys.aboutUsButtonCallUsTitle })).toBeInTheDocument();
+    expect(interactor.calls.filter((call) => call === "getCurrentUnitAbout")).toHaveLength(2);
   });
 });

@@ -15,7 +15,7 @@ import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
-import { useDangerSnackBarOf } from "../generic/useDangerSnackBarOf.ts";
+import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
 import { useSetUpOnce } from "../home/useSetUpOnce.ts";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import styles from "./AboutUsView.module.css";
@@ -35,8 +35,7 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
     () => undefined,
     (owned) => owned.dispose(),
   );
-  const { about } = useListenable(interactor.receptionAboutState);
-  useDangerSnackBarOf(interactor.receptionAboutState, context, theme);
+  const { about, loadFailed } = useListenable(interactor.receptionAboutState);
   useSetUpOnce(() => void interactor.getCurrentUnitAbout());
   const texts = theme.appText;
   return (
@@ -51,15 +50,26 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
             className={styles.content}
             style={{ padding: ParvelSpacing.x2.value, gap: ParvelSpacing.x2.value }}
           >
-            <ParvelShimmerLoading
-              loading={about === undefined}
-              rowCount={2}
-              rowSize={{ width: 2000, height: 50 }}
-            >
-              {about !== undefined ? (
-                <AboutContent theme={theme} about={about} urlLauncher={urlLauncher} />
-              ) : null}
-            </ParvelShimmerLoading>
+            {about === undefined && loadFailed ? (
+              <LoadFailedInPlace
+                theme={theme}
+                className={styles.failed}
+                testId="about-us-failed"
+                message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
+                retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
+                onRetry={() => void interactor.getCurrentUnitAbout()}
+              />
+            ) : (
+              <ParvelShimmerLoading
+                loading={about === undefined}
+                rowCount={2}
+                rowSize={{ width: 2000, height: 50 }}
+              >
+                {about !== undefined ? (
+                  <AboutContent theme={theme} about={about} urlLauncher={urlLauncher} />
+                ) : null}
+              </ParvelShimmerLoading>
+            )}
           </div>
         }
       />

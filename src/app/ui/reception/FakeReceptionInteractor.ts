@@ -1,4 +1,3 @@
-import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { GenericComponentModel } from "../../../sdk/data/model/home/GenericComponentModel.ts";
 import type { UnitAboutModel } from "../../../sdk/data/model/unit/UnitAboutModel.ts";
 import type { IReceptionInteractor } from "../../interactor/abstraction/IReceptionInteractor.ts";
@@ -6,7 +5,7 @@ import { ReceptionAboutState } from "../../interactor/states/ReceptionAboutState
 import { ReceptionComponentState } from "../../interactor/states/ReceptionComponentState.ts";
 import { UnitAttentionCardState } from "../../interactor/states/UnitAttentionCardState.ts";
 
-/** Answers at once: the given components, and the about record or, without one, the error. */
+/** Answers at once: the given components, and the about record or, without one, a failure. */
 export class FakeReceptionInteractor implements IReceptionInteractor {
   readonly unitAttentionCardState = new UnitAttentionCardState();
   readonly receptionComponentState = new ReceptionComponentState();
@@ -16,7 +15,8 @@ export class FakeReceptionInteractor implements IReceptionInteractor {
   constructor(
     /** What the next `getComponents` brings; none keeps the page loading. */
     public components?: readonly GenericComponentModel[],
-    private readonly about?: UnitAboutModel,
+    /** What the next `getCurrentUnitAbout` brings; none fails. */
+    public about?: UnitAboutModel,
   ) {}
 
   getComponents(): Promise<void> {
@@ -31,7 +31,7 @@ export class FakeReceptionInteractor implements IReceptionInteractor {
   getCurrentUnitAbout(): Promise<void> {
     this.calls.push("getCurrentUnitAbout");
     if (this.about !== undefined) this.receptionAboutState.setAbout(this.about);
-    else this.receptionAboutState.setErrorMessage(TextKeys.unitsGetAboutError);
+    else this.receptionAboutState.setLoadFailed(true);
     return Promise.resolve();
   }
   onAttentionCardClicked(): Promise<void> {
