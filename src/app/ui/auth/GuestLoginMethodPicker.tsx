@@ -62,8 +62,6 @@ export function GuestLoginMethodPicker(props: GuestLoginMethodPickerProps) {
         theme={theme}
         className={styles.signIn}
         testId="guest-appointment-failed"
-        message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
-        retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
         onRetry={() => {
           if (appointmentFailed) void guest.loadGuestAppointmentData(ticket);
           if (methodsFailed) void login.loadAuthMethods("outsider");

@@ -1,4 +1,5 @@
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
+import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { ParvelButton } from "../../parvel/ParvelButton.tsx";
 import { ParvelButtonSize } from "../../parvel/ParvelButtonSize.ts";
@@ -8,8 +9,10 @@ import { ParvelText } from "../../parvel/ParvelText.tsx";
 
 export interface LoadFailedInPlaceProps {
   readonly theme: TalumaTheme;
-  readonly message: string;
-  readonly retryText: string;
+  /** What is said; by default the app's "Something went wrong" text. */
+  readonly message?: string;
+  /** The button's text; by default the app's "Try again". */
+  readonly retryText?: string;
   readonly onRetry: () => void;
   /** The box it is drawn in: the place of what could not be loaded. */
   readonly className: string;
@@ -19,12 +22,17 @@ export interface LoadFailedInPlaceProps {
 /** What could not be loaded, told in its own place with a way to load it again. */
 export function LoadFailedInPlace(props: LoadFailedInPlaceProps) {
   const tokens = props.theme.parvelTokens;
+  const texts = props.theme.appText;
   return (
     <div className={props.className} role="alert" data-testid={props.testId}>
-      <ParvelText text={props.message} color={tokens.content.standard} font={ParvelFontBody.regular} />
+      <ParvelText
+        text={props.message ?? texts.getTextFromTextKey(TextKeys.genericFlowError)}
+        color={tokens.content.standard}
+        font={ParvelFontBody.regular}
+      />
       <ParvelButton
         variant={ParvelButtonVariant.of(ParvelButtonType.secondary, tokens, ParvelButtonSize.medium)}
-        text={props.retryText}
+        text={props.retryText ?? texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
         onPressed={props.onRetry}
         contentWidth="shrink"
       />

@@ -55,8 +55,6 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
                 theme={theme}
                 className={styles.failed}
                 testId="about-us-failed"
-                message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
-                retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
                 onRetry={() => void interactor.getCurrentUnitAbout()}
               />
             ) : (

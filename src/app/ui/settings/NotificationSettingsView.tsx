@@ -131,8 +131,6 @@ export function NotificationSettingsView(props: NotificationSettingsViewProps) {
             theme={theme}
             className={styles.failed}
             testId="notification-settings-failed"
-            message={t(TextKeys.genericFlowError)}
-            retryText={t(TextKeys.homeComponentsGetErrorRetry)}
             onRetry={() => void interactor.getNotificationComplianceSettings()}
           />
         ) : (

@@ -112,8 +112,6 @@ export function UnitPickerSearchView({
               theme={theme}
               className={styles.failed}
               testId="unit-search-failed"
-              message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
-              retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
               onRetry={() => void interactor.searchUnits(failedText)}
             />
           )

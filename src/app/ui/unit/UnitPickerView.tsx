@@ -89,8 +89,6 @@ export function UnitPickerView({ theme, navigator, usageTracker, getInteractor }
                   theme={theme}
                   className={styles.failed}
                   testId="unit-picker-failed"
-                  message={theme.appText.getTextFromTextKey(TextKeys.genericFlowError)}
-                  retryText={theme.appText.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
                   onRetry={() => void interactor.loadUnitsWithReceptions()}
                 />
               ) : (
