@@ -7,8 +7,8 @@ import { SupportedVideoCallServiceMethods } from "../../src/sdk/data/socket/vide
 import { HostChannelStandIn } from "./HostChannelStandIn.ts";
 import { maskSecrets } from "./maskSecrets.ts";
 import { resolveIdentity, type HostStandInOptions } from "./hostStandInIdentity.ts";
-import { marlockVideoChannel, StandInVideoLibrary } from "./video/StandInVideoLibrary.ts";
 import type { VideoStandInControl } from "./video/StandInVideoLibrary.ts";
+import { marlockVideoChannel, videoLibraryWhenCalled } from "./video/videoLibraryWhenCalled.ts";
 
 /** What tests (and a curious developer in the console) can do with the stand-in host. */
 export interface HostStandInControl {
@@ -29,7 +29,10 @@ export interface HostStandInControl {
   holdAnswers(channel: string, method: string): void;
   /** Sends the held answers to `method` and answers at once again; returns how many were held. */
   releaseAnswers(channel: string, method: string): number;
-  /** The stand-in native video library: remote participants come and go through it. */
+  /**
+   * The stand-in native video library: remote participants come and go through it. It is there
+   * once the app has begun a call (before that, reading it throws).
+   */
   readonly video: VideoStandInControl;
 }
 
@@ -61,7 +64,7 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
   if (globalThis.talumaHostBridge) return null;
   const identity = resolveIdentity(options);
   const bridge = new FakeHostBridge(Date.now, maskSecrets);
-  const video = new StandInVideoLibrary((channel, payload, roomId) => bridge.emit(channel, payload, roomId));
+  const video = videoLibraryWhenCalled((channel, payload, roomId) => bridge.emit(channel, payload, roomId));
 
   const host = new HostChannelStandIn(hostChannel, identity, (record) =>
     bridge.callApp(hostChannel, "refreshIdpToken", record),
@@ -98,7 +101,9 @@ export function installHostStandIn(options: HostStandInOptions = {}): HostStandI
     goToDeepLink: (url) => callHost("goToDeepLink", { url }),
     holdAnswers: (channel, method) => late.hold(channel, method),
     releaseAnswers: (channel, method) => late.release(channel, method),
-    video: video.control,
+    get video() {
+      return video.control();
+    },
   };
   globalThis.talumaHostBridge = bridge;
   globalThis.talumaPlatformViews = video.views;

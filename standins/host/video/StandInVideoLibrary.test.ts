@@ -188,4 +188,19 @@ describe("the stand-in video library", () => {
     remove();
     expect(remoteBox.childElementCount).toBe(0);
   });
+
+  it("loads with the app's first call: views asked for before then come once it is in, unless removed", async () => {
+    const views = globalThis.talumaPlatformViews!;
+    const kept = document.createElement("div");
+    const removed = document.createElement("div");
+
+    views.createView("marlock_video/views", 1, { isLocal: true, mirror: false, renderMode: 2 }, kept);
+    views.createView("marlock_video/views", 2, { isLocal: true, mirror: false, renderMode: 2 }, removed)();
+    expect(() => host.video).toThrow(/no call has begun/);
+    await video.getAudioDevices();
+
+    expect(kept.querySelector("video")?.dataset.local).toBe("true");
+    expect(removed.childElementCount).toBe(0);
+    expect(host.video.state().connected).toBe(false);
+  });
 });

@@ -3,8 +3,8 @@ import type { JsonValue } from "../../../src/platform/channels/JsonValue.ts";
 import { NotImplementedChannelError } from "../../../src/platform/channels/NotImplementedChannelError.ts";
 import type { PlatformViewHost } from "../../../src/platform/views/PlatformViewHost.ts";
 import { DrawnVideoSource } from "./DrawnVideoSource.ts";
+import { marlockVideoChannel } from "./videoLibraryWhenCalled.ts";
 
-export const marlockVideoChannel = "marlock_video";
 const viewType = "marlock_video/views";
 const channels = {
   room: "marlock_video/room",

@@ -1,6 +1,7 @@
 import { AuthorizedClient } from "./AuthorizedClient.ts";
 import type { IdpClient } from "./IdpClient.ts";
-import { postForm, processObjectAnswer } from "./openIdHttp.ts";
+import { processObjectAnswer } from "./openIdAnswer.ts";
+import { postForm } from "./openIdHttp.ts";
 import { TokenResponse } from "./TokenResponse.ts";
 
 /** A session at the identity provider: the current token answer, refreshed in place. */

@@ -1,6 +1,7 @@
 import { OpenIdProviderMetadata } from "./OpenIdProviderMetadata.ts";
 import { discoveryAddress } from "./discoveryAddress.ts";
-import { getFrom, platformFetch, processObjectAnswer, type FetchFunction } from "./openIdHttp.ts";
+import { processObjectAnswer } from "./openIdAnswer.ts";
+import { getFrom, platformFetch, type FetchFunction } from "./openIdHttp.ts";
 import { OpenIdException } from "./OpenIdException.ts";
 
 // One provider that publishes no discovery document; its metadata is written out here.

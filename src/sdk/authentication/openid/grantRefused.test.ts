@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { IdpConnectionError } from "../IdpConnectionError.ts";
 import { grantRefused } from "./grantRefused.ts";
-import { processAnswer } from "./openIdHttp.ts";
+import { processAnswer } from "./openIdAnswer.ts";
 
 /** A failed token request as the client reads it. */
 async function failureOf(status: number, contentType: string | undefined, body: string): Promise<unknown> {

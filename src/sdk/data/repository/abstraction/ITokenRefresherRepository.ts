@@ -3,8 +3,7 @@ import type { TalumaAppConfig } from "../../../app_config/TalumaAppConfig.ts";
 import type { IAuthenticationSessionStore } from "../../../authentication/IAuthenticationSessionStore.ts";
 import { idpAccessTokenRecord } from "../../../authentication/idpAccessTokenRecord.ts";
 import { idpConnectionFetch } from "../../../authentication/idpConnectionFetch.ts";
-import { IdpClient } from "../../../authentication/openid/IdpClient.ts";
-import { Issuer } from "../../../authentication/openid/Issuer.ts";
+import type { IdpClient } from "../../../authentication/openid/IdpClient.ts";
 import { noteProviderSessionLeft } from "../../../authentication/openid/providerSessionLeft.ts";
 import { platformFetch, postForm, type FetchFunction } from "../../../authentication/openid/openIdHttp.ts";
 import type { IdpAccessTokenArguments } from "../../../bridge/IdpAccessTokenArguments.ts";
@@ -54,6 +53,11 @@ export abstract class ITokenRefresherRepository {
     const cached = this.cachedClient;
     if (cached !== undefined && cached.idpUrl === address) return cached;
     if (address === undefined) throw new MissingConfigValueError("idpInstanceUrl");
+    // The provider's client loads with the first login, login return or refresh that needs it.
+    const [{ Issuer }, { IdpClient }] = await Promise.all([
+      import("../../../authentication/openid/Issuer.ts"),
+      import("../../../authentication/openid/IdpClient.ts"),
+    ]);
     const issuer = await Issuer.discover(address, this.fetchFunction);
     const client = new IdpClient({
       issuer,
