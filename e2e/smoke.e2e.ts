@@ -1,9 +1,10 @@
 import { expect, test } from "./fixtures.ts";
+import { waitForFirstScreen } from "./harness/startSignedIn.ts";
 
 test("the built app loads on a phone-sized screen", async ({ page }) => {
   await page.goto("/");
-  // The start screen, or the first screen after it once loading is done.
-  await expect(page.getByTestId("bootstrap-screen").or(page.getByTestId("route-placeholder"))).toBeVisible();
+  // The first screen after the start: the start screen itself may come and go before it is looked for.
+  await waitForFirstScreen(page);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
