@@ -85,6 +85,39 @@ function preloadStartedWithEntry(roots: readonly string[]): Plugin {
 }
 
 /**
+ * Links in the page for the font files the first screen's text is set in. Without them the
+ * browser asks for a face only once it has laid out text in it, which is after the scripts, the
+ * configuration and the texts: a whole chain of round trips later, and the text is drawn again
+ * when the face arrives. The other weights and character sets still load when first used.
+ */
+function preloadFirstScreenFonts(faces: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "taluma-preload-first-screen-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const assets = Object.values(bundle).filter((output) => output.type === "asset");
+        return faces.map((face) => {
+          const font = assets.find((asset) => asset.originalFileNames.some((name) => name.endsWith(`/${face}`)));
+          if (font === undefined) throw new Error(`no font file ${face}`);
+          return {
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `${base}${font.fileName}` },
+            injectTo: "head" as const,
+          };
+        });
+      },
+    },
+  };
+}
+
+/**
  * Asks the engine to compile every function of the named chunks while they download, on its
  * background threads: nearly all of React, of the views and of the start (the services, the
  * host stand-in, the configuration load) runs to draw the first screen, and compiled one
@@ -131,6 +164,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     graphs.plugin,
     preloadStartedWithEntry(startedWithEntry),
+    preloadFirstScreenFonts(["source-sans-pro-latin-400-normal.woff2", "source-sans-pro-latin-600-normal.woff2"]),
     // Production builds only: the line would shift a development build's source maps.
     ...(mode === "development" ? [] : [compiledWhileLoading(["react", "views", "start"])]),
     securityHeaders(),

@@ -61,6 +61,28 @@ test("the page links the chunks its entry starts with, so that they download bes
   expect(hinted(entry ?? "?")).toBe(false);
 });
 
+test("the faces the login offer's text is set in are linked from the page and fetched once, before the text asks for them", async ({
+  page,
+}) => {
+  const html = readFileSync("dist/index.html", "utf8");
+  const linked = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="\/([^"]+)"/g)].map((m) => m[1]);
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname.slice(1));
+  });
+  await page.goto("/");
+  await expect(page.getByText("Welcome")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // Every face the first screen draws with is linked, and the link's fetch is the one the text
+  // takes (a link the font loader cannot match is fetched a second time).
+  const used = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.status === "loaded").map((face) => `${face.family} ${face.weight}`),
+  );
+  expect(used.length).toBeGreaterThan(0);
+  expect(linked).toHaveLength(used.length);
+  expect(fonts.toSorted()).toEqual(linked.toSorted());
+});
+
 /**
  * What a first screen must not wait for, each known by a text only its code holds (the
  * bundler may group modules into any chunk): the video engine, the flows' interactors, the

@@ -659,8 +659,9 @@ async function main(): Promise<void> {
 
     if (only.has("lighthouse")) {
       const lh = await lighthouseFigures(executablePath, standIn, lighthouseRuns);
-      const line = (f: LighthouseFigures) =>
-        `score ${f.score.toFixed(2)}, LCP ${(f.lcp / 1000).toFixed(2)} s, FCP ${(f.fcp / 1000).toFixed(2)} s, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}`;
+      const line = (f: LighthouseFigures & { withoutLcp: number }) =>
+        `score ${f.score.toFixed(2)}, LCP ${(f.lcp / 1000).toFixed(2)} s, FCP ${(f.fcp / 1000).toFixed(2)} s, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}` +
+        (f.withoutLcp > 0 ? ` (${f.withoutLcp} of ${lighthouseRuns} runs without an LCP, left out)` : "");
       for (const [name, figures_, goal] of [
         ["start screen", lh.start, 0.95],
         ["home after login", lh.home, 0.9],

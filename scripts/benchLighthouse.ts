@@ -101,13 +101,27 @@ async function runLighthouseTwice(...args: Parameters<typeof runLighthouse>): Pr
   }
 }
 
-/** The median of each figure over the runs, taken figure by figure. */
-function medians(runs: LighthouseFigures[]): LighthouseFigures {
+/**
+ * The median of each figure over the runs that have it, taken figure by figure. A run whose trace
+ * holds no largest contentful paint (Lighthouse's NO_LCP: the browser reported none) has no LCP
+ * and no score; how many there were is told beside the medians.
+ */
+function medians(runs: LighthouseFigures[]): LighthouseFigures & { withoutLcp: number } {
   const of = (key: keyof LighthouseFigures) => {
-    const sorted = runs.map((run) => run[key]).sort((a, b) => a - b);
+    const sorted = runs
+      .map((run) => run[key])
+      .filter((value) => Number.isFinite(value))
+      .sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)] ?? NaN;
   };
-  return { score: of("score"), lcp: of("lcp"), fcp: of("fcp"), tbt: of("tbt"), cls: of("cls") };
+  return {
+    score: of("score"),
+    lcp: of("lcp"),
+    fcp: of("fcp"),
+    tbt: of("tbt"),
+    cls: of("cls"),
+    withoutLcp: runs.filter((run) => !Number.isFinite(run.lcp)).length,
+  };
 }
 
 /**
@@ -120,7 +134,7 @@ export async function lighthouseFigures(
   executablePath: string,
   standIn: ServiceStandIn,
   runs: number,
-): Promise<{ start: LighthouseFigures; home: LighthouseFigures; floor: LighthouseFigures }> {
+): Promise<Record<"start" | "home" | "floor", ReturnType<typeof medians>>> {
   const port = await freePort();
   mkdirSync(lighthouseReports, { recursive: true });
   const profile = mkdtempSync(path.join(tmpdir(), "bench-lighthouse-"));
