@@ -349,7 +349,7 @@ function routeTree(views: NavigatorRouterGraphViews): RouteDefinition[] {
         },
       ],
     },
-    { path: "/bootstrap", builder: (state) => views.bootstrapView(state) },
+    { path: "/bootstrap", builder: (state) => views.bootstrapView(state), launchScreen: true },
     {
       path: "/startuploginsplash",
       load: startupLoginSplashRouteView.load,

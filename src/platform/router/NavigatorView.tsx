@@ -40,8 +40,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }): Rea
   const lastTop = useRef<RouterPage | undefined>(undefined);
   useLayoutEffect(() => {
     if (topPage === lastTop.current) return;
-    // The first page of a stack appears as it is; later ones, pushed or uncovered, with their transition.
-    const first = lastTop.current === undefined;
+    // The first page of a stack appears as it is, and so does the one that takes the launch
+    // screen's place; later ones, pushed or uncovered, with their transition.
+    const before = lastTop.current?.route;
+    const first =
+      lastTop.current === undefined || (before !== undefined && before.kind !== "shell" && before.launchScreen === true);
     lastTop.current = topPage;
     if (!first && topPage)
       playPageTransition(topElement.current?.firstElementChild ?? null, transitionOf(topPage));

@@ -416,4 +416,39 @@ describe("RouterView", () => {
     render(<RouterView router={router} />);
     expect(screen.getByText("missing /nowhere")).toBeVisible();
   });
+
+  it("plays a page's transition as it comes on top, but not for the app's first page nor for the page that takes the launch screen's place", () => {
+    const animate = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "animate");
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      const router = new StackRouter({
+        rootNavigatorKey: new NavigatorKey("root"),
+        routes: [
+          { path: "/bootstrap", builder: () => <p>getting ready</p>, launchScreen: true },
+          { path: "/welcome", builder: () => <p>welcome</p> },
+          { path: "/login", builder: () => <p>login</p> },
+        ],
+      });
+      router.start("/bootstrap");
+      render(<RouterView router={router} />);
+      const steps: [string, () => void, number][] = [
+        ["the launch screen replaced", () => router.go("/welcome"), 0],
+        ["a page pushed", () => void router.push("/login"), 1],
+        ["a page uncovered", () => router.pop(), 1],
+        ["the launch screen shown again", () => router.go("/bootstrap"), 1],
+        ["the launch screen replaced again", () => router.go("/login"), 0],
+      ];
+      const played = steps.map(([step, go]) => {
+        animate.mockClear();
+        act(go);
+        return [step, animate.mock.calls.length];
+      });
+      expect(played).toEqual(steps.map(([step, , count]) => [step, count]));
+      expect(screen.getByText("login")).toBeVisible();
+    } finally {
+      if (had) Object.defineProperty(HTMLElement.prototype, "animate", had);
+      else delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 });

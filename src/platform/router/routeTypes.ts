@@ -84,6 +84,11 @@ export interface PageRouteDefinition {
   /** The navigator that shows the page; by default the nearest one around it. */
   readonly parentNavigatorKey?: NavigatorKey;
   readonly transition?: PageTransition;
+  /**
+   * The app's launch screen, shown while the app gets ready: the page that takes its place
+   * appears as it is, as the first page of a stack does, not faded in over it.
+   */
+  readonly launchScreen?: boolean;
   readonly routes?: readonly RouteDefinition[];
 }
 
