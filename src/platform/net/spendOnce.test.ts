@@ -198,7 +198,9 @@ describe("a request the service never answers", () => {
       const worker = keeperInPage(service);
       const fetchFn = spendOnceFetch(vi.fn(), refreshTokenSpent, () => worker, limitMs);
       let failure: unknown;
-      void fetchFn("https://idp.example/token", refresh("held")).catch((caught: unknown) => (failure = caught));
+      void fetchFn("https://idp.example/token", refresh("held")).catch(
+        (caught: unknown) => (failure = caught),
+      );
       await vi.advanceTimersByTimeAsync(limitMs);
       await delivered();
       expect(failure).toBeInstanceOf(TypeError);
