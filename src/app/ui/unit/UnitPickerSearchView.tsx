@@ -116,7 +116,7 @@ export function UnitPickerSearchView({
           (loginRequired ? (
             <LoadFailedInPlace
               theme={theme}
-              className={styles.failed}
+              look="padded"
               testId="unit-search-login"
               message={texts.getTextFromTextKey(TextKeys.unitSelectionSearchLoginRequired)}
               retryText={texts.getTextFromTextKey(TextKeys.startupLoginButtonLoginTitle)}
@@ -133,7 +133,7 @@ export function UnitPickerSearchView({
           ) : (
             <LoadFailedInPlace
               theme={theme}
-              className={styles.failed}
+              look="padded"
               testId="unit-search-failed"
               onRetry={() => void interactor.searchUnits(failedText)}
             />
