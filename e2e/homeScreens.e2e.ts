@@ -192,3 +192,21 @@ test("a visitor who has not logged in is asked to log in to search, and finds th
   await expect(search.getByRole("button", { name: /Harbour Clinic/ })).toBeVisible({ timeout: 15_000 });
   expect(new URL(page.url()).pathname).toBe("/unit-search");
 });
+
+test("a screen whose code cannot be loaded says so, and 'Try again' fetches it anew", async ({ page }) => {
+  let reachable = false;
+  await page.route(/\/assets\/unitRoutePages-[^/]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await page.goto("/change-unit");
+  const failed = page.getByTestId("screen-load-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await page.screenshot({ path: "reports/screen-load-failed.png" });
+  reachable = true;
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(
+    page.getByTestId("unit-picker").getByRole("button", { name: /Stockholm region/ }),
+  ).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe("/change-unit");
+});
