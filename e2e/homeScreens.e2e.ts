@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { logInThroughProvider } from "./harness/logInThroughProvider.ts";
 
 /** The stand-in's organisation has one landing page; these tests give it several. */
 async function withSeveralLandingPages(page: Page): Promise<void> {
@@ -173,4 +174,39 @@ test("a unit search that fails says so in the results' place, and 'Try again' se
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect(search.getByRole("button", { name: /Harbour Clinic/ })).toBeVisible();
   await expect(failed).toHaveCount(0);
+});
+
+test("a visitor who has not logged in is asked to log in to search, and finds the clinic after logging in", async ({
+  page,
+}) => {
+  await page.goto("/change-unit");
+  await page.getByRole("button", { name: "Search for a clinic" }).click({ timeout: 15_000 });
+  const search = page.getByRole("dialog");
+  await search.getByRole("searchbox").fill("Harbour");
+  const notice = search.getByTestId("unit-search-login");
+  await expect(notice).toContainText("Log in to search for clinics.", { timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  await page.screenshot({ path: "reports/unit-search-login.png" });
+  await notice.getByRole("button", { name: "Log in" }).click();
+  await logInThroughProvider(page);
+  await expect(search.getByRole("button", { name: /Harbour Clinic/ })).toBeVisible({ timeout: 15_000 });
+  expect(new URL(page.url()).pathname).toBe("/unit-search");
+});
+
+test("a screen whose code cannot be loaded says so, and 'Try again' fetches it anew", async ({ page }) => {
+  let reachable = false;
+  await page.route(/\/assets\/unitRoutePages-[^/]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await page.goto("/change-unit");
+  const failed = page.getByTestId("screen-load-failed");
+  await expect(failed).toContainText("Something went wrong. Please try again.", { timeout: 15_000 });
+  await page.screenshot({ path: "reports/screen-load-failed.png" });
+  reachable = true;
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(
+    page.getByTestId("unit-picker").getByRole("button", { name: /Stockholm region/ }),
+  ).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe("/change-unit");
 });

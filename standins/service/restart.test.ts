@@ -17,7 +17,7 @@ const call = (path: string) =>
   );
 
 it("a restart refuses every service call for its time, then serves again as it was", async () => {
-  const path = "/api/client/v2/units/1100/DropIn";
+  const path = "/api/client/v2/cases";
   const reset = () => (resets += 1);
   let resets = 0;
   standIn.context.onReset(reset);

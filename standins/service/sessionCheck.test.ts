@@ -53,6 +53,12 @@ describe("the service's session check", () => {
     ["/API/Client/V2/Cases?x=1", "none", 401],
     ["/api/client/v2/units/1100/tree", "none", 200],
     ["/api/General/FeatureToggles", "never issued", 200],
+    // What a visitor browses before logging in; choosing a time or joining a queue needs the login.
+    ["/api/client/v2/units/1110/conditions", "none", 200],
+    ["/api/client/v2/units/1110/timeslots/searchcapabilities", "none", 200],
+    ["/api/client/v2/units/1110/DropIn", "none", 200],
+    ["/api/client/v2/units/1110/DropIn/url/nurse", "none", 404],
+    ["/api/client/v2/units/1110/timeslots/abc/locks", "none", 401],
   ])("%s with %s authorization answers %i", async (url, kind, status) => {
     const authorization = authorizations[kind]!();
     const answer = await standIn.app.inject({

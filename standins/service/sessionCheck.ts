@@ -8,15 +8,20 @@ import type { StandInContext } from "./StandInContext.ts";
  * What the service answers without a session: the configuration the app starts
  * from, unit trees, texts and toggles, the home and start pages with their
  * about card (shown before anyone has logged in), the guest link's appointment
- * info that the login screens read, and the upload address of a file slot: the
- * slot's random id, handed out inside a session, is what the upload carries,
- * not an authorization. Paths are matched without regard to case, as the routes are.
+ * info that the login screens read, what a visitor browses before logging in
+ * (a booking's reasons and free times, which ask for the login only when a time
+ * is chosen; the drop-in rooms, of which those that admit guests open without
+ * a login), and the upload address of a file slot: the slot's random id, handed
+ * out inside a session, is what the upload carries, not an authorization. Paths
+ * are matched without regard to case, as the routes are.
  */
 const openRoutes: readonly RegExp[] = [
   /^\/api\/app\/v1\/config\/android\/[^/]+$/,
   /^\/api\/client\/v2\/app\/android\/[^/]+$/,
   /^\/api\/client\/v2\/units\/[^/]+\/(config\/android|tree|texts|guicomponents|about)$/,
   /^\/api\/client\/v2\/[^/]+\/homeguicomponents$/,
+  /^\/api\/client\/v2\/units\/[^/]+\/(conditions|timeslots(\/(availability|availabilitycounts|searchcapabilities))?)$/,
+  /^\/api\/client\/v2\/units\/[^/]+\/dropin(\/url)?(\/[^/]+)?$/,
   /^\/api\/client\/v2\/userfiles\/[^/]+\/upload$/,
   /^\/api\/general\/translationsets\//,
   /^\/api\/general\/featuretoggles$/,

@@ -258,6 +258,24 @@ describe("UnitPickerInteractor search and recent visits", () => {
     expect([results(), found.failedText]).toEqual([["clinic"], undefined]);
   });
 
+  it.each([
+    ["refused for want of a login", DaoResult.authRequired(undefined), true],
+    ["failed", DaoResult.exception(undefined, 500), false],
+  ])(
+    "names a search that was %s, and whether a login is what it needs",
+    async (_name, refusal, loginRequired) => {
+      const { interactor, receptions } = setUp();
+      const found = interactor.receptionsSearchResultState;
+      receptions.searchReceptions.mockResolvedValueOnce(
+        new WrappedDaoResult<SearchReceptionModel[]>(undefined, refusal),
+      );
+      await interactor.searchUnits("cli");
+      expect([found.failedText, found.loginRequired]).toEqual(["cli", loginRequired]);
+      await interactor.searchUnits("cli");
+      expect([found.failedText, found.loginRequired]).toEqual([undefined, false]);
+    },
+  );
+
   it("reloads the recent visits only after the service accepted a removal, and says so of a refused one", async () => {
     const { interactor, receptions } = setUp();
     receptions.deleteRecentlyVisitedReception.mockResolvedValueOnce(failed());

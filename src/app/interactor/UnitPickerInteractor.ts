@@ -83,7 +83,10 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     this.showLevel(parent?.parentId);
   }
 
-  /** A failed search keeps the results of the last text that worked and names the text that failed. */
+  /**
+   * A failed search keeps the results of the last text that worked and names the text that
+   * failed, and whether it was refused for want of a login.
+   */
   async searchUnits(text: string): Promise<void> {
     const generation = ++this.searchGeneration;
     const found = this.receptionsSearchResultState;
@@ -97,7 +100,8 @@ export class UnitPickerInteractor implements IUnitPickerInteractor {
     const results = await this.receptionRepository.searchReceptions(licenceHolderId, text);
     if (generation !== this.searchGeneration) return;
     if (results.data === undefined) {
-      found.setFailedText(text);
+      // The service searches only inside a session: a visitor who has not logged in is asked to.
+      found.setFailedText(text, results.daoResult.kind === "authRequired");
       return;
     }
     this.receptionsSearchResultState.setSearchResults(results.data);

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../platform/router/RouterView.tsx";
 import { StackRouter } from "../../platform/router/StackRouter.ts";
 import { ITSocket } from "../../sdk/data/socket/t_socket/abstraction/ITSocket.ts";
@@ -7,6 +7,9 @@ import { ApplicationComponent } from "../dependency_injection/ApplicationCompone
 import { TInjector } from "../dependency_injection/TInjector.ts";
 import { IReceptionInteractor } from "../interactor/abstraction/IReceptionInteractor.ts";
 import { homeScreensOf, lazyPage, screensOf } from "./lazyPage.tsx";
+import { reloadWhenPageAnswers } from "./reloadWhenPageAnswers.ts";
+
+vi.mock("./reloadWhenPageAnswers.ts", () => ({ reloadWhenPageAnswers: vi.fn(() => Promise.resolve(false)) }));
 
 /** A lazy screen whose code arrives when the test says so. */
 function lazyScreen(label: string) {
@@ -123,6 +126,43 @@ describe("a lazy screen", () => {
     expect(await screen.findByText("cases")).toBeVisible();
     expect(screen.getByText("home")).toBeVisible();
     expect(attempts).toBe(2);
+  });
+  it("whose code cannot be had says so, and the user's retry fetches it; a retry that fails too reloads the page", async () => {
+    const answers = [false, false, false, true];
+    let attempts = 0;
+    const builder = lazyPage(
+      () => {
+        const arrives = answers[attempts++];
+        return arrives
+          ? Promise.resolve(() => <p>cases</p>)
+          : Promise.reject(new TypeError("Failed to fetch"));
+      },
+      (retry) => (
+        <button type="button" onClick={retry}>
+          Try again
+        </button>
+      ),
+    );
+    // Pressed as a user does; the answer to the attempt it starts comes within the same step.
+    const tryAgain = () => act(async () => screen.getByRole("button", { name: "Try again" }).click());
+    await act(async () => void render(<>{builder()}</>));
+    expect(screen.getByRole("button", { name: "Try again" })).toBeVisible();
+    expect(reloadWhenPageAnswers).not.toHaveBeenCalled();
+
+    // The retry fails as well: the page is reloaded, where its address answers.
+    await tryAgain();
+    expect(attempts).toBe(2);
+    expect(reloadWhenPageAnswers).toHaveBeenCalledOnce();
+    // A retry when the line comes back is not the user's: it reloads nothing.
+    await act(async () => void window.dispatchEvent(new Event("online")));
+    expect(attempts).toBe(3);
+    expect(reloadWhenPageAnswers).toHaveBeenCalledOnce();
+
+    await tryAgain();
+    expect(attempts).toBe(4);
+    expect(await screen.findByText("cases")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(reloadWhenPageAnswers).toHaveBeenCalledOnce();
   });
 });
 

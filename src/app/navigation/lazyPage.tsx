@@ -1,7 +1,10 @@
 import { Suspense, use, useEffect, useReducer, type ReactNode } from "react";
 import { loadServiceHostRule } from "../../platform/net/serviceHosts.ts";
+import { TalumaTheme } from "../../sdk/app_config/TalumaTheme.ts";
 import { ApplicationComponent } from "../dependency_injection/ApplicationComponent.ts";
 import type { TInjector } from "../dependency_injection/TInjector.ts";
+import { LoadFailedInPlace } from "../ui/generic/LoadFailedInPlace.tsx";
+import { reloadWhenPageAnswers } from "./reloadWhenPageAnswers.ts";
 
 type Builder<A extends unknown[]> = (...args: A) => ReactNode;
 
@@ -17,10 +20,15 @@ export type LazyBuilder<A extends unknown[]> = Builder<A> & {
  * router, which waits for it before the page replaces the current one, so
  * the user never sees an empty page in between. A chunk that failed to load
  * is asked for again the next time, and when the line comes back; meanwhile
- * its screen is left out rather than taking the whole app down with it (a tab
- * built ahead while the device was offline, for one).
+ * its screen says so with `failed` (nothing without it) rather than taking the
+ * whole app down with it (a tab built ahead while the device was offline, for
+ * one). When the user's retry fails as well, the page is reloaded once its
+ * address answers: see {@link reloadWhenPageAnswers}.
  */
-export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> {
+export function lazyPage<A extends unknown[]>(
+  load: () => Promise<Builder<A>>,
+  failed?: (retry: () => void) => ReactNode,
+): LazyBuilder<A> {
   let loading: Promise<Builder<A>> | undefined;
   let loaded: Builder<A> | undefined;
   const start = (): Promise<Builder<A>> => {
@@ -35,14 +43,19 @@ export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): 
   };
   // What the screens drawn wait for: a failed load settles as none.
   let drawing: { promise: Promise<Builder<A> | undefined>; failed: boolean } | undefined;
+  // The user asked for the code again: should that fail too, the page is reloaded.
+  let askedAgain = false;
   const draw = (): Promise<Builder<A> | undefined> => {
     if (drawing === undefined || drawing.failed) {
+      const afterAsking = askedAgain;
+      askedAgain = false;
       const attempt = {
         failed: false,
         promise: start().then(
           (builder): Builder<A> | undefined => builder,
           () => {
             attempt.failed = true;
+            if (afterAsking) void reloadWhenPageAnswers();
             return undefined;
           },
         ),
@@ -51,7 +64,17 @@ export function lazyPage<A extends unknown[]>(load: () => Promise<Builder<A>>): 
     }
     return drawing.promise;
   };
-  const builder = (...args: A): ReactNode => <LazyScreen loaded={() => loaded} draw={draw} args={args} />;
+  const shownFailed =
+    failed === undefined
+      ? undefined
+      : (retry: () => void) =>
+          failed(() => {
+            askedAgain = true;
+            retry();
+          });
+  const builder = (...args: A): ReactNode => (
+    <LazyScreen loaded={() => loaded} draw={draw} args={args} failed={shownFailed} />
+  );
   return Object.assign(builder, { load: () => (loaded === undefined ? start() : undefined) });
 }
 
@@ -59,6 +82,7 @@ function LazyScreen<A extends unknown[]>(props: {
   loaded: () => Builder<A> | undefined;
   draw: () => Promise<Builder<A> | undefined>;
   args: A;
+  failed: ((retry: () => void) => ReactNode) | undefined;
 }) {
   // A new attempt after a failed one: drawn again, the screen asks for its code once more.
   const [, retry] = useReducer((attempts: number) => attempts + 1, 0);
@@ -66,7 +90,7 @@ function LazyScreen<A extends unknown[]>(props: {
   if (builder !== undefined) return builder(...props.args);
   return (
     <Suspense fallback={null}>
-      <LoadedPage drawing={props.draw()} args={props.args} retry={retry} />
+      <LoadedPage drawing={props.draw()} args={props.args} retry={retry} failed={props.failed?.(retry)} />
     </Suspense>
   );
 }
@@ -75,9 +99,16 @@ function LoadedPage<A extends unknown[]>(props: {
   drawing: Promise<Builder<A> | undefined>;
   args: A;
   retry: () => void;
+  failed: ReactNode;
 }) {
   const builder = use(props.drawing);
-  return builder ? builder(...props.args) : <RetryWhenOnline retry={props.retry} />;
+  if (builder) return builder(...props.args);
+  return (
+    <>
+      {props.failed}
+      <RetryWhenOnline retry={props.retry} />
+    </>
+  );
 }
 
 function RetryWhenOnline({ retry }: { retry: () => void }) {
@@ -93,22 +124,32 @@ function RetryWhenOnline({ retry }: { retry: () => void }) {
  * services, and for whatever else it `needs`, as well as for its own code.
  */
 export function screensOf(container: TInjector, ...needs: readonly (() => Promise<unknown>)[]) {
-  return screensWaitingFor(featuresLoad(container), needs);
+  return screensWaitingFor(container, featuresLoad(container), needs);
 }
 
 /** Lazy screens of home's tab: they wait for the home page's services alone. */
 export function homeScreensOf(container: TInjector) {
-  return screensWaitingFor(homeFeaturesLoad(container), []);
+  return screensWaitingFor(container, homeFeaturesLoad(container), []);
 }
 
 function screensWaitingFor(
+  container: TInjector,
   services: () => Promise<unknown> | undefined,
   needs: readonly (() => Promise<unknown>)[],
 ) {
   return <A extends unknown[]>(load: () => Promise<Builder<A>>): LazyBuilder<A> =>
-    lazyPage(() =>
-      Promise.all([services(), ...needs.map((need) => need()), load()]).then(
-        (loaded) => loaded[loaded.length - 1] as Builder<A>,
+    lazyPage(
+      () =>
+        Promise.all([services(), ...needs.map((need) => need()), load()]).then(
+          (loaded) => loaded[loaded.length - 1] as Builder<A>,
+        ),
+      (retry) => (
+        <LoadFailedInPlace
+          theme={container.get(TalumaTheme)}
+          look="padded"
+          testId="screen-load-failed"
+          onRetry={retry}
+        />
       ),
     );
 }

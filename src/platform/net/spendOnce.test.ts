@@ -47,13 +47,30 @@ describe("a request sent once per key", () => {
     expect(send).toHaveBeenCalledTimes(3);
   });
 
-  it("keeps at most a bounded number of answers, the newest", async () => {
-    const keeper = new SpendOnce();
-    const send = () => Promise.resolve(answer("{}"));
-    for (let key = 0; key <= keptAtMost; key++) await keeper.exchange(String(key), send);
-    expect(keeper.kept("0")).toBeUndefined();
-    expect(keeper.kept("1")).toBeDefined();
-    expect(keeper.kept(String(keptAtMost))).toBeDefined();
+  it("keeps at most a bounded number of answers, dropping the first answered, never one still out", async () => {
+    let now = 0;
+    const keeper = new SpendOnce(() => now);
+    const out = new Map<string, (kept: KeptAnswer) => void>();
+    const send = vi.fn((key: string) => new Promise<KeptAnswer>((resolve) => out.set(key, resolve)));
+    const ask = (key: string) => keeper.exchange(key, () => send(key));
+    for (let key = 0; key < keptAtMost; key++) void ask(String(key));
+    // Every place is taken by a request still out: one more is sent and not kept.
+    void ask("extra");
+    expect(keeper.kept("extra")).toBeUndefined();
+    expect(keeper.kept("0")).toBeDefined();
+    void ask("0");
+    expect(send).toHaveBeenCalledTimes(keptAtMost + 1);
+    // Once some have their answers, the one answered first makes room.
+    out.get("5")!(answer("5"));
+    await keeper.kept("5");
+    now += 1;
+    out.get("0")!(answer("0"));
+    await keeper.kept("0");
+    void ask("next");
+    expect(keeper.kept("5")).toBeUndefined();
+    expect(keeper.kept("0")).toBeDefined();
+    expect(keeper.kept("next")).toBeDefined();
+    expect(send).toHaveBeenCalledTimes(keptAtMost + 2);
   });
 });
 
@@ -181,7 +198,9 @@ describe("a request the service never answers", () => {
       const worker = keeperInPage(service);
       const fetchFn = spendOnceFetch(vi.fn(), refreshTokenSpent, () => worker, limitMs);
       let failure: unknown;
-      void fetchFn("https://idp.example/token", refresh("held")).catch((caught: unknown) => (failure = caught));
+      void fetchFn("https://idp.example/token", refresh("held")).catch(
+        (caught: unknown) => (failure = caught),
+      );
       await vi.advanceTimersByTimeAsync(limitMs);
       await delivered();
       expect(failure).toBeInstanceOf(TypeError);

@@ -9,7 +9,10 @@ export interface KeptAnswer {
 /** How long an answer is kept for a second ask with the same key: a reload's worth, and more. */
 export const keptForMs = 120_000;
 
-/** At most this many answers are kept; the oldest goes first. */
+/**
+ * At most this many answers are kept; the one that came first goes first. A request still out is
+ * never dropped: its key would then be sent again (a spent refresh token, a second lock).
+ */
 export const keptAtMost = 32;
 
 /**
@@ -19,7 +22,9 @@ export const keptAtMost = 32;
  * spent token again makes the provider drop the whole session. Asked again with the same token,
  * this gives the answer the provider already sent. A timeslot lock is named only in its answer:
  * a reloaded page takes the answer under the key it noted, and so can release the lock. A
- * request that got no answer at all is not kept, so that it can be sent again.
+ * request that got no answer at all is not kept, so that it can be sent again. When every place
+ * is taken by a request still out, a new one is sent and not kept: its page fares as where no
+ * keeper runs.
  */
 export class SpendOnce {
   private readonly answers = new Map<string, { answer: Promise<KeptAnswer>; settledAt?: number }>();
@@ -31,8 +36,8 @@ export class SpendOnce {
     const kept = this.answers.get(key);
     if (kept !== undefined) return kept.answer;
     const entry: { answer: Promise<KeptAnswer>; settledAt?: number } = { answer: send() };
+    if (this.answers.size >= keptAtMost && !this.forgetFirstAnswered()) return entry.answer;
     this.answers.set(key, entry);
-    if (this.answers.size > keptAtMost) this.answers.delete(this.answers.keys().next().value!);
     entry.answer.then(
       () => {
         entry.settledAt = this.now();
@@ -53,6 +58,17 @@ export class SpendOnce {
   /** Drops every kept answer (the session they belong to has ended). */
   forgetAll(): void {
     this.answers.clear();
+  }
+
+  /** Drops the answer that came first; false when every entry is still out. */
+  private forgetFirstAnswered(): boolean {
+    let first: [string, number] | undefined;
+    for (const [key, entry] of this.answers) {
+      if (entry.settledAt !== undefined && (first === undefined || entry.settledAt < first[1]))
+        first = [key, entry.settledAt];
+    }
+    if (first !== undefined) this.answers.delete(first[0]);
+    return first !== undefined;
   }
 
   private forgetOld(): void {

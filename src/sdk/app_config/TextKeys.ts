@@ -370,6 +370,7 @@ export const TextKeys = {
   unitsGetAboutError: "Units.Get.About.Error",
   unitSelectionSearchRecentVisitLabel: "UnitSelection.Search.Recent.Visit.Label",
   unitSelectionSearchSearchResultNoFound: "UnitSelection.Search.Search.Result.No.Found",
+  unitSelectionSearchLoginRequired: "UnitSelection.Search.LoginRequired",
   fileUploadDialogSelectPicture: "UserFiles.ActionSheet.Photos.Title",
   videoCallNewMessageReceivedVoiceOver: "VideoCall.NewMessage.Received.VoiceOver",
   viewBookingScreenConclusionButtonWithoutPayment: "View.Booking.ScreenConclusion.ButtonWithoutPayment",

@@ -11,6 +11,7 @@ import { convertException } from "../../../src/video/platform_bridge/method_chan
 import { MethodChannelProgrammableVideo } from "../../../src/video/platform_bridge/method_channel/MethodChannelProgrammableVideo.ts";
 import { MissingParameterException } from "../../../src/video/platform_bridge/method_channel/MissingParameterException.ts";
 import { installHostStandIn } from "../installHostStandIn.ts";
+import { videoLibraryWhenCalled } from "./videoLibraryWhenCalled.ts";
 import type { HostStandInControl } from "../installHostStandIn.ts";
 
 const camera = new LocalVideoTrackDto({
@@ -202,5 +203,24 @@ describe("the stand-in video library", () => {
     expect(kept.querySelector("video")?.dataset.local).toBe("true");
     expect(removed.childElementCount).toBe(0);
     expect(host.video.state().connected).toBe(false);
+  });
+
+  it("whose code could not be had fails that call alone: the next call asks for it again", async () => {
+    let attempts = 0;
+    const library = videoLibraryWhenCalled(
+      () => undefined,
+      () =>
+        ++attempts === 1
+          ? Promise.reject(new TypeError("Failed to fetch"))
+          : import("./StandInVideoLibrary.ts"),
+    );
+    const box = document.createElement("div");
+    library.views.createView("marlock_video/views", 3, { isLocal: true, mirror: false, renderMode: 2 }, box);
+    await expect(library.handle("getAudioSettings", null)).rejects.toThrow("Failed to fetch");
+    expect(box.childElementCount).toBe(0);
+
+    await expect(library.handle("getAudioSettings", null)).resolves.toBeDefined();
+    expect(attempts).toBe(2);
+    expect(library.control().state().connected).toBe(false);
   });
 });

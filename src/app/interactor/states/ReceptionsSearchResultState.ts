@@ -5,6 +5,7 @@ import type { SearchReceptionModel } from "../../../sdk/data/model/reception/Sea
 export class ReceptionsSearchResultState extends ChangeNotifier {
   private _searchResults: readonly SearchReceptionModel[] = [];
   private _failedText: string | undefined;
+  private _loginRequired = false;
 
   get searchResults(): readonly SearchReceptionModel[] {
     return this._searchResults;
@@ -15,14 +16,21 @@ export class ReceptionsSearchResultState extends ChangeNotifier {
     return this._failedText;
   }
 
+  /** The failed search was refused for want of a login: searching again cannot help, logging in can. */
+  get loginRequired(): boolean {
+    return this._loginRequired;
+  }
+
   setSearchResults(results: readonly SearchReceptionModel[]): void {
     this._searchResults = results;
     this._failedText = undefined;
+    this._loginRequired = false;
     this.notifyListeners();
   }
 
-  setFailedText(text: string | undefined): void {
+  setFailedText(text: string | undefined, loginRequired = false): void {
     this._failedText = text;
+    this._loginRequired = text !== undefined && loginRequired;
     this.notifyListeners();
   }
 }

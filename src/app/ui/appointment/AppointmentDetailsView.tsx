@@ -293,7 +293,6 @@ export function AppointmentDetailsView(props: AppointmentDetailsViewProps) {
                 {loadFailure === "unavailable" ? (
                   <LoadFailedInPlace
                     theme={theme}
-                    className={styles.failed}
                     testId="appointment-load-failed"
                     message={text(TextKeys.appointmentAppointmentInfoLoadFailed)}
                     retryText={text(TextKeys.appointmentAppointmentInfoLoadFailedRetry)}

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useListenable } from "../../../platform/notifier/useListenable.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
-import { ParvelFontLabel } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import { ParvelFontLabel, ParvelSpacing } from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import type { IGuestAuthInteractor } from "../../interactor/abstraction/IGuestAuthInteractor.ts";
 import type { IIdpAuthInteractor } from "../../interactor/abstraction/IIdpAuthInteractor.ts";
@@ -60,7 +60,7 @@ export function GuestLoginMethodPicker(props: GuestLoginMethodPickerProps) {
     content = (
       <LoadFailedInPlace
         theme={theme}
-        className={styles.signIn}
+        gap={ParvelSpacing.x1_5.value}
         testId="guest-appointment-failed"
         onRetry={() => {
           if (appointmentFailed) void guest.loadGuestAppointmentData(ticket);

@@ -206,7 +206,6 @@ export function MyProfileView(props: MyProfileViewProps) {
             {loadFailed && !loaded ? (
               <LoadFailedInPlace
                 theme={theme}
-                className={styles.failed}
                 testId="profile-load-failed"
                 message={t(TextKeys.myProfileIdentityLoadFailed)}
                 retryText={t(TextKeys.myProfileIdentityLoadFailedRetry)}

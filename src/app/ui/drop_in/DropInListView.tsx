@@ -73,7 +73,6 @@ export function DropInListView(props: DropInListViewProps) {
         {loadFailed && rooms === undefined ? (
           <LoadFailedInPlace
             theme={theme}
-            className={styles.failed}
             message={text.getTextFromTextKey(TextKeys.dropInListLoadFailed)}
             retryText={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
             onRetry={() => void interactor.loadDropInRooms()}

@@ -99,7 +99,6 @@ export function DropInView(props: DropInViewProps) {
         {loadFailed && room === undefined ? (
           <LoadFailedInPlace
             theme={theme}
-            className={styles.failed}
             message={text.getTextFromTextKey(TextKeys.dropInDetailsLoadFailed)}
             retryText={text.getTextFromTextKey(TextKeys.conditionPickerConditionGetErrorRetry)}
             onRetry={retry}

@@ -89,7 +89,7 @@ export function ReasonForVisitView(props: ReasonForVisitViewProps) {
       <div className={styles.screen}>
         <LoadFailedInPlace
           theme={theme}
-          className={styles.failed}
+          look="padded"
           message={text(TextKeys.conditionPickerConditionGetErrorMessage)}
           retryText={text(TextKeys.conditionPickerConditionGetErrorRetry)}
           onRetry={load}

@@ -5,7 +5,6 @@ import { ParvelFontBody } from "../../../sdk/app_config/parvel_foundation/scales
 import type { MessagingStartFlowRateCostState } from "../../interactor/states/MessagingStartFlowRateCostState.ts";
 import { ParvelText } from "../../parvel/ParvelText.tsx";
 import { LoadFailedInPlace } from "../generic/LoadFailedInPlace.tsx";
-import styles from "./MessagingStep.module.css";
 
 /** The price of a conversation, when the reception charges one; a price that could not be read says so. */
 export function MessagingPaymentRateWidget(props: {
@@ -20,7 +19,6 @@ export function MessagingPaymentRateWidget(props: {
     return (
       <LoadFailedInPlace
         theme={theme}
-        className={styles.failed}
         message={texts.getTextFromTextKey(TextKeys.messagingPriceLoadFailed)}
         retryText={texts.getTextFromTextKey(TextKeys.messagingPriceLoadFailedRetry)}
         onRetry={props.onRetry}

@@ -4,7 +4,11 @@ import { useRouterOverlay } from "../../../platform/router/useRouterOverlay.ts";
 import type { NavigationContext } from "../../../platform/router/StackRouter.ts";
 import type { TalumaTheme } from "../../../sdk/app_config/TalumaTheme.ts";
 import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
-import { ParvelFontBody, ParvelFontHeading } from "../../../sdk/app_config/parvel_foundation/scales.ts";
+import {
+  ParvelFontBody,
+  ParvelFontHeading,
+  ParvelSpacing,
+} from "../../../sdk/app_config/parvel_foundation/scales.ts";
 import type { IAuthenticationSessionStore } from "../../../sdk/authentication/IAuthenticationSessionStore.ts";
 import type { IAppMethodChannel } from "../../../sdk/bridge/abstraction/IAppMethodChannel.ts";
 import type { PaymentServiceModel } from "../../../sdk/data/model/payment/PaymentServiceModel.ts";
@@ -220,7 +224,7 @@ export function PaymentView(props: PaymentViewProps) {
           {loadFailed ? (
             <LoadFailedInPlace
               theme={theme}
-              className={styles.failed}
+              gap={ParvelSpacing.x2.value}
               testId="payment-services-failed"
               message={texts.getTextFromTextKey(TextKeys.paymentServicesLoadFailed)}
               retryText={texts.getTextFromTextKey(TextKeys.paymentServicesLoadFailedRetry)}

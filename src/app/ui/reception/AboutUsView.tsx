@@ -53,7 +53,6 @@ export function AboutUsView({ theme, navigator, urlLauncher, getInteractor }: Ab
             {about === undefined && loadFailed ? (
               <LoadFailedInPlace
                 theme={theme}
-                className={styles.failed}
                 testId="about-us-failed"
                 onRetry={() => void interactor.getCurrentUnitAbout()}
               />

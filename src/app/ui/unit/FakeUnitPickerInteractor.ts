@@ -40,6 +40,8 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   failingLoads = 0;
   /** How many of the next searches fail. */
   failingSearches = 0;
+  /** How many of the next searches are refused for want of a login. */
+  refusedSearches = 0;
 
   constructor(
     private readonly topLevel: readonly UnitModel[] = [],
@@ -71,6 +73,11 @@ export class FakeUnitPickerInteractor implements IUnitPickerInteractor {
   }
   searchUnits(text: string): Promise<void> {
     this.calls.push(`search ${text}`);
+    if (this.refusedSearches > 0) {
+      this.refusedSearches -= 1;
+      this.receptionsSearchResultState.setFailedText(text, true);
+      return Promise.resolve();
+    }
     if (this.failingSearches > 0) {
       this.failingSearches -= 1;
       this.receptionsSearchResultState.setFailedText(text);

@@ -5,6 +5,7 @@ import { TextKeys } from "../../../sdk/app_config/TextKeys.ts";
 import { RecentlyVisitedReceptionModel } from "../../../sdk/data/model/reception/RecentlyVisitedReceptionModel.ts";
 import { SearchReceptionModel } from "../../../sdk/data/model/reception/SearchReceptionModel.ts";
 import { TalumaNavigatorWrapper } from "../../navigation/TalumaNavigatorWrapper.ts";
+import { LoginUtils } from "../../util/LoginUtils.ts";
 import { RecordingTracker, showPage, startConfig, themeOf } from "../home/homeTestFixtures.tsx";
 import { FakeUnitPickerInteractor } from "./FakeUnitPickerInteractor.ts";
 import { UnitPickerSearchView } from "./UnitPickerSearchView.tsx";
@@ -23,6 +24,7 @@ async function showSearch(interactor: FakeUnitPickerInteractor) {
         theme={themeOf(startConfig())}
         navigator={navigator}
         usageTracker={new RecordingTracker()}
+        loginUtils={new LoginUtils()}
         getInteractor={() => interactor}
       />
     ),
@@ -99,6 +101,40 @@ describe("UnitPickerSearchView", () => {
     expect(interactor.calls.filter((call) => call.startsWith("search"))).toEqual(["search ha", "search ha"]);
     expect(view.queryByTestId("unit-search-failed")).toBeNull();
     expect(view.getByRole("button", { name: /Harbour/ })).toBeInTheDocument();
+  });
+
+  it("asks a visitor whose search was refused for want of a login to log in, and searches the same text after it", async () => {
+    const found = [new SearchReceptionModel({ id: 40, name: "Harbour" })];
+    const interactor = new FakeUnitPickerInteractor([], recent, found);
+    interactor.refusedSearches = 1;
+    const { router } = await showSearch(interactor);
+    const view = () => within(searchView());
+    const searches = () => interactor.calls.filter((call) => call.startsWith("search"));
+    fireEvent.change(view().getByRole("searchbox"), { target: { value: "ha" } });
+    const notice = await view().findByTestId("unit-search-login");
+    expect(notice).toHaveTextContent(TextKeys.unitSelectionSearchLoginRequired);
+    // Searching again cannot help: no "Try again", no "went wrong".
+    expect(screen.queryByText(TextKeys.genericFlowError)).toBeNull();
+    expect(screen.queryByRole("button", { name: TextKeys.homeComponentsGetErrorRetry })).toBeNull();
+
+    // A login given up changes nothing; the search is there again on return.
+    await userEvent.click(
+      within(notice).getByRole("button", { name: TextKeys.startupLoginButtonLoginTitle }),
+    );
+    expect(router.location).toBe("/login");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => void router.pop());
+    await act(() => Promise.resolve());
+    expect(router.location).toBe("/unit-search");
+    expect(searches()).toEqual(["search ha"]);
+
+    await userEvent.click(view().getByRole("button", { name: TextKeys.startupLoginButtonLoginTitle }));
+    act(() => void router.pop(true));
+    await act(() => Promise.resolve());
+    expect(searches()).toEqual(["search ha", "search ha"]);
+    expect(interactor.calls.filter((call) => call === "fetchRecent")).toHaveLength(2);
+    expect(view().getByRole("button", { name: /Harbour/ })).toBeInTheDocument();
+    expect(view().queryByTestId("unit-search-login")).toBeNull();
   });
 
   it("forgets and re-opens recent visits through the interactor", async () => {

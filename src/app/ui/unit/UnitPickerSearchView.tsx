@@ -8,6 +8,7 @@ import type { SearchReceptionModel } from "../../../sdk/data/model/reception/Sea
 import type { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { IUnitPickerInteractor } from "../../interactor/abstraction/IUnitPickerInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import type { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { ReceptionStartRoute } from "../../navigation/navigation_routes/ReceptionStartRoute.ts";
 import { ParvelSearchInput } from "../../parvel/ParvelSearchInput.tsx";
 import { ParvelSearchInputResultItem } from "../../parvel/ParvelSearchInputResultItem.ts";
@@ -25,6 +26,7 @@ export interface UnitPickerSearchViewProps {
   theme: TalumaTheme;
   navigator: ITalumaNavigatorWrapper;
   usageTracker: IUsageTracker;
+  loginUtils: ILoginUtils;
   getInteractor: () => IUnitPickerInteractor;
 }
 
@@ -38,6 +40,7 @@ export function UnitPickerSearchView({
   theme,
   navigator,
   usageTracker,
+  loginUtils,
   getInteractor,
 }: UnitPickerSearchViewProps) {
   const context = useNavigationContext();
@@ -52,25 +55,27 @@ export function UnitPickerSearchView({
       owned.controller.dispose();
     },
   );
-  const { searchResults, failedText } = useListenable(interactor.receptionsSearchResultState);
+  const { searchResults, failedText, loginRequired } = useListenable(interactor.receptionsSearchResultState);
   const { recentlyVisited } = useListenable(interactor.unitRecentlyVisitedState);
   useSetUpOnce(() => {
     void interactor.fetchRecentlyVisited();
     requestAnimationFrame(() => controller.openView());
   });
 
-  // The search view lies over the whole screen: it closes while the start page is open and opens again on return.
-  const leavingForReception = useRef(false);
+  // The search view lies over the whole screen: it closes while another screen (the start page,
+  // the login) is open over this one and opens again on return.
+  const awayOnTop = useRef(false);
+  const openOnTop = (open: () => Promise<void>) => {
+    awayOnTop.current = true;
+    controller.closeView();
+    void open().then(() => {
+      awayOnTop.current = false;
+      controller.openView();
+    });
+  };
   useUnitLoadedReaction(
     interactor.receptionsState,
-    () => {
-      leavingForReception.current = true;
-      controller.closeView();
-      void navigator.push(context, new ReceptionStartRoute()).then(() => {
-        leavingForReception.current = false;
-        controller.openView();
-      });
-    },
+    () => openOnTop(() => navigator.push(context, new ReceptionStartRoute())),
     () => showDangerSnackBar(context, theme, theme.appText.getTextFromTextKey(TextKeys.genericFlowError)),
   );
 
@@ -107,14 +112,32 @@ export function UnitPickerSearchView({
         searchController={controller}
         emptyView={emptyView}
         notice={
-          failedText !== undefined && (
+          failedText !== undefined &&
+          (loginRequired ? (
             <LoadFailedInPlace
               theme={theme}
-              className={styles.failed}
+              look="padded"
+              testId="unit-search-login"
+              message={texts.getTextFromTextKey(TextKeys.unitSelectionSearchLoginRequired)}
+              retryText={texts.getTextFromTextKey(TextKeys.startupLoginButtonLoginTitle)}
+              onRetry={() =>
+                openOnTop(() =>
+                  loginUtils.goToLogin(context, navigator, (loggedIn) => {
+                    if (!loggedIn) return;
+                    void interactor.fetchRecentlyVisited();
+                    void interactor.searchUnits(failedText);
+                  }),
+                )
+              }
+            />
+          ) : (
+            <LoadFailedInPlace
+              theme={theme}
+              look="padded"
               testId="unit-search-failed"
               onRetry={() => void interactor.searchUnits(failedText)}
             />
-          )
+          ))
         }
         onSearch={(text) => {
           setSearchedText(text);
@@ -122,7 +145,7 @@ export function UnitPickerSearchView({
         }}
         onResultSelected={(result) => void interactor.setUnitFromSearchResult(result.value)}
         onClose={() => {
-          if (!leavingForReception.current) navigator.pop(context);
+          if (!awayOnTop.current) navigator.pop(context);
         }}
       />
     </div>

@@ -87,7 +87,6 @@ export function UnitPickerView({ theme, navigator, usageTracker, getInteractor }
               {failedEmpty ? (
                 <LoadFailedInPlace
                   theme={theme}
-                  className={styles.failed}
                   testId="unit-picker-failed"
                   onRetry={() => void interactor.loadUnitsWithReceptions()}
                 />

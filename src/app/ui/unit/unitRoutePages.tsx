@@ -5,6 +5,7 @@ import { IUsageTracker } from "../../../sdk/telemetry/IUsageTracker.ts";
 import type { TInjector } from "../../dependency_injection/TInjector.ts";
 import { IUnitPickerInteractor } from "../../interactor/abstraction/IUnitPickerInteractor.ts";
 import type { ITalumaNavigatorWrapper } from "../../navigation/ITalumaNavigatorWrapper.ts";
+import { ILoginUtils } from "../../util/abstraction/ILoginUtils.ts";
 import { UnitPickerSearchView } from "./UnitPickerSearchView.tsx";
 import { UnitPickerView } from "./UnitPickerView.tsx";
 
@@ -37,6 +38,7 @@ export function unitSearchPage(
       theme={container.get(TalumaTheme)}
       navigator={navigator}
       usageTracker={container.get(IUsageTracker)}
+      loginUtils={container.get(ILoginUtils)}
       getInteractor={() => container.get(IUnitPickerInteractor)}
     />
   );

@@ -95,7 +95,6 @@ export function SurveyView(props: SurveyViewProps) {
           message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
           retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
           onRetry={() => void interactor.reloadSurvey()}
-          className={styles.question}
         />
       ) : null}
       <ParvelShimmerLoading
@@ -129,7 +128,6 @@ export function SurveyView(props: SurveyViewProps) {
           message={texts.getTextFromTextKey(TextKeys.genericFlowError)}
           retryText={texts.getTextFromTextKey(TextKeys.homeComponentsGetErrorRetry)}
           onRetry={() => void interactor.loadFormsToAnswer()}
-          className={styles.question}
         />
       ) : null}
     </div>
