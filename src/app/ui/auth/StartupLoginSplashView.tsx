@@ -47,25 +47,21 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    let frame: number | undefined;
     let handle: number | undefined;
     let gone = false;
-    // After a frame, by which the screen's text has asked for its fonts; then after the frame
-    // that draws the text in them.
-    frame = window.requestAnimationFrame(() => {
+    // After a frame, by which the screen's text has asked for its fonts.
+    const frame = window.requestAnimationFrame(() => {
       void fontsLoaded().then(() => {
         if (gone) return;
-        frame = window.requestAnimationFrame(() => {
-          handle = idle(() => {
-            context.router.preload(new LoginRoute().path);
-            context.router.preload(new HomeRoute().path);
-          });
+        handle = idle(() => {
+          context.router.preload(new LoginRoute().path);
+          context.router.preload(new HomeRoute().path);
         });
       });
     });
     return () => {
       gone = true;
-      if (frame !== undefined) window.cancelAnimationFrame(frame);
+      window.cancelAnimationFrame(frame);
       if (handle !== undefined) cancel(handle);
     };
   }, [context]);
