@@ -42,28 +42,15 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
     await navigator.pushAndWaitForResult(context, new LoginRoute());
     if (shown.current) goHome();
   };
-  // Drawn without the screens' services: what its two buttons lead to loads once it is up, in
-  // its own typeface, so that on a slow line those files do not hold up the screen's fonts.
+  // Drawn without the screens' services: what its two buttons lead to loads once it is up.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    let handle: number | undefined;
-    let gone = false;
-    // After a frame, by which the screen's text has asked for its fonts.
-    const frame = window.requestAnimationFrame(() => {
-      void fontsLoaded().then(() => {
-        if (gone) return;
-        handle = idle(() => {
-          context.router.preload(new LoginRoute().path);
-          context.router.preload(new HomeRoute().path);
-        });
-      });
+    const handle = idle(() => {
+      context.router.preload(new LoginRoute().path);
+      context.router.preload(new HomeRoute().path);
     });
-    return () => {
-      gone = true;
-      window.cancelAnimationFrame(frame);
-      if (handle !== undefined) cancel(handle);
-    };
+    return () => cancel(handle);
   }, [context]);
   // Here because another tab logged out: the client hears why the session is gone.
   useEffect(() => {
@@ -113,9 +100,4 @@ export function StartupLoginSplashView({ theme, navigator }: StartupLoginSplashV
       />
     </main>
   );
-}
-
-/** Settles once the fonts the page has asked for are in (or could not be had). */
-function fontsLoaded(): Promise<unknown> {
-  return document.fonts?.ready.catch(() => undefined) ?? Promise.resolve();
 }
