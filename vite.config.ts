@@ -184,6 +184,8 @@ export default defineConfig(({ mode }) => ({
     // Names every chunk with the modules that start it, so that a test can see what the first load holds.
     manifest: true,
     rolldownOptions: {
+      // Imported constants (the text keys above all) are written where they are read.
+      optimization: { inlineConst: true },
       output: {
         // React is a chunk of its own, downloading beside the views. The page's first script is one
         // small file; what it starts at once (the host stand-in, the services and the configuration

@@ -122,7 +122,7 @@ export class RouteMatcher {
   private exactMatcher(pattern: string): MatchFunction<Params> {
     let fn = this.exact.get(pattern);
     if (!fn) {
-      fn = match<Params>(pattern, { sensitive: true });
+      fn = patternMatcher(pattern, true);
       this.exact.set(pattern, fn);
     }
     return fn;
@@ -131,11 +131,44 @@ export class RouteMatcher {
   private prefixMatcher(pattern: string): MatchFunction<Params> {
     let fn = this.prefix.get(pattern);
     if (!fn) {
-      fn = match<Params>(pattern, { sensitive: true, end: false });
+      fn = patternMatcher(pattern, false);
       this.prefix.set(pattern, fn);
     }
     return fn;
   }
+}
+
+/**
+ * Whole segments of plain text or one `:name` each (every pattern of the app's tables), or the
+ * root alone: matched by the expression `path-to-regexp` would build for them, without its
+ * parser, whose first run builds its Unicode tables on the start's busy main thread.
+ */
+const plainPattern = /^(?:\/(?::[A-Za-z_$][\w$]*|[\w.~-]+))+$/;
+const param = /^:[A-Za-z_$][\w$]*$/;
+
+/** Matches `pattern` case-sensitively, a trailing "/" allowed; with `end` false, a leading part of a path. */
+export function patternMatcher(pattern: string, end: boolean): MatchFunction<Params> {
+  if (pattern !== "/" && !plainPattern.test(pattern)) return match<Params>(pattern, { sensitive: true, end });
+  const names: string[] = [];
+  let source = "";
+  for (const segment of pattern === "/" ? [] : pattern.slice(1).split("/")) {
+    if (param.test(segment)) {
+      names.push(segment.slice(1));
+      source += "\\/([^\\/]+)";
+    } else source += `\\/${segment.replace(/[.]/g, "\\.")}`;
+  }
+  // The root's own "/" is its text; any other pattern may end in one "/" more.
+  source = pattern === "/" ? "\\/" : `${source}(?:\\/$)?`;
+  const regexp = new RegExp(`^(?:${source})${end ? "$" : "(?=\\/|$)"}`);
+  return (input) => {
+    const found = regexp.exec(input);
+    if (!found) return false;
+    const params: Params = {};
+    names.forEach((name, index) => {
+      params[name] = decodeURIComponent(found[index + 1] ?? "");
+    });
+    return { path: found[0], params };
+  };
 }
 
 export function joinPath(parent: string, child: string): string {
