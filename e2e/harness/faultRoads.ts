@@ -5,6 +5,7 @@ import { conversationsOf } from "../../standins/service/routes/caseRoutes.ts";
 import { dropInTicketsOf } from "../../standins/service/routes/dropInRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
+import { approveAtProvider } from "./logInThroughProvider.ts";
 import { payByCard, submitAndPay } from "./roadSteps.ts";
 import type { SignedInSession } from "./startSignedIn.ts";
 
@@ -12,7 +13,8 @@ import type { SignedInSession } from "./startSignedIn.ts";
 export interface RoadWorld {
   page: Page;
   standIn: ServiceStandIn;
-  session: SignedInSession;
+  /** None on a road that begins signed out. */
+  session: SignedInSession | undefined;
 }
 
 type WorldRoad = Omit<Road, "made"> & { made(world: RoadWorld): Promise<number> };
@@ -25,7 +27,7 @@ const short = { timeout: 6_000 };
  * have expired meanwhile (a walk that stopped sends nothing), and the count must not depend on it.
  */
 async function serviceGet<T>(world: RoadWorld, path: string): Promise<T> {
-  const token = idpTokens(world.standIn.context).issueAccessToken(world.session.identity);
+  const token = idpTokens(world.standIn.context).issueAccessToken(world.session!.identity);
   const answer = await world.page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.status(), `the count's ${path}`).toBe(200);
   return ((await answer.json()) as { Data: T }).Data;
@@ -138,6 +140,28 @@ async function attachChatFile(page: Page): Promise<void> {
   await expect(uploaded).toBeVisible(short);
 }
 
+/** From home to the unit picker. */
+const toUnitPicker: RoadStep = {
+  at: /\/(home|reception)(\?|$)/,
+  act: async (page) => page.getByRole("button", { name: "Choose another clinic" }).click(short),
+};
+
+/**
+ * Picks BankID in the login's list and logs in at the provider's window; a window that a fault
+ * left open is the user's to close, and the press opens a new one.
+ */
+async function logInWithBankId(page: Page): Promise<void> {
+  const popup = page.waitForEvent("popup", short);
+  await page.getByRole("button", { name: /BankID/ }).click(short);
+  const provider = await popup;
+  const closed = provider.waitForEvent("close", short);
+  await approveAtProvider(provider);
+  await closed;
+}
+
+/** What a road that only reads makes: nothing the service holds, so the road's end counts. */
+const readsOnly = () => Promise.resolve(1);
+
 export const faultRoads: readonly WorldRoad[] = [
   {
     // The app's start up to the home page: every road begins with it.
@@ -190,7 +214,8 @@ export const faultRoads: readonly WorldRoad[] = [
           // A walk that pressed "Try again" inside the payment sheet goes on there.
           if (!(await page.getByRole("dialog", { name: "Pay for your visit" }).isVisible())) {
             const message = page.getByRole("textbox");
-            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.", short);
+            if ((await message.inputValue(short)) === "")
+              await message.fill("It started after a cold.", short);
             // "Try again" once the booking is made and only its answers are still to be saved.
             await page.getByRole("button", { name: /^(Go to payment|Try again)$/ }).click(short);
           }
@@ -359,5 +384,136 @@ export const faultRoads: readonly WorldRoad[] = [
       (await serviceGet<{ Phone?: string }>(world, "/api/client/v2/identity")).Phone === "+46701234599"
         ? 1
         : 0,
+  },
+  {
+    // Another unit through the tree, level by level; then its About page. The unit stays in the address.
+    id: "unit-picker",
+    start: "/home",
+    steps: [
+      toUnitPicker,
+      {
+        at: /\/change-unit/,
+        act: async (page) => {
+          const picker = page.getByTestId("unit-picker");
+          const clinic = picker.getByRole("button", { name: /Harbour Clinic/ });
+          if (!(await clinic.isVisible()))
+            await picker.getByRole("button", { name: /Gothenburg region/ }).click(short);
+          await clinic.click(short);
+        },
+      },
+      {
+        at: /\/reception\?(.*&)?unit=1210/,
+        act: async (page) => page.getByRole("button", { name: "About us" }).click(short),
+      },
+    ],
+    end: { at: /\/aboutus\?(.*&)?unit=1210/, shows: (page) => page.getByText("Drop-in every morning.") },
+    askedAgain: [{ method: "GET", path: "/api/client/v2/units/{id}/tree", at: /\/change-unit/ }],
+    made: readsOnly,
+  },
+  {
+    id: "unit-search",
+    start: "/home",
+    leavesOut: ["unit-picker"],
+    steps: [
+      toUnitPicker,
+      {
+        at: /\/change-unit/,
+        act: async (page) => page.getByRole("button", { name: "Search for a clinic" }).click(short),
+      },
+      {
+        at: /\/unit-search/,
+        act: async (page) => {
+          const search = page.getByRole("dialog");
+          const field = search.getByRole("searchbox");
+          if ((await field.inputValue(short)) === "") await field.fill("City", short);
+          await search.getByRole("button", { name: /City Health Centre/ }).click(short);
+        },
+      },
+    ],
+    end: {
+      at: /\/reception\?(.*&)?unit=1110/,
+      shows: (page) => page.getByText("Welcome to our clinic."),
+    },
+    made: readsOnly,
+  },
+  {
+    id: "notification-settings",
+    start: "/settings",
+    steps: [
+      {
+        at: /\/settings(\?|$)/,
+        act: async (page) => page.getByRole("button", { name: "Notifications" }).click(short),
+      },
+      {
+        at: /\/settings\/notificationsettings/,
+        act: async (page) => {
+          // SMS, e-mail, push, in this order: SMS is off until the user turns it on.
+          const sms = page.getByTestId("notification-settings-view").getByRole("switch").first();
+          await sms.waitFor(short);
+          if ((await sms.getAttribute("aria-checked")) !== "true") await sms.click(short);
+        },
+      },
+    ],
+    end: {
+      at: /\/settings\/notificationsettings/,
+      shows: (page) =>
+        page.getByTestId("notification-settings-view").getByRole("switch", { checked: true }).first(),
+    },
+    made: async (world) =>
+      (await serviceGet<{ AllowSms: boolean }>(world, "/api/client/v2/notificationsettings/compliance"))
+        .AllowSms
+        ? 1
+        : 0,
+  },
+  {
+    // A newcomer logs in from the start's splash through the provider's window.
+    id: "login",
+    start: "/",
+    signedOut: true,
+    providerCalls: true,
+    steps: [
+      {
+        at: /\/startuploginsplash/,
+        act: async (page) => page.getByRole("button", { name: "Log in" }).click(short),
+      },
+      { at: /\/login(\?|$)/, act: logInWithBankId },
+    ],
+    end: { at: /\/home/, shows: (page) => page.getByRole("button", { name: /Book a visit/ }) },
+    made: readsOnly,
+  },
+  {
+    // A guest's link to an appointment: its login methods, a login as the appointment's outsider, its lobby.
+    id: "guest",
+    start: "/guest-participant/demo-appointment-soon",
+    signedOut: true,
+    providerCalls: true,
+    leavesOut: ["login"],
+    steps: [{ at: /\/guest-participant\/demo-appointment-soon/, act: logInWithBankId }],
+    end: {
+      at: /\/lobby\/demo-appointment-soon/,
+      shows: (page) => page.getByRole("button", { name: "Join the call" }),
+    },
+    made: readsOnly,
+  },
+  {
+    id: "logout",
+    start: "/settings",
+    providerCalls: true,
+    endsSession: true,
+    leavesOut: ["login"],
+    steps: [
+      {
+        at: /\/settings(\?|$)/,
+        act: async (page) => page.getByRole("button", { name: "Log out" }).click(short),
+      },
+    ],
+    end: { at: /\/startuploginsplash/, shows: (page) => page.getByRole("button", { name: "Log in" }) },
+    // The session has ended at the service too: the last token the app sent is refused.
+    made: async (world) => {
+      const alive = await world.page.request.get("/api/client/v2/identity/IsAlive", {
+        headers: { Authorization: world.session!.authorization },
+      });
+      return alive.status() === 401 ? 1 : 0;
+    },
   },
 ];

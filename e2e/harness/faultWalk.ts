@@ -33,6 +33,11 @@ export interface RoadRequest {
 
 export const isRead = (request: RoadRequest): boolean => request.method === "GET";
 
+/** A request of the app's start that a road's screen asks again: faulted there, once the page is `at` it. */
+export interface RequestAskedAgain extends RoadRequest {
+  at: RegExp;
+}
+
 /**
  * A socket frame of a road as a request: method "SOCKET", path "controller/type" (the queue's
  * opening "queue/1", a chat's "messaging/SendMessage").
@@ -53,8 +58,22 @@ export const sameRequest = (a: RoadRequest, b: RoadRequest) => a.method === b.me
  * The service's REST calls, on the app's own origin (the providers' pages have their own); one
  * of them is written with capitals ("/Api/Client/V2/...").
  */
-const serviceCalls = (origin: string) => (url: URL) =>
-  url.origin === origin && url.pathname.toLowerCase().startsWith("/api/");
+const serviceCalls = (origins: Origins) => (url: URL) =>
+  (url.origin === origins.service && url.pathname.toLowerCase().startsWith("/api/")) ||
+  url.origin === origins.provider;
+
+/** The service's origin, and the identity provider's for a road whose calls to it are faulted too. */
+export interface Origins {
+  service: string;
+  provider?: string;
+}
+
+/** A call the app makes: to the service, or a fetch of the app's to the provider (not a page of its login). */
+function isAppCall(request: Request, origins: Origins): boolean {
+  const url = new URL(request.url());
+  if (!serviceCalls(origins)(url) || request.method() === "OPTIONS") return false;
+  return url.origin === origins.service || ["fetch", "xhr"].includes(request.resourceType());
+}
 
 /** One screen of a road: where it is (its address) and what the user does there to go on. */
 export interface RoadStep {
@@ -80,19 +99,27 @@ export interface Road {
   sockets?: readonly RoadRequest[];
   /** Set up the browser before the walk (permissions). */
   prepare?(context: BrowserContext): Promise<void>;
+  /** The road begins signed out (a guest's link, a login). */
+  signedOut?: boolean;
+  /** The app's calls to the identity provider are the road's requests too (a login, a logout). */
+  providerCalls?: boolean;
+  /** The road ends the session on purpose (a logout): the watch on it stands down. */
+  endsSession?: boolean;
+  /** Roads whose requests this one leaves to them: faulted there, once. */
+  leavesOut?: readonly string[];
+  /** Requests of the app's start that the road's own screens ask again. */
+  askedAgain?: readonly RequestAskedAgain[];
 }
 
 /** Texts that are never the answer to a failure. */
 const falseEndings = [/There are no free times right now/];
 
 /** Records the service requests the page makes (also through its service worker), in order, each kind once. */
-export function recordRequests(page: Page, origin: string): () => RoadRequest[] {
+export function recordRequests(page: Page, origins: Origins): () => RoadRequest[] {
   const seen: RoadRequest[] = [];
-  const isServiceCall = serviceCalls(origin);
   const record = (request: Request) => {
-    if (!isServiceCall(new URL(request.url()))) return;
+    if (!isAppCall(request, origins)) return;
     const key = requestKey(request.method(), request.url());
-    if (key.method === "OPTIONS") return;
     if (!seen.some((known) => sameRequest(known, key))) seen.push(key);
   };
   page.on("request", record);
@@ -118,10 +145,11 @@ interface Injection {
 export async function injectFault(
   page: Page,
   context: BrowserContext,
-  origin: string,
-  target: RoadRequest,
+  origins: Origins,
+  target: RoadRequest | RequestAskedAgain,
   fault: Fault,
 ): Promise<Injection> {
+  const armed = () => !("at" in target) || target.at.test(page.url());
   let done = false;
   const state = { reloaded: false, hitAtUrl: undefined as string | undefined };
   let playedOut: () => void = () => undefined;
@@ -153,9 +181,10 @@ export async function injectFault(
     );
     return injection;
   }
-  await context.route(serviceCalls(origin), async (route: Route) => {
+  await context.route(serviceCalls(origins), async (route: Route) => {
     const request = route.request();
-    if (done || !sameRequest(requestKey(request.method(), request.url()), target)) {
+    const hit = isAppCall(request, origins) && sameRequest(requestKey(request.method(), request.url()), target);
+    if (done || !hit || !armed()) {
       await route.fallback();
       return;
     }
@@ -317,9 +346,14 @@ async function shownText(page: Page): Promise<string> {
   return text.replace(/\s+/g, " ").trim().slice(0, 200);
 }
 
-/** Texts of the failure notices on screen now. */
-async function noticesShown(page: Page): Promise<string[]> {
-  const texts = await page.getByRole("alert").filter({ visible: true }).allInnerTexts();
+/** The notices on screen: alerts, and the snack bars and in-place messages that are statuses. */
+const notices = (page: Page) =>
+  page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true });
+
+/** Texts of the notices on screen now: alerts only, or statuses too. */
+async function noticesShown(page: Page, withStatuses = false): Promise<string[]> {
+  const shown = withStatuses ? notices(page) : page.getByRole("alert").filter({ visible: true });
+  const texts = await shown.allInnerTexts();
   return texts.map((text) => text.trim()).filter((text) => text !== "");
 }
 
@@ -368,28 +402,23 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const stuck = async (what: string) => {
     const placeholdersStay = (await placeholders(page).count()) > 0;
     const name = placeholdersStay ? `placeholders for good (${what})` : what;
-    const notices = await page
-      .getByRole("alert")
-      .or(page.getByRole("status"))
-      .filter({ visible: true })
-      .allInnerTexts();
-    const noticed = notices.map((text) => text.trim()).filter((text) => text !== "");
+    const noticed = await noticesShown(page, true);
     findings.push(
       `${name} at ${where(page.url())}: shows "${await shownText(page)}"` +
         `${noticed.length > 0 ? `, notices "${noticed.join(" | ")}"` : ""}; tried: ${tried.join(", ") || "nothing"}`,
     );
     return findings;
   };
+  /** What the screen said when a step did not go on: an alert, a snack bar, a message in place. */
   const noteNotices = async () => {
-    for (const text of await noticesShown(page)) failureNotices.add(text);
+    for (const text of await noticesShown(page, true)) failureNotices.add(text);
   };
   /** After getting on: a notice of an earlier failure must leave with it. */
   const noStaleNotice = async () => {
     if (failureNotices.size === 0) return;
-    const stale = page
-      .getByRole("alert")
-      .filter({ visible: true })
-      .filter({ hasText: new RegExp([...failureNotices].map(escapeRegExp).join("|")) });
+    const stale = notices(page).filter({
+      hasText: new RegExp([...failureNotices].map(escapeRegExp).join("|")),
+    });
     const staying = await stale
       .first()
       .waitFor({ state: "hidden", timeout: noticeLeavesMs })
@@ -500,6 +529,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   if (!(road.end.at.test(page.url()) && (await endShown()))) return stuck("the road did not end");
   const stale = await noticesShown(page);
   if (stale.length > 0) findings.push(`a failure notice stayed on the end: ${stale.join(" | ")}`);
+  else await noStaleNotice();
   return findings;
 }
 
@@ -509,7 +539,7 @@ async function played(injection: Injection): Promise<void> {
   await atMost(stepTimeoutMs, injection.played);
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** True once no loading placeholder is left on screen (at once when there is none). */
 async function placeholdersLeave(page: Page, timeoutMs: number): Promise<boolean> {
@@ -596,8 +626,7 @@ async function offerWayOn(page: Page, attempt: number): Promise<string | undefin
 
 /** A notice on screen that says what went wrong. */
 async function errorShown(page: Page): Promise<boolean> {
-  const notices = page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true });
-  return (await notices.allInnerTexts()).some((text) => text.trim() !== "");
+  return (await noticesShown(page, true)).length > 0;
 }
 
 /** Something on screen to press besides the way back. */
