@@ -5,7 +5,6 @@ import { conversationsOf } from "../../standins/service/routes/caseRoutes.ts";
 import { dropInTicketsOf } from "../../standins/service/routes/dropInRoutes.ts";
 import type { ServiceStandIn } from "../../standins/service/server.ts";
 import type { Road, RoadStep } from "./faultWalk.ts";
-import { approveAtProvider } from "./logInThroughProvider.ts";
 import { payByCard, submitAndPay } from "./roadSteps.ts";
 import type { SignedInSession } from "./startSignedIn.ts";
 
@@ -147,16 +146,39 @@ const toUnitPicker: RoadStep = {
 };
 
 /**
- * Picks BankID in the login's list and logs in at the provider's window; a window that a fault
- * left open is the user's to close, and the press opens a new one.
+ * Picks BankID in the login's list and logs in at the provider's window, which closes once it
+ * has handed the login back. The provider may remember the person from an earlier attempt and
+ * ask only for consent. A window that stays open is closed, as a user would, with what it showed;
+ * a login still waiting on a window the app cannot see into is cancelled first, as a user would.
  */
 async function logInWithBankId(page: Page): Promise<void> {
-  const popup = page.waitForEvent("popup", short);
-  await page.getByRole("button", { name: /BankID/ }).click(short);
-  const provider = await popup;
+  const waiting = page.getByTestId("idp-page-session");
+  if (await waiting.isVisible()) await waiting.getByRole("button", { name: "Cancel" }).click(short);
+  const [provider] = await Promise.all([
+    page.waitForEvent("popup", short),
+    page.getByRole("button", { name: /BankID/ }).click(short),
+  ]);
   const closed = provider.waitForEvent("close", short);
-  await approveAtProvider(provider);
-  await closed;
+  const approve = async () => {
+    const logIn = provider.getByRole("button", { name: "Log in" });
+    const allow = provider.getByRole("button", { name: "Allow" });
+    await logIn.or(allow).first().waitFor(short);
+    if (await logIn.isVisible()) await logIn.click(short);
+    await allow.click(short);
+  };
+  const handedBack = await Promise.all([closed, Promise.race([approve(), closed])]).then(
+    () => true,
+    () => false,
+  );
+  if (handedBack) return;
+  const shown = await provider
+    .locator("body")
+    .innerText({ timeout: 2_000 })
+    .catch(() => "");
+  await provider.close().catch(() => undefined);
+  throw new Error(
+    `the login window stayed open at ${provider.url()}: "${shown.replace(/\s+/g, " ").slice(0, 120)}"`,
+  );
 }
 
 /** What a road that only reads makes: nothing the service holds, so the road's end counts. */
@@ -456,8 +478,13 @@ export const faultRoads: readonly WorldRoad[] = [
     ],
     end: {
       at: /\/settings\/notificationsettings/,
+      // The SMS switch on (e-mail is on from the start).
       shows: (page) =>
-        page.getByTestId("notification-settings-view").getByRole("switch", { checked: true }).first(),
+        page
+          .getByTestId("notification-settings-view")
+          .getByRole("switch")
+          .first()
+          .and(page.getByRole("switch", { checked: true })),
     },
     made: async (world) =>
       (await serviceGet<{ AllowSms: boolean }>(world, "/api/client/v2/notificationsettings/compliance"))
@@ -507,13 +534,16 @@ export const faultRoads: readonly WorldRoad[] = [
         act: async (page) => page.getByRole("button", { name: "Log out" }).click(short),
       },
     ],
-    end: { at: /\/startuploginsplash/, shows: (page) => page.getByRole("button", { name: "Log in" }) },
-    // The session has ended at the service too: the last token the app sent is refused.
-    made: async (world) => {
-      const alive = await world.page.request.get("/api/client/v2/identity/IsAlive", {
-        headers: { Authorization: world.session!.authorization },
-      });
-      return alive.status() === 401 ? 1 : 0;
+    // The start's login splash; after a reload while it was out, the settings of nobody signed in.
+    end: {
+      at: /\/(startuploginsplash|settings)(\?|$)/,
+      shows: (page) => page.getByRole("button", { name: "Log in" }),
     },
+    // The session has ended at the provider too: the last token the app sent is refused (read
+    // from the stand-in's own store: the service may be down after a restart).
+    made: (world) =>
+      Promise.resolve(
+        idpTokens(world.standIn.context).acceptsAuthorization(world.session!.authorization) ? 0 : 1,
+      ),
   },
 ];
