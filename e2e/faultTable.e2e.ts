@@ -91,9 +91,12 @@ function serves(route: ServiceRoute, request: RoadRequest): boolean {
 }
 
 /** The requests a road leaves to others: the app's start's, and those of the roads it names. */
-function leftToOthers(road: Pick<Road, "id" | "leavesOut">): RoadRequest[] {
+function leftToOthers(
+  road: Pick<Road, "id" | "leavesOut">,
+  requestsOf: Record<string, RoadRequest[]>,
+): RoadRequest[] {
   const others = road.id === appStartRoad ? [] : [appStartRoad, ...(road.leavesOut ?? [])];
-  return others.flatMap((id) => recorded[id] ?? []);
+  return others.flatMap((id) => requestsOf[id] ?? []);
 }
 
 test("fault table: every known row is a row of the table", () => {
@@ -139,10 +142,14 @@ for (const road of faultRoads) {
     expect(await walk(page, { ...road, made: () => road.made(world) })).toEqual([]);
     expect(await road.made(world), "what the road made, at the service").toBe(1);
     // What the app's own start asks is faulted on its own road, once; so is what another road named faults.
-    const others = leftToOthers(road);
+    // While recording, as the roads before this one (in one worker, in order) have just written them.
+    const requestsOf = recording
+      ? (JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>)
+      : recorded;
+    const others = leftToOthers(road, requestsOf);
     const own = requests().filter((request) => !others.some((other) => sameRequest(other, request)));
     if (recording) {
-      const file = JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>;
+      const file = requestsOf;
       file[road.id] = own;
       writeFileSync(requestsFile, `${JSON.stringify(file, null, 2)}\n`);
     } else {
