@@ -139,6 +139,32 @@ async function attachChatFile(page: Page): Promise<void> {
   await expect(uploaded).toBeVisible(short);
 }
 
+/** From home into the drop-in queue: a room, its details, the enqueue form. */
+const toDropInQueue: RoadStep[] = [
+  {
+    at: /\/home/,
+    act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
+  },
+  {
+    at: /\/dropin(\?|$)/,
+    act: async (page) => page.getByRole("button", { name: /Video visit without appointment/ }).click(short),
+  },
+  {
+    at: /\/dropin\/dropindetails\//,
+    // No unit here asks for a reason first: the enqueue form comes next.
+    act: async (page) => page.getByRole("button", { name: "Queue for a call" }).click(short),
+  },
+  {
+    at: /\/dropin\/dropinform/,
+    act: async (page) => {
+      const message = page.getByRole("textbox", { name: "Your message" });
+      if ((await message.inputValue(short)) === "")
+        await message.fill("A cough that will not go away", short);
+      await page.getByRole("button", { name: "Next" }).click(short);
+    },
+  },
+];
+
 /** From home to the unit picker. */
 const toUnitPicker: RoadStep = {
   at: /\/(home|reception)(\?|$)/,
@@ -271,29 +297,7 @@ export const faultRoads: readonly WorldRoad[] = [
       await context.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
     },
     steps: [
-      {
-        at: /\/home/,
-        act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
-      },
-      {
-        at: /\/dropin(\?|$)/,
-        act: async (page) =>
-          page.getByRole("button", { name: /Video visit without appointment/ }).click(short),
-      },
-      {
-        at: /\/dropin\/dropindetails\//,
-        // No unit here asks for a reason first: the enqueue form comes next.
-        act: async (page) => page.getByRole("button", { name: "Queue for a call" }).click(short),
-      },
-      {
-        at: /\/dropin\/dropinform/,
-        act: async (page) => {
-          const message = page.getByRole("textbox", { name: "Your message" });
-          if ((await message.inputValue(short)) === "")
-            await message.fill("A cough that will not go away", short);
-          await page.getByRole("button", { name: "Next" }).click(short);
-        },
-      },
+      ...toDropInQueue,
       {
         at: /\/queue(\/|\?|$)/,
         act: async (page) => {
@@ -521,6 +525,38 @@ export const faultRoads: readonly WorldRoad[] = [
       shows: (page) => page.getByRole("button", { name: "Join the call" }),
     },
     made: readsOnly,
+  },
+  {
+    // Into a room's queue from a link to it, then out again by the user's own choice.
+    id: "dropin-leave",
+    start: "/bootstrap?targetUnitId=1110&redirectUrl=%2Fdropin%2Fdropindetails%2F31",
+    leavesOut: ["dropin-call"],
+    prepare: async (context) => context.grantPermissions(["camera", "microphone", "notifications"]),
+    steps: [
+      ...toDropInQueue.slice(2),
+      {
+        at: /\/queue(\/|\?|$)/,
+        act: async (page) => {
+          await expect(page.getByText("Your place in the queue: 1")).toBeVisible(short);
+          const leave = page.getByRole("dialog").getByRole("button", { name: "Leave the queue" });
+          if (!(await leave.isVisible()))
+            await page
+              .getByRole("button", { name: /^(Cancel|Close)$/ })
+              .first()
+              .click(short);
+          await leave.click(short);
+        },
+      },
+    ],
+    // The unit's start page.
+    end: {
+      at: /:\d+\/\?(.*&)?unit=1110/,
+      shows: (page) => page.getByRole("button", { name: /Drop-in queue/ }),
+    },
+    // Leaving is a frame on the queue's socket: the service restarting or the link gone as it goes.
+    sockets: [{ method: "SOCKET", path: "queue/cancelmyticket" }],
+    // The ticket the user took has left the queue.
+    made: (world) => Promise.resolve(dropInTickets(world) === 0 ? 1 : 0),
   },
   {
     id: "logout",

@@ -1,4 +1,11 @@
-import { expect, type BrowserContext, type Page, type Request, type Route } from "@playwright/test";
+import {
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from "@playwright/test";
 import { waitForFirstScreen } from "./startSignedIn.ts";
 
 /** How long the built app waits for one REST answer (its default; the e2e build names no other). */
@@ -183,7 +190,8 @@ export async function injectFault(
   }
   await context.route(serviceCalls(origins), async (route: Route) => {
     const request = route.request();
-    const hit = isAppCall(request, origins) && sameRequest(requestKey(request.method(), request.url()), target);
+    const hit =
+      isAppCall(request, origins) && sameRequest(requestKey(request.method(), request.url()), target);
     if (done || !hit || !armed()) {
       await route.fallback();
       return;
@@ -346,13 +354,27 @@ async function shownText(page: Page): Promise<string> {
   return text.replace(/\s+/g, " ").trim().slice(0, 200);
 }
 
-/** The notices on screen: alerts, and the snack bars and in-place messages that are statuses. */
+/**
+ * The notices that may tell of a failure: alerts, and the snack bars that are statuses (a toast
+ * with its close button; the plain bar without one only greets).
+ */
+const failureNotices = (page: Page) =>
+  page
+    .getByRole("alert")
+    .or(
+      page
+        .getByTestId("snack-bar-host")
+        .getByRole("status")
+        .filter({ has: page.getByRole("button", { name: "Close" }) }),
+    )
+    .filter({ visible: true });
+/** Every notice on screen: alerts and statuses. */
 const notices = (page: Page) =>
   page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true });
 
-/** Texts of the notices on screen now: alerts only, or statuses too. */
-async function noticesShown(page: Page, withStatuses = false): Promise<string[]> {
-  const shown = withStatuses ? notices(page) : page.getByRole("alert").filter({ visible: true });
+/** Texts of the notices on screen now: alerts only, or what `among` finds. */
+async function noticesShown(page: Page, among?: (page: Page) => Locator): Promise<string[]> {
+  const shown = among === undefined ? page.getByRole("alert").filter({ visible: true }) : among(page);
   const texts = await shown.allInnerTexts();
   return texts.map((text) => text.trim()).filter((text) => text !== "");
 }
@@ -380,7 +402,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const tried: string[] = [];
   const began = Date.now();
   const tryNote = (what: string) => tried.push(`${what} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
-  const failureNotices = new Set<string>();
+  const noted = new Set<string>();
   let attempts = 0;
   let reloadChecked = false;
   let furthest = -1;
@@ -402,7 +424,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const stuck = async (what: string) => {
     const placeholdersStay = (await placeholders(page).count()) > 0;
     const name = placeholdersStay ? `placeholders for good (${what})` : what;
-    const noticed = await noticesShown(page, true);
+    const noticed = await noticesShown(page, notices);
     findings.push(
       `${name} at ${where(page.url())}: shows "${await shownText(page)}"` +
         `${noticed.length > 0 ? `, notices "${noticed.join(" | ")}"` : ""}; tried: ${tried.join(", ") || "nothing"}`,
@@ -411,13 +433,13 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   };
   /** What the screen said when a step did not go on: an alert, a snack bar, a message in place. */
   const noteNotices = async () => {
-    for (const text of await noticesShown(page, true)) failureNotices.add(text);
+    for (const text of await noticesShown(page, failureNotices)) noted.add(text);
   };
   /** After getting on: a notice of an earlier failure must leave with it. */
   const noStaleNotice = async () => {
-    if (failureNotices.size === 0) return;
-    const stale = notices(page).filter({
-      hasText: new RegExp([...failureNotices].map(escapeRegExp).join("|")),
+    if (noted.size === 0) return;
+    const stale = failureNotices(page).filter({
+      hasText: new RegExp([...noted].map(escapeRegExp).join("|")),
     });
     const staying = await stale
       .first()
@@ -626,7 +648,7 @@ async function offerWayOn(page: Page, attempt: number): Promise<string | undefin
 
 /** A notice on screen that says what went wrong. */
 async function errorShown(page: Page): Promise<boolean> {
-  return (await noticesShown(page, true)).length > 0;
+  return (await noticesShown(page, notices)).length > 0;
 }
 
 /** Something on screen to press besides the way back. */
