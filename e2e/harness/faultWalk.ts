@@ -481,7 +481,11 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
       const sameScreen = faultAt?.at.test(here) === true && sameUnit;
       const firstStep = flowStart?.test(here) === true && sameUnit;
       // What the faulted step asked for was done: the app may go on from it by itself.
-      const furtherOn = faultAt !== undefined && locate(road, here) > road.steps.indexOf(faultAt) && sameUnit;
+      // A step further on whose address names its unit (the unit the user chose) is on that unit.
+      const reached = road.steps[locate(road, here)];
+      const onItsUnit = sameUnit || (reached !== undefined && /unit=/.test(reached.at.source));
+      const furtherOn =
+        faultAt !== undefined && locate(road, here) > road.steps.indexOf(faultAt) && onItsUnit;
       if (!(sameScreen || firstStep || furtherOn || road.end.at.test(here))) {
         findings.push(`after the reload at ${where(hit)} it showed ${where(here)}`);
         return findings;

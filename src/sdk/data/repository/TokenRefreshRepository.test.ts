@@ -138,4 +138,37 @@ describe("ending the session at the provider", () => {
       sent,
     );
   });
+
+  it("sends a revocation that found no connection again once the connection is back", async () => {
+    const idpInstanceUrl = "https://offline.example.test";
+    const config = new TalumaAppConfig();
+    config.setConfigPackage(new AppConfigModel({ idpInstanceUrl }));
+    // Only the discovery is answered: the first revocation finds no connection.
+    const answers: CannedAnswer[] = [
+      { body: { issuer: idpInstanceUrl, revocation_endpoint: "https://idp.example.test/revoke" } },
+    ];
+    const fake = recordingFetch(answers);
+    const refresher = new TokenRefreshRepository(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      { fetchFunction: fake.fetch },
+    );
+    const revocations = () => fake.requests.filter((request) => request.address.endsWith("/revoke"));
+    const page = new EventTarget();
+    const device = { onLine: false };
+    vi.stubGlobal("window", page);
+    vi.stubGlobal("navigator", device);
+
+    let ended = false;
+    void refresher.endSessionAtProvider(record, undefined, undefined).then(() => (ended = true));
+    await vi.waitFor(() => expect(revocations()).toHaveLength(1));
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect([revocations().length, ended]).toEqual([1, false]);
+
+    answers.push({ body: "" });
+    device.onLine = true;
+    page.dispatchEvent(new Event("online"));
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(revocations()).toHaveLength(2);
+  });
 });

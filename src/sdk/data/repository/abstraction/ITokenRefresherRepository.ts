@@ -166,5 +166,24 @@ async function revoke(
   for (let attempt = 0; attempt < revocationAttempts; attempt += 1) {
     const answer = await postForm(fetchFunction, address, fields).catch(() => undefined);
     if (answer?.status === 200 && !(answer.headers.get("content-type") ?? "").includes("text/html")) return;
+    // Offline, the next attempt (and the provider's page after it) waits for the connection.
+    if (answer === undefined) await connectionBack();
   }
+}
+
+/** How long a logout waits for a lost connection before it goes on without the provider. */
+const connectionWaitMs = 120_000;
+
+function connectionBack(): Promise<void> {
+  if (typeof navigator === "undefined" || navigator.onLine !== false || typeof window === "undefined")
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener("online", done);
+      resolve();
+    };
+    const timer = setTimeout(done, connectionWaitMs);
+    window.addEventListener("online", done);
+  });
 }
