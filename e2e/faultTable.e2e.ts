@@ -1,11 +1,13 @@
 import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import type { ServiceRoute, ServiceStandIn } from "../standins/service/server.ts";
 import { expect, test } from "./fixtures.ts";
 import { waitForFirstScreen } from "./harness/startSignedIn.ts";
 import { faultRoads, type RoadWorld } from "./harness/faultRoads.ts";
 import { knownFailingRows } from "./harness/faultKnown.ts";
 import {
   allFaults,
+  escapeRegExp,
   injectFault,
   isRead,
   isSocket,
@@ -15,8 +17,11 @@ import {
   sameRequest,
   walk,
   type Fault,
+  type Origins,
+  type Road,
   type RoadRequest,
 } from "./harness/faultWalk.ts";
+import type { SignedInSession } from "./harness/startSignedIn.ts";
 
 /**
  * Every main road walked clean lists its service requests (written to faultTableRequests.json
@@ -48,11 +53,57 @@ test.afterEach(({}, testInfo) => {
 /** The app's first screen, or what a faulted start shows instead: the walk goes on from there. */
 const firstScreen = (page: Page) => waitForFirstScreen(page, 15_000).catch(() => undefined);
 
+/** Starts the road's walk: signed in, or for a road that begins signed out, as a newcomer. */
+async function startRoad(
+  road: Pick<Road, "signedOut" | "start" | "endsSession">,
+  page: Page,
+  signIn: (
+    location: string,
+    options: { beforeStart: () => Promise<void>; awaitFirstScreen: false },
+  ) => Promise<SignedInSession>,
+  beforeStart: () => Promise<void>,
+): Promise<SignedInSession | undefined> {
+  let session: SignedInSession | undefined;
+  if (road.signedOut) {
+    await beforeStart();
+    await page.goto(road.start);
+  } else {
+    session = await signIn(road.start, { beforeStart, awaitFirstScreen: false });
+    if (road.endsSession) session.endOnPurpose();
+  }
+  await firstScreen(page);
+  return session;
+}
+
+const originsOf = (road: Pick<Road, "providerCalls">, standIn: ServiceStandIn): Origins => ({
+  service: standIn.url,
+  provider: road.providerCalls ? standIn.providerUrl : undefined,
+});
+
+/** Whether a recorded request is one the route serves ("{id}" stands for any segment). */
+function serves(route: ServiceRoute, request: RoadRequest): boolean {
+  if (route.method !== request.method) return false;
+  const pattern = route.url
+    .split("/")
+    .map((segment) => (segment.startsWith(":") ? "[^/]+" : segment === "*" ? ".*" : escapeRegExp(segment)))
+    .join("/");
+  return new RegExp(`^${pattern}/?$`, "i").test(request.path);
+}
+
+/** The requests a road leaves to others: the app's start's, and those of the roads it names. */
+function leftToOthers(
+  road: Pick<Road, "id" | "leavesOut">,
+  requestsOf: Record<string, RoadRequest[]>,
+): RoadRequest[] {
+  const others = road.id === appStartRoad ? [] : [appStartRoad, ...(road.leavesOut ?? [])];
+  return others.flatMap((id) => requestsOf[id] ?? []);
+}
+
 test("fault table: every known row is a row of the table", () => {
   test.skip(recording, "no rows while recording");
   const rows = new Set(
     faultRoads.flatMap((road) =>
-      (recorded[road.id] ?? []).flatMap((request) =>
+      [...(recorded[road.id] ?? []), ...(road.askedAgain ?? [])].flatMap((request) =>
         faultsOf(request).map((fault) => rowId(road.id, request, fault)),
       ),
     ),
@@ -61,6 +112,18 @@ test("fault table: every known row is a row of the table", () => {
     [...knownFailingRows.keys()].filter((id) => !rows.has(id)),
     "known rows the table has not",
   ).toEqual([]);
+});
+
+// What no road reaches is told, not failed: a new screen's requests join the table by a new road.
+test("fault table: the service's routes that no road reaches", ({ standIn }, testInfo) => {
+  test.skip(recording, "no list while recording");
+  const reached = Object.values(recorded).flat();
+  const unreached = standIn.serviceRoutes
+    .filter((route) => !reached.some((request) => serves(route, request)))
+    .map((route) => `${route.method} ${route.url}`);
+  testInfo.annotations.push(...unreached.map((route) => ({ type: "no road reaches", description: route })));
+  if (unreached.length > 0)
+    console.log(`The service's routes that no road reaches:\n  ${unreached.join("\n  ")}`);
 });
 
 for (const road of faultRoads) {
@@ -72,21 +135,21 @@ for (const road of faultRoads) {
   }) => {
     await road.prepare?.(context);
     let requests: () => RoadRequest[] = () => [];
-    const session = await signIn(road.start, {
-      beforeStart: async () => {
-        requests = recordRequests(page, standIn.url);
-      },
-      awaitFirstScreen: false,
+    const session = await startRoad(road, page, signIn, async () => {
+      requests = recordRequests(page, originsOf(road, standIn));
     });
-    await firstScreen(page);
     const world: RoadWorld = { page, standIn, session };
     expect(await walk(page, { ...road, made: () => road.made(world) })).toEqual([]);
     expect(await road.made(world), "what the road made, at the service").toBe(1);
-    // What the app's own start asks is faulted on its own road, once.
-    const appStart = road.id === appStartRoad ? [] : (recorded[appStartRoad] ?? []);
-    const own = requests().filter((request) => !appStart.some((start) => sameRequest(start, request)));
+    // What the app's own start asks is faulted on its own road, once; so is what another road named faults.
+    // While recording, as the roads before this one (in one worker, in order) have just written them.
+    const requestsOf = recording
+      ? (JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>)
+      : recorded;
+    const others = leftToOthers(road, requestsOf);
+    const own = requests().filter((request) => !others.some((other) => sameRequest(other, request)));
     if (recording) {
-      const file = JSON.parse(readFileSync(requestsFile, "utf8")) as Record<string, RoadRequest[]>;
+      const file = requestsOf;
       file[road.id] = own;
       writeFileSync(requestsFile, `${JSON.stringify(file, null, 2)}\n`);
     } else {
@@ -98,7 +161,8 @@ for (const road of faultRoads) {
     }
   });
 
-  for (const request of recording ? [] : [...(recorded[road.id] ?? []), ...(road.sockets ?? [])]) {
+  const rowsOf = [...(recorded[road.id] ?? []), ...(road.askedAgain ?? []), ...(road.sockets ?? [])];
+  for (const request of recording ? [] : rowsOf) {
     for (const fault of faultsOf(request)) {
       const id = rowId(road.id, request, fault);
       test(`fault table: ${id}`, async ({ page, context, signIn, standIn }) => {
@@ -107,13 +171,9 @@ for (const road of faultRoads) {
         await road.prepare?.(context);
         if (fault === "late" || fault === "offlineMinute") await page.clock.install();
         let injection: Awaited<ReturnType<typeof injectFault>> | undefined;
-        const session = await signIn(road.start, {
-          beforeStart: async () => {
-            injection = await injectFault(page, context, standIn.url, request, fault);
-          },
-          awaitFirstScreen: false,
+        const session = await startRoad(road, page, signIn, async () => {
+          injection = await injectFault(page, context, originsOf(road, standIn), request, fault);
         });
-        await firstScreen(page);
         const world: RoadWorld = { page, standIn, session };
         const findings = await walk(page, { ...road, made: () => road.made(world) }, injection);
         if (!injection!.wasHit) findings.push("the request was not made");

@@ -12,7 +12,8 @@ import type { SignedInSession } from "./startSignedIn.ts";
 export interface RoadWorld {
   page: Page;
   standIn: ServiceStandIn;
-  session: SignedInSession;
+  /** None on a road that begins signed out. */
+  session: SignedInSession | undefined;
 }
 
 type WorldRoad = Omit<Road, "made"> & { made(world: RoadWorld): Promise<number> };
@@ -25,7 +26,7 @@ const short = { timeout: 6_000 };
  * have expired meanwhile (a walk that stopped sends nothing), and the count must not depend on it.
  */
 async function serviceGet<T>(world: RoadWorld, path: string): Promise<T> {
-  const token = idpTokens(world.standIn.context).issueAccessToken(world.session.identity);
+  const token = idpTokens(world.standIn.context).issueAccessToken(world.session!.identity);
   const answer = await world.page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.status(), `the count's ${path}`).toBe(200);
   return ((await answer.json()) as { Data: T }).Data;
@@ -138,6 +139,77 @@ async function attachChatFile(page: Page): Promise<void> {
   await expect(uploaded).toBeVisible(short);
 }
 
+/** From home into the drop-in queue: a room, its details, the enqueue form. */
+const toDropInQueue: RoadStep[] = [
+  {
+    at: /\/home/,
+    act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
+  },
+  {
+    at: /\/dropin(\?|$)/,
+    act: async (page) => page.getByRole("button", { name: /Video visit without appointment/ }).click(short),
+  },
+  {
+    at: /\/dropin\/dropindetails\//,
+    // No unit here asks for a reason first: the enqueue form comes next.
+    act: async (page) => page.getByRole("button", { name: "Queue for a call" }).click(short),
+  },
+  {
+    at: /\/dropin\/dropinform/,
+    act: async (page) => {
+      const message = page.getByRole("textbox", { name: "Your message" });
+      if ((await message.inputValue(short)) === "")
+        await message.fill("A cough that will not go away", short);
+      await page.getByRole("button", { name: "Next" }).click(short);
+    },
+  },
+];
+
+/** From home to the unit picker. */
+const toUnitPicker: RoadStep = {
+  at: /\/(home|reception)(\?|$)/,
+  act: async (page) => page.getByRole("button", { name: "Choose another clinic" }).click(short),
+};
+
+/**
+ * Picks BankID in the login's list and logs in at the provider's window, which closes once it
+ * has handed the login back. The provider may remember the person from an earlier attempt and
+ * ask only for consent. A window that stays open is closed, as a user would, with what it showed;
+ * a login still waiting on a window the app cannot see into is cancelled first, as a user would.
+ */
+async function logInWithBankId(page: Page): Promise<void> {
+  const waiting = page.getByTestId("idp-page-session");
+  if (await waiting.isVisible()) await waiting.getByRole("button", { name: "Cancel" }).click(short);
+  const [provider] = await Promise.all([
+    page.waitForEvent("popup", short),
+    page.getByRole("button", { name: /BankID/ }).click(short),
+  ]);
+  const closed = provider.waitForEvent("close", short);
+  const approve = async () => {
+    const logIn = provider.getByRole("button", { name: "Log in" });
+    const allow = provider.getByRole("button", { name: "Allow" });
+    await logIn.or(allow).first().waitFor(short);
+    if (await logIn.isVisible()) await logIn.click(short);
+    await allow.click(short);
+  };
+  const handedBack = await Promise.all([closed, Promise.race([approve(), closed])]).then(
+    () => true,
+    () => false,
+  );
+  if (handedBack) return;
+  const shown = await provider
+    .locator("body")
+    .innerText({ timeout: 2_000 })
+    .catch(() => "");
+  await provider.close().catch(() => undefined);
+  throw new Error(
+    `the login window stayed open at ${provider.url()}: "${shown.replace(/\s+/g, " ").slice(0, 120)}"`,
+  );
+}
+
+/** What a road that only reads makes: nothing the service holds, so the road's end counts. */
+const readsOnly = () => Promise.resolve(1);
+
 export const faultRoads: readonly WorldRoad[] = [
   {
     // The app's start up to the home page: every road begins with it.
@@ -190,7 +262,8 @@ export const faultRoads: readonly WorldRoad[] = [
           // A walk that pressed "Try again" inside the payment sheet goes on there.
           if (!(await page.getByRole("dialog", { name: "Pay for your visit" }).isVisible())) {
             const message = page.getByRole("textbox");
-            if ((await message.inputValue(short)) === "") await message.fill("It started after a cold.", short);
+            if ((await message.inputValue(short)) === "")
+              await message.fill("It started after a cold.", short);
             // "Try again" once the booking is made and only its answers are still to be saved.
             await page.getByRole("button", { name: /^(Go to payment|Try again)$/ }).click(short);
           }
@@ -224,29 +297,7 @@ export const faultRoads: readonly WorldRoad[] = [
       await context.request.post("/__standin/queue", { data: { action: "callAfter", ms: null } });
     },
     steps: [
-      {
-        at: /\/home/,
-        act: async (page) => page.getByRole("button", { name: /Drop-in queue/ }).click(short),
-      },
-      {
-        at: /\/dropin(\?|$)/,
-        act: async (page) =>
-          page.getByRole("button", { name: /Video visit without appointment/ }).click(short),
-      },
-      {
-        at: /\/dropin\/dropindetails\//,
-        // No unit here asks for a reason first: the enqueue form comes next.
-        act: async (page) => page.getByRole("button", { name: "Queue for a call" }).click(short),
-      },
-      {
-        at: /\/dropin\/dropinform/,
-        act: async (page) => {
-          const message = page.getByRole("textbox", { name: "Your message" });
-          if ((await message.inputValue(short)) === "")
-            await message.fill("A cough that will not go away", short);
-          await page.getByRole("button", { name: "Next" }).click(short);
-        },
-      },
+      ...toDropInQueue,
       {
         at: /\/queue(\/|\?|$)/,
         act: async (page) => {
@@ -359,5 +410,176 @@ export const faultRoads: readonly WorldRoad[] = [
       (await serviceGet<{ Phone?: string }>(world, "/api/client/v2/identity")).Phone === "+46701234599"
         ? 1
         : 0,
+  },
+  {
+    // Another unit through the tree, level by level; then its About page. The unit stays in the address.
+    id: "unit-picker",
+    start: "/home",
+    steps: [
+      toUnitPicker,
+      {
+        at: /\/change-unit/,
+        act: async (page) => {
+          const picker = page.getByTestId("unit-picker");
+          const clinic = picker.getByRole("button", { name: /Harbour Clinic/ });
+          if (!(await clinic.isVisible()))
+            await picker.getByRole("button", { name: /Gothenburg region/ }).click(short);
+          await clinic.click(short);
+        },
+      },
+      {
+        at: /\/reception\?(.*&)?unit=1210/,
+        act: async (page) => page.getByRole("button", { name: "About us" }).click(short),
+      },
+    ],
+    end: { at: /\/aboutus\?(.*&)?unit=1210/, shows: (page) => page.getByText("Drop-in every morning.") },
+    askedAgain: [{ method: "GET", path: "/api/client/v2/units/{id}/tree", at: /\/change-unit/ }],
+    made: readsOnly,
+  },
+  {
+    id: "unit-search",
+    start: "/home",
+    leavesOut: ["unit-picker"],
+    steps: [
+      toUnitPicker,
+      {
+        at: /\/change-unit/,
+        act: async (page) => page.getByRole("button", { name: "Search for a clinic" }).click(short),
+      },
+      {
+        at: /\/unit-search/,
+        act: async (page) => {
+          const search = page.getByRole("dialog");
+          const field = search.getByRole("searchbox");
+          if ((await field.inputValue(short)) === "") await field.fill("City", short);
+          await search.getByRole("button", { name: /City Health Centre/ }).click(short);
+        },
+      },
+    ],
+    end: {
+      at: /\/reception\?(.*&)?unit=1110/,
+      shows: (page) => page.getByText("Welcome to our clinic."),
+    },
+    made: readsOnly,
+  },
+  {
+    id: "notification-settings",
+    start: "/settings",
+    steps: [
+      {
+        at: /\/settings(\?|$)/,
+        act: async (page) => page.getByRole("button", { name: "Notifications" }).click(short),
+      },
+      {
+        at: /\/settings\/notificationsettings/,
+        act: async (page) => {
+          // SMS, e-mail, push, in this order: SMS is off until the user turns it on.
+          const sms = page.getByTestId("notification-settings-view").getByRole("switch").first();
+          await sms.waitFor(short);
+          if ((await sms.getAttribute("aria-checked")) !== "true") await sms.click(short);
+        },
+      },
+    ],
+    end: {
+      at: /\/settings\/notificationsettings/,
+      // The SMS switch on (e-mail is on from the start).
+      shows: (page) =>
+        page
+          .getByTestId("notification-settings-view")
+          .getByRole("switch")
+          .first()
+          .and(page.getByRole("switch", { checked: true })),
+    },
+    made: async (world) =>
+      (await serviceGet<{ AllowSms: boolean }>(world, "/api/client/v2/notificationsettings/compliance"))
+        .AllowSms
+        ? 1
+        : 0,
+  },
+  {
+    // A newcomer logs in from the start's splash through the provider's window.
+    id: "login",
+    start: "/",
+    signedOut: true,
+    providerCalls: true,
+    steps: [
+      {
+        at: /\/startuploginsplash/,
+        act: async (page) => page.getByRole("button", { name: "Log in" }).click(short),
+      },
+      { at: /\/login(\?|$)/, act: logInWithBankId },
+    ],
+    end: { at: /\/home/, shows: (page) => page.getByRole("button", { name: /Book a visit/ }) },
+    made: readsOnly,
+  },
+  {
+    // A guest's link to an appointment: its login methods, a login as the appointment's outsider, its lobby.
+    id: "guest",
+    start: "/guest-participant/demo-appointment-soon",
+    signedOut: true,
+    providerCalls: true,
+    leavesOut: ["login"],
+    steps: [{ at: /\/guest-participant\/demo-appointment-soon/, act: logInWithBankId }],
+    end: {
+      at: /\/lobby\/demo-appointment-soon/,
+      shows: (page) => page.getByRole("button", { name: "Join the call" }),
+    },
+    made: readsOnly,
+  },
+  {
+    // Into a room's queue from a link to it, then out again by the user's own choice.
+    id: "dropin-leave",
+    start: "/bootstrap?targetUnitId=1110&redirectUrl=%2Fdropin%2Fdropindetails%2F31",
+    leavesOut: ["dropin-call"],
+    prepare: async (context) => context.grantPermissions(["camera", "microphone", "notifications"]),
+    steps: [
+      ...toDropInQueue.slice(2),
+      {
+        at: /\/queue(\/|\?|$)/,
+        act: async (page) => {
+          await expect(page.getByText("Your place in the queue: 1")).toBeVisible(short);
+          const leave = page.getByRole("dialog").getByRole("button", { name: "Leave the queue" });
+          if (!(await leave.isVisible()))
+            await page
+              .getByRole("button", { name: /^(Cancel|Close)$/ })
+              .first()
+              .click(short);
+          await leave.click(short);
+        },
+      },
+    ],
+    // The unit's start page.
+    end: {
+      at: /:\d+\/\?(.*&)?unit=1110/,
+      shows: (page) => page.getByRole("button", { name: /Drop-in queue/ }),
+    },
+    // Leaving is a frame on the queue's socket: the service restarting or the link gone as it goes.
+    sockets: [{ method: "SOCKET", path: "queue/cancelmyticket" }],
+    // The ticket the user took has left the queue.
+    made: (world) => Promise.resolve(dropInTickets(world) === 0 ? 1 : 0),
+  },
+  {
+    id: "logout",
+    start: "/settings",
+    providerCalls: true,
+    endsSession: true,
+    leavesOut: ["login"],
+    steps: [
+      {
+        at: /\/settings(\?|$)/,
+        act: async (page) => page.getByRole("button", { name: "Log out" }).click(short),
+      },
+    ],
+    // The start's login splash; after a reload while it was out, the settings of nobody signed in.
+    end: {
+      at: /\/(startuploginsplash|settings)(\?|$)/,
+      shows: (page) => page.getByRole("button", { name: "Log in" }),
+    },
+    // The session has ended at the provider too: the last token the app sent is refused (read
+    // from the stand-in's own store: the service may be down after a restart).
+    made: (world) =>
+      Promise.resolve(
+        idpTokens(world.standIn.context).acceptsAuthorization(world.session!.authorization) ? 0 : 1,
+      ),
   },
 ];

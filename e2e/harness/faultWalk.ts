@@ -1,4 +1,11 @@
-import { expect, type BrowserContext, type Page, type Request, type Route } from "@playwright/test";
+import {
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from "@playwright/test";
 import { waitForFirstScreen } from "./startSignedIn.ts";
 
 /** How long the built app waits for one REST answer (its default; the e2e build names no other). */
@@ -33,6 +40,11 @@ export interface RoadRequest {
 
 export const isRead = (request: RoadRequest): boolean => request.method === "GET";
 
+/** A request of the app's start that a road's screen asks again: faulted there, once the page is `at` it. */
+export interface RequestAskedAgain extends RoadRequest {
+  at: RegExp;
+}
+
 /**
  * A socket frame of a road as a request: method "SOCKET", path "controller/type" (the queue's
  * opening "queue/1", a chat's "messaging/SendMessage").
@@ -53,8 +65,22 @@ export const sameRequest = (a: RoadRequest, b: RoadRequest) => a.method === b.me
  * The service's REST calls, on the app's own origin (the providers' pages have their own); one
  * of them is written with capitals ("/Api/Client/V2/...").
  */
-const serviceCalls = (origin: string) => (url: URL) =>
-  url.origin === origin && url.pathname.toLowerCase().startsWith("/api/");
+const serviceCalls = (origins: Origins) => (url: URL) =>
+  (url.origin === origins.service && url.pathname.toLowerCase().startsWith("/api/")) ||
+  url.origin === origins.provider;
+
+/** The service's origin, and the identity provider's for a road whose calls to it are faulted too. */
+export interface Origins {
+  service: string;
+  provider?: string;
+}
+
+/** A call the app makes: to the service, or a fetch of the app's to the provider (not a page of its login). */
+function isAppCall(request: Request, origins: Origins): boolean {
+  const url = new URL(request.url());
+  if (!serviceCalls(origins)(url) || request.method() === "OPTIONS") return false;
+  return url.origin === origins.service || ["fetch", "xhr"].includes(request.resourceType());
+}
 
 /** One screen of a road: where it is (its address) and what the user does there to go on. */
 export interface RoadStep {
@@ -80,19 +106,27 @@ export interface Road {
   sockets?: readonly RoadRequest[];
   /** Set up the browser before the walk (permissions). */
   prepare?(context: BrowserContext): Promise<void>;
+  /** The road begins signed out (a guest's link, a login). */
+  signedOut?: boolean;
+  /** The app's calls to the identity provider are the road's requests too (a login, a logout). */
+  providerCalls?: boolean;
+  /** The road ends the session on purpose (a logout): the watch on it stands down. */
+  endsSession?: boolean;
+  /** Roads whose requests this one leaves to them: faulted there, once. */
+  leavesOut?: readonly string[];
+  /** Requests of the app's start that the road's own screens ask again. */
+  askedAgain?: readonly RequestAskedAgain[];
 }
 
 /** Texts that are never the answer to a failure. */
 const falseEndings = [/There are no free times right now/];
 
 /** Records the service requests the page makes (also through its service worker), in order, each kind once. */
-export function recordRequests(page: Page, origin: string): () => RoadRequest[] {
+export function recordRequests(page: Page, origins: Origins): () => RoadRequest[] {
   const seen: RoadRequest[] = [];
-  const isServiceCall = serviceCalls(origin);
   const record = (request: Request) => {
-    if (!isServiceCall(new URL(request.url()))) return;
+    if (!isAppCall(request, origins)) return;
     const key = requestKey(request.method(), request.url());
-    if (key.method === "OPTIONS") return;
     if (!seen.some((known) => sameRequest(known, key))) seen.push(key);
   };
   page.on("request", record);
@@ -118,10 +152,11 @@ interface Injection {
 export async function injectFault(
   page: Page,
   context: BrowserContext,
-  origin: string,
-  target: RoadRequest,
+  origins: Origins,
+  target: RoadRequest | RequestAskedAgain,
   fault: Fault,
 ): Promise<Injection> {
+  const armed = () => !("at" in target) || target.at.test(page.url());
   let done = false;
   const state = { reloaded: false, hitAtUrl: undefined as string | undefined };
   let playedOut: () => void = () => undefined;
@@ -153,9 +188,11 @@ export async function injectFault(
     );
     return injection;
   }
-  await context.route(serviceCalls(origin), async (route: Route) => {
+  await context.route(serviceCalls(origins), async (route: Route) => {
     const request = route.request();
-    if (done || !sameRequest(requestKey(request.method(), request.url()), target)) {
+    const hit =
+      isAppCall(request, origins) && sameRequest(requestKey(request.method(), request.url()), target);
+    if (done || !hit || !armed()) {
       await route.fallback();
       return;
     }
@@ -317,9 +354,28 @@ async function shownText(page: Page): Promise<string> {
   return text.replace(/\s+/g, " ").trim().slice(0, 200);
 }
 
-/** Texts of the failure notices on screen now. */
-async function noticesShown(page: Page): Promise<string[]> {
-  const texts = await page.getByRole("alert").filter({ visible: true }).allInnerTexts();
+/**
+ * The notices that may tell of a failure: alerts, and the snack bars that are statuses (a toast
+ * with its close button; the plain bar without one only greets).
+ */
+const failureNotices = (page: Page) =>
+  page
+    .getByRole("alert")
+    .or(
+      page
+        .getByTestId("snack-bar-host")
+        .getByRole("status")
+        .filter({ has: page.getByRole("button", { name: "Close" }) }),
+    )
+    .filter({ visible: true });
+/** Every notice on screen: alerts and statuses. */
+const notices = (page: Page) =>
+  page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true });
+
+/** Texts of the notices on screen now: alerts only, or what `among` finds. */
+async function noticesShown(page: Page, among?: (page: Page) => Locator): Promise<string[]> {
+  const shown = among === undefined ? page.getByRole("alert").filter({ visible: true }) : among(page);
+  const texts = await shown.allInnerTexts();
   return texts.map((text) => text.trim()).filter((text) => text !== "");
 }
 
@@ -346,7 +402,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const tried: string[] = [];
   const began = Date.now();
   const tryNote = (what: string) => tried.push(`${what} at ${((Date.now() - began) / 1000).toFixed(1)} s`);
-  const failureNotices = new Set<string>();
+  const noted = new Set<string>();
   let attempts = 0;
   let reloadChecked = false;
   let furthest = -1;
@@ -368,28 +424,23 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   const stuck = async (what: string) => {
     const placeholdersStay = (await placeholders(page).count()) > 0;
     const name = placeholdersStay ? `placeholders for good (${what})` : what;
-    const notices = await page
-      .getByRole("alert")
-      .or(page.getByRole("status"))
-      .filter({ visible: true })
-      .allInnerTexts();
-    const noticed = notices.map((text) => text.trim()).filter((text) => text !== "");
+    const noticed = await noticesShown(page, notices);
     findings.push(
       `${name} at ${where(page.url())}: shows "${await shownText(page)}"` +
         `${noticed.length > 0 ? `, notices "${noticed.join(" | ")}"` : ""}; tried: ${tried.join(", ") || "nothing"}`,
     );
     return findings;
   };
+  /** What the screen said when a step did not go on: an alert, a snack bar, a message in place. */
   const noteNotices = async () => {
-    for (const text of await noticesShown(page)) failureNotices.add(text);
+    for (const text of await noticesShown(page, failureNotices)) noted.add(text);
   };
   /** After getting on: a notice of an earlier failure must leave with it. */
   const noStaleNotice = async () => {
-    if (failureNotices.size === 0) return;
-    const stale = page
-      .getByRole("alert")
-      .filter({ visible: true })
-      .filter({ hasText: new RegExp([...failureNotices].map(escapeRegExp).join("|")) });
+    if (noted.size === 0) return;
+    const stale = failureNotices(page).filter({
+      hasText: new RegExp([...noted].map(escapeRegExp).join("|")),
+    });
     const staying = await stale
       .first()
       .waitFor({ state: "hidden", timeout: noticeLeavesMs })
@@ -430,7 +481,11 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
       const sameScreen = faultAt?.at.test(here) === true && sameUnit;
       const firstStep = flowStart?.test(here) === true && sameUnit;
       // What the faulted step asked for was done: the app may go on from it by itself.
-      const furtherOn = faultAt !== undefined && locate(road, here) > road.steps.indexOf(faultAt) && sameUnit;
+      // A step further on whose address names its unit (the unit the user chose) is on that unit.
+      const reached = road.steps[locate(road, here)];
+      const onItsUnit = sameUnit || (reached !== undefined && /unit=/.test(reached.at.source));
+      const furtherOn =
+        faultAt !== undefined && locate(road, here) > road.steps.indexOf(faultAt) && onItsUnit;
       if (!(sameScreen || firstStep || furtherOn || road.end.at.test(here))) {
         findings.push(`after the reload at ${where(hit)} it showed ${where(here)}`);
         return findings;
@@ -500,6 +555,7 @@ export async function walk(page: Page, road: Road, injection?: Injection): Promi
   if (!(road.end.at.test(page.url()) && (await endShown()))) return stuck("the road did not end");
   const stale = await noticesShown(page);
   if (stale.length > 0) findings.push(`a failure notice stayed on the end: ${stale.join(" | ")}`);
+  else await noStaleNotice();
   return findings;
 }
 
@@ -509,7 +565,7 @@ async function played(injection: Injection): Promise<void> {
   await atMost(stepTimeoutMs, injection.played);
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** True once no loading placeholder is left on screen (at once when there is none). */
 async function placeholdersLeave(page: Page, timeoutMs: number): Promise<boolean> {
@@ -596,8 +652,7 @@ async function offerWayOn(page: Page, attempt: number): Promise<string | undefin
 
 /** A notice on screen that says what went wrong. */
 async function errorShown(page: Page): Promise<boolean> {
-  const notices = page.getByRole("alert").or(page.getByRole("status")).filter({ visible: true });
-  return (await notices.allInnerTexts()).some((text) => text.trim() !== "");
+  return (await noticesShown(page, notices)).length > 0;
 }
 
 /** Something on screen to press besides the way back. */

@@ -58,7 +58,14 @@ export interface ServiceStandIn {
   app: FastifyInstance;
   provider: FastifyInstance;
   context: StandInContext;
+  /** The service's REST routes ("/api/..."), as registered: method and pattern. */
+  serviceRoutes: readonly ServiceRoute[];
   close(): Promise<void>;
+}
+
+export interface ServiceRoute {
+  method: string;
+  url: string;
 }
 
 const exposedHeaders = "X-App-OutsiderSession, x-conflict";
@@ -170,6 +177,13 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     return reply.code(204).send();
   });
 
+  const serviceRoutes: ServiceRoute[] = [];
+  app.addHook("onRoute", (route) => {
+    if (!route.url.toLowerCase().startsWith("/api/")) return;
+    for (const method of [route.method].flat()) {
+      if (method !== "HEAD") serviceRoutes.push({ method, url: route.url });
+    }
+  });
   for (const register of routeModules) register(app, context);
   for (const register of providerRouteModules) register(provider, context);
 
@@ -237,6 +251,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     app,
     provider,
     context,
+    serviceRoutes,
     async close() {
       await vite?.close();
       await app.close();

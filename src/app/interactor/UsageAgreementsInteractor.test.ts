@@ -20,10 +20,11 @@ function setUp(options: { email?: string; phone?: string; push?: boolean } = {})
     openDeviceAppSettings: vi.fn(() => Promise.resolve(true)),
   };
   const identity = new IdentityModel({ email: options.email, phone: options.phone });
+  const getIdentity = vi.fn(() => Promise.resolve(ok(identity)));
   const interactor = new UsageAgreementsInteractor(
     { getNotificationComplianceSettings: settings, updateNotificationComplianceSettings: update },
     permissions as unknown as IPermissionUtils,
-    { getIdentity: () => Promise.resolve(ok(identity)) } as unknown as IIdentityRepository,
+    { getIdentity } as unknown as IIdentityRepository,
   );
   const shown = () => interactor.usageAgreementsState.settings;
   const flags = () => {
@@ -34,6 +35,7 @@ function setUp(options: { email?: string; phone?: string; push?: boolean } = {})
     interactor,
     settings,
     update,
+    getIdentity,
     permissions,
     shown,
     flags,
@@ -89,6 +91,23 @@ describe("the notification settings", () => {
     await interactor.toggleAllowSms(true);
     expect(dialogs.showMissingPhoneDialog).toBe(true);
     expect(update).toHaveBeenCalledOnce();
+  });
+
+  it("read a profile that could not be read again before asking for its phone, and say so when it still cannot", async () => {
+    const { interactor, update, dialogs, getIdentity, flags } = setUp({ phone: "+46701234567" });
+    getIdentity.mockResolvedValueOnce(failed());
+    await interactor.getNotificationComplianceSettings();
+    getIdentity.mockResolvedValueOnce(failed());
+    await interactor.toggleAllowEmail(true);
+    expect([dialogs.showMissingEmailDialog, dialogs.showFailure]).toEqual([false, true]);
+
+    // The profile comes back: it has a phone, so SMS goes on without asking for one.
+    dialogs.setShowFailure(false);
+    await interactor.toggleAllowSms(false);
+    await interactor.toggleAllowSms(true);
+    expect(dialogs.showMissingPhoneDialog).toBe(false);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(flags()).toEqual([false, true, false]);
   });
 
   it("keep the shown consent and say so when the service refuses the change or the load", async () => {

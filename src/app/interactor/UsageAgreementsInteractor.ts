@@ -88,6 +88,17 @@ export class UsageAgreementsInteractor implements IUsageAgreementsInteractor {
     const shown = this.usageAgreementsState.settings;
     if (shown === undefined) return;
     const turnsOn = (now: boolean, before: boolean) => now && now !== before && !ignoreMissing;
+    const checksContact =
+      turnsOn(next.allowEmail, shown.allowEmail) || turnsOn(next.allowSms, shown.allowSms);
+    // A profile that could not be read is not one without an address: read it again, and
+    // where it still cannot be read, say that rather than ask for an address the client may have.
+    if (checksContact && this.identity === undefined) {
+      this.identity = (await this.identityRepository.getIdentity()).data;
+      if (this.identity === undefined) {
+        this.usageAgreementsDialogState.setShowFailure(true);
+        return;
+      }
+    }
     if (turnsOn(next.allowEmail, shown.allowEmail) && isBlank(this.identity?.email)) {
       this.usageAgreementsDialogState.showMissingEmailContantInformationDialog(true);
       return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../model/config/AppConfigModel.ts";
-import { recordingFetch } from "../../authentication/openid/recordingFetch.ts";
+import { recordingFetch, type CannedAnswer } from "../../authentication/openid/recordingFetch.ts";
 import { providerSessionLeft } from "../../authentication/openid/providerSessionLeft.ts";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore.ts";
 import { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
@@ -59,10 +59,14 @@ describe("ending the session at the provider", () => {
   });
 
   // Each test its own provider address: discovered issuers are kept for the process.
-  function refresherAt(idpInstanceUrl: string, discovery: Record<string, unknown>) {
+  function refresherAt(
+    idpInstanceUrl: string,
+    discovery: Record<string, unknown>,
+    answers: CannedAnswer[] = [{ body: {} }],
+  ) {
     const config = new TalumaAppConfig();
     config.setConfigPackage(new AppConfigModel({ idpInstanceUrl }));
-    const fake = recordingFetch([{ body: { issuer: idpInstanceUrl, ...discovery } }, { body: {} }]);
+    const fake = recordingFetch([{ body: { issuer: idpInstanceUrl, ...discovery } }, ...answers]);
     const refresher = new TokenRefreshRepository(
       new AuthenticationSessionStore(new MemoryKeyValueStore()),
       config,
@@ -109,5 +113,62 @@ describe("ending the session at the provider", () => {
     ).resolves.toBeUndefined();
     expect(requests.map((request) => request.address)).toContain("https://idp.example.test/revoke");
     expect(providerSessionLeft()).toBe(true);
+  });
+
+  const refused = { status: 503, body: "Service Unavailable" };
+  const networkPage = {
+    contentType: "text/html",
+    body: "<html><body>Please sign in to the network</body></html>",
+  };
+  it.each([
+    ["once when the provider takes it", "takes", [{ body: "" }], 1],
+    ["again after a refusal", "refuses", [refused, { body: "" }], 2],
+    ["again after a network's own page", "network", [networkPage, { body: "" }], 2],
+    ["three times at most, and the logout goes on", "down", [refused, refused, refused], 3],
+  ])("sends the revocation %s", async (_name, host, answers: CannedAnswer[], sent) => {
+    const { refresher, requests } = refresherAt(
+      `https://${host}.example.test`,
+      {
+        revocation_endpoint: "https://idp.example.test/revoke",
+      },
+      [...answers],
+    );
+    await expect(refresher.endSessionAtProvider(record, undefined, undefined)).resolves.toBeUndefined();
+    expect(requests.filter((request) => request.address === "https://idp.example.test/revoke")).toHaveLength(
+      sent,
+    );
+  });
+
+  it("sends a revocation that found no connection again once the connection is back", async () => {
+    const idpInstanceUrl = "https://offline.example.test";
+    const config = new TalumaAppConfig();
+    config.setConfigPackage(new AppConfigModel({ idpInstanceUrl }));
+    // Only the discovery is answered: the first revocation finds no connection.
+    const answers: CannedAnswer[] = [
+      { body: { issuer: idpInstanceUrl, revocation_endpoint: "https://idp.example.test/revoke" } },
+    ];
+    const fake = recordingFetch(answers);
+    const refresher = new TokenRefreshRepository(
+      new AuthenticationSessionStore(new MemoryKeyValueStore()),
+      config,
+      { fetchFunction: fake.fetch },
+    );
+    const revocations = () => fake.requests.filter((request) => request.address.endsWith("/revoke"));
+    const page = new EventTarget();
+    const device = { onLine: false };
+    vi.stubGlobal("window", page);
+    vi.stubGlobal("navigator", device);
+
+    let ended = false;
+    void refresher.endSessionAtProvider(record, undefined, undefined).then(() => (ended = true));
+    await vi.waitFor(() => expect(revocations()).toHaveLength(1));
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect([revocations().length, ended]).toEqual([1, false]);
+
+    answers.push({ body: "" });
+    device.onLine = true;
+    page.dispatchEvent(new Event("online"));
+    await vi.waitFor(() => expect(ended).toBe(true));
+    expect(revocations()).toHaveLength(2);
   });
 });

@@ -95,7 +95,8 @@ export abstract class ITokenRefresherRepository {
    * the provider's end-session address, to be opened in the browser, where it lists one and
    * `returnTo` is given, naming the session by its id token so that the provider asks nobody.
    * A provider without an end-session endpoint keeps its session: the next login then asks it
-   * to authenticate again. Failures are swallowed: the app's own logout goes on regardless.
+   * to authenticate again. A revocation the provider did not take is tried again; failures are
+   * then swallowed: the app's own logout goes on regardless.
    */
   async endSessionAtProvider(
     token: IdpAccessTokenArguments,
@@ -117,7 +118,7 @@ export abstract class ITokenRefresherRepository {
       ];
       if (!client.isPublic && client.clientSecret !== undefined)
         fields.push(["client_secret", client.clientSecret]);
-      await postForm(this.fetchFunction, metadata.revocationEndpoint, fields).catch(() => undefined);
+      await revoke(this.fetchFunction, metadata.revocationEndpoint, fields);
     }
     const endSession = metadata.endSessionEndpoint;
     if (endSession === undefined) noteProviderSessionLeft();
@@ -148,4 +149,41 @@ export abstract class ITokenRefresherRepository {
       // Nothing to tell anyone: the host asks for a refresh when it lacks tokens.
     }
   }
+}
+
+/** How often a refresh token's revocation is sent before the logout goes on without it. */
+const revocationAttempts = 3;
+
+/**
+ * Revokes at the provider. Only a 200 that is not a page means the provider took it: a lost
+ * answer, a failure or a network's own page leave the grant alive, so it is sent again.
+ */
+async function revoke(
+  fetchFunction: FetchFunction,
+  address: string,
+  fields: readonly (readonly [string, string])[],
+): Promise<void> {
+  for (let attempt = 0; attempt < revocationAttempts; attempt += 1) {
+    const answer = await postForm(fetchFunction, address, fields).catch(() => undefined);
+    if (answer?.status === 200 && !(answer.headers.get("content-type") ?? "").includes("text/html")) return;
+    // Offline, the next attempt (and the provider's page after it) waits for the connection.
+    if (answer === undefined) await connectionBack();
+  }
+}
+
+/** How long a logout waits for a lost connection before it goes on without the provider. */
+const connectionWaitMs = 120_000;
+
+function connectionBack(): Promise<void> {
+  if (typeof navigator === "undefined" || navigator.onLine !== false || typeof window === "undefined")
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener("online", done);
+      resolve();
+    };
+    const timer = setTimeout(done, connectionWaitMs);
+    window.addEventListener("online", done);
+  });
 }
