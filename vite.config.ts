@@ -125,11 +125,6 @@ function inHome(id: string): boolean {
   return graphs.of("home").has(id) || graphs.of("homeFeatures").has(id) || id.endsWith(homeFeaturesRoot);
 }
 
-/** The date-time library and the app's one door to it. */
-function inTemporal(id: string): boolean {
-  return /node_modules[\\/](temporal-polyfill|temporal-utils)[\\/]/.test(id) || id.endsWith("/date_time_utils/temporal.ts");
-}
-
 // Source maps only for development builds: production dist ships none.
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -174,9 +169,6 @@ export default defineConfig(({ mode }) => ({
             // while the configuration requests are out. Before the other screens' services, so that
             // what both use stays here.
             { name: "home", test: inHome, priority: 2 },
-            // The date-time library: home draws without it, and loads it with the first visit card;
-            // the other screens' services bring it.
-            { name: "temporal", test: inTemporal, priority: 2.5 },
             // The other screens' services: what home's file does not hold.
             { name: "features", test: (id) => graphs.of("features").has(id) && !inHome(id), priority: 1 },
             // The flows' and the call's services, with the video engine: what the screens' services

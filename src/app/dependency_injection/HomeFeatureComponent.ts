@@ -1,6 +1,8 @@
 import { HomeModule } from "./modules/HomeModule.ts";
 import { homeRegistrations } from "./featureRegistrations.ts";
 import type { TInjector } from "./TInjector.ts";
+// The visits home lists carry the date-time library's values.
+import "../../sdk/util/date_time_utils/temporal.ts";
 
 /**
  * Registers what the home page and the tab bar need, on top of what the start

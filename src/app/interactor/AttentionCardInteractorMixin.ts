@@ -1,6 +1,5 @@
 import type { NavigationContext } from "../../platform/router/StackRouter.ts";
 import type { PrioritizedCaseModel } from "../../sdk/data/model/case/PrioritizedCaseModel.ts";
-import { loadTemporal } from "../../sdk/util/date_time_utils/loadedTemporal.ts";
 import type { ICaseRepository } from "../../sdk/data/repository/abstraction/ICaseRepository.ts";
 import type { ITalumaNavigatorWrapper } from "../navigation/ITalumaNavigatorWrapper.ts";
 import { AppointmentDetailsRoute } from "../navigation/navigation_routes/AppointmentDetailsRoute.ts";
@@ -28,10 +27,7 @@ export class AttentionCardInteractorMixin {
   /** A failed fetch keeps the card shown. */
   async getAttentionCard(): Promise<void> {
     const card = await this.caseRepository.getAttentionCard();
-    if (card.data === undefined) return;
-    // A card writes its visit's dates: the library comes with the first card, not with home.
-    if (card.data.type !== "none") await loadTemporal();
-    this.unitAttentionCardState.setAttentionCard(card.data);
+    if (card.data !== undefined) this.unitAttentionCardState.setAttentionCard(card.data);
   }
 
   /** A card that lacks what its kind needs to lead anywhere opens nothing. */

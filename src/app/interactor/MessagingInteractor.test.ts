@@ -1,5 +1,3 @@
-// The app draws dates with the library its screens' services bring; drawn alone here, it is imported.
-import "../../sdk/util/date_time_utils/temporal.ts";
 import { TextKeys } from "../../sdk/app_config/TextKeys.ts";
 import { describe, expect, it, vi } from "vitest";
 import { DaoResult } from "../../sdk/data/api/DaoResult.ts";

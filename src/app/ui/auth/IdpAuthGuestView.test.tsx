@@ -1,5 +1,3 @@
-// The app draws dates with the library its screens' services bring; drawn alone here, it is imported.
-import "../../../sdk/util/date_time_utils/temporal.ts";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouterState } from "../../../platform/router/routeTypes.ts";

@@ -1,5 +1,3 @@
-// The app draws dates with the library its screens' services bring; drawn alone here, it is imported.
-import "../../../sdk/util/date_time_utils/temporal.ts";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CaseMessageModel } from "../../../sdk/data/model/case/CaseMessageModel.ts";

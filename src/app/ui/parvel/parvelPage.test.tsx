@@ -1,5 +1,3 @@
-// The app draws dates with the library its screens' services bring; drawn alone here, it is imported.
-import "../../../sdk/util/date_time_utils/temporal.ts";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RouterView } from "../../../platform/router/RouterView.tsx";

@@ -2,7 +2,7 @@ import { DaoResult } from "../api/DaoResult.ts";
 import type { DropInApi } from "../api/DropInApi.ts";
 import { WrappedDaoResult } from "../api/WrappedDaoResult.ts";
 import type { DropInRoomDto } from "../dto/dropin/DropInRoomDto.ts";
-import type { DropInRoomModel } from "../model/dropin/DropInRoomModel.ts";
+import { DropInRoomModel } from "../model/dropin/DropInRoomModel.ts";
 import { DropInTicketModel } from "../model/dropin/DropInTicketModel.ts";
 import type { EnqueueInputModel } from "../model/dropin/EnqueueInputModel.ts";
 import type { IDropInRepository } from "./abstraction/IDropInRepository.ts";
@@ -15,19 +15,16 @@ export class DropInRepository implements IDropInRepository {
   constructor(private readonly dropInApi: DropInApi) {}
 
   async getRooms(unitId: number, countryCode: string): Promise<WrappedDaoResult<readonly DropInRoomModel[]>> {
-    const [result, { DropInRoomModel }] = await Promise.all([
-      this.dropInApi.getRooms(unitId, countryCode),
-      roomModel(),
-    ]);
+    const result = await this.dropInApi.getRooms(unitId, countryCode);
     return mappingRooms(() => wrapList(result, (dto) => DropInRoomModel.fromDto(dto)));
   }
 
   async getRoomById(unitId: number, dropInRoomId: number): Promise<WrappedDaoResult<DropInRoomModel>> {
-    return oneRoom(this.dropInApi.getRoomById(unitId, dropInRoomId));
+    return wrapRoom(await this.dropInApi.getRoomById(unitId, dropInRoomId));
   }
 
   async getRoomByUrlAlias(unitId: number, urlAlias: string): Promise<WrappedDaoResult<DropInRoomModel>> {
-    return oneRoom(this.dropInApi.getRoomByUrlAlias(unitId, urlAlias));
+    return wrapRoom(await this.dropInApi.getRoomByUrlAlias(unitId, urlAlias));
   }
 
   async enqueue(
@@ -55,17 +52,8 @@ export class DropInRepository implements IDropInRepository {
   }
 }
 
-async function oneRoom(request: Promise<DaoResult<DropInRoomDto>>): Promise<WrappedDaoResult<DropInRoomModel>> {
-  const [result, { DropInRoomModel }] = await Promise.all([request, roomModel()]);
+function wrapRoom(result: DaoResult<DropInRoomDto>): WrappedDaoResult<DropInRoomModel> {
   return mappingRooms(() => wrapModel(result, (dto) => DropInRoomModel.fromDto(dto)));
-}
-
-/**
- * The rooms' model, with the date-time library its opening hours are read with: home holds this
- * repository for the active ticket alone, and loads neither.
- */
-function roomModel(): Promise<{ DropInRoomModel: typeof DropInRoomModel }> {
-  return import("../model/dropin/DropInRoomModel.ts");
 }
 
 /**

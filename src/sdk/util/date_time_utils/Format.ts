@@ -1,4 +1,4 @@
-import { loadedTemporal } from "./loadedTemporal.ts";
+import { Temporal } from "./temporal.ts";
 import type { AppText } from "../../app_config/AppText.ts";
 import { TextKeys } from "../../app_config/TextKeys.ts";
 import { WireDateTime } from "../../data/dto/codec/WireDateTime.ts";
@@ -7,8 +7,6 @@ import { StringExtension } from "../string_utils/StringExtension.ts";
 /**
  * Date texts in the app language, always in the device's local time. A
  * locale is a language code as the configuration holds it ("sv", "en").
- * It borrows the date-time library: code that formats imports `temporal.ts`,
- * or waits for `loadTemporal()` before it draws.
  */
 export const Format = {
   /** "5 Mar 2024 14:07": day, abbreviated month, year and 24-hour time. */
@@ -67,7 +65,7 @@ export const Format = {
     locale: string,
     texts: AppText,
     now: WireDateTime = WireDateTime.nowUtc(),
-    timeZone: string = loadedTemporal().Now.timeZoneId(),
+    timeZone: string = Temporal.Now.timeZoneId(),
   ): string {
     const local = date.toLocal(timeZone);
     const day = local.dateTime.toPlainDate();

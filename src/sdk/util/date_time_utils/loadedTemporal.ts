@@ -18,13 +18,3 @@ export function loadedTemporal(): TemporalApi {
     throw new Error("the date-time library is not loaded: import date_time_utils/temporal.ts with this code");
   return loaded;
 }
-
-/**
- * The date-time library, loaded where it is not yet: for code that draws dates on a screen
- * whose own code does not bring the library with it (home draws a visit card only when the
- * service names one).
- */
-export function loadTemporal(): Promise<TemporalApi> {
-  if (loaded !== undefined) return Promise.resolve(loaded);
-  return import("./temporal.ts").then(({ Temporal }) => Temporal);
-}

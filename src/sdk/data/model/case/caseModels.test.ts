@@ -1,5 +1,3 @@
-// The app draws dates with the library its screens' services bring; drawn alone here, it is imported.
-import "../../../util/date_time_utils/temporal.ts";
 import { describe, expect, it } from "vitest";
 import { AppText } from "../../../app_config/AppText.ts";
 import { TalumaAppConfig } from "../../../app_config/TalumaAppConfig.ts";
