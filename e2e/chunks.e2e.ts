@@ -251,22 +251,37 @@ test("the start-up's requests, sent by the page's first script, are each asked f
   expect(sent.filter((entry) => startConfigRequests.includes(entry))).toEqual(startConfigRequests);
 });
 
-test("a signed-in start's requests leave from the page's first script too, with the stored session, each once and in order", async ({
+test("a signed-in start's requests leave from the page's first script too, with the stored session, each once and in order, with home's code and content", async ({
   page,
   standIn,
 }) => {
   let watched: ReturnType<typeof watchStart> | undefined;
   let early: Promise<string[]> | undefined;
+  // Home's code is asked for before the start's own code has run: by the page's first script.
+  const homeCode = manifest["src/app/ui/home/homeRoutePages.tsx"]?.file ?? "?";
+  let homeCodeAsked = false;
+  let homeCodeBeforeStart: Promise<boolean> | undefined;
   await startSignedIn(page, standIn, "/", {
     beforeStart: () => {
       watched = watchStart(page);
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname === `/${homeCode}`) homeCodeAsked = true;
+      });
       early = watched.beforeStart();
+      homeCodeBeforeStart = early.then(() => homeCodeAsked);
       return Promise.resolve();
     },
   });
   const signedIn = startConfigRequests.map((request, index) => (index === 0 ? request : `${request} Bearer`));
-  expect(await early).toEqual(signedIn);
+  // Home's content (the start unit's components) follows the texts, and home takes it.
+  const content = "/api/client/v2/units/1100/GuiComponents Bearer";
+  expect(await early).toEqual([...signedIn, content]);
+  expect(await homeCodeBeforeStart).toBe(true);
+  await expect(page.getByTestId("reception-start-page")).toBeVisible();
   expect(
-    watched?.sent.filter((entry) => startConfigRequests.includes(entry.replace(/ Bearer$/, ""))),
+    watched?.sent.filter((entry) =>
+      [...startConfigRequests, content].includes(entry.replace(/ Bearer$/, "")),
+    ),
   ).toEqual(signedIn);
+  expect(watched?.sent.filter((entry) => entry === content)).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/storage/MemoryKeyValueStore.ts";
 import type { KeyValueStore } from "../platform/storage/KeyValueStore.ts";
 import { authTokenKey, legacyOutsiderTokenKey } from "../sdk/authentication/sessionKeys.ts";
+import { opensHomeSignedIn } from "./earlyStartRequests.ts";
 import { startSessionHeaders } from "./earlyStartSession.ts";
 
 const now = Date.parse("2026-03-29T00:30:00Z");
@@ -49,5 +50,19 @@ describe("the session the start-up's early requests carry", () => {
     const failing = await storeHolding({});
     failing.get = () => Promise.reject(new Error("store closed"));
     expect(await startSessionHeaders(failing, now)).toBeUndefined();
+  });
+});
+
+describe("a start that loads home's code beside the configuration", () => {
+  const bearer = { Authorization: "Bearer A1" };
+  it.each<[string, string, Record<string, string> | undefined, boolean]>([
+    ["signed in, at the app's root", "/", bearer, true],
+    ["signed in, at home", "/home", bearer, true],
+    ["a guest's ticket, at home", "/home", { Authorization: "ticket T1" }, true],
+    ["signed in, at another screen", "/mycases", bearer, false],
+    ["nobody signed in", "/", {}, false],
+    ["a token refreshed first", "/", undefined, false],
+  ])("%s: %s", (_name, pathname, sessionHeaders, loads) => {
+    expect(opensHomeSignedIn(pathname, { pickedLanguage: undefined, sessionHeaders })).toBe(loads);
   });
 });

@@ -16,6 +16,8 @@ export interface EarlyStartIdentity {
   readonly globalUrl: string;
   readonly packageName: string;
   readonly appVersionCode: number;
+  /** The path the page was opened at. */
+  readonly pathname: string;
   /** What the device holds, read while the first request is out. */
   readonly device: Promise<EarlyStartDevice>;
 }
@@ -31,6 +33,14 @@ export interface EarlyStartDevice {
 }
 
 type Send = typeof sendEarly;
+
+/**
+ * Whether a start opened at `pathname` most likely shows home first: a session is held (its
+ * authorization known), and the address names home or nothing.
+ */
+export function opensHomeSignedIn(pathname: string, device: EarlyStartDevice): boolean {
+  return (pathname === "/" || pathname === "/home") && device.sessionHeaders?.Authorization !== undefined;
+}
 type Json = Record<string, unknown>;
 
 /**
@@ -39,28 +49,32 @@ type Json = Record<string, unknown>;
  * the app's; the root unit's tree and configuration; then the feature toggles and the start unit's
  * configuration; then its texts. Each is the very request the start-up makes when nothing names
  * another unit, with the stored session's authorization; where the start-up asks otherwise, it
- * sends its own.
+ * sends its own. A signed-in start at home asks for home's content (the start unit's components)
+ * beside the texts, with the headers the app's requests carry once the texts are in.
  * An answer that is not what a step expects ends the chain there.
  */
 export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send = sendEarly): void {
-  const { globalUrl, packageName, appVersionCode } = identity;
+  const { globalUrl, packageName, appVersionCode, pathname } = identity;
   send(openableUrl(globalConfigAddress(globalUrl, packageName)), {}, async (globalAnswer) => {
-    const { pickedLanguage, sessionHeaders } = await identity.device;
+    const device = await identity.device;
+    const { pickedLanguage, sessionHeaders } = device;
     if (sessionHeaders === undefined) return;
     const config = record(dataOf(globalAnswer)?.Config);
     if (typeof config?.InstanceBaseUrl !== "string") return;
     const host = instanceHostOf(config.InstanceBaseUrl);
     // Before any language is stored in the configuration, the headers name the picked one, else "en".
     const language = (pickedLanguage === undefined ? undefined : localeOf(pickedLanguage)?.language) ?? "en";
-    const headers = { ...standardHeaders(language, appVersionCode, packageName), ...sessionHeaders };
-    const get = (endpoint: EndpointAddress, onAnswer?: (answer: EarlyAnswer) => void): void => {
-      const address = buildHttpsAddress(
-        host,
-        fillPathTemplate(endpoint.path, endpoint.pathParameters),
-        endpoint.query,
+    const headersIn = (language: string) => ({
+      ...standardHeaders(language, appVersionCode, packageName),
+      ...sessionHeaders,
+    });
+    const headers = headersIn(language);
+    const addressOf = (endpoint: EndpointAddress): string =>
+      openableUrl(
+        buildHttpsAddress(host, fillPathTemplate(endpoint.path, endpoint.pathParameters), endpoint.query),
       );
-      send(openableUrl(address), headers, onAnswer);
-    };
+    const get = (endpoint: EndpointAddress, onAnswer?: (answer: EarlyAnswer) => void): void =>
+      send(addressOf(endpoint), headers, onAnswer);
     get(startupEndpoints.appConfig(packageName), (appAnswer) => {
       const rootId = dataOf(appAnswer)?.UnitId;
       if (!Number.isInteger(rootId)) return;
@@ -87,6 +101,13 @@ export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send 
           // The texts' language: the picked one, else (nothing stored in the configuration yet) the unit's.
           const textsLanguage = pickedLanguage ?? defaultLanguage;
           get(startupEndpoints.translations(licenceHolderId as number, translationSets, textsLanguage));
+          // Home with one landing page shows the start unit's components, asked in the texts' language.
+          const startUnit = record(unit?.Unit)?.UnitId;
+          if (!multiple && Number.isInteger(startUnit) && opensHomeSignedIn(pathname, device)) {
+            const homeLanguage = localeOf(textsLanguage)?.language ?? "en";
+            const content = addressOf(startupEndpoints.unitComponents(startUnit as number));
+            send(content, headersIn(homeLanguage), undefined, undefined, true);
+          }
         });
       };
       get(startupEndpoints.unitTree(rootUnitId), (answer) => {

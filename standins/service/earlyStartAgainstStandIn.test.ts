@@ -71,6 +71,8 @@ async function start(
      * global configuration (or a while later): a slow store must not send them without the session.
      */
     slowSessionRead?: boolean;
+    /** The path the page was opened at. */
+    pathname?: string;
   } = {},
 ) {
   const { sendStartRequestsEarly } = await import("../../src/app/earlyStartRequests.ts");
@@ -94,15 +96,16 @@ async function start(
       globalUrl: globalAddress(standIn),
       packageName: demoPackageId,
       appVersionCode: 1,
+      pathname: options.pathname ?? "/",
       device: startSessionHeaders(secureStore).then((sessionHeaders) => ({
         pickedLanguage: options.pageLanguage,
         sessionHeaders,
       })),
     },
-    (address, headers, onAnswer) => {
+    (address, headers, onAnswer, fetchFunction, forFirstScreen) => {
       sentEarly.push(new URL(address).pathname);
       sendingEarly = true;
-      sendEarly(address, headers, onAnswer);
+      sendEarly(address, headers, onAnswer, fetchFunction, forFirstScreen);
       sendingEarly = false;
     },
   );
@@ -125,7 +128,7 @@ async function start(
   void container.get(IAuthenticationSessionStore).readFromCache();
   const interactor = container.get(IAppConfigInteractor);
   const loaded = await interactor.startConfigLoading(globalAddress(standIn), demoPackageId, 1);
-  return { loaded, config: container.get(TalumaAppConfig), interactor, sentEarly };
+  return { loaded, config: container.get(TalumaAppConfig), interactor, sentEarly, container };
 }
 
 /** A stored token record of the test person, expiring `inMs` from now. */
@@ -184,9 +187,38 @@ describe("the start-up's requests sent by the page's first script", () => {
     async (_case, stored, scheme) => {
       const { loaded, sentEarly } = await start({ stored: stored(), slowSessionRead: true });
       expect(loaded).toBe(true);
-      expect(sent).toEqual(startRequests("en", "en", scheme));
+      // At the app's root, home's content follows the texts.
+      const content = `/api/client/v2/units/1100/GuiComponents [en] ${scheme}`;
+      expect(sent).toEqual([...startRequests("en", "en", scheme), content]);
       // Every one of them left from the page's first script.
-      expect(sentEarly).toHaveLength(7);
+      expect(sentEarly).toHaveLength(8);
+    },
+  );
+
+  it.each([
+    ["/home", 1],
+    ["/", 1],
+    ["/mycases", 0],
+  ])(
+    "of a signed-in start at %s ask for home's content beside the texts, which home then takes",
+    async (pathname, early) => {
+      const { loaded, container, sentEarly } = await start({
+        stored: { [authTokenKey]: storedRecord(60_000) },
+        pathname,
+      });
+      expect(loaded).toBe(true);
+      const content = "/api/client/v2/units/1100/GuiComponents";
+      expect(sentEarly.filter((path) => path === content)).toHaveLength(early);
+      const { ApplicationComponent } =
+        await import("../../src/app/dependency_injection/ApplicationComponent.ts");
+      const { IReceptionInteractor } =
+        await import("../../src/app/interactor/abstraction/IReceptionInteractor.ts");
+      await ApplicationComponent.loadHomeFeatures(container);
+      const reception = container.get(IReceptionInteractor);
+      await reception.getComponents();
+      expect(reception.receptionComponentState.components?.length).toBeGreaterThan(0);
+      // Asked once, whoever sent it, with the app's own headers.
+      expect(sent.filter((request) => request.startsWith(content))).toEqual([`${content} [en] Bearer`]);
     },
   );
 

@@ -95,4 +95,24 @@ describe("early requests", () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(await text(early.fetchTakingEarly(address, { headers }))).toBe("network");
   });
+
+  it("keeps the first screen's answer past the start-up, for one take and a while only", async () => {
+    vi.useFakeTimers();
+    try {
+      const content = `${address}/GuiComponents`;
+      const sent = vi.fn(() => Promise.resolve(new Response("early")));
+      early.sendEarly(content, headers, undefined, sent, true);
+      early.sendEarly(`${content}/other`, headers, undefined, sent, true);
+      early.endEarlyRequests();
+      expect(await text(early.fetchTakingEarly(content, { headers }))).toBe("early");
+      // Taken once; asked again, it goes to the service.
+      expect(await text(early.fetchTakingEarly(content, { headers }))).toBe("network");
+      // Not taken in time: the service answers.
+      vi.advanceTimersByTime(early.firstScreenAnswerKeptMs);
+      expect(await text(early.fetchTakingEarly(`${content}/other`, { headers }))).toBe("network");
+      expect(sent).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -18,7 +18,12 @@ interface Entry {
   readonly answer: Promise<EarlyAnswer>;
   /** How many of the app's requests this answer serves (an address the start-up asks twice). */
   takes: number;
+  /** Asked for the first screen after the start-up, and kept past its end for a while. */
+  readonly forFirstScreen: boolean;
 }
+
+/** How long after the start-up an answer sent early for the first screen still serves it. */
+export const firstScreenAnswerKeptMs = 10_000;
 
 const early = new Map<string, Entry>();
 let closed = false;
@@ -34,12 +39,15 @@ function keyOf(address: string, headers: HeadersInit | undefined): string {
  * request, the one answer serves one more of the app's requests. `onAnswer` sees a whole answer
  * before any request of the app does (the app's waits until it is done), so that a request that
  * follows from it can be sent early too. Once the start-up is over (`endEarlyRequests`) nothing more is sent.
+ * A request `forFirstScreen` is one the first screen after the start-up makes (its content):
+ * its answer is kept past the start-up's end, for `firstScreenAnswerKeptMs`.
  */
 export function sendEarly(
   address: string,
   headers: Record<string, string> = {},
   onAnswer?: (answer: EarlyAnswer) => void | Promise<void>,
   fetchFunction: typeof fetch = fetch,
+  forFirstScreen = false,
 ): void {
   if (closed) return;
   const key = keyOf(address, headers);
@@ -64,7 +72,7 @@ export function sendEarly(
   });
   // Taken or not, a failure here is nobody's to report: the app's own request meets it.
   answer.catch(() => undefined);
-  early.set(key, { answer, takes: 1 });
+  early.set(key, { answer, takes: 1, forFirstScreen });
 }
 
 /**
@@ -97,9 +105,17 @@ export function fetchTakingEarly(address: string, init: RequestInit): Promise<Re
 
 /**
  * The start-up is over: answers nobody took are dropped, so that a later request (a retry, another
- * language) always goes to the service, and nothing more is sent early.
+ * language) always goes to the service, and nothing more is sent early. The first screen's are
+ * dropped once taken, or a while after.
  */
 export function endEarlyRequests(): void {
+  if (closed) return;
   closed = true;
+  const kept = [...early].filter(([, entry]) => entry.forFirstScreen);
   early.clear();
+  if (kept.length === 0) return;
+  for (const [key, entry] of kept) early.set(key, entry);
+  setTimeout(() => {
+    for (const [key, entry] of kept) if (early.get(key) === entry) early.delete(key);
+  }, firstScreenAnswerKeptMs);
 }

@@ -61,9 +61,7 @@ export class UnitApi {
   getUnitComponents(unitId: number): Promise<DaoResult<readonly GenericComponentDto[]>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/client/v2/units/{unitId}/GuiComponents",
-      pathParameters: { unitId },
-      query: {},
+      ...startupEndpoints.unitComponents(unitId),
       decoder: recordListDecoder(GenericComponentDto.fromJson),
     });
   }

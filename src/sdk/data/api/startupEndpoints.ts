@@ -28,6 +28,12 @@ export const startupEndpoints = {
     pathParameters: { unitId },
     query: {},
   }),
+  /** The components of a unit's start page: home's content, asked early on a signed-in start. */
+  unitComponents: (unitId: number): EndpointAddress => ({
+    path: "/api/client/v2/units/{unitId}/GuiComponents",
+    pathParameters: { unitId },
+    query: {},
+  }),
   featureToggles: (urlAlias: string): EndpointAddress => ({
     path: "/api/General/FeatureToggles",
     query: { urlAlias },
