@@ -28,6 +28,7 @@ export class AttentionCardInteractorMixin {
   async getAttentionCard(): Promise<void> {
     const card = await this.caseRepository.getAttentionCard();
     if (card.data !== undefined) this.unitAttentionCardState.setAttentionCard(card.data);
+    else this.unitAttentionCardState.setUnanswerable();
   }
 
   /** A card that lacks what its kind needs to lead anywhere opens nothing. */

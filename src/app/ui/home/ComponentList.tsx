@@ -33,6 +33,13 @@ export interface ComponentListProps {
   onReceptionSelected: (reception: RecentlyVisitedReceptionModel) => void;
   /** Loads the components again after a failed load. */
   onRetry: () => void;
+  /** Keeps the top-level list's placeholders although the components are in (see `useDrawnWithCard`). */
+  held?: boolean;
+  /**
+   * Heads the top-level list (the attention card), in the placeholders' place: coming in with
+   * the components, it moves nothing that was drawn.
+   */
+  header?: ReactNode;
 }
 
 const gap = ParvelSpacing.x1.value;
@@ -46,19 +53,28 @@ export function ComponentList(props: ComponentListProps) {
   const { theme, componentsState, items } = props;
   const { components, loadFailed } = useListenable(componentsState);
   const shown = items ?? components;
+  const held = props.held === true && items === undefined;
   // The top-level list, once it has come or failed, is the home page's content.
-  useContentDrawn(items === undefined && (components.length > 0 || loadFailed));
+  useContentDrawn(items === undefined && ((components.length > 0 && !held) || loadFailed));
   if (items === undefined && loadFailed && components.length === 0) {
-    return <HomeComponentsLoadFailed theme={theme} onRetry={props.onRetry} />;
+    return (
+      <>
+        {props.header}
+        <HomeComponentsLoadFailed theme={theme} onRetry={props.onRetry} />
+      </>
+    );
   }
   return (
     <ParvelShimmerLoading
-      loading={components.length === 0}
+      loading={components.length === 0 || held}
       rowCount={2}
       rowSize={{ width: 2000, height: 50 }}
       rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
     >
       <div className={styles.list} style={{ gap }}>
+        {items === undefined && props.header !== undefined && props.header !== null ? (
+          <div className={styles.item}>{props.header}</div>
+        ) : null}
         {shown.map((component, index) => (
           // Components carry no id of their own; the list only changes as a whole.
           <div key={index} className={styles.item}>

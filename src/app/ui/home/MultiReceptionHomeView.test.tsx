@@ -56,6 +56,8 @@ class FakeMultiReceptionInteractor implements IMultiReceptionInteractor {
   }
   getAttentionCard(): Promise<void> {
     this.calls.push("getAttentionCard");
+    // Answered at once, with the card a test has put there, if any.
+    this.unitAttentionCardState.setAttentionCard(this.unitAttentionCardState.attentionCard);
     return Promise.resolve();
   }
   fetchRecentlyVisited(): Promise<void> {
@@ -199,7 +201,9 @@ describe("MultiReceptionHomeView", () => {
   });
 
   it("refreshes the card and recent visits once the client is back from the card's case", async () => {
-    const interactor = new FakeMultiReceptionInteractor();
+    const interactor = new FakeMultiReceptionInteractor([
+      component("Text", { Value: "Hello", Size: "s", Weight: "w" }, 1),
+    ]);
     let back!: () => void;
     interactor.cardClick = new Promise((resolve) => (back = resolve));
     showHome(interactor);

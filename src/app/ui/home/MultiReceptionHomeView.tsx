@@ -18,6 +18,7 @@ import { BootstrapperViewArguments } from "../bootstrapper/BootstrapperViewArgum
 import { ShadowedSingleChildScrollView } from "../generic/ShadowedSingleChildScrollView.tsx";
 import { useOwnedInteractor } from "../messaging/useOwnedInteractor.ts";
 import { AttentionCardWidget } from "./AttentionCardWidget.tsx";
+import { useDrawnWithCard } from "./useDrawnWithCard.ts";
 import { ComponentList } from "./ComponentList.tsx";
 import { showFooterSnackBar } from "./showFooterSnackBar.ts";
 import { useSetUpOnce } from "./useSetUpOnce.ts";
@@ -48,7 +49,10 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
     () => undefined,
     (owned) => owned.dispose(),
   );
-  const { attentionCard } = useListenable(interactor.unitAttentionCardState);
+  const { attentionCard, answered } = useListenable(interactor.unitAttentionCardState);
+  const { components, loadFailed } = useListenable(interactor.multiReceptionComponentsState);
+  const together = useDrawnWithCard(components.length > 0, answered);
+  const failed = loadFailed && components.length === 0;
   useSetUpOnce(() => {
     void interactor.fetchComponents();
     refreshData(interactor);
@@ -87,14 +91,6 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
           child={
             <div className={styles.content} style={{ gap, padding: ParvelSpacing.x2.value }}>
               {root.logoUrl !== undefined ? <img className={styles.logo} src={root.logoUrl} alt="" /> : null}
-              {attentionCard !== undefined ? (
-                <AttentionCardWidget
-                  theme={theme}
-                  appConfig={appConfig}
-                  card={attentionCard}
-                  onTap={() => void onAttentionCard(attentionCard)}
-                />
-              ) : null}
               <ComponentList
                 theme={theme}
                 componentsState={interactor.multiReceptionComponentsState}
@@ -103,6 +99,17 @@ export function MultiReceptionHomeView(props: MultiReceptionHomeViewProps) {
                 onButton={onButton}
                 onReceptionSelected={onReceptionSelected}
                 onRetry={() => void interactor.fetchComponents()}
+                held={!together}
+                header={
+                  attentionCard !== undefined && (together || failed) ? (
+                    <AttentionCardWidget
+                      theme={theme}
+                      appConfig={appConfig}
+                      card={attentionCard}
+                      onTap={() => void onAttentionCard(attentionCard)}
+                    />
+                  ) : undefined
+                }
               />
             </div>
           }

@@ -27,6 +27,7 @@ export class ReceptionInteractorMock implements IReceptionInteractor {
   readonly unitAttentionCardState = new UnitAttentionCardState();
 
   constructor(iconUrl: string) {
+    this.unitAttentionCardState.setAttentionCard(undefined);
     this.receptionComponentState.setComponents([
       new GenericComponentModel({
         order: 0,

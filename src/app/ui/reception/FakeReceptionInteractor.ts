@@ -24,8 +24,13 @@ export class FakeReceptionInteractor implements IReceptionInteractor {
     if (this.components !== undefined) this.receptionComponentState.setComponents(this.components);
     return Promise.resolve();
   }
+  /** Whether `getAttentionCard` answers at once (with the card a test has put there, if any). */
+  cardAnswers = true;
+
   getAttentionCard(): Promise<void> {
     this.calls.push("getAttentionCard");
+    if (this.cardAnswers)
+      this.unitAttentionCardState.setAttentionCard(this.unitAttentionCardState.attentionCard);
     return Promise.resolve();
   }
   getCurrentUnitAbout(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TalumaAppConfig } from "../../../sdk/app_config/TalumaAppConfig.ts";
@@ -18,6 +18,9 @@ import {
 import { resetFooterSnackBarForTests } from "../home/showFooterSnackBar.ts";
 import { FakeReceptionInteractor } from "./FakeReceptionInteractor.ts";
 import { ReceptionStartPageView } from "./ReceptionStartPageView.tsx";
+import { cardWaitMs } from "../home/useDrawnWithCard.ts";
+import { CurrentAppointmentModel } from "../../../sdk/data/model/case/CurrentAppointmentModel.ts";
+import { PrioritizedCaseModel } from "../../../sdk/data/model/case/PrioritizedCaseModel.ts";
 
 const host = "https://api.example.test";
 
@@ -53,6 +56,46 @@ describe("ReceptionStartPageView", () => {
     showStart(interactor);
     expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(3);
     expect(interactor.calls).toEqual(["getComponents", "getAttentionCard"]);
+  });
+
+  it("draws its components and the attention card above them in one frame, waiting for the slower a moment at most", () => {
+    vi.useFakeTimers();
+    try {
+      const card = () => screen.queryByTestId("case-card");
+      const components = () => screen.queryByText("Hello");
+      const urgent = new PrioritizedCaseModel({
+        type: "unpaid",
+        unpaid: new CurrentAppointmentModel({ ticketId: "t1" }),
+      });
+
+      // The components come first: they wait for the card, which then comes in beside them.
+      const first = new FakeReceptionInteractor([
+        component("Text", { Value: "Hello", Size: "s", Weight: "w" }, 1),
+      ]);
+      first.cardAnswers = false;
+      showStart(first);
+      expect([components(), card()]).toEqual([null, null]);
+      expect(screen.getAllByTestId("shimmer-bar")).toHaveLength(3);
+      act(() => first.unitAttentionCardState.setAttentionCard(urgent));
+      expect([components(), card()].map((node) => node !== null)).toEqual([true, true]);
+      cleanup();
+
+      // A card that does not come holds the components back a moment, then no longer.
+      const slow = new FakeReceptionInteractor([
+        component("Text", { Value: "Hello", Size: "s", Weight: "w" }, 1),
+      ]);
+      slow.cardAnswers = false;
+      showStart(slow);
+      act(() => vi.advanceTimersByTime(cardWaitMs - 1));
+      expect(components()).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(components()).not.toBeNull();
+      // The card, when it comes after all, is shown.
+      act(() => slow.unitAttentionCardState.setAttentionCard(urgent));
+      expect(card()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows buttons and texts by order number and only a fixed text for the other kinds", () => {

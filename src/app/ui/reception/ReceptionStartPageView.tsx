@@ -18,6 +18,7 @@ import { ParvelActionCard } from "../../parvel/ParvelActionCard.tsx";
 import { parvelAppBar } from "../../parvel/parvelAppBar.tsx";
 import { ParvelShimmerLoading } from "../../parvel/ParvelShimmerLoading.tsx";
 import type { IUrlLauncherWrapper } from "../../util/abstraction/IUrlLauncherWrapper.ts";
+import { useDrawnWithCard } from "../home/useDrawnWithCard.ts";
 import { AttentionCardWidget } from "../home/AttentionCardWidget.tsx";
 import { showFooterSnackBar } from "../home/showFooterSnackBar.ts";
 import { HomeComponentsLoadFailed } from "../home/HomeComponentsLoadFailed.tsx";
@@ -65,10 +66,13 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
     return () => cancelAnimationFrame(frame);
   }, [leaveForHome, navigator, context]);
 
-  const { attentionCard } = useListenable(interactor.unitAttentionCardState);
+  const { attentionCard, answered } = useListenable(interactor.unitAttentionCardState);
   const { components, loadFailed } = useListenable(interactor.receptionComponentState);
+  const together = useDrawnWithCard(components !== undefined, answered);
+  const drawn = components !== undefined && together;
+  const failed = components === undefined && loadFailed;
   // The unit's components, once they have come or failed, are the page's content.
-  useContentDrawn(components !== undefined || loadFailed);
+  useContentDrawn(drawn || failed);
   useSetUpOnce(() => {
     void interactor.getComponents();
     void interactor.getAttentionCard();
@@ -85,6 +89,15 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
   const unit = appConfig.unitConfig;
   const onAttentionCard = (card: PrioritizedCaseModel) =>
     void interactor.onAttentionCardClicked(card, context, navigator);
+  const card =
+    attentionCard !== undefined && (together || failed) ? (
+      <AttentionCardWidget
+        theme={theme}
+        appConfig={appConfig}
+        card={attentionCard}
+        onTap={() => onAttentionCard(attentionCard)}
+      />
+    ) : null;
   const title = appConfig.homeWelcomeTitle;
   const message = appConfig.homeWelcomeMessage;
 
@@ -102,26 +115,23 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
               {title !== "" || message !== "" ? (
                 <InfoTextWrapper theme={theme} title={title} message={message} />
               ) : null}
-              {attentionCard !== undefined ? (
-                <AttentionCardWidget
-                  theme={theme}
-                  appConfig={appConfig}
-                  card={attentionCard}
-                  onTap={() => onAttentionCard(attentionCard)}
-                />
-              ) : null}
-              {components === undefined && loadFailed ? (
-                <HomeComponentsLoadFailed theme={theme} onRetry={() => void interactor.getComponents()} />
+              {failed ? (
+                <>
+                  {card}
+                  <HomeComponentsLoadFailed theme={theme} onRetry={() => void interactor.getComponents()} />
+                </>
               ) : (
                 <ParvelShimmerLoading
-                  loading={components === undefined}
+                  loading={!drawn}
                   rowCount={3}
                   rowSize={{ width: 500, height: 75 }}
                   rowInsets={{ top: gap, right: 0, bottom: 0, left: 0 }}
                 >
-                  {components !== undefined && components.length > 0 ? (
+                  {card !== null || (components !== undefined && components.length > 0) ? (
+                    // The card heads the components, in the placeholders' place: nothing above moves.
                     <div className={styles.components} style={{ gap }}>
-                      {components.map((component, index) => (
+                      {card}
+                      {components?.map((component, index) => (
                         // Components carry no id of their own; the list only changes as a whole.
                         <ComponentWrapper
                           key={index}
@@ -142,15 +152,18 @@ export function ReceptionStartPageView(props: ReceptionStartPageViewProps) {
                   ) : null}
                 </ParvelShimmerLoading>
               )}
-              <ParvelActionCard
-                tokens={theme.parvelTokens}
-                title={theme.appText.getTextFromTextKey(TextKeys.aboutUsMenuButtonTitle)}
-                icon={IconAsset.infoCircle}
-                enabled
-                tintIcon
-                showArrow
-                onPressed={() => void navigator.push(context, new AboutUsRoute())}
-              />
+              {/* Below the components, it comes with them: drawn before, they would push it down. */}
+              {drawn || failed ? (
+                <ParvelActionCard
+                  tokens={theme.parvelTokens}
+                  title={theme.appText.getTextFromTextKey(TextKeys.aboutUsMenuButtonTitle)}
+                  icon={IconAsset.infoCircle}
+                  enabled
+                  tintIcon
+                  showArrow
+                  onPressed={() => void navigator.push(context, new AboutUsRoute())}
+                />
+              ) : null}
             </div>
           }
         />
