@@ -75,6 +75,13 @@ export async function launchPlainBrowser(executablePath: string, args: string[])
     [...driverSwitches, ...args, `--user-data-dir=${profile}`, "--remote-debugging-pipe", "about:blank"],
     { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
   );
+  const removeProfile = () => rmSync(profile, { recursive: true, force: true });
+  // A bench that fails before closing the browser takes it and its profile along.
+  const leftOpen = () => {
+    child.kill("SIGKILL");
+    removeProfile();
+  };
+  process.once("exit", leftOpen);
   const toBrowser = child.stdio[3] as Writable;
   const fromBrowser = child.stdio[4] as Readable;
   const waiting = new Map<number, { resolve(reply: Reply): void }>();
@@ -181,7 +188,8 @@ export async function launchPlainBrowser(executablePath: string, args: string[])
         await send("Browser.close").catch(() => undefined);
         await gone;
       }
-      rmSync(profile, { recursive: true, force: true });
+      process.off("exit", leftOpen);
+      removeProfile();
     },
   };
 }
