@@ -26,6 +26,7 @@ import {
 } from "./benchHeap.ts";
 import { lighthouseFigures, type LighthouseFigures } from "./benchLighthouse.ts";
 import { compressFiles } from "./compressBuild.ts";
+import { launchPlainBrowser, type PlainBrowser } from "./benchPlainBrowser.ts";
 import { startServiceStandIn, type ServiceStandIn } from "../standins/service/server.ts";
 import { idpTokens, type StandInIdentity } from "../standins/service/idp/IdpTokenRegistry.ts";
 import { readFixture } from "../standins/service/fixtures.ts";
@@ -158,8 +159,10 @@ interface ProbeWindow {
   __benchEvents: { start: number; duration: number }[];
 }
 
+const viewport = { width: 390, height: 844 };
+
 async function newContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  const context = await browser.newContext({ viewport, baseURL });
   await context.addInitScript(probe);
   return context;
 }
@@ -210,43 +213,58 @@ interface Start {
   requests: string[];
 }
 
-async function timeStart(browser: Browser, address: string, which: "first" | "shown"): Promise<Start> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(address);
-  let result: { drawn: number; page: number; before: { path: string; bytes: number }[] };
+/** Set before the probe in the first-screen pages: what the page threw and did not catch, for a failed start's message. */
+const errorWatch = `
+  window.__benchErrors = [];
+  addEventListener("error", (event) => window.__benchErrors.push(String(event.message)));
+  addEventListener("unhandledrejection", (event) => window.__benchErrors.push(String(event.reason?.message ?? event.reason)));
+`;
+
+/**
+ * Read in the page once it has loaded and drawn what `key` awaits: the time drawn and every
+ * resource fetched before it with its bytes as they crossed the wire (each answer's headers and
+ * its body as sent, compressed). Undefined in the blank page the navigation replaces.
+ */
+const startReading = (key: "__benchFirst" | "__benchShown") => `(async () => {
+  const awaited = window.${key};
+  if (awaited === undefined) return undefined;
+  let drawn;
   try {
-    result = await page.evaluate(
-      async ({ key, timeout }) => {
-        const w = window as unknown as ProbeWindow;
-        const drawn = await Promise.race([
-          key === "first" ? w.__benchFirst : w.__benchShown,
-          new Promise<number>((_, reject) => setTimeout(() => reject(new Error("never drawn")), timeout)),
-        ]);
-        // Bytes as they crossed the wire: each answer's headers and its body as sent (compressed).
-        const before = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-          .filter((entry) => entry.startTime < drawn)
-          .map((entry) => ({
-            path: new URL(entry.name).pathname + new URL(entry.name).search,
-            bytes: entry.transferSize,
-          }));
-        const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-        return { drawn, page: navigation?.transferSize ?? 0, before };
-      },
-      { key: which, timeout: startTimeout },
-    );
-  } catch (error) {
-    // A start that never draws is a fault to see, not a figure: say where the page stood.
-    const shows = await page.evaluate(() => document.body.innerText).catch(() => "?");
-    throw new Error(
-      `${address}: the first screen was not drawn within ${startTimeout} ms at ${page.url()}, showing ${JSON.stringify(shows.slice(0, 300))}; page errors: ${JSON.stringify(errors)}`,
-      { cause: error },
-    );
-  } finally {
-    await context.close();
+    drawn = await Promise.race([
+      awaited,
+      new Promise((_, reject) => setTimeout(() => reject(new Error("never drawn")), ${startTimeout})),
+    ]);
+  } catch {
+    return { failed: true, at: location.href, shows: (document.body?.innerText ?? "").slice(0, 300), errors: window.__benchErrors };
   }
+  if (document.readyState !== "complete") await new Promise((resolve) => addEventListener("load", resolve, { once: true }));
+  const before = performance.getEntriesByType("resource")
+    .filter((entry) => entry.startTime < drawn)
+    .map((entry) => ({ path: new URL(entry.name).pathname + new URL(entry.name).search, bytes: entry.transferSize }));
+  const [navigation] = performance.getEntriesByType("navigation");
+  return { drawn, page: navigation?.transferSize ?? 0, before };
+})()`;
+
+type StartRead =
+  | { failed: true; at: string; shows: string; errors: string[] }
+  | { failed?: undefined; drawn: number; page: number; before: { path: string; bytes: number }[] };
+
+/**
+ * One first start (nobody signed in, empty cache) in the bench's own browser, which no test
+ * driver instruments: the page's probe read once it has drawn.
+ */
+async function timeStart(browser: PlainBrowser, address: string, which: "first" | "shown"): Promise<Start> {
+  const result = await browser.read<StartRead>(
+    address,
+    viewport,
+    errorWatch + probe,
+    startReading(which === "first" ? "__benchFirst" : "__benchShown"),
+  );
+  // A start that never draws is a fault to see, not a figure: say where the page stood.
+  if (result.failed)
+    throw new Error(
+      `${address}: the first screen was not drawn within ${startTimeout} ms at ${result.at}, showing ${JSON.stringify(result.shows)}; page errors: ${JSON.stringify(result.errors)}`,
+    );
   const api = (file: { path: string }) => file.path.startsWith("/api/");
   return {
     drawn: result.drawn,
@@ -318,7 +336,7 @@ interface StartFigures {
   requests: number;
 }
 
-async function startUp(browser: Browser, base: string): Promise<StartFigures> {
+async function startUp(browser: PlainBrowser, base: string): Promise<StartFigures> {
   const app: number[] = [];
   const bare: number[] = [];
   const floor: number[] = [];
@@ -586,20 +604,15 @@ async function main(): Promise<void> {
   build();
   const executablePath = findChromium({ install: false }) as string | undefined;
   if (!executablePath) throw new Error("no chromium: install it or set CHROMIUM_PATH");
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const args = ["--disable-gpu", "--disable-quic", "--disable-background-networking", "--disable-component-update"];
+  const browser = await chromium.launch({ executablePath, args });
+  // The first starts are timed in a browser of their own, which no test driver instruments.
+  const plain = await launchPlainBrowser(executablePath, args);
   // See the app's requests once, write the bare and floor pages, then start the stand-in that serves them all.
   const first = await startServiceStandIn({ staticDir: dist });
   let seen: Start;
   try {
-    seen = await timeStart(browser, `${first.url}/`, "first");
+    seen = await timeStart(plain, `${first.url}/`, "first");
   } finally {
     await first.close();
   }
@@ -624,7 +637,7 @@ async function main(): Promise<void> {
         standIn.context.appHosts = [...appHosts, new URL(proxy.url).host];
       }
       try {
-        const start = await startUp(browser, proxy?.url ?? standIn.url);
+        const start = await startUp(plain, proxy?.url ?? standIn.url);
         const where = delay === 0 ? "loopback" : `+${delay} ms per answer`;
         const vsBare = start.app / start.bare;
         const vsFloor = start.app / start.floor;
@@ -751,6 +764,7 @@ async function main(): Promise<void> {
     }
   } finally {
     print(figures);
+    await plain.close();
     await browser.close();
     await standIn.close();
   }
