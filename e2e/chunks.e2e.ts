@@ -76,7 +76,9 @@ test("the faces the login offer's text is set in are linked from the page and fe
   // Every face the first screen draws with is linked, and the link's fetch is the one the text
   // takes (a link the font loader cannot match is fetched a second time).
   const used = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === "loaded").map((face) => `${face.family} ${face.weight}`),
+    [...document.fonts]
+      .filter((face) => face.status === "loaded")
+      .map((face) => `${face.family} ${face.weight}`),
   );
   expect(used.length).toBeGreaterThan(0);
   expect(linked).toHaveLength(used.length);
@@ -273,9 +275,10 @@ test("a signed-in start's requests leave from the page's first script too, with 
     },
   });
   const signedIn = startConfigRequests.map((request, index) => (index === 0 ? request : `${request} Bearer`));
-  // Home's content (the start unit's components) follows the texts, and home takes it.
+  // Home's content (the start unit's components) and its attention card follow the texts, and home takes them.
   const content = "/api/client/v2/units/1100/GuiComponents Bearer";
-  expect(await early).toEqual([...signedIn, content]);
+  const card = "/api/client/v2/cases/v2/prioritized Bearer";
+  expect(await early).toEqual([...signedIn, content, card]);
   expect(await homeCodeBeforeStart).toBe(true);
   await expect(page.getByTestId("reception-start-page")).toBeVisible();
   expect(
@@ -284,4 +287,5 @@ test("a signed-in start's requests leave from the page's first script too, with 
     ),
   ).toEqual(signedIn);
   expect(watched?.sent.filter((entry) => entry === content)).toHaveLength(1);
+  expect(watched?.sent.filter((entry) => entry === card)).toHaveLength(1);
 });

@@ -101,12 +101,16 @@ export function sendStartRequestsEarly(identity: EarlyStartIdentity, send: Send 
           // The texts' language: the picked one, else (nothing stored in the configuration yet) the unit's.
           const textsLanguage = pickedLanguage ?? defaultLanguage;
           get(startupEndpoints.translations(licenceHolderId as number, translationSets, textsLanguage));
-          // Home with one landing page shows the start unit's components, asked in the texts' language.
-          const startUnit = record(unit?.Unit)?.UnitId;
-          if (!multiple && Number.isInteger(startUnit) && opensHomeSignedIn(pathname, device)) {
-            const homeLanguage = localeOf(textsLanguage)?.language ?? "en";
-            const content = addressOf(startupEndpoints.unitComponents(startUnit as number));
-            send(content, headersIn(homeLanguage), undefined, undefined, true);
+          // Home shows the client's most urgent case above its content; with one landing page, the
+          // content is the start unit's components. Both are asked in the texts' language.
+          if (opensHomeSignedIn(pathname, device)) {
+            const homeHeaders = headersIn(localeOf(textsLanguage)?.language ?? "en");
+            const startUnit = record(unit?.Unit)?.UnitId;
+            if (!multiple && Number.isInteger(startUnit)) {
+              const content = addressOf(startupEndpoints.unitComponents(startUnit as number));
+              send(content, homeHeaders, undefined, undefined, true);
+            }
+            send(addressOf(startupEndpoints.prioritizedCase()), homeHeaders, undefined, undefined, true);
           }
         });
       };

@@ -187,11 +187,12 @@ describe("the start-up's requests sent by the page's first script", () => {
     async (_case, stored, scheme) => {
       const { loaded, sentEarly } = await start({ stored: stored(), slowSessionRead: true });
       expect(loaded).toBe(true);
-      // At the app's root, home's content follows the texts.
+      // At the app's root, home's content and its attention card follow the texts.
       const content = `/api/client/v2/units/1100/GuiComponents [en] ${scheme}`;
-      expect(sent).toEqual([...startRequests("en", "en", scheme), content]);
+      const card = `/api/client/v2/cases/v2/prioritized [en] ${scheme}`;
+      expect(sent).toEqual([...startRequests("en", "en", scheme), content, card]);
       // Every one of them left from the page's first script.
-      expect(sentEarly).toHaveLength(8);
+      expect(sentEarly).toHaveLength(9);
     },
   );
 
@@ -208,7 +209,8 @@ describe("the start-up's requests sent by the page's first script", () => {
       });
       expect(loaded).toBe(true);
       const content = "/api/client/v2/units/1100/GuiComponents";
-      expect(sentEarly.filter((path) => path === content)).toHaveLength(early);
+      const card = "/api/client/v2/cases/v2/prioritized";
+      expect(sentEarly.filter((path) => path === content || path === card)).toHaveLength(2 * early);
       const { ApplicationComponent } =
         await import("../../src/app/dependency_injection/ApplicationComponent.ts");
       const { IReceptionInteractor } =
@@ -217,8 +219,13 @@ describe("the start-up's requests sent by the page's first script", () => {
       const reception = container.get(IReceptionInteractor);
       await reception.getComponents();
       expect(reception.receptionComponentState.components?.length).toBeGreaterThan(0);
-      // Asked once, whoever sent it, with the app's own headers.
-      expect(sent.filter((request) => request.startsWith(content))).toEqual([`${content} [en] Bearer`]);
+      await reception.getAttentionCard();
+      expect(reception.unitAttentionCardState.answered).toBe(true);
+      // Each asked once, whoever sent it, with the app's own headers.
+      expect(sent.filter((request) => request.startsWith(content) || request.startsWith(card))).toEqual([
+        `${content} [en] Bearer`,
+        `${card} [en] Bearer`,
+      ]);
     },
   );
 

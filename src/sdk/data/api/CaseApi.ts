@@ -1,3 +1,4 @@
+import { startupEndpoints } from "./startupEndpoints.ts";
 import type { TalumaAppConfig } from "../../app_config/TalumaAppConfig.ts";
 import { CaseDto } from "../dto/case/CaseDto.ts";
 import { PrioritizedCaseDto } from "../dto/case/PrioritizedCaseDto.ts";
@@ -24,7 +25,7 @@ export class CaseApi {
   loadPrioritizedCase(): Promise<DaoResult<PrioritizedCaseDto>> {
     return sendEndpointRequest(this.handler, this.appConfig.instanceUrl, {
       method: "GET",
-      path: "/api/client/v2/cases/v2/prioritized",
+      ...startupEndpoints.prioritizedCase(),
       decoder: recordDecoder(PrioritizedCaseDto.fromJson),
     });
   }

@@ -34,6 +34,8 @@ export const startupEndpoints = {
     pathParameters: { unitId },
     query: {},
   }),
+  /** The client's most urgent case, home's attention card: asked early beside home's content. */
+  prioritizedCase: (): EndpointAddress => ({ path: "/api/client/v2/cases/v2/prioritized" }),
   featureToggles: (urlAlias: string): EndpointAddress => ({
     path: "/api/General/FeatureToggles",
     query: { urlAlias },
