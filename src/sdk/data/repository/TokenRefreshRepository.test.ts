@@ -139,7 +139,7 @@ describe("ending the session at the provider", () => {
     );
   });
 
-  it("sends a revocation that found no connection again once the connection is back, without holding the logout", async () => {
+  it("sends a revocation that found no connection again once the connection is back", async () => {
     const idpInstanceUrl = "https://offline.example.test";
     const config = new TalumaAppConfig();
     config.setConfigPackage(new AppConfigModel({ idpInstanceUrl }));
@@ -159,19 +159,16 @@ describe("ending the session at the provider", () => {
     vi.stubGlobal("window", page);
     vi.stubGlobal("navigator", device);
 
-    // The logout goes on at once: the user is not kept waiting for the connection.
-    await refresher.endSessionAtProvider(record, undefined, undefined);
-    expect(revocations()).toHaveLength(1);
+    let ended = false;
+    void refresher.endSessionAtProvider(record, undefined, undefined).then(() => (ended = true));
+    await vi.waitFor(() => expect(revocations()).toHaveLength(1));
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    expect(revocations()).toHaveLength(1);
+    expect([revocations().length, ended]).toEqual([1, false]);
 
     answers.push({ body: "" });
     device.onLine = true;
     page.dispatchEvent(new Event("online"));
-    await vi.waitFor(() => expect(revocations()).toHaveLength(2));
-    // Taken: nothing more is sent.
-    page.dispatchEvent(new Event("online"));
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    await vi.waitFor(() => expect(ended).toBe(true));
     expect(revocations()).toHaveLength(2);
   });
 });

@@ -156,36 +156,27 @@ const revocationAttempts = 3;
 
 /**
  * Revokes at the provider. Only a 200 that is not a page means the provider took it: a lost
- * answer, a failure or a network's own page leave the grant alive, so it is sent again. Offline,
- * the logout does not wait: the next attempts go out once the connection is back, while the page
- * lives.
+ * answer, a failure or a network's own page leave the grant alive, so it is sent again.
  */
 async function revoke(
   fetchFunction: FetchFunction,
   address: string,
   fields: readonly (readonly [string, string])[],
-  attempts = revocationAttempts,
 ): Promise<void> {
-  for (let attempt = 0; attempt < attempts; attempt += 1) {
+  for (let attempt = 0; attempt < revocationAttempts; attempt += 1) {
     const answer = await postForm(fetchFunction, address, fields).catch(() => undefined);
     if (answer?.status === 200 && !(answer.headers.get("content-type") ?? "").includes("text/html")) return;
-    if (answer === undefined && offline()) {
-      const left = attempts - attempt - 1;
-      if (left > 0) void connectionBack().then(() => revoke(fetchFunction, address, fields, left));
-      return;
-    }
+    // Offline, the next attempt (and the provider's page after it) waits for the connection.
+    if (answer === undefined) await connectionBack();
   }
 }
 
-function offline(): boolean {
-  return typeof navigator !== "undefined" && navigator.onLine === false && typeof window !== "undefined";
-}
-
-/** How long a revocation that found no connection waits for it before it is given up. */
+/** How long a logout waits for a lost connection before it goes on without the provider. */
 const connectionWaitMs = 120_000;
 
 function connectionBack(): Promise<void> {
-  if (!offline()) return Promise.resolve();
+  if (typeof navigator === "undefined" || navigator.onLine !== false || typeof window === "undefined")
+    return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
